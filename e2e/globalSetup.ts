@@ -1,0 +1,14 @@
+import type { TestProject } from 'vitest/node';
+import { startServers } from './servers';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const servers = await startServers();
+  project.provide('appUrl', servers.appUrl);
+  return () => servers.close();
+}

@@ -1,0 +1,37 @@
+/**
+ * Deployment settings. Each reads a Vite env variable (VITE_…) at build time,
+ * or a process variable of the same name in Node, and falls back to a
+ * default that works with the local game server.
+ */
+type Env = Record<string, string | undefined>;
+
+const viteEnv: Env = ((import.meta as { env?: Env }).env ?? {}) as Env;
+const nodeEnv: Env = typeof process !== 'undefined' && process.env ? (process.env as Env) : {};
+
+function setting(name: string, fallback: string): string {
+  const v = viteEnv[name] ?? nodeEnv[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  /** Origin of the game server API; empty means the page's own origin (the local proxy). */
+  apiOrigin: setting('VITE_API_ORIGIN', ''),
+  /** Origin that serves "/apps/gridlore/config.json". */
+  configOrigin: setting('VITE_CONFIG_ORIGIN', ''),
+  /** Origin of the share pages. */
+  shareOrigin: setting('VITE_SHARE_ORIGIN', ''),
+  /** The 16-character key of store files and server bodies. It never changes: files and the server depend on it. */
+  aesKey: setting('VITE_AES_KEY', 'Vr3kHn8yJq5dLw2T'),
+  /** The 16-character key of the enciphered content assets. */
+  contentKey: setting('VITE_CONTENT_KEY', 'Gl7nCq2Rx9Tb4WmZ'),
+  /** Store pages opened by "rate" and the update prompt. */
+  androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.example.com/store/apps/details?id=com.kestrune.gridlore'),
+  iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.example.com/app/gridlore/id0000000000'),
+  /** The copyright line of the about page. */
+  copyright: setting('VITE_COPYRIGHT', 'Copyright © 2027 Kestrune. All rights reserved.'),
+};
+
+/** Resolves a path against one of the origins above (an empty origin keeps it relative). */
+export function urlOn(origin: string, path: string): string {
+  return origin ? origin.replace(/\/+$/, '') + path : path;
+}

@@ -1,0 +1,62 @@
+/**
+ * The app's documents directory. Paths are relative, "/"-separated, with no
+ * ".." parts. Implementations: the Origin Private File System in the browser,
+ * node:fs under a folder in tests, memory for unit tests.
+ */
+export interface AppFileSystem {
+  readText(path: string): Promise<string | null>;
+  /** Writes the whole file, creating its folders. */
+  writeText(path: string, text: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** Names of the entries directly inside a folder; empty when it does not exist. */
+  list(folder: string): Promise<string[]>;
+}
+
+/** Rejects paths that could leave the documents directory. */
+export function checkedPath(path: string): string {
+  const parts = path.split('/').filter((p) => p !== '' && p !== '.');
+  if (parts.length === 0 || parts.some((p) => p === '..' || p.includes('\\') || p.includes('\0'))) {
+    throw new Error(`bad file path: ${JSON.stringify(path)}`);
+  }
+  return parts.join('/');
+}
+
+export class MemoryFileSystem implements AppFileSystem {
+  readonly files = new Map<string, string>();
+
+  async readText(path: string): Promise<string | null> {
+    return this.files.get(checkedPath(path)) ?? null;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    this.files.set(checkedPath(path), text);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = checkedPath(path);
+    return this.files.has(p) || [...this.files.keys()].some((k) => k.startsWith(p + '/'));
+  }
+
+  async delete(path: string): Promise<void> {
+    const p = checkedPath(path);
+    for (const k of [...this.files.keys()]) if (k === p || k.startsWith(p + '/')) this.files.delete(k);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const f = checkedPath(from);
+    const t = checkedPath(to);
+    const text = this.files.get(f);
+    if (text === undefined) throw new Error(`no such file: ${f}`);
+    this.files.delete(f);
+    this.files.set(t, text);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const p = checkedPath(folder) + '/';
+    const names = new Set<string>();
+    for (const k of this.files.keys()) if (k.startsWith(p)) names.add(k.slice(p.length).split('/')[0]!);
+    return [...names];
+  }
+}

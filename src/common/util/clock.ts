@@ -1,0 +1,118 @@
+export type TimerHandle = { readonly id: number };
+
+/** Time source and timers. Everything that waits takes this, so tests can step time. */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clear(handle: TimerHandle): void;
+}
+
+class SystemClock implements Clock {
+  private native = new Map<number, ReturnType<typeof setTimeout>>();
+  private next = 1;
+
+  now(): number {
+    return Date.now();
+  }
+
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    const id = this.next++;
+    this.native.set(
+      id,
+      setTimeout(() => {
+        this.native.delete(id);
+        fn();
+      }, ms),
+    );
+    return { id };
+  }
+
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    const id = this.next++;
+    this.native.set(id, setInterval(fn, ms));
+    return { id };
+  }
+
+  clear(handle: TimerHandle): void {
+    const t = this.native.get(handle.id);
+    if (t === undefined) return;
+    clearTimeout(t);
+    clearInterval(t);
+    this.native.delete(handle.id);
+  }
+}
+
+export const systemClock: Clock = new SystemClock();
+
+interface ManualTimer {
+  id: number;
+  due: number;
+  period: number | null;
+  fn: () => void;
+}
+
+/** A clock that moves only when told to; timers fire in due order. */
+export class ManualClock implements Clock {
+  private timers: ManualTimer[] = [];
+  private next = 1;
+
+  constructor(private time = 0) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    return this.add(fn, ms, null);
+  }
+
+  setInterval(fn: () => void, ms: number): TimerHandle {
+    return this.add(fn, ms, Math.max(1, ms));
+  }
+
+  clear(handle: TimerHandle): void {
+    this.timers = this.timers.filter((t) => t.id !== handle.id);
+  }
+
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
+
+  /** Moves time forward by `ms`, firing every timer that falls due on the way. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const due = this.timers.filter((t) => t.due <= end).sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      if (!due) break;
+      this.time = Math.max(this.time, due.due);
+      if (due.period === null) this.clear(due);
+      else due.due += due.period;
+      due.fn();
+    }
+    this.time = end;
+  }
+
+  /** Sets the wall time without firing timers (a clock changed by the user). */
+  setTime(ms: number): void {
+    this.time = ms;
+  }
+
+  private add(fn: () => void, ms: number, period: number | null): TimerHandle {
+    const id = this.next++;
+    this.timers.push({ id, due: this.time + Math.max(0, ms), period, fn });
+    return { id };
+  }
+}
+
+let current: Clock = systemClock;
+
+/** The app-wide clock; tests swap it with `setAppClock`. */
+export function appClock(): Clock {
+  return current;
+}
+
+export function setAppClock(clock: Clock): void {
+  current = clock;
+}
