@@ -27,6 +27,16 @@ export const settings = {
   /** Store pages opened by "rate" and the update prompt. */
   androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.example.com/store/apps/details?id=com.kestrune.gridlore'),
   iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.example.com/app/gridlore/id0000000000'),
+  /** Store page opened on the web for a package id (the "id" query is set per call). */
+  storePageUrl: setting('VITE_STORE_PAGE_URL', 'https://play.example.com/store/apps/details'),
+  /** Our store package id, written into feedback mails. */
+  storePackage: setting('VITE_STORE_PACKAGE', 'com.kestrune.gridlore'),
+  /** Origin of the user agreement and the Chinese privacy page; empty serves our own copies. */
+  legalOrigin: setting('VITE_LEGAL_ORIGIN', ''),
+  /** Origin of the maker's main site (the privacy page); empty serves our own copy. */
+  webOrigin: setting('VITE_WEB_ORIGIN', ''),
+  /** Where feedback mails go. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@kestrune.example'),
   /** The copyright line of the about page. */
   copyright: setting('VITE_COPYRIGHT', 'Copyright © 2027 Kestrune. All rights reserved.'),
 };
