@@ -1,0 +1,372 @@
+/**
+ * Turns touches on the grid and presses of the key pad into cell changes:
+ * strokes with their axis lock and skip rules, fill / cross / idle modes,
+ * tip (reveal) mode, the fill-count bubble, the key pad's cursor and its
+ * key repeat, and the undo record of each stroke. Free of the DOM: the
+ * scene supplies the grid, the cells and the clue lines through the host.
+ */
+import type { Clock, TimerHandle } from '../../common/util/clock';
+import type { KeyboardFocusNotifier } from './keyboardFocusNotifier';
+
+export const FILL = 1;
+export const CROSS = 0;
+export const IDLE = -1;
+
+export const LEFT = 1;
+export const RIGHT = 2;
+export const UP = 3;
+export const DOWN = 4;
+
+/** The player's grid as the input reads and writes it. */
+export interface StrokeGrid {
+  readonly completed: boolean;
+  getState(x: number, y: number): number;
+  getRightState(x: number, y: number): number;
+  toggle(x: number, y: number): number;
+  toggleX(x: number, y: number): number;
+  setState(x: number, y: number, state: number): number;
+}
+
+/** One stroke's undo record. */
+export interface StrokeRecord {
+  addPoint(x: number, y: number, oldState: number, newState: number): void;
+}
+
+/** The fill-count bubble's notifier. */
+export interface FillCountSink {
+  fillHintCount: number;
+  readonly width: number;
+  setBoxXY(x: number, y: number): void;
+}
+
+export interface BoardInputHost {
+  /** Null until the board is laid out. */
+  readonly grid: StrokeGrid | null;
+  readonly keyboardMode: boolean;
+  readonly focus: KeyboardFocusNotifier;
+  readonly fillCount: FillCountSink;
+  readonly clock: Clock;
+  /** Cell under a point in grid coordinates, or null outside the grid. */
+  cellAt(px: number, py: number): { x: number; y: number } | null;
+  /** Screen position of a cell's top-left corner and the cell's side. */
+  cellScreenBox(x: number, y: number): { left: number; top: number; size: number };
+  /** Shows a cell's new state with its change animation. */
+  showCell(x: number, y: number, state: number): void;
+  /** Brings the clue lines of row y and column x up to date. */
+  updateLines(x: number, y: number): void;
+  /** Opens the undo record of the current stroke. */
+  openRecord(): StrokeRecord;
+  playClick(): void;
+  onTipUsed(charged: boolean): void;
+  onKeyboardDraw(): void;
+}
+
+/** A flag set once, by cancelling, and never cleared. */
+class CancelToken {
+  cancelled = false;
+  timer: TimerHandle | null = null;
+}
+
+export class BoardInput {
+  isTipMode = false;
+  mode = FILL;
+
+  private lockAxis: number | null = null;
+  private pointer: number | null = null;
+  private lastX: number | null = null;
+  private lastY: number | null = null;
+  private targetState: number | null = null;
+  private startState: number | null = null;
+  private isTipStroke = false;
+  private record: StrokeRecord | null = null;
+  private drawCount = 0;
+  private isFillKeyDown = false;
+  private longPressToken: CancelToken | null = null;
+  private longPressDirection: number | null = null;
+  private lastDirection: number | null = null;
+
+  constructor(private readonly host: BoardInputHost) {}
+
+  /** A stroke has changed at least one cell and has not ended. */
+  get strokeOpen(): boolean {
+    return this.record !== null;
+  }
+
+  // Modes.
+
+  setMode(mode: number): void {
+    this.isTipMode = false;
+    this.mode = mode;
+  }
+
+  toggleMode(): void {
+    this.isTipMode = false;
+    this.mode = this.mode === FILL ? CROSS : FILL;
+  }
+
+  toggleTipMode(fromKeyboard = false): boolean {
+    this.isTipMode = !this.isTipMode;
+    if (fromKeyboard && this.isTipMode) this.changeChessByKey(false);
+    return this.isTipMode;
+  }
+
+  /** Follows the keyboard-mode switch: every switch closes the stroke. */
+  onKeyboardModeChanged(): void {
+    this.reset();
+    this.isTipMode = false;
+    if (this.host.keyboardMode) {
+      this.mode = IDLE;
+      this.host.focus.resetFocus();
+    } else {
+      this.mode = FILL;
+      this.host.focus.clearFocus();
+    }
+  }
+
+  // Touch.
+
+  private get touchIgnored(): boolean {
+    return this.host.keyboardMode || (this.host.grid?.completed ?? false);
+  }
+
+  onPointerDown(pointerId: number, px: number, py: number): void {
+    if (this.touchIgnored || this.pointer !== null) return;
+    this.isTipStroke = this.isTipMode;
+    this.pointer = pointerId;
+    this.handleTouch(px, py, false);
+  }
+
+  onPointerMove(pointerId: number, px: number, py: number): void {
+    if (this.touchIgnored) return;
+    if (!this.isTipStroke && pointerId === this.pointer) this.handleTouch(px, py, true);
+  }
+
+  onPointerUp(pointerId: number, px: number, py: number): void {
+    if (this.touchIgnored) return;
+    if (!this.isTipStroke && pointerId === this.pointer) this.handleTouch(px, py, true);
+    this.reset();
+  }
+
+  onPointerCancel(pointerId: number): void {
+    if (this.touchIgnored) return;
+    if (pointerId === this.pointer) this.reset();
+  }
+
+  /** Whether a pointer owns the current touch stroke. */
+  isStrokePointer(pointerId: number): boolean {
+    return this.pointer === pointerId;
+  }
+
+  private handleTouch(px: number, py: number, dragging: boolean): void {
+    const grid = this.host.grid;
+    if (!grid || grid.completed) return;
+    const cell = this.host.cellAt(px, py);
+    if (!cell) return;
+    let { x, y } = cell;
+    if (x === this.lastX && y === this.lastY) return;
+    if (this.lastX !== null && this.lastY !== null) {
+      if (this.lockAxis === null) this.lockAxis = x === this.lastX ? 1 : 0;
+      if (this.lockAxis === 0) y = this.lastY;
+      else x = this.lastX;
+      if (x === this.lastX && y === this.lastY) return;
+    }
+    this.changeChess(x, y, dragging);
+  }
+
+  // The stroke rule for one cell.
+
+  private changeChess(x: number, y: number, dragging: boolean, playSounds = true): void {
+    this.lastX = x;
+    this.lastY = y;
+    const grid = this.host.grid;
+    if (!grid || x < 0 || y < 0) return;
+    const old = grid.getState(x, y);
+    const keyboard = this.host.keyboardMode;
+
+    if (this.isTipMode) {
+      this.drawCount = 0;
+      const mark = grid.getRightState(x, y) === 0 ? 2 : 1;
+      this.host.showCell(x, y, grid.setState(x, y, mark));
+      if (old !== mark) {
+        if (playSounds) this.host.playClick();
+        this.getRecord().addPoint(x, y, old, mark);
+        if (keyboard) this.host.onKeyboardDraw();
+      }
+      this.host.onTipUsed(!(old !== 0 && old === mark));
+      this.host.updateLines(x, y);
+      return;
+    }
+
+    if (this.mode === IDLE) {
+      this.drawCount = 0;
+      this.setFillCount(0);
+      return;
+    }
+
+    if (this.targetState === null) {
+      this.startState = old;
+      let target: number;
+      if (this.mode !== FILL) {
+        this.setFillCount(0);
+        target = grid.toggleX(x, y);
+      } else {
+        target = grid.toggle(x, y);
+        if (target === 1) {
+          this.moveBubbleTo(x, y);
+          this.setFillCount(1);
+        }
+      }
+      this.targetState = target;
+      this.host.showCell(x, y, target);
+      this.drawCount = 1;
+      if (playSounds) this.host.playClick();
+      this.getRecord().addPoint(x, y, old, target);
+      if (keyboard) this.host.onKeyboardDraw();
+      this.host.updateLines(x, y);
+      return;
+    }
+
+    const target = this.targetState;
+    const skip =
+      (this.mode === FILL && dragging && old === 2 && this.startState !== 2) ||
+      old === target ||
+      (this.mode === CROSS && dragging && old === 1 && this.startState !== 1);
+    if (skip) {
+      this.setFillCount(0);
+      this.drawCount = 0;
+      return;
+    }
+
+    if (playSounds) this.host.playClick();
+    this.host.showCell(x, y, grid.setState(x, y, target));
+    this.getRecord().addPoint(x, y, old, target);
+    if (keyboard) this.host.onKeyboardDraw();
+
+    const filling = this.mode === FILL && old !== 1;
+    if (filling) this.moveBubbleTo(x, y);
+    if (keyboard) {
+      if (filling && this.isFillKeyDown) {
+        this.countInDirection(true);
+      } else if (filling) {
+        this.setFillCount(1);
+      } else if (this.mode === CROSS && old !== 2) {
+        this.countInDirection(false);
+      }
+    } else if (filling) {
+      this.setFillCount(this.host.fillCount.fillHintCount + 1);
+      this.drawCount++;
+    }
+    this.host.updateLines(x, y);
+  }
+
+  /** Key strokes count the cells marked in one direction; a turn starts again at 1. */
+  private countInDirection(updateBubble: boolean): void {
+    const prev = this.lastDirection;
+    this.lastDirection = this.longPressDirection;
+    if (prev === null || prev === this.longPressDirection) {
+      if (updateBubble) this.setFillCount(this.host.fillCount.fillHintCount + 1);
+      this.drawCount++;
+    } else {
+      if (updateBubble) this.setFillCount(1);
+      this.drawCount = 1;
+    }
+  }
+
+  private setFillCount(n: number): void {
+    this.host.fillCount.fillHintCount = n;
+  }
+
+  private moveBubbleTo(x: number, y: number): void {
+    const box = this.host.cellScreenBox(x, y);
+    const bubble = this.host.fillCount;
+    bubble.setBoxXY(box.left + (box.size - bubble.width) / 2, box.top);
+  }
+
+  private getRecord(): StrokeRecord {
+    if (this.record === null) this.record = this.host.openRecord();
+    return this.record;
+  }
+
+  /** Closes the stroke. */
+  reset(): void {
+    this.drawCount = 0;
+    this.setFillCount(0);
+    this.lastDirection = null;
+    this.longPressDirection = null;
+    this.isFillKeyDown = false;
+    this.isTipStroke = false;
+    this.lockAxis = null;
+    this.pointer = null;
+    this.lastX = null;
+    this.lastY = null;
+    this.targetState = null;
+    this.startState = null;
+    this.record = null;
+  }
+
+  // Key pad.
+
+  onKeyFillDown(): void {
+    this.host.playClick();
+    this.reset();
+    this.isFillKeyDown = true;
+    this.mode = FILL;
+    this.changeChessByKey(false);
+  }
+
+  onKeyDrawXXDown(): void {
+    this.host.playClick();
+    this.reset();
+    this.mode = CROSS;
+    this.changeChessByKey(false);
+  }
+
+  onKeyFillUp(): void {
+    this.reset();
+    this.mode = IDLE;
+  }
+
+  /** Press of a direction key: moves at once, then every 200 ms while held. */
+  onDirectionDown(direction: number): void {
+    if (this.longPressToken && !this.longPressToken.cancelled) return;
+    const token = new CancelToken();
+    this.longPressToken = token;
+    this.onLongPressed(direction, token);
+  }
+
+  /** Release or cancel of a direction key. */
+  onPressUp(): void {
+    const token = this.longPressToken;
+    if (!token || token.cancelled) return;
+    token.cancelled = true;
+    if (token.timer) this.host.clock.clear(token.timer);
+  }
+
+  private onLongPressed(direction: number, token: CancelToken): void {
+    token.timer = null;
+    if (!this.host.keyboardMode || token.cancelled) return;
+    this.longPressDirection = direction;
+    this.onKeyTap(direction);
+    if (!token.cancelled) token.timer = this.host.clock.setTimeout(() => this.onLongPressed(direction, token), 200);
+  }
+
+  private onKeyTap(direction: number): void {
+    this.host.playClick();
+    const focus = this.host.focus;
+    if (direction === LEFT) focus.preCol();
+    else if (direction === RIGHT) focus.nextCol();
+    else if (direction === UP) focus.preRow();
+    else focus.nextRow();
+    this.changeChessByKey(this.drawCount >= 1);
+  }
+
+  private changeChessByKey(dragging: boolean): void {
+    const focus = this.host.focus;
+    this.changeChess(focus.column, focus.row, dragging, false);
+  }
+
+  /** Stops the key repeat for good (the page went away). */
+  dispose(): void {
+    this.onPressUp();
+  }
+}

@@ -1,0 +1,138 @@
+/**
+ * Placement of a board on the screen: where the grid, its cells, the clue
+ * lines and the dividers go, and the small rectangle the finished picture
+ * shrinks into. Pure arithmetic on numbers, so it runs in Node tests.
+ */
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Corner radius of a cell of the given side. */
+export function calculateRadius(size: number): number {
+  return Math.min(14, Math.max(1, size / 6));
+}
+
+/** Gap between cells at a gap factor (1 in play, falling to 0 as the grid shrinks). */
+export function chessPadding(gridSize: number, paddingFactor = 1): number {
+  return paddingFactor === 0 ? 0 : paddingFactor * gridSize * 0.08;
+}
+
+/** Strip between the clue areas and the grid. */
+export function labelToChessPadding(gridSize: number): number {
+  return 0.06 * gridSize;
+}
+
+/** Left or top edge of cell `index` inside the grid. */
+export function cellOffset(index: number, size: number, gap: number): number {
+  return index * (size + gap) + gap;
+}
+
+/**
+ * The end rectangle's size: the grid's aspect ratio kept inside
+ * maxWidth × maxHeight, width-limited unless that makes it too tall.
+ */
+export function endSize(gridWidth: number, gridHeight: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+  const h = (maxWidth * gridHeight) / gridWidth;
+  if (h > maxHeight) return { width: (maxHeight * gridWidth) / gridHeight, height: maxHeight };
+  return { width: maxWidth, height: h };
+}
+
+export interface BoardSize {
+  /** Whole board: clue areas, strip and grid. */
+  width: number;
+  height: number;
+  hintsXWidth: number;
+  hintsYHeight: number;
+  gridSize: number;
+}
+
+export interface Placement {
+  boardLeft: number;
+  boardTop: number;
+  gridStartX: number;
+  gridStartY: number;
+}
+
+/** Centres the board horizontally on the screen and vertically in its area. */
+export function placeBoard(board: BoardSize, screenWidth: number, areaTop: number, areaHeight: number): Placement {
+  const boardLeft = (screenWidth - board.width) / 2;
+  const boardTop = areaTop + (areaHeight - board.height) / 2;
+  const strip = labelToChessPadding(board.gridSize);
+  return {
+    boardLeft,
+    boardTop,
+    gridStartX: boardLeft + board.hintsXWidth + strip,
+    gridStartY: boardTop + board.hintsYHeight + strip,
+  };
+}
+
+/** Top-left of the end rectangle: centred, lifted by `offsetY` (negative is up). */
+export function endOrigin(screenWidth: number, screenHeight: number, end: { width: number; height: number }, offsetY: number): { x: number; y: number } {
+  return { x: (screenWidth - end.width) / 2, y: (screenHeight - end.height) / 2 + offsetY };
+}
+
+/**
+ * Step between thick dividers for a board whose longer side has `longer`
+ * cells; 0 means none.
+ */
+export function dividerStep(columns: number, rows: number): number {
+  const l = Math.max(columns, rows);
+  if (l <= 5) return 0;
+  if (l === 6 || l === 9) return 3;
+  if (l === 7 || l === 8 || l === 11 || l === 12) return 4;
+  return 5;
+}
+
+/** The thick dividers in grid coordinates. */
+export function dividerRects(columns: number, rows: number, size: number, gap: number, gridWidth: number, gridHeight: number): Rect[] {
+  const step = dividerStep(columns, rows);
+  if (step === 0) return [];
+  const t = Math.min(gap / 2, 1.5);
+  const out: Rect[] = [];
+  for (let k = step; k < columns; k += step) {
+    out.push({ left: cellOffset(k, size, gap) - gap / 2 - t / 2, top: gap, width: t, height: gridHeight - 2 * gap });
+  }
+  for (let k = step; k < rows; k += step) {
+    out.push({ left: gap, top: cellOffset(k, size, gap) - gap / 2 - t / 2, width: gridWidth - 2 * gap, height: t });
+  }
+  return out;
+}
+
+/**
+ * Cell under a point relative to the grid's top-left corner: each cell owns
+ * half of the gap on each side, and points beyond the last cell clamp to it.
+ */
+export function toBoardCoordinate(px: number, py: number, size: number, gap: number, columns: number, rows: number): { x: number; y: number } {
+  const axis = (p: number, count: number) => {
+    const i = Math.trunc((p - gap / 2) / (size + gap));
+    return i < 0 ? 0 : i >= count ? count - 1 : i;
+  };
+  return { x: axis(px, columns), y: axis(py, rows) };
+}
+
+/** Colouring sweep: whether a cell is reached at progress t for a pattern 0 to 8. */
+export function calculateDyeing(pattern: number, t: number, row: number, column: number, rowCount: number, columnCount: number): boolean {
+  const x = column;
+  const y = row;
+  const X = columnCount;
+  const Y = rowCount;
+  const d = Math.sqrt(X * X + Y * Y);
+  let v: number;
+  switch (pattern) {
+    case 0: v = x / X; break;
+    case 1: v = (X - x) / X; break;
+    case 2: v = y / Y; break;
+    case 3: v = (Y - y) / Y; break;
+    case 4: v = Math.sqrt(x * x + y * y) / d; break;
+    case 5: v = Math.sqrt((X - x) ** 2 + (Y - y) ** 2) / d; break;
+    case 6: v = Math.sqrt((X - x) ** 2 + y * y) / d; break;
+    case 7: v = Math.sqrt(x * x + (Y - y) ** 2) / d; break;
+    case 8: v = Math.sqrt((X / 2 - x) ** 2 + (Y / 2 - y) ** 2) / Math.sqrt((X / 2) ** 2 + (Y / 2) ** 2); break;
+    default: return false;
+  }
+  return t >= v;
+}
