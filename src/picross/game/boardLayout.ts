@@ -109,7 +109,7 @@ export function dividerRects(columns: number, rows: number, size: number, gap: n
 export function toBoardCoordinate(px: number, py: number, size: number, gap: number, columns: number, rows: number): { x: number; y: number } {
   const axis = (p: number, count: number) => {
     const i = Math.trunc((p - gap / 2) / (size + gap));
-    return i < 0 ? 0 : i >= count ? count - 1 : i;
+    return i <= 0 ? 0 : i >= count ? count - 1 : i;
   };
   return { x: axis(px, columns), y: axis(py, rows) };
 }
