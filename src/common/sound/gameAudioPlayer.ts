@@ -1,0 +1,95 @@
+import { log } from '../app/log';
+import { AudioManager } from './audioManager';
+import { BgMusicManager } from './bgMusic';
+import { Sounds } from './soundAssets';
+
+/** The sounds the screens ask for, each behind the sound switch. */
+export class GameAudioPlayer {
+  private static shared: GameAudioPlayer | null = null;
+  static get instance(): GameAudioPlayer {
+    return (GameAudioPlayer.shared ??= new GameAudioPlayer(AudioManager.instance, BgMusicManager.instance));
+  }
+
+  private _soundSwitch = true;
+  private _musicSwitch = true;
+
+  constructor(
+    private readonly audio: AudioManager,
+    private readonly music: BgMusicManager,
+  ) {}
+
+  get soundSwitch(): boolean {
+    return this._soundSwitch;
+  }
+  set soundSwitch(on: boolean) {
+    if (on === this._soundSwitch) return;
+    this._soundSwitch = on;
+    log('set _soundSwitch:', String(on));
+  }
+
+  get musicSwitch(): boolean {
+    return this._musicSwitch;
+  }
+  set musicSwitch(on: boolean) {
+    if (on !== this._musicSwitch) this._musicSwitch = on;
+  }
+
+  private effect(path: string): void {
+    if (this._soundSwitch) void this.audio.playSoundEffect(path);
+  }
+
+  playClick(): void {
+    log('playClick _soundSwitch:', String(this._soundSwitch));
+    this.effect(Sounds.click);
+  }
+
+  playGameCompleted(): void {
+    if (!this._soundSwitch) return;
+    log('---playGameCompleted--');
+    this.effect(Sounds.completed);
+  }
+
+  playFocusChange(): void {
+    this.effect(Sounds.nextLevel);
+  }
+  playChapter(): void {
+    this.effect(Sounds.chapter);
+  }
+  playEnergyAward(): void {
+    this.effect(Sounds.energyAward);
+  }
+  playGetEnergy(): void {
+    this.effect(Sounds.getEnergy);
+  }
+  playOverturn(): void {
+    this.effect(Sounds.overturn);
+  }
+  playAwardForMoneyPot(): void {
+    this.effect(Sounds.awardDouble);
+  }
+  playShake(): void {
+    this.effect(Sounds.shake);
+  }
+  playFinishLevel(): void {
+    this.effect(Sounds.finishLevel);
+  }
+
+  setHomeMusicVolumeLow(): void {
+    this.setHomeMusicVolume(0.3);
+  }
+  setHomeMusicVolumeNormal(): void {
+    this.setHomeMusicVolume(1.0);
+  }
+
+  /** Both the cached home player and the home track that is actually sounding. */
+  private setHomeMusicVolume(volume: number): void {
+    if (!this._musicSwitch) return;
+    void this.audio.setVolume(volume);
+    void this.music.setVolumeOf(Sounds.homeMusic, volume);
+  }
+
+  async reloadSounds(): Promise<void> {
+    await this.audio.preload(Sounds.click, false, { prepare: true });
+    await this.audio.preload(Sounds.awardDouble, false, { prepare: true });
+  }
+}
