@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { calculateDyeing, calculateRadius, cellOffset, chessPadding, dividerRects, dividerStep, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
+import { calculateDyeing, calculateRadius, cellOffset, dividerRects, dividerStep, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
 
 describe('cells', () => {
   test.each([
@@ -7,11 +7,6 @@ describe('cells', () => {
     [30, 5],
     [100, 14],
   ])('radius of a %s px cell is %s', (size, r) => expect(calculateRadius(size)).toBe(r));
-
-  test('the gap is exactly 0 when the factor is 0', () => {
-    expect(chessPadding(37.3, 0)).toBe(0);
-    expect(chessPadding(20)).toBeCloseTo(1.6);
-  });
 
   test.each([
     // px, expected column with cell 20 and gap 2 (cells start at 2, 24, 46 …)

@@ -3,6 +3,7 @@
  * lines and the dividers go, and the small rectangle the finished picture
  * shrinks into. Pure arithmetic on numbers, so it runs in Node tests.
  */
+import { LABEL_STRIP } from './model/boardConfig';
 
 export interface Rect {
   left: number;
@@ -14,16 +15,6 @@ export interface Rect {
 /** Corner radius of a cell of the given side. */
 export function calculateRadius(size: number): number {
   return Math.min(14, Math.max(1, size / 6));
-}
-
-/** Gap between cells at a gap factor (1 in play, falling to 0 as the grid shrinks). */
-export function chessPadding(gridSize: number, paddingFactor = 1): number {
-  return paddingFactor === 0 ? 0 : paddingFactor * gridSize * 0.08;
-}
-
-/** Strip between the clue areas and the grid. */
-export function labelToChessPadding(gridSize: number): number {
-  return 0.06 * gridSize;
 }
 
 /** Left or top edge of cell `index` inside the grid. */
@@ -61,7 +52,7 @@ export interface Placement {
 export function placeBoard(board: BoardSize, screenWidth: number, areaTop: number, areaHeight: number): Placement {
   const boardLeft = (screenWidth - board.width) / 2;
   const boardTop = areaTop + (areaHeight - board.height) / 2;
-  const strip = labelToChessPadding(board.gridSize);
+  const strip = LABEL_STRIP * board.gridSize;
   return {
     boardLeft,
     boardTop,

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { withOpacity } from './argb';
 import { cellLook, type CellSnapshot } from './cellLook';
-import { Chess, CROSSED, EMPTY, FILLED, type CellAnimation } from './chess';
+import { CROSSED, EMPTY, FILLED } from '../logic/cellState';
+import { Chess, type CellAnimation } from './chess';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 
 const theme = { chessBgColor: 0xffd8dee7, chessFillColor: 0xfff69570, chessXxColor: 0xffbfcbde };

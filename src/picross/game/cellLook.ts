@@ -4,7 +4,8 @@
  * the cross box with its mark. Pure numbers; the board painter draws them.
  */
 import { withOpacity } from './argb';
-import { CROSSED, EMPTY, FILLED, type ChessColours } from './chess';
+import { CROSSED, EMPTY, FILLED } from '../logic/cellState';
+import type { ChessColours } from './chess';
 
 export interface Box {
   x: number;

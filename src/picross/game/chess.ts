@@ -1,9 +1,5 @@
-import { ChangeNotifier } from '../../common/util/changeNotifier';
-import type { Listenable } from '../../common/util/changeNotifier';
-
-export const EMPTY = 0;
-export const FILLED = 1;
-export const CROSSED = 2;
+import { ChangeNotifier, type Listenable } from '../../common/util/changeNotifier';
+import { EMPTY } from '../logic/cellState';
 
 /** What a cell needs of its change animation (an animation controller fits). */
 export interface CellAnimation extends Listenable {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { lerpArgb } from './argb';
-import { COLUMN_LINE, ROW_LINE, columnNumberYs, focusStrokeWidth, getLabelShortSize, numberColour, numberGap, panelColours, panelRect, rowNumberXs, type LabelColours } from './labelLayout';
+import { COLUMN, ROW } from '../logic/label';
+import { columnNumberYs, focusStrokeWidth, getLabelShortSize, numberColour, numberGap, panelColours, panelRect, rowNumberXs, type LabelColours } from './labelLayout';
 
 const theme: LabelColours = {
   labelBgColor: 0xffffffff,
@@ -27,7 +28,7 @@ test.each([
 
 describe('number spacing', () => {
   test('a row line with three clues keeps the spacing of five', () => {
-    const gap = numberGap(ROW_LINE, 3, 100, 2.5, 10);
+    const gap = numberGap(ROW, 3, 100, 2.5, 10);
     expect(gap).toBeCloseTo((100 - 5 - 50) / 4);
     const xs = rowNumberXs([8, 8, 8], 10, 100, 2.5, gap);
     // Nearest the grid: the last clue, one edge padding from the right edge.
@@ -36,8 +37,8 @@ describe('number spacing', () => {
   });
 
   test('seven clues space seven; columns space at least four', () => {
-    expect(numberGap(ROW_LINE, 7, 100, 2.5, 10)).toBeCloseTo((100 - 5 - 70) / 6);
-    expect(numberGap(COLUMN_LINE, 2, 80, 1, 12)).toBeCloseTo((80 - 2 - 48) / 3);
+    expect(numberGap(ROW, 7, 100, 2.5, 10)).toBeCloseTo((100 - 5 - 70) / 6);
+    expect(numberGap(COLUMN, 2, 80, 1, 12)).toBeCloseTo((80 - 2 - 48) / 3);
   });
 
   test('a two-digit number takes its own width and ends one padding from the edge', () => {
@@ -53,8 +54,8 @@ describe('number spacing', () => {
 
 describe('panel', () => {
   test('the panel is centred across the line and spans its length', () => {
-    expect(panelRect(ROW_LINE, 80, 20)).toEqual({ left: 0, top: 0.5, right: 80, bottom: 19.5 });
-    const col = panelRect(COLUMN_LINE, 40, 90);
+    expect(panelRect(ROW, 80, 20)).toEqual({ left: 0, top: 0.5, right: 80, bottom: 19.5 });
+    const col = panelRect(COLUMN, 40, 90);
     expect(col.left).toBeCloseTo(2);
     expect(col.right - col.left).toBeCloseTo(36);
   });

@@ -4,6 +4,7 @@
  * Painting (labelPainter.ts) only follows these numbers.
  */
 import { lerpArgb } from './argb';
+import { ROW, type ScanResult } from '../logic/label';
 
 /** The share of a cell that a clue line spans across, by cell size. */
 export function labelShortFactor(size: number): number {
@@ -18,15 +19,12 @@ export function getLabelShortSize(gridSize: number): number {
   return gridSize * labelShortFactor(gridSize);
 }
 
-export const ROW_LINE = 0;
-export const COLUMN_LINE = 1;
-
 /**
  * Gap between neighbouring numbers: the line is spaced for at least five
  * numbers (rows) or four (columns) so short clues keep a steady rhythm.
  */
 export function numberGap(type: number, clueCount: number, longSide: number, edgePadding: number, digitExtent: number): number {
-  const n = Math.max(clueCount, type === ROW_LINE ? 5 : 4);
+  const n = Math.max(clueCount, type === ROW ? 5 : 4);
   return (longSide - 2 * edgePadding - n * digitExtent) / (n - 1);
 }
 
@@ -39,10 +37,10 @@ export interface PanelRect {
 
 /** The rounded panel inside a line's box of width × height. */
 export function panelRect(type: number, width: number, height: number): PanelRect {
-  const s = type === ROW_LINE ? height : width;
+  const s = type === ROW ? height : width;
   const f = labelShortFactor(s);
   const e = (s - s * f) / 2;
-  return type === ROW_LINE
+  return type === ROW
     ? { left: 0, top: e, right: width, bottom: e + s * f }
     : { left: e, top: 0, right: e + s * f, bottom: height };
 }
@@ -80,8 +78,6 @@ export function columnNumberYs(count: number, digitHeight: number, height: numbe
   return ys;
 }
 
-export type ScanKind = 'none' | 'correct' | 'error';
-
 /** The colour slots a clue line reads. */
 export interface LabelColours {
   labelBgColor: number;
@@ -108,7 +104,7 @@ export interface LabelLook {
 }
 
 /** Panel colours of a line: done or not, blended towards the scan colours at t. */
-export function panelColours(theme: LabelColours, done: boolean, scan: ScanKind, t: number): LabelLook {
+export function panelColours(theme: LabelColours, done: boolean, scan: ScanResult, t: number): LabelLook {
   const base = done ? theme.labelDoneBgColor : theme.labelBgColor;
   if (scan === 'none') return { panel: base, rim: null, inner: null };
   const wrong = scan === 'error';
@@ -120,7 +116,7 @@ export function panelColours(theme: LabelColours, done: boolean, scan: ScanKind,
 }
 
 /** Colour of one clue number. */
-export function numberColour(theme: LabelColours, done: boolean, placed: boolean, scan: ScanKind, t: number): number {
+export function numberColour(theme: LabelColours, done: boolean, placed: boolean, scan: ScanResult, t: number): number {
   const c = done ? theme.labelDoneTextColor : placed ? theme.labelSatisfiedTextColor : theme.labelTextColor;
   if (scan === 'none') return c;
   return lerpArgb(c, scan === 'error' ? theme.errorTextColor : theme.correctTextColor, t);

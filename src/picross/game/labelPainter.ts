@@ -1,6 +1,7 @@
 /** Paints one clue line on the board canvas, in the line's own coordinates. */
 import { argbToCss } from './argb';
-import { ROW_LINE, columnNumberYs, focusStrokeWidth, numberColour, numberGap, panelColours, panelRect, rowNumberXs, type LabelColours, type ScanKind } from './labelLayout';
+import { ROW, type ScanResult } from '../logic/label';
+import { columnNumberYs, focusStrokeWidth, numberColour, numberGap, panelColours, panelRect, rowNumberXs, type LabelColours } from './labelLayout';
 import { roundRect } from './canvasShapes';
 
 /** What painting reads of a clue line. */
@@ -20,7 +21,7 @@ export interface PaintableLabel {
   /** 1 where the number is placed. */
   readonly states: readonly number[];
   readonly stateDone: boolean;
-  readonly scanResult: ScanKind;
+  readonly scanResult: ScanResult;
   readonly scanResultAnimationValue: number;
   readonly isFocused: boolean;
   readonly focusColor: number;
@@ -39,7 +40,7 @@ export interface LabelBox {
 
 /** A line's box and number spacing once it knows its rectangle. */
 export function labelBox(type: number, count: number, rect: { left: number; top: number; width: number; height: number }, edgePadding: number, digit: { width: number; height: number }): LabelBox {
-  const row = type === ROW_LINE;
+  const row = type === ROW;
   const gap = row ? numberGap(type, count, rect.width, edgePadding, digit.width) : numberGap(type, count, rect.height, edgePadding, digit.height);
   return {
     ...rect,
@@ -100,7 +101,7 @@ export function paintLabel(ctx: CanvasRenderingContext2D, label: PaintableLabel,
   const digit = label.fontWidthHeight;
   const n = label.numbers.length;
   const colour = (k: number) => argbToCss(numberColour(theme, label.stateDone, label.states[k] === 1, scan, t));
-  if (label.type === ROW_LINE) {
+  if (label.type === ROW) {
     const texts = label.numbers.map(String);
     const xs = rowNumberXs(texts.map((s) => widths.width(s, label.fontSize)), digit.width, label.width, label.edgePadding, label.hintsXPadding);
     ctx.textAlign = 'left';

@@ -1,0 +1,257 @@
+import { describe, expect, test } from 'vitest';
+import { ChangeNotifier } from '../../common/util/changeNotifier';
+import { ManualClock } from '../../common/util/clock';
+import { ScanResult } from '../logic/label';
+import { Picross } from './model/picross';
+import { PicrossScene, type SceneChapter, type SceneDeps } from './picrossScene';
+import type { CellAnimation } from './chess';
+
+const theme = {
+  mainColor: 0xff58bdb4, chessBgColor: 0xffd8dee7, chessFillColor: 0xfff69570, chessXxColor: 0xffbfcbde,
+  focusColor: 0xffffcf00, focusLineColor: 0x33fff825, scanBarColor: 0x4df7af00, scanBarBorderColor: 0xfff7af00,
+  labelBgColor: 0xffffffff, labelDoneBgColor: 0xff3b9d95, labelDoneTextColor: 0xff58bdb4, labelTextColor: 0xff58bdb4,
+  labelSatisfiedTextColor: 0x7f58bdb4, errorBgColor: 0xffffffff, errorBorderColor: 0xffff1010, errorInnerColor: 0xffffcccc,
+  errorTextColor: 0xfffb3d3d, correctBgColor: 0xffffffff, correctBorderColor: 0xff1dc400, correctInnerColor: 0xffbbedb2, correctTextColor: 0xff1dc400,
+};
+
+// A 3 × 2 puzzle: rows "#.#" and "##.".
+const puzzle = () => new Picross(1, 1, 3, 2, '101110', [[1, 1], [2]], [[2], [1], [1]]);
+
+class Setting extends ChangeNotifier {
+  constructor(public data: boolean) {
+    super();
+  }
+  async refreshData() {
+    return this.data;
+  }
+}
+
+function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Picross[] } = {}) {
+  const store = new Map<string, string>();
+  if (opts.saved) store.set('p0', opts.saved);
+  const undoReports: number[] = [];
+  const keyboard = new Setting(false);
+  const fill = { fillHintCount: 0, width: 0, height: 0, setBoxXY() {}, refreshData: async () => true };
+  const chapter: SceneChapter = { path: 'pic.png', picrosses: opts.puzzles ?? [puzzle()] };
+  let scene!: PicrossScene;
+  const deps: SceneDeps = {
+    theme,
+    onTipUsed: () => {},
+    onUndoStateChanged: () => undoReports.push(scene.undoStack.length),
+    fillHintSwitchNotifier: fill,
+    keyboardModeNotifier: keyboard,
+    measure: { scale: 1, textSize: (_t, fs) => ({ width: 0.6 * fs, height: 1.2 * fs }) },
+    fitFontSize: (start) => start - 2,
+    clock: new ManualClock(),
+    playClick: () => {},
+    progress: {
+      loadProgress: async (_c, i) => store.get(`p${i}`) ?? null,
+      saveProgress: (_c, i, text) => void store.set(`p${i}`, text),
+      cleanLevelProgress: (_c, i) => void store.delete(`p${i}`),
+    },
+    loadPixels: async () => (opts.pixels === undefined ? [[0, 0, 0, 0], [0, 0xff000001, 0xff000002, 0xff000003], [0, 0xff000004, 0xff000005, 0xff000006]] : opts.pixels),
+    random: () => 0.25,
+  };
+  scene = new PicrossScene(deps);
+  scene.setChapter(chapter, 0);
+  return { scene, store, undoReports, keyboard, fill };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const screen = { width: 360, height: 640 };
+const area = { width: 360, height: 400 };
+
+function cellCentre(scene: PicrossScene, x: number, y: number): [number, number] {
+  const c = scene.chessAt(x, y);
+  return [c.left + c.width / 2, c.top + c.height / 2];
+}
+
+function tap(scene: PicrossScene, x: number, y: number, id = 1) {
+  scene.onPointerDown(id, ...cellCentre(scene, x, y));
+  scene.onPointerUp(id, ...cellCentre(scene, x, y));
+}
+
+const cells = (scene: PicrossScene) => scene.chessList.map((c) => c.state).join('');
+
+describe('layout', () => {
+  test('the first layout answers true, the same values false, and builds cells and lines', async () => {
+    const { scene } = setup();
+    expect(scene.initAvailableSize(screen, area, 100)).toBe(true);
+    expect(scene.initAvailableSize(screen, area, 100)).toBe(false);
+    expect(scene.chessList.length).toBe(6);
+    expect(scene.labelList.map((l) => [l.type, l.index])).toEqual([[0, 0], [0, 1], [1, 0], [1, 1], [1, 2]]);
+    const b = scene.board;
+    // Centred: the board's left edge is as far from the screen's left as its right edge from the right.
+    const boardLeft = b.gridStartX - b.hintsXWidth - 0.06 * b.gridSize;
+    expect(boardLeft + b.width / 2).toBeCloseTo(180);
+    expect(b.endGridWidth / b.endGridHeight).toBeCloseTo(b.gridWidth / b.gridHeight);
+    expect(scene.getGreatY()).toBeCloseTo(b.endGridStartY + b.endGridHeight + 20);
+    expect(scene.labelList[0].left).toBeCloseTo(boardLeft);
+    expect(scene.labelList[0].width).toBeCloseTo(b.hintsXWidth);
+  });
+
+  test('a relayout keeps the grid and the undo history instead of reloading saved progress', async () => {
+    const { scene, store } = setup({ saved: '000000' });
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    tap(scene, 0, 0);
+    tap(scene, 2, 0);
+    expect(cells(scene)).toBe('101000');
+    scene.pause();
+    store.set('p0', '222222'); // what a reload would wrongly bring back
+    expect(scene.initAvailableSize(screen, { width: 300, height: 500 }, 80)).toBe(true);
+    await flush();
+    expect(cells(scene)).toBe('101000');
+    expect(scene.labelList[0].stateDone).toBe(true);
+    scene.undo();
+    expect(cells(scene)).toBe('100000');
+    expect(scene.canUndo()).toBe(true);
+  });
+
+  test('saved progress is shown once the logic has loaded it', async () => {
+    const { scene } = setup({ saved: '102000' });
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    expect(cells(scene)).toBe('102000');
+    expect(scene.labelList[0].states).toEqual([1, 0]);
+  });
+
+  test('picture colours come from the chapter picture at the puzzle\'s place', async () => {
+    const { scene } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    expect(scene.chessList.map((c) => c.fillColor & 0xff)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  test('a picture without pixel data leaves the skin\'s fill colour', async () => {
+    const { scene } = setup({ pixels: null });
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    expect(scene.chessList.every((c) => c.fillColor === theme.chessFillColor)).toBe(true);
+  });
+
+  test('cells made after initState get their change animation', () => {
+    const { scene } = setup();
+    const made: CellAnimation[] = [];
+    const create = () => {
+      const a = Object.assign(new ChangeNotifier(), { value: 0, forward() {}, reverse() {} });
+      made.push(a);
+      return a;
+    };
+    scene.initState(create);
+    expect(made.length).toBe(0);
+    scene.initAvailableSize(screen, area, 100);
+    scene.initState(create);
+    expect(made.length).toBe(6);
+    scene.initAvailableSize(screen, { width: 300, height: 300 }, 0);
+    expect(made.length).toBe(12);
+  });
+});
+
+describe('undo and replay', () => {
+  test('undo restores a whole stroke, not while a finger is down; the empty history is reported', async () => {
+    const { scene, undoReports } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    scene.onPointerDown(1, ...cellCentre(scene, 0, 1));
+    scene.onPointerMove(1, ...cellCentre(scene, 1, 1));
+    scene.undo();
+    expect(cells(scene)).toBe('000110');
+    scene.onPointerUp(1, ...cellCentre(scene, 1, 1));
+    scene.undo();
+    expect(cells(scene)).toBe('000000');
+    scene.undo();
+    expect(undoReports).toEqual([1, 0, 0]);
+  });
+
+  test('101 strokes keep 100', async () => {
+    const { scene } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    for (let i = 0; i < 101; i++) tap(scene, 0, 0);
+    expect(scene.undoStack.length).toBe(100);
+  });
+
+  test('replay empties the grid, the history and the clue lines', async () => {
+    const { scene, undoReports } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    tap(scene, 0, 0);
+    scene.replay();
+    expect(cells(scene)).toBe('000000');
+    expect(scene.canUndo()).toBe(false);
+    expect(undoReports).toEqual([1, 0]);
+    expect(scene.labelList[0].states).toEqual([0, 0]);
+  });
+});
+
+describe('focus and scan', () => {
+  test('keyboard mode puts the cursor on the first cell and marks its lines', async () => {
+    const { scene, keyboard } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    keyboard.data = true;
+    keyboard.notifyListeners();
+    expect(scene.chessList.map((c) => c.isFocus)).toEqual([true, false, false, false, false, false]);
+    expect(scene.labelList.map((l) => l.isFocused)).toEqual([true, false, true, false, false]);
+    scene.clearFocus();
+    expect(scene.labelList.some((l) => l.isFocused)).toBe(false);
+    scene.resumeFocus();
+    expect(scene.chessList[0].isFocus).toBe(true);
+  });
+
+  test('an all-right scan marks every line correct until the next cell change', async () => {
+    const { scene } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    scene.setLabelScanResult([true, true, true, true, true]);
+    expect(scene.labelList.every((l) => l.scanResult === ScanResult.correct)).toBe(true);
+    tap(scene, 1, 1);
+    expect(scene.labelList.every((l) => l.scanResult === ScanResult.none)).toBe(true);
+    scene.setLabelScanResult([true, false, true, true, false]);
+    expect(scene.labelList.map((l) => l.scanResult)).toEqual(['none', 'error', 'none', 'none', 'error']);
+  });
+});
+
+describe('completion', () => {
+  async function solved() {
+    const s = setup();
+    let started = 0;
+    s.scene.onCompleteAnimation = () => started++;
+    s.scene.initAvailableSize(screen, area, 100);
+    await flush();
+    for (const [x, y] of [[0, 0], [2, 0], [0, 1], [1, 1]]) tap(s.scene, x, y);
+    return { ...s, started: () => started };
+  }
+
+  test('solving starts the animation once; input and relayout are refused afterwards', async () => {
+    const { scene, started } = await solved();
+    expect(scene.isCompleted).toBe(true);
+    expect(started()).toBe(1);
+    tap(scene, 1, 0);
+    expect(cells(scene)).toBe('101110');
+    expect(scene.initAvailableSize(screen, { width: 200, height: 200 }, 0)).toBe(false);
+  });
+
+  test('the sweep dyes every cell by t = 1 and ignores later calls', async () => {
+    const { scene } = await solved();
+    scene.updateFillRenderAnimate(0.3); // pattern 2 (from the top): row 1 waits for t = 0.5
+    expect(scene.chessList.some((c) => !c.isDyed)).toBe(true);
+    scene.updateFillRenderAnimate(1);
+    expect(scene.chessList.every((c) => c.isDyed)).toBe(true);
+    expect(scene.fillRenderFinished).toBe(true);
+  });
+
+  test('the shrink ends in the end rectangle with no gaps and square corners', async () => {
+    const { scene } = await solved();
+    const b = scene.board;
+    scene.updateScaleAnimate(0.5);
+    scene.updateScaleAnimate(1);
+    expect([b.gridStartX, b.gridStartY, b.gridWidth]).toEqual([b.endGridStartX, b.endGridStartY, b.endGridWidth]);
+    expect(b.gridSize).toBeCloseTo(b.endGridWidth / 3);
+    const last = scene.chessAt(2, 1);
+    expect(last.left + last.width).toBeCloseTo(b.endGridWidth);
+    expect(last.radius).toBe(0);
+    scene.updateScaleAnimate(0.2);
+    expect(b.gridStartX).toBe(b.endGridStartX);
+  });
+});

@@ -1,0 +1,534 @@
+/**
+ * The controller of one puzzle board: cells, clue lines, layout, the
+ * player's grid, the undo history, the input modes and the key pad's
+ * cursor, and the steps of the completion effects. A plain class without
+ * the DOM; the board host paints it and feeds it pointer events.
+ */
+import { ChangeNotifier, type Listenable } from '../../common/util/changeNotifier';
+import type { Clock } from '../../common/util/clock';
+import { log } from '../../common/app/log';
+import { EMPTY } from '../logic/cellState';
+import { DrawAction } from '../logic/drawAction';
+import { Stack } from '../logic/stack';
+import type { BoardConfig } from './model/boardConfig';
+import type { Rule } from './model/hint';
+import { COLUMN, Label, ROW, ScanResult } from '../logic/label';
+import type { LevelProgressStore } from '../logic/levelProgress';
+import { PicrossLogic } from '../logic/picrossLogic';
+import type { ClueMeasure, Picross, Size } from './model/picross';
+import { BoardInput, type BoardInputHost, type FillCountSink } from './boardInput';
+import { calculateDyeing, calculateRadius, cellOffset, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
+import { Chess, type CellAnimation, type ChessColours } from './chess';
+import type { GridColours } from './gridPainter';
+import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
+import { getLabelShortSize, type LabelColours } from './labelLayout';
+import { labelBox } from './labelPainter';
+
+/** The board skin's slots the scene and its painters read. */
+export type BoardTheme = ChessColours & GridColours & LabelColours;
+
+export interface SceneChapter {
+  readonly path: string;
+  readonly picrosses: readonly Picross[];
+}
+
+/** The stored keyboard-mode switch. */
+export interface KeyboardModeSetting extends Listenable {
+  readonly data: boolean;
+  refreshData(): Promise<unknown>;
+}
+
+/** The fill-count bubble's notifier. */
+export interface FillHintSwitch extends FillCountSink {
+  width: number;
+  height: number;
+  refreshData(): Promise<unknown>;
+}
+
+export interface SceneDeps {
+  theme: BoardTheme;
+  onTipUsed(charged: boolean): void;
+  onUndoStateChanged(): void;
+  fillHintSwitchNotifier: FillHintSwitch;
+  keyboardModeNotifier: KeyboardModeSetting;
+  /** Screen scale and one-line text size in the clue font. */
+  measure: ClueMeasure;
+  /** The largest font size, from a start size down in steps of 0.5, at which a clue line fits. */
+  fitFontSize(start: number, ratio: number, roomY: number, roomX: number, cross: number, count: number, sideBySide: boolean): number;
+  clock: Clock;
+  playClick(): void;
+  /** Where the unfinished grid of the level is saved. */
+  progress: LevelProgressStore<SceneChapter>;
+  /** Colours of the chapter picture, rows of ARGB values; null when it has no pixel data. */
+  loadPixels(path: string): Promise<number[][] | null>;
+  random?: () => number;
+}
+
+export class PicrossScene {
+  availableWidth = 0;
+  availableHeight = 0;
+  chessboardStartY = 0;
+  private screen: Size = { width: 0, height: 0 };
+  private chapter: SceneChapter | null = null;
+  picross: Picross | null = null;
+  private picrossIndex = 0;
+  chessList: Chess[] = [];
+  labelList: Label[] = [];
+  /** The puzzle's piece of the chapter picture, one colour per cell, row by row; null until read. */
+  pictureColours: number[][] | null = null;
+  private _board: BoardConfig | null = null;
+  picrossLogic: PicrossLogic<SceneChapter> | null = null;
+  readonly theme: BoardTheme;
+  readonly undoStack = new Stack<DrawAction>(100);
+  readonly dyeingType: number;
+  readonly keyboardFocusNotifier = new KeyboardFocusNotifier();
+  readonly fillHintSwitchNotifier: FillHintSwitch;
+  readonly keyboardModeNotifier: KeyboardModeSetting;
+  readonly input: BoardInput;
+  /** Notifies whenever anything the board paints has changed. */
+  readonly repaint = new ChangeNotifier();
+  onCompleteAnimation: (() => void) | null = null;
+  onKeyboardDraw: (() => void) | null = null;
+  fillRenderFinished = false;
+  scaleFinished = false;
+  private stateInitialized = false;
+  private createAnimation: (() => CellAnimation) | null = null;
+  private hasLayout = false;
+  private layoutGeneration = 0;
+  private pictureRequested = false;
+  private readonly deps: SceneDeps;
+  private readonly onFocusChanged = () => this.applyFocus();
+  private readonly onModeChanged = () => this.input.onKeyboardModeChanged();
+  private readonly requestPaint = () => this.repaint.notifyListeners();
+
+  /** Shift of the end rectangle upwards, in screen units. */
+  static finalPositionOffset(scale: number): number {
+    return -92 * scale;
+  }
+
+  constructor(deps: SceneDeps) {
+    this.deps = deps;
+    this.theme = deps.theme;
+    this.fillHintSwitchNotifier = deps.fillHintSwitchNotifier;
+    this.keyboardModeNotifier = deps.keyboardModeNotifier;
+    this.dyeingType = Math.min(8, Math.floor((deps.random ?? Math.random)() * 9));
+    void this.fillHintSwitchNotifier.refreshData();
+    this.keyboardFocusNotifier.onWrap = () => (this.fillHintSwitchNotifier.fillHintCount = 0);
+    this.input = new BoardInput(this.inputHost());
+    this.keyboardFocusNotifier.addListener(this.onFocusChanged);
+    this.keyboardModeNotifier.addListener(this.onModeChanged);
+    void this.keyboardModeNotifier.refreshData();
+  }
+
+  get board(): BoardConfig {
+    if (!this._board) throw new Error('the board has not been laid out');
+    return this._board;
+  }
+
+  get hasBoard(): boolean {
+    return this._board !== null;
+  }
+
+  get isCompleted(): boolean {
+    return this.picrossLogic?.completed ?? false;
+  }
+
+  get isOptionKeyboard(): boolean {
+    return this.keyboardModeNotifier.data;
+  }
+
+  get mode(): number {
+    return this.input.mode;
+  }
+
+  get isTipMode(): boolean {
+    return this.input.isTipMode;
+  }
+
+  setChapter(chapter: SceneChapter, index: number): void {
+    this.chapter = chapter;
+    this.picrossIndex = index;
+    this.picross = chapter.picrosses[index];
+    this.keyboardFocusNotifier.setChessBoardSize(this.picross.width, this.picross.height);
+  }
+
+  /**
+   * Lays the board out when anything changed; true when it did. A finished
+   * board is never laid out again, so the end rectangle stays put.
+   */
+  initAvailableSize(screen: Size, area: Size, top: number, force = false): boolean {
+    if (this.isCompleted) return false;
+    if (!force && this.hasLayout && area.width === this.availableWidth && area.height === this.availableHeight && top === this.chessboardStartY) return false;
+    this.chessboardStartY = top;
+    this.screen = screen;
+    this.availableWidth = area.width;
+    this.availableHeight = area.height;
+    this.hasLayout = true;
+    this.init();
+    return true;
+  }
+
+  /**
+   * Builds layout, cells and clue lines. The logic is made once: a later
+   * layout (resize, rotation, the address bar) shows the same grid and keeps
+   * the undo history instead of reloading saved progress over the moves.
+   */
+  private init(): void {
+    if (!this.hasLayout || !this.picross || !this.chapter) return;
+    const firstLayout = this.picrossLogic === null;
+    this.initBoardConfig();
+    if (firstLayout) {
+      this.picrossLogic = new PicrossLogic(
+        this.chapter,
+        this.picross,
+        this.picrossIndex,
+        () => {
+          this.keyboardFocusNotifier.clearFocus();
+          this.onCompleteAnimation?.();
+        },
+        this.deps.progress,
+      );
+      this.resume();
+    } else {
+      this.showGrid();
+    }
+    const bubble = Math.max(0.75 * this.chessList[0].width, 28);
+    this.fillHintSwitchNotifier.width = bubble;
+    this.fillHintSwitchNotifier.height = bubble;
+    this.applyFocus();
+    this.repaint.notifyListeners();
+  }
+
+  private initBoardConfig(): void {
+    const picross = this.picross!;
+    for (const c of this.chessList) c.dispose();
+    for (const l of this.labelList) l.dispose();
+    this.chessList = [];
+    this.labelList = [];
+    const board = picross.getBoardConfig(this.availableWidth, this.availableHeight, this.deps.measure);
+    this._board = board;
+    const scale = this.deps.measure.scale;
+    const end = endSize(board.gridWidth, board.gridHeight, 160 * scale, 180 * scale);
+    const place = placeBoard(board, this.screen.width, this.chessboardStartY, this.availableHeight);
+    board.gridStartX = place.gridStartX;
+    board.gridStartY = place.gridStartY;
+    const origin = endOrigin(this.screen.width, this.screen.height, end, PicrossScene.finalPositionOffset(scale));
+    board.endGridStartX = origin.x;
+    board.endGridStartY = origin.y;
+    board.endGridWidth = end.width;
+    board.endGridHeight = end.height;
+
+    const g = board.gridSize;
+    const gap = board.chessPadding;
+    const radius = calculateRadius(g);
+    const clearCorrect = () => {
+      for (const l of this.labelList) if (l.scanResult === 'correct') l.clearScanResult();
+    };
+    for (let r = 0; r < picross.height; r++) {
+      for (let c = 0; c < picross.width; c++) {
+        const chess = new Chess(this.theme, c, r, cellOffset(c, g, gap), cellOffset(r, g, gap), g, g, radius, clearCorrect);
+        if (this.stateInitialized && this.createAnimation) chess.initAnimationController(this.createAnimation);
+        chess.addListener(this.requestPaint);
+        this.chessList.push(chess);
+      }
+    }
+    this.applyPictureColours();
+    if (!this.pictureRequested) {
+      this.pictureRequested = true;
+      void this.loadPicture(this.layoutGeneration);
+    }
+    this.createLabels(place.boardLeft, place.boardTop);
+  }
+
+  private async loadPicture(generation: number): Promise<void> {
+    const picross = this.picross!;
+    let pixels: number[][] | null = null;
+    try {
+      pixels = await this.deps.loadPixels(this.chapter!.path);
+    } catch (e) {
+      log(`board picture failed to load: ${String(e)}`);
+    }
+    if (!pixels || generation !== this.layoutGeneration) return;
+    // Cells the picture does not cover keep the skin's fill colour.
+    this.pictureColours = Array.from({ length: picross.height }, (_, r) =>
+      Array.from({ length: picross.width }, (_, c) => pixels![picross.y + r]?.[picross.x + c] ?? this.theme.chessFillColor),
+    );
+    this.applyPictureColours();
+    this.repaint.notifyListeners();
+  }
+
+  private applyPictureColours(): void {
+    const colours = this.pictureColours;
+    if (!colours) return;
+    for (const chess of this.chessList) chess.fillColor = colours[chess.row][chess.col];
+  }
+
+  private createLabels(boardLeft: number, boardTop: number): void {
+    const picross = this.picross!;
+    const board = this.board;
+    const { measure } = this.deps;
+    const scale = measure.scale;
+    const s = scale >= 1.5 ? scale : 1;
+    const fs = 14 * s;
+    const k = getLabelShortSize(board.gridSize);
+    const digit = measure.textSize('8', fs);
+    const shift = (board.gridSize - k) / 2;
+    const lx = board.hintsXWidth - 2 * (2.5 * scale);
+    const ly = board.hintsYHeight - 2 * scale;
+    const gap = board.chessPadding;
+    const fontFor = (count: number, row: boolean): { fontSize: number; digit: Size } => {
+      if (count <= (row ? 5 : 4)) return { fontSize: fs, digit };
+      const fontSize = row ? this.deps.fitFontSize(fs, 0.3, ly, lx, k, count, true) : this.deps.fitFontSize(fs, 0.1, ly, lx, k, count, false);
+      return { fontSize, digit: measure.textSize('8', fontSize) };
+    };
+    const make = (type: number, index: number, rules: readonly Rule[], edgePadding: number, rect: { left: number; top: number; width: number; height: number }) => {
+      const font = fontFor(rules.length, type === ROW);
+      const label = new Label(type, index, rules, { fontSize: font.fontSize, edgePadding, fontWidthHeight: font.digit, focusColor: this.theme.focusColor });
+      Object.assign(label, labelBox(type, rules.length, rect, edgePadding, font.digit));
+      label.addListener(this.requestPaint);
+      this.labelList.push(label);
+    };
+    for (let r = 0; r < picross.height; r++) {
+      make(ROW, r, picross.hintsXRule[r], 2.5 * scale, { left: boardLeft, top: board.gridStartY + cellOffset(r, board.gridSize, gap) + shift, width: board.hintsXWidth, height: k });
+    }
+    for (let c = 0; c < picross.width; c++) {
+      make(COLUMN, c, picross.hintsYRule[c], scale, { left: board.gridStartX + cellOffset(c, board.gridSize, gap) + shift, top: boardTop, width: k, height: board.hintsYHeight });
+    }
+  }
+
+  /** Loads the saved progress into the logic, then shows it (no effect before the logic exists). */
+  resume(): void {
+    this.picrossLogic?.resume(() => this.showGrid());
+  }
+
+  pause(): void {
+    this.picrossLogic?.pause();
+  }
+
+  /** Shows every cell's state without animation and brings every clue line up to date. */
+  private showGrid(): void {
+    const logic = this.picrossLogic;
+    if (!logic) return;
+    logic.forEachState((x, y, state) => this.chessAt(x, y).setState(state, false));
+    const height = this.picross!.height;
+    this.labelList.forEach((l, i) => l.updateState(i < height ? logic.getXHints(i) : logic.getYHints(i - height), logic));
+  }
+
+  chessAt(x: number, y: number): Chess {
+    return this.chessList[y * this.picross!.width + x];
+  }
+
+  /** Gives every cell its change animation; once, after the cells exist. */
+  initState(createAnimation: () => CellAnimation): void {
+    this.createAnimation = createAnimation;
+    if (this.stateInitialized || this.chessList.length === 0) return;
+    this.stateInitialized = true;
+    for (const c of this.chessList) c.initAnimationController(createAnimation);
+  }
+
+  getGreatY(): number {
+    return this.board.endGridStartY + this.board.endGridHeight + 20;
+  }
+
+  getCorrectAnswer(): string {
+    return this.picross!.solution;
+  }
+
+  getCurrentAnswer(): string {
+    return this.picrossLogic!.getCurrentAnswer();
+  }
+
+  isDifferentSolution(): boolean {
+    return this.picrossLogic!.isDifferentSolution();
+  }
+
+  // Input operations called by the grid's pointer listener and the option bar.
+
+  onPointerDown(id: number, px: number, py: number): void {
+    this.input.onPointerDown(id, px, py);
+  }
+
+  onPointerMove(id: number, px: number, py: number): void {
+    this.input.onPointerMove(id, px, py);
+  }
+
+  onPointerUp(id: number, px: number, py: number): void {
+    this.input.onPointerUp(id, px, py);
+  }
+
+  onPointerCancel(id: number): void {
+    this.input.onPointerCancel(id);
+  }
+
+  setMode(mode: number): void {
+    this.input.setMode(mode);
+  }
+
+  toggleMode(): void {
+    this.input.toggleMode();
+  }
+
+  toggleTipMode(fromKeyboard = false): boolean {
+    return this.input.toggleTipMode(fromKeyboard);
+  }
+
+  canUndo(): boolean {
+    return this.undoStack.length > 0;
+  }
+
+  undo(): void {
+    if (this.input.strokeOpen) return;
+    const logic = this.picrossLogic;
+    const action = this.undoStack.pop();
+    if (action && logic) {
+      logic.undo(action, (x, y, old) => {
+        this.updateLines(x, y);
+        this.chessAt(x, y).setState(old);
+      });
+    }
+    if (this.undoStack.length === 0) this.deps.onUndoStateChanged();
+  }
+
+  replay(): void {
+    this.input.isTipMode = false;
+    if (this.undoStack.length > 0) {
+      this.undoStack.clear();
+      this.deps.onUndoStateChanged();
+    }
+    this.picrossLogic?.replay();
+    for (const c of this.chessList) c.setState(EMPTY);
+    for (const l of this.labelList) l.reset();
+  }
+
+  clearFocus(): void {
+    if (this.isOptionKeyboard && this.keyboardFocusNotifier.hasFocus) this.keyboardFocusNotifier.clearFocus();
+  }
+
+  resumeFocus(): void {
+    if (this.isOptionKeyboard) this.keyboardFocusNotifier.restoreFocus();
+  }
+
+  getLabelXStatus(): boolean[] {
+    return this.picrossLogic!.getLabelXStatus();
+  }
+
+  getLabelYStatus(): boolean[] {
+    return this.picrossLogic!.getLabelYStatus();
+  }
+
+  /** Scan results in line order (rows, then columns); all right marks every line correct. */
+  setLabelScanResult(flags: readonly boolean[]): void {
+    const allRight = flags.every(Boolean);
+    this.labelList.forEach((l, i) => {
+      const next: ScanResult = allRight ? ScanResult.correct : flags[i] ? ScanResult.none : ScanResult.error;
+      if (l.scanResult !== next) l.scanResult = next;
+    });
+  }
+
+  private updateLines(x: number, y: number): void {
+    const logic = this.picrossLogic!;
+    this.labelList[y].updateState(logic.getXHints(y), logic);
+    this.labelList[this.picross!.height + x].updateState(logic.getYHints(x), logic);
+  }
+
+  /** Marks the focused cell and the clue lines through it. */
+  private applyFocus(): void {
+    const focus = this.keyboardFocusNotifier;
+    const width = this.picross?.width ?? 0;
+    const height = this.picross?.height ?? 0;
+    this.chessList.forEach((c, i) => {
+      const on = Math.floor(i / width) === focus.row && i % width === focus.column;
+      if (c.isFocus !== on) {
+        c.isFocus = on;
+        c.notifyListeners();
+      }
+    });
+    this.labelList.forEach((l, i) => {
+      const on = focus.hasFocus && (i === focus.row || i === height + focus.column);
+      if (l.isFocused !== on) {
+        l.isFocused = on;
+        l.notifyListeners();
+      }
+    });
+  }
+
+  private inputHost(): BoardInputHost {
+    const scene = this;
+    return {
+      get grid() {
+        return scene.picrossLogic;
+      },
+      get keyboardMode() {
+        return scene.keyboardModeNotifier.data;
+      },
+      focus: this.keyboardFocusNotifier,
+      fillCount: this.fillHintSwitchNotifier,
+      clock: this.deps.clock,
+      cellAt: (px, py) => {
+        const b = scene._board;
+        if (!b || px < 0 || py < 0 || px > b.gridWidth || py > b.gridHeight) return null;
+        return toBoardCoordinate(px, py, b.gridSize, b.chessPadding, b.xGridCount, b.yGridCount);
+      },
+      cellScreenBox: (x, y) => {
+        const c = scene.chessAt(x, y);
+        return { left: c.left + scene.board.gridStartX, top: c.top + scene.board.gridStartY, size: scene.chessList[0].width };
+      },
+      showCell: (x, y, state) => scene.chessAt(x, y).setState(state),
+      updateLines: (x, y) => scene.updateLines(x, y),
+      openRecord: () => {
+        const action = new DrawAction();
+        if (scene.undoStack.push(action) === 1) scene.deps.onUndoStateChanged();
+        return action;
+      },
+      playClick: () => scene.deps.playClick(),
+      onTipUsed: (charged) => scene.deps.onTipUsed(charged),
+      onKeyboardDraw: () => scene.onKeyboardDraw?.(),
+    };
+  }
+
+  // Completion steps, driven by the completion sequence.
+
+  /** The colouring sweep at progress t; the step with t = 1 dyes every cell and is the last. */
+  updateFillRenderAnimate(t: number): void {
+    if (this.fillRenderFinished) return;
+    if (t === 1) this.fillRenderFinished = true;
+    if (!this.isCompleted) return;
+    const b = this.board;
+    for (const c of this.chessList) {
+      if (c.isDyed) continue;
+      c.isDyed = calculateDyeing(this.dyeingType, t, c.row, c.col, b.yGridCount, b.xGridCount);
+      if (c.isDyed) c.notifyListeners();
+    }
+  }
+
+  /** The shrink at progress t: the grid moves into the end rectangle while the gaps close. */
+  updateScaleAnimate(t: number): void {
+    if (this.scaleFinished) return;
+    if (t === 1) this.scaleFinished = true;
+    if (!this.isCompleted) return;
+    const b = this.board;
+    b.animate(t);
+    const gap = (1 - t) * b.gridSize * 0.08;
+    const size = b.gridSize;
+    const radius = calculateRadius(size) * (1 - t);
+    for (const c of this.chessList) {
+      c.left = cellOffset(c.col, size, gap);
+      c.top = cellOffset(c.row, size, gap);
+      c.width = size;
+      c.height = size;
+      c.radius = radius;
+    }
+    this.repaint.notifyListeners();
+  }
+
+  dispose(): void {
+    this.layoutGeneration++;
+    this.input.dispose();
+    this.keyboardFocusNotifier.removeListener(this.onFocusChanged);
+    this.keyboardModeNotifier.removeListener(this.onModeChanged);
+    for (const c of this.chessList) c.dispose();
+    for (const l of this.labelList) l.dispose();
+    this.undoStack.clear();
+    this.repaint.dispose();
+  }
+}
