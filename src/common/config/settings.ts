@@ -27,6 +27,8 @@ export const settings = {
   /** Store pages opened by "rate" and the update prompt. */
   androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.example.com/store/apps/details?id=com.kestrune.gridlore'),
   iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.example.com/app/gridlore/id0000000000'),
+  /** The same App Store page on the China storefront. */
+  iosStoreUrlChina: setting('VITE_IOS_STORE_URL_CHINA', 'https://apps.example.com/cn/app/gridlore/id0000000000'),
   /** Store page opened on the web for a package id (the "id" query is set per call). */
   storePageUrl: setting('VITE_STORE_PAGE_URL', 'https://play.example.com/store/apps/details'),
   /** Our store package id, written into feedback mails. */
