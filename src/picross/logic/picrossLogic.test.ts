@@ -1,0 +1,226 @@
+import { describe, expect, test, vi } from 'vitest';
+import type { Picross } from '../game/model/picross';
+import { DrawAction } from './drawAction';
+import { PicrossLogic } from './picrossLogic';
+import { MemoryProgress, puzzleOf, statesOf } from './testGrids';
+
+function logicOf(picross: Picross, store = new MemoryProgress()) {
+  const onComplete = vi.fn();
+  const logic = new PicrossLogic('ch', picross, 4, onComplete, store);
+  return { logic, onComplete, store };
+}
+
+/** Writes a drawn grid into the logic cell by cell through setState. */
+function draw(logic: PicrossLogic<string>, ...rows: string[]): void {
+  rows.forEach((row, y) => statesOf(row).forEach((s, x) => logic.setState(x, y, s)));
+}
+
+function gridText(logic: PicrossLogic<string>): string {
+  const rows: string[] = [];
+  for (let y = 0; y < logic.height; y++) {
+    let r = '';
+    for (let x = 0; x < logic.width; x++) r += '.#x'[logic.getState(x, y)];
+    rows.push(r);
+  }
+  return rows.join('/');
+}
+
+// Two answers meet these clues: the stored diagonal and its mirror.
+const twoAnswers = () => puzzleOf('#.', '.#');
+
+describe('completion test', () => {
+  test.each([
+    { name: 'the stored solution', puzzle: twoAnswers, grid: ['#.', '.#'], solved: true, different: false },
+    { name: 'another grid that meets every clue', puzzle: twoAnswers, grid: ['.#', '#.'], solved: true, different: true },
+    { name: 'crosses on empty cells do not matter', puzzle: twoAnswers, grid: ['#x', 'x#'], solved: true, different: false },
+    { name: 'one cell missing', puzzle: twoAnswers, grid: ['#.', '..'], solved: false, different: false },
+    { name: 'one cell too many', puzzle: twoAnswers, grid: ['##', '.#'], solved: false, different: false },
+    { name: 'an empty row with crosses only', puzzle: () => puzzleOf('##', '..'), grid: ['##', 'xx'], solved: true, different: false },
+    { name: 'an empty row with a filled cell', puzzle: () => puzzleOf('..', '#.'), grid: ['#.', '#.'], solved: false, different: false },
+    { name: 'runs of the right count but wrong lengths', puzzle: () => puzzleOf('#.##'), grid: ['##.#'], solved: false, different: false },
+    { name: 'a 1 × 1 empty puzzle with a cross', puzzle: () => puzzleOf('.'), grid: ['x'], solved: true, different: false },
+  ])('$name', ({ puzzle, grid, solved, different }) => {
+    const { logic, onComplete } = logicOf(puzzle());
+    draw(logic, ...grid);
+    expect(logic.completed).toBe(solved);
+    expect(onComplete).toHaveBeenCalledTimes(solved ? 1 : 0);
+    expect(logic.isDifferentSolution()).toBe(different);
+  });
+
+  test('runs once per completion, however many changes keep the grid solved', () => {
+    const { logic, onComplete } = logicOf(puzzleOf('#..', '...'));
+    logic.toggle(0, 0);
+    logic.toggleX(1, 0);
+    logic.toggleX(2, 1);
+    logic.setState(1, 1, 2);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    logic.toggle(0, 0); // unsolved again
+    logic.toggle(0, 0); // a new completion
+    expect(onComplete).toHaveBeenCalledTimes(2);
+  });
+
+  test('undo that restores the last missing cell does not complete the puzzle', () => {
+    const { logic, onComplete } = logicOf(puzzleOf('##'));
+    logic.toggle(0, 0);
+    const action = new DrawAction();
+    action.addPoint(1, 0, 1, 0);
+    logic.undo(action, () => {});
+    expect(logic.getState(1, 0)).toBe(1);
+    expect(logic.completed).toBe(false);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('cell actions', () => {
+  test.each([
+    { action: 'toggle', from: 0, to: 1 },
+    { action: 'toggle', from: 1, to: 0 },
+    { action: 'toggle', from: 2, to: 1 },
+    { action: 'toggleX', from: 0, to: 2 },
+    { action: 'toggleX', from: 1, to: 2 },
+    { action: 'toggleX', from: 2, to: 0 },
+  ] as const)('$action turns $from into $to', ({ action, from, to }) => {
+    const { logic } = logicOf(puzzleOf('#.', '..'));
+    logic.setState(1, 1, from);
+    logic.dirty = false;
+    expect(logic[action](1, 1)).toBe(to);
+    expect(logic.getState(1, 1)).toBe(to);
+    expect(logic.dirty).toBe(true);
+  });
+
+  test('setState refuses a state outside 0 to 2 and changes nothing', () => {
+    const { logic } = logicOf(puzzleOf('#.'));
+    for (const bad of [3, -1, 1.5]) expect(logic.setState(0, 0, bad)).toBe(-1);
+    expect(logic.getState(0, 0)).toBe(0);
+    expect(logic.dirty).toBe(false);
+  });
+
+  test('runs follow every change of their row and column', () => {
+    const { logic } = logicOf(puzzleOf('#.##', '#...', '....'));
+    draw(logic, '##.#', 'x#..');
+    expect(logic.getXHints(0).map((h) => [h.start, h.length])).toEqual([[0, 2], [3, 1]]);
+    expect(logic.getXHints(1).map((h) => [h.start, h.length])).toEqual([[1, 1]]);
+    expect(logic.getYHints(1).map((h) => [h.start, h.length])).toEqual([[0, 2]]);
+    expect(logic.getYHints(2)).toEqual([]);
+    logic.toggle(2, 0);
+    expect(logic.getXHints(0).map((h) => [h.start, h.length])).toEqual([[0, 4]]);
+  });
+
+  test('run records are recycled once the pool has filled', () => {
+    const { logic } = logicOf(puzzleOf('#.#.#', '.....'));
+    const seen = new Set<object>();
+    for (let round = 0; round < 20; round++) {
+      for (const x of [0, 2, 4, 2, 0, 4]) {
+        logic.toggle(x, 0);
+        logic.getXHints(0).forEach((h) => seen.add(h));
+        logic.getYHints(x).forEach((h) => seen.add(h));
+      }
+    }
+    expect(seen.size).toBeLessThanOrEqual(6);
+  });
+
+  test('replay empties the grid and its runs and keeps the completed flag', () => {
+    const { logic } = logicOf(puzzleOf('#'));
+    logic.toggle(0, 0);
+    logic.dirty = false;
+    logic.replay();
+    expect([logic.getState(0, 0), logic.getXHints(0).length, logic.getYHints(0).length]).toEqual([0, 0, 0]);
+    expect(logic.completed).toBe(true);
+    expect(logic.dirty).toBe(true);
+  });
+});
+
+describe('error flags and answers', () => {
+  test('an empty grid is right everywhere; wrong marks flag their row and column', () => {
+    const { logic } = logicOf(puzzleOf('#..', '.#.'));
+    expect([logic.getLabelXStatus(), logic.getLabelYStatus()]).toEqual([[true, true], [true, true, true]]);
+    logic.toggleX(1, 1); // crossed where the solution is filled
+    expect([logic.getLabelXStatus(), logic.getLabelYStatus()]).toEqual([[true, false], [true, false, true]]);
+    logic.toggleX(1, 1);
+    logic.toggle(2, 0); // filled where it is empty
+    expect([logic.getLabelXStatus(), logic.getLabelYStatus()]).toEqual([[false, true], [true, true, false]]);
+  });
+
+  test('the current answer writes 0 for crossed and empty cells', () => {
+    const { logic } = logicOf(puzzleOf('##.', '...'));
+    draw(logic, '#x.', '.#x');
+    expect(logic.getCurrentAnswer()).toBe('100010');
+  });
+});
+
+describe('saved progress', () => {
+  test('pause saves one digit per cell, and only after a change', () => {
+    const { logic, store } = logicOf(puzzleOf('#.', '.#'));
+    draw(logic, '#.', 'x.');
+    logic.pause();
+    expect(store.texts.get('ch_4')).toBe('1020');
+    logic.pause();
+    expect(store.saves).toBe(1);
+  });
+
+  test('a pause after completion deletes the saved text', () => {
+    const { logic, store } = logicOf(puzzleOf('#.'));
+    store.texts.set('ch_4', '20');
+    logic.toggle(0, 0);
+    logic.pause();
+    expect(store.texts.has('ch_4')).toBe(false);
+  });
+
+  test('round trip: a new board resumes the grid a paused one saved', async () => {
+    const picross = puzzleOf('#.#', '.#.', '###');
+    const first = logicOf(picross);
+    draw(first.logic, '#x#', '.#.', 'x##');
+    first.logic.pause();
+    const second = logicOf(picross, first.store);
+    const callback = vi.fn();
+    await second.logic.resume(callback);
+    expect(gridText(second.logic)).toBe('#x#/.#./x##');
+    expect(second.logic.getXHints(2).map((h) => [h.start, h.length])).toEqual([[1, 2]]);
+    expect(second.logic.getYHints(0).map((h) => [h.start, h.length])).toEqual([[0, 1]]);
+    expect(callback).toHaveBeenCalledOnce();
+    expect([second.logic.dirty, second.logic.completed, second.onComplete.mock.calls.length]).toEqual([false, false, 0]);
+  });
+
+  test.each([
+    ['a letter', '1x'],
+    ['a digit above 2', '13'],
+    ['too short', '1'],
+    ['too long', '102'],
+    ['a sign', '-1'],
+  ])('a saved text with %s starts the grid empty, is reported and stays stored', async (_name, text) => {
+    const store = new MemoryProgress();
+    store.texts.set('ch_4', text);
+    const bad = vi.fn();
+    const logic = new PicrossLogic('ch', puzzleOf('##'), 4, () => {}, store, bad);
+    logic.toggle(0, 0); // a state from before the restore must not survive it
+    const callback = vi.fn();
+    await logic.resume(callback);
+    expect(gridText(logic)).toBe('..');
+    expect(logic.getXHints(0)).toEqual([]);
+    expect(bad).toHaveBeenCalledWith(text);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(store.texts.get('ch_4')).toBe(text);
+  });
+
+  test('no saved text leaves the grid as it is and still calls back', async () => {
+    for (const saved of [null, '']) {
+      const store = new MemoryProgress();
+      if (saved !== null) store.texts.set('ch_4', saved);
+      const { logic } = logicOf(puzzleOf('#.'), store);
+      logic.toggleX(1, 0);
+      const callback = vi.fn();
+      await logic.resume(callback);
+      expect(gridText(logic)).toBe('.x');
+      expect(callback).toHaveBeenCalledOnce();
+    }
+  });
+
+  test('a store that fails to load leaves the board playable', async () => {
+    const store = new MemoryProgress();
+    store.loadProgress = () => Promise.reject(new Error('disk'));
+    const { logic } = logicOf(puzzleOf('#'), store);
+    const callback = vi.fn();
+    await logic.resume(callback);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+});
