@@ -8,7 +8,12 @@ export interface AppFileSystem {
   /** Writes the whole file, creating its folders. */
   writeText(path: string, text: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Deletes a file, or a folder with everything in it; nothing when absent. */
   delete(path: string): Promise<void>;
+  /**
+   * Moves a file or a folder. A file replaces an existing file; a folder
+   * fails when the target already exists.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Names of the entries directly inside a folder; empty when it does not exist. */
   list(folder: string): Promise<string[]>;
@@ -48,9 +53,18 @@ export class MemoryFileSystem implements AppFileSystem {
     const f = checkedPath(from);
     const t = checkedPath(to);
     const text = this.files.get(f);
-    if (text === undefined) throw new Error(`no such file: ${f}`);
-    this.files.delete(f);
-    this.files.set(t, text);
+    if (text !== undefined) {
+      this.files.delete(f);
+      this.files.set(t, text);
+      return;
+    }
+    const inside = [...this.files.keys()].filter((k) => k.startsWith(f + '/'));
+    if (inside.length === 0) throw new Error(`no such file: ${f}`);
+    if (await this.exists(t)) throw new Error(`target exists: ${t}`);
+    for (const k of inside) {
+      this.files.set(t + k.slice(f.length), this.files.get(k)!);
+      this.files.delete(k);
+    }
   }
 
   async list(folder: string): Promise<string[]> {

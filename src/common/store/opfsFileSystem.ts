@@ -1,0 +1,135 @@
+/**
+ * The app's documents directory in the browser: the Origin Private File
+ * System. `OpfsFileSystem.open()` fails where the browser has none.
+ *
+ *   setAppFileSystem(await OpfsFileSystem.open());
+ */
+import { checkedPath, type AppFileSystem } from './appFileSystem';
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+type Movable = FileSystemFileHandle & { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
+
+function isMissing(e: unknown): boolean {
+  const name = (e as DOMException)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+function split(path: string): { folders: string[]; name: string } {
+  const parts = checkedPath(path).split('/');
+  return { folders: parts.slice(0, -1), name: parts[parts.length - 1]! };
+}
+
+export class OpfsFileSystem implements AppFileSystem {
+  private constructor(private readonly root: FileSystemDirectoryHandle) {}
+
+  static async open(): Promise<OpfsFileSystem> {
+    if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+      throw new Error('this browser has no private file system');
+    }
+    return new OpfsFileSystem(await navigator.storage.getDirectory());
+  }
+
+  private async folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    let dir = this.root;
+    try {
+      for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
+      return dir;
+    } catch (e) {
+      if (!create && isMissing(e)) return null;
+      throw e;
+    }
+  }
+
+  private async file(path: string): Promise<FileSystemFileHandle | null> {
+    const { folders, name } = split(path);
+    const dir = await this.folder(folders, false);
+    if (!dir) return null;
+    try {
+      return await dir.getFileHandle(name);
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw e;
+    }
+  }
+
+  async readText(path: string): Promise<string | null> {
+    const handle = await this.file(path);
+    if (!handle) return null;
+    return strictUtf8.decode(await (await handle.getFile()).arrayBuffer());
+  }
+
+  // A writable stream lands in the file only on close, so a write that is cut
+  // short leaves the previous content.
+  async writeText(path: string, text: string): Promise<void> {
+    const { folders, name } = split(path);
+    const dir = (await this.folder(folders, true))!;
+    const handle = await dir.getFileHandle(name, { create: true });
+    const stream = await handle.createWritable();
+    try {
+      await stream.write(text);
+      await stream.close();
+    } catch (e) {
+      await stream.abort().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const { folders, name } = split(path);
+    const dir = await this.folder(folders, false);
+    if (!dir) return false;
+    for await (const entry of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) if (entry === name) return true;
+    return false;
+  }
+
+  async delete(path: string): Promise<void> {
+    const { folders, name } = split(path);
+    const dir = await this.folder(folders, false);
+    if (!dir) return;
+    try {
+      await dir.removeEntry(name, { recursive: true });
+    } catch (e) {
+      if (!isMissing(e)) throw e;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const handle = await this.file(from);
+    if (handle) {
+      const { folders, name } = split(to);
+      const target = (await this.folder(folders, true))!;
+      const movable = handle as Movable;
+      if (movable.move) {
+        await movable.move(target, name);
+        return;
+      }
+      const text = await this.readText(from);
+      await this.writeText(to, text ?? '');
+      await this.delete(from);
+      return;
+    }
+    if (!(await this.exists(from))) throw new Error(`no such file: ${checkedPath(from)}`);
+    if (await this.exists(to)) throw new Error(`target exists: ${checkedPath(to)}`);
+    // Folders cannot be moved in every browser: copy everything, then drop the source.
+    await this.copyFolder(checkedPath(from), checkedPath(to));
+    await this.delete(from);
+  }
+
+  private async copyFolder(from: string, to: string): Promise<void> {
+    for (const name of await this.list(from)) {
+      const src = `${from}/${name}`;
+      const text = (await this.file(src)) ? await this.readText(src) : null;
+      if (text === null) await this.copyFolder(src, `${to}/${name}`);
+      else await this.writeText(`${to}/${name}`, text);
+    }
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const dir = await this.folder(checkedPath(folder).split('/'), false);
+    if (!dir) return [];
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  }
+}

@@ -1,0 +1,305 @@
+/**
+ * An in-memory map of keys mirrored whole to one enciphered JSON file. Reads
+ * are synchronous from memory once loaded; writes queue on the file.
+ *
+ *   class Prefs extends Store { get filePath() { return UserDataPath.getDataPath(false) + '/prefs.pref'; } }
+ *   const s = new Prefs();
+ *   await s.reload();                    // required once before use
+ *   s.getInt('coins', { defValue: 0 }); // 0 until set
+ *   await s.set('coins', 5);             // true when the file was written
+ *   s.set('a', 1, { flush: false });     // memory only; the next write carries it
+ *   await s.set('ratio', new StoreReal(2)); // stored as "2.0"
+ *   await s.remove('coins');
+ */
+import { log } from '../app/log';
+import { AESUtils } from '../util/aesUtils';
+import { appClock } from '../util/clock';
+import { FileStorage } from './fileStorage';
+import { queueFileWork } from './fileQueue';
+import {
+  JsonDecodeError,
+  RawJson,
+  parseStoreObject,
+  plainText,
+  storeObjectText,
+  valueText,
+  type StoreValue,
+  type StoredText,
+} from './storeJson';
+
+export { JsonDecodeError, StoreReal, type StoreValue } from './storeJson';
+
+export enum DataType {
+  type_int = 'type_int',
+  type_bool = 'type_bool',
+  type_string = 'type_string',
+  type_map = 'type_map',
+}
+
+export enum StoreError {
+  fileNotExists = 'fileNotExists',
+  emptyContent = 'emptyContent',
+}
+
+export class StoreLoadError extends Error {
+  constructor(readonly kind: StoreError) {
+    super(kind);
+    this.name = 'StoreError';
+  }
+}
+
+/** Base64 of "encrypted": its presence says the file's values are enciphered. */
+export const ENCRYPTED_MARKER = 'ZW5jcnlwdGVk';
+export const RESERVED_KEYS = [ENCRYPTED_MARKER, 'dataFormatExceptionTime', 'dataFormatException', 'errorReason'] as const;
+
+type StoreMap = Map<string, StoredText>;
+
+interface Signal {
+  promise: Promise<boolean>;
+  resolve(v: boolean): void;
+}
+
+function signal(): Signal {
+  let resolve!: (v: boolean) => void;
+  const promise = new Promise<boolean>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function encipher(text: string): string {
+  return text === '' ? '' : AESUtils.encode(text);
+}
+
+// Errors of our own, so that no stored value ever reaches a log line.
+function parseInteger(text: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new Error('not an integer');
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) throw new Error('integer out of range');
+  return n;
+}
+
+function parseObject(text: string): Record<string, unknown> {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    throw new Error('not JSON');
+  }
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error('not a JSON object');
+  return v as Record<string, unknown>;
+}
+
+/** The marker-less file holds values that already decipher: it was enciphered and lost its marker. */
+function looksEnciphered(map: StoreMap): boolean {
+  for (const v of map.values()) {
+    if (typeof v !== 'string' || v === '') continue;
+    try {
+      AESUtils.decode(v);
+      return true;
+    } catch {
+      // a plain value, as expected
+    }
+  }
+  return false;
+}
+
+export abstract class Store extends FileStorage<StoreMap> {
+  protected _memCache: StoreMap | null = null;
+  /** Called with the error of a failed write. */
+  onCommitError: ((error: unknown) => void) | null = null;
+
+  private loadSignal = signal();
+  private firstLoad = true;
+  private reloads: Promise<void> = Promise.resolve();
+  private pendingLoads = 0;
+  // Changes made while a load is pending, put again on the freshly loaded map.
+  private changesDuringLoad: Array<[string, string | null]> = [];
+  private queuedWrite: { map: StoreMap; result: Promise<boolean> } | null = null;
+
+  /** Settles when the current (or first) load has ended. */
+  whenLoaded(): Promise<boolean> {
+    return this.loadSignal.promise;
+  }
+
+  get isLoaded(): boolean {
+    return this._memCache !== null && this.pendingLoads === 0;
+  }
+
+  set(key: string, value: StoreValue, options: { flush?: boolean } = {}): Promise<boolean> {
+    this.put(key, value === null || value === undefined ? null : encipher(valueText(value)));
+    return options.flush === false ? Promise.resolve(true) : this._commit();
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) throw new Error(`setInt of a value that is not an integer (key ${key})`);
+    return this.set(key, value);
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.set(key, null);
+  }
+
+  containsKey(key: string): boolean {
+    return this._memCache?.has(key) ?? false;
+  }
+
+  getKeys(): Set<string> {
+    return new Set(this._memCache?.keys() ?? []);
+  }
+
+  isContentKey(key: string): boolean {
+    return !(RESERVED_KEYS as readonly string[]).includes(key);
+  }
+
+  getInt(key: string): number | null;
+  getInt(key: string, options: { defValue: number }): number;
+  getInt(key: string, options: { defValue?: number | null } = {}): number | null {
+    return this.read(key, DataType.type_int, parseInteger, options.defValue ?? null);
+  }
+
+  getBool(key: string): boolean | null;
+  getBool(key: string, options: { defValue: boolean }): boolean;
+  getBool(key: string, options: { defValue?: boolean | null } = {}): boolean | null {
+    return this.read(key, DataType.type_bool, (t) => t === 'true', options.defValue ?? null);
+  }
+
+  getString(key: string): string | null {
+    return this.read(key, DataType.type_string, (t) => t, null);
+  }
+
+  getMap(key: string): Record<string, unknown> | null {
+    return this.read(key, DataType.type_map, parseObject, null);
+  }
+
+  /** The members as they are in memory and in the file (values enciphered). */
+  storedEntries(): Array<[string, string | null]> {
+    return [...(this._memCache ?? [])].map(([k, v]) => [k, v instanceof RawJson ? v.text : v]);
+  }
+
+  /** Loads the file again; a load waits for the one before it. */
+  reload(): Promise<void> {
+    const first = this.firstLoad;
+    this.firstLoad = false;
+    const done = first ? this.loadSignal : (this.loadSignal = signal());
+    this.pendingLoads++;
+    const run = this.reloads.then(async () => {
+      try {
+        await this._load();
+      } finally {
+        if (--this.pendingLoads === 0) this.changesDuringLoad = [];
+        done.resolve(true);
+      }
+    });
+    this.reloads = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Writes the whole map; false when the write failed. Writes queued meanwhile share one file write. */
+  async _commit(options: { fromLoad?: boolean } = {}): Promise<boolean> {
+    if (!options.fromLoad) await this.loadSignal.promise;
+    const map = this._memCache;
+    if (map === null) return false;
+    if (this.queuedWrite?.map === map) return this.queuedWrite.result;
+    const entry = {
+      map,
+      result: this.saveWhenDue(() => {
+        if (this.queuedWrite === entry) this.queuedWrite = null;
+        return map;
+      }).then(
+        () => true,
+        (e: unknown) => {
+          log('_commit error:', e);
+          this.onCommitError?.(e);
+          return false;
+        },
+      ),
+    };
+    this.queuedWrite = entry;
+    return entry.result;
+  }
+
+  protected async loadData(path: string): Promise<StoreMap> {
+    const text = await this.fs.readText(path);
+    if (text === null) throw new StoreLoadError(StoreError.fileNotExists);
+    if (text === '') throw new StoreLoadError(StoreError.emptyContent);
+    return parseStoreObject(text);
+  }
+
+  protected async saveData(content: StoreMap, path: string): Promise<void> {
+    await this.fs.writeText(path, storeObjectText(content));
+  }
+
+  protected async _load(): Promise<void> {
+    const path = this.filePath;
+    const now = String(appClock().now());
+    let map: StoreMap;
+    let recorded = false;
+    try {
+      map = await this.loadDataFromFile().then((m) => m ?? new Map());
+    } catch (e) {
+      map = new Map();
+      recorded = true;
+      if (e instanceof StoreLoadError) {
+        map.set('dataFormatExceptionTime', now);
+        map.set('errorReason', e.kind === StoreError.fileNotExists ? 'file not exists!' : 'file content is empty!');
+      } else if (e instanceof JsonDecodeError) {
+        await this.keepAside(path, now);
+        map.set('dataFormatExceptionTime', now);
+        map.set('dataFormatException', e.parseError);
+        map.set('errorReason', e.rawText);
+      } else {
+        // Unreadable for another reason (I/O, bad UTF-8): nothing to record, but the file must survive.
+        log('load file failed:' + path, e);
+        await this.keepAside(path, now);
+        recorded = false;
+      }
+    }
+    const rewrite = recorded || !map.has(ENCRYPTED_MARKER);
+    if (!map.has(ENCRYPTED_MARKER)) {
+      if (looksEnciphered(map)) await this.keepAside(path, now);
+      this.encipherInPlace(map);
+    }
+    this._memCache = map;
+    for (const [k, v] of this.changesDuringLoad) this.apply(map, k, v);
+    log(`load file:${path} keys:${map.size}`);
+    if (rewrite) await this._commit({ fromLoad: true });
+  }
+
+  private async keepAside(path: string, now: string): Promise<void> {
+    const aside = `${path}.unreadable-${now}`;
+    try {
+      await queueFileWork(path, async () => {
+        if (await this.fs.exists(path)) await this.fs.rename(path, aside);
+      });
+      log('kept unreadable store file as ' + aside);
+    } catch (e) {
+      log('could not keep unreadable store file aside:', e);
+    }
+  }
+
+  private encipherInPlace(map: StoreMap): void {
+    map.set(ENCRYPTED_MARKER, 'true');
+    for (const [k, v] of map) if (v !== null) map.set(k, encipher(plainText(v)));
+  }
+
+  private put(key: string, stored: string | null): void {
+    if (this.pendingLoads > 0 || this._memCache === null) this.changesDuringLoad.push([key, stored]);
+    if (this._memCache) this.apply(this._memCache, key, stored);
+  }
+
+  private apply(map: StoreMap, key: string, stored: string | null): void {
+    if (stored === null) map.delete(key);
+    else map.set(key, stored);
+  }
+
+  private read<T>(key: string, type: DataType, convert: (text: string) => T, def: T): T {
+    const v = this._memCache?.get(key);
+    if (v === undefined || v === null) return def;
+    try {
+      if (v instanceof RawJson) throw new Error('not an enciphered text');
+      return convert(AESUtils.decode(v));
+    } catch (e) {
+      log(`_getDataWithError dataType:DataType.${type} error:`, e instanceof Error ? e.message : 'unreadable');
+      return def;
+    }
+  }
+}

@@ -1,0 +1,125 @@
+/**
+ * The JSON text of a store file, in member order. Plain objects move
+ * integer-like keys to the front, so the file is read and written by hand
+ * around the built-in parser.
+ */
+
+/** A member value that is not a text or null, kept as its raw JSON text (e.g. 5.0 stays "5.0"). */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
+export type StoredText = string | null | RawJson;
+
+export class JsonDecodeError extends Error {
+  constructor(
+    readonly rawText: string,
+    readonly parseError: string,
+  ) {
+    super(parseError);
+    this.name = 'JsonDecodeError';
+  }
+}
+
+const WS = ' \t\n\r';
+
+function skipWs(s: string, i: number): number {
+  while (i < s.length && WS.includes(s[i]!)) i++;
+  return i;
+}
+
+function endOfString(s: string, i: number): number {
+  for (i++; ; i++) {
+    const c = s[i];
+    if (c === '\\') i++;
+    else if (c === '"') return i + 1;
+  }
+}
+
+function endOfValue(s: string, i: number): number {
+  const c = s[i];
+  if (c === '"') return endOfString(s, i);
+  if (c === '{' || c === '[') {
+    let depth = 0;
+    for (;;) {
+      const ch = s[i];
+      if (ch === '"') {
+        i = endOfString(s, i);
+        continue;
+      }
+      if (ch === '{' || ch === '[') depth++;
+      else if (ch === '}' || ch === ']') {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+      i++;
+    }
+  }
+  while (i < s.length && !',}]'.includes(s[i]!) && !WS.includes(s[i]!)) i++;
+  return i;
+}
+
+/** Parses a JSON object into its members in file order; throws `JsonDecodeError` for anything else. */
+export function parseStoreObject(text: string): Map<string, StoredText> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    throw new JsonDecodeError(text, e instanceof Error ? e.message : String(e));
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new JsonDecodeError(text, `expected a JSON object, found ${Array.isArray(parsed) ? 'an array' : typeof parsed}`);
+  }
+  // The text is valid JSON now, so the scan below needs no error checks.
+  const map = new Map<string, StoredText>();
+  let i = skipWs(text, 0) + 1;
+  for (;;) {
+    i = skipWs(text, i);
+    if (text[i] === '}') break;
+    const keyEnd = endOfString(text, i);
+    const key = JSON.parse(text.slice(i, keyEnd)) as string;
+    i = skipWs(text, skipWs(text, keyEnd) + 1);
+    const valueEnd = endOfValue(text, i);
+    const raw = text.slice(i, valueEnd);
+    map.set(key, raw[0] === '"' ? (JSON.parse(raw) as string) : raw === 'null' ? null : new RawJson(raw));
+    i = skipWs(text, valueEnd);
+    if (text[i] === ',') i++;
+  }
+  return map;
+}
+
+/** The compact JSON text of the members, in map order. */
+export function storeObjectText(map: ReadonlyMap<string, StoredText>): string {
+  const parts: string[] = [];
+  for (const [k, v] of map) parts.push(JSON.stringify(k) + ':' + (v === null ? 'null' : v instanceof RawJson ? v.text : JSON.stringify(v)));
+  return '{' + parts.join(',') + '}';
+}
+
+/** A real number that must keep its real text form ("5.0", not "5"). */
+export class StoreReal {
+  constructor(readonly value: number) {}
+}
+
+export type StoreValue = string | number | bigint | boolean | StoreReal | object | null | undefined;
+
+/** Shortest decimal text of a double; an integral value keeps ".0". */
+export function realText(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const t = String(x);
+  return /[.eN]|Infinity/.test(t) ? t : t + '.0';
+}
+
+/** The text a value is stored as: integers in decimal, reals in their real form, JSON for maps and lists. */
+export function valueText(value: Exclude<StoreValue, null | undefined>): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : realText(value);
+  if (value instanceof StoreReal) return realText(value.value);
+  return JSON.stringify(value);
+}
+
+/** The text form of a member of a file that is not yet enciphered. */
+export function plainText(value: string | RawJson): string {
+  return value instanceof RawJson ? value.text : value;
+}
