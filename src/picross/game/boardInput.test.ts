@@ -40,6 +40,7 @@ function setup(rows: string[], solution?: string[]) {
   focus.setChessBoardSize(rows[0].length, rows.length);
   const clock = new ManualClock();
   const records: number[][][] = [];
+  let open: number[][] | null = null;
   const events = { clicks: 0, tips: [] as boolean[], keyDraws: 0, shown: [] as string[], bubble: [] as { x: number; y: number }[] };
   const fillCount = { fillHintCount: 0, width: 4, setBoxXY: (x: number, y: number) => events.bubble.push({ x, y }) };
   const host: BoardInputHost & { keyboardMode: boolean } = {
@@ -56,10 +57,14 @@ function setup(rows: string[], solution?: string[]) {
     showCell: (x, y, s) => events.shown.push(`${x},${y}=${s}`),
     updateLines: () => {},
     openRecord: () => {
-      const r: number[][] = [];
-      records.push(r);
+      if (!open) {
+        open = [];
+        records.push(open);
+      }
+      const r = open;
       return { addPoint: (...p: number[]) => r.push(p) };
     },
+    endStroke: () => (open = null),
     playClick: () => events.clicks++,
     onTipUsed: (c) => events.tips.push(c),
     onKeyboardDraw: () => events.keyDraws++,
@@ -109,15 +114,13 @@ describe('touch strokes along one row', () => {
     expect(s.records).toEqual([[[0, 0, 0, 1], [3, 0, 0, 1]]]);
   });
 
-  test('a stroke that changes nothing opens no record', () => {
+  test('each stroke gets its own record', () => {
     const s = setup(['#..']);
     s.input.onPointerDown(1, ...at(0));
     s.input.onPointerUp(1, ...at(0));
     s.input.onPointerDown(2, ...at(1));
-    expect(s.input.strokeOpen).toBe(true);
     s.input.onPointerUp(2, ...at(1));
-    expect(s.records.length).toBe(2);
-    expect(s.input.strokeOpen).toBe(false);
+    expect(s.records).toEqual([[[0, 0, 1, 0]], [[1, 0, 0, 1]]]);
   });
 
   test('the bubble moves over each filled cell, centred, in screen coordinates', () => {
@@ -157,7 +160,6 @@ describe('pointers', () => {
     s.input.onPointerUp(2, ...at(2));
     s.input.onPointerMove(1, ...at(1));
     expect(s.grid.text()).toEqual(['#...']);
-    expect(s.input.strokeOpen).toBe(false);
   });
 
   test('cancel of the stroke pointer closes it; another pointer cancel does not', () => {

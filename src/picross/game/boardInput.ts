@@ -54,8 +54,10 @@ export interface BoardInputHost {
   showCell(x: number, y: number, state: number): void;
   /** Brings the clue lines of row y and column x up to date. */
   updateLines(x: number, y: number): void;
-  /** Opens the undo record of the current stroke. */
+  /** The undo record of the current stroke, opened at its first change. */
   openRecord(): StrokeRecord;
+  /** The stroke has ended: its next change opens a new record. */
+  endStroke(): void;
   playClick(): void;
   onTipUsed(charged: boolean): void;
   onKeyboardDraw(): void;
@@ -78,7 +80,6 @@ export class BoardInput {
   private targetState: number | null = null;
   private startState: number | null = null;
   private isTipStroke = false;
-  private record: StrokeRecord | null = null;
   private drawCount = 0;
   private isFillKeyDown = false;
   private longPressToken: CancelToken | null = null;
@@ -86,11 +87,6 @@ export class BoardInput {
   private lastDirection: number | null = null;
 
   constructor(private readonly host: BoardInputHost) {}
-
-  /** A stroke has changed at least one cell and has not ended. */
-  get strokeOpen(): boolean {
-    return this.record !== null;
-  }
 
   // Modes.
 
@@ -189,7 +185,7 @@ export class BoardInput {
       this.host.showCell(x, y, grid.setState(x, y, mark));
       if (old !== mark) {
         if (playSounds) this.host.playClick();
-        this.getRecord().addPoint(x, y, old, mark);
+        this.host.openRecord().addPoint(x, y, old, mark);
         if (keyboard) this.host.onKeyboardDraw();
       }
       this.host.onTipUsed(!(old !== 0 && old === mark));
@@ -220,7 +216,7 @@ export class BoardInput {
       this.host.showCell(x, y, target);
       this.drawCount = 1;
       if (playSounds) this.host.playClick();
-      this.getRecord().addPoint(x, y, old, target);
+      this.host.openRecord().addPoint(x, y, old, target);
       if (keyboard) this.host.onKeyboardDraw();
       this.host.updateLines(x, y);
       return;
@@ -239,7 +235,7 @@ export class BoardInput {
 
     if (playSounds) this.host.playClick();
     this.host.showCell(x, y, grid.setState(x, y, target));
-    this.getRecord().addPoint(x, y, old, target);
+    this.host.openRecord().addPoint(x, y, old, target);
     if (keyboard) this.host.onKeyboardDraw();
 
     const filling = this.mode === FILL && old !== 1;
@@ -282,11 +278,6 @@ export class BoardInput {
     bubble.setBoxXY(box.left + (box.size - bubble.width) / 2, box.top);
   }
 
-  private getRecord(): StrokeRecord {
-    if (this.record === null) this.record = this.host.openRecord();
-    return this.record;
-  }
-
   /** Closes the stroke. */
   reset(): void {
     this.drawCount = 0;
@@ -301,7 +292,7 @@ export class BoardInput {
     this.lastY = null;
     this.targetState = null;
     this.startState = null;
-    this.record = null;
+    this.host.endStroke();
   }
 
   // Key pad.

@@ -37,7 +37,7 @@ function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Pic
   const deps: SceneDeps = {
     theme,
     onTipUsed: () => {},
-    onUndoStateChanged: () => undoReports.push(scene.undoStack.length),
+    onUndoStateChanged: () => undoReports.push(scene.canUndo() ? 1 : 0),
     fillHintSwitchNotifier: fill,
     keyboardModeNotifier: keyboard,
     measure: { scale: 1, textSize: (_t, fs) => ({ width: 0.6 * fs, height: 1.2 * fs }) },
@@ -169,7 +169,12 @@ describe('undo and replay', () => {
     scene.initAvailableSize(screen, area, 100);
     await flush();
     for (let i = 0; i < 101; i++) tap(scene, 0, 0);
-    expect(scene.undoStack.length).toBe(100);
+    let undone = 0;
+    while (scene.canUndo()) {
+      scene.undo();
+      undone++;
+    }
+    expect(undone).toBe(100);
   });
 
   test('replay empties the grid, the history and the clue lines', async () => {

@@ -8,8 +8,7 @@ import { ChangeNotifier, type Listenable } from '../../common/util/changeNotifie
 import type { Clock } from '../../common/util/clock';
 import { log } from '../../common/app/log';
 import { EMPTY } from '../logic/cellState';
-import { DrawAction } from '../logic/drawAction';
-import { Stack } from '../logic/stack';
+import { UndoHistory } from '../logic/undoHistory';
 import type { BoardConfig } from './model/boardConfig';
 import type { Rule } from './model/hint';
 import { COLUMN, Label, ROW, ScanResult } from '../logic/label';
@@ -79,7 +78,7 @@ export class PicrossScene {
   private _board: BoardConfig | null = null;
   picrossLogic: PicrossLogic<SceneChapter> | null = null;
   readonly theme: BoardTheme;
-  readonly undoStack = new Stack<DrawAction>(100);
+  readonly undoHistory: UndoHistory;
   readonly dyeingType: number;
   readonly keyboardFocusNotifier = new KeyboardFocusNotifier();
   readonly fillHintSwitchNotifier: FillHintSwitch;
@@ -111,6 +110,7 @@ export class PicrossScene {
     this.theme = deps.theme;
     this.fillHintSwitchNotifier = deps.fillHintSwitchNotifier;
     this.keyboardModeNotifier = deps.keyboardModeNotifier;
+    this.undoHistory = new UndoHistory(() => deps.onUndoStateChanged());
     this.dyeingType = Math.min(8, Math.floor((deps.random ?? Math.random)() * 9));
     void this.fillHintSwitchNotifier.refreshData();
     this.keyboardFocusNotifier.onWrap = () => (this.fillHintSwitchNotifier.fillHintCount = 0);
@@ -373,28 +373,26 @@ export class PicrossScene {
   }
 
   canUndo(): boolean {
-    return this.undoStack.length > 0;
+    return this.undoHistory.canUndo;
   }
 
+  /** Undoes the newest stroke; nothing while a stroke is open. No completion test runs. */
   undo(): void {
-    if (this.input.strokeOpen) return;
     const logic = this.picrossLogic;
-    const action = this.undoStack.pop();
-    if (action && logic) {
+    if (!logic || this.undoHistory.strokeOpen) return;
+    const undone = this.undoHistory.undo((action) =>
       logic.undo(action, (x, y, old) => {
         this.updateLines(x, y);
         this.chessAt(x, y).setState(old);
-      });
-    }
-    if (this.undoStack.length === 0) this.deps.onUndoStateChanged();
+      }),
+    );
+    // An undo on an empty history tells the option bar again that there is nothing to undo.
+    if (!undone) this.deps.onUndoStateChanged();
   }
 
   replay(): void {
     this.input.isTipMode = false;
-    if (this.undoStack.length > 0) {
-      this.undoStack.clear();
-      this.deps.onUndoStateChanged();
-    }
+    this.undoHistory.clear();
     this.picrossLogic?.replay();
     for (const c of this.chessList) c.setState(EMPTY);
     for (const l of this.labelList) l.reset();
@@ -475,11 +473,8 @@ export class PicrossScene {
       },
       showCell: (x, y, state) => scene.chessAt(x, y).setState(state),
       updateLines: (x, y) => scene.updateLines(x, y),
-      openRecord: () => {
-        const action = new DrawAction();
-        if (scene.undoStack.push(action) === 1) scene.deps.onUndoStateChanged();
-        return action;
-      },
+      openRecord: () => scene.undoHistory.openRecord(),
+      endStroke: () => scene.undoHistory.endStroke(),
       playClick: () => scene.deps.playClick(),
       onTipUsed: (charged) => scene.deps.onTipUsed(charged),
       onKeyboardDraw: () => scene.onKeyboardDraw?.(),
@@ -528,7 +523,7 @@ export class PicrossScene {
     this.keyboardModeNotifier.removeListener(this.onModeChanged);
     for (const c of this.chessList) c.dispose();
     for (const l of this.labelList) l.dispose();
-    this.undoStack.clear();
+    this.undoHistory.clear();
     this.repaint.dispose();
   }
 }
