@@ -1,0 +1,83 @@
+import { optText, reqInt, type JsonMap } from '../../src/common/net/jsonRead';
+import { authenticate, Refused, Status, type Endpoint, type ServerContext } from '../endpoint';
+import { likedIdsOf } from '../likeIds';
+import { newToken, tokenDigest } from '../tokens';
+import { userInfoAnswer, userInfoRefusal } from '../userInfoAnswer';
+
+/** Platforms whose sign-in goes on with the "openid" of the account check instead of the provider token. */
+const OPENID_PLATFORMS = new Set([2, 5, 7]);
+
+/** The identity behind a provider token issued by the development sign-in (or an "openid"). */
+function identityOf(ctx: ServerContext, platformId: number, token: unknown): string {
+  if (token === undefined || token === null || token === '') throw new Refused(Status.noToken);
+  if (typeof token !== 'string') throw new Refused(Status.badRequest);
+  const row = ctx.db.s.providerToken.get(tokenDigest(token), platformId, ctx.now());
+  if (!row) throw new Refused(Status.badToken);
+  return row.identity;
+}
+
+/** Hands out a provider token for an identity; only its digest is kept. */
+export function issueProviderToken(ctx: ServerContext, platformId: number, identity: string): string {
+  const token = newToken();
+  ctx.db.s.dropExpiredProviderTokens.run(ctx.now());
+  ctx.db.s.insertProviderToken.run(tokenDigest(token), platformId, identity, ctx.now() + ctx.providerTokenTtlMs);
+  return token;
+}
+
+export const checkAccountIsExist: Endpoint = {
+  handle(body, ctx) {
+    const platformId = reqInt(body, 'platformId');
+    const identity = identityOf(ctx, platformId, body.token);
+    const account = ctx.db.s.accountByIdentity.get(platformId, identity);
+    return {
+      isExist: account !== undefined,
+      status: Status.ok,
+      openid: OPENID_PLATFORMS.has(platformId) ? issueProviderToken(ctx, platformId, identity) : null,
+      nickname: account?.nickname ?? null,
+      icon: account?.icon ?? null,
+    };
+  },
+};
+
+function deviceText(body: JsonMap): string {
+  return ['os', 'osVer', 'brand', 'brandModel'].map((k) => optText(body, k) ?? '').join('/');
+}
+
+export const login: Endpoint = {
+  handle(body, ctx) {
+    const platformId = reqInt(body, 'platformId');
+    const identity = identityOf(ctx, platformId, body.token);
+    const clientId = optText(body, 'clientId') ?? null;
+    const fields = { version: optText(body, 'version') ?? null, ver: reqInt(body, 'ver'), device: deviceText(body) };
+    const liked = [likedIdsOf(body.likeState1, 'likeState1'), likedIdsOf(body.likeState2, 'likeState2')];
+    const nickname = optText(body, 'nickname') ?? null;
+    const icon = optText(body, 'icon') ?? null;
+    const { s } = ctx.db;
+    return ctx.db.transaction(() => {
+      let account = s.accountByIdentity.get(platformId, identity);
+      const isFirstLogin = account === undefined;
+      if (account) {
+        s.touchAccount.run({ ...fields, playerId: account.player_id });
+      } else {
+        const id = Number(s.insertAccount.run({ ...fields, platformId, identity, nickname, icon, now: ctx.now() }).lastInsertRowid);
+        liked.forEach((ids, type) => ids.forEach((picId) => s.like.run(type, picId, id)));
+        account = s.accountById.get(id)!;
+      }
+      const token = newToken();
+      s.insertSession.run(tokenDigest(token), account.player_id, clientId, ctx.now());
+      return userInfoAnswer(ctx, account, token, isFirstLogin);
+    })();
+  },
+  refusal: userInfoRefusal,
+};
+
+export const deleteAccount: Endpoint = {
+  handle(body, ctx) {
+    const { account } = authenticate(ctx, body.token);
+    ctx.db.transaction(() => {
+      ctx.db.s.dropLikes.run(account.player_id);
+      ctx.db.s.deleteAccount.run({ playerId: account.player_id, now: ctx.now() });
+    })();
+    return { status: Status.ok };
+  },
+};
