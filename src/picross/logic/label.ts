@@ -131,6 +131,11 @@ export class Label extends ChangeNotifier {
     this._innerState.fill(0);
   }
 
+  private lengthsMatch(runs: readonly Hint[]): boolean {
+    for (let i = 0; i < runs.length; i++) if (runs[i]!.length !== this.rules[i]!.length) return false;
+    return true;
+  }
+
   /** The cell state at index i of this line. */
   private cellAt(grid: CellGrid, i: number): number {
     return this.type === ROW ? grid.getState(i, this.index) : grid.getState(this.index, i);
@@ -161,7 +166,7 @@ export class Label extends ChangeNotifier {
     if (m === 0) return;
     const clues = this.rules;
     const n = clues.length;
-    if (m === n && runs.every((r, i) => r.length === clues[i]!.length)) {
+    if (m === n && this.lengthsMatch(runs)) {
       this.stateDone = true;
       this._innerState.fill(1);
       return;
@@ -173,25 +178,23 @@ export class Label extends ChangeNotifier {
     const lastEnd = clues[n - 1]!.end;
     const first = clues[0]!.length;
     const last = clues[n - 1]!.length;
-    const crossedBefore = (r: Hint): boolean => this._isAllXX(grid, 0, start(r) - 1);
-    const crossedAfter = (r: Hint): boolean => this._isAllXX(grid, start(r) + r.length, lastIndex);
 
     if (m === 1) {
       const r = runs[0]!;
       if (start(r) === 0 && r.length === first) this._innerState[0] = 1;
       else if (start(r) === lastEnd && r.length === last) this._innerState[n - 1] = 1;
-      else if (r.length === first && start(r) !== 0 && crossedBefore(r)) this._innerState[0] = 1;
-      else if (r.length === last && start(r) !== lastEnd && crossedAfter(r)) this._innerState[n - 1] = 1;
+      else if (r.length === first && start(r) !== 0 && this._isAllXX(grid, 0, start(r) - 1)) this._innerState[0] = 1;
+      else if (r.length === last && start(r) !== lastEnd && this._isAllXX(grid, start(r) + r.length, lastIndex)) this._innerState[n - 1] = 1;
       return;
     }
 
     const f = runs[0]!;
     const l = runs[m - 1]!;
-    if ((start(f) === 0 || crossedBefore(f)) && f.length === first) {
+    if ((start(f) === 0 || this._isAllXX(grid, 0, start(f) - 1)) && f.length === first) {
       this._innerState[0] = 1;
       f.matched = true;
     }
-    if ((start(l) === lastEnd || crossedAfter(l)) && l.length === last) {
+    if ((start(l) === lastEnd || this._isAllXX(grid, start(l) + l.length, lastIndex)) && l.length === last) {
       this._innerState[n - 1] = 1;
       l.matched = true;
     }
