@@ -8,7 +8,8 @@ function step(cmd, args) {
 
 step('node', ['scripts/content.mjs']);
 step('npx', ['vite', 'build', '--logLevel', 'warn']);
-const child = spawn('npx', ['tsx', 'scripts/serve.ts'], { stdio: 'inherit' });
+// Node runs the server itself (through tsx's loader), so a signal reaches it directly.
+const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve.ts'], { stdio: 'inherit' });
 const stop = () => child.kill('SIGINT');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
