@@ -1,0 +1,22 @@
+export type TextSize = { width: number; height: number };
+export type TextMeasure = (text: string, fontSize: number, fontFamily: string | null, fontWeight: number) => TextSize;
+
+let canvasCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+
+/** One line of text at a size and weight, measured on a canvas. */
+export const calculateText: TextMeasure = (text, fontSize, fontFamily, fontWeight = 400) => {
+  canvasCtx ??= new OffscreenCanvas(1, 1).getContext('2d');
+  const ctx = canvasCtx!;
+  ctx.font = `${fontWeight} ${fontSize}px ${fontFamily ? `"${fontFamily}"` : 'sans-serif'}`;
+  ctx.textBaseline = 'alphabetic';
+  const m = ctx.measureText(text);
+  const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent || fontSize * 1.2;
+  return { width: m.width, height };
+};
+
+/** The largest whole step down from `fontSize` at which the bold text fits `maxWidth`. */
+export function getMaxFont(fontSize: number, maxWidth: number, text: string, measure: TextMeasure = calculateText): number {
+  let size = fontSize;
+  while (size > 1 && measure(text, size, null, 700).width > maxWidth) size -= 1;
+  return size;
+}
