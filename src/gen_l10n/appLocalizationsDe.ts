@@ -130,7 +130,7 @@ export const de: AppTexts = {
   welcome: 'Willkommen!',
   write_suggest: 'Schreib uns deine Vorschläge und hilf uns, noch besser zu werden!',
 
-  complete_level_unlock: (level) => `Schließe Level ${level} ab, um das freizuschalten!`,
+  complete_level_unlock: (level) => `Schließe Level ${level} ab, um es freizuschalten!`,
   hours: (hours) => `${hours} Std.`,
   level_name: (number) => `Fragment ${number}`,
   minutes: (minutes) => `${minutes} Min.`,

@@ -29,7 +29,7 @@ export const es: AppTexts = {
   evaluate_app: '¿Te gusta Gridlore? ¡Tu apoyo nos importa muchísimo!',
   exit: 'Salir',
   exit_button: 'Salir',
-  exit_consume_energy: 'Todavía no terminaste este nivel. ¡Si sales y vuelves a entrar, gastarás energía de todos modos!',
+  exit_consume_energy: 'Aún no has completado este nivel. ¡Si sales y vuelves a entrar, gastarás energía de todos modos!',
   exit_des: '¿Seguro que quieres cerrar sesión?',
   fb_account: 'Cuenta anterior',
   fill_grid_hint: 'Al rellenar cuadros seguidos, se muestra cuántos llevas rellenados de forma consecutiva.',
@@ -133,7 +133,7 @@ export const es: AppTexts = {
   hours: (hours) => `${hours} h`,
   level_name: (number) => `Fragmento ${number}`,
   minutes: (minutes) => `${minutes} min`,
-  piggy_bank_collect: (count) => `¡Junta ${count} monedas para comprar la alcancía!`,
+  piggy_bank_collect: (count) => `¡Reúne ${count} monedas para comprar la alcancía!`,
   share_app: (appName) => `¡Ven y únete a un viaje de ensueño con ${appName}!`,
   share_big_image: (level, appName) =>
     `Completé el nivel ${level} en ${appName} y descubrí una imagen secreta. ¡Ven a verla!`,
