@@ -1,0 +1,383 @@
+/**
+ * The DOM side of a board: three canvases at the device pixel ratio (light
+ * rays, particles, then the board itself), a hit box over the grid that
+ * takes the pointers, and the frame loop that repaints when the scene says
+ * something changed. Positions are in the coordinates of `container`, the
+ * page's full-screen stack.
+ */
+import { argbToCss } from './argb';
+import type { CompletionBurst } from './completionBurst';
+import type { FinishNotifiers } from './finishNotifiers';
+import { paintGrid, type GridPaintState } from './gridPainter';
+import { NumberWidths, paintLabel } from './labelPainter';
+import type { PicrossScene } from './picrossScene';
+import { pathPoints } from './pointerPath';
+
+export interface BoardHostOptions {
+  container: HTMLElement;
+  /** The element whose box is the board's area. */
+  area: HTMLElement;
+  scene: PicrossScene;
+  finish: FinishNotifiers;
+  burst?: CompletionBurst | null;
+  /** The cross mark image; a drawn cross stands in until it loads. */
+  markImage?: CanvasImageSource | null;
+  /** The light rays behind the finished picture. */
+  raysImage?: CanvasImageSource | null;
+  /** Font the clue numbers are drawn in; the first layout waits for it (at most `fontWaitMs`). */
+  font?: string;
+  fontWaitMs?: number;
+}
+
+/** Figures the measurements read. */
+export interface BoardStats {
+  /** Milliseconds from a pointer event to the end of the paint that shows it. */
+  inputToPaint: number[];
+  /** Frame intervals while the completion runs. */
+  completionFrames: number[];
+  layouts: number;
+}
+
+function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.dataset.layer = name;
+  Object.assign(c.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
+  container.appendChild(c);
+  return c;
+}
+
+export class BoardHost {
+  readonly stats: BoardStats = { inputToPaint: [], completionFrames: [], layouts: 0 };
+  private readonly rays: HTMLCanvasElement;
+  private readonly particles: HTMLCanvasElement;
+  private readonly board: HTMLCanvasElement;
+  readonly hitBox: HTMLDivElement;
+  private readonly widths: NumberWidths;
+  private dpr = 1;
+  private width = 0;
+  private height = 0;
+  private frame = 0;
+  private dirty = true;
+  private pendingInput: number | null = null;
+  private lastPoint = new Map<number, [number, number]>();
+  private picture: HTMLCanvasElement | null = null;
+  private lastFrameTime = 0;
+  private completionStart: number | null = null;
+  private fontReady = false;
+  private laidOutBeforeFont = false;
+  private disposed = false;
+  private readonly observer: ResizeObserver;
+  private readonly requestPaint = () => this.invalidate();
+  private readonly onVisibility = () => {
+    if (document.visibilityState === 'hidden') this.leave();
+  };
+  private readonly onPageHide = () => this.leave();
+  private readonly onFontsLoaded = () => {
+    if (this.laidOutBeforeFont && this.fontAvailable()) {
+      this.laidOutBeforeFont = false;
+      this.layout(true);
+    }
+  };
+
+  constructor(private readonly opts: BoardHostOptions) {
+    const { container } = opts;
+    if (getComputedStyle(container).position === 'static') container.style.position = 'relative';
+    this.rays = makeCanvas(container, 'rays');
+    this.particles = makeCanvas(container, 'particles');
+    this.board = makeCanvas(container, 'board');
+    this.hitBox = document.createElement('div');
+    this.hitBox.dataset.testid = 'board-grid';
+    Object.assign(this.hitBox.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', webkitUserSelect: 'none' });
+    container.appendChild(this.hitBox);
+    this.widths = new NumberWidths(this.board.getContext('2d')!);
+    this.bindPointers();
+    opts.scene.repaint.addListener(this.requestPaint);
+    for (const n of [opts.finish.scale, opts.finish.hideLabels, opts.finish.particles, opts.finish.rotate]) n.addListener(this.requestPaint);
+    this.observer = new ResizeObserver(() => this.layout(false));
+    document.addEventListener('visibilitychange', this.onVisibility);
+    window.addEventListener('pagehide', this.onPageHide);
+    document.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
+    void this.start();
+  }
+
+  private fontAvailable(): boolean {
+    const font = this.opts.font ?? '400 14px balo';
+    try {
+      return document.fonts ? document.fonts.check(font) : true;
+    } catch {
+      return true;
+    }
+  }
+
+  /** The first layout waits for the clue font, since its digits size the clue areas. */
+  private async start(): Promise<void> {
+    const font = this.opts.font ?? '400 14px balo';
+    if (document.fonts) {
+      const wait = new Promise((r) => setTimeout(r, this.opts.fontWaitMs ?? 3000));
+      await Promise.race([document.fonts.load(font).catch(() => []), wait]);
+    }
+    if (this.disposed) return;
+    this.fontReady = true;
+    this.observer.observe(this.opts.container);
+    this.observer.observe(this.opts.area);
+    this.layout(false);
+  }
+
+  /** Lays the board out for the current sizes; a zero-sized area waits for its real size. */
+  private layout(force: boolean): void {
+    if (!this.fontReady || this.disposed) return;
+    const { container, area, scene } = this.opts;
+    const c = container.getBoundingClientRect();
+    const a = area.getBoundingClientRect();
+    this.resizeCanvases(c.width, c.height);
+    if (a.width <= 0 || a.height <= 0) return;
+    const changed = scene.initAvailableSize({ width: c.width, height: c.height }, { width: a.width, height: a.height }, a.top - c.top, force);
+    if (changed) {
+      this.stats.layouts++;
+      if (!this.fontAvailable()) this.laidOutBeforeFont = true;
+    }
+    this.invalidate();
+  }
+
+  private resizeCanvases(width: number, height: number): void {
+    const dpr = window.devicePixelRatio || 1;
+    if (width === this.width && height === this.height && dpr === this.dpr) return;
+    this.width = width;
+    this.height = height;
+    this.dpr = dpr;
+    for (const canvas of [this.rays, this.particles, this.board]) {
+      canvas.width = Math.round(width * dpr);
+      canvas.height = Math.round(height * dpr);
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
+    this.dirty = true;
+  }
+
+  // Pointers: captured by the grid's hit box, so a stroke keeps its moves wherever the finger goes.
+
+  private toGrid(e: PointerEvent): [number, number] {
+    const c = this.opts.container.getBoundingClientRect();
+    const b = this.opts.scene.board;
+    return [e.clientX - c.left - b.gridStartX, e.clientY - c.top - b.gridStartY];
+  }
+
+  private noteInput(e: PointerEvent): void {
+    this.pendingInput = this.pendingInput === null ? e.timeStamp : Math.min(this.pendingInput, e.timeStamp);
+  }
+
+  /** Hands every point of the path since the last one to the scene, so a fast drag skips no cell. */
+  private walk(id: number, x: number, y: number, each: (px: number, py: number) => void): void {
+    const scene = this.opts.scene;
+    const last = this.lastPoint.get(id);
+    this.lastPoint.set(id, [x, y]);
+    if (!last || !scene.input.isStrokePointer(id)) {
+      each(x, y);
+      return;
+    }
+    const step = (scene.board.gridSize + scene.board.chessPadding) / 2;
+    for (const [px, py] of pathPoints(last[0], last[1], x, y, step)) each(px, py);
+  }
+
+  private bindPointers(): void {
+    const box = this.hitBox;
+    const scene = this.opts.scene;
+    box.addEventListener('pointerdown', (e) => {
+      if (!scene.hasBoard) return;
+      e.preventDefault();
+      box.setPointerCapture(e.pointerId);
+      this.noteInput(e);
+      const [x, y] = this.toGrid(e);
+      this.lastPoint.set(e.pointerId, [x, y]);
+      scene.onPointerDown(e.pointerId, x, y);
+    });
+    box.addEventListener('pointermove', (e) => {
+      if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
+      this.noteInput(e);
+      const samples = typeof e.getCoalescedEvents === 'function' ? e.getCoalescedEvents() : [];
+      for (const s of samples.length > 0 ? samples : [e]) {
+        const [x, y] = this.toGrid(s);
+        this.walk(e.pointerId, x, y, (px, py) => scene.onPointerMove(e.pointerId, px, py));
+      }
+    });
+    const end = (e: PointerEvent) => {
+      if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
+      this.noteInput(e);
+      const [x, y] = this.toGrid(e);
+      if (e.type === 'pointercancel') {
+        scene.onPointerCancel(e.pointerId);
+      } else {
+        // The path up to the lift point, then the lift itself.
+        const points: [number, number][] = [];
+        this.walk(e.pointerId, x, y, (px, py) => points.push([px, py]));
+        for (const [px, py] of points.slice(0, -1)) scene.onPointerMove(e.pointerId, px, py);
+        scene.onPointerUp(e.pointerId, x, y);
+      }
+      this.lastPoint.delete(e.pointerId);
+    };
+    box.addEventListener('pointerup', end);
+    box.addEventListener('pointercancel', end);
+    box.addEventListener('contextmenu', (e) => e.preventDefault());
+  }
+
+  /** The page went away or out of sight: stop the key repeat and save the grid. */
+  private leave(): void {
+    this.opts.scene.input.onPressUp();
+    this.opts.scene.pause();
+  }
+
+  // Frames.
+
+  invalidate(): void {
+    this.dirty = true;
+    this.requestFrame();
+  }
+
+  private requestFrame(): void {
+    if (this.frame !== 0 || this.disposed) return;
+    this.frame = requestAnimationFrame((t) => this.onFrame(t));
+  }
+
+  private onFrame(time: number): void {
+    this.frame = 0;
+    const { finish, burst, scene } = this.opts;
+    if (scene.isCompleted && this.completionStart === null) this.completionStart = time;
+    if (this.completionStart !== null && time - this.completionStart < 2500 && this.lastFrameTime > 0) {
+      this.stats.completionFrames.push(time - this.lastFrameTime);
+    }
+    const dt = this.lastFrameTime > 0 ? Math.min(0.1, (time - this.lastFrameTime) / 1000) : 0;
+    this.lastFrameTime = time;
+    let again = false;
+    if (this.dirty) {
+      this.dirty = false;
+      this.paintBoard();
+    }
+    if (finish.particles.isShowing && burst) {
+      burst.paint(this.particles, this.dpr, dt);
+      again ||= !burst.isIdle;
+    }
+    if (finish.rotate.isRotating) {
+      this.paintRays();
+      again = true;
+    }
+    if (this.pendingInput !== null) {
+      this.stats.inputToPaint.push(performance.now() - this.pendingInput);
+      this.pendingInput = null;
+    }
+    // Keep frames coming through the completion so its frame times are measured.
+    if (this.completionStart !== null && time - this.completionStart < 2500) again = true;
+    if (again) this.requestFrame();
+    else this.lastFrameTime = 0;
+  }
+
+  private paintBoard(): void {
+    const ctx = this.board.getContext('2d')!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.board.width, this.board.height);
+    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    const { scene, finish } = this.opts;
+    if (!scene.hasBoard) return;
+    const fade = finish.hideLabels.opacity;
+    if (fade > 0) {
+      ctx.globalAlpha = fade;
+      for (const label of scene.labelList) paintLabel(ctx, label, scene.theme, label.radius, this.widths);
+      ctx.globalAlpha = 1;
+    }
+    if (finish.scale.isHidden) {
+      this.placeHitBox(0, 0, 0, 0);
+      return;
+    }
+    const b = scene.board;
+    const focus = scene.keyboardFocusNotifier;
+    if (scene.scaleFinished && !this.picture) this.picture = this.buildPicture();
+    const state: GridPaintState = {
+      left: b.gridStartX,
+      top: b.gridStartY,
+      width: b.gridWidth,
+      height: b.gridHeight,
+      columns: b.xGridCount,
+      rows: b.yGridCount,
+      cells: scene.chessList,
+      cellSize: scene.chessList[0].width,
+      gap: b.chessPadding,
+      paddingFactor: b.chessPaddingFactor,
+      scaleFinished: scene.scaleFinished,
+      shrinkRunning: finish.scale.isShrinking,
+      picture: this.picture,
+      dividerOpacity: fade,
+      focus: focus.hasFocus ? { row: focus.row, column: focus.column } : null,
+      scan: null,
+    };
+    paintGrid(ctx, state, scene.theme, this.opts.markImage ?? null);
+    this.placeHitBox(b.gridStartX, b.gridStartY, b.gridWidth, b.gridHeight);
+  }
+
+  private placed = '';
+  private placeHitBox(left: number, top: number, width: number, height: number): void {
+    const key = `${left}|${top}|${width}|${height}`;
+    if (key === this.placed) return;
+    this.placed = key;
+    Object.assign(this.hitBox.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
+  }
+
+  /** The finished picture: one pixel per cell in its picture colour (the skin's fill where none was read). */
+  private buildPicture(): HTMLCanvasElement {
+    const { scene } = this.opts;
+    const b = scene.board;
+    const canvas = document.createElement('canvas');
+    canvas.width = b.xGridCount;
+    canvas.height = b.yGridCount;
+    const ctx = canvas.getContext('2d')!;
+    for (const c of scene.chessList) {
+      ctx.fillStyle = argbToCss(c.fillColor);
+      ctx.fillRect(c.col, c.row, 1, 1);
+    }
+    return canvas;
+  }
+
+  private paintRays(): void {
+    const { scene, finish } = this.opts;
+    const ctx = this.rays.getContext('2d')!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.rays.width, this.rays.height);
+    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    const b = scene.board;
+    const cx = b.endGridStartX + b.endGridWidth / 2;
+    const cy = b.endGridStartY + b.endGridHeight / 2;
+    const size = Math.max(b.endGridWidth, b.endGridHeight) * 2.2;
+    ctx.translate(cx, cy);
+    ctx.rotate(2 * Math.PI * (finish.rotate.animation?.value ?? 0));
+    const image = this.opts.raysImage;
+    if (image) {
+      ctx.drawImage(image, -size / 2, -size / 2, size, size);
+      return;
+    }
+    const glow = ctx.createRadialGradient(0, 0, 0, 0, 0, size / 2);
+    glow.addColorStop(0, 'rgba(255,255,255,0.55)');
+    glow.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.fillStyle = glow;
+    const rays = 12;
+    for (let i = 0; i < rays; i++) {
+      const a = (i / rays) * 2 * Math.PI;
+      ctx.beginPath();
+      ctx.moveTo(0, 0);
+      ctx.arc(0, 0, size / 2, a, a + Math.PI / rays);
+      ctx.closePath();
+      ctx.fill();
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.observer.disconnect();
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    window.removeEventListener('pagehide', this.onPageHide);
+    document.fonts?.removeEventListener('loadingdone', this.onFontsLoaded);
+    const { scene, finish } = this.opts;
+    scene.repaint.removeListener(this.requestPaint);
+    for (const n of [finish.scale, finish.hideLabels, finish.particles, finish.rotate]) n.removeListener(this.requestPaint);
+    this.opts.burst?.dispose();
+    for (const el of [this.rays, this.particles, this.board, this.hitBox]) el.remove();
+  }
+}
