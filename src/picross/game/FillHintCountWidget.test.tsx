@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { SteppedFrames, setFrameSource, type FrameSource } from '../../common/util/frameTicker';
+import { FillHintCountWidget, fitBubbleFont } from './FillHintCountWidget';
+
+let frames: SteppedFrames;
+let previous: FrameSource;
+beforeEach(() => {
+  frames = new SteppedFrames();
+  previous = setFrameSource(frames);
+});
+afterEach(() => {
+  cleanup();
+  setFrameSource(previous);
+});
+
+// The digit is as tall as the font size.
+const textHeight = (fs: number) => fs;
+
+function bubble(count: number) {
+  return <FillHintCountWidget count={count} fontSize={16} width={28} height={28} textHeight={textHeight} />;
+}
+
+const opacity = () => Number(screen.getByTestId('fill-count').style.opacity);
+const text = () => screen.getByTestId('fill-count').textContent;
+const advance = (ms: number) => act(() => frames.run(ms));
+
+describe('fill-count bubble', () => {
+  test('a stroke of five: fades in showing 1, counts up without fading, fades out still showing 5', () => {
+    const view = render(bubble(0));
+    advance(300);
+    expect(opacity()).toBe(0);
+    view.rerender(bubble(1));
+    advance(100);
+    expect(opacity()).toBeGreaterThan(0.3);
+    expect(opacity()).toBeLessThan(0.7);
+    advance(120);
+    expect([opacity(), text()]).toEqual([1, '1']);
+    for (const n of [2, 3, 4, 5]) {
+      view.rerender(bubble(n));
+      advance(16);
+      expect([opacity(), text()]).toEqual([1, String(n)]);
+    }
+    view.rerender(bubble(0));
+    advance(100);
+    expect(opacity()).toBeLessThan(0.7);
+    expect(text()).toBe('5');
+    advance(120);
+    expect([opacity(), text()]).toEqual([0, '5']);
+  });
+
+  test('a rebuild that keeps the count does not restart the fade-in', () => {
+    const view = render(bubble(0));
+    view.rerender(bubble(1));
+    advance(250);
+    expect(opacity()).toBe(1);
+    view.rerender(bubble(1));
+    advance(16);
+    expect(opacity()).toBe(1);
+  });
+
+  test('created with a count it fades in at once', () => {
+    render(bubble(3));
+    advance(250);
+    expect([opacity(), text()]).toEqual([1, '3']);
+  });
+
+  test('a short bubble lowers the font in steps of 1 until the digit fits 90 % of its height', () => {
+    expect(fitBubbleFont(16, 28, textHeight)).toBe(16);
+    expect(fitBubbleFont(16, 10, textHeight)).toBe(9);
+    expect(fitBubbleFont(16.5, 10, textHeight)).toBe(8.5);
+    render(<FillHintCountWidget count={1} fontSize={16} width={10} height={10} textHeight={textHeight} />);
+    expect(screen.getByTestId('fill-count').style.fontSize).toBe('9px');
+  });
+});
