@@ -1,0 +1,20 @@
+import { installFSecure } from './fsecureHandler';
+
+const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+
+async function fetchBytes(url: string): Promise<Uint8Array | null> {
+  const response = await fetch(url);
+  return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
+}
+
+/**
+ * The web build's decipher service: packaged assets come from the served
+ * "assets/" folder; device files through the byte reader given, if any (the
+ * web build itself writes no enciphered files).
+ */
+export function installWebFSecure(readDeviceFile?: (path: string) => Promise<Uint8Array | null>): void {
+  installFSecure({
+    assetBytes: (path) => fetchBytes(`${base}assets/${path}`),
+    fileBytes: async (path) => (readDeviceFile ? readDeviceFile(path) : null),
+  });
+}

@@ -1,0 +1,64 @@
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { encipherContent } from '../../src/fsecure/contentCipher';
+import type { OutFile } from './build';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** The served folder: "assets/…" paths land under it. */
+export const PUBLIC_DIR = join(ROOT, 'public');
+const STAMP = join(PUBLIC_DIR, 'assets', '.content-stamp.json');
+/** What the generator owns in the served folder; nothing else there is touched. */
+const OWNED = ['assets/themes', 'assets/difficult', 'assets/holiday', 'assets/ads/games.json'];
+
+/** A fingerprint of everything the output depends on: the generator's code, the artwork versions, the seed and the key. */
+export function inputsHash(seed: number, key: string): string {
+  const h = createHash('sha256');
+  h.update(`seed ${seed}\nkey ${key}\n`);
+  const sources = [
+    ...readdirSync(join(ROOT, 'tools', 'content'))
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .map((f) => join('tools', 'content', f)),
+    join('src', 'fsecure', 'contentCipher.ts'),
+    join('src', 'picross', 'theme', 'contentPaths.ts'),
+  ].sort();
+  for (const f of sources) h.update(`${f}\n`).update(readFileSync(join(ROOT, f)));
+  const require = createRequire(import.meta.url);
+  for (const pkg of ['fluentui-emoji', '@resvg/resvg-js', 'pngjs']) h.update(`${pkg}@${require(`${pkg}/package.json`).version}\n`);
+  return h.digest('hex');
+}
+
+/** True when a stamp of these inputs exists and every file it lists is still there. */
+export function isFresh(hash: string): boolean {
+  if (!existsSync(STAMP)) return false;
+  try {
+    const stamp = JSON.parse(readFileSync(STAMP, 'utf8')) as { inputs?: string; files?: string[] };
+    return stamp.inputs === hash && Array.isArray(stamp.files) && stamp.files.every((f) => existsSync(join(PUBLIC_DIR, f)));
+  } catch {
+    return false;
+  }
+}
+
+/** Replaces the generator's part of the served folder with these files; returns the bytes written. */
+export function writeAll(files: OutFile[], key: string, hash: string): number {
+  for (const p of OWNED) rmSync(join(PUBLIC_DIR, p), { recursive: true, force: true });
+  rmSync(STAMP, { force: true });
+  const dirs = new Set<string>();
+  let total = 0;
+  for (const f of files) {
+    const target = join(PUBLIC_DIR, f.path);
+    const dir = dirname(target);
+    if (!dirs.has(dir)) {
+      mkdirSync(dir, { recursive: true });
+      dirs.add(dir);
+    }
+    const bytes = f.path.endsWith('.enc') ? encipherContent(f.bytes, key) : f.bytes;
+    writeFileSync(target, bytes);
+    total += bytes.length;
+  }
+  // The stamp goes last: an interrupted run leaves none, so the next run builds again.
+  writeFileSync(STAMP, JSON.stringify({ inputs: hash, files: files.map((f) => f.path) }));
+  return total;
+}
