@@ -3,10 +3,12 @@
  * TypeError naming the key when the value has the wrong type, so that a
  * record is either read whole or not at all.
  */
+import { JsonReal } from './wireJson';
+
 export type JsonMap = Record<string, unknown>;
 
 export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
 }
 
 export function asMap(v: unknown, what = 'value'): JsonMap {
@@ -59,7 +61,22 @@ export function optText(m: JsonMap, key: string): string | undefined {
 /** A number; an integer counts as the same real number. */
 export function reqNumber(m: JsonMap, key: string): number {
   const v = m[key];
+  if (v instanceof JsonReal) return v.value;
   return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number');
+}
+
+/** A list, or undefined when the key is absent or null. */
+export function optList(m: JsonMap, key: string): unknown[] | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  return Array.isArray(v) ? v : fail(key, 'a list');
+}
+
+/** A nested object, or undefined when the key is absent or null. */
+export function optMap(m: JsonMap, key: string): JsonMap | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  return isJsonMap(v) ? v : fail(key, 'an object');
 }
 
 /** A list of integers that fit a double exactly (ids, flags, counts). */
