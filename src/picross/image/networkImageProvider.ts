@@ -11,7 +11,8 @@ export interface ImageDiskCache {
 
 export type NetworkImageDeps<I extends DecodedImage> = {
   disk: ImageDiskCache;
-  download: (url: string) => Promise<Uint8Array>;
+  /** The downloaded bytes, or none when the server had no picture. */
+  download: (url: string) => Promise<Uint8Array | null | undefined>;
   /** Deciphers an enciphered cache file (".enc" addresses). */
   decipherCached: (name: string) => Promise<Uint8Array | null>;
   decoder: ImageDecoder<I>;
@@ -44,7 +45,9 @@ export class NetworkImageProvider<I extends DecodedImage = DecodedImage> {
     let image = await this.fromDisk(name, enciphered);
     if (!image) {
       const downloaded = await this.deps.download(url);
-      if (enciphered) {
+      if (!downloaded) {
+        // nothing to show: fails below
+      } else if (enciphered) {
         await this.deps.disk.write(name, downloaded);
         const plain = await this.deps.decipherCached(name);
         if (plain) image = await this.deps.decoder.decode(plain);

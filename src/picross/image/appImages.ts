@@ -1,0 +1,51 @@
+import { NetUtil } from '../../common/net/netUtil';
+import { md5Hex } from '../../common/util/md5Utils';
+import { FSecure } from '../../fsecure/fsecure';
+import { fileAssetBundle } from '../bundle/appAssets';
+import { IMAGE_CACHE_FOLDER, readCachedFile, writeCachedFile } from '../bundle/webDeviceFiles';
+import { ImageCacheManager } from './imageCacheManager';
+import { browserImageDecoder } from './imageDecoder';
+import { ImageUtils } from './imageUtils';
+import { browserGridCanvas, LocalImageCacheManager } from './localImageCacheManager';
+import { NetworkImageProvider } from './networkImageProvider';
+
+const loadBuffer = (name: string) => fileAssetBundle().loadBuffer(name);
+
+let screenDpr: number | null = null;
+
+/** The screen set-up records the device pixel ratio it measured. */
+export function setImageDevicePixelRatio(dpr: number): void {
+  screenDpr = dpr;
+}
+
+let caches: {
+  images: ImageCacheManager<ImageBitmap>;
+  utils: ImageUtils<ImageBitmap>;
+  local: LocalImageCacheManager<ImageBitmap>;
+  network: NetworkImageProvider<ImageBitmap>;
+} | null = null;
+
+function appImages() {
+  if (caches) return caches;
+  const utils = new ImageUtils(loadBuffer, browserImageDecoder);
+  caches = {
+    images: new ImageCacheManager({ loadBuffer, decoder: browserImageDecoder, devicePixelRatio: () => screenDpr }),
+    utils,
+    local: new LocalImageCacheManager((n) => utils.loadImage(n), browserGridCanvas),
+    network: new NetworkImageProvider({
+      disk: { read: readCachedFile, write: writeCachedFile },
+      download: (url) => NetUtil.instance.getBytes(url),
+      decipherCached: (name) => FSecure.instance.decryptBytesByFile(IMAGE_CACHE_FOLDER + name),
+      decoder: browserImageDecoder,
+      md5: md5Hex,
+    }),
+  };
+  return caches;
+}
+
+/** The cache of decoded asset pictures. */
+export const imageCacheManager = () => appImages().images;
+/** Pictures for painters, at natural size. */
+export const imageUtils = () => appImages().utils;
+export const localImageCacheManager = () => appImages().local;
+export const networkImageProvider = () => appImages().network;
