@@ -30,13 +30,11 @@ export abstract class FileStorage<T> {
   }
 
   /** Queues a write whose content is taken when its turn comes. */
-  protected saveWhenDue(content: () => T): Promise<void> {
-    const path = this.filePath;
+  protected saveWhenDue(content: () => T, path = this.filePath): Promise<void> {
     return queueFileWork(path, () => this.writeWithBackup(path, content()));
   }
 
-  loadDataFromFile(): Promise<T | null> {
-    const path = this.filePath;
+  loadDataFromFile(path = this.filePath): Promise<T | null> {
     return queueFileWork(path, async () => {
       await this.restoreBackup(path);
       return this.loadData(path);

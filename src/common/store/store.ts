@@ -113,7 +113,7 @@ export abstract class Store extends FileStorage<StoreMap> {
   private pendingLoads = 0;
   // Changes made while a load is pending, put again on the freshly loaded map.
   private changesDuringLoad: Array<[string, string | null]> = [];
-  private queuedWrite: { map: StoreMap; result: Promise<boolean> } | null = null;
+  private queuedWrite: { map: StoreMap; path: string; result: Promise<boolean> } | null = null;
 
   /** Settles when the current (or first) load has ended. */
   whenLoaded(): Promise<boolean> {
@@ -152,12 +152,14 @@ export abstract class Store extends FileStorage<StoreMap> {
 
   getInt(key: string): number | null;
   getInt(key: string, options: { defValue: number }): number;
+  getInt(key: string, options?: { defValue?: number | null }): number | null;
   getInt(key: string, options: { defValue?: number | null } = {}): number | null {
     return this.read(key, DataType.type_int, parseInteger, options.defValue ?? null);
   }
 
   getBool(key: string): boolean | null;
   getBool(key: string, options: { defValue: boolean }): boolean;
+  getBool(key: string, options?: { defValue?: boolean | null }): boolean | null;
   getBool(key: string, options: { defValue?: boolean | null } = {}): boolean | null {
     return this.read(key, DataType.type_bool, (t) => t === 'true', options.defValue ?? null);
   }
@@ -168,11 +170,6 @@ export abstract class Store extends FileStorage<StoreMap> {
 
   getMap(key: string): Record<string, unknown> | null {
     return this.read(key, DataType.type_map, parseObject, null);
-  }
-
-  /** The members as they are in memory and in the file (values enciphered). */
-  storedEntries(): Array<[string, string | null]> {
-    return [...(this._memCache ?? [])].map(([k, v]) => [k, v instanceof RawJson ? v.text : v]);
   }
 
   /** Loads the file again; a load waits for the one before it. */
@@ -193,18 +190,33 @@ export abstract class Store extends FileStorage<StoreMap> {
     return run;
   }
 
+  /** Settles once no load is pending any more (a reload begun meanwhile is waited for too). */
+  async ready(): Promise<void> {
+    let current: Signal;
+    do {
+      current = this.loadSignal;
+      await current.promise;
+    } while (current !== this.loadSignal);
+  }
+
   /** Writes the whole map; false when the write failed. Writes queued meanwhile share one file write. */
   async _commit(options: { fromLoad?: boolean } = {}): Promise<boolean> {
-    if (!options.fromLoad) await this.loadSignal.promise;
+    if (!options.fromLoad) await this.ready();
     const map = this._memCache;
-    if (map === null) return false;
-    if (this.queuedWrite?.map === map) return this.queuedWrite.result;
+    return map === null ? false : this.writeMap(map, this.filePath);
+  }
+
+  /** The map and its path are taken together, so a write never lands in another user's file. */
+  private writeMap(map: StoreMap, path: string): Promise<boolean> {
+    const queued = this.queuedWrite;
+    if (queued && queued.map === map && queued.path === path) return queued.result;
     const entry = {
       map,
+      path,
       result: this.saveWhenDue(() => {
         if (this.queuedWrite === entry) this.queuedWrite = null;
         return map;
-      }).then(
+      }, path).then(
         () => true,
         (e: unknown) => {
           log('_commit error:', e);
@@ -215,6 +227,11 @@ export abstract class Store extends FileStorage<StoreMap> {
     };
     this.queuedWrite = entry;
     return entry.result;
+  }
+
+  /** The map as compact JSON, values enciphered, as the file holds it. */
+  memoryText(): string {
+    return storeObjectText(this._memCache ?? new Map());
   }
 
   protected async loadData(path: string): Promise<StoreMap> {
@@ -234,7 +251,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     let map: StoreMap;
     let recorded = false;
     try {
-      map = await this.loadDataFromFile().then((m) => m ?? new Map());
+      map = (await this.loadDataFromFile(path)) ?? new Map();
     } catch (e) {
       map = new Map();
       recorded = true;
@@ -261,7 +278,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     this._memCache = map;
     for (const [k, v] of this.changesDuringLoad) this.apply(map, k, v);
     log(`load file:${path} keys:${map.size}`);
-    if (rewrite) await this._commit({ fromLoad: true });
+    if (rewrite) await this.writeMap(map, path);
   }
 
   private async keepAside(path: string, now: string): Promise<void> {

@@ -1,0 +1,112 @@
+/**
+ * Hands out the game's stores once loaded, and moves or discards a guest's
+ * data at sign-in.
+ *
+ *   StoreHelper.listenUserIdForStores();        // once at start-up
+ *   const common = await StoreHelper.store();   // the player's own "common"
+ *   const device = await StoreHelper.publicStore();
+ *   await StoreHelper.copyLocalData('google_playerId_7');
+ */
+import { log } from '../../common/app/log';
+import { appFileSystem } from '../../common/store/activeFileSystem';
+import { whenFilesIdle } from '../../common/store/fileQueue';
+import type { Store } from '../../common/store/store';
+import { UserDataPath } from '../../common/store/userDataPath';
+import { UserToken } from '../../common/store/userToken';
+import { appClock } from '../../common/util/clock';
+import { LegacyPreferences } from './legacyPreferences';
+import { PublicStore } from './publicStore';
+import { reportStoreWriteFailure } from './storeDamageReport';
+import { UserStore } from './userStore';
+
+/** Keys an older release kept for the player, moved into a new account. */
+export const LEGACY_ACCOUNT_KEYS = ['keyFocusLevelName', 'keyCoin', 'keyEnergyCount', 'keyPlayedLevelName', 'keyHasAwardEnergyForUnlock', 'tip_count', 'ask_help'] as const;
+
+/** Announcement order of the per-user stores. */
+const USER_STORES = ['levelData', 'bigPicStore', 'like', 'common', 'energyTimer'] as const;
+type UserStoreName = (typeof USER_STORES)[number];
+
+const userStores = new Map<UserStoreName, UserStore>();
+let publicStore: PublicStore | null = null;
+
+function userStore(name: UserStoreName): UserStore {
+  let s = userStores.get(name);
+  if (!s) {
+    s = new UserStore(name);
+    if (name === 'common') {
+      const store = s;
+      store.onCommitError = (e) => void reportStoreWriteFailure(store, e).catch((err: unknown) => log('writeFileError report failed:', err));
+    }
+    userStores.set(name, s);
+  }
+  return s;
+}
+
+async function ready<S extends Store>(s: S): Promise<S> {
+  await s.ready();
+  return s;
+}
+
+export const StoreHelper = {
+  store: (): Promise<UserStore> => ready(userStore('common')),
+  levelDataStore: (): Promise<UserStore> => ready(userStore('levelData')),
+  bigPicStore: (): Promise<UserStore> => ready(userStore('bigPicStore')),
+  likeStore: (): Promise<UserStore> => ready(userStore('like')),
+  energyTimerStore: (): Promise<UserStore> => ready(userStore('energyTimer')),
+
+  publicStore(): Promise<PublicStore> {
+    if (!publicStore) {
+      publicStore = new PublicStore('common');
+      void publicStore.reload().catch((e: unknown) => log('public store load failed:', e));
+    }
+    return ready(publicStore);
+  },
+
+  listenUserIdForStores(): void {
+    const token = UserToken.instance;
+    token.clearStores();
+    for (const name of USER_STORES) token.addPlayerIdChangeCallback(userStore(name));
+  },
+
+  /**
+   * Moves the guest's folder to a new account's. A folder the account already
+   * has is kept aside under a new name first, so neither side's data is lost.
+   */
+  async copyLocalData(userId: string | null): Promise<void> {
+    if (!userId) return;
+    const fs = appFileSystem();
+    const guest = UserDataPath.getUserRootDir();
+    const target = UserDataPath.getUserRootDir({ userId });
+    await whenFilesIdle(guest);
+    await whenFilesIdle(target);
+    if (await fs.exists(guest)) {
+      if (await fs.exists(target)) {
+        const aside = `${target}.replaced-${appClock().now()}`;
+        log('copyLocalData: account folder exists, keeping it as ' + aside);
+        await fs.rename(target, aside);
+      }
+      await fs.rename(guest, target);
+    }
+    const common = userStore('common');
+    await common.onPlayerIdChanged(userId);
+    const legacy = await LegacyPreferences.getInstance();
+    let moved = false;
+    for (const key of LEGACY_ACCOUNT_KEYS) {
+      const value = legacy.get(key);
+      if (common.containsKey(key) || value === null) continue;
+      void common.set(key, value, { flush: false });
+      legacy.remove(key).catch((e: unknown) => log('legacy key removal failed: ' + key, e));
+      moved = true;
+    }
+    if (moved) await common._commit();
+  },
+
+  async clearTouristData(): Promise<void> {
+    const fs = appFileSystem();
+    const guest = UserDataPath.getUserRootDir();
+    await whenFilesIdle(guest);
+    if (await fs.exists(guest)) await fs.delete(guest);
+    const legacy = await LegacyPreferences.getInstance();
+    for (const key of LEGACY_ACCOUNT_KEYS) if (legacy.containsKey(key)) await legacy.remove(key);
+  },
+};
