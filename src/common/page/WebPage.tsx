@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { WebHistory } from '../../picross/util/webHistory';
+import { GameAudioPlayer } from '../sound/gameAudioPlayer';
+
+export type WebPageArgs = { url?: string; title?: string };
+
+/** Steps back inside the page; answers false when the page itself should close. */
+export type WebBack = () => boolean;
+
+export type WebPageProps = {
+  /** The route's arguments: "url" and "title". */
+  args?: WebPageArgs;
+  /** Closes the page (the navigator's pop). */
+  onClose: () => void;
+  /** Where the route's back guard finds the page's own back step. */
+  backRef?: MutableRefObject<WebBack | null>;
+};
+
+const BAR_COLOR = '#7E92A8';
+const BAR_HEIGHT = 56;
+
+/** Drives the frame: reads where it is, follows links by replacing its location. */
+class FrameController {
+  readonly history = new WebHistory();
+  constructor(private readonly frame: HTMLIFrameElement) {}
+
+  /** After each load: record the address and keep link clicks inside our list. */
+  loaded(): void {
+    const win = this.frame.contentWindow;
+    let href: string;
+    try {
+      href = win!.location.href; // throws for a page of another origin
+    } catch {
+      return;
+    }
+    this.history.loaded(href);
+    win!.document.addEventListener('click', (e) => {
+      const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!a || e.defaultPrevented) return;
+      const to = new URL(a.href, href);
+      if (to.protocol !== 'http:' && to.protocol !== 'https:') return;
+      e.preventDefault();
+      if (to.origin !== new URL(href).origin || a.target === '_blank') window.open(to.href, '_blank', 'noopener,noreferrer');
+      else win!.location.replace(to.href);
+    });
+  }
+
+  goBack(): boolean {
+    const to = this.history.back();
+    if (to === null) return false;
+    this.frame.contentWindow?.location.replace(to);
+    return true;
+  }
+}
+
+function BackIcon() {
+  const [broken, setBroken] = useState(false);
+  if (broken) {
+    return (
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+        <path d="M15 5l-7 7 7 7" stroke="#fff" strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    );
+  }
+  return <img src="assets/icons/icon_page_back.png" width={24} height={24} alt="" onError={() => setBroken(true)} />;
+}
+
+/**
+ * One of our own web pages under a plain title bar. Back steps through the
+ * pages followed inside it before it closes the page.
+ */
+export function WebPage({ args = {}, onClose, backRef }: WebPageProps) {
+  const { url = '', title = '' } = args;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const controller = useRef<FrameController | null>(null);
+  const [ready, setReady] = useState(false);
+
+  const back = useCallback((): boolean => controller.current?.goBack() ?? false, []);
+
+  useEffect(() => {
+    if (!backRef) return;
+    backRef.current = back;
+    return () => {
+      if (backRef.current === back) backRef.current = null;
+    };
+  }, [backRef, back]);
+
+  const onLoad = () => {
+    if (!frameRef.current) return;
+    controller.current ??= new FrameController(frameRef.current);
+    controller.current.loaded();
+    setReady(true);
+  };
+
+  const onBackButton = () => {
+    GameAudioPlayer.instance.playClick();
+    if (!back()) onClose();
+  };
+
+  return (
+    <div data-testid="web-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div
+        style={{
+          background: BAR_COLOR,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          flex: 'none',
+        }}
+      >
+        <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px' }}>
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="web-page-back"
+            onClick={onBackButton}
+            style={{ width: 40, height: 40, border: 0, background: 'transparent', display: 'grid', placeItems: 'center', padding: 0, cursor: 'pointer' }}
+          >
+            <BackIcon />
+          </button>
+          <div data-testid="web-page-title" style={{ color: '#fff', fontSize: '20px', lineHeight: '24px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {title}
+          </div>
+        </div>
+      </div>
+      <div style={{ position: 'relative', flex: 1, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <iframe
+          ref={frameRef}
+          src={url}
+          title={title}
+          data-testid="web-page-frame"
+          onLoad={onLoad}
+          allow=""
+          style={{ border: 0, width: '100%', height: '100%', display: 'block', visibility: ready ? 'visible' : 'hidden' }}
+        />
+        {!ready && <Spinner />}
+      </div>
+    </div>
+  );
+}
+
+function Spinner() {
+  return (
+    <div data-testid="web-page-spinner" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <style>{'@keyframes gridlore-web-spin{to{transform:rotate(360deg)}}'}</style>
+      <div
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          border: `3px solid transparent`,
+          borderTopColor: BAR_COLOR,
+          borderRightColor: BAR_COLOR,
+          animation: 'gridlore-web-spin 0.9s linear infinite',
+        }}
+      />
+    </div>
+  );
+}
