@@ -1,0 +1,66 @@
+/**
+ * Draws a navigator's routes, bottom first, each in its transition.
+ *
+ *   <NavigatorView navigator={nav} />
+ *
+ * A route covered by an opaque page that has fully entered stays mounted but
+ * hidden, so pages keep their state while covered. Routes animating out do
+ * not take touches.
+ */
+import { memo, useMemo } from 'react';
+import { AnimatedLayer, fill } from '../transition/AnimatedLayer';
+import { useListenable } from '../util/useListenable';
+import { NavigatorContext, RouteContext } from './buildContext';
+import type { Navigator } from './navigator';
+import type { Route } from './route';
+
+function Barrier({ route }: { route: Route }) {
+  const animation = route.animation;
+  const onTap = () => {
+    if (route.barrierDismissible && route.isCurrent) route.navigator?.pop();
+  };
+  return (
+    <AnimatedLayer
+      listenable={animation}
+      apply={(el) => (el.style.opacity = String(animation.value))}
+      style={{ background: route.barrierColor }}
+    >
+      <div style={fill} onClick={onTap} data-testid="route-barrier" />
+    </AnimatedLayer>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({ route, hidden, active }: { route: Route; hidden: boolean; active: boolean }) {
+  const page = useMemo(() => route.builder(), [route]);
+  const content = useMemo(() => route.buildTransitions(page), [route, page]);
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        style={{ ...fill, display: hidden ? 'none' : undefined, pointerEvents: active ? undefined : 'none' }}
+        data-route={route.name ?? route.kind}
+      >
+        {route.barrierColor !== undefined && <Barrier route={route} />}
+        {content}
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useListenable(navigator);
+  const entries = navigator.entries;
+  // The lowest index from which everything beneath is covered by a settled opaque page.
+  let coverFrom = 0;
+  entries.forEach((r, i) => {
+    if (r.opaque && r.isActive && r.animation.isCompleted) coverFrom = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ ...fill, overflow: 'hidden' }}>
+        {entries.map((r, i) => (
+          <RouteLayer key={r.id} route={r} hidden={i < coverFrom} active={r.isActive} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
