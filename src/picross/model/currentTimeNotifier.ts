@@ -1,0 +1,99 @@
+import { log } from '../../common/app/log';
+import type { Store } from '../../common/store/store';
+import { ChangeNotifier } from '../../common/util/changeNotifier';
+import { appClock, type Clock } from '../../common/util/clock';
+
+const KEY = 'millisecondsSinceEpoch';
+
+export interface CurrentTimeDeps {
+  /** The server's clock ("/getServerTime"). */
+  getServerTime(): Promise<number>;
+  /** The device-wide store. */
+  publicStore(): Promise<Pick<Store, 'getInt' | 'setInt'>>;
+  /** Lets the unlimited-energy window re-base itself on a new server time. */
+  recheckUnlimitedEnergy(serverTimeMs: number): void;
+  clock?: Clock;
+}
+
+/** The local calendar date of an instant, "YYYY-MM-DD". */
+export function parseTime2Date(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/**
+ * The last known server time and its date. The date, not the device clock,
+ * decides daily allowances; it moves only with the server's answers.
+ */
+export class CurrentTimeNotifier extends ChangeNotifier {
+  serverTime: number | undefined;
+  date: string | undefined;
+  private cacheLoad: Promise<void> | undefined;
+  private readonly dateListeners: ((date: string) => void)[] = [];
+  private readonly clock: Clock;
+
+  constructor(private readonly deps: CurrentTimeDeps) {
+    super();
+    this.clock = deps.clock ?? appClock();
+  }
+
+  /** Told of every new date (the daily ad allowance). */
+  onNewDate(fn: (date: string) => void): void {
+    this.dateListeners.push(fn);
+  }
+
+  /** Takes the stored time, or the device clock when none is stored. Runs once; listeners are not told. */
+  loadCache(): Promise<void> {
+    return (this.cacheLoad ??= (async () => {
+      let stored: number | null = null;
+      try {
+        stored = (await this.deps.publicStore()).getInt(KEY);
+      } catch (e) {
+        log('load server time failed: ' + String(e));
+      }
+      // A refresh that finished first knows better than the cache.
+      if (this.serverTime !== undefined) return;
+      this.serverTime = stored ?? this.clock.now();
+      this.date = parseTime2Date(this.serverTime);
+    })());
+  }
+
+  async refreshTime(): Promise<void> {
+    this.applyDate(await this._loadDateFromNet(true));
+    this.notifyListeners();
+  }
+
+  async getCurrentServerTime(): Promise<number> {
+    this.applyDate(await this._loadDateFromNet(false));
+    this.notifyListeners();
+    return this.serverTime!;
+  }
+
+  /** A server time that came with another answer (sign-in, account move). */
+  updateCurrentServerTime(ms: number): void {
+    if (ms <= 0 || ms === this.serverTime) return;
+    this.serverTime = ms;
+    this.applyDate(parseTime2Date(ms));
+    this.deps.recheckUnlimitedEnergy(ms);
+    this.notifyListeners();
+  }
+
+  private applyDate(date: string): void {
+    if (date === this.date) return;
+    this.date = date;
+    for (const fn of this.dateListeners) fn(date);
+  }
+
+  async _loadDateFromNet(needNotifierTimer = true): Promise<string> {
+    const ms = await this.deps.getServerTime();
+    this.serverTime = ms;
+    if (needNotifierTimer) this.deps.recheckUnlimitedEnergy(ms);
+    this._saveTime(ms).catch((e: unknown) => log('save server time failed: ' + String(e)));
+    return parseTime2Date(ms);
+  }
+
+  async _saveTime(ms: number): Promise<void> {
+    await (await this.deps.publicStore()).setInt(KEY, ms);
+  }
+}
