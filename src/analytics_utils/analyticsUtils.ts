@@ -1,0 +1,65 @@
+import type { NavigatorObserver } from '../common/route/navigator';
+import type { AnalyticsBackend, CrashCollection, EventParams, FrameworkErrorDetails } from './backends';
+import { ConsoleAnalytics, ConsoleCrashCollection } from './consoleBackends';
+
+/**
+ * The facade over the analytics and crash-report services. Callers never
+ * wait, and a failing service is kept quiet here: its error must not go
+ * back through the error sink, which would report it again, and again.
+ */
+export class AnalyticsUtils {
+  private static _instance: AnalyticsUtils | undefined;
+
+  static get instance(): AnalyticsUtils {
+    return (AnalyticsUtils._instance ??= new AnalyticsUtils(new ConsoleAnalytics(), new ConsoleCrashCollection()));
+  }
+
+  /** Swaps the services (tests, the browser flows' memory sinks). */
+  static setBackends(analytics: AnalyticsBackend, crash: CrashCollection): void {
+    const i = AnalyticsUtils.instance;
+    i.analytics = analytics;
+    i.crash = crash;
+  }
+
+  private constructor(
+    private analytics: AnalyticsBackend,
+    private crash: CrashCollection,
+  ) {}
+
+  logEvent(name: string, params?: EventParams): Promise<void> {
+    return quiet(() => this.analytics.logEvent(name, params));
+  }
+
+  recordError(error: unknown, stack?: string): Promise<void> {
+    return quiet(() => this.crash.recordError(error, stack));
+  }
+
+  recordFrameworkError(details: FrameworkErrorDetails): Promise<void> {
+    return quiet(() => this.crash.recordFrameworkError(details));
+  }
+
+  setAnalyticsUserId(id: string): Promise<void> {
+    return quiet(() => this.analytics.setAnalyticsUserId(id));
+  }
+
+  setCrashCollectionUserIdentifier(id: string): Promise<void> {
+    return quiet(() => this.crash.setCrashCollectionUserIdentifier(id));
+  }
+
+  /** A route observer that counts screen views; reads the service in force when it is made. */
+  analyticsObserver(): NavigatorObserver {
+    return this.analytics.analyticsObserver();
+  }
+}
+
+async function quiet(work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (e) {
+    try {
+      console.warn('analytics service failed:', e instanceof Error ? e.message : String(e));
+    } catch {
+      // Nothing left to tell.
+    }
+  }
+}
