@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { launchStores } from './testing/launchStores';
 import { MemoryFileSystem } from '../../common/store/appFileSystem';
 import type { LegacyValue } from './legacyPreferences';
 
@@ -9,27 +10,8 @@ const USER_DIR = 'gridlore_db/userId_google_playerId_7';
 let fs: MemoryFileSystem;
 let logLines: string[] = [];
 
-/** One launch of the app: fresh singletons over the same disk and older preferences. */
-async function launch(legacyValues: Record<string, LegacyValue> = {}) {
-  vi.resetModules();
-  const [logging, active, path, token, helper, util, legacy, aes, damage] = await Promise.all([
-    import('../../common/app/log'),
-    import('../../common/store/activeFileSystem'),
-    import('../../common/store/userDataPath'),
-    import('../../common/store/userToken'),
-    import('./storeHelper'),
-    import('./publicStoreUtil'),
-    import('./legacyPreferences'),
-    import('../../common/util/aesUtils'),
-    import('./storeDamageReport'),
-  ]);
-  logging.setLogSink((line) => logLines.push(line));
-  active.setAppFileSystem(fs);
-  await path.UserDataPath.initAppDataDir();
-  const prefs = new legacy.MemoryLegacyPreferences(legacyValues);
-  legacy.LegacyPreferences.setInstance(prefs);
-  helper.StoreHelper.listenUserIdForStores();
-  return { UserToken: token.UserToken, StoreHelper: helper.StoreHelper, PublicStoreUtil: util.PublicStoreUtil, prefs, AESUtils: aes.AESUtils, damage };
+function launch(legacyValues: Record<string, LegacyValue> = {}) {
+  return launchStores(fs, legacyValues, logLines);
 }
 
 function keysOf(path: string): string[] {
