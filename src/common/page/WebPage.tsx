@@ -43,6 +43,10 @@ class FrameController {
       if (to.origin !== new URL(href).origin || a.target === '_blank') window.open(to.href, '_blank', 'noopener,noreferrer');
       else win!.location.replace(to.href);
     });
+    // Keys typed inside the page do not reach the app; pass the back key on.
+    win!.document.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
   }
 
   goBack(): boolean {

@@ -1,0 +1,99 @@
+// A test-only host for the bridges' browser flows and the particle benchmark:
+// the in-app web page on a one-route stack, a particle burst, the web channels
+// and the audio context.
+import { Howler } from 'howler';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DisplayCutout } from '../../../src/display_cutout/displayCutout';
+import { StorageUtils } from '../../../src/storage_utils/storageUtils';
+import { WebPage, type WebBack, type WebPageArgs } from '../../../src/common/page/WebPage';
+import { GameAudioPlayer } from '../../../src/common/sound/gameAudioPlayer';
+import { ParticleWidget } from '../../../src/particle_system/ParticleWidget';
+import { deserializeParticleSystem } from '../../../src/particle_system/deserialize';
+import type { ParticleSystem } from '../../../src/particle_system/particleSystem';
+import type { CanvasImage } from '../../../src/particle_system/canvasAtlas';
+import { imageUtils } from '../../../src/picross/image/appImages';
+import { loadAssetText } from '../../../src/picross/bundle/appAssets';
+import { loadAtlasJson, PARTICLE_TEXTURE } from '../../../src/picross/util/particleAtlas';
+import { gotoWebPage } from '../../../src/picross/util/webLinks';
+import { burstConfig } from '../../../src/picross/game/completionBurst';
+
+type Probe = { frameWork: number[]; frameTimes: number[]; channels: Record<string, unknown>; audio: () => string; webPageClosed: number };
+const probe: Probe = { frameWork: [], frameTimes: [], channels: {}, audio: () => Howler.ctx?.state ?? 'none', webPageClosed: 0 };
+(window as unknown as { bridges: Probe }).bridges = probe;
+
+async function readChannels() {
+  for (const [name, call] of [
+    ['freeStorage', () => StorageUtils.freeStorageSize()],
+    ['isDisplayCutout', () => DisplayCutout.isDisplayCutout()],
+    ['topCutout', () => DisplayCutout.getTopCutout()],
+  ] as const) {
+    try {
+      probe.channels[name] = await call();
+    } catch (e) {
+      probe.channels[name] = `error: ${String(e)}`;
+    }
+  }
+}
+
+async function buildBurst(): Promise<ParticleSystem<CanvasImage>> {
+  const [texture, frames] = await Promise.all([imageUtils().loadImage(PARTICLE_TEXTURE), loadAtlasJson(loadAssetText)]);
+  const system = deserializeParticleSystem(burstConfig, texture as CanvasImage, frames);
+  system.emitterPosition = { x: 180, y: 420 };
+  return system;
+}
+
+function Host() {
+  const [page, setPage] = useState<{ args: WebPageArgs; close: () => void } | null>(null);
+  const [system, setSystem] = useState<ParticleSystem<CanvasImage> | null>(null);
+  const backRef = useRef<WebBack | null>(null) as MutableRefObject<WebBack | null>;
+  const last = useRef(0);
+
+  useEffect(() => void readChannels(), []);
+  useEffect(() => {
+    // The system back key of a phone is Escape here.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && page && !backRef.current?.()) page.close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [page]);
+
+  const push = (args: WebPageArgs) =>
+    new Promise<void>((resolve) =>
+      setPage({
+        args,
+        close: () => {
+          setPage(null);
+          probe.webPageClosed++;
+          resolve();
+        },
+      }),
+    );
+
+  const onFrameWork = (ms: number) => {
+    const now = performance.now();
+    if (last.current) probe.frameTimes.push(now - last.current);
+    last.current = now;
+    probe.frameWork.push(ms);
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#3d4f63, #27323f)' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
+        <button data-testid="open-about" onClick={() => void gotoWebPage(push, 'About', '/about.html')}>About</button>
+        <button data-testid="open-outside" onClick={() => void gotoWebPage(push, 'Kestrune', 'https://kestrune.example/')}>Maker</button>
+        <button data-testid="burst" onClick={() => void buildBurst().then(setSystem)}>Burst</button>
+        <button data-testid="click-sound" onClick={() => GameAudioPlayer.instance.playClick()}>Click</button>
+      </div>
+      {system && (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <ParticleWidget system={system} width={360} height={640} onFrameWork={onFrameWork} />
+        </div>
+      )}
+      {page && <WebPage args={page.args} onClose={page.close} backRef={backRef} />}
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Host />);
