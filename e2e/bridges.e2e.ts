@@ -100,7 +100,7 @@ describe('bridges in the browser', () => {
       await page.waitForTimeout(300);
       return (await frames()) === before;
     };
-    await expect.poll(stable, { timeout: 15_000, intervals: [500] }).toBe(true);
+    await expect.poll(stable, { timeout: 15_000, interval: 500 }).toBe(true);
     const left = await page.getByTestId('particles').evaluate((c: HTMLCanvasElement) => {
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
       return data.some((v, i) => i % 4 === 3 && v > 0);
