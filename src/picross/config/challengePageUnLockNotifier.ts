@@ -1,0 +1,17 @@
+/**
+ * The stored flag that the challenge-unlock animation is due. The challenge
+ * mode adds its lock-state operations on top of this.
+ */
+import { BaseNotifier } from './baseNotifier';
+
+export class ChallengePageUnLockNotifier extends BaseNotifier<boolean> {
+  get key(): string {
+    return 'key_should_show_challenge_unlock_anim';
+  }
+  get defValue(): boolean {
+    return false;
+  }
+  get usePublicStore(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,45 @@
+/**
+ * The piggy bank's coins. `addCoin` only stores the new amount; the display
+ * catches up when the flight into the pot ends and calls `refreshData()`.
+ */
+import { UserBiz } from '../repo/userBiz';
+import { BaseNotifier } from './baseNotifier';
+
+export class MoneyPotCoinNotifier extends BaseNotifier<number> {
+  static readonly moneyPotCapacity = 200;
+
+  shouldShow = false;
+  /** Coins of the last addition. */
+  addCoinCount: number | null = null;
+
+  get key(): string {
+    return 'money_pot_coin';
+  }
+  get defValue(): number {
+    return 0;
+  }
+  get usePublicStore(): boolean {
+    return false;
+  }
+
+  get isShouldShow(): boolean {
+    return this.shouldShow || this.data > 0;
+  }
+
+  get isFull(): boolean {
+    return this.data === MoneyPotCoinNotifier.moneyPotCapacity;
+  }
+
+  async addCoin(n: number): Promise<void> {
+    if (!this.isShouldShow) {
+      this.shouldShow = true;
+      await UserBiz.setShouldShowMoneyPot();
+    }
+    await this.save(Math.min(this.data + n, MoneyPotCoinNotifier.moneyPotCapacity));
+  }
+
+  override async refreshData(): Promise<number> {
+    this.shouldShow = await UserBiz.isShouldShowMoneyPot();
+    return super.refreshData();
+  }
+}

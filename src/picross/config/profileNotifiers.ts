@@ -1,0 +1,29 @@
+/** The player's nickname and head picture, each mirrored into a plain observable text. */
+import { ValueNotifier } from '../../common/util/changeNotifier';
+import { BaseNotifier } from './baseNotifier';
+
+abstract class ProfileTextNotifier extends BaseNotifier<string> {
+  readonly valueNotifier = new ValueNotifier<string>('');
+
+  get defValue(): string {
+    return '';
+  }
+  get usePublicStore(): boolean {
+    return false;
+  }
+  protected override onDataChanged(): void {
+    this.valueNotifier.value = this.data;
+  }
+}
+
+export class NicknameNotifier extends ProfileTextNotifier {
+  get key(): string {
+    return 'nickname';
+  }
+}
+
+export class HeadNotifier extends ProfileTextNotifier {
+  get key(): string {
+    return 'head';
+  }
+}
