@@ -6,7 +6,7 @@
 import { EventChannel, MethodChannel, MissingPluginException } from '../common/app/methodChannel';
 import { settings } from '../common/config/settings';
 import { decipherContent } from './contentCipher';
-import { FSECURE_CHANNEL, FSECURE_EVENT_CHANNEL } from './fsecure';
+import { FSECURE_CHANNEL, FSECURE_EVENT_CHANNEL } from './fsecureChannels';
 
 export interface EncipheredSources {
   /** The stored bytes of a packaged asset (path without "assets/"), or null when there is none. */

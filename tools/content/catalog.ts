@@ -80,7 +80,7 @@ export const THEME_MOTIFS: readonly (readonly [string, string, string])[] = [
 ];
 
 /** Emoji scattered over the theme pictures besides each theme's own. */
-export const SCENERY: readonly string[] = ['deciduous-tree', 'evergreen-tree', 'blossom', 'herb', 'seedling', 'white-flower', 'rock', 'potted-plant'];
+export const SCENERY: readonly string[] = ['deciduous-tree', 'evergreen-tree', 'blossom', 'herb', 'seedling', 'shamrock', 'rock', 'potted-plant', 'mushroom'];
 
 export interface Holiday {
   name: string;

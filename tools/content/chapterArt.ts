@@ -53,8 +53,9 @@ export function challengePicture(seed: number, index: number, name: string, emoj
   const tile = challengeTile(name);
   const width = 10 * tile;
   const height = 8 * tile;
-  const size = Math.max(2.2 * tile, 18);
-  const step = size * 0.82;
+  // Emoji big enough to read at the picture's low resolution, overlapping a little.
+  const size = { 5: 20, 8: 26, 10: 30 }[tile] ?? 2.5 * tile;
+  const step = size * 0.9;
   const cols = Math.ceil(width / step);
   const rows = Math.ceil(height / step);
   const spots: string[] = [];

@@ -39,7 +39,7 @@ function decorations(theme: number, rng: Rng): string {
   const placed: { x: number; y: number; r: number }[] = [];
   const names = [...THEME_MOTIFS[theme], ...SCENERY];
   let out = '';
-  for (let tries = 0; tries < 400 && placed.length < 16; tries++) {
+  for (let tries = 0; tries < 800 && placed.length < 22; tries++) {
     const size = rng.range(26, 50);
     const r = size / 2;
     const x = rng.range(r + 4, THEME_WIDTH - r - 4);
