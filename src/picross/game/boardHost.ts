@@ -6,6 +6,7 @@
  * page's full-screen stack.
  */
 import { argbToCss } from './argb';
+import type { CellAnimation } from './chess';
 import type { CompletionBurst } from './completionBurst';
 import type { FinishNotifiers } from './finishNotifiers';
 import { paintGrid, type GridPaintState } from './gridPainter';
@@ -19,7 +20,8 @@ export interface BoardHostOptions {
   area: HTMLElement;
   scene: PicrossScene;
   finish: FinishNotifiers;
-  burst?: CompletionBurst | null;
+  /** The change animation of a cell; cells show their end look without one. */
+  createCellAnimation?: () => CellAnimation;
   /** The cross mark image; a drawn cross stands in until it loads. */
   markImage?: CanvasImageSource | null;
   /** The light rays behind the finished picture. */
@@ -66,6 +68,8 @@ export class BoardHost {
   private fontReady = false;
   private laidOutBeforeFont = false;
   private disposed = false;
+  private burst: CompletionBurst | null = null;
+  private burstPlaced = false;
   private readonly observer: ResizeObserver;
   private readonly requestPaint = () => this.invalidate();
   private readonly onVisibility = () => {
@@ -134,6 +138,7 @@ export class BoardHost {
     const changed = scene.initAvailableSize({ width: c.width, height: c.height }, { width: a.width, height: a.height }, a.top - c.top, force);
     if (changed) {
       this.stats.layouts++;
+      if (this.opts.createCellAnimation) scene.initState(this.opts.createCellAnimation);
       if (!this.fontAvailable()) this.laidOutBeforeFont = true;
     }
     this.invalidate();
@@ -154,6 +159,13 @@ export class BoardHost {
     this.dirty = true;
   }
 
+  /** The particle burst, once its texture has loaded; without one the completion has no burst. */
+  setBurst(burst: CompletionBurst | null): void {
+    this.burst?.dispose();
+    this.burst = burst;
+    this.burstPlaced = false;
+  }
+
   // Pointers: captured by the grid's hit box, so a stroke keeps its moves wherever the finger goes.
 
   private toGrid(e: PointerEvent): [number, number] {
@@ -162,8 +174,11 @@ export class BoardHost {
     return [e.clientX - c.left - b.gridStartX, e.clientY - c.top - b.gridStartY];
   }
 
-  private noteInput(e: PointerEvent): void {
-    this.pendingInput = this.pendingInput === null ? e.timeStamp : Math.min(this.pendingInput, e.timeStamp);
+  /** Runs one pointer event's work and, when it changed the board, times it to the paint that shows it. */
+  private timed(e: PointerEvent, work: () => void): void {
+    const wasDirty = this.dirty;
+    work();
+    if (this.dirty && !wasDirty) this.pendingInput = this.pendingInput === null ? e.timeStamp : Math.min(this.pendingInput, e.timeStamp);
   }
 
   /** Hands every point of the path since the last one to the scene, so a fast drag skips no cell. */
@@ -186,33 +201,34 @@ export class BoardHost {
       if (!scene.hasBoard) return;
       e.preventDefault();
       box.setPointerCapture(e.pointerId);
-      this.noteInput(e);
       const [x, y] = this.toGrid(e);
       this.lastPoint.set(e.pointerId, [x, y]);
-      scene.onPointerDown(e.pointerId, x, y);
+      this.timed(e, () => scene.onPointerDown(e.pointerId, x, y));
     });
     box.addEventListener('pointermove', (e) => {
       if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
-      this.noteInput(e);
       const samples = typeof e.getCoalescedEvents === 'function' ? e.getCoalescedEvents() : [];
-      for (const s of samples.length > 0 ? samples : [e]) {
-        const [x, y] = this.toGrid(s);
-        this.walk(e.pointerId, x, y, (px, py) => scene.onPointerMove(e.pointerId, px, py));
-      }
+      this.timed(e, () => {
+        for (const s of samples.length > 0 ? samples : [e]) {
+          const [x, y] = this.toGrid(s);
+          this.walk(e.pointerId, x, y, (px, py) => scene.onPointerMove(e.pointerId, px, py));
+        }
+      });
     });
     const end = (e: PointerEvent) => {
       if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
-      this.noteInput(e);
       const [x, y] = this.toGrid(e);
-      if (e.type === 'pointercancel') {
-        scene.onPointerCancel(e.pointerId);
-      } else {
+      this.timed(e, () => {
+        if (e.type === 'pointercancel') {
+          scene.onPointerCancel(e.pointerId);
+          return;
+        }
         // The path up to the lift point, then the lift itself.
         const points: [number, number][] = [];
         this.walk(e.pointerId, x, y, (px, py) => points.push([px, py]));
         for (const [px, py] of points.slice(0, -1)) scene.onPointerMove(e.pointerId, px, py);
         scene.onPointerUp(e.pointerId, x, y);
-      }
+      });
       this.lastPoint.delete(e.pointerId);
     };
     box.addEventListener('pointerup', end);
@@ -240,7 +256,8 @@ export class BoardHost {
 
   private onFrame(time: number): void {
     this.frame = 0;
-    const { finish, burst, scene } = this.opts;
+    const { finish, scene } = this.opts;
+    const burst = this.burst;
     if (scene.isCompleted && this.completionStart === null) this.completionStart = time;
     if (this.completionStart !== null && time - this.completionStart < 2500 && this.lastFrameTime > 0) {
       this.stats.completionFrames.push(time - this.lastFrameTime);
@@ -248,11 +265,17 @@ export class BoardHost {
     const dt = this.lastFrameTime > 0 ? Math.min(0.1, (time - this.lastFrameTime) / 1000) : 0;
     this.lastFrameTime = time;
     let again = false;
+    const paintedBoard = this.dirty;
     if (this.dirty) {
       this.dirty = false;
       this.paintBoard();
     }
     if (finish.particles.isShowing && burst) {
+      if (!this.burstPlaced) {
+        // From the top middle of the end rectangle, wherever the last layout put it.
+        burst.system.emitterPosition = { x: this.width / 2, y: scene.board.endGridStartY };
+        this.burstPlaced = true;
+      }
       burst.paint(this.particles, this.dpr, dt);
       again ||= !burst.isIdle;
     }
@@ -260,7 +283,7 @@ export class BoardHost {
       this.paintRays();
       again = true;
     }
-    if (this.pendingInput !== null) {
+    if (this.pendingInput !== null && paintedBoard) {
       this.stats.inputToPaint.push(performance.now() - this.pendingInput);
       this.pendingInput = null;
     }
@@ -377,7 +400,7 @@ export class BoardHost {
     const { scene, finish } = this.opts;
     scene.repaint.removeListener(this.requestPaint);
     for (const n of [finish.scale, finish.hideLabels, finish.particles, finish.rotate]) n.removeListener(this.requestPaint);
-    this.opts.burst?.dispose();
+    this.burst?.dispose();
     for (const el of [this.rays, this.particles, this.board, this.hitBox]) el.remove();
   }
 }

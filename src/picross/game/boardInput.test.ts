@@ -179,6 +179,17 @@ describe('pointers', () => {
     expect(s.grid.text()).toEqual(['..']);
   });
 
+  test('the stroke that completes the puzzle still closes on pointer up', () => {
+    const s = setup(['..']);
+    s.input.onPointerDown(1, ...at(0));
+    s.grid.completed = true;
+    s.input.onPointerMove(1, ...at(1));
+    expect(s.fillCount.fillHintCount).toBe(1);
+    s.input.onPointerUp(1, ...at(1));
+    expect(s.fillCount.fillHintCount).toBe(0);
+    expect(s.grid.text()).toEqual(['#.']);
+  });
+
   test('touches do nothing in keyboard mode or after completion', () => {
     const s = setup(['..']);
     s.host.keyboardMode = true;

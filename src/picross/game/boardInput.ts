@@ -138,7 +138,12 @@ export class BoardInput {
   }
 
   onPointerUp(pointerId: number, px: number, py: number): void {
-    if (this.touchIgnored) return;
+    if (this.host.keyboardMode) return;
+    // The stroke that solved the puzzle still ends, so its bubble count goes back to 0.
+    if (this.host.grid?.completed) {
+      this.reset();
+      return;
+    }
     if (!this.isTipStroke && pointerId === this.pointer) this.handleTouch(px, py, true);
     this.reset();
   }

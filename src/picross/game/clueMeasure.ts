@@ -1,25 +1,20 @@
 /**
- * Measures the digits of the clue font on a canvas: the one-line size of a
- * text, and the size at which a line of clue numbers fits its room.
+ * Measures the clue font on a canvas, with the same font text the painter
+ * uses (fallback families included, so measuring and painting agree while
+ * the clue font is missing), and finds the size at which a line fits.
  */
 import type { Size } from './model/picross';
 import { fontOf } from './labelPainter';
 
 export type TextSize = (text: string, fontSize: number) => Size;
 
-export function canvasTextSize(ctx: CanvasRenderingContext2D): TextSize {
-  const cache = new Map<string, Size>();
+/** One-line size of a text in the clue font: its advance width and its line height. */
+export function canvasTextSize(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D): TextSize {
   return (text, fontSize) => {
-    const key = `${fontSize}|${text}`;
-    let size = cache.get(key);
-    if (!size) {
-      ctx.font = fontOf(fontSize);
-      const m = ctx.measureText(text);
-      const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
-      size = { width: m.width, height: Number.isFinite(height) && height > 0 ? height : fontSize * 1.2 };
-      cache.set(key, size);
-    }
-    return size;
+    ctx.font = fontOf(fontSize);
+    const m = ctx.measureText(text);
+    const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    return { width: m.width, height: Number.isFinite(height) && height > 0 ? height : fontSize * 1.2 };
   };
 }
 

@@ -7,9 +7,6 @@ import { CanvasAtlas, type CanvasImage } from '../../particle_system/canvasAtlas
 import { deserializeParticleSystem } from '../../particle_system/deserialize';
 import type { ParticleSystem, Rect } from '../../particle_system/particleSystem';
 
-export const PARTICLE_TEXTURE = 'assets/particle/particle.png';
-export const PARTICLE_ATLAS = 'assets/particle/particle.json';
-
 export const burstConfig = {
   life: 6.0,
   lifeVar: 0.5,
@@ -44,17 +41,6 @@ export const burstConfig = {
   blendMode: 12,
 };
 
-/** Frames of a texture-packer atlas ("frames": name → {"frame": {x, y, w, h}}), in file order. */
-export function atlasFrames(json: unknown): Rect[] {
-  const frames = (json as { frames?: Record<string, { frame?: { x: number; y: number; w: number; h: number } }> })?.frames;
-  if (!frames || typeof frames !== 'object') throw new TypeError('particle atlas: no "frames"');
-  return Object.values(frames).map((f) => {
-    const r = f?.frame;
-    if (!r || ![r.x, r.y, r.w, r.h].every(Number.isFinite)) throw new TypeError('particle atlas: bad frame');
-    return { left: r.x, top: r.y, width: r.w, height: r.h };
-  });
-}
-
 export class CompletionBurst {
   private atlas: CanvasAtlas | null = null;
 
@@ -82,33 +68,22 @@ export class CompletionBurst {
 }
 
 /**
- * Loads the texture and its atlas and builds the burst with its origin; a
- * texture or atlas that fails to load means no burst, never a failed
- * completion.
+ * Builds the burst once its texture and atlas frames have loaded, its origin
+ * at the top middle of the end rectangle. A texture or atlas that fails to
+ * load means no burst, never a failed completion.
  */
-export async function loadCompletionBurst(origin: { x: number; y: number }, base = '/'): Promise<CompletionBurst | null> {
+export async function loadCompletionBurst(
+  loadTexture: () => Promise<CanvasImage>,
+  loadFrames: () => Promise<Rect[]>,
+  origin: { x: number; y: number },
+): Promise<CompletionBurst | null> {
   try {
-    const [image, frames] = await Promise.all([
-      loadImage(base + PARTICLE_TEXTURE),
-      fetch(base + PARTICLE_ATLAS).then((r) => {
-        if (!r.ok) throw new Error(`${PARTICLE_ATLAS}: HTTP ${r.status}`);
-        return r.json();
-      }),
-    ]);
-    const system = deserializeParticleSystem<CanvasImage>(burstConfig, image, atlasFrames(frames));
+    const [image, frames] = await Promise.all([loadTexture(), loadFrames()]);
+    const system = deserializeParticleSystem<CanvasImage>(burstConfig, image, frames);
     system.emitterPosition = { x: origin.x, y: origin.y };
     return new CompletionBurst(system);
   } catch (e) {
     log(`completion burst unavailable: ${String(e)}`);
     return null;
   }
-}
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error(`${src} did not load`));
-    img.src = src;
-  });
 }

@@ -26,11 +26,11 @@ class Setting extends ChangeNotifier {
   }
 }
 
-function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Picross[] } = {}) {
+function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Picross[]; keyboard?: boolean } = {}) {
   const store = new Map<string, string>();
   if (opts.saved) store.set('p0', opts.saved);
   const undoReports: number[] = [];
-  const keyboard = new Setting(false);
+  const keyboard = new Setting(opts.keyboard ?? false);
   const fill = { fillHintCount: 0, width: 0, height: 0, setBoxXY() {}, refreshData: async () => true };
   const chapter: SceneChapter = { path: 'pic.png', picrosses: opts.puzzles ?? [puzzle()] };
   let scene!: PicrossScene;
@@ -201,6 +201,14 @@ describe('focus and scan', () => {
     scene.clearFocus();
     expect(scene.labelList.some((l) => l.isFocused)).toBe(false);
     scene.resumeFocus();
+    expect(scene.chessList[0].isFocus).toBe(true);
+  });
+
+  test('a stored keyboard switch that loads without notifying still puts the board in keyboard mode', async () => {
+    const { scene } = setup({ keyboard: true });
+    await flush();
+    scene.initAvailableSize(screen, area, 100);
+    expect(scene.mode).toBe(-1);
     expect(scene.chessList[0].isFocus).toBe(true);
   });
 

@@ -15,7 +15,7 @@ import { COLUMN, Label, ROW, ScanResult } from '../logic/label';
 import type { LevelProgressStore } from '../logic/levelProgress';
 import { PicrossLogic } from '../logic/picrossLogic';
 import type { ClueMeasure, Picross, Size } from './model/picross';
-import { BoardInput, type BoardInputHost, type FillCountSink } from './boardInput';
+import { BoardInput, IDLE, type BoardInputHost, type FillCountSink } from './boardInput';
 import { calculateDyeing, calculateRadius, cellOffset, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
 import { Chess, type CellAnimation, type ChessColours } from './chess';
 import type { GridColours } from './gridPainter';
@@ -117,7 +117,10 @@ export class PicrossScene {
     this.input = new BoardInput(this.inputHost());
     this.keyboardFocusNotifier.addListener(this.onFocusChanged);
     this.keyboardModeNotifier.addListener(this.onModeChanged);
-    void this.keyboardModeNotifier.refreshData();
+    // The mode follows the stored switch once it has loaded, even when loading changed nothing to notify about.
+    void this.keyboardModeNotifier.refreshData().then(() => {
+      if (this.isOptionKeyboard !== (this.input.mode === IDLE)) this.input.onKeyboardModeChanged();
+    });
   }
 
   get board(): BoardConfig {

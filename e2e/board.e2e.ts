@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { cells, centre, nextFrame, openBoard, press, solution, touchDrag } from './boardPage';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newPage(): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  return page;
+}
+
+async function waitForRays(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__boardTest.phase().rotating, null, { timeout: 10_000 });
+}
+
+describe('board', () => {
+  test('a 5 × 5 is solved by touch and plays its completion to the end', async () => {
+    const page = await newPage();
+    await openBoard(page, 'size=5');
+    await screenshot(page, 'board-5-start');
+    const sol = await solution(page);
+    for (let i = 0; i < sol.length; i++) {
+      if (sol[i] !== '1') continue;
+      const p = await centre(page, i % 5, Math.floor(i / 5));
+      await page.touchscreen.tap(p.x, p.y);
+    }
+    expect(await cells(page)).toBe(sol.replace(/0/g, '0'));
+    expect(await page.evaluate(() => window.__boardTest.completed())).toBe(true);
+    await page.waitForTimeout(450);
+    await screenshot(page, 'board-5-sweep');
+    await page.waitForFunction(() => window.__boardTest.phase().fill);
+    expect(await page.evaluate(() => window.__boardTest.dyed())).toBe(25);
+    await page.waitForTimeout(450);
+    await screenshot(page, 'board-5-shrink');
+    await waitForRays(page);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'board-5-finished');
+    const phase = await page.evaluate(() => window.__boardTest.phase());
+    expect(phase).toEqual({ fill: true, scale: true, particles: true, rotating: true });
+    // Taps after completion change nothing.
+    const p = await centre(page, 0, 0);
+    await page.touchscreen.tap(p.x, p.y);
+    expect(await cells(page)).toBe(sol);
+  });
+
+  test('a 10 × 10 is solved on the key pad', async () => {
+    const page = await newPage();
+    await openBoard(page, 'size=10&keyboard=1');
+    expect(await page.evaluate(() => window.__boardTest.focus())).toEqual({ row: 0, column: 0 });
+    await screenshot(page, 'board-10-keypad');
+    const sol = await solution(page);
+    for (let y = 0; y < 10; y++) {
+      for (let x = 0; x < 10; x++) {
+        if (sol[y * 10 + x] === '1') await press(page, 'key-fill');
+        await press(page, 'key-right'); // past the last column it wraps to column 0 of the same row
+      }
+      // The completion hides the cursor, so it is checked on the rows before the last.
+      if (y < 9) expect(await page.evaluate(() => window.__boardTest.focus())).toEqual({ row: y, column: 0 });
+      if (y === 4) await screenshot(page, 'board-10-keypad-half');
+      if (y < 9) await press(page, 'key-down');
+    }
+    expect(await cells(page)).toBe(sol);
+    expect(await page.evaluate(() => window.__boardTest.completed())).toBe(true);
+    await waitForRays(page);
+    await screenshot(page, 'board-10-keypad-done');
+  });
+
+  test('a fast drag across a 15 × 15 row skips no cell', async () => {
+    const page = await newPage();
+    await openBoard(page, 'size=15');
+    const cdp = await page.context().newCDPSession(page);
+    const row = 7;
+    // Four samples across fifteen cells: each move jumps about five cells.
+    const pts = await Promise.all([0, 5, 10, 14].map((x) => centre(page, x, row)));
+    await touchDrag(cdp, pts);
+    await nextFrame(page);
+    const now = await cells(page);
+    expect(now.slice(row * 15, row * 15 + 15)).toBe('1'.repeat(15));
+    expect(now.replace(/1/g, '').length).toBe(15 * 15 - 15);
+    // A fast diagonal drag stays on its first row.
+    const diag = await Promise.all([[0, 0], [4, 3], [9, 8]].map(([x, y]) => centre(page, x, y)));
+    await touchDrag(cdp, diag);
+    await nextFrame(page);
+    expect((await cells(page)).slice(0, 15)).toBe('1'.repeat(10) + '0'.repeat(5));
+    await screenshot(page, 'board-15-drag');
+  });
+
+  test('resizing the viewport mid-puzzle keeps every move and the undo history', async () => {
+    const page = await newPage();
+    await openBoard(page, 'size=10');
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, await Promise.all([0, 1, 2, 3].map((x) => centre(page, x, 2))));
+    await page.getByTestId('mode-cross').tap();
+    await touchDrag(cdp, await Promise.all([5, 5, 5].map((x, i) => centre(page, x, 4 + i))));
+    await nextFrame(page);
+    const before = await cells(page);
+    const gridBefore = await page.evaluate(() => window.__boardTest.grid());
+    const layouts = await page.evaluate(() => window.__boardTest.stats.layouts);
+    await page.setViewportSize({ width: 300, height: 600 });
+    await page.waitForFunction((n) => window.__boardTest.stats.layouts > n, layouts);
+    await nextFrame(page);
+    await screenshot(page, 'board-10-resized');
+    expect(await cells(page)).toBe(before);
+    expect((await page.evaluate(() => window.__boardTest.grid())).cell).toBeLessThan(gridBefore.cell);
+    // The cross stroke is still the newest undo step, then the fill stroke.
+    await page.getByTestId('undo').tap();
+    const afterOne = await cells(page);
+    expect(afterOne).toBe(before.replace(/2/g, '0'));
+    await page.getByTestId('undo').tap();
+    expect(await cells(page)).toBe('0'.repeat(100));
+    expect(await page.evaluate(() => window.__boardTest.canUndo())).toBe(false);
+    // Touches land on the cells of the new layout.
+    const p = await centre(page, 9, 9);
+    await page.getByTestId('mode-fill').tap();
+    await page.touchscreen.tap(p.x, p.y);
+    expect((await cells(page)).at(-1)).toBe('1');
+  });
+});

@@ -1,0 +1,246 @@
+/**
+ * A test-only page that hosts one board until the game page exists: the
+ * board over its canvas layers, a plain key pad, and the figures the
+ * browser flows read through `window.__boardTest`.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AnimationController } from '../../common/util/animation';
+import { ChangeNotifier } from '../../common/util/changeNotifier';
+import { systemClock } from '../../common/util/clock';
+import { useListenable } from '../../common/util/useListenable';
+import { GameAudioPlayer } from '../../common/sound/gameAudioPlayer';
+import { browserImageDecoder } from '../image/imageDecoder';
+import { ImageUtils } from '../image/imageUtils';
+import { loadAtlasJson, PARTICLE_TEXTURE } from '../util/particleAtlas';
+import { themes } from '../theme/skins';
+import { argbToCss } from '../game/argb';
+import { BoardHost } from '../game/boardHost';
+import { CROSS, DOWN, FILL, LEFT, RIGHT, UP } from '../game/boardInput';
+import { canvasTextSize, fitFontSize } from '../game/clueMeasure';
+import { loadCompletionBurst } from '../game/completionBurst';
+import { CompletionSequence } from '../game/completionSequence';
+import { FinishNotifiers } from '../game/finishNotifiers';
+import { PicrossScene } from '../game/picrossScene';
+import { FillHintCountWidget } from '../game/FillHintCountWidget';
+import { testPicture, testPuzzle } from './boardTestPuzzle';
+
+/** The stored keyboard-mode switch, kept in memory here. */
+class MemorySetting extends ChangeNotifier {
+  constructor(private value: boolean) {
+    super();
+  }
+  get data(): boolean {
+    return this.value;
+  }
+  set data(v: boolean) {
+    if (v === this.value) return;
+    this.value = v;
+    this.notifyListeners();
+  }
+  async refreshData(): Promise<boolean> {
+    this.notifyListeners();
+    return this.value;
+  }
+}
+
+/** The fill-count bubble's notifier, with its switch on. */
+class MemoryFillHint extends ChangeNotifier {
+  private count = 0;
+  private moved = false;
+  width = 0;
+  height = 0;
+  x = 0;
+  y = 0;
+  get fillHintCount(): number {
+    return this.count;
+  }
+  set fillHintCount(n: number) {
+    if (n === this.count && !this.moved) return;
+    this.count = n;
+    this.moved = false;
+    this.notifyListeners();
+  }
+  setBoxXY(x: number, y: number): void {
+    if (x === this.x && y === this.y) {
+      this.moved = false;
+      return;
+    }
+    this.x = x;
+    this.y = y;
+    this.moved = true;
+  }
+  async refreshData(): Promise<boolean> {
+    return true;
+  }
+}
+
+const fetchBytes = async (name: string) => {
+  const r = await fetch(`/${name}`);
+  if (!r.ok) throw new Error(`${name}: HTTP ${r.status}`);
+  return new Uint8Array(await r.arrayBuffer());
+};
+
+export interface BoardTestOptions {
+  width: number;
+  height: number;
+  keyboard: boolean;
+}
+
+interface Board {
+  scene: PicrossScene;
+  host: BoardHost;
+  finish: FinishNotifiers;
+  keyboard: MemorySetting;
+  fill: MemoryFillHint;
+}
+
+function Key({ label, testId, down, up, wide }: { label: ReactNode; testId: string; down: () => void; up: () => void; wide?: boolean }) {
+  return (
+    <button
+      data-testid={testId}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture(e.pointerId);
+        down();
+      }}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{ width: wide ? 96 : 56, height: 48, margin: 4, borderRadius: 10, border: 'none', fontSize: 20, background: '#ffffffdd', touchAction: 'none', userSelect: 'none' }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function Bubble({ fill }: { fill: MemoryFillHint }) {
+  useListenable(fill);
+  if (fill.width === 0) return null;
+  return (
+    <div data-testid="fill-bubble" style={{ position: 'absolute', left: fill.x, top: fill.y - 80, pointerEvents: 'none', zIndex: 2 }}>
+      <FillHintCountWidget count={fill.fillHintCount} fontSize={16} width={fill.width} height={fill.height} />
+    </div>
+  );
+}
+
+export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
+  const container = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const board = useRef<Board | null>(null);
+  const theme = themes()[0];
+  const fillRef = useRef(new MemoryFillHint());
+
+  useEffect(() => {
+    const puzzle = testPuzzle(width, height);
+    const finish = new FinishNotifiers();
+    const keyboardMode = new MemorySetting(keyboard);
+    const fill = fillRef.current;
+    const saved = new Map<number, string>();
+    const audio = GameAudioPlayer.instance;
+    const screenScale = Math.min(window.innerWidth / 360, window.innerHeight / 640);
+    const textSize = canvasTextSize(document.createElement('canvas').getContext('2d')!);
+    const scene = new PicrossScene({
+      theme,
+      onTipUsed: () => {},
+      onUndoStateChanged: () => {},
+      fillHintSwitchNotifier: fill,
+      keyboardModeNotifier: keyboardMode,
+      measure: { scale: screenScale, textSize },
+      fitFontSize: (...args) => fitFontSize(textSize, ...args),
+      clock: systemClock,
+      playClick: () => audio.playClick(),
+      progress: {
+        loadProgress: async (_c, i) => saved.get(i) ?? null,
+        saveProgress: (_c, i, text) => void saved.set(i, text),
+        cleanLevelProgress: (_c, i) => void saved.delete(i),
+      },
+      loadPixels: async () => testPicture(width, height),
+    });
+    scene.setChapter({ path: 'test-picture', picrosses: [puzzle] }, 0);
+    const sequence = new CompletionSequence(scene, finish, () => audio.playGameCompleted());
+    const host = new BoardHost({
+      container: container.current!,
+      area: area.current!,
+      scene,
+      finish,
+      createCellAnimation: () => new AnimationController({ duration: 200 }),
+    });
+    const images = new ImageUtils(fetchBytes, browserImageDecoder);
+    void loadCompletionBurst(
+      () => images.loadImage(PARTICLE_TEXTURE),
+      () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
+      { x: 0, y: 0 },
+    ).then((burst) => host.setBurst(burst));
+    board.current = { scene, host, finish, keyboard: keyboardMode, fill };
+
+    const origin = () => container.current!.getBoundingClientRect();
+    (window as unknown as { __boardTest: unknown }).__boardTest = {
+      solution: puzzle.solution,
+      width,
+      height,
+      /** Client coordinates of a cell's centre. */
+      cellCentre(x: number, y: number) {
+        const c = scene.chessAt(x, y);
+        const o = origin();
+        return { x: o.left + scene.board.gridStartX + c.left + c.width / 2, y: o.top + scene.board.gridStartY + c.top + c.height / 2 };
+      },
+      cells: () => scene.chessList.map((c) => c.state).join(''),
+      dyed: () => scene.chessList.filter((c) => c.isDyed).length,
+      canUndo: () => scene.canUndo(),
+      undo: () => scene.undo(),
+      completed: () => scene.isCompleted,
+      phase: () => ({ fill: scene.fillRenderFinished, scale: scene.scaleFinished, particles: finish.particles.isShowing, rotating: finish.rotate.isRotating }),
+      focus: () => ({ row: scene.keyboardFocusNotifier.row, column: scene.keyboardFocusNotifier.column }),
+      grid: () => ({ left: scene.board.gridStartX, top: scene.board.gridStartY, width: scene.board.gridWidth, cell: scene.board.gridSize }),
+      stats: host.stats,
+    };
+    return () => {
+      sequence.dispose();
+      host.dispose();
+      scene.dispose();
+      finish.dispose();
+      board.current = null;
+    };
+  }, [width, height, keyboard, theme]);
+
+  const input = () => board.current?.scene.input;
+  const dir = (d: number) => ({ down: () => input()?.onDirectionDown(d), up: () => input()?.onPressUp() });
+  return (
+    <div ref={container} data-testid="board-test" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: argbToCss(theme.mainColor) }}>
+      <div ref={area} style={{ position: 'absolute', left: 8, right: 8, top: 56, bottom: keyboard ? 236 : 96 }} />
+      <Bubble fill={fillRef.current} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 3 }}>
+        {keyboard && (
+          <>
+            <div>
+              <Key label="▲" testId="key-up" {...dir(UP)} />
+            </div>
+            <div>
+              <Key label="◀" testId="key-left" {...dir(LEFT)} />
+              <Key label="▼" testId="key-down" {...dir(DOWN)} />
+              <Key label="▶" testId="key-right" {...dir(RIGHT)} />
+            </div>
+            <div>
+              <Key label="■" testId="key-fill" wide down={() => input()?.onKeyFillDown()} up={() => input()?.onKeyFillUp()} />
+              <Key label="✕" testId="key-cross" wide down={() => input()?.onKeyDrawXXDown()} up={() => input()?.onKeyFillUp()} />
+            </div>
+          </>
+        )}
+        {!keyboard && (
+          <div>
+            <Key label="■" testId="mode-fill" down={() => board.current?.scene.setMode(FILL)} up={() => {}} />
+            <Key label="✕" testId="mode-cross" down={() => board.current?.scene.setMode(CROSS)} up={() => {}} />
+            <Key label="↶" testId="undo" down={() => board.current?.scene.undo()} up={() => {}} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function mountBoardTestPage(root: HTMLElement, query: URLSearchParams): void {
+  const size = Number(query.get('size') ?? 10);
+  const width = Number(query.get('width') ?? size);
+  const height = Number(query.get('height') ?? size);
+  createRoot(root).render(<BoardTestPage width={width} height={height} keyboard={query.get('keyboard') === '1'} />);
+}
