@@ -1,8 +1,10 @@
 // Frame time of a 200-particle burst in Chromium (phone screen, 2× pixels).
 // Run: npx tsx bench/bridgesParticles.ts   (CHROME_PATH or chromium on PATH)
-import { findChromium } from '../scripts/findChromium.mjs';
 import { serveBridgesHost } from '../e2e/hosts/bridges/serve';
 
+// a plain script of the test runner, without types
+const finder = '../scripts/findChromium.mjs';
+const { findChromium } = (await import(finder)) as { findChromium: () => string | undefined };
 process.env.CHROME_PATH ??= findChromium();
 const { launchBrowser, phoneContext } = await import('../e2e/browser');
 
