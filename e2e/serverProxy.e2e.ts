@@ -14,9 +14,17 @@ it('reaches the game server and its configuration on the app origin', async () =
   const result = await page.evaluate(async () => {
     const time = await fetch('/gridlore/getServerTime/v2', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '' });
     const config = await fetch('/apps/gridlore/config.json');
-    return { time: time.status, body: (await time.text()).length, config: config.status, ads: ((await config.json()) as { ad_params: unknown }).ad_params };
+    const agreement = await fetch('/gridlore/ios/en/user-agreement.html');
+    return {
+      time: time.status,
+      body: (await time.text()).length,
+      config: config.status,
+      ads: ((await config.json()) as { ad_params: unknown }).ad_params,
+      // The app's own page under "/gridlore/" is not the server's.
+      agreement: agreement.status,
+    };
   });
-  expect(result).toMatchObject({ time: 200, config: 200, ads: { ad_rewarded_args: 'M,I1,U1' } });
+  expect(result).toMatchObject({ time: 200, config: 200, ads: { ad_rewarded_args: 'M,I1,U1' }, agreement: 200 });
   expect(result.body).toBeGreaterThan(0);
 });
 

@@ -10,8 +10,12 @@ export interface RunningServers {
   close(): Promise<void>;
 }
 
-/** Paths of the app's origin that belong to the game server. */
-const SERVER_PATHS = ['/gridlore', '/apps', '/ss-ssr', DEV_SIGN_IN_PATH];
+/**
+ * Paths of the app's origin that belong to the game server: its API (not the
+ * app's own pages under "/gridlore/"), the configuration, the share page and
+ * the development sign-in.
+ */
+const SERVER_PATHS = ['^/gridlore/[A-Za-z]+/v2$', '/apps/', '/ss-ssr/', DEV_SIGN_IN_PATH];
 
 export interface ServerOptions {
   /** The app's port; 0 picks a free one. */

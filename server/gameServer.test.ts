@@ -311,20 +311,19 @@ describe('pages and browser access', () => {
     expect(page.status).toBe(200);
     expect(page.text).toContain('postMessage(');
     expect(page.text).toContain('"state":"\\u003cs>"');
+    expect(page.text).toContain(', location.origin)');
+    expect((await submit('platformId=3&name=A&origin=http%3A%2F%2Fapp.test')).text).toContain(', "http://app.test")');
+    expect((await submit('platformId=3&name=A&origin=http%3A%2F%2Fevil.test')).text).toContain(', location.origin)');
     const json = JSON.parse((await submit('platformId=3&name=Page%20User', 'application/json')).text) as { token: string };
     expect((await call('login', { platformId: GOOGLE, token: json.token, ...device })).status).toBe(0);
     expect((await submit('platformId=3&name=', 'application/json')).status).toBe(400);
     expect((await submit('platformId=9&name=x')).status).toBe(400);
   });
 
-  it('serves the share page and the legal pages with outside text escaped', async () => {
+  it('serves the share page with outside text escaped', async () => {
     const pic = Buffer.from('<b>x.gif').toString('base64');
     const share = await raw(`/ss-ssr/share/gridlore?pic=${encodeURIComponent(pic)}&big=1`);
     expect(share.text).toContain('&#60;b&#62;x.gif');
     expect(share.text).toContain('super picture');
-    for (const p of ['/gridlore/ios/en/user-agreement.html', '/gridlore/android/cn/user-agreement.html', '/best/privacy.html', '/privacy_zh.html']) {
-      expect((await raw(p)).status).toBe(200);
-    }
-    expect((await raw('/gridlore/web/en/user-agreement.html')).status).toBe(404);
   });
 });

@@ -12,7 +12,7 @@ import { getServerTime, saveUserData } from './endpoints/userData';
 import { getLikeData, like } from './endpoints/likes';
 import { recordClientException, recordStageMultiResult, suggest } from './endpoints/reports';
 import { checkedAccountName, DEV_SIGN_IN_PATH, isDevPlatform, signedInPage, signInForm } from './pages/devSignIn';
-import { legalPage, sharePage } from './pages/sitePages';
+import { sharePage } from './pages/sitePages';
 
 const ENDPOINTS: Record<string, Endpoint> = {
   login,
@@ -29,7 +29,8 @@ const ENDPOINTS: Record<string, Endpoint> = {
   getLikeData,
 };
 
-const API_PATH = /^\/gridlore\/([A-Za-z]+)\/v2$/;
+/** The API's paths; the app's own pages under "/gridlore/" (the user agreement) are not the server's. */
+export const API_PATH = /^\/gridlore\/([A-Za-z]+)\/v2$/;
 const MAX_BODY_BYTES = 1 << 20;
 const CONFIG_PATH = '/apps/gridlore/config.json';
 
@@ -109,11 +110,10 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'text/plain', 'not found');
     if (path === CONFIG_PATH) return send(res, 200, 'application/json', configText);
     if (path === DEV_SIGN_IN_PATH) {
-      return send(res, 200, 'text/html', signInForm(Number(url.searchParams.get('platformId') ?? 3), url.searchParams.get('state') ?? ''));
+      const q = url.searchParams;
+      return send(res, 200, 'text/html', signInForm(Number(q.get('platformId') ?? 3), q.get('state') ?? '', q.get('origin') ?? ''));
     }
     if (path === '/ss-ssr/share/gridlore') return send(res, 200, 'text/html', sharePage(url.searchParams));
-    const legal = legalPage(path);
-    if (legal) return send(res, 200, 'text/html', legal);
     send(res, 404, 'text/plain', 'not found');
   }
 
@@ -150,16 +150,17 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     const form = new URLSearchParams(text);
     const platformId = Number(form.get('platformId'));
     const state = form.get('state') ?? '';
+    const origin = form.get('origin') ?? '';
     const name = checkedAccountName(form.get('name'));
     const wantsJson = (req.headers.accept ?? '').includes('application/json');
     if (!isDevPlatform(platformId) || name === null) {
       if (wantsJson) return send(res, 400, 'application/json', JSON.stringify({ error: 'a provider and a name of 1 to 40 characters' }));
-      return send(res, 400, 'text/html', signInForm(platformId, state, 'Pick a provider and type a name of 1 to 40 characters.'));
+      return send(res, 400, 'text/html', signInForm(platformId, state, origin, 'Pick a provider and type a name of 1 to 40 characters.'));
     }
     const token = issueProviderToken(ctx, platformId, name);
     res.setHeader('Cache-Control', 'no-store');
     if (wantsJson) return send(res, 200, 'application/json', JSON.stringify({ platformId, token }));
-    send(res, 200, 'text/html', signedInPage(platformId, state, token));
+    send(res, 200, 'text/html', signedInPage(platformId, state, token, allowed.has(origin) ? origin : null));
   }
 
   await new Promise<void>((resolve, reject) => {

@@ -19,10 +19,11 @@ export function checkedAccountName(v: unknown): string | null {
 /**
  * The development provider's sign-in page: the player names an account, the
  * server hands the app a short-lived provider token for it. Opened as a popup,
- * the page posts `{source, state, platformId, token}` to its opener, on the
- * page's own origin only.
+ * the page posts `{source, state, platformId, token}` to its opener: on the
+ * page's own origin, or on the app's origin ("origin") when that is one the
+ * server allows.
  */
-export function signInForm(platformId: number, state: string, error = ''): string {
+export function signInForm(platformId: number, state: string, origin: string, error = ''): string {
   const options = Object.entries(PROVIDERS)
     .map(([id, name]) => `<option value="${id}"${Number(id) === platformId ? ' selected' : ''}>${escapeHtml(name)}</option>`)
     .join('');
@@ -35,16 +36,19 @@ ${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
 <label for="platformId">Provider</label><select id="platformId" name="platformId">${options}</select>
 <label for="name">Account name</label><input id="name" name="name" maxlength="40" autocomplete="off" required autofocus>
 <input type="hidden" name="state" value="${escapeHtml(state)}">
+<input type="hidden" name="origin" value="${escapeHtml(origin)}">
 <button type="submit">Sign in</button>
 </form>`,
   );
 }
 
-export function signedInPage(platformId: number, state: string, token: string): string {
-  const message = JSON.stringify({ source: 'gridlore-dev-signin', state, platformId, token }).replace(/</g, '\\u003c');
+/** `targetOrigin` must be an allowed origin, or null for the page's own. */
+export function signedInPage(platformId: number, state: string, token: string, targetOrigin: string | null): string {
+  const script = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+  const message = script({ source: 'gridlore-dev-signin', state, platformId, token });
   return page(
     'Signed in',
     '<h1>Signed in</h1><p>You can close this window.</p>',
-    `if (window.opener) { window.opener.postMessage(${message}, location.origin); window.close(); }`,
+    `if (window.opener) { window.opener.postMessage(${message}, ${targetOrigin ? script(targetOrigin) : 'location.origin'}); window.close(); }`,
   );
 }
