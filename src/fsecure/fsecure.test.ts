@@ -67,7 +67,7 @@ describe('web decipher service', () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url);
-      return url.endsWith('/themes/a.json.enc') ? new Response(encipherContent(plain, KEY)) : new Response(null, { status: 404 });
+      return url.endsWith('/themes/a.json.enc') ? new Response(encipherContent(plain, KEY) as BodyInit) : new Response(null, { status: 404 });
     });
     installWebFSecure();
     expect(await FSecure.instance.decryptBytes('themes/a.json.enc')).toEqual(plain);

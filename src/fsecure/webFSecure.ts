@@ -1,3 +1,4 @@
+import { readDeviceFile } from '../picross/bundle/webDeviceFiles';
 import { installFSecure } from './fsecureHandler';
 
 const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
@@ -9,12 +10,8 @@ async function fetchBytes(url: string): Promise<Uint8Array | null> {
 
 /**
  * The web build's decipher service: packaged assets come from the served
- * "assets/" folder; device files through the byte reader given, if any (the
- * web build itself writes no enciphered files).
+ * "assets/" folder, device files from the browser's file cache.
  */
-export function installWebFSecure(readDeviceFile?: (path: string) => Promise<Uint8Array | null>): void {
-  installFSecure({
-    assetBytes: (path) => fetchBytes(`${base}assets/${path}`),
-    fileBytes: async (path) => (readDeviceFile ? readDeviceFile(path) : null),
-  });
+export function installWebFSecure(): void {
+  installFSecure({ assetBytes: (path) => fetchBytes(`${base}assets/${path}`), fileBytes: readDeviceFile });
 }

@@ -4,6 +4,8 @@
  * comes through the decipher service.
  */
 import { FSecure } from '../../fsecure/fsecure';
+import { fetchAsset } from '../bundle/appAssets';
+import { readDeviceFile } from '../bundle/webDeviceFiles';
 
 export interface PlainSources {
   /** A packaged asset's bytes; a missing asset raises the bundle's error. */
@@ -12,17 +14,13 @@ export interface PlainSources {
   fileBytes(path: string): Promise<Uint8Array | null>;
 }
 
-const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-
 const webSources: PlainSources = {
   async assetBytes(path) {
-    const response = await fetch(base + path);
-    if (!response.ok) throw new Error(`Unable to load asset: "${path}".`);
-    return new Uint8Array(await response.arrayBuffer());
+    const bytes = await fetchAsset(path);
+    if (!bytes) throw new Error(`Unable to load asset: "${path}".`);
+    return bytes;
   },
-  async fileBytes() {
-    return null;
-  },
+  fileBytes: readDeviceFile,
 };
 
 let sources: PlainSources = webSources;
