@@ -1,0 +1,54 @@
+/**
+ * The native app-state service: reports of the app going to the background
+ * or the foreground. `init()` once per process, then listen:
+ *
+ *   await AppState.init();
+ *   const stop = AppState.onAppStateChange((s) => s === 'background' && …);
+ */
+import { EventChannel, MethodChannel } from '../common/app/methodChannel';
+import { installWebAppState } from './webAppState';
+
+export const APP_STATE_CHANNEL = 'com.kestrune/app_state';
+export const APP_STATE_EVENTS = 'com.kestrune/appstate/events';
+
+export type AppLifeState = 'background' | 'foreground';
+
+export function appLifeStateText(s: AppLifeState): string {
+  return `AppLifeState.${s}`;
+}
+
+/** An event map's "event" text: "background", or anything else meaning foreground. */
+export function parseAppStateEvent(event: unknown): AppLifeState {
+  const name = event && typeof event === 'object' ? (event as Record<string, unknown>).event : undefined;
+  if (typeof name !== 'string') throw new TypeError('app state event without an "event" text');
+  return name === 'background' ? 'background' : 'foreground';
+}
+
+installWebAppState(APP_STATE_CHANNEL, APP_STATE_EVENTS);
+
+let events: EventChannel | null = null;
+
+export const AppState = {
+  async init(): Promise<void> {
+    await new MethodChannel(APP_STATE_CHANNEL).invoke<string>('init');
+    if (events) throw new Error('the app state event channel is already set');
+    events = new EventChannel(APP_STATE_EVENTS);
+  },
+
+  /** Listens after `init`; returns the function that stops listening. */
+  onAppStateChange(listener: (state: AppLifeState) => void, onError?: (e: unknown) => void): () => void {
+    if (!events) throw new Error('AppState.init has not run');
+    return events.listen((e) => {
+      try {
+        listener(parseAppStateEvent(e));
+      } catch (err) {
+        onError?.(err);
+      }
+    }, onError);
+  },
+
+  /** Forgets the event channel (tests). */
+  resetForTest(): void {
+    events = null;
+  },
+};

@@ -1,0 +1,87 @@
+/**
+ * Page navigation with the app's transitions.
+ *
+ *   const ctx = useBuildContext();
+ *   const result = await NavUtils.openPage<number>(ctx, <ShopPage />, { name: 'ShopPage' });
+ *   NavUtils.pop(ctx, 3);               // closes the top route (a dialog or page)
+ *   NavUtils.popCurrentPage(ctx);       // closes my own route, only when it is on top
+ *   if (!NavUtils.isPageActive(ctx)) return;   // guard late steps of async work
+ *   NavUtils.gotoHome(ctx);
+ *
+ * Pages slide in from the right edge in 300 ms on the linear curve unless a
+ * transition is named.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { Curves } from '../util/curves';
+import { transitionMap, type Transition } from '../transition/transitions';
+import type { BuildContext } from './buildContext';
+import { Route } from './route';
+
+/** An opaque full-screen page route that slides in with `transition` on the linear curve. */
+export function pageRoute(
+  builder: () => ReactNode,
+  options: { name?: string; transition?: Transition; transitionDuration?: number; reverseTransitionDuration?: number } = {},
+): Route {
+  const effect = transitionMap[options.transition ?? 'slideInLeft'];
+  return new Route({
+    kind: 'page',
+    name: options.name,
+    builder,
+    transition: (primary, secondary, child) => effect(Curves.linear, primary, secondary, child),
+    transitionDuration: options.transitionDuration ?? 300,
+    reverseTransitionDuration: options.reverseTransitionDuration ?? 300,
+  });
+}
+
+const fixedTextScale: CSSProperties = { position: 'absolute', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' };
+
+/** Keeps the page's texts at their own size whatever the system font scaling. */
+export function PageContainer({ children }: { children: ReactNode }) {
+  return <div style={fixedTextScale}>{children}</div>;
+}
+
+export const NavUtils = {
+  openPage<T>(context: BuildContext, page: ReactNode, options: { name?: string; transition?: Transition } = {}): Promise<T | undefined> {
+    const nav = context.navigator;
+    if (!nav) return Promise.reject(new Error('openPage: no navigator'));
+    return nav.push(pageRoute(() => page, options)) as Promise<T | undefined>;
+  },
+
+  /** The challenge entrance: a fade of `durationMs` in, 300 ms out. */
+  openPageWithAnimation<T>(context: BuildContext, builder: () => ReactNode, durationMs: number): Promise<T | undefined> {
+    const nav = context.navigator;
+    if (!nav) return Promise.reject(new Error('openPageWithAnimation: no navigator'));
+    return nav.push(
+      pageRoute(builder, { name: 'ChallengePage', transition: 'fadeIn', transitionDuration: durationMs, reverseTransitionDuration: 300 }),
+    ) as Promise<T | undefined>;
+  },
+
+  pop<T>(context: BuildContext, result?: T): boolean {
+    const nav = context.navigator;
+    if (!nav?.canPop()) return false;
+    return nav.pop(result);
+  },
+
+  popCurrentPage<T>(context: BuildContext | null | undefined, result?: T): boolean {
+    try {
+      const route = context?.route;
+      if (!context || !route || !route.isActive || !route.isCurrent) return false;
+      return NavUtils.pop(context, result);
+    } catch {
+      return false;
+    }
+  },
+
+  isPageActive(context: BuildContext | null | undefined): boolean {
+    try {
+      return !!context && context.mounted && !!context.route && context.route.isActive;
+    } catch {
+      return false;
+    }
+  },
+
+  gotoHome(context: BuildContext): void {
+    const nav = context.navigator;
+    while (nav && nav.canPop()) nav.pop();
+  },
+};
