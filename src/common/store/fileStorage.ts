@@ -54,7 +54,8 @@ export abstract class FileStorage<T> {
     const fs = this.fs;
     const bak = path + '.bak';
     log('saveDataToFile file :' + path);
-    if (await fs.exists(bak)) {
+    let backedUp = await fs.exists(bak);
+    if (backedUp) {
       // The last write did not finish: the ".bak" copy is the last complete file.
       log('saveDataToFile backupFile exits');
       if (await fs.exists(path)) {
@@ -66,10 +67,11 @@ export abstract class FileStorage<T> {
       if (await fs.exists(path)) {
         log('saveDataToFile start backup file! ');
         await fs.rename(path, bak);
+        backedUp = true;
       }
     }
     await this.saveData(content, path);
-    if (await fs.exists(bak)) {
+    if (backedUp) {
       log('after saveData backupFile delete');
       await fs.delete(bak);
     } else {

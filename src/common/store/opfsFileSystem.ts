@@ -21,6 +21,9 @@ function split(path: string): { folders: string[]; name: string } {
 }
 
 export class OpfsFileSystem implements AppFileSystem {
+  // Folder handles by path: walking from the root costs a round trip per level.
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+
   private constructor(private readonly root: FileSystemDirectoryHandle) {}
 
   static async open(): Promise<OpfsFileSystem> {
@@ -32,13 +35,27 @@ export class OpfsFileSystem implements AppFileSystem {
 
   private async folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
     let dir = this.root;
-    try {
-      for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
-      return dir;
-    } catch (e) {
-      if (!create && isMissing(e)) return null;
-      throw e;
+    for (let i = 0; i < parts.length; i++) {
+      const key = parts.slice(0, i + 1).join('/');
+      const known = this.folders.get(key);
+      if (known) {
+        dir = known;
+        continue;
+      }
+      try {
+        dir = await dir.getDirectoryHandle(parts[i]!, { create });
+      } catch (e) {
+        if (!create && isMissing(e)) return null;
+        throw e;
+      }
+      this.folders.set(key, dir);
     }
+    return dir;
+  }
+
+  private forget(path: string): void {
+    const p = checkedPath(path);
+    for (const k of [...this.folders.keys()]) if (k === p || k.startsWith(p + '/')) this.folders.delete(k);
   }
 
   private async file(path: string): Promise<FileSystemFileHandle | null> {
@@ -79,7 +96,14 @@ export class OpfsFileSystem implements AppFileSystem {
     const { folders, name } = split(path);
     const dir = await this.folder(folders, false);
     if (!dir) return false;
-    for await (const entry of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) if (entry === name) return true;
+    for (const get of [() => dir.getFileHandle(name), () => dir.getDirectoryHandle(name)]) {
+      try {
+        await get();
+        return true;
+      } catch (e) {
+        if (!isMissing(e)) throw e;
+      }
+    }
     return false;
   }
 
@@ -87,6 +111,7 @@ export class OpfsFileSystem implements AppFileSystem {
     const { folders, name } = split(path);
     const dir = await this.folder(folders, false);
     if (!dir) return;
+    this.forget(path);
     try {
       await dir.removeEntry(name, { recursive: true });
     } catch (e) {
