@@ -6,21 +6,11 @@ import { setLogSink } from '../../common/app/log';
 import { ApiHttpClient } from '../../common/net/apiHttpClient';
 import { setAppFileSystem } from '../../common/store/activeFileSystem';
 import { MemoryFileSystem } from '../../common/store/appFileSystem';
-import { Store } from '../../common/store/store';
 import { UserDataPath } from '../../common/store/userDataPath';
 import { md5Hex } from '../../common/util/md5Utils';
 import { APIService } from '../net/apiService';
+import { PublicStore } from '../store/publicStore';
 import { DONE_STORE, MultiAnswerManager, WAITING_STORE } from './multiAnswerManager';
-
-/** A device-wide store file of the given name. */
-class DeviceStore extends Store {
-  constructor(private readonly name: string) {
-    super();
-  }
-  get filePath(): string {
-    return `${UserDataPath.getDataPath(false)}/${this.name}.pref`;
-  }
-}
 
 const packageInfo = async () => ({ version: '1.4.0', buildNumber: '52' });
 
@@ -36,11 +26,11 @@ function apiOn(baseUrl: string): APIService {
 }
 
 function managerOn(api: APIService): MultiAnswerManager {
-  return new MultiAnswerManager({ openStore: (name) => new DeviceStore(name), api, packageInfo });
+  return new MultiAnswerManager({ openStore: (name) => new PublicStore(name), api, packageInfo });
 }
 
 async function storeKeys(name: string): Promise<string[]> {
-  const s = new DeviceStore(name);
+  const s = new PublicStore(name);
   await s.reload();
   return [...s.getKeys()].filter((k) => s.isContentKey(k));
 }
@@ -60,8 +50,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let restoreLog: ReturnType<typeof setLogSink>;
+let files: MemoryFileSystem;
 beforeEach(() => {
-  setAppFileSystem(new MemoryFileSystem());
+  files = new MemoryFileSystem();
+  setAppFileSystem(files);
   server.db.db.exec('DELETE FROM stage_results');
   restoreLog = setLogSink(() => {});
 });
@@ -86,6 +78,10 @@ describe('alternative answers against the game server', () => {
     expect(received()).toEqual([{ tag: 'forest_12', data: '0110', version: '1.4.0', ver: 52, md5: md5Hex('1001') }]);
     expect(await storeKeys(WAITING_STORE)).toEqual([]);
     expect(await storeKeys(DONE_STORE)).toEqual(['forest_12']);
+    expect([...files.files.keys()].filter((p) => p.endsWith('.pref')).sort()).toEqual([
+      'gridlore_db/public/default/new_answerReport.pref',
+      'gridlore_db/public/default/new_answerReportCompleted.pref',
+    ]);
     // A later start of the app still knows it.
     expect(await managerOn(apiOn(server.url)).theAnswerReported('forest_12')).toBe(true);
   });
