@@ -37,6 +37,8 @@ export interface BoardStats {
   inputToPaint: number[];
   /** Frame intervals while the completion runs. */
   completionFrames: number[];
+  /** Milliseconds spent painting the board, per paint. */
+  paintWork: number[];
   layouts: number;
 }
 
@@ -49,7 +51,7 @@ function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
 }
 
 export class BoardHost {
-  readonly stats: BoardStats = { inputToPaint: [], completionFrames: [], layouts: 0 };
+  readonly stats: BoardStats = { inputToPaint: [], completionFrames: [], paintWork: [], layouts: 0 };
   private readonly rays: HTMLCanvasElement;
   private readonly particles: HTMLCanvasElement;
   private readonly board: HTMLCanvasElement;
@@ -60,6 +62,7 @@ export class BoardHost {
   private height = 0;
   private frame = 0;
   private dirty = true;
+  private invalidations = 0;
   private pendingInput: number | null = null;
   private lastPoint = new Map<number, [number, number]>();
   private picture: HTMLCanvasElement | null = null;
@@ -176,9 +179,9 @@ export class BoardHost {
 
   /** Runs one pointer event's work and, when it changed the board, times it to the paint that shows it. */
   private timed(e: PointerEvent, work: () => void): void {
-    const wasDirty = this.dirty;
+    const before = this.invalidations;
     work();
-    if (this.dirty && !wasDirty) this.pendingInput = this.pendingInput === null ? e.timeStamp : Math.min(this.pendingInput, e.timeStamp);
+    if (this.invalidations > before) this.pendingInput = this.pendingInput === null ? e.timeStamp : Math.min(this.pendingInput, e.timeStamp);
   }
 
   /** Hands every point of the path since the last one to the scene, so a fast drag skips no cell. */
@@ -245,6 +248,7 @@ export class BoardHost {
   // Frames.
 
   invalidate(): void {
+    this.invalidations++;
     this.dirty = true;
     this.requestFrame();
   }
@@ -268,7 +272,9 @@ export class BoardHost {
     const paintedBoard = this.dirty;
     if (this.dirty) {
       this.dirty = false;
+      const start = performance.now();
       this.paintBoard();
+      this.stats.paintWork.push(performance.now() - start);
     }
     if (finish.particles.isShowing && burst) {
       if (!this.burstPlaced) {
