@@ -30,6 +30,8 @@ describe('in-app web page', () => {
     await page.getByTestId('open-about').tap();
     await expect.poll(() => page.getByTestId('web-page-title').textContent()).toBe('About');
     await expect.poll(() => frameUrl(page).locator('h1').textContent()).toBe('About Gridlore');
+    // slides in from the right edge
+    await expect.poll(() => page.getByTestId('web-page').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     await screenshot(page, 'bridges-web-page');
     await frameUrl(page).getByText('Privacy Policy').tap();
     await expect.poll(() => framePath(page)).toBe('/best/privacy.html');

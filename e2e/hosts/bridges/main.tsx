@@ -1,12 +1,17 @@
 // A test-only host for the bridges' browser flows and the particle benchmark:
-// the in-app web page on a one-route stack, a particle burst, the web channels
-// and the audio context.
+// the in-app web page on the app's navigator, a particle burst, the web
+// channels and the audio context.
 import { Howler } from 'howler';
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DisplayCutout } from '../../../src/display_cutout/displayCutout';
 import { StorageUtils } from '../../../src/storage_utils/storageUtils';
-import { WebPage, type WebBack, type WebPageArgs } from '../../../src/common/page/WebPage';
+import { gotoWebPage } from '../../../src/common/page/WebPage';
+import { BackDispatcher } from '../../../src/common/route/backDispatcher';
+import { Navigator } from '../../../src/common/route/navigator';
+import { NavigatorView } from '../../../src/common/route/NavigatorView';
+import { pageRoute } from '../../../src/common/route/navUtils';
+import { useBuildContext } from '../../../src/common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../src/common/sound/gameAudioPlayer';
 import { ParticleWidget } from '../../../src/particle_system/ParticleWidget';
 import { deserializeParticleSystem } from '../../../src/particle_system/deserialize';
@@ -15,7 +20,6 @@ import type { CanvasImage } from '../../../src/particle_system/canvasAtlas';
 import { imageUtils } from '../../../src/picross/image/appImages';
 import { loadAssetText } from '../../../src/picross/bundle/appAssets';
 import { loadAtlasJson, PARTICLE_TEXTURE } from '../../../src/picross/util/particleAtlas';
-import { gotoWebPage } from '../../../src/picross/util/webLinks';
 import { burstConfig } from '../../../src/picross/game/completionBurst';
 
 type Probe = { frameWork: number[]; frameTimes: number[]; channels: Record<string, unknown>; audio: () => string; webPageClosed: number };
@@ -43,33 +47,14 @@ async function buildBurst(): Promise<ParticleSystem<CanvasImage>> {
   return system;
 }
 
-function Host() {
-  const [page, setPage] = useState<{ args: WebPageArgs; close: () => void } | null>(null);
+function Home() {
+  const context = useBuildContext();
   const [system, setSystem] = useState<ParticleSystem<CanvasImage> | null>(null);
-  const backRef = useRef<WebBack | null>(null) as MutableRefObject<WebBack | null>;
   const last = useRef(0);
 
   useEffect(() => void readChannels(), []);
-  useEffect(() => {
-    // The system back key of a phone is Escape here.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && page && !backRef.current?.()) page.close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [page]);
 
-  const push = (args: WebPageArgs) =>
-    new Promise<void>((resolve) =>
-      setPage({
-        args,
-        close: () => {
-          setPage(null);
-          probe.webPageClosed++;
-          resolve();
-        },
-      }),
-    );
+  const open = (title: string, url: string) => void gotoWebPage(context, title, url).then(() => probe.webPageClosed++);
 
   const onFrameWork = (ms: number) => {
     const now = performance.now();
@@ -81,8 +66,8 @@ function Host() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#3d4f63, #27323f)' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
-        <button data-testid="open-about" onClick={() => void gotoWebPage(push, 'About', '/about.html')}>About</button>
-        <button data-testid="open-outside" onClick={() => void gotoWebPage(push, 'Kestrune', 'https://kestrune.example/')}>Maker</button>
+        <button data-testid="open-about" onClick={() => open('About', '/about.html')}>About</button>
+        <button data-testid="open-outside" onClick={() => open('Kestrune', 'https://kestrune.example/')}>Maker</button>
         <button data-testid="burst" onClick={() => void buildBurst().then(setSystem)}>Burst</button>
         <button data-testid="click-sound" onClick={() => GameAudioPlayer.instance.playClick()}>Click</button>
       </div>
@@ -91,9 +76,12 @@ function Host() {
           <ParticleWidget system={system} width={360} height={640} onFrameWork={onFrameWork} />
         </div>
       )}
-      {page && <WebPage args={page.args} onClose={page.close} backRef={backRef} />}
     </div>
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Host />);
+const navigator = new Navigator();
+void navigator.push(pageRoute(() => <Home />, { name: 'home' }));
+new BackDispatcher(() => navigator).attach(window);
+
+createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);

@@ -1,20 +1,40 @@
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { WebHistory } from '../../picross/util/webHistory';
+import { isOwnPage } from '../../picross/util/webLinks';
+import type { BuildContext } from '../route/buildContext';
+import { NavUtils, PageContainer } from '../route/navUtils';
+import { useBuildContext, useRoute, useWillPop } from '../route/useBuildContext';
 import { GameAudioPlayer } from '../sound/gameAudioPlayer';
 
 export type WebPageArgs = { url?: string; title?: string };
 
-/** Steps back inside the page; answers false when the page itself should close. */
-export type WebBack = () => boolean;
-
 export type WebPageProps = {
-  /** The route's arguments: "url" and "title". */
+  /** The address and the title; the route's arguments when not given. */
   args?: WebPageArgs;
-  /** Closes the page (the navigator's pop). */
-  onClose: () => void;
-  /** Where the route's back guard finds the page's own back step. */
-  backRef?: MutableRefObject<WebBack | null>;
+  /** Closes the page; by default the navigator pops this page's route. */
+  onClose?: () => void;
 };
+
+/**
+ * Opens an address: our own pages in the in-app web page, sliding in from the
+ * right (completes when it closes); anything else in a new browser tab.
+ */
+export async function gotoWebPage(context: BuildContext, title: string, url: string): Promise<void> {
+  if (!isOwnPage(url, window.location.origin)) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return;
+  }
+  const args: WebPageArgs = { url, title };
+  await NavUtils.openPage(context, <WebPageRoute args={args} />, { name: 'WebPage' });
+}
+
+function WebPageRoute({ args }: { args: WebPageArgs }) {
+  return (
+    <PageContainer>
+      <WebPage args={args} />
+    </PageContainer>
+  );
+}
 
 const BAR_COLOR = '#7E92A8';
 const BAR_HEIGHT = 56;
@@ -73,21 +93,18 @@ function BackIcon() {
  * One of our own web pages under a plain title bar. Back steps through the
  * pages followed inside it before it closes the page.
  */
-export function WebPage({ args = {}, onClose, backRef }: WebPageProps) {
-  const { url = '', title = '' } = args;
+export function WebPage(props: WebPageProps) {
+  const context = useBuildContext();
+  const route = useRoute();
+  const { url = '', title = '' } = props.args ?? (route?.arguments as WebPageArgs | undefined) ?? {};
   const frameRef = useRef<HTMLIFrameElement>(null);
   const controller = useRef<FrameController | null>(null);
   const [ready, setReady] = useState(false);
 
   const back = useCallback((): boolean => controller.current?.goBack() ?? false, []);
-
-  useEffect(() => {
-    if (!backRef) return;
-    backRef.current = back;
-    return () => {
-      if (backRef.current === back) backRef.current = null;
-    };
-  }, [backRef, back]);
+  // The system back key steps back inside the page first.
+  useWillPop(() => !back());
+  const close = () => (props.onClose ? props.onClose() : NavUtils.popCurrentPage(context));
 
   const onLoad = () => {
     if (!frameRef.current) return;
@@ -98,7 +115,7 @@ export function WebPage({ args = {}, onClose, backRef }: WebPageProps) {
 
   const onBackButton = () => {
     GameAudioPlayer.instance.playClick();
-    if (!back()) onClose();
+    if (!back()) close();
   };
 
   return (

@@ -16,15 +16,3 @@ export function isOwnPage(url: string, appOrigin: string): boolean {
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
   return ownOrigins(appOrigin).includes(parsed.origin);
 }
-
-/**
- * Opens an address: our own pages in the in-app page (through `push`, which
- * completes when the page closes), anything else in a new browser tab.
- */
-export async function gotoWebPage(push: (args: { url: string; title: string }) => Promise<unknown>, title: string, url: string): Promise<void> {
-  if (isOwnPage(url, window.location.origin)) {
-    await push({ url, title });
-    return;
-  }
-  window.open(url, '_blank', 'noopener,noreferrer');
-}
