@@ -9,7 +9,7 @@ import type { OutFile } from './build';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** The served folder: "assets/…" paths land under it. */
 export const PUBLIC_DIR = join(ROOT, 'public');
-const STAMP = join(PUBLIC_DIR, 'assets', '.content-stamp.json');
+const stampOf = (dir: string) => join(dir, 'assets', '.content-stamp.json');
 /** What the generator owns in the served folder; nothing else there is touched. */
 const OWNED = ['assets/themes', 'assets/difficult', 'assets/holiday', 'assets/ads/games.json'];
 
@@ -31,34 +31,35 @@ export function inputsHash(seed: number, key: string): string {
 }
 
 /** True when a stamp of these inputs exists and every file it lists is still there. */
-export function isFresh(hash: string): boolean {
-  if (!existsSync(STAMP)) return false;
+export function isFresh(hash: string, dir = PUBLIC_DIR): boolean {
+  const file = stampOf(dir);
+  if (!existsSync(file)) return false;
   try {
-    const stamp = JSON.parse(readFileSync(STAMP, 'utf8')) as { inputs?: string; files?: string[] };
-    return stamp.inputs === hash && Array.isArray(stamp.files) && stamp.files.every((f) => existsSync(join(PUBLIC_DIR, f)));
+    const stamp = JSON.parse(readFileSync(file, 'utf8')) as { inputs?: string; files?: string[] };
+    return stamp.inputs === hash && Array.isArray(stamp.files) && stamp.files.every((f) => existsSync(join(dir, f)));
   } catch {
     return false;
   }
 }
 
 /** Replaces the generator's part of the served folder with these files; returns the bytes written. */
-export function writeAll(files: OutFile[], key: string, hash: string): number {
-  for (const p of OWNED) rmSync(join(PUBLIC_DIR, p), { recursive: true, force: true });
-  rmSync(STAMP, { force: true });
+export function writeAll(files: OutFile[], key: string, hash: string, dir = PUBLIC_DIR): number {
+  for (const p of OWNED) rmSync(join(dir, p), { recursive: true, force: true });
+  rmSync(stampOf(dir), { force: true });
   const dirs = new Set<string>();
   let total = 0;
   for (const f of files) {
-    const target = join(PUBLIC_DIR, f.path);
-    const dir = dirname(target);
-    if (!dirs.has(dir)) {
-      mkdirSync(dir, { recursive: true });
-      dirs.add(dir);
+    const target = join(dir, f.path);
+    const folder = dirname(target);
+    if (!dirs.has(folder)) {
+      mkdirSync(folder, { recursive: true });
+      dirs.add(folder);
     }
     const bytes = f.path.endsWith('.enc') ? encipherContent(f.bytes, key) : f.bytes;
     writeFileSync(target, bytes);
     total += bytes.length;
   }
   // The stamp goes last: an interrupted run leaves none, so the next run builds again.
-  writeFileSync(STAMP, JSON.stringify({ inputs: hash, files: files.map((f) => f.path) }));
+  writeFileSync(stampOf(dir), JSON.stringify({ inputs: hash, files: files.map((f) => f.path) }));
   return total;
 }

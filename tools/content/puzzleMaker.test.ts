@@ -41,6 +41,13 @@ describe('makePuzzle', () => {
     grid.flat().forEach((v, p) => expect([...picture.pixels.subarray(p * 4, p * 4 + 3)]).toEqual(v ? [...RED] : [...BG]));
   });
 
+  it('fails loudly, naming the puzzle, when the changes allowed run out', () => {
+    const picture = new PixelPicture(art(['#.', '.#']), () => BG);
+    expect(() => makePuzzle(picture, { x: 0, y: 0, width: 2, height: 2 }, new Rng(3), 'theme 4 chapter 1 puzzle 7', 0)).toThrow(
+      'theme 4 chapter 1 puzzle 7: no line-solvable picture after 0 pixel changes',
+    );
+  });
+
   it('gives an empty tile a filled cell next to the shape beside it', () => {
     const picture = new PixelPicture(art(['###...', '###...', '###...']), () => BG);
     const made = makePuzzle(picture, { x: 3, y: 0, width: 3, height: 3 }, new Rng(5), 'empty');

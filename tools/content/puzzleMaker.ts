@@ -74,8 +74,8 @@ function bestFlip(picture: PixelPicture, candidates: [number, number][], rng: Rn
  * cannot settle it, the picture is changed one pixel at a time: a pixel the
  * solver could not settle flips, which changes its row and column clues.
  */
-export function makePuzzle(picture: PixelPicture, r: Rect, rng: Rng, label: string): MadePuzzle {
-  for (let changes = 0; changes <= MAX_CHANGES; changes++) {
+export function makePuzzle(picture: PixelPicture, r: Rect, rng: Rng, label: string, maxChanges = MAX_CHANGES): MadePuzzle {
+  for (let changes = 0; changes <= maxChanges; changes++) {
     const grid = tileGrid(picture, r);
     const { rows, cols } = gridClues(grid);
     if (!grid.some((row) => row.includes(1))) {
@@ -96,5 +96,5 @@ export function makePuzzle(picture: PixelPicture, r: Rect, rng: Rng, label: stri
     result.cells.forEach((v, i) => v === UNKNOWN && open.push([r.x + (i % r.width), r.y + Math.floor(i / r.width)]));
     picture.toggle(...bestFlip(picture, open, rng));
   }
-  throw new Error(`${label}: no line-solvable picture after ${MAX_CHANGES} pixel changes`);
+  throw new Error(`${label}: no line-solvable picture after ${maxChanges} pixel changes`);
 }
