@@ -7,13 +7,11 @@
  * Chromium is the system one (CHROME_PATH, or `chromium` on PATH).
  */
 import { execSync } from 'node:child_process';
-import { createServer } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+import { servePage } from '../e2e/storePageServer';
 import { setLogSink } from '../src/common/app/log';
 import { MemoryFileSystem } from '../src/common/store/appFileSystem';
 import { NodeFileSystem } from '../src/common/store/nodeFileSystem';
@@ -39,26 +37,11 @@ async function runNode(): Promise<void> {
 
 async function runChromium(): Promise<void> {
   const executablePath = process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const bundle = await build({
-    entryPoints: [fileURLToPath(new URL('./storeSetPage.ts', import.meta.url))],
-    bundle: true,
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-  });
-  const js = bundle.outputFiles[0]!.text;
-  // The private file system needs a secure context: a loopback origin is one.
-  const server = createServer((req, res) => {
-    if (req.url === '/bench.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(js);
-    else res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><script type="module" src="/bench.js"></script>');
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const port = (server.address() as { port: number }).port;
+  const served = await servePage(new URL('./storeSetPage.ts', import.meta.url));
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(served.url);
     await page.waitForFunction(() => 'runStoreBench' in window);
     const figures = (await page.evaluate(() => (window as unknown as { runStoreBench(): Promise<unknown> }).runStoreBench())) as Record<string, StoreSetFigures>;
     show('chromium, private fs', figures.opfs!);
@@ -69,7 +52,7 @@ async function runChromium(): Promise<void> {
     console.log(`chromium, after a page reload the private-fs store reads back: ${back === null ? 'nothing (FAILED)' : back.length + ' digits'}`);
   } finally {
     await browser.close();
-    server.close();
+    served.close();
   }
 }
 

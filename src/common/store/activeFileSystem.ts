@@ -3,13 +3,15 @@
  * (the private file system in the browser, a folder in Node tests).
  *
  *   setAppFileSystem(new MemoryFileSystem());   // unit tests
- *   await installBrowserFileSystem();           // start-up in the browser
+ *   await installBrowserFileSystem();           // start-up in the browser (UserDataPath.initAppDataDir does it)
  *   await appFileSystem().readText('uuid/clientId');
  */
+import { log } from '../app/log';
 import { MemoryFileSystem, type AppFileSystem } from './appFileSystem';
 import { OpfsFileSystem } from './opfsFileSystem';
 
 let current: AppFileSystem = new MemoryFileSystem();
+let chosen = false;
 
 export function appFileSystem(): AppFileSystem {
   return current;
@@ -17,14 +19,18 @@ export function appFileSystem(): AppFileSystem {
 
 export function setAppFileSystem(fs: AppFileSystem): void {
   current = fs;
+  chosen = true;
 }
 
-/** Installs the private file system; keeps memory (and says so) where the browser has none. */
-export async function installBrowserFileSystem(): Promise<boolean> {
+/**
+ * Installs the private file system unless a file system was chosen already
+ * (tests, Node). Where a browser has none, data lives in memory for this run.
+ */
+export async function installBrowserFileSystem(): Promise<void> {
+  if (chosen) return;
   try {
     setAppFileSystem(await OpfsFileSystem.open());
-    return true;
-  } catch {
-    return false;
+  } catch (e) {
+    if (typeof window !== 'undefined') log('no private file system, data lives in memory for this run:', e);
   }
 }

@@ -5,6 +5,8 @@
  *   UserDataPath.getDataPath(false);               // device-wide stores
  *   UserDataPath.getDataPath(true, 'google_playerId_7');
  */
+import { installBrowserFileSystem } from './activeFileSystem';
+
 let root: string | null = null;
 
 function known(): string {
@@ -14,11 +16,14 @@ function known(): string {
 
 export const UserDataPath = {
   /**
-   * The documents directory is the root of the app file system, so its path
-   * is the empty text and every path below starts with "/".
+   * Opens the documents directory: in the browser the private file system
+   * (unless one was installed already). It is the root of the app file
+   * system, so its path is the empty text and every path below starts with "/".
    */
   async initAppDataDir(): Promise<void> {
-    if (root === null) root = '';
+    if (root !== null) return;
+    await installBrowserFileSystem();
+    root = '';
   },
 
   /** The documents directory itself (the client id lives here, outside the data root). */

@@ -10,6 +10,7 @@ async function freshRun() {
   const mod = await import('./clientIdCreator');
   const active = await import('../store/activeFileSystem');
   const path = await import('../store/userDataPath');
+  (await import('../app/log')).setLogSink(() => undefined);
   active.setAppFileSystem(fs);
   await path.UserDataPath.initAppDataDir();
   return mod.ClientIdCreator;

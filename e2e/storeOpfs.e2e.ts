@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { servePage } from './storePageServer';
+
+type Flow = 'fsContract' | 'play' | 'readBack' | 'interruptWrite';
+
+let browser: Browser;
+let served: Awaited<ReturnType<typeof servePage>>;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  served = await servePage(new URL('./storeOpfsPage.ts', import.meta.url));
+});
+afterAll(async () => {
+  await browser?.close();
+  served?.close();
+});
+
+async function open(page: Page): Promise<void> {
+  await page.goto(served.url);
+  await page.waitForFunction(() => 'storeFlow' in window);
+}
+
+function run(page: Page, flow: Flow): Promise<unknown> {
+  return page.evaluate((f) => (window as unknown as { storeFlow: Record<string, () => Promise<unknown>> }).storeFlow[f]!(), flow);
+}
+
+test('the private file system keeps the app file system contract', async () => {
+  const page = await (await browser.newContext()).newPage();
+  await open(page);
+  expect(await run(page, 'fsContract')).toEqual({
+    missing: null,
+    read: 'Ünï {"x":1}',
+    folderExists: true,
+    list: ['b.txt', 'c.txt'],
+    renamedOver: 'old',
+    bakGone: true,
+    folderMoved: [false, 'Ünï {"x":1}'],
+    folderOntoTaken: 'refused',
+    deleted: false,
+    badPath: 'refused',
+  });
+});
+
+test('stores come back after a restart, and after a write cut short', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await open(page);
+  const id = await run(page, 'play');
+  expect(id).toMatch(/^uuid_[0-9a-f]{32}$/);
+  await open(page);
+  expect(await run(page, 'readBack')).toEqual([false, '0120210', 12, id, true]);
+  await run(page, 'interruptWrite');
+  await open(page);
+  expect(await run(page, 'readBack')).toEqual([false, '0120210', 12, id, true]);
+});
