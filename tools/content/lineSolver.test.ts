@@ -33,6 +33,42 @@ describe('solveLine', () => {
 
 const grid = (rows: string[]) => rows.map((r) => [...r].map(Number));
 
+/** Every way to place a clue in a line of n cells. */
+function placements(clue: number[], n: number): number[][] {
+  const runs = clue.filter((c) => c > 0);
+  const out: number[][] = [];
+  const place = (j: number, from: number, acc: number[]) => {
+    if (j === runs.length) return void out.push([...acc, ...Array(n - acc.length).fill(0)]);
+    for (let s = from; s + runs[j] <= n; s++) {
+      const next = [...acc, ...Array(s - acc.length).fill(0), ...Array(runs[j]).fill(1)];
+      place(j + 1, s + runs[j] + 1, next.length < n ? [...next, 0] : next);
+    }
+  };
+  place(0, 0, []);
+  return out;
+}
+
+/** Solutions of a small puzzle by trying every row placement (stops counting at 2). */
+function countSolutions(rows: number[][], cols: number[][]): number {
+  const options = rows.map((r) => placements(r, cols.length));
+  const chosen: number[][] = [];
+  let found = 0;
+  const search = (y: number) => {
+    if (found > 1) return;
+    if (y === rows.length) {
+      if (JSON.stringify(gridClues(chosen).cols) === JSON.stringify(cols)) found++;
+      return;
+    }
+    for (const o of options[y]) {
+      chosen.push(o);
+      search(y + 1);
+      chosen.pop();
+    }
+  };
+  search(0);
+  return found;
+}
+
 describe('solvePuzzle on small known puzzles', () => {
   it.each([
     ['a plus', ['010', '111', '010']],
@@ -42,6 +78,7 @@ describe('solvePuzzle on small known puzzles', () => {
   ])('solves %s, which has one solution, to that solution', (_name, rows) => {
     const g = grid(rows);
     const { rows: r, cols: c } = gridClues(g);
+    expect(countSolutions(r, c)).toBe(1);
     const result = solvePuzzle(r, c);
     expect(result.state).toBe('solved');
     expect([...result.cells]).toEqual(g.flat());
@@ -50,14 +87,15 @@ describe('solvePuzzle on small known puzzles', () => {
 
   it('stops, undecided, on an ambiguous puzzle (two diagonals share their clues)', () => {
     const { rows, cols } = gridClues(grid(['10', '01']));
+    expect(countSolutions(rows, cols)).toBe(2);
     const result = solvePuzzle(rows, cols);
     expect(result.state).toBe('stuck');
     expect([...result.cells].every((v) => v === UNKNOWN)).toBe(true);
   });
 
   it('stops on a puzzle with one solution that only guessing reaches', () => {
-    // Unique (checked by exhaustive search when it was chosen), but no line alone settles enough of it.
     const { rows, cols } = gridClues(grid(['10100', '00110', '00101', '00001', '11010']));
+    expect(countSolutions(rows, cols)).toBe(1);
     expect(solvePuzzle(rows, cols).state).toBe('stuck');
   });
 
