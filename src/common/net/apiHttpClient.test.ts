@@ -51,8 +51,11 @@ describe('ApiHttpClient against the game server', () => {
     expect(lines).toContain('Gridlore-React: *************** onResponse path:/getLikeData/v2 decode response:{"status":0,"num":0}');
   });
 
-  it('never logs the login token', async () => {
+  it('never logs the login token or the openid that stands for it', async () => {
     const client = new ApiHttpClient(game.url + '/gridlore');
+    const check = await client.post('/checkAccountIsExist/v2', { platformId: 2, token: game.providerToken(2, 'quiet') });
+    const openid = (check.data as { openid: string }).openid;
+    expect(openid.length).toBeGreaterThan(20);
     const token = game.providerToken(3, 'quiet');
     const res = await client.post('/login/v2', { platformId: 3, token, ver: 1 });
     const session = (res.data as { token: string }).token;
@@ -60,7 +63,7 @@ describe('ApiHttpClient against the game server', () => {
     await client.post('/saveUserData/v2', { token: session, stamina: 1, coin: 1, level: 1 });
     await client.post('/deleteAccount/v2', { token: session }).catch(() => {});
     expect(lines.some((l) => l.includes('onResponse path:/login/v2') && l.includes('"playerId"'))).toBe(true);
-    for (const secret of [token, session]) expect(lines.join('\n')).not.toContain(secret);
+    for (const secret of [token, session, openid]) expect(lines.join('\n')).not.toContain(secret);
   });
 
   it('fails with the client error for statuses outside 200 to 299, never reaching the answer step', async () => {

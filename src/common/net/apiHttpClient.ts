@@ -55,11 +55,17 @@ export class ApiHttpClient {
   }
 }
 
-/** The answer as a log line, without its login token. */
+/**
+ * Members that sign a player in: the login token, and the "openid" of the
+ * account check, which WeChat and Apple sign-ins send in its place.
+ */
+const SECRET_MEMBERS = ['token', 'openid'];
+
+/** The answer as a log line, without the members that sign a player in. */
 function printable(decoded: unknown): string {
-  if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) && 'token' in decoded) {
+  if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
     const rest: Record<string, unknown> = { ...(decoded as Record<string, unknown>) };
-    delete rest.token;
+    for (const k of SECRET_MEMBERS) delete rest[k];
     return encodeJson(rest);
   }
   return encodeJson(decoded);
