@@ -88,6 +88,12 @@ function parseObject(text: string): Record<string, unknown> {
   return v as Record<string, unknown>;
 }
 
+/** Key names for the log, never values; a long store shows its first keys. */
+function keyList(map: StoreMap): string {
+  const keys = [...map.keys()];
+  return keys.slice(0, 20).join(',') + (keys.length > 20 ? ',…' : '');
+}
+
 /** The marker-less file holds values that already decipher: it was enciphered and lost its marker. */
 function looksEnciphered(map: StoreMap): boolean {
   for (const v of map.values()) {
@@ -277,7 +283,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     }
     this._memCache = map;
     for (const [k, v] of this.changesDuringLoad) this.apply(map, k, v);
-    log(`load file:${path} keys:${map.size}`);
+    log(`load file:${path} keys(${map.size}):`, keyList(map));
     if (rewrite) await this.writeMap(map, path);
   }
 

@@ -118,3 +118,19 @@ describe('UserBiz', () => {
     expect([device.containsKey('auth_token_google'), device.getInt('auth_token_time_google')]).toEqual([false, 0]);
   });
 });
+
+describe('BigPicBiz', () => {
+  it('keeps one record per picture, reads an unreadable one as absent, and removes on null', async () => {
+    const app = await start();
+    const { BigPicBiz } = await import('./bigPicBiz');
+    const record = { unlockStatus: 1, statusList: '1'.padEnd(80, '0'), focusLevelIndex: -1 };
+    await BigPicBiz.saveBigStatusMap(3, record);
+    expect(await BigPicBiz.getBigStatusMap(3)).toEqual(record);
+    expect(await BigPicBiz.getBigStatusMapByKey('bigPic_index_3')).toEqual(record);
+    expect(await BigPicBiz.getBigStatusMap(4)).toBeNull();
+    await (await app.StoreHelper.bigPicStore()).set('bigPic_index_5', '[1,2]');
+    expect(await BigPicBiz.getBigStatusMap(5)).toBeNull();
+    await BigPicBiz.saveBigStatusMap(3, null);
+    expect((await app.StoreHelper.bigPicStore()).containsKey('bigPic_index_3')).toBe(false);
+  });
+});
