@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Ticker } from '../common/util/frameTicker';
 import { CanvasAtlas, type CanvasImage } from './canvasAtlas';
 import type { ParticleSystem } from './particleSystem';
 
@@ -10,10 +11,9 @@ export type ParticleWidgetProps = {
   onFrameWork?: (ms: number) => void;
 };
 
-/** Elapsed seconds between two frame time stamps, in whole microseconds. */
-export function frameSeconds(previous: number, now: number): number {
-  if (previous === 0) return 0;
-  return Math.trunc((now - previous) * 1000) / 1e6;
+/** Seconds between two frame time stamps (milliseconds), in whole microseconds. */
+export function frameSeconds(previousMs: number, nowMs: number): number {
+  return Math.trunc((nowMs - previousMs) * 1000) / 1e6;
 }
 
 /**
@@ -34,24 +34,23 @@ export function ParticleWidget({ system, width, height, onFrameWork }: ParticleW
     canvas.width = Math.round(width * dpr);
     canvas.height = Math.round(height * dpr);
     const atlas = new CanvasAtlas(ctx, dpr);
-    let previous = 0;
-    let frame = 0;
     const paint = () => {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       system.render(atlas);
     };
-    const tick = (now: number) => {
+    let previous: number | null = null;
+    const ticker = new Ticker((elapsed) => {
       const start = performance.now();
-      system.update(frameSeconds(previous, now));
-      previous = now;
+      system.update(previous === null ? 0 : frameSeconds(previous, elapsed));
+      previous = elapsed;
       paint();
       onFrameRef.current?.(performance.now() - start);
-      frame = system.isIdle ? 0 : requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+      if (system.isIdle) ticker.stop();
+    });
+    ticker.start();
+    return () => ticker.stop();
   }, [system, width, height]);
 
   return <canvas ref={canvasRef} style={{ width, height, display: 'block', pointerEvents: 'none' }} data-testid="particles" />;

@@ -1,3 +1,4 @@
+import { Config } from '../../common/config/screenConfig';
 import { NetUtil } from '../../common/net/netUtil';
 import { md5Hex } from '../../common/util/md5Utils';
 import { FSecure } from '../../fsecure/fsecure';
@@ -11,12 +12,8 @@ import { NetworkImageProvider } from './networkImageProvider';
 
 const loadBuffer = (name: string) => fileAssetBundle().loadBuffer(name);
 
-let screenDpr: number | null = null;
-
-/** The screen set-up records the device pixel ratio it measured. */
-export function setImageDevicePixelRatio(dpr: number): void {
-  screenDpr = dpr;
-}
+/** The pixel ratio that the screen set-up measured; unknown before it ran. */
+const screenDpr = () => (Config.hasScreenSize ? Config.devicePixelRatio : null);
 
 let caches: {
   images: ImageCacheManager<ImageBitmap>;
@@ -29,7 +26,7 @@ function appImages() {
   if (caches) return caches;
   const utils = new ImageUtils(loadBuffer, browserImageDecoder);
   caches = {
-    images: new ImageCacheManager({ loadBuffer, decoder: browserImageDecoder, devicePixelRatio: () => screenDpr }),
+    images: new ImageCacheManager({ loadBuffer, decoder: browserImageDecoder, devicePixelRatio: screenDpr }),
     utils,
     local: new LocalImageCacheManager((n) => utils.loadImage(n), browserGridCanvas),
     network: new NetworkImageProvider({

@@ -1,6 +1,8 @@
 import { Platform } from '../../common/app/platform';
 import { settings } from '../../common/config/settings';
+import { UserToken } from '../../common/store/userToken';
 import type { Locale } from '../../gen_l10n/locale';
+import { currentPackageInfo } from '../net/packageInfo';
 
 export type DeviceFacts = {
   /** Device model, API level (Android) or system version (iOS). */
@@ -11,6 +13,12 @@ export type DeviceFacts = {
   /** The signed-in player's id, null for a guest. */
   playerId: string | null;
 };
+
+/** This build and the signed-in player, for the locale the screen shows. Native builds add the model and system. */
+export function currentDeviceFacts(locale: Locale): DeviceFacts {
+  const id = UserToken.instance.playerId;
+  return { versionName: currentPackageInfo.version, locale, playerId: id === null ? null : String(id) };
+}
 
 /** The block under a feedback mail: seven empty lines for the message, then the facts. */
 export function getDeviceInfo(facts: DeviceFacts): string {

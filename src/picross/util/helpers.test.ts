@@ -3,7 +3,7 @@ import { Platform } from '../../common/app/platform';
 import { Locale } from '../../gen_l10n/locale';
 import { S } from '../../gen_l10n/s';
 import { lookupAppLocalizations } from '../../gen_l10n/lookupAppLocalizations';
-import { feedbackMailLink, getDeviceInfo, sendEmail } from './deviceInfo';
+import { currentDeviceFacts, feedbackMailLink, getDeviceInfo, sendEmail } from './deviceInfo';
 import { getMaxFont } from './fontFit';
 import { getUserAgreement, getUserPrivacyUrl, localeToLocaleName } from './legalPages';
 import { loadAtlasJson, parseAtlas } from './particleAtlas';
@@ -61,6 +61,10 @@ describe('device information', () => {
     );
     Platform.os = 'ios';
     expect(getDeviceInfo({ ...facts, sdk: '17.2' })).toContain('System: Ios\nModel: Pixel 7\nSDK: 17.2\n');
+  });
+
+  it('a guest on this build is written as null', () => {
+    expect(getDeviceInfo(currentDeviceFacts(new Locale('fr', 'FR')))).toMatch(/Version: \d+\.\d+\.\d+\nCountry: FR\nLanguage: fr\n.*\nplayerId: null\n$/);
   });
 
   it('the mail link percent-encodes spaces and line feeds but keeps the delimiters', async () => {
