@@ -1,4 +1,4 @@
-import { optText, reqInt, type JsonMap } from '../../src/common/net/jsonRead';
+import { optInt, optText, reqInt, type JsonMap } from '../../src/common/net/jsonRead';
 import { authenticate, Refused, Status, type Endpoint, type ServerContext } from '../endpoint';
 import { likedIdsOf } from '../likeIds';
 import { newToken, tokenDigest } from '../tokens';
@@ -48,7 +48,7 @@ export const login: Endpoint = {
     const platformId = reqInt(body, 'platformId');
     const identity = identityOf(ctx, platformId, body.token);
     const clientId = optText(body, 'clientId') ?? null;
-    const fields = { version: optText(body, 'version') ?? null, ver: reqInt(body, 'ver'), device: deviceText(body) };
+    const fields = { version: optText(body, 'version') ?? null, ver: optInt(body, 'ver') ?? null, device: deviceText(body) };
     const liked = [likedIdsOf(body.likeState1, 'likeState1'), likedIdsOf(body.likeState2, 'likeState2')];
     const nickname = optText(body, 'nickname') ?? null;
     const icon = optText(body, 'icon') ?? null;
