@@ -3,9 +3,7 @@
  * `refreshData()` brings the stored value (or the default) back.
  *
  *   class Volume extends BaseNotifier<number> {
- *     get key() { return 'volume'; }
- *     get defValue() { return 5; }
- *     get usePublicStore() { return true; }
+ *     constructor() { super({ key: 'volume', defValue: 5, usePublicStore: true }); }
  *   }
  *   const v = new Volume();   // holds initValue ?? defValue until loaded
  *   await v.refreshData();
@@ -18,17 +16,29 @@ import { StoreHelper } from '../store/storeHelper';
 
 export type StoredSetting = number | boolean | string;
 
+export interface StoredSettingSpec<T extends StoredSetting> {
+  key: string;
+  /** The value when the store has nothing, or when null is set. */
+  defValue: T;
+  /** true: the device-wide store; false: the player's own. */
+  usePublicStore: boolean;
+  /** The value before the first load; absent means the default. */
+  initValue?: T;
+}
+
 export abstract class BaseNotifier<T extends StoredSetting> extends ChangeNotifier {
+  readonly key: string;
+  readonly defValue: T;
+  readonly usePublicStore: boolean;
+  readonly initValue: T | null;
   private value: T | undefined;
 
-  abstract get key(): string;
-  abstract get defValue(): T;
-  /** true: the device-wide store; false: the player's own. */
-  abstract get usePublicStore(): boolean;
-
-  /** The value before the first load; null means the default. */
-  get initValue(): T | null {
-    return null;
+  constructor(spec: StoredSettingSpec<T>) {
+    super();
+    this.key = spec.key;
+    this.defValue = spec.defValue;
+    this.usePublicStore = spec.usePublicStore;
+    this.initValue = spec.initValue ?? null;
   }
 
   /** Runs after a new value is taken and before listeners hear of it. */

@@ -5,13 +5,7 @@
 import { BaseNotifier } from './baseNotifier';
 
 export class ChallengePageUnLockNotifier extends BaseNotifier<boolean> {
-  get key(): string {
-    return 'key_should_show_challenge_unlock_anim';
-  }
-  get defValue(): boolean {
-    return false;
-  }
-  get usePublicStore(): boolean {
-    return false;
+  constructor() {
+    super({ key: 'key_should_show_challenge_unlock_anim', defValue: false, usePublicStore: false });
   }
 }

@@ -2,14 +2,8 @@
 import { BaseNotifier } from './baseNotifier';
 
 export class TipCountNotifier extends BaseNotifier<number> {
-  get key(): string {
-    return 'tip_count';
-  }
-  get defValue(): number {
-    return 3;
-  }
-  get usePublicStore(): boolean {
-    return false;
+  constructor() {
+    super({ key: 'tip_count', defValue: 3, usePublicStore: false });
   }
 }
 
@@ -17,14 +11,8 @@ export class ErrorCorrectionCountNotifier extends BaseNotifier<number> {
   /** An error check is running; the button shows its active look. */
   enable = false;
 
-  get key(): string {
-    return 'error_correction_count';
-  }
-  get defValue(): number {
-    return 5;
-  }
-  get usePublicStore(): boolean {
-    return false;
+  constructor() {
+    super({ key: 'error_correction_count', defValue: 5, usePublicStore: false });
   }
 
   setEnable(flag: boolean): void {

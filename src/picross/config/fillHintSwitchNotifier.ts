@@ -9,14 +9,8 @@ export class FillHintSwitchNotifier extends BaseNotifier<boolean> {
   y = 0;
   moved = false;
 
-  get key(): string {
-    return 'key_should_hint_fill_number';
-  }
-  get defValue(): boolean {
-    return true;
-  }
-  get usePublicStore(): boolean {
-    return true;
+  constructor() {
+    super({ key: 'key_should_hint_fill_number', defValue: true, usePublicStore: true });
   }
 
   /** A moved bubble redraws even for the same count. */

@@ -9,18 +9,9 @@ export interface GuideOffset {
 export class KeyboardGuideNotifier extends BaseNotifier<boolean> {
   offset: GuideOffset | null = null;
 
-  get key(): string {
-    return 'key_should_show_keyboard_guide';
-  }
-  get defValue(): boolean {
-    return true;
-  }
   // Until the game page has loaded it, the guide counts as already shown.
-  override get initValue(): boolean {
-    return false;
-  }
-  get usePublicStore(): boolean {
-    return true;
+  constructor() {
+    super({ key: 'key_should_show_keyboard_guide', defValue: true, usePublicStore: true, initValue: false });
   }
 
   refreshOffset(offset: GuideOffset | null): void {

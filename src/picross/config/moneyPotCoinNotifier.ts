@@ -12,14 +12,8 @@ export class MoneyPotCoinNotifier extends BaseNotifier<number> {
   /** Coins of the last addition. */
   addCoinCount: number | null = null;
 
-  get key(): string {
-    return 'money_pot_coin';
-  }
-  get defValue(): number {
-    return 0;
-  }
-  get usePublicStore(): boolean {
-    return false;
+  constructor() {
+    super({ key: 'money_pot_coin', defValue: 0, usePublicStore: false });
   }
 
   get isShouldShow(): boolean {

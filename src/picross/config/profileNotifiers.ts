@@ -5,25 +5,23 @@ import { BaseNotifier } from './baseNotifier';
 abstract class ProfileTextNotifier extends BaseNotifier<string> {
   readonly valueNotifier = new ValueNotifier<string>('');
 
-  get defValue(): string {
-    return '';
+  constructor(key: string) {
+    super({ key, defValue: '', usePublicStore: false });
   }
-  get usePublicStore(): boolean {
-    return false;
-  }
+
   protected override onDataChanged(): void {
     this.valueNotifier.value = this.data;
   }
 }
 
 export class NicknameNotifier extends ProfileTextNotifier {
-  get key(): string {
-    return 'nickname';
+  constructor() {
+    super('nickname');
   }
 }
 
 export class HeadNotifier extends ProfileTextNotifier {
-  get key(): string {
-    return 'head';
+  constructor() {
+    super('head');
   }
 }

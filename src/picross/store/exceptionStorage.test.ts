@@ -22,6 +22,9 @@ describe('ExceptionStorage', () => {
     expect(fs.files.get(FILE)).toBe('[{"type":"writeFileError","time":1},{"type":"reportStack","time":2}]');
     expect(fs.files.has(FILE + '.bak')).toBe(false);
     expect(await new ExceptionStorage().loadDataFromFile()).toHaveLength(2);
+    expect(await new ExceptionStorage().load()).toHaveLength(2);
+    fs.files.clear();
+    expect(await new ExceptionStorage().load()).toBeUndefined();
   });
 
   it('comes back from the .bak copy and fails on a file that is not a list', async () => {

@@ -8,8 +8,9 @@
  */
 import { FileStorage } from '../../common/store/fileStorage';
 import { UserDataPath } from '../../common/store/userDataPath';
+import type { ExceptionQueueFile } from '../net/exceptionRecordManager';
 
-export class ExceptionStorage extends FileStorage<unknown[]> {
+export class ExceptionStorage extends FileStorage<unknown[]> implements ExceptionQueueFile {
   get filePath(): string {
     return UserDataPath.getDataPath(false) + '/exception.json';
   }
@@ -20,6 +21,15 @@ export class ExceptionStorage extends FileStorage<unknown[]> {
     const list: unknown = JSON.parse(text);
     if (!Array.isArray(list)) throw new Error('exception.json does not hold a list');
     return list;
+  }
+
+  /** The queue's view: undefined when there is no file. */
+  async load(): Promise<unknown> {
+    return (await this.loadDataFromFile()) ?? undefined;
+  }
+
+  save(list: unknown[]): Promise<void> {
+    return this.saveDataToFile(list);
   }
 
   // The file systems flush a write before it completes.
