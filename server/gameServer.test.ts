@@ -276,6 +276,10 @@ describe('bad requests', () => {
     expect((await call('getServerTime')).status).toBe(0);
   });
 
+  it('refuses a body on the time request that does not decipher', async () => {
+    expect((await post('/gridlore/getServerTime/v2', 'garbage!')).status).toBe(400);
+  });
+
   it('answers unknown paths and methods without crashing', async () => {
     expect((await post('/gridlore/toString/v2', AESUtils.encode('{}'))).status).toBe(404);
     expect((await post('/gridlore/login/v3', AESUtils.encode('{}'))).status).toBe(404);
