@@ -68,19 +68,26 @@ function isLegacyValue(v: unknown): v is LegacyValue {
   return typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string' || (Array.isArray(v) && v.every((x) => typeof x === 'string'));
 }
 
+// Storage can be switched off by the browser (privacy settings): then there is nothing to fall back on.
+function localStorageOrNull(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
 function readLocalStorage(): LegacyPreferences {
-  const storage = typeof localStorage === 'undefined' ? null : localStorage;
+  const storage = localStorageOrNull();
   const values = new Map<string, LegacyValue>();
-  if (storage) {
-    for (let i = 0; i < storage.length; i++) {
-      const k = storage.key(i);
-      if (!k?.startsWith(PREFIX)) continue;
-      try {
-        const v: unknown = JSON.parse(storage.getItem(k) ?? '');
-        if (isLegacyValue(v)) values.set(k.slice(PREFIX.length), v);
-      } catch {
-        // not one of ours
-      }
+  for (let i = 0; storage && i < storage.length; i++) {
+    const k = storage.key(i);
+    if (!k?.startsWith(PREFIX)) continue;
+    try {
+      const v: unknown = JSON.parse(storage.getItem(k) ?? '');
+      if (isLegacyValue(v)) values.set(k.slice(PREFIX.length), v);
+    } catch {
+      // not one of ours
     }
   }
   return new LegacyPreferences(values, {
