@@ -82,6 +82,22 @@ describe('bridges in the browser', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { bridges: { audio: () => string } }).bridges.audio())).toBe('running');
   });
 
+  test('the music pauses while the page is hidden and goes on when it shows again', async () => {
+    const page = await openHost();
+    const music = () => page.evaluate(() => (window as unknown as { bridges: { music: () => { track: string; sounding: boolean } } }).bridges.music());
+    await page.getByTestId('home-music').tap();
+    await expect.poll(music).toEqual({ track: 'playing', sounding: true });
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await expect.poll(music).toEqual({ track: 'paused', sounding: false });
+    await setHidden(false);
+    await expect.poll(music).toEqual({ track: 'playing', sounding: true });
+  });
+
   test('a particle burst runs, is drawn, and its frame loop stops when it is spent', async () => {
     const page = await openHost();
     await page.getByTestId('burst').tap();

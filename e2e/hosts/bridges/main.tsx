@@ -12,7 +12,11 @@ import { Navigator } from '../../../src/common/route/navigator';
 import { NavigatorView } from '../../../src/common/route/NavigatorView';
 import { pageRoute } from '../../../src/common/route/navUtils';
 import { useBuildContext } from '../../../src/common/route/useBuildContext';
+import { appLifecycle } from '../../../src/common/app/appLifecycle';
+import { AppLive } from '../../../src/common/app/appLive';
+import { BgMusic, BgMusicManager } from '../../../src/common/sound/bgMusic';
 import { GameAudioPlayer } from '../../../src/common/sound/gameAudioPlayer';
+import { Sounds } from '../../../src/common/sound/soundAssets';
 import { ParticleWidget } from '../../../src/particle_system/ParticleWidget';
 import { deserializeParticleSystem } from '../../../src/particle_system/deserialize';
 import type { ParticleSystem } from '../../../src/particle_system/particleSystem';
@@ -22,8 +26,24 @@ import { loadAssetText } from '../../../src/picross/bundle/appAssets';
 import { loadAtlasJson, PARTICLE_TEXTURE } from '../../../src/picross/util/particleAtlas';
 import { burstConfig } from '../../../src/picross/game/completionBurst';
 
-type Probe = { frameWork: number[]; frameTimes: number[]; channels: Record<string, unknown>; audio: () => string; webPageClosed: number };
-const probe: Probe = { frameWork: [], frameTimes: [], channels: {}, audio: () => Howler.ctx?.state ?? 'none', webPageClosed: 0 };
+type Probe = {
+  frameWork: number[];
+  frameTimes: number[];
+  channels: Record<string, unknown>;
+  audio: () => string;
+  /** The top track's state and whether any sound is actually playing. */
+  music: () => { track: string | null; sounding: boolean };
+  webPageClosed: number;
+};
+const howls = () => (Howler as unknown as { _howls: { playing(): boolean }[] })._howls;
+const probe: Probe = {
+  frameWork: [],
+  frameTimes: [],
+  channels: {},
+  audio: () => Howler.ctx?.state ?? 'none',
+  music: () => ({ track: BgMusicManager.instance.stack.at(-1)?.state ?? null, sounding: howls().some((h) => h.playing()) }),
+  webPageClosed: 0,
+};
 (window as unknown as { bridges: Probe }).bridges = probe;
 
 async function readChannels() {
@@ -70,6 +90,7 @@ function Home() {
         <button data-testid="open-outside" onClick={() => open('Kestrune', 'https://kestrune.example/')}>Maker</button>
         <button data-testid="burst" onClick={() => void buildBurst().then(setSystem)}>Burst</button>
         <button data-testid="click-sound" onClick={() => GameAudioPlayer.instance.playClick()}>Click</button>
+        <button data-testid="home-music" onClick={() => BgMusicManager.instance.play(new BgMusic(Sounds.homeMusic))}>Music</button>
       </div>
       {system && (
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -83,5 +104,7 @@ function Home() {
 const navigator = new Navigator();
 void navigator.push(pageRoute(() => <Home />, { name: 'home' }));
 new BackDispatcher(() => navigator).attach(window);
+appLifecycle.attach(document);
+BgMusicManager.instance.listenAppLife(AppLive.instance);
 
 createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
