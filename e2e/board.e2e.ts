@@ -95,6 +95,29 @@ describe('board', () => {
     await screenshot(page, 'board-15-drag');
   });
 
+  test('the error check sweeps the board and marks the lines of a wrong mark; tip mode reveals a cell', async () => {
+    const page = await newPage();
+    await openBoard(page, 'size=10');
+    const sol = await solution(page);
+    const wrong = sol.indexOf('0');
+    const [wx, wy] = [wrong % 10, Math.floor(wrong / 10)];
+    const p = await centre(page, wx, wy);
+    await page.touchscreen.tap(p.x, p.y);
+    await page.evaluate(() => void window.__boardTest.startScan());
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => window.__boardTest.scanning())).toBe(true);
+    await screenshot(page, 'board-10-scan-sweep');
+    await page.waitForFunction(() => !window.__boardTest.scanning(), null, { timeout: 5000 });
+    await page.waitForTimeout(1300);
+    await screenshot(page, 'board-10-scan-result');
+    const results = await page.evaluate(() => window.__boardTest.scanResults());
+    expect(results.flatMap((r, i) => (r === 'none' ? [] : [[i, r]]))).toEqual([[wy, 'error'], [10 + wx, 'error']].sort((a, b) => Number(a[0]) - Number(b[0])));
+    // Tip mode on the wrong cell crosses it (its solution is empty).
+    await page.getByTestId('tip').tap();
+    await page.touchscreen.tap(p.x, p.y);
+    expect((await cells(page))[wrong]).toBe('2');
+  });
+
   test('resizing the viewport mid-puzzle keeps every move and the undo history', async () => {
     const page = await newPage();
     await openBoard(page, 'size=10');

@@ -15,6 +15,9 @@ export interface BoardTest {
   focus(): { row: number; column: number };
   grid(): { left: number; top: number; width: number; cell: number };
   stats: { inputToPaint: number[]; completionFrames: number[]; layouts: number };
+  scanning(): boolean;
+  scanResults(): string[];
+  startScan(): Promise<void>;
 }
 
 declare global {

@@ -9,7 +9,10 @@ import { argbToCss } from './argb';
 import type { CellAnimation } from './chess';
 import type { CompletionBurst } from './completionBurst';
 import type { FinishNotifiers } from './finishNotifiers';
-import { paintGrid, type GridPaintState } from './gridPainter';
+import { AnimationController } from '../../common/util/animation';
+import type { ErrorCorrectAnimationNotifier } from './errorCorrectAnimationNotifier';
+import { paintClueScanBar, paintGrid, type GridPaintState } from './gridPainter';
+import { labelShortFactor } from './labelLayout';
 import { NumberWidths, paintLabel } from './labelPainter';
 import type { PicrossScene } from './picrossScene';
 import { pathPoints } from './pointerPath';
@@ -22,10 +25,8 @@ export interface BoardHostOptions {
   finish: FinishNotifiers;
   /** The change animation of a cell; cells show their end look without one. */
   createCellAnimation?: () => CellAnimation;
-  /** The cross mark image; a drawn cross stands in until it loads. */
-  markImage?: CanvasImageSource | null;
-  /** The light rays behind the finished picture. */
-  raysImage?: CanvasImageSource | null;
+  /** The error check's sweep, whose bars the board draws. */
+  scan?: ErrorCorrectAnimationNotifier | null;
   /** Font the clue numbers are drawn in; the first layout waits for it (at most `fontWaitMs`). */
   font?: string;
   fontWaitMs?: number;
@@ -40,6 +41,30 @@ export interface BoardStats {
   /** Milliseconds spent painting the board, per paint. */
   paintWork: number[];
   layouts: number;
+}
+
+/** A row or column index that slides to its new value in 100 ms, linearly. */
+class SlidingIndex {
+  private from = 0;
+  private to = 0;
+  readonly motion = new AnimationController({ duration: 100 });
+
+  get value(): number {
+    return this.from + (this.to - this.from) * this.motion.value;
+  }
+
+  moveTo(index: number): void {
+    if (index === this.to) return;
+    this.from = this.value;
+    this.to = index;
+    void this.motion.forward(0);
+  }
+
+  jumpTo(index: number): void {
+    this.motion.stop();
+    this.motion.value = 1;
+    this.from = this.to = index;
+  }
 }
 
 function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
@@ -72,8 +97,25 @@ export class BoardHost {
   private laidOutBeforeFont = false;
   private disposed = false;
   private burst: CompletionBurst | null = null;
+  private markImage: CanvasImageSource | null = null;
+  private raysImage: CanvasImageSource | null = null;
   private burstPlaced = false;
   private readonly observer: ResizeObserver;
+  private readonly scanRow = new SlidingIndex();
+  private readonly scanColumn = new SlidingIndex();
+  private wasScanning = false;
+  private readonly onScan = () => {
+    const scan = this.opts.scan!;
+    if (scan.isScanning && !this.wasScanning) {
+      this.scanRow.jumpTo(scan.row);
+      this.scanColumn.jumpTo(scan.column);
+    } else {
+      this.scanRow.moveTo(scan.row);
+      this.scanColumn.moveTo(scan.column);
+    }
+    this.wasScanning = scan.isScanning;
+    this.invalidate();
+  };
   private readonly requestPaint = () => this.invalidate();
   private readonly onVisibility = () => {
     if (document.visibilityState === 'hidden') this.leave();
@@ -100,6 +142,9 @@ export class BoardHost {
     this.bindPointers();
     opts.scene.repaint.addListener(this.requestPaint);
     for (const n of [opts.finish.scale, opts.finish.hideLabels, opts.finish.particles, opts.finish.rotate]) n.addListener(this.requestPaint);
+    opts.scan?.addListener(this.onScan);
+    this.scanRow.motion.addListener(this.requestPaint);
+    this.scanColumn.motion.addListener(this.requestPaint);
     this.observer = new ResizeObserver(() => this.layout(false));
     document.addEventListener('visibilitychange', this.onVisibility);
     window.addEventListener('pagehide', this.onPageHide);
@@ -160,6 +205,13 @@ export class BoardHost {
       canvas.style.height = `${height}px`;
     }
     this.dirty = true;
+  }
+
+  /** The cross mark (a drawn cross stands in until it loads) and the light rays (drawn rays stand in). */
+  setImages(images: { mark?: CanvasImageSource | null; rays?: CanvasImageSource | null }): void {
+    if (images.mark !== undefined) this.markImage = images.mark;
+    if (images.rays !== undefined) this.raysImage = images.rays;
+    this.invalidate();
   }
 
   /** The particle burst, once its texture has loaded; without one the completion has no burst. */
@@ -312,6 +364,8 @@ export class BoardHost {
       for (const label of scene.labelList) paintLabel(ctx, label, scene.theme, label.radius, this.widths);
       ctx.globalAlpha = 1;
     }
+    const scanning = this.opts.scan?.isScanning ?? false;
+    if (scanning) this.paintClueScanBars(ctx);
     if (finish.scale.isHidden) {
       this.placeHitBox(0, 0, 0, 0);
       return;
@@ -335,10 +389,25 @@ export class BoardHost {
       picture: this.picture,
       dividerOpacity: fade,
       focus: focus.hasFocus ? { row: focus.row, column: focus.column } : null,
-      scan: null,
+      scan: scanning ? { row: this.scanRow.value, column: this.scanColumn.value } : null,
     };
-    paintGrid(ctx, state, scene.theme, this.opts.markImage ?? null);
+    paintGrid(ctx, state, scene.theme, this.markImage);
     this.placeHitBox(b.gridStartX, b.gridStartY, b.gridWidth, b.gridHeight);
+  }
+
+  /** The bars over the row clues and the column clues, on the scanned row and column. */
+  private paintClueScanBars(ctx: CanvasRenderingContext2D): void {
+    const { scene } = this.opts;
+    const height = scene.picross!.height;
+    const rowLine = scene.labelList[0];
+    const colLine = scene.labelList[height];
+    const pitch = scene.board.gridSize + scene.board.chessPadding;
+    const h = rowLine.height;
+    const fh = labelShortFactor(h);
+    paintClueScanBar(ctx, rowLine.left, rowLine.top + this.scanRow.value * pitch + (h - h * fh) / 2, rowLine.width, h * fh, rowLine.radius, scene.theme);
+    const w = colLine.width;
+    const fw = labelShortFactor(w);
+    paintClueScanBar(ctx, colLine.left + this.scanColumn.value * pitch + (w - w * fw) / 2, colLine.top, w * fw, colLine.height, colLine.radius, scene.theme);
   }
 
   private placed = '';
@@ -376,7 +445,7 @@ export class BoardHost {
     const size = Math.max(b.endGridWidth, b.endGridHeight) * 2.2;
     ctx.translate(cx, cy);
     ctx.rotate(2 * Math.PI * (finish.rotate.animation?.value ?? 0));
-    const image = this.opts.raysImage;
+    const image = this.raysImage;
     if (image) {
       ctx.drawImage(image, -size / 2, -size / 2, size, size);
       return;
@@ -405,6 +474,9 @@ export class BoardHost {
     document.fonts?.removeEventListener('loadingdone', this.onFontsLoaded);
     const { scene, finish } = this.opts;
     scene.repaint.removeListener(this.requestPaint);
+    this.opts.scan?.removeListener(this.onScan);
+    this.scanRow.motion.dispose();
+    this.scanColumn.motion.dispose();
     for (const n of [finish.scale, finish.hideLabels, finish.particles, finish.rotate]) n.removeListener(this.requestPaint);
     this.burst?.dispose();
     for (const el of [this.rays, this.particles, this.board, this.hitBox]) el.remove();

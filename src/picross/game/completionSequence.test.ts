@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { Theme } from '../theme/skins';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { ManualClock } from '../../common/util/clock';
 import { SteppedFrames } from '../../common/util/frameTicker';
@@ -7,12 +8,7 @@ import { FinishNotifiers } from './finishNotifiers';
 import { Picross } from './model/picross';
 import { PicrossScene } from './picrossScene';
 
-const theme = {
-  mainColor: 1, chessBgColor: 2, chessFillColor: 0xfff69570, chessXxColor: 4, focusColor: 5, focusLineColor: 6, scanBarColor: 7,
-  scanBarBorderColor: 8, labelBgColor: 9, labelDoneBgColor: 10, labelDoneTextColor: 11, labelTextColor: 12, labelSatisfiedTextColor: 13,
-  errorBgColor: 14, errorBorderColor: 15, errorInnerColor: 16, errorTextColor: 17, correctBgColor: 18, correctBorderColor: 19,
-  correctInnerColor: 20, correctTextColor: 21,
-};
+const theme = Theme.defaultTheme();
 
 async function solvedBoard(frames: SteppedFrames, random: number) {
   const keyboard = Object.assign(new ChangeNotifier(), { data: false, refreshData: async () => false });

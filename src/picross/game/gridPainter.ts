@@ -139,3 +139,21 @@ export function paintGrid(ctx: CanvasRenderingContext2D, g: GridPaintState, them
   }
   ctx.restore();
 }
+
+export interface ClueScanColours {
+  labelScanBarColor: number;
+  labelScanBarBorderColor: number;
+  labelScanBarOuterBorderColor: number;
+}
+
+/** A scan bar over the clue lines: a translucent box with a white outer and a coloured inner 1 px border. */
+export function paintClueScanBar(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, radius: number, theme: ClueScanColours): void {
+  box(ctx, x, y, w, h, radius, theme.labelScanBarColor);
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = argbToCss(theme.labelScanBarOuterBorderColor);
+  roundRect(ctx, x + 0.5, y + 0.5, w - 1, h - 1, radius);
+  ctx.stroke();
+  ctx.strokeStyle = argbToCss(theme.labelScanBarBorderColor);
+  roundRect(ctx, x + 1.5, y + 1.5, w - 3, h - 3, radius);
+  ctx.stroke();
+}

@@ -1,23 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { Theme } from '../theme/skins';
 import { lerpArgb } from './argb';
 import { COLUMN, ROW } from '../logic/label';
-import { columnNumberYs, focusStrokeWidth, getLabelShortSize, numberColour, numberGap, panelColours, panelRect, rowNumberXs, type LabelColours } from './labelLayout';
+import { columnNumberYs, focusStrokeWidth, getLabelShortSize, numberColour, numberGap, panelColours, panelRect, rowNumberXs } from './labelLayout';
 
-const theme: LabelColours = {
-  labelBgColor: 0xffffffff,
-  labelDoneBgColor: 0xff3b9d95,
-  labelDoneTextColor: 0xff58bdb4,
-  labelTextColor: 0xff58bdb4,
-  labelSatisfiedTextColor: 0x7f58bdb4,
-  errorBgColor: 0xffffffff,
-  errorBorderColor: 0xffff1010,
-  errorInnerColor: 0xffffcccc,
-  errorTextColor: 0xfffb3d3d,
-  correctBgColor: 0xffffffff,
-  correctBorderColor: 0xff1dc400,
-  correctInnerColor: 0xffbbedb2,
-  correctTextColor: 0xff1dc400,
-};
+const theme = Theme.defaultTheme();
 
 test.each([
   [29, 27.55],

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { Theme } from '../theme/skins';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { ManualClock } from '../../common/util/clock';
 import { ScanResult } from '../logic/label';
@@ -6,13 +7,7 @@ import { Picross } from './model/picross';
 import { PicrossScene, type SceneChapter, type SceneDeps } from './picrossScene';
 import type { CellAnimation } from './chess';
 
-const theme = {
-  mainColor: 0xff58bdb4, chessBgColor: 0xffd8dee7, chessFillColor: 0xfff69570, chessXxColor: 0xffbfcbde,
-  focusColor: 0xffffcf00, focusLineColor: 0x33fff825, scanBarColor: 0x4df7af00, scanBarBorderColor: 0xfff7af00,
-  labelBgColor: 0xffffffff, labelDoneBgColor: 0xff3b9d95, labelDoneTextColor: 0xff58bdb4, labelTextColor: 0xff58bdb4,
-  labelSatisfiedTextColor: 0x7f58bdb4, errorBgColor: 0xffffffff, errorBorderColor: 0xffff1010, errorInnerColor: 0xffffcccc,
-  errorTextColor: 0xfffb3d3d, correctBgColor: 0xffffffff, correctBorderColor: 0xff1dc400, correctInnerColor: 0xffbbedb2, correctTextColor: 0xff1dc400,
-};
+const theme = Theme.defaultTheme();
 
 // A 3 × 2 puzzle: rows "#.#" and "##.".
 const puzzle = () => new Picross(1, 1, 3, 2, '101110', [[1, 1], [2]], [[2], [1], [1]]);

@@ -18,13 +18,13 @@ import type { ClueMeasure, Picross, Size } from './model/picross';
 import { BoardInput, IDLE, type BoardInputHost, type FillCountSink } from './boardInput';
 import { calculateDyeing, calculateRadius, cellOffset, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
 import { Chess, type CellAnimation, type ChessColours } from './chess';
-import type { GridColours } from './gridPainter';
+import type { ClueScanColours, GridColours } from './gridPainter';
 import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
 import { getLabelShortSize, type LabelColours } from './labelLayout';
 import { labelBox } from './labelPainter';
 
 /** The board skin's slots the scene and its painters read. */
-export type BoardTheme = ChessColours & GridColours & LabelColours;
+export type BoardTheme = ChessColours & GridColours & LabelColours & ClueScanColours;
 
 export interface SceneChapter {
   readonly path: string;

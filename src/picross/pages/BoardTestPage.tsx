@@ -20,6 +20,7 @@ import { CROSS, DOWN, FILL, LEFT, RIGHT, UP } from '../game/boardInput';
 import { canvasTextSize, fitFontSize } from '../game/clueMeasure';
 import { loadCompletionBurst } from '../game/completionBurst';
 import { CompletionSequence } from '../game/completionSequence';
+import { ErrorCorrectAnimationNotifier } from '../game/errorCorrectAnimationNotifier';
 import { FinishNotifiers } from '../game/finishNotifiers';
 import { PicrossScene } from '../game/picrossScene';
 import { FillHintCountWidget } from '../game/FillHintCountWidget';
@@ -89,6 +90,7 @@ export interface BoardTestOptions {
 
 interface Board {
   scene: PicrossScene;
+  scan: ErrorCorrectAnimationNotifier;
   host: BoardHost;
   finish: FinishNotifiers;
   keyboard: MemorySetting;
@@ -158,11 +160,13 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
     });
     scene.setChapter({ path: 'test-picture', picrosses: [puzzle] }, 0);
     const sequence = new CompletionSequence(scene, finish, () => audio.playGameCompleted());
+    const scan = new ErrorCorrectAnimationNotifier(height, width, scene);
     const host = new BoardHost({
       container: container.current!,
       area: area.current!,
       scene,
       finish,
+      scan,
       createCellAnimation: () => new AnimationController({ duration: 200 }),
     });
     const images = new ImageUtils(fetchBytes, browserImageDecoder);
@@ -171,7 +175,9 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
       () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
       { x: 0, y: 0 },
     ).then((burst) => host.setBurst(burst));
-    board.current = { scene, host, finish, keyboard: keyboardMode, fill };
+    const optional = (name: string) => images.loadImage(name).catch(() => null);
+    void Promise.all([optional(theme.xxMarkIcon), optional('assets/icons/img_lightline.png')]).then(([mark, rays]) => host.setImages({ mark, rays }));
+    board.current = { scene, scan, host, finish, keyboard: keyboardMode, fill };
 
     const origin = () => container.current!.getBoundingClientRect();
     (window as unknown as { __boardTest: unknown }).__boardTest = {
@@ -193,8 +199,13 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
       focus: () => ({ row: scene.keyboardFocusNotifier.row, column: scene.keyboardFocusNotifier.column }),
       grid: () => ({ left: scene.board.gridStartX, top: scene.board.gridStartY, width: scene.board.gridWidth, cell: scene.board.gridSize }),
       stats: host.stats,
+      scanning: () => scan.isScanning,
+      scanResults: () => scene.labelList.map((l) => l.scanResult),
+      startScan: () => scan.startScan(new AnimationController({ duration: 1800 }), new AnimationController({ duration: 400 })),
+      toggleTipMode: () => scene.toggleTipMode(),
     };
     return () => {
+      scan.dispose();
       sequence.dispose();
       host.dispose();
       scene.dispose();
@@ -231,6 +242,7 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
             <Key label="■" testId="mode-fill" down={() => board.current?.scene.setMode(FILL)} up={() => {}} />
             <Key label="✕" testId="mode-cross" down={() => board.current?.scene.setMode(CROSS)} up={() => {}} />
             <Key label="↶" testId="undo" down={() => board.current?.scene.undo()} up={() => {}} />
+            <Key label="?" testId="tip" down={() => board.current?.scene.toggleTipMode()} up={() => {}} />
           </div>
         )}
       </div>
