@@ -1,4 +1,4 @@
-import { AnalyticsUtils } from '../../analytics_utils/analyticsUtils';
+import { log } from '../../common/app/log';
 import { FSecure } from '../../fsecure/fsecure';
 import { FileAssetBundle, FlareAssetBundle } from './fileAssetBundle';
 import { readDeviceFile } from './webDeviceFiles';
@@ -11,15 +11,19 @@ export async function fetchAsset(name: string): Promise<Uint8Array | null> {
   return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
 }
 
-/** Failures of enciphered and device reads go to the crash reporter as non-fatal reports. */
-const recordError = (e: unknown) => void AnalyticsUtils.instance.recordError(e);
+let recordError: (e: unknown) => void = (e) => log('asset error:', e);
+
+/** Start-up points the bundle's failure reports at the crash reporter. */
+export function setAssetErrorRecorder(fn: (e: unknown) => void): void {
+  recordError = fn;
+}
 
 let bundle: FileAssetBundle | null = null;
 let flare: FlareAssetBundle | null = null;
 
 /** The app's asset bundle, for every asset lookup that names no other. */
 export function fileAssetBundle(): FileAssetBundle {
-  return (bundle ??= new FileAssetBundle({ assets: fetchAsset, files: readDeviceFile, decipher: FSecure.instance, recordError }));
+  return (bundle ??= new FileAssetBundle({ assets: fetchAsset, files: readDeviceFile, decipher: FSecure.instance, recordError: (e) => recordError(e) }));
 }
 
 export function flareAssetBundle(): FlareAssetBundle {
