@@ -207,7 +207,9 @@ export abstract class Store extends FileStorage<StoreMap> {
 
   /** Writes the whole map; false when the write failed. Writes queued meanwhile share one file write. */
   async _commit(options: { fromLoad?: boolean } = {}): Promise<boolean> {
-    if (!options.fromLoad) await this.ready();
+    // A loaded store writes the map and path of this moment: a user switch
+    // starting right after must not carry the change into the next user's file.
+    if (!options.fromLoad && !this.isLoaded) await this.ready();
     const map = this._memCache;
     return map === null ? false : this.writeMap(map, this.filePath);
   }
@@ -304,9 +306,11 @@ export abstract class Store extends FileStorage<StoreMap> {
     for (const [k, v] of map) if (v !== null) map.set(k, encipher(plainText(v)));
   }
 
+  // While a load is pending the change waits for the loaded map; putting it
+  // into the outgoing map too could write it into another user's file.
   private put(key: string, stored: string | null): void {
-    if (this.pendingLoads > 0 || this._memCache === null) this.changesDuringLoad.push([key, stored]);
-    if (this._memCache) this.apply(this._memCache, key, stored);
+    if (this.isLoaded) this.apply(this._memCache!, key, stored);
+    else this.changesDuringLoad.push([key, stored]);
   }
 
   private apply(map: StoreMap, key: string, stored: string | null): void {

@@ -89,6 +89,19 @@ describe('per-user stores', () => {
     expect((await app.StoreHelper.store()).getInt('keyCoin')).toBe(5);
   });
 
+  it('write a change made just before a user switch into the old user file, and one made during it into the new', async () => {
+    const app = await launch();
+    await app.UserToken.instance.notifyDataStorage();
+    const common = await app.StoreHelper.store();
+    const before = common.set('keyCoin', 6);
+    const switched = common.onPlayerIdChanged(USER);
+    const during = common.set('tip_count', 4);
+    expect(await Promise.all([before, switched, during])).toEqual([true, undefined, true]);
+    expect([common.getInt('keyCoin'), common.getInt('tip_count')]).toEqual([null, 4]);
+    await common.onPlayerIdChanged(null);
+    expect([common.getInt('keyCoin'), common.getInt('tip_count')]).toEqual([6, null]);
+  });
+
   it('report a failed write of the player common store with its memory and file', async () => {
     const app = await launch();
     const reports: Array<{ type: string; data: string; playerId: number }> = [];
