@@ -1,3 +1,4 @@
+import { log } from '../app/log';
 import type { AudioPlatform, AudioPlayer, PlayerState } from './audioPlayer';
 import { audioPlatform } from './audioPlatform';
 
@@ -63,6 +64,11 @@ export interface ForegroundSource {
   addListener(fn: (resumed: boolean) => void): void;
 }
 
+/** Nobody waits for music; a track that cannot play is logged, not thrown at the screen. */
+function quietly(p: Promise<void> | undefined): void {
+  p?.catch((e) => log('background music failed:', e));
+}
+
 /** The stack of background tracks: only the top one ever sounds. */
 export class BgMusicManager {
   private static shared: BgMusicManager | null = null;
@@ -80,25 +86,25 @@ export class BgMusicManager {
   play(track: BgMusic): void {
     this.pause();
     this.stack.push(track);
-    if (this.enabled) void track.play();
+    if (this.enabled) quietly(track.play());
   }
 
   pause(): void {
-    void this.top?.pause();
+    quietly(this.top?.pause());
   }
 
   resume(): void {
-    if (this.enabled) void this.top?.resumeOrPlay();
+    if (this.enabled) quietly(this.top?.resumeOrPlay());
   }
 
   replay(): void {
-    if (this.enabled) void this.top?.play();
+    if (this.enabled) quietly(this.top?.play());
   }
 
   playPre(): void {
     const track = this.stack.pop();
     if (!track) return;
-    void track.stop();
+    quietly(track.stop());
     this.resume();
   }
 

@@ -8,6 +8,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   mode: PlayerMode = 'mediaPlayer';
   volume = 1;
   disposed = false;
+  /** Set to make loading a source fail, like a missing or undecodable file. */
+  failure: Error | null = null;
   /** Where playback stands: 0 after a start from the beginning, kept over a pause. */
   position = 0;
   starts = 0;
@@ -29,10 +31,12 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   async setSourceAsset(path: string): Promise<void> {
     this.calls.push(`source ${path}`);
+    if (this.failure) throw this.failure;
     this.source = path;
   }
   async play(path: string): Promise<void> {
     this.calls.push(`play ${path}`);
+    if (this.failure) throw this.failure;
     this.source = path;
     this.startFromBeginning();
   }
@@ -75,10 +79,13 @@ export class FakeAudioPlatform implements AudioPlatform {
   prefix: string | null = null;
   context: AudioContextConfig | null = null;
   logLevel: string | null = null;
+  /** Players created from now on fail to load their sources. */
+  failure: Error | null = null;
   private next = 0;
 
   createPlayer(playerId?: string): FakeAudioPlayer {
     const p = new FakeAudioPlayer(playerId ?? `generated-${++this.next}`);
+    p.failure = this.failure;
     this.players.push(p);
     return p;
   }

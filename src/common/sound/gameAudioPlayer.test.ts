@@ -104,3 +104,21 @@ describe('AudioManager', () => {
     expect(platform.logLevel).toBe('info');
   });
 });
+
+describe('failures', () => {
+  it('a sound or a track that cannot load is logged, not thrown', async () => {
+    const platform = new FakeAudioPlatform();
+    platform.failure = new Error('audio asset failed to load');
+    const music = new BgMusicManager();
+    const game = new GameAudioPlayer(new AudioManager(platform), music);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    game.playClick();
+    music.play(new BgMusic(Sounds.homeMusic, null, platform));
+    await new Promise((r) => setTimeout(r, 10));
+    process.off('unhandledRejection', onUnhandled);
+    expect(unhandled).toEqual([]);
+    expect(platform.players.every((p) => p.starts === 0)).toBe(true);
+  });
+});

@@ -35,7 +35,7 @@ export class GameAudioPlayer {
   }
 
   private effect(path: string): void {
-    if (this._soundSwitch) void this.audio.playSoundEffect(path);
+    if (this._soundSwitch) this.audio.playSoundEffect(path).catch((e) => log('sound failed:', path, e));
   }
 
   playClick(): void {
@@ -84,8 +84,7 @@ export class GameAudioPlayer {
   /** Both the cached home player and the home track that is actually sounding. */
   private setHomeMusicVolume(volume: number): void {
     if (!this._musicSwitch) return;
-    void this.audio.setVolume(volume);
-    void this.music.setVolumeOf(Sounds.homeMusic, volume);
+    Promise.all([this.audio.setVolume(volume), this.music.setVolumeOf(Sounds.homeMusic, volume)]).catch((e) => log('music volume failed:', e));
   }
 
   async reloadSounds(): Promise<void> {
