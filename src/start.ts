@@ -1,0 +1,100 @@
+/**
+ * The program's start: error hooks first, then the start-up sequence in its
+ * fixed order, then the root view. Every step is guarded on its own: a
+ * failing step is logged and reported, and start-up goes on without it.
+ */
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
+import { registerAppFonts } from './common/app/appFonts';
+import { appLifecycle } from './common/app/appLifecycle';
+import { log } from './common/app/log';
+import { Platform, type OperatingSystem } from './common/app/platform';
+import { Config } from './common/config/screenConfig';
+import { installErrorHooks, reportUncaught, setCrashReporter, setFrameworkErrorReporter } from './common/error/errorSink';
+import { BackDispatcher } from './common/route/backDispatcher';
+import { Navigator } from './common/route/navigator';
+import { navigatorKey } from './common/route/navigatorKey';
+import { Route } from './common/route/route';
+import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibility';
+import { UserToken } from './common/store/userToken';
+import { deviceLocales } from './picross/app/deviceLocales';
+import { Root } from './Root';
+import { routeLifeObserver } from './route_life/routeLifeObserver';
+import { provideKnownRootModels, startSteps } from './startSteps';
+
+export type StartSteps = typeof startSteps;
+
+/** Runs one awaited step; a failure is logged, reported, and answered with `fallback`. */
+async function guarded<T>(name: string, step: () => T | Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (e) {
+    log(`start-up step ${name} failed:`, e);
+    reportUncaught(e);
+    return fallback;
+  }
+}
+
+/** Starts a step without waiting; its failure goes to the error sink. */
+function started(name: string, step: () => unknown): void {
+  void guarded(name, step, undefined);
+}
+
+/** The top inset pages get: from the cutout on Android (0 reported means 30), otherwise 0. */
+export async function topInsetFor(os: OperatingSystem, hasCutout: boolean, getTopCutout: () => Promise<number>): Promise<number> {
+  if (os !== 'android' || !hasCutout) return 0;
+  const top = await getTopCutout();
+  return top === 0 ? 30 : top;
+}
+
+/** Passes the signed-in user to analytics and crash reports on every account change. */
+export function followUserIdForReports(token: UserToken, analytics: AnalyticsUtils): void {
+  token.addListener(() => {
+    const text = `userId:${token.userId ?? 'null'}`;
+    void analytics.setAnalyticsUserId(text);
+    void analytics.setCrashCollectionUserIdentifier(text);
+  });
+}
+
+/** Steps 2 to 16 of start-up, in order; answers the root's top inset. */
+export async function runStartSequence(steps: StartSteps, os: OperatingSystem, locale: string): Promise<number> {
+  await guarded('initAdSdk', () => steps.initAdSdk(locale), undefined);
+  await guarded('initSecurityContextCertificates', () => steps.initSecurityContextCertificates(), undefined);
+  await guarded('initAppDataDir', () => steps.initAppDataDir(), undefined);
+  started('initPushSdk', () => steps.initPushSdk());
+  await guarded('initFirebaseApp', () => steps.initFirebaseApp(), undefined);
+  started('hideSystemBars', () => steps.hideSystemBars());
+  await guarded('listenUserIdForStores', () => steps.listenUserIdForStores(), undefined);
+  await guarded('followUserIdForReports', () => followUserIdForReports(UserToken.instance, AnalyticsUtils.instance), undefined);
+  started('loadCurrentTimeCache', () => steps.loadCurrentTimeCache());
+  started('lockPortrait', () => steps.lockPortrait());
+  await guarded('setSystemBarStyle', () => steps.setSystemBarStyle(), undefined);
+  setFrameworkErrorReporter((d) => AnalyticsUtils.instance.recordFrameworkError(d));
+  await guarded('listenBgMusic', () => steps.listenBgMusic(), undefined);
+  const hasCutout = await guarded('isDisplayCutout', () => steps.isDisplayCutout(), false);
+  Config.isDisplayCutout = hasCutout;
+  return guarded('topInset', () => topInsetFor(os, hasCutout, () => steps.getTopCutout()), 0);
+}
+
+/** The root navigator with its observers, the launch page as its first route. */
+export function createRootNavigator(): Navigator {
+  const nav = new Navigator({
+    observers: [AnalyticsUtils.instance.analyticsObserver(), pageRouteObserver, allRouteObserver, routeLifeObserver],
+  });
+  nav.push(new Route({ kind: 'page', name: 'LauncherPage', builder: startSteps.homePage, transitionDuration: 0 }));
+  return nav;
+}
+
+export async function startAfterInitEnvironment(): Promise<void> {
+  setCrashReporter((error, stack) => AnalyticsUtils.instance.recordError(error, stack));
+  installErrorHooks(window);
+  appLifecycle.attach(document);
+  registerAppFonts();
+  provideKnownRootModels();
+  const topInset = await runStartSequence(startSteps, Platform.os, deviceLocales()[0] ?? 'en');
+  const nav = createRootNavigator();
+  navigatorKey.current = nav;
+  new BackDispatcher(() => navigatorKey.current).attach(window);
+  createRoot(document.getElementById('root')!).render(createElement(Root, { topInset, navigator: nav }));
+}

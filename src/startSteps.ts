@@ -1,0 +1,59 @@
+/**
+ * The start-up steps and root pieces that belong to other areas of the app,
+ * in one place. A step whose area is not built yet is a named no-op here;
+ * that area replaces it with the real call. `start()` runs them in order,
+ * each guarded on its own.
+ */
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+import { UserDataPath } from './common/store/userDataPath';
+import { StoreHelper } from './picross/store/storeHelper';
+import { currentTimeNotifier, watchAdSurplusTime } from './picross/model/currentTimeInstances';
+import { BgMusicManager } from './common/sound/bgMusic';
+import { DisplayCutout } from './display_cutout/displayCutout';
+import { AppLive } from './common/app/appLive';
+import { provideRootModel } from './common/app/rootModels';
+import { localeNotifier } from './picross/app/localeNotifier';
+import { DeviceConfig } from './picross/config/deviceConfig';
+import { RootLaunchPlaceholder } from './RootLaunchPlaceholder';
+
+export const startSteps = {
+  /** Ad networks for the device locale (the ads area). */
+  async initAdSdk(_locale: string): Promise<void> {},
+  /** The browser owns the trusted certificates; nothing to add on the web. */
+  async initSecurityContextCertificates(): Promise<void> {},
+  initAppDataDir: (): Promise<void> => UserDataPath.initAppDataDir(),
+  /** Push: nothing on the web. */
+  async initPushSdk(): Promise<boolean> {
+    return true;
+  },
+  /** The analytics and crash services need no set-up on the web. */
+  async initFirebaseApp(): Promise<void> {},
+  /** Full screen needs a user gesture on the web; the page is already chrome-less when installed. */
+  hideSystemBars(): void {},
+  listenUserIdForStores: (): void => StoreHelper.listenUserIdForStores(),
+  loadCurrentTimeCache: (): Promise<void> => currentTimeNotifier().loadCache(),
+  /** Portrait only; browsers outside full screen refuse, which is fine. */
+  lockPortrait(): void {
+    const orientation = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
+    orientation?.lock?.('portrait').catch(() => undefined);
+  },
+  /** Transparent bars with light status icons: the page's theme colour covers it on the web. */
+  setSystemBarStyle(): void {},
+  listenBgMusic: (): void => BgMusicManager.instance.listenAppLife(AppLive.instance),
+  isDisplayCutout: (): Promise<boolean> => DisplayCutout.isDisplayCutout(),
+  getTopCutout: (): Promise<number> => DisplayCutout.getTopCutout(),
+  /** The first page (the launch page once it exists). */
+  homePage: (): ReactNode => createElement(RootLaunchPlaceholder),
+};
+
+/**
+ * How the root reaches the app-wide models that exist so far; the areas that
+ * build the others register theirs here with `provideRootModel`.
+ */
+export function provideKnownRootModels(): void {
+  provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
+  provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);
+  provideRootModel('LocaleNotifier', () => localeNotifier);
+  provideRootModel('WatchAdSurplusTime', () => watchAdSurplusTime());
+}
