@@ -118,6 +118,24 @@ describe('board', () => {
     expect((await cells(page))[wrong]).toBe('2');
   });
 
+  test.each([
+    ['waits for the clue font before its first layout', 1200, 1],
+    ['is redone when the clue font arrives after the wait', 4500, 2],
+  ])('the layout %s', async (_name, delay, layouts) => {
+    const page = await newPage();
+    await page.route(/baloo-2-latin-400/, async (route) => {
+      await new Promise((r) => setTimeout(r, delay));
+      await route.continue();
+    });
+    await openBoard(page, 'size=10');
+    await page.waitForFunction(() => document.fonts.check('400 14px balo'), null, { timeout: 10_000 });
+    await page.waitForTimeout(300);
+    const stats = await page.evaluate(() => window.__boardTest.stats);
+    expect(stats.layouts).toBe(layouts);
+    expect(stats.layoutTimes[0]).toBeGreaterThan(Math.min(delay, 3000) - 100);
+    await screenshot(page, `board-font-${layouts}`);
+  });
+
   test('resizing the viewport mid-puzzle keeps every move and the undo history', async () => {
     const page = await newPage();
     await openBoard(page, 'size=10');

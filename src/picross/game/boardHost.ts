@@ -13,7 +13,7 @@ import { AnimationController } from '../../common/util/animation';
 import type { ErrorCorrectAnimationNotifier } from './errorCorrectAnimationNotifier';
 import { paintClueScanBar, paintGrid, type GridPaintState } from './gridPainter';
 import { labelShortFactor } from './labelLayout';
-import { NumberWidths, paintLabel } from './labelPainter';
+import { NumberWidths, fontOf, paintLabel } from './labelPainter';
 import type { PicrossScene } from './picrossScene';
 import { pathPoints } from './pointerPath';
 
@@ -27,8 +27,7 @@ export interface BoardHostOptions {
   createCellAnimation?: () => CellAnimation;
   /** The error check's sweep, whose bars the board draws. */
   scan?: ErrorCorrectAnimationNotifier | null;
-  /** Font the clue numbers are drawn in; the first layout waits for it (at most `fontWaitMs`). */
-  font?: string;
+  /** The first layout waits at most this long for the clue font. */
   fontWaitMs?: number;
 }
 
@@ -41,7 +40,11 @@ export interface BoardStats {
   /** Milliseconds spent painting the board, per paint. */
   paintWork: number[];
   layouts: number;
+  /** performance.now() of each layout. */
+  layoutTimes: number[];
 }
+
+const CLUE_FONT = fontOf(14);
 
 /** A row or column index that slides to its new value in 100 ms, linearly. */
 class SlidingIndex {
@@ -76,7 +79,7 @@ function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
 }
 
 export class BoardHost {
-  readonly stats: BoardStats = { inputToPaint: [], completionFrames: [], paintWork: [], layouts: 0 };
+  readonly stats: BoardStats = { inputToPaint: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [] };
   private readonly rays: HTMLCanvasElement;
   private readonly particles: HTMLCanvasElement;
   private readonly board: HTMLCanvasElement;
@@ -153,7 +156,7 @@ export class BoardHost {
   }
 
   private fontAvailable(): boolean {
-    const font = this.opts.font ?? '400 14px balo';
+    const font = CLUE_FONT;
     try {
       return document.fonts ? document.fonts.check(font) : true;
     } catch {
@@ -163,7 +166,7 @@ export class BoardHost {
 
   /** The first layout waits for the clue font, since its digits size the clue areas. */
   private async start(): Promise<void> {
-    const font = this.opts.font ?? '400 14px balo';
+    const font = CLUE_FONT;
     if (document.fonts) {
       const wait = new Promise((r) => setTimeout(r, this.opts.fontWaitMs ?? 3000));
       await Promise.race([document.fonts.load(font).catch(() => []), wait]);
@@ -186,6 +189,7 @@ export class BoardHost {
     const changed = scene.initAvailableSize({ width: c.width, height: c.height }, { width: a.width, height: a.height }, a.top - c.top, force);
     if (changed) {
       this.stats.layouts++;
+      this.stats.layoutTimes.push(performance.now());
       if (this.opts.createCellAnimation) scene.initState(this.opts.createCellAnimation);
       if (!this.fontAvailable()) this.laidOutBeforeFont = true;
     }

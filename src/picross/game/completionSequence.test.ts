@@ -19,7 +19,7 @@ async function solvedBoard(frames: SteppedFrames, random: number) {
     fillHintSwitchNotifier: { fillHintCount: 0, width: 0, height: 0, setBoxXY() {}, refreshData: async () => true },
     keyboardModeNotifier: keyboard,
     measure: { scale: 1, textSize: (_t, fs) => ({ width: 0.6 * fs, height: 1.2 * fs }) },
-    fitFontSize: (s) => s,
+    fitFontSize: (...args) => args[6],
     clock: new ManualClock(),
     playClick: () => {},
     progress: { loadProgress: async () => null, saveProgress: () => {}, cleanLevelProgress: () => {} },

@@ -2,6 +2,7 @@
 import { argbToCss } from './argb';
 import { ROW, type ScanResult } from '../logic/label';
 import { columnNumberYs, focusStrokeWidth, numberColour, numberGap, panelColours, panelRect, rowNumberXs, type LabelColours } from './labelLayout';
+import { APP_FONT } from '../../common/app/appFonts';
 import { roundRect } from './canvasShapes';
 
 /** What painting reads of a clue line. */
@@ -50,8 +51,9 @@ export function labelBox(type: number, count: number, rect: { left: number; top:
   };
 }
 
+/** The clue font, as the app's text measurement sizes it. */
 export function fontOf(size: number): string {
-  return `400 ${size}px balo, sans-serif`;
+  return `400 ${size}px ${APP_FONT}`;
 }
 
 /** Measures numbers at one font size, caching the widths (the same few texts repeat every frame). */

@@ -36,7 +36,7 @@ function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Pic
     fillHintSwitchNotifier: fill,
     keyboardModeNotifier: keyboard,
     measure: { scale: 1, textSize: (_t, fs) => ({ width: 0.6 * fs, height: 1.2 * fs }) },
-    fitFontSize: (start) => start - 2,
+    fitFontSize: (...args) => args[6] - 2,
     clock: new ManualClock(),
     playClick: () => {},
     progress: {

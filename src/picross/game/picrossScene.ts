@@ -52,8 +52,8 @@ export interface SceneDeps {
   keyboardModeNotifier: KeyboardModeSetting;
   /** Screen scale and one-line text size in the clue font. */
   measure: ClueMeasure;
-  /** The largest font size, from a start size down in steps of 0.5, at which a clue line fits. */
-  fitFontSize(start: number, ratio: number, roomY: number, roomX: number, cross: number, count: number, sideBySide: boolean): number;
+  /** The largest font size, from a start size down in steps of 0.5, at which a clue line's numbers fit (the app's text measurement). */
+  fitFontSize(alongWidth: boolean, count: number, cellExtent: number, availableWidth: number, availableHeight: number, gapRatio: number, startSize: number): number;
   clock: Clock;
   playClick(): void;
   /** Where the unfinished grid of the level is saved. */
@@ -281,7 +281,7 @@ export class PicrossScene {
     const gap = board.chessPadding;
     const fontFor = (count: number, row: boolean): { fontSize: number; digit: Size } => {
       if (count <= (row ? 5 : 4)) return { fontSize: fs, digit };
-      const fontSize = row ? this.deps.fitFontSize(fs, 0.3, ly, lx, k, count, true) : this.deps.fitFontSize(fs, 0.1, ly, lx, k, count, false);
+      const fontSize = row ? this.deps.fitFontSize(true, count, k, lx, ly, 0.3, fs) : this.deps.fitFontSize(false, count, k, lx, ly, 0.1, fs);
       return { fontSize, digit: measure.textSize('8', fontSize) };
     };
     const make = (type: number, index: number, rules: readonly Rule[], edgePadding: number, rect: { left: number; top: number; width: number; height: number }) => {

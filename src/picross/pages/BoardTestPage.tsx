@@ -8,6 +8,8 @@ import { createRoot } from 'react-dom/client';
 import { AnimationController } from '../../common/util/animation';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { systemClock } from '../../common/util/clock';
+import { TextUtil } from '../../common/util/textUtil';
+import { registerAppFonts } from '../../common/app/appFonts';
 import { useListenable } from '../../common/util/useListenable';
 import { GameAudioPlayer } from '../../common/sound/gameAudioPlayer';
 import { browserImageDecoder } from '../image/imageDecoder';
@@ -17,7 +19,6 @@ import { themes } from '../theme/skins';
 import { argbToCss } from '../game/argb';
 import { BoardHost } from '../game/boardHost';
 import { CROSS, DOWN, FILL, LEFT, RIGHT, UP } from '../game/boardInput';
-import { canvasTextSize, fitFontSize } from '../game/clueMeasure';
 import { loadCompletionBurst } from '../game/completionBurst';
 import { CompletionSequence } from '../game/completionSequence';
 import { ErrorCorrectAnimationNotifier } from '../game/errorCorrectAnimationNotifier';
@@ -140,15 +141,14 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
     const saved = new Map<number, string>();
     const audio = GameAudioPlayer.instance;
     const screenScale = Math.min(window.innerWidth / 360, window.innerHeight / 640);
-    const textSize = canvasTextSize(document.createElement('canvas').getContext('2d')!);
     const scene = new PicrossScene({
       theme,
       onTipUsed: () => {},
       onUndoStateChanged: () => {},
       fillHintSwitchNotifier: fill,
       keyboardModeNotifier: keyboardMode,
-      measure: { scale: screenScale, textSize },
-      fitFontSize: (...args) => fitFontSize(textSize, ...args),
+      measure: { scale: screenScale, textSize: TextUtil.getTextSize },
+      fitFontSize: TextUtil.getFontSizeByContainerSize,
       clock: systemClock,
       playClick: () => audio.playClick(),
       progress: {
@@ -251,6 +251,7 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
 }
 
 export function mountBoardTestPage(root: HTMLElement, query: URLSearchParams): void {
+  registerAppFonts();
   const size = Number(query.get('size') ?? 10);
   const width = Number(query.get('width') ?? size);
   const height = Number(query.get('height') ?? size);
