@@ -140,16 +140,14 @@ export class HowlerAudioPlatform implements AudioPlatform {
 
   constructor() {
     if (typeof window === 'undefined') return;
+    // Browsers count a touch as a gesture when it ends, a mouse press when it starts.
+    const gestures = ['pointerdown', 'pointerup', 'touchend', 'keydown'];
     const resume = () => {
       const ctx = Howler.ctx;
       if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => undefined);
-      if (!ctx || ctx.state === 'running') {
-        window.removeEventListener('pointerdown', resume, true);
-        window.removeEventListener('keydown', resume, true);
-      }
+      if (!ctx || ctx.state === 'running') gestures.forEach((g) => window.removeEventListener(g, resume, true));
     };
-    window.addEventListener('pointerdown', resume, true);
-    window.addEventListener('keydown', resume, true);
+    gestures.forEach((g) => window.addEventListener(g, resume, true));
   }
 
   createPlayer(playerId?: string): AudioPlayer {
