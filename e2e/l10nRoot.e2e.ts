@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// The root's localisation scope marks the document with the locale whose
+// bundle it installed, so the browser also picks that region's Han glyphs.
+test.each([
+  { device: 'de-DE', lang: 'de' },
+  { device: 'es-ES', lang: 'es-ES' },
+  { device: 'es-MX', lang: 'es' },
+  { device: 'zh-HK', lang: 'zh-HK' },
+  { device: 'zh-SG', lang: 'zh' },
+  { device: 'ja-JP', lang: 'ja' },
+  { device: 'pt-BR', lang: 'en' },
+])('a $device browser opens the root in $lang', async ({ device, lang }) => {
+  const context = await phoneContext(browser, device);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await expect.poll(() => page.getByTestId('root').isVisible()).toBe(true);
+    expect(await page.evaluate(() => navigator.languages[0])).toBe(device);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    await screenshot(page, `l10n-root-${device}`);
+  } finally {
+    await context.close();
+  }
+});
