@@ -1,3 +1,4 @@
 import { startAfterInitEnvironment } from './start';
+import { mountBoardTestIfAsked } from './picross/pages/boardTestRoute';
 
-void startAfterInitEnvironment();
+if (!mountBoardTestIfAsked(document.getElementById('root')!)) void startAfterInitEnvironment();
