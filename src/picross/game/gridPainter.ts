@@ -69,12 +69,11 @@ export function paintGrid(ctx: CanvasRenderingContext2D, g: GridPaintState, them
   const outer = r + (12 - r) * (1 - g.paddingFactor);
   ctx.save();
   ctx.translate(g.left, g.top);
-  if (!g.scaleFinished) {
-    ctx.fillStyle = 'rgba(0,0,0,0.1)';
-    roundRect(ctx, 0, 2, g.width, g.height, outer);
-    ctx.fill();
-    box(ctx, 0, 0, g.width, g.height, outer, 0xffffffff);
-  }
+  // The box's shadow stays under the finished picture; the box itself turns transparent.
+  ctx.fillStyle = 'rgba(0,0,0,0.1)';
+  roundRect(ctx, 0, 2, g.width, g.height, outer);
+  ctx.fill();
+  if (!g.scaleFinished) box(ctx, 0, 0, g.width, g.height, outer, 0xffffffff);
   roundRect(ctx, 0, 0, g.width, g.height, outer);
   ctx.clip();
 
