@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { SteppedFrames, setFrameSource, type FrameSource } from '../util/frameTicker';
+import { Button, paintButton, type PaintSpec } from './Button';
+
+let frames: SteppedFrames;
+let previous: FrameSource;
+beforeEach(() => {
+  frames = new SteppedFrames();
+  previous = setFrameSource(frames);
+});
+afterEach(() => {
+  cleanup();
+  setFrameSource(previous);
+});
+
+function boxButton(props: Partial<Parameters<typeof Button>[0]> = {}) {
+  const states: string[] = [];
+  const onTap = vi.fn();
+  const view = render(
+    <Button
+      onTap={onTap}
+      testId="b"
+      color="rgb(1, 1, 1)"
+      pressedColor="rgb(2, 2, 2)"
+      disableColor="rgb(3, 3, 3)"
+      shadowColor="rgb(4, 4, 4)"
+      childBuilder={(s) => (states.push(s), <span>go</span>)}
+      {...props}
+    />,
+  );
+  return { el: view.getByTestId('b'), onTap, states };
+}
+
+describe('Button', () => {
+  test('press shrinks to 97 % and shows the pressed face; a tap calls once', () => {
+    const { el, onTap, states } = boxButton();
+    fireEvent.pointerDown(el);
+    act(() => {
+      frames.step(0);
+      frames.run(200, 20);
+    });
+    expect(el.style.transform).toBe('scale(0.97)');
+    expect(el.style.background).toBe('rgb(2, 2, 2)');
+    expect(states.at(-1)).toBe('pressed');
+    fireEvent.pointerUp(el);
+    fireEvent.click(el);
+    act(() => {
+      frames.step(0);
+      frames.run(200, 20);
+    });
+    expect(el.style.transform).toBe('scale(1)');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(states.at(-1)).toBe('normal');
+  });
+
+  test('a cancelled pointer restores the button and calls nothing', () => {
+    const { el, onTap } = boxButton();
+    fireEvent.pointerDown(el);
+    fireEvent.pointerCancel(el);
+    expect(el.dataset.state).toBe('normal');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  test('disabled: no call, no shrink, the disabled face and the fallback shadow', () => {
+    const { el, onTap, states } = boxButton({ enable: false });
+    fireEvent.pointerDown(el);
+    act(() => frames.run(200, 20));
+    fireEvent.click(el);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(el.style.transform).toBe('scale(1)');
+    expect(el.style.background).toBe('rgb(3, 3, 3)');
+    expect(el.style.boxShadow).toBe('0 4px 0 0 rgb(4, 4, 4)');
+    expect(states).toEqual(['disable']);
+  });
+
+  test('outline never sets the pressed flag', () => {
+    const { el } = boxButton({ outline: true });
+    fireEvent.pointerDown(el);
+    expect(el.dataset.state).toBe('normal');
+  });
+});
+
+describe('painted look', () => {
+  function recording() {
+    const ops: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, name: string) =>
+          name === 'measureText'
+            ? () => ({ width: 10, fontBoundingBoxAscent: 8, fontBoundingBoxDescent: 2 })
+            : (...args: unknown[]) => ops.push(`${name}(${args.join(',')})`),
+        set: (_t, name: string, v) => (ops.push(`${name}=${v}`), true),
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    return { ctx, ops };
+  }
+  const spec: PaintSpec = {
+    width: 100,
+    height: 40,
+    color: 'face',
+    pressedColor: 'down',
+    shadowColor: 'edge',
+    shadowHeight: 4,
+    radius: 20,
+    outline: false,
+    pressed: false,
+    shrink: 1,
+    text: 'Go',
+    textStyle: { fontSize: 12, color: 'ink' },
+  };
+
+  test('filled: the edge, then the face raised by the shadow height, corners of 8, label centred in the face', () => {
+    const { ctx, ops } = recording();
+    paintButton(ctx, spec);
+    expect(ops).toContain('fillStyle=edge');
+    expect(ops).toContain('roundRect(0,0,100,40,8)');
+    expect(ops).toContain('roundRect(0,0,100,36,8)');
+    // line height 10 in a face of 36: top 13, baseline 13 + 8
+    expect(ops).toContain('fillText(Go,50,21)');
+  });
+
+  test('no shadow colour: the face fills the whole height; pressed uses the pressed colour', () => {
+    const { ctx, ops } = recording();
+    paintButton(ctx, { ...spec, shadowColor: undefined, pressed: true, shrink: 0.97 });
+    expect(ops).toContain('fillStyle=down');
+    expect(ops.filter((o) => o.startsWith('roundRect'))).toEqual(['roundRect(1.5,0.6000000000000014,97,38.8,8)']);
+    expect(ops).toContain('fillText(Go,50,23)');
+  });
+
+  test('outline strokes the face with its own radius', () => {
+    const { ctx, ops } = recording();
+    paintButton(ctx, { ...spec, outline: true, pressed: true });
+    expect(ops).toContain('strokeStyle=face');
+    expect(ops).toContain('roundRect(0,0,100,40,20)');
+    expect(ops).not.toContain('fillStyle=down');
+  });
+});

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ManualClock, appClock, setAppClock, type Clock } from '../util/clock';
+import { Overlay } from './overlay';
+import { ToastView } from './toast';
+
+let clock: ManualClock;
+let previous: Clock;
+beforeEach(() => {
+  previous = appClock();
+  clock = new ManualClock();
+  setAppClock(clock);
+});
+afterEach(() => setAppClock(previous));
+
+describe('Toast', () => {
+  test('a second call a second later swaps the text and keeps it up 2 seconds after itself', () => {
+    const overlay = new Overlay();
+    const toast = new ToastView(overlay);
+    toast.show('first');
+    const entry = overlay.entries[0];
+    clock.advance(1000);
+    toast.show('second');
+    expect(overlay.entries).toEqual([entry]); // same entry: no new fade-in
+    expect(toast.msg).toBe('second');
+    clock.advance(1999);
+    expect(toast.showing).toBe(true);
+    clock.advance(1);
+    expect(toast.showing).toBe(false);
+    expect(overlay.entries).toEqual([]);
+  });
+
+  test('a call after the toast has gone starts a new entry', () => {
+    const overlay = new Overlay();
+    const toast = new ToastView(overlay);
+    toast.show('one');
+    const first = overlay.entries[0];
+    clock.advance(2000);
+    clock.advance(2500);
+    toast.show('two');
+    expect(overlay.entries).toHaveLength(1);
+    expect(overlay.entries[0]).not.toBe(first);
+    expect(clock.pendingTimers).toBe(1);
+  });
+
+  test('every call changes the signal, even with the same text', () => {
+    const toast = new ToastView(new Overlay());
+    toast.show('same');
+    const before = toast.signal.value;
+    toast.show('same');
+    expect(toast.signal.value).not.toBe(before);
+  });
+});

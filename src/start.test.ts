@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
+import { setLogSink } from './common/app/log';
+import { pageTopInset } from './common/app/MediaScope';
+import { Config } from './common/config/screenConfig';
+import { setCrashReporter, type CrashReporter } from './common/error/errorSink';
+import { UserToken } from './common/store/userToken';
+import { followUserIdForReports, runStartSequence, topInsetFor, type StartSteps } from './start';
+import { startSteps } from './startSteps';
+
+let calls: string[];
+let reports: unknown[];
+let restoreReporter: CrashReporter;
+let restoreLog: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  calls = [];
+  reports = [];
+  restoreReporter = setCrashReporter((e) => reports.push(e));
+  restoreLog = setLogSink((line) => calls.push(`log ${line}`));
+});
+afterEach(() => {
+  setCrashReporter(restoreReporter);
+  setLogSink(restoreLog);
+});
+
+/** Steps that record their names; `failing` ones throw. */
+function recordingSteps(failing: string[] = [], answers: { cutout?: boolean; top?: number } = {}): StartSteps {
+  const steps = {} as Record<string, unknown>;
+  for (const name of Object.keys(startSteps)) {
+    steps[name] = async (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.join(',')})` : name);
+      if (failing.includes(name)) throw new Error(`${name} broke`);
+      if (name === 'isDisplayCutout') return answers.cutout ?? false;
+      if (name === 'getTopCutout') return answers.top ?? 0;
+      return undefined;
+    };
+  }
+  return steps as StartSteps;
+}
+
+const stepCalls = () => calls.filter((c) => !c.startsWith('log'));
+
+describe('start-up', () => {
+  test('runs the steps in their order', async () => {
+    await runStartSequence(recordingSteps(), 'web', 'de-DE');
+    expect(stepCalls()).toEqual([
+      'initAdSdk(de-DE)',
+      'initSecurityContextCertificates',
+      'initAppDataDir',
+      'initPushSdk',
+      'initFirebaseApp',
+      'hideSystemBars',
+      'listenUserIdForStores',
+      'loadCurrentTimeCache',
+      'lockPortrait',
+      'setSystemBarStyle',
+      'listenBgMusic',
+      'isDisplayCutout',
+    ]);
+  });
+
+  test('a failing step is logged and reported, and start-up goes on', async () => {
+    const top = await runStartSequence(recordingSteps(['initAdSdk', 'isDisplayCutout']), 'android', 'en');
+    expect(stepCalls().at(-1)).toBe('isDisplayCutout');
+    expect(calls.some((c) => c.includes('start-up step initAdSdk failed'))).toBe(true);
+    expect(reports.map(String)).toEqual(['Error: initAdSdk broke', 'Error: isDisplayCutout broke']);
+    expect(Config.isDisplayCutout).toBe(false);
+    expect(top).toBe(0);
+  });
+
+  test.each([
+    ['android, cutout reported at 0', 'android', true, 0, 30],
+    ['android, cutout at 24', 'android', true, 24, 24],
+    ['android without cutout', 'android', false, 50, 0],
+    ['web with cutout', 'web', true, 24, 0],
+  ] as const)('top inset: %s', async (_n, os, cutout, top, expected) => {
+    expect(await topInsetFor(os, cutout, async () => top)).toBe(expected);
+    expect(await runStartSequence(recordingSteps([], { cutout, top }), os, 'en')).toBe(expected);
+  });
+
+  test.each([
+    ['android takes the root inset', 'android', 30, 0, 30],
+    ['android, no inset', 'android', 0, 44, 0],
+    ['elsewhere a status bar of 20 is 0', 'ios', 0, 20, 0],
+    ['elsewhere a notch of 44 stays', 'ios', 0, 44, 44],
+  ] as const)('page top inset: %s', (_n, os, root, media, expected) => {
+    expect(pageTopInset(os, root, media)).toBe(expected);
+  });
+
+  test('account changes set "userId:" and the id, "null" when signed out, on both services', () => {
+    const seen: string[] = [];
+    const token = UserToken.instance;
+    const analytics = {
+      setAnalyticsUserId: async (t: string) => void seen.push(`a ${t}`),
+      setCrashCollectionUserIdentifier: async (t: string) => void seen.push(`c ${t}`),
+    } as unknown as AnalyticsUtils;
+    followUserIdForReports(token, analytics);
+    token.notifyListeners();
+    expect(seen).toEqual(['a userId:null', 'c userId:null']);
+  });
+});
