@@ -15,7 +15,7 @@ function summary(name: string, values: number[]): void {
   console.log(`${name}: n=${v.length} median=${at(0.5).toFixed(2)} ms p95=${at(0.95).toFixed(2)} ms max=${v[v.length - 1].toFixed(2)} ms`);
 }
 
-type Stats = { inputToPaint: number[]; completionFrames: number[]; paintWork: number[] };
+type Stats = { inputToPaint: number[]; handlerToPaint: number[]; completionFrames: number[]; paintWork: number[] };
 const stats = (page: Page) => page.evaluate(() => (window as unknown as { __boardTest: { stats: Stats } }).__boardTest.stats);
 const centre = (page: Page, x: number, y: number) =>
   page.evaluate(([cx, cy]) => (window as unknown as { __boardTest: { cellCentre(x: number, y: number): { x: number; y: number } } }).__boardTest.cellCentre(cx, cy), [x, y] as const);
@@ -35,12 +35,7 @@ try {
   const page = await ctx.newPage();
   await open(page, url);
   const cdp = await ctx.newCDPSession(page);
-  // How long each move waited before its handler ran (the browser's input queue and frame alignment).
-  await page.evaluate(() => {
-    const w = window as unknown as { __queued: number[] };
-    w.__queued = [];
-    document.addEventListener('pointermove', (e) => w.__queued.push(performance.now() - e.timeStamp), { capture: true });
-  });
+
   // Strokes along the rows, one cell per move, a frame between moves: every move fills one cell.
   let steps = 0;
   for (let row = 0; steps < STEPS; row++) {
@@ -55,7 +50,7 @@ try {
   }
   const s = await stats(page);
   summary('input to paint, one stroke step (15 × 15)', s.inputToPaint.slice(-STEPS));
-  summary('  of which waiting before the handler ran', await page.evaluate(() => (window as unknown as { __queued: number[] }).__queued));
+  summary('  of which from the handler to the end of the paint', s.handlerToPaint.slice(-STEPS));
   summary('board paint work per frame (15 × 15)', s.paintWork);
 
   const page2 = await ctx.newPage();

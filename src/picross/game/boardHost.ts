@@ -35,6 +35,8 @@ export interface BoardHostOptions {
 export interface BoardStats {
   /** Milliseconds from a pointer event to the end of the paint that shows it. */
   inputToPaint: number[];
+  /** Of that, from the start of the event's handler to the end of the paint. */
+  handlerToPaint: number[];
   /** Frame intervals while the completion runs. */
   completionFrames: number[];
   /** Milliseconds spent painting the board, per paint. */
@@ -79,7 +81,7 @@ function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
 }
 
 export class BoardHost {
-  readonly stats: BoardStats = { inputToPaint: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [] };
+  readonly stats: BoardStats = { inputToPaint: [], handlerToPaint: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [] };
   private readonly rays: HTMLCanvasElement;
   private readonly particles: HTMLCanvasElement;
   private readonly board: HTMLCanvasElement;
@@ -92,6 +94,7 @@ export class BoardHost {
   private dirty = true;
   private invalidations = 0;
   private pendingInput: number | null = null;
+  private pendingHandler = 0;
   private lastPoint = new Map<number, [number, number]>();
   private picture: HTMLCanvasElement | null = null;
   private lastFrameTime = 0;
@@ -236,8 +239,12 @@ export class BoardHost {
   /** Runs one pointer event's work and, when it changed the board, times it to the paint that shows it. */
   private timed(e: PointerEvent, work: () => void): void {
     const before = this.invalidations;
+    const start = performance.now();
     work();
-    if (this.invalidations > before) this.pendingInput = this.pendingInput === null ? e.timeStamp : Math.min(this.pendingInput, e.timeStamp);
+    if (this.invalidations > before && this.pendingInput === null) {
+      this.pendingInput = e.timeStamp;
+      this.pendingHandler = start;
+    }
   }
 
   /** Hands every point of the path since the last one to the scene, so a fast drag skips no cell. */
@@ -346,7 +353,9 @@ export class BoardHost {
       again = true;
     }
     if (this.pendingInput !== null && paintedBoard) {
-      this.stats.inputToPaint.push(performance.now() - this.pendingInput);
+      const now = performance.now();
+      this.stats.inputToPaint.push(now - this.pendingInput);
+      this.stats.handlerToPaint.push(now - this.pendingHandler);
       this.pendingInput = null;
     }
     // Keep frames coming through the completion so its frame times are measured.
