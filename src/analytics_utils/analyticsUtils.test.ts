@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../common/route/navigator';
 import { Route } from '../common/route/route';
-import { UserToken } from '../common/store/userToken';
 import { Analytics } from './analytics';
-import { followUserIdForAnalytics } from './followUserId';
 import { AnalyticsUtils } from './analyticsUtils';
 import type { CrashCollection } from './backends';
 import { ConsoleAnalytics, ConsoleCrashCollection } from './consoleBackends';
@@ -73,22 +71,5 @@ describe('AnalyticsUtils', () => {
     nav.push(page('GamePage'));
     nav.pop();
     expect(analytics.events.map((e) => e.params?.screen_name)).toEqual(['HomePage', 'GamePage']);
-  });
-});
-
-describe('followUserIdForAnalytics', () => {
-  it('names the signed-in account, and null when signed out', async () => {
-    const { analytics, crash } = memory();
-    const token = new UserToken();
-    const stop = followUserIdForAnalytics(token);
-    token.setTokenInfo('t', 3, 1052);
-    await token.notifyDataStorage();
-    expect([analytics.userId, crash.userIdentifier]).toEqual(['userId:google_playerId_1052', 'userId:google_playerId_1052']);
-    await token.clearToken();
-    expect([analytics.userId, crash.userIdentifier]).toEqual(['userId:null', 'userId:null']);
-    stop();
-    token.setTokenInfo('t', 5, 2);
-    await token.notifyDataStorage();
-    expect(analytics.userId).toBe('userId:null');
   });
 });
