@@ -1,3 +1,4 @@
+import type { FrameworkError } from '../common/error/errorSink';
 import type { NavigatorObserver } from '../common/route/navigator';
 import type { Route } from '../common/route/route';
 
@@ -11,11 +12,7 @@ export interface AnalyticsBackend {
 }
 
 /** What the UI layer reports about a failure while building, laying out or painting. */
-export interface FrameworkErrorDetails {
-  error: unknown;
-  stack?: string;
-  context?: string;
-}
+export type FrameworkErrorDetails = FrameworkError;
 
 /** The crash-report service; every report is non-fatal. */
 export interface CrashCollection {
