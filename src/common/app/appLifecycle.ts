@@ -42,3 +42,48 @@ class AppLifecycle {
 }
 
 export const appLifecycle = new AppLifecycle();
+
+export type ForegroundListener = (resumed: boolean) => void;
+
+/**
+ * Whether the app is in front, with listeners told of every change (over a
+ * copy of the list, so they may add or remove listeners meanwhile).
+ */
+export abstract class ForegroundState implements AppLifecycleObserver {
+  private resumedFlag = true;
+  private listeners: ForegroundListener[] = [];
+
+  constructor() {
+    appLifecycle.removeObserver(this);
+    appLifecycle.addObserver(this);
+  }
+
+  abstract didChangeAppLifecycleState(state: AppLifecycleState): void;
+
+  get resumed(): boolean {
+    return this.resumedFlag;
+  }
+
+  addListener(listener: ForegroundListener | null | undefined): void {
+    if (!listener || this.listeners.includes(listener)) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: ForegroundListener | null | undefined): void {
+    if (!listener) return;
+    this.listeners = this.listeners.filter((l) => l !== listener);
+  }
+
+  /** Stops following the lifecycle (tests). */
+  detach(): void {
+    appLifecycle.removeObserver(this);
+  }
+
+  /** Stores a new value and tells every listener; an equal value does nothing. */
+  protected setResumed(resumed: boolean, beforeTelling?: () => void): void {
+    if (resumed === this.resumedFlag) return;
+    this.resumedFlag = resumed;
+    beforeTelling?.();
+    for (const l of this.listeners.slice()) l(resumed);
+  }
+}

@@ -6,20 +6,13 @@
  *   AppLive.instance.onAdShow();  …  AppLive.instance.onAdClosed();
  */
 import { log } from './log';
-import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './appLifecycle';
+import { ForegroundState, type AppLifecycleState } from './appLifecycle';
 
 export type AppLiveListener = (resumed: boolean) => void;
 
-export class AppLive implements AppLifecycleObserver {
+export class AppLive extends ForegroundState {
   private static current: AppLive | null = null;
-  private resumedFlag = true;
   private adShowing = false;
-  private listeners: AppLiveListener[] = [];
-
-  private constructor() {
-    appLifecycle.removeObserver(this);
-    appLifecycle.addObserver(this);
-  }
 
   static get instance(): AppLive {
     if (!AppLive.current) AppLive.current = new AppLive();
@@ -28,12 +21,8 @@ export class AppLive implements AppLifecycleObserver {
 
   /** Forgets the instance (tests). */
   static resetForTest(): void {
-    if (AppLive.current) appLifecycle.removeObserver(AppLive.current);
+    AppLive.current?.detach();
     AppLive.current = null;
-  }
-
-  get resumed(): boolean {
-    return this.resumedFlag;
   }
 
   get isAdShowing(): boolean {
@@ -44,16 +33,6 @@ export class AppLive implements AppLifecycleObserver {
     log('AppLive didChangeAppLifecycleState state:', `AppLifecycleState.${state}`);
     if (this.adShowing) return;
     this.setAppLifecycleState(state === 'resumed');
-  }
-
-  addListener(listener: AppLiveListener | null | undefined): void {
-    if (!listener || this.listeners.includes(listener)) return;
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: AppLiveListener | null | undefined): void {
-    if (!listener) return;
-    this.listeners = this.listeners.filter((l) => l !== listener);
   }
 
   onAdShow(): void {
@@ -67,9 +46,6 @@ export class AppLive implements AppLifecycleObserver {
   }
 
   private setAppLifecycleState(resumed: boolean): void {
-    if (resumed === this.resumedFlag) return;
-    this.resumedFlag = resumed;
-    log('AppLive callback resumed:', String(resumed));
-    for (const l of this.listeners.slice()) l(resumed);
+    this.setResumed(resumed, () => log('AppLive callback resumed:', String(resumed)));
   }
 }
