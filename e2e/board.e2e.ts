@@ -136,6 +136,20 @@ describe('board', () => {
     await screenshot(page, `board-font-${layouts}`);
   });
 
+  test('touches land on the right cells inside a frame scaled by CSS', async () => {
+    const page = await newPage();
+    await openBoard(page, 'size=5');
+    await page.addStyleTag({ content: '[data-testid="board-test"] { transform: scale(0.75); transform-origin: 0 0; }' });
+    await nextFrame(page);
+    for (const [x, y] of [[0, 0], [4, 4], [2, 3]]) {
+      const p = await centre(page, x, y);
+      await page.touchscreen.tap(p.x, p.y);
+    }
+    const now = await cells(page);
+    expect([0, 24, 17].map((i) => now[i])).toEqual(['1', '1', '1']);
+    expect(now.replace(/0/g, '').length).toBe(3);
+  });
+
   test('resizing the viewport mid-puzzle keeps every move and the undo history', async () => {
     const page = await newPage();
     await openBoard(page, 'size=10');

@@ -10,6 +10,7 @@ import type { CellAnimation } from './chess';
 import type { CompletionBurst } from './completionBurst';
 import type { FinishNotifiers } from './finishNotifiers';
 import { AnimationController } from '../../common/util/animation';
+import type { GlobalKey } from '../../common/util/globalKey';
 import type { ErrorCorrectAnimationNotifier } from './errorCorrectAnimationNotifier';
 import { paintClueScanBar, paintGrid, type GridPaintState } from './gridPainter';
 import { labelShortFactor } from './labelLayout';
@@ -27,6 +28,8 @@ export interface BoardHostOptions {
   createCellAnimation?: () => CellAnimation;
   /** The error check's sweep, whose bars the board draws. */
   scan?: ErrorCorrectAnimationNotifier | null;
+  /** The key through which the finish flow finds the grid's box (its place and size). */
+  gridKey?: GlobalKey<HTMLDivElement>;
   /** The first layout waits at most this long for the clue font. */
   fontWaitMs?: number;
 }
@@ -144,6 +147,7 @@ export class BoardHost {
     this.hitBox.dataset.testid = 'board-grid';
     Object.assign(this.hitBox.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', webkitUserSelect: 'none' });
     container.appendChild(this.hitBox);
+    opts.gridKey?.ref(this.hitBox);
     this.widths = new NumberWidths(this.board.getContext('2d')!);
     this.bindPointers();
     opts.scene.repaint.addListener(this.requestPaint);
@@ -187,9 +191,12 @@ export class BoardHost {
     const { container, area, scene } = this.opts;
     const c = container.getBoundingClientRect();
     const a = area.getBoundingClientRect();
-    this.resizeCanvases(c.width, c.height);
+    const [sx, sy] = this.cssScale();
+    const width = container.offsetWidth;
+    const height = container.offsetHeight;
+    this.resizeCanvases(width, height);
     if (a.width <= 0 || a.height <= 0) return;
-    const changed = scene.initAvailableSize({ width: c.width, height: c.height }, { width: a.width, height: a.height }, a.top - c.top, force);
+    const changed = scene.initAvailableSize({ width, height }, { width: a.width / sx, height: a.height / sy }, (a.top - c.top) / sy, force);
     if (changed) {
       this.stats.layouts++;
       this.stats.layoutTimes.push(performance.now());
@@ -230,10 +237,18 @@ export class BoardHost {
 
   // Pointers: captured by the grid's hit box, so a stroke keeps its moves wherever the finger goes.
 
+  /** How much CSS transforms above the container scale it (a phone frame fitted to the window). */
+  private cssScale(): [number, number] {
+    const { container } = this.opts;
+    const r = container.getBoundingClientRect();
+    return [container.offsetWidth > 0 ? r.width / container.offsetWidth : 1, container.offsetHeight > 0 ? r.height / container.offsetHeight : 1];
+  }
+
   private toGrid(e: PointerEvent): [number, number] {
     const c = this.opts.container.getBoundingClientRect();
+    const [sx, sy] = this.cssScale();
     const b = this.opts.scene.board;
-    return [e.clientX - c.left - b.gridStartX, e.clientY - c.top - b.gridStartY];
+    return [(e.clientX - c.left) / sx - b.gridStartX, (e.clientY - c.top) / sy - b.gridStartY];
   }
 
   /** Runs one pointer event's work and, when it changed the board, times it to the paint that shows it. */
@@ -492,6 +507,7 @@ export class BoardHost {
     this.scanColumn.motion.dispose();
     for (const n of [finish.scale, finish.hideLabels, finish.particles, finish.rotate]) n.removeListener(this.requestPaint);
     this.burst?.dispose();
+    this.opts.gridKey?.ref(null);
     for (const el of [this.rays, this.particles, this.board, this.hitBox]) el.remove();
   }
 }

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { AnimationController } from '../../common/util/animation';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { systemClock } from '../../common/util/clock';
+import { GlobalKey } from '../../common/util/globalKey';
 import { TextUtil } from '../../common/util/textUtil';
 import { registerAppFonts } from '../../common/app/appFonts';
 import { useListenable } from '../../common/util/useListenable';
@@ -89,15 +90,6 @@ export interface BoardTestOptions {
   keyboard: boolean;
 }
 
-interface Board {
-  scene: PicrossScene;
-  scan: ErrorCorrectAnimationNotifier;
-  host: BoardHost;
-  finish: FinishNotifiers;
-  keyboard: MemorySetting;
-  fill: MemoryFillHint;
-}
-
 function Key({ label, testId, down, up, wide }: { label: ReactNode; testId: string; down: () => void; up: () => void; wide?: boolean }) {
   return (
     <button
@@ -129,7 +121,7 @@ function Bubble({ fill }: { fill: MemoryFillHint }) {
 export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
   const container = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
-  const board = useRef<Board | null>(null);
+  const board = useRef<{ scene: PicrossScene } | null>(null);
   const theme = themes()[0];
   const fillRef = useRef(new MemoryFillHint());
 
@@ -167,6 +159,7 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
       scene,
       finish,
       scan,
+      gridKey: GlobalKey.named<HTMLDivElement>('gameDebrisKey'),
       createCellAnimation: () => new AnimationController({ duration: 200 }),
     });
     const images = new ImageUtils(fetchBytes, browserImageDecoder);
@@ -177,7 +170,7 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
     ).then((burst) => host.setBurst(burst));
     const optional = (name: string) => images.loadImage(name).catch(() => null);
     void Promise.all([optional(theme.xxMarkIcon), optional('assets/icons/img_lightline.png')]).then(([mark, rays]) => host.setImages({ mark, rays }));
-    board.current = { scene, scan, host, finish, keyboard: keyboardMode, fill };
+    board.current = { scene };
 
     const origin = () => container.current!.getBoundingClientRect();
     (window as unknown as { __boardTest: unknown }).__boardTest = {
@@ -188,7 +181,8 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
       cellCentre(x: number, y: number) {
         const c = scene.chessAt(x, y);
         const o = origin();
-        return { x: o.left + scene.board.gridStartX + c.left + c.width / 2, y: o.top + scene.board.gridStartY + c.top + c.height / 2 };
+        const k = o.width / container.current!.offsetWidth;
+        return { x: o.left + k * (scene.board.gridStartX + c.left + c.width / 2), y: o.top + k * (scene.board.gridStartY + c.top + c.height / 2) };
       },
       cells: () => scene.chessList.map((c) => c.state).join(''),
       dyed: () => scene.chessList.filter((c) => c.isDyed).length,
