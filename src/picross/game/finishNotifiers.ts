@@ -52,8 +52,6 @@ export class ShowParticleSystemNotifier extends ChangeNotifier {
 }
 
 export class RotateAnimateNotifier extends ChangeNotifier {
-  /** The rays are done and shown only while turning (set by the page). */
-  raysDone = false;
   isRotating = false;
   animation: AnimationValue | null = null;
 

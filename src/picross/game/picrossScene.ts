@@ -288,6 +288,7 @@ export class PicrossScene {
       const font = fontFor(rules.length, type === ROW);
       const label = new Label(type, index, rules, { fontSize: font.fontSize, edgePadding, fontWidthHeight: font.digit, focusColor: this.theme.focusColor });
       Object.assign(label, labelBox(type, rules.length, rect, edgePadding, font.digit));
+      log(`label fontSize=${label.fontSize} width=${label.width} height=${label.height} hintsXPadding=${label.hintsXPadding} hintsYPadding=${label.hintsYPadding} fontWidthHeight=${font.digit.width}x${font.digit.height}`);
       label.addListener(this.requestPaint);
       this.labelList.push(label);
     };
