@@ -12,9 +12,8 @@ import { log } from './common/app/log';
 import { Platform, type OperatingSystem } from './common/app/platform';
 import { Config } from './common/config/screenConfig';
 import { installErrorHooks, reportUncaught, setCrashReporter, setFrameworkErrorReporter } from './common/error/errorSink';
-import { BackDispatcher } from './common/route/backDispatcher';
 import { Navigator } from './common/route/navigator';
-import { navigatorKey } from './common/route/navigatorKey';
+import { backDispatcher, navigatorKey } from './common/route/navigatorKey';
 import { Route } from './common/route/route';
 import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibility';
 import { UserToken } from './common/store/userToken';
@@ -95,6 +94,6 @@ export async function startAfterInitEnvironment(): Promise<void> {
   const topInset = await runStartSequence(startSteps, Platform.os, deviceLocales()[0] ?? 'en');
   const nav = createRootNavigator();
   navigatorKey.current = nav;
-  new BackDispatcher(() => navigatorKey.current).attach(window);
+  backDispatcher.attach(window);
   createRoot(document.getElementById('root')!).render(createElement(Root, { topInset, navigator: nav }));
 }

@@ -2,7 +2,8 @@
  * One way in for every "back": the hardware back key (a native shell calls
  * `dispatch()`), Escape on a keyboard, and the browser's back button.
  *
- *   const back = new BackDispatcher(() => navigatorKey.current, { onUnhandled: exitApp });
+ *   const back = new BackDispatcher(() => navigatorKey.current);
+ *   back.onUnhandled = exitApp;
  *   const detach = back.attach(window);
  *
  * The top route is asked first (its guards, then a pop); only when the first
@@ -10,20 +11,14 @@
  */
 import type { Navigator } from './navigator';
 
-export interface BackDispatcherOptions {
-  /** Runs when no route took the request (the app would close). */
-  onUnhandled?: () => void;
-}
-
 const MARK = 'gridloreBack';
 
 export class BackDispatcher {
   private busy = false;
+  /** Runs when no route took the request (the app would close). */
+  onUnhandled: (() => void) | null = null;
 
-  constructor(
-    private readonly navigator: () => Navigator | null,
-    private readonly options: BackDispatcherOptions = {},
-  ) {}
+  constructor(private readonly navigator: () => Navigator | null) {}
 
   /** Handles one back request; true when a route took it. Requests that arrive while one is pending are dropped. */
   async dispatch(): Promise<boolean> {
@@ -31,7 +26,7 @@ export class BackDispatcher {
     this.busy = true;
     try {
       const handled = (await this.navigator()?.maybePop()) ?? false;
-      if (!handled) this.options.onUnhandled?.();
+      if (!handled) this.onUnhandled?.();
       return handled;
     } finally {
       this.busy = false;

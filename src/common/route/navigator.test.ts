@@ -123,7 +123,8 @@ describe('Navigator', () => {
 describe('back requests', () => {
   test('the top route decides first; the first route passes it on', async () => {
     let exits = 0;
-    const back = new BackDispatcher(() => nav, { onUnhandled: () => exits++ });
+    const back = new BackDispatcher(() => nav);
+    back.onUnhandled = () => exits++;
     nav.push(route('home'));
     nav.push(route('page'));
     let allow = false;
