@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { calculateDyeing, calculateRadius, cellOffset, dividerRects, dividerStep, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
+import { calculateDyeing } from './dyeing';
+import { calculateRadius, cellOffset, dividerRects, dividerStep, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
 
 describe('cells', () => {
   test.each([
