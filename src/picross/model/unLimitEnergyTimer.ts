@@ -1,0 +1,254 @@
+/**
+ * The unlimited-energy window. Its end on the server's clock is what is
+ * stored, uploaded and merged; a local copy on the device clock is counted
+ * down once a second and shown as a text. A refresh of the server time
+ * re-bases the local copy when the two differ by more than a minute; a device
+ * clock set back shifts the local copy, one jumping forward by more than two
+ * minutes asks the server for the time.
+ *
+ *   await timer.addMinutes(serverNow, 30);   // a bought half hour
+ *   timer.timeText                           // "29:59"
+ *   timer.isInUnLimitDuring                  // levels cost no energy
+ */
+import { log } from '../../common/app/log';
+import { ChangeNotifier, ValueNotifier } from '../../common/util/changeNotifier';
+import { appClock, type Clock } from '../../common/util/clock';
+import { TimerWrapper } from '../../common/util/timerWrapper';
+
+const TICK_MS = 1000;
+const REBASE_TOLERANCE_MS = 60_000;
+const CLOCK_JUMP_MS = 120_000;
+const FIVE_HOURS_S = 18_000;
+const SAVE_START_EVERY = 10;
+
+/** The three stored times, milliseconds since the epoch; absent reads as 0 (none removes the key). */
+export interface UnLimitEnergyTimerStore {
+  getStartTime(): Promise<number | null>;
+  getEndTime(): Promise<number | null>;
+  getServerEndTime(): Promise<number | null>;
+  saveStartTime(ms: number): Promise<void>;
+  saveEndTime(ms: number): Promise<void>;
+  saveServerEndTime(ms: number | null): Promise<void>;
+}
+
+/** The keys of the player's "energyTimer" store. */
+export const UNLIMITED_KEYS = {
+  start: 'EnergyUnLimitStartTime',
+  end: 'EnergyUnLimitEndTime',
+  serverEnd: 'ServerEnergyUnLimitEndTime',
+} as const;
+
+interface IntStore {
+  getInt(key: string): number | null;
+  set(key: string, value: number | null): Promise<boolean>;
+}
+
+/** The store tool over one store (the player's "energyTimer" store, once loaded). */
+export function unLimitEnergyTimerStoreTool(store: () => Promise<IntStore>): UnLimitEnergyTimerStore {
+  const get = async (key: string) => (await store()).getInt(key);
+  const save = async (key: string, ms: number | null) => void (await (await store()).set(key, ms));
+  return {
+    getStartTime: () => get(UNLIMITED_KEYS.start),
+    getEndTime: () => get(UNLIMITED_KEYS.end),
+    getServerEndTime: () => get(UNLIMITED_KEYS.serverEnd),
+    saveStartTime: (ms) => save(UNLIMITED_KEYS.start, ms),
+    saveEndTime: (ms) => save(UNLIMITED_KEYS.end, ms),
+    saveServerEndTime: (ms) => save(UNLIMITED_KEYS.serverEnd, ms),
+  };
+}
+
+/** Whether the countdown runs. */
+export class UnLimitEnergyTimingNotifier extends ChangeNotifier {
+  private timing = false;
+
+  get isTiming(): boolean {
+    return this.timing;
+  }
+
+  set isTiming(b: boolean) {
+    if (b === this.timing) return;
+    this.timing = b;
+    this.notifyListeners();
+  }
+}
+
+export interface UnLimitEnergyTimerDeps {
+  store: UnLimitEnergyTimerStore;
+  /** Asks the server for its time (which re-checks this window). */
+  refreshServerTime(): void;
+  /** The energy notifier's `refreshUnLimitState`. */
+  refreshUnLimitState(): void;
+  /** Marks the player record and uploads it now (a window was extended). */
+  syncNow(): void;
+  clock?: Clock;
+}
+
+/** Remaining seconds as shown: "" for none, mm:ss under an hour, hh:mm:ss, "99:23:59+" from 100 hours. */
+export function parseSecond2Time(s: number): string {
+  if (s < 0) return '';
+  const h = Math.trunc(s / 3600);
+  const m = Math.trunc(s / 60) % 60;
+  const x = s % 60;
+  if (h > 99) return '99:23:59+';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return h === 0 ? `${two(m)}:${two(x)}` : `${two(h)}:${two(m)}:${two(x)}`;
+}
+
+export class UnLimitEnergyTimer extends ChangeNotifier {
+  private seconds = 0;
+  private start = 0;
+  private end = 0;
+  readonly timing = new UnLimitEnergyTimingNotifier();
+  readonly surplusUnder5Hours = new ValueNotifier<boolean>(true);
+  private timer: TimerWrapper | null = null;
+  private ticks = 0;
+  timeText = '';
+  private readonly clock: Clock;
+
+  constructor(private readonly deps: UnLimitEnergyTimerDeps) {
+    super();
+    this.clock = deps.clock ?? appClock();
+  }
+
+  get surplusSeconds(): number {
+    return this.seconds;
+  }
+
+  set surplusSeconds(s: number) {
+    if (s === this.seconds) return;
+    this.seconds = s;
+    const text = parseSecond2Time(s);
+    if (text === this.timeText) return;
+    this.timeText = text;
+    this.notifyListeners();
+  }
+
+  get isTiming(): boolean {
+    return this.timing.isTiming;
+  }
+
+  /** The device clock lies within the local window, both ends included. */
+  get isInUnLimitDuring(): boolean {
+    const now = this.clock.now();
+    return this.end !== 0 && now >= this.start && now <= this.end;
+  }
+
+  /** Stops the tick only; the window and its stored times stay. */
+  cancel(): void {
+    this.timer?.cancel();
+  }
+
+  async startOrCancel(): Promise<void> {
+    this.timer?.cancel();
+    this.end = (await this.deps.store.getEndTime()) ?? 0;
+    this.start = (await this.deps.store.getStartTime()) ?? 0;
+    log(`UnLimitEnergyTimer startOrCancel seconds:${Math.trunc((this.end - this.start) / 1000)} _start:${this.start} end:${this.end}`);
+    const now = this.clock.now();
+    if (this.end === 0 || now >= this.end) {
+      await this.disposeTimer();
+      return;
+    }
+    if (now < this.start) this._fixTimeNow(now);
+    this.deps.refreshUnLimitState();
+    this._calculateSurplusTime(now);
+    this._startTimer();
+  }
+
+  async disposeTimer(): Promise<void> {
+    log('UnLimitEnergyTimer dispose********');
+    this.surplusUnder5Hours.value = true;
+    this.surplusSeconds = -1;
+    this.timer?.cancel();
+    this.timer = null;
+    this.timing.isTiming = false;
+    this.start = 0;
+    this.end = 0;
+    this.deps.refreshUnLimitState();
+    await Promise.all([this.deps.store.saveStartTime(0), this.deps.store.saveEndTime(0)]);
+  }
+
+  /** Extends the window by `minutes` from `serverTime`, or with 0 minutes re-checks it against the server's end. */
+  async addMinutes(serverTime: number, minutes = 0): Promise<void> {
+    log(`UnLimitEnergyTimer addMinutes isInUnLimitDuring:${this.isInUnLimitDuring} `);
+    const serverEnd = (await this.deps.store.getServerEndTime()) ?? 0;
+    const add = minutes * 60_000;
+    let remaining: number;
+    if (serverEnd > 0 && serverEnd > serverTime) {
+      remaining = serverEnd - serverTime;
+      if (add > 0) {
+        remaining += add;
+        await this.deps.store.saveServerEndTime(serverEnd + add);
+      }
+    } else {
+      if (add <= 0) {
+        await this.disposeTimer();
+        return;
+      }
+      await this.deps.store.saveServerEndTime(serverTime + add);
+      remaining = add;
+    }
+    const now = this.clock.now();
+    const localRemaining = Math.max(0, this.end - now);
+    if (Math.abs(remaining - localRemaining) > REBASE_TOLERANCE_MS) {
+      this.end = now + remaining;
+      this.start = now;
+      await Promise.all([this.deps.store.saveStartTime(this.start), this.deps.store.saveEndTime(this.end)]);
+      if (!this.timer?.isActive) await this.startOrCancel();
+    }
+    log(`UnLimitEnergyTimer addMinutes start:${this.start} end:${this.end}`);
+    if (add > 0) this.deps.syncNow();
+  }
+
+  _calculateSurplusTime(now: number): void {
+    if (now < this.start) {
+      this.surplusSeconds = -1;
+      this.surplusUnder5Hours.value = true;
+      log('UnLimitEnergyTimer now < _startMillisecondsSinceEpoch');
+      return;
+    }
+    this.surplusSeconds = Math.trunc((this.end - now) / 1000);
+    this.surplusUnder5Hours.value = this.seconds < FIVE_HOURS_S;
+  }
+
+  /** The clock went back: the window keeps its length from now. */
+  _fixTimeNow(now: number): void {
+    this.end = now + (this.end - this.start);
+    this.start = now;
+    log(`_fixTimeNow _startMillisecondsSinceEpoch:${this.start} _endMillisecondsSinceEpoch:${this.end}`);
+    this.saveInBackground(this.deps.store.saveStartTime(this.start), this.deps.store.saveEndTime(this.end));
+  }
+
+  private _startTimer(): void {
+    log('UnLimitEnergyTimer _startTimer');
+    this.ticks = 0;
+    this.timer = TimerWrapper.periodic(TICK_MS, () => this.tick(), this.clock);
+    this.timing.isTiming = true;
+  }
+
+  private tick(): void {
+    const now = this.clock.now();
+    if (now < this.start) {
+      this._fixTimeNow(now);
+      this.deps.refreshServerTime();
+    } else {
+      const elapsed = now - this.start;
+      this.start = now;
+      this.ticks++;
+      if (this.ticks % SAVE_START_EVERY === 0) this.saveInBackground(this.deps.store.saveStartTime(this.start));
+      if (elapsed > CLOCK_JUMP_MS) this.deps.refreshServerTime();
+    }
+    if (this.end !== 0 && now < this.end) this._calculateSurplusTime(now);
+    else this.disposeTimer().catch((e: unknown) => log('UnLimitEnergyTimer dispose failed: ' + String(e)));
+  }
+
+  private saveInBackground(...writes: Promise<void>[]): void {
+    Promise.all(writes).catch((e: unknown) => log('UnLimitEnergyTimer save failed: ' + String(e)));
+  }
+
+  override dispose(): void {
+    this.timer?.cancel();
+    this.timing.dispose();
+    this.surplusUnder5Hours.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * The app's one player record and the timers and uploader around it, made on
+ * first use and linked to each other.
+ *
+ *   installPlayerLinks();                 // start-up, before the root models are collected
+ *   await userInfo().init();
+ *   userDataManager().startAutoSync();
+ */
+import { log } from '../../common/app/log';
+import { appFileSystem } from '../../common/store/activeFileSystem';
+import { UserToken } from '../../common/store/userToken';
+import { EnergyTimer, timerStoreTool } from '../ad/energyTimer';
+import { CoinAnimationCount, EnergyAnimationCount } from '../model/animationCount';
+import { currentTimeNotifier, watchAdSurplusTime } from '../model/currentTimeInstances';
+import { currentTimeLinks } from '../model/currentTimeLinks';
+import { UnLimitEnergyTimer, unLimitEnergyTimerStoreTool } from '../model/unLimitEnergyTimer';
+import { apiService, exceptionRecordManager } from '../net/appServices';
+import { currentPackageInfo } from '../net/packageInfo';
+import { UserBiz } from '../repo/userBiz';
+import { BigPicBiz } from '../repo/bigPicBiz';
+import { StoreHelper } from '../store/storeHelper';
+import { StorageUtils } from '../../storage_utils/storageUtils';
+import { playerHooks } from './playerHooks';
+import { RandomCreator } from './randomCreator';
+import type { ReportSources } from './reportData';
+import { UserDataManager } from './userDataManager';
+import { UserInfo } from './userInfo';
+import { _mergeRemoteData } from './mergeRemoteData';
+import type { UserInfoEntity } from '../net/entity/userInfoEntity';
+
+let info: UserInfo | undefined;
+let energy: EnergyTimer | undefined;
+let unlimited: UnLimitEnergyTimer | undefined;
+let manager: UserDataManager | undefined;
+let coinCount: CoinAnimationCount | undefined;
+let energyCount: EnergyAnimationCount | undefined;
+
+const logged = (what: string) => (e: unknown) => log(`${what} failed: ` + String(e));
+
+export function unLimitEnergyTimer(): UnLimitEnergyTimer {
+  return (unlimited ??= new UnLimitEnergyTimer({
+    store: unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()),
+    refreshServerTime: () => void currentTimeNotifier().refreshTime().catch(logged('refresh server time')),
+    refreshUnLimitState: () => void userInfo().energyNotifier.refreshUnLimitState(),
+    syncNow() {
+      userDataManager().dataChanged();
+      userDataManager().syncCommonDataNow();
+    },
+  }));
+}
+
+export function userInfo(): UserInfo {
+  return (info ??= new UserInfo({
+    startEnergyTimer: () => energyTimer().startOrCancel(),
+    startUnlimitedEnergy: () => unLimitEnergyTimer().startOrCancel(),
+    isInUnLimitDuring: () => unLimitEnergyTimer().isInUnLimitDuring,
+    saveUnlimitedServerEnd: (ms) => unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()).saveServerEndTime(ms),
+    async loadAdAllowanceThenRefreshTime() {
+      await watchAdSurplusTime().loadCache();
+      currentTimeNotifier().refreshTime().catch(logged('refresh server time'));
+    },
+    saveAdAllowanceFromServer: (date, times) => watchAdSurplusTime().saveDataFromServer(date, times),
+    setNeedSync: () => void userDataManager().setNeedSync().catch(logged('setNeedSync')),
+    dataChanged: () => userDataManager().dataChanged(),
+    createName: () => RandomCreator.createName(),
+    createHeaderIcon: () => RandomCreator.createHeaderIcon(),
+    loadCoinDiscount: () => playerHooks.loadCoinDiscount(),
+    refreshChallengeThemes: () => playerHooks.refreshChallengeThemes(),
+    afterReload: () => playerHooks.afterReload(),
+  }));
+}
+
+export function energyTimer(): EnergyTimer {
+  return (energy ??= new EnergyTimer(userInfo(), timerStoreTool(() => StoreHelper.store())));
+}
+
+export function coinAnimationCount(): CoinAnimationCount {
+  return (coinCount ??= new CoinAnimationCount(() => userInfo().coinNotifier.display));
+}
+
+export function energyAnimationCount(): EnergyAnimationCount {
+  return (energyCount ??= new EnergyAnimationCount(() => userInfo().energyNotifier.display));
+}
+
+const reportSources: ReportSources = {
+  common: () => StoreHelper.store(),
+  bigPicStore: () => StoreHelper.bigPicStore(),
+  unlimitedServerEnd: () => unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()).getServerEndTime(),
+  adAllowance: () => watchAdSurplusTime(),
+};
+
+export function userDataManager(): UserDataManager {
+  return (manager ??= new UserDataManager({
+    token: UserToken.instance,
+    common: () => StoreHelper.store(),
+    publicStore: () => StoreHelper.publicStore(),
+    sources: reportSources,
+    packageInfo: currentPackageInfo,
+    postUserData: (record) => apiService().postUserData(record),
+    watched() {
+      const u = userInfo();
+      return [
+        ['coin', u.coinNotifier],
+        ['energy', u.energyNotifier],
+        ['level', u.finalCompletedLevelNotifier],
+        ['moneyPot', u.moneyPotCoin],
+        ['tipCount', u.tipCount],
+        ['errorCorrectionCount', u.errorCorrectionCount],
+        ['nickname', u.nickname],
+        ['head', u.head],
+      ];
+    },
+    queueReport: (r) => exceptionRecordManager().addException(r),
+    async commonStoreFile() {
+      const path = await (await StoreHelper.store()).readStoreFile();
+      return { path, content: await appFileSystem().readText(path) };
+    },
+    freeStorageSize: () => StorageUtils.freeStorageSize(),
+    likes: { needReport: () => playerHooks.likesNeedReport(), reportStatus: () => playerHooks.reportLikes() },
+    signOut: () => playerHooks.signOut(),
+    gotoHome: () => playerHooks.gotoHome(),
+    showSignDialog: () => playerHooks.showSignDialog(),
+  }));
+}
+
+/** The sign-in merge over this account's stores on the device. */
+export function mergeRemoteData(remote: UserInfoEntity): Promise<boolean> {
+  return _mergeRemoteData(remote, {
+    common: () => StoreHelper.store(),
+    getBigStatusMapByKey: (key) => BigPicBiz.getBigStatusMapByKey(key),
+    loadLegacyProgress: () => UserBiz.loadDifficultCompletedData(),
+    unlimitedServerEnd: reportSources.unlimitedServerEnd,
+  });
+}
+
+/** Lets server time re-check the unlimited-energy window and mark the record. */
+export function installPlayerLinks(): void {
+  currentTimeLinks.recheckUnlimitedEnergy = (ms) => void unLimitEnergyTimer().addMinutes(ms, 0).catch(logged('unlimited energy re-check'));
+  currentTimeLinks.dataChanged = () => userDataManager().dataChanged();
+}

@@ -1,0 +1,325 @@
+/**
+ * The one player record: coins, energy, tips, error corrections, money pot,
+ * highest completed level, nickname and head picture. Every change of coins,
+ * energy or tips is computed from the value in the store and written there
+ * first; the observable values mirror the store, and the counters on screen
+ * catch up on their own (`coinNotifier.display`, `energyNotifier.display`).
+ * So a change made while a fly-in still counts up never overwrites a grant
+ * that is on its way.
+ *
+ *   await info.init();
+ *   info.addCoin(-20);                   // false when the balance is short
+ *   await info.addCoinOnlyForCache(50);  // stored now, shown when the coins land
+ *   info.consumeEnergy(1);
+ */
+import { log } from '../../common/app/log';
+import type { Store } from '../../common/store/store';
+import { UserToken } from '../../common/store/userToken';
+import { ValueNotifier } from '../../common/util/changeNotifier';
+import { wordList } from '../../common/net/jsonRead';
+import { decodeJson } from '../../common/net/wireJson';
+import { ChallengePageUnLockNotifier } from '../config/challengePageUnLockNotifier';
+import { ErrorCorrectionCountNotifier, TipCountNotifier } from '../config/countNotifiers';
+import { MoneyPotCoinNotifier } from '../config/moneyPotCoinNotifier';
+import { HeadNotifier, NicknameNotifier } from '../config/profileNotifiers';
+import { CoinNotifier } from '../model/coinNotifier';
+import { EnergyNotifier } from '../model/energyNotifier';
+import { FinalCompletedLevelNameNotifier } from '../model/finalCompletedLevelNameNotifier';
+import type { ExtraEntity } from '../net/entity/extraEntity';
+import type { UserInfoEntity } from '../net/entity/userInfoEntity';
+import { BigPicBiz } from '../repo/bigPicBiz';
+import { UserBiz } from '../repo/userBiz';
+import { StoreHelper } from '../store/storeHelper';
+import { handleOldBigPicData } from './oldBigPicData';
+
+export const ENERGY_MAX = 20;
+export const ENERGY_PERIOD_SECONDS = 900;
+export const GUEST_HEAD = 'assets/heads/img_headpic_default.png';
+
+const COIN_KEY = 'keyCoin';
+const ENERGY_KEY = 'keyEnergyCount';
+const AWARDED_KEY = 'awarded_activity1';
+
+/** What the record starts or tells in other parts of the app. */
+export interface UserInfoLinks {
+  startEnergyTimer(): Promise<void>;
+  /** The unlimited-energy window: resume it, and whether it runs now. */
+  startUnlimitedEnergy(): Promise<void>;
+  isInUnLimitDuring(): boolean;
+  saveUnlimitedServerEnd(ms: number | null): Promise<void>;
+  /** Loads the day's ad allowance (after the server-time cache), then refreshes the server time. */
+  loadAdAllowanceThenRefreshTime(): Promise<void>;
+  saveAdAllowanceFromServer(date: string | undefined, times: number | undefined): void;
+  setNeedSync(): void;
+  /** Marks the record for upload as a change of a synced value does. */
+  dataChanged(): void;
+  createName(): Promise<string>;
+  createHeaderIcon(): string;
+  /** Parts that load with the record: the first-pack discount flag, the challenge pictures, the level map. */
+  loadCoinDiscount(): Promise<void>;
+  refreshChallengeThemes(): void;
+  afterReload(): Promise<void>;
+}
+
+function started(name: string, work: () => Promise<unknown>): void {
+  work().catch((e: unknown) => log(`UserInfo ${name} failed: ` + String(e)));
+}
+
+export class UserInfo {
+  statusListCache: bigint[] = [];
+  bigStatusListCache: bigint[] = [];
+  readonly errorCorrectionCount = new ErrorCorrectionCountNotifier();
+  readonly nickname = new NicknameNotifier();
+  readonly head = new HeadNotifier();
+  readonly tipCount = new TipCountNotifier();
+  readonly challengePageUnLock = new ChallengePageUnLockNotifier();
+  readonly moneyPotCoin = new MoneyPotCoinNotifier();
+  readonly energyNotifier: EnergyNotifier;
+  readonly coinNotifier = new CoinNotifier();
+  readonly hasNewBigPic = new ValueNotifier<boolean>(false);
+  readonly finalCompletedLevelNotifier = new FinalCompletedLevelNameNotifier();
+  private common: Store | null = null;
+
+  constructor(private readonly links: UserInfoLinks) {
+    this.energyNotifier = new EnergyNotifier(
+      () => links.isInUnLimitDuring(),
+      () => started('energy timer', () => links.startEnergyTimer()),
+    );
+  }
+
+  get coin(): number {
+    return this.coinNotifier.coin;
+  }
+
+  /** No value or a negative one reads as 0. */
+  get energy(): number {
+    return Math.max(0, this.energyNotifier.value ?? 0);
+  }
+
+  get energyMax(): number {
+    return ENERGY_MAX;
+  }
+
+  get timerSeconds(): number {
+    return ENERGY_PERIOD_SECONDS;
+  }
+
+  get isEnergyFull(): boolean {
+    return this.energy >= this.energyMax;
+  }
+
+  /** The player's own "common" store; the record is loaded before anything changes it. */
+  private get store(): Store {
+    if (!this.common) throw new Error('UserInfo used before init');
+    return this.common;
+  }
+
+  async init(): Promise<void> {
+    log('############UserInfo init##############');
+    const links = this.links;
+    this.common = await StoreHelper.store();
+    started('coin discount', () => links.loadCoinDiscount());
+    started('tips', () => this.loadTipCount());
+    started('unlimited energy', async () => {
+      await links.startUnlimitedEnergy();
+      await links.loadAdAllowanceThenRefreshTime();
+    });
+    started('error corrections', () => this.errorCorrectionCount.refreshData());
+    if ((await this.nickname.refreshData()) === '') {
+      this.nickname.data = await links.createName();
+      links.setNeedSync();
+    }
+    if ((await this.head.refreshData()) === '') {
+      this.head.data = UserToken.instance.isLogin ? links.createHeaderIcon() : GUEST_HEAD;
+    }
+    this.hasNewBigPic.value = await UserBiz.loadHasNewBigPic();
+    this.finalCompletedLevelName = await UserBiz.getFinalCompletedLevelName();
+    await this.refreshCoinFromCache();
+    this.energyNotifier.max = ENERGY_MAX;
+    await this.refreshEnergyFromStore();
+    started('energy timer', () => links.startEnergyTimer());
+    await this.moneyPotCoin.refreshData();
+    await this.challengePageUnLock.refreshData();
+    const likes = await StoreHelper.likeStore();
+    this.statusListCache = readWords(likes, 'likeListStatusCache');
+    this.bigStatusListCache = readWords(likes, 'bigLikeListStatusCache');
+    await handleOldBigPicData(this.finalCompletedLevelNotifier.finalCompletedLevel);
+    links.refreshChallengeThemes();
+  }
+
+  async reloadUserData(): Promise<void> {
+    log('#################reloadUserData###############');
+    await this.init();
+    await this.links.afterReload();
+  }
+
+  /** Takes the server's copy of the record (after a sign-in, or an account move with `keepStores`). */
+  async loadUserDataFromNet(entity: UserInfoEntity, keepStores: boolean): Promise<void> {
+    if (!keepStores) {
+      this.writeCoin(entity.coin);
+      this.writeEnergy(entity.stamina);
+    } else {
+      this.coinNotifier.coin = entity.coin;
+      this.energyNotifier.value = entity.stamina;
+    }
+    // Awaited: the reload that follows a sign-in reads what it writes.
+    await this._fillExtraData(entity.extra);
+    if (entity.bigPicLevel) await UserBiz.saveDifficultCompletedData(entity.bigPicLevel);
+    if (entity.bigPicLevel2) {
+      try {
+        for (const [key, status] of entity.bigPicLevel2) await BigPicBiz.saveBigStatusMapByKey(key, status ? status.toJson() : null);
+      } catch (e) {
+        log('loadUserDataFromNet bigPicLevel2 failed: ' + String(e));
+      }
+    }
+    if (!keepStores) await UserBiz.saveFinalCompletedLevelName(entity.level, { force: true });
+  }
+
+  async _fillExtraData(extra: ExtraEntity | undefined): Promise<void> {
+    if (!extra) return;
+    this.moneyPotCoin.data = extra.moneyPotCoin ?? null;
+    this.tipCount.data = extra.tipCount ?? null;
+    this.errorCorrectionCount.data = extra.errorCorrectionCount ?? null;
+    const writes: Promise<unknown>[] = [this.store.set(AWARDED_KEY, extra.awardedActivity1 ?? false)];
+    this.links.saveAdAllowanceFromServer(extra.surplusDate, extra.surplusTimes);
+    writes.push(this.links.saveUnlimitedServerEnd(extra.unLimitEnergyEndTime ?? null));
+    await Promise.all(writes);
+  }
+
+  // Coins
+
+  private storedCoin(): number {
+    return this.store.getInt(COIN_KEY, { defValue: 0 });
+  }
+
+  private writeCoin(b: number): Promise<boolean> {
+    const written = this.store.setInt(COIN_KEY, b);
+    this.coinNotifier.coin = b;
+    return written;
+  }
+
+  /** Stores the balance plus n; the counters keep showing the old balance until the fly-in catches them up. */
+  async addCoinOnlyForCache(n: number): Promise<boolean> {
+    const b = this.storedCoin() + n;
+    if (b < 0) return false;
+    this.coinNotifier.display.defer(n);
+    await this.writeCoin(b);
+    return true;
+  }
+
+  /** Adds n coins (n < 0 spends); false, and nothing changes, when the balance would fall below 0. */
+  addCoin(n: number): boolean {
+    const b = this.storedCoin() + n;
+    if (b < 0) return false;
+    void this.writeCoin(b);
+    return true;
+  }
+
+  async refreshCoinFromCache(): Promise<void> {
+    this.coinNotifier.coin = await UserBiz.getCoin();
+    this.coinNotifier.display.catchUp();
+  }
+
+  // Energy
+
+  /** The stored energy; absent means a full bar. */
+  private storedEnergy(): number {
+    return Math.max(0, this.store.getInt(ENERGY_KEY) ?? ENERGY_MAX);
+  }
+
+  private writeEnergy(v: number): void {
+    const e = Math.max(0, v);
+    void this.store.setInt(ENERGY_KEY, e);
+    this.energyNotifier.value = e;
+  }
+
+  addEnergy(n: number): number {
+    const stored = this.storedEnergy();
+    if (stored >= ENERGY_MAX) return this.energy;
+    this.writeEnergy(Math.min(stored + n, ENERGY_MAX));
+    return this.energy;
+  }
+
+  consumeEnergy(n: number): number {
+    this.writeEnergy(this.storedEnergy() - n);
+    return this.energy;
+  }
+
+  saveEnergy(): void {
+    void this.store.setInt(ENERGY_KEY, this.energy);
+  }
+
+  /** Stores energy plus n (not capped); the chips keep showing the old energy until the fly-in catches them up. */
+  _addEnergyOnlyStore(n: number): void {
+    this.energyNotifier.display.defer(n);
+    this.writeEnergy(this.storedEnergy() + n);
+  }
+
+  addEnergyWhenBuyEnergy(): void {
+    this._addEnergyOnlyStore(10);
+  }
+
+  async refreshEnergyFromStore(): Promise<void> {
+    const stored = await UserBiz.getEnergy();
+    if (stored === null) this.writeEnergy(ENERGY_MAX);
+    else this.energyNotifier.value = stored;
+    this.energyNotifier.display.catchUp();
+  }
+
+  // Tips
+
+  private storedTips(): number {
+    return this.store.getInt(this.tipCount.key, { defValue: this.tipCount.defValue });
+  }
+
+  async loadTipCount(): Promise<number> {
+    return this.tipCount.refreshData();
+  }
+
+  // Written to the store at once, so that the next change reads it back.
+  private writeTips(v: number): Promise<boolean> {
+    const written = this.store.setInt(this.tipCount.key, v);
+    this.tipCount.data = v;
+    return written;
+  }
+
+  /** Uses one tip when there is one; answers the count. */
+  minusTipCount(): number {
+    const stored = this.storedTips();
+    if (stored > 0) void this.writeTips(stored - 1);
+    return this.tipCount.data;
+  }
+
+  /** One tip more; with `onlySave` the count shown stays until `loadTipCount()`. */
+  async plusTipCount(onlySave = false): Promise<void> {
+    const next = this.storedTips() + 1;
+    if (!onlySave) {
+      await this.writeTips(next);
+      return;
+    }
+    const written = this.store.setInt(this.tipCount.key, next);
+    this.links.dataChanged();
+    await written;
+  }
+
+  // Highest completed level
+
+  get finalCompletedLevelName(): number {
+    return this.finalCompletedLevelNotifier.finalCompletedLevel;
+  }
+
+  set finalCompletedLevelName(v: number) {
+    this.finalCompletedLevelNotifier.finalCompletedLevel = v;
+  }
+}
+
+function readWords(store: Store, key: string): bigint[] {
+  const text = store.getString(key);
+  if (!text) return [];
+  try {
+    return wordList(decodeJson(text), key);
+  } catch {
+    log(`UserInfo: ${key} unreadable`);
+    return [];
+  }
+}
