@@ -6,7 +6,8 @@ import { Config } from './common/config/screenConfig';
 import { setCrashReporter, type CrashReporter } from './common/error/errorSink';
 import { UserToken } from './common/store/userToken';
 import { followUserIdForReports, runStartSequence, topInsetFor, type StartSteps } from './start';
-import { startSteps } from './startSteps';
+import { provideKnownRootModels, startSteps } from './startSteps';
+import { ROOT_MODEL_ORDER, collectRootModels } from './common/app/rootModels';
 
 let calls: string[];
 let reports: unknown[];
@@ -98,4 +99,12 @@ describe('start-up', () => {
     token.notifyListeners();
     expect(seen).toEqual(['a userId:null', 'c userId:null']);
   });
+});
+
+test('the root installs the thirteen models in their documented order, each an existing instance', () => {
+  provideKnownRootModels();
+  const models = collectRootModels();
+  expect([...models.keys()]).toEqual([...ROOT_MODEL_ORDER]);
+  expect([...models.values()].every((m) => m !== undefined && m !== null)).toBe(true);
+  expect(collectRootModels().get('CoinNotifier')).toBe(models.get('CoinNotifier'));
 });

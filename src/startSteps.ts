@@ -15,6 +15,7 @@ import { AppLive } from './common/app/appLive';
 import { provideRootModel } from './common/app/rootModels';
 import { localeNotifier } from './picross/app/localeNotifier';
 import { DeviceConfig } from './picross/config/deviceConfig';
+import { providePlayerRootModels } from './picross/user/playerRootModels';
 import { RootLaunchPlaceholder } from './RootLaunchPlaceholder';
 
 export const startSteps = {
@@ -52,6 +53,7 @@ export const startSteps = {
  * build the others register theirs here with `provideRootModel`.
  */
 export function provideKnownRootModels(): void {
+  providePlayerRootModels();
   provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
   provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);
   provideRootModel('LocaleNotifier', () => localeNotifier);
