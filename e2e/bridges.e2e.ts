@@ -82,6 +82,17 @@ describe('bridges in the browser', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { bridges: { audio: () => string } }).bridges.audio())).toBe('running');
   });
 
+  test('the browser decoder shrinks a wide picture on a 2× screen and draws the locked grid', async () => {
+    const page = await openHost();
+    type Sizes = { wide: number[]; wideOnRatio3: number[]; grid: number[] };
+    const sizes = await page.evaluate(() => (window as unknown as { bridges: { images: () => Promise<Sizes> } }).bridges.images());
+    // the height follows the aspect ratio, rounded by the browser
+    expect(sizes.wide[0]).toBe(400);
+    expect(Math.abs(sizes.wide[1] - (200 * 400) / 600)).toBeLessThan(1);
+    expect(sizes.wideOnRatio3).toEqual([600, 200]);
+    expect(sizes.grid).toEqual([209, 167]);
+  });
+
   test('the music pauses while the page is hidden and goes on when it shows again', async () => {
     const page = await openHost();
     const music = () => page.evaluate(() => (window as unknown as { bridges: { music: () => { track: string; sounding: boolean } } }).bridges.music());

@@ -22,6 +22,9 @@ import { deserializeParticleSystem } from '../../../src/particle_system/deserial
 import type { ParticleSystem } from '../../../src/particle_system/particleSystem';
 import type { CanvasImage } from '../../../src/particle_system/canvasAtlas';
 import { imageUtils } from '../../../src/picross/image/appImages';
+import { ImageCacheManager } from '../../../src/picross/image/imageCacheManager';
+import { browserImageDecoder } from '../../../src/picross/image/imageDecoder';
+import { browserGridCanvas, LocalImageCacheManager } from '../../../src/picross/image/localImageCacheManager';
 import { loadAssetText } from '../../../src/picross/bundle/appAssets';
 import { loadAtlasJson, PARTICLE_TEXTURE } from '../../../src/picross/util/particleAtlas';
 import { burstConfig } from '../../../src/picross/game/completionBurst';
@@ -34,6 +37,8 @@ type Probe = {
   /** The top track's state and whether any sound is actually playing. */
   music: () => { track: string | null; sounding: boolean };
   webPageClosed: number;
+  /** Decodes pictures with the browser's decoder: sizes of a wide picture and of the locked grid. */
+  images: () => Promise<{ wide: number[]; wideOnRatio3: number[]; grid: number[] }>;
 };
 const howls = () => (Howler as unknown as { _howls: { playing(): boolean }[] })._howls;
 const probe: Probe = {
@@ -43,6 +48,19 @@ const probe: Probe = {
   audio: () => Howler.ctx?.state ?? 'none',
   music: () => ({ track: BgMusicManager.instance.stack.at(-1)?.state ?? null, sounding: howls().some((h) => h.playing()) }),
   webPageClosed: 0,
+  images: async () => {
+    const canvas = new OffscreenCanvas(600, 200);
+    canvas.getContext('2d')!.fillRect(0, 0, 600, 200);
+    const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    const decodeAt = (dpr: number) =>
+      new ImageCacheManager({ loadBuffer: async () => png, decoder: browserImageDecoder, devicePixelRatio: () => dpr }).loadImage('wide.png');
+    const [wide, wideOnRatio3] = await Promise.all([decodeAt(2), decodeAt(3)]);
+    const chipCanvas = new OffscreenCanvas(16, 16);
+    chipCanvas.getContext('2d')!.fillRect(4, 4, 8, 8);
+    const chip = chipCanvas.transferToImageBitmap();
+    const grid = await new LocalImageCacheManager(async () => chip, browserGridCanvas).getChallengeLockedImage(20);
+    return { wide: [wide.width, wide.height], wideOnRatio3: [wideOnRatio3.width, wideOnRatio3.height], grid: [grid.width, grid.height] };
+  },
 };
 (window as unknown as { bridges: Probe }).bridges = probe;
 
