@@ -145,7 +145,7 @@ export class BoardHost {
     this.board = makeCanvas(container, 'board');
     this.hitBox = document.createElement('div');
     this.hitBox.dataset.testid = 'board-grid';
-    Object.assign(this.hitBox.style, { position: 'absolute', touchAction: 'none', userSelect: 'none', webkitUserSelect: 'none' });
+    Object.assign(this.hitBox.style, { position: 'absolute', pointerEvents: 'auto', touchAction: 'none', userSelect: 'none', webkitUserSelect: 'none' });
     container.appendChild(this.hitBox);
     opts.gridKey?.ref(this.hitBox);
     this.widths = new NumberWidths(this.board.getContext('2d')!);

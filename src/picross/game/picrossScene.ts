@@ -25,7 +25,7 @@ import { getLabelShortSize, type LabelColours } from './labelLayout';
 import { labelBox } from './labelPainter';
 
 /** The board skin's slots the scene and its painters read. */
-export type BoardTheme = ChessColours & GridColours & LabelColours & ClueScanColours;
+export type BoardTheme = ChessColours & GridColours & LabelColours & ClueScanColours & { readonly xxMarkIcon: string };
 
 export interface SceneChapter {
   readonly path: string;

@@ -1,49 +1,35 @@
 /**
  * A test-only page that hosts one board until the game page exists: the
- * board over its canvas layers, a plain key pad, and the figures the
- * browser flows read through `window.__boardTest`.
+ * board, a plain key pad, and the figures the browser flows read through
+ * `window.__boardTest`.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerAppFonts } from '../../common/app/appFonts';
+import { GameAudioPlayer } from '../../common/sound/gameAudioPlayer';
 import { AnimationController } from '../../common/util/animation';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { systemClock } from '../../common/util/clock';
-import { GlobalKey } from '../../common/util/globalKey';
 import { TextUtil } from '../../common/util/textUtil';
-import { registerAppFonts } from '../../common/app/appFonts';
 import { useListenable } from '../../common/util/useListenable';
-import { GameAudioPlayer } from '../../common/sound/gameAudioPlayer';
-import { browserImageDecoder } from '../image/imageDecoder';
-import { ImageUtils } from '../image/imageUtils';
-import { loadAtlasJson, PARTICLE_TEXTURE } from '../util/particleAtlas';
 import { themes } from '../theme/skins';
 import { argbToCss } from '../game/argb';
-import { BoardHost } from '../game/boardHost';
+import type { BoardStats } from '../game/boardHost';
 import { CROSS, DOWN, FILL, LEFT, RIGHT, UP } from '../game/boardInput';
-import { loadCompletionBurst } from '../game/completionBurst';
-import { CompletionSequence } from '../game/completionSequence';
 import { ErrorCorrectAnimationNotifier } from '../game/errorCorrectAnimationNotifier';
-import { FinishNotifiers } from '../game/finishNotifiers';
-import { PicrossScene } from '../game/picrossScene';
 import { FillHintCountWidget } from '../game/FillHintCountWidget';
+import { FinishNotifiers } from '../game/finishNotifiers';
+import { PicrossGameWidget } from '../game/PicrossGameWidget';
+import { PicrossScene } from '../game/picrossScene';
 import { testPicture, testPuzzle } from './boardTestPuzzle';
 
 /** The stored keyboard-mode switch, kept in memory here. */
 class MemorySetting extends ChangeNotifier {
-  constructor(private value: boolean) {
+  constructor(readonly data: boolean) {
     super();
   }
-  get data(): boolean {
-    return this.value;
-  }
-  set data(v: boolean) {
-    if (v === this.value) return;
-    this.value = v;
-    this.notifyListeners();
-  }
   async refreshData(): Promise<boolean> {
-    this.notifyListeners();
-    return this.value;
+    return this.data;
   }
 }
 
@@ -78,19 +64,42 @@ class MemoryFillHint extends ChangeNotifier {
   }
 }
 
-const fetchBytes = async (name: string) => {
-  const r = await fetch(`/${name}`);
-  if (!r.ok) throw new Error(`${name}: HTTP ${r.status}`);
-  return new Uint8Array(await r.arrayBuffer());
-};
-
 export interface BoardTestOptions {
   width: number;
   height: number;
   keyboard: boolean;
 }
 
-function Key({ label, testId, down, up, wide }: { label: ReactNode; testId: string; down: () => void; up: () => void; wide?: boolean }) {
+function makeBoard({ width, height, keyboard }: BoardTestOptions) {
+  const theme = themes()[0];
+  const puzzle = testPuzzle(width, height);
+  const fill = new MemoryFillHint();
+  const saved = new Map<number, string>();
+  const audio = GameAudioPlayer.instance;
+  const scene = new PicrossScene({
+    theme,
+    onTipUsed: () => {},
+    onUndoStateChanged: () => {},
+    fillHintSwitchNotifier: fill,
+    keyboardModeNotifier: new MemorySetting(keyboard),
+    measure: { scale: Math.min(window.innerWidth / 360, window.innerHeight / 640), textSize: TextUtil.getTextSize },
+    fitFontSize: TextUtil.getFontSizeByContainerSize,
+    clock: systemClock,
+    playClick: () => audio.playClick(),
+    progress: {
+      loadProgress: async (_c, i) => saved.get(i) ?? null,
+      saveProgress: (_c, i, text) => void saved.set(i, text),
+      cleanLevelProgress: (_c, i) => void saved.delete(i),
+    },
+    loadPixels: async () => testPicture(width, height),
+  });
+  scene.setChapter({ path: 'test-picture', picrosses: [puzzle] }, 0);
+  const finish = new FinishNotifiers();
+  const scan = new ErrorCorrectAnimationNotifier(height, width, scene);
+  return { theme, puzzle, fill, scene, finish, scan, audio };
+}
+
+function Key({ label, testId, down, up = () => {}, wide }: { label: ReactNode; testId: string; down: () => void; up?: () => void; wide?: boolean }) {
   return (
     <button
       data-testid={testId}
@@ -118,104 +127,49 @@ function Bubble({ fill }: { fill: MemoryFillHint }) {
   );
 }
 
-export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
-  const container = useRef<HTMLDivElement>(null);
+export function BoardTestPage(options: BoardTestOptions) {
+  const [board] = useState(() => makeBoard(options));
+  const { theme, puzzle, fill, scene, finish, scan, audio } = board;
+  const page = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
-  const board = useRef<{ scene: PicrossScene } | null>(null);
-  const theme = themes()[0];
-  const fillRef = useRef(new MemoryFillHint());
+  const [stats, setStats] = useState<BoardStats | null>(null);
+  const onStats = useCallback((s: BoardStats) => setStats(s), []);
 
   useEffect(() => {
-    const puzzle = testPuzzle(width, height);
-    const finish = new FinishNotifiers();
-    const keyboardMode = new MemorySetting(keyboard);
-    const fill = fillRef.current;
-    const saved = new Map<number, string>();
-    const audio = GameAudioPlayer.instance;
-    const screenScale = Math.min(window.innerWidth / 360, window.innerHeight / 640);
-    const scene = new PicrossScene({
-      theme,
-      onTipUsed: () => {},
-      onUndoStateChanged: () => {},
-      fillHintSwitchNotifier: fill,
-      keyboardModeNotifier: keyboardMode,
-      measure: { scale: screenScale, textSize: TextUtil.getTextSize },
-      fitFontSize: TextUtil.getFontSizeByContainerSize,
-      clock: systemClock,
-      playClick: () => audio.playClick(),
-      progress: {
-        loadProgress: async (_c, i) => saved.get(i) ?? null,
-        saveProgress: (_c, i, text) => void saved.set(i, text),
-        cleanLevelProgress: (_c, i) => void saved.delete(i),
-      },
-      loadPixels: async () => testPicture(width, height),
-    });
-    scene.setChapter({ path: 'test-picture', picrosses: [puzzle] }, 0);
-    const sequence = new CompletionSequence(scene, finish, () => audio.playGameCompleted());
-    const scan = new ErrorCorrectAnimationNotifier(height, width, scene);
-    const host = new BoardHost({
-      container: container.current!,
-      area: area.current!,
-      scene,
-      finish,
-      scan,
-      gridKey: GlobalKey.named<HTMLDivElement>('gameDebrisKey'),
-      createCellAnimation: () => new AnimationController({ duration: 200 }),
-    });
-    const images = new ImageUtils(fetchBytes, browserImageDecoder);
-    void loadCompletionBurst(
-      () => images.loadImage(PARTICLE_TEXTURE),
-      () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
-      { x: 0, y: 0 },
-    ).then((burst) => host.setBurst(burst));
-    const optional = (name: string) => images.loadImage(name).catch(() => null);
-    void Promise.all([optional(theme.xxMarkIcon), optional('assets/icons/img_lightline.png')]).then(([mark, rays]) => host.setImages({ mark, rays }));
-    board.current = { scene };
-
-    const origin = () => container.current!.getBoundingClientRect();
+    if (!stats) return;
+    const origin = () => page.current!.getBoundingClientRect();
     (window as unknown as { __boardTest: unknown }).__boardTest = {
       solution: puzzle.solution,
-      width,
-      height,
       /** Client coordinates of a cell's centre. */
       cellCentre(x: number, y: number) {
         const c = scene.chessAt(x, y);
         const o = origin();
-        const k = o.width / container.current!.offsetWidth;
+        const k = o.width / page.current!.offsetWidth;
         return { x: o.left + k * (scene.board.gridStartX + c.left + c.width / 2), y: o.top + k * (scene.board.gridStartY + c.top + c.height / 2) };
       },
       cells: () => scene.chessList.map((c) => c.state).join(''),
       dyed: () => scene.chessList.filter((c) => c.isDyed).length,
       canUndo: () => scene.canUndo(),
-      undo: () => scene.undo(),
       completed: () => scene.isCompleted,
       phase: () => ({ fill: scene.fillRenderFinished, scale: scene.scaleFinished, particles: finish.particles.isShowing, rotating: finish.rotate.isRotating }),
       focus: () => ({ row: scene.keyboardFocusNotifier.row, column: scene.keyboardFocusNotifier.column }),
       grid: () => ({ left: scene.board.gridStartX, top: scene.board.gridStartY, width: scene.board.gridWidth, cell: scene.board.gridSize }),
-      stats: host.stats,
+      stats,
       scanning: () => scan.isScanning,
       scanResults: () => scene.labelList.map((l) => l.scanResult),
       startScan: () => scan.startScan(new AnimationController({ duration: 1800 }), new AnimationController({ duration: 400 })),
-      toggleTipMode: () => scene.toggleTipMode(),
     };
-    return () => {
-      scan.dispose();
-      sequence.dispose();
-      host.dispose();
-      scene.dispose();
-      finish.dispose();
-      board.current = null;
-    };
-  }, [width, height, keyboard, theme]);
+  }, [stats, puzzle, scene, finish, scan]);
 
-  const input = () => board.current?.scene.input;
-  const dir = (d: number) => ({ down: () => input()?.onDirectionDown(d), up: () => input()?.onPressUp() });
+  const input = scene.input;
+  const dir = (d: number) => ({ down: () => input.onDirectionDown(d), up: () => input.onPressUp() });
   return (
-    <div ref={container} data-testid="board-test" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: argbToCss(theme.mainColor) }}>
-      <div ref={area} style={{ position: 'absolute', left: 8, right: 8, top: 56, bottom: keyboard ? 236 : 96 }} />
-      <Bubble fill={fillRef.current} />
+    <div ref={page} data-testid="board-test" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: argbToCss(theme.mainColor) }}>
+      <div ref={area} style={{ position: 'absolute', left: 8, right: 8, top: 56, bottom: options.keyboard ? 236 : 96 }} />
+      <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={area} onComplete={() => audio.playGameCompleted()} onStats={onStats} />
+      <Bubble fill={fill} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 3 }}>
-        {keyboard && (
+        {options.keyboard ? (
           <>
             <div>
               <Key label="▲" testId="key-up" {...dir(UP)} />
@@ -226,17 +180,16 @@ export function BoardTestPage({ width, height, keyboard }: BoardTestOptions) {
               <Key label="▶" testId="key-right" {...dir(RIGHT)} />
             </div>
             <div>
-              <Key label="■" testId="key-fill" wide down={() => input()?.onKeyFillDown()} up={() => input()?.onKeyFillUp()} />
-              <Key label="✕" testId="key-cross" wide down={() => input()?.onKeyDrawXXDown()} up={() => input()?.onKeyFillUp()} />
+              <Key label="■" testId="key-fill" wide down={() => input.onKeyFillDown()} up={() => input.onKeyFillUp()} />
+              <Key label="✕" testId="key-cross" wide down={() => input.onKeyDrawXXDown()} up={() => input.onKeyFillUp()} />
             </div>
           </>
-        )}
-        {!keyboard && (
+        ) : (
           <div>
-            <Key label="■" testId="mode-fill" down={() => board.current?.scene.setMode(FILL)} up={() => {}} />
-            <Key label="✕" testId="mode-cross" down={() => board.current?.scene.setMode(CROSS)} up={() => {}} />
-            <Key label="↶" testId="undo" down={() => board.current?.scene.undo()} up={() => {}} />
-            <Key label="?" testId="tip" down={() => board.current?.scene.toggleTipMode()} up={() => {}} />
+            <Key label="■" testId="mode-fill" down={() => scene.setMode(FILL)} />
+            <Key label="✕" testId="mode-cross" down={() => scene.setMode(CROSS)} />
+            <Key label="↶" testId="undo" down={() => scene.undo()} />
+            <Key label="?" testId="tip" down={() => scene.toggleTipMode()} />
           </div>
         )}
       </div>

@@ -1,0 +1,78 @@
+/**
+ * Hosts a board scene on a page: its canvas layers over the page's
+ * full-screen stack, the completion sequence, the particle burst and the
+ * board's pictures. Releasing the component releases the sequence, the host
+ * and then the scene.
+ *
+ *   <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={areaRef} onComplete={handleCompletion} />
+ */
+import { useEffect, useRef, type RefObject } from 'react';
+import { AnimationController } from '../../common/util/animation';
+import { GlobalKey } from '../../common/util/globalKey';
+import { browserImageDecoder } from '../image/imageDecoder';
+import { ImageUtils } from '../image/imageUtils';
+import { loadAtlasJson, PARTICLE_TEXTURE } from '../util/particleAtlas';
+import { BoardHost, type BoardStats } from './boardHost';
+import { loadCompletionBurst } from './completionBurst';
+import { CompletionSequence } from './completionSequence';
+import type { ErrorCorrectAnimationNotifier } from './errorCorrectAnimationNotifier';
+import type { FinishNotifiers } from './finishNotifiers';
+import type { PicrossScene } from './picrossScene';
+
+export const gameDebrisKey = GlobalKey.named<HTMLDivElement>('gameDebrisKey');
+
+const LIGHT_RAYS = 'assets/icons/img_lightline.png';
+
+async function fetchBytes(name: string): Promise<Uint8Array> {
+  const r = await fetch(`/${name}`);
+  if (!r.ok) throw new Error(`${name}: HTTP ${r.status}`);
+  return new Uint8Array(await r.arrayBuffer());
+}
+
+const images = new ImageUtils(fetchBytes, browserImageDecoder);
+
+export interface PicrossGameWidgetProps {
+  scene: PicrossScene;
+  finish: FinishNotifiers;
+  scan?: ErrorCorrectAnimationNotifier | null;
+  /** The element whose box the board is laid out in. */
+  area: RefObject<HTMLElement | null>;
+  /** The page's completion handling, called as the colouring starts. */
+  onComplete: () => void;
+  /** Receives the board's figures (measurements). */
+  onStats?: (stats: BoardStats) => void;
+}
+
+export function PicrossGameWidget({ scene, finish, scan, area, onComplete, onStats }: PicrossGameWidgetProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const completed = useRef(onComplete);
+  completed.current = onComplete;
+
+  useEffect(() => {
+    const sequence = new CompletionSequence(scene, finish, () => completed.current());
+    const host = new BoardHost({
+      container: container.current!,
+      area: area.current!,
+      scene,
+      finish,
+      scan,
+      gridKey: gameDebrisKey,
+      createCellAnimation: () => new AnimationController({ duration: 200 }),
+    });
+    onStats?.(host.stats);
+    void loadCompletionBurst(
+      () => images.loadImage(PARTICLE_TEXTURE),
+      () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
+      { x: 0, y: 0 },
+    ).then((burst) => host.setBurst(burst));
+    const optional = (name: string) => images.loadImage(name).catch(() => null);
+    void Promise.all([optional(scene.theme.xxMarkIcon), optional(LIGHT_RAYS)]).then(([mark, rays]) => host.setImages({ mark, rays }));
+    return () => {
+      sequence.dispose();
+      host.dispose();
+      scene.dispose();
+    };
+  }, [scene, finish, scan, area, onStats]);
+
+  return <div ref={container} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
+}
