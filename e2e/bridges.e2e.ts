@@ -93,6 +93,18 @@ describe('bridges in the browser', () => {
     expect(sizes.grid).toEqual([209, 167]);
   });
 
+  test('a particle colour modulates its frame: alpha and each channel', async () => {
+    const page = await openHost();
+    const tint = (argb: number) => page.evaluate((c) => (window as unknown as { bridges: { tint: (c: number) => number[] } }).bridges.tint(c), argb);
+    expect(await tint(0xffffffff)).toEqual([255, 255, 255, 255]);
+    expect(await tint(0xffff0000)).toEqual([255, 0, 0, 255]);
+    const half = await tint(0x8000ff00);
+    expect(half[0]).toBe(0);
+    expect(half[1]).toBe(255);
+    expect(Math.abs(half[3] - 128)).toBeLessThanOrEqual(1);
+    expect(await tint(0x00ffffff)).toEqual([0, 0, 0, 0]);
+  });
+
   test('the music pauses while the page is hidden and goes on when it shows again', async () => {
     const page = await openHost();
     const music = () => page.evaluate(() => (window as unknown as { bridges: { music: () => { track: string; sounding: boolean } } }).bridges.music());

@@ -20,7 +20,7 @@ import { Sounds } from '../../../src/common/sound/soundAssets';
 import { ParticleWidget } from '../../../src/particle_system/ParticleWidget';
 import { deserializeParticleSystem } from '../../../src/particle_system/deserialize';
 import type { ParticleSystem } from '../../../src/particle_system/particleSystem';
-import type { CanvasImage } from '../../../src/particle_system/canvasAtlas';
+import { CanvasAtlas, type CanvasImage } from '../../../src/particle_system/canvasAtlas';
 import { imageUtils } from '../../../src/picross/image/appImages';
 import { ImageCacheManager } from '../../../src/picross/image/imageCacheManager';
 import { browserImageDecoder } from '../../../src/picross/image/imageDecoder';
@@ -39,6 +39,8 @@ type Probe = {
   webPageClosed: number;
   /** Decodes pictures with the browser's decoder: sizes of a wide picture and of the locked grid. */
   images: () => Promise<{ wide: number[]; wideOnRatio3: number[]; grid: number[] }>;
+  /** The pixel at the centre of one white frame drawn with a colour. */
+  tint: (argb: number) => number[];
 };
 const howls = () => (Howler as unknown as { _howls: { playing(): boolean }[] })._howls;
 const probe: Probe = {
@@ -60,6 +62,18 @@ const probe: Probe = {
     const chip = chipCanvas.transferToImageBitmap();
     const grid = await new LocalImageCacheManager(async () => chip, browserGridCanvas).getChallengeLockedImage(20);
     return { wide: [wide.width, wide.height], wideOnRatio3: [wideOnRatio3.width, wideOnRatio3.height], grid: [grid.width, grid.height] };
+  },
+  tint: (argb) => {
+    const frame = document.createElement('canvas');
+    frame.width = frame.height = 8;
+    const f = frame.getContext('2d')!;
+    f.fillStyle = '#fff';
+    f.fillRect(0, 0, 8, 8);
+    const target = document.createElement('canvas');
+    target.width = target.height = 8;
+    const ctx = target.getContext('2d')!;
+    new CanvasAtlas(ctx).drawAtlas(frame, Float32Array.of(1, 0, 0, 0), Float32Array.of(0, 0, 8, 8), Uint32Array.of(argb), 1);
+    return Array.from(ctx.getImageData(4, 4, 1, 1).data);
   },
 };
 (window as unknown as { bridges: Probe }).bridges = probe;
