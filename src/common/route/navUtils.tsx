@@ -7,6 +7,7 @@
  *   NavUtils.popCurrentPage(ctx);       // closes my own route, only when it is on top
  *   if (!NavUtils.isPageActive(ctx)) return;   // guard late steps of async work
  *   NavUtils.gotoHome(ctx);
+ *   await NavUtils.gotoWebPage(ctx, title, url);
  *
  * Pages slide in from the right edge in 300 ms on the linear curve unless a
  * transition is named.
@@ -83,5 +84,11 @@ export const NavUtils = {
   gotoHome(context: BuildContext): void {
     const nav = context.navigator;
     while (nav && nav.canPop()) nav.pop();
+  },
+
+  /** The in-app web page; settles when it is closed. Loaded on first use. */
+  async gotoWebPage(context: BuildContext, title: string, url: string): Promise<void> {
+    const { gotoWebPage } = await import('../page/WebPage');
+    await gotoWebPage(context, title, url);
   },
 };
