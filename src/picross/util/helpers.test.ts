@@ -85,6 +85,7 @@ describe('getMaxFont', () => {
     ['fits at once', 14, 100, '888', 14],
     ['the first whole step that fits', 14, 20, '888', 11],
     ['exactly at the limit', 10, 18, '888', 10],
+    ['no room at all stops at 1 instead of looping for ever', 14, 0, '888', 1],
   ])('%s', (_n, size, max, text, want) => {
     expect(getMaxFont(size, max, text, measure)).toBe(want);
   });
