@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../common/app/log';
+import { ManualClock } from '../../common/util/clock';
+import { parseSecond2Time, UnLimitEnergyTimer, type UnLimitEnergyTimerStore } from './unLimitEnergyTimer';
+
+const NOW = 1_800_000_000_000;
+const MIN = 60_000;
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** Wall time that can jump either way while timers keep their order. */
+class SkewClock extends ManualClock {
+  skew = 0;
+  override now(): number {
+    return super.now() + this.skew;
+  }
+}
+
+class MemoryTimes implements UnLimitEnergyTimerStore {
+  values = new Map<string, number>();
+  writes: string[] = [];
+  private get = async (k: string) => this.values.get(k) ?? null;
+  private save = async (k: string, v: number | null) => {
+    this.writes.push(k);
+    if (v === null) this.values.delete(k);
+    else this.values.set(k, v);
+  };
+  getStartTime = () => this.get('start');
+  getEndTime = () => this.get('end');
+  getServerEndTime = () => this.get('serverEnd');
+  saveStartTime = (v: number) => this.save('start', v);
+  saveEndTime = (v: number) => this.save('end', v);
+  saveServerEndTime = (v: number | null) => this.save('serverEnd', v);
+}
+
+function setup() {
+  const clock = new SkewClock(NOW);
+  const store = new MemoryTimes();
+  const refreshServerTime = vi.fn();
+  const refreshUnLimitState = vi.fn();
+  const syncNow = vi.fn();
+  const timer = new UnLimitEnergyTimer({ store, clock, refreshServerTime, refreshUnLimitState, syncNow });
+  return { clock, store, timer, refreshServerTime, refreshUnLimitState, syncNow };
+}
+
+beforeEach(() => void setLogSink(() => {}));
+
+describe('unlimited-energy text', () => {
+  it.each([
+    [3725, '01:02:05'],
+    [65, '01:05'],
+    [0, '00:00'],
+    [360_000, '99:23:59+'],
+    [359_999, '99:59:59'],
+    [151_200, '42:00:00'],
+    [-1, ''],
+  ])('%i s shows %s', (s, text) => expect(parseSecond2Time(s)).toBe(text));
+});
+
+describe('UnLimitEnergyTimer', () => {
+  it('buying 30 minutes with no server window opens a local one and starts the tick; 180 more with 10 left gives 190', async () => {
+    const t = setup();
+    await t.timer.addMinutes(NOW, 30);
+    expect([t.store.values.get('serverEnd'), t.timer.isTiming, t.timer.timeText, t.timer.isInUnLimitDuring]).toEqual([NOW + 30 * MIN, true, '30:00', true]);
+    expect(t.syncNow).toHaveBeenCalledTimes(1);
+    t.clock.advance(20 * MIN);
+    expect(t.timer.timeText).toBe('10:00');
+    await t.timer.addMinutes(NOW + 20 * MIN, 180);
+    t.clock.advance(1000);
+    expect([t.timer.surplusSeconds + 1, t.store.values.get('serverEnd'), t.clock.pendingTimers]).toEqual([190 * 60, NOW + 210 * MIN, 1]);
+  });
+
+  it('re-bases the local window only when the server end differs by more than 60 s', async () => {
+    const t = setup();
+    await t.timer.addMinutes(NOW, 30);
+    t.store.values.set('serverEnd', NOW + 30 * MIN + 45_000);
+    await t.timer.addMinutes(NOW, 0);
+    expect(t.timer.surplusSeconds).toBe(30 * 60);
+    t.store.values.set('serverEnd', NOW + 30 * MIN + 61_000);
+    await t.timer.addMinutes(NOW, 0);
+    t.clock.advance(1000);
+    expect(t.timer.surplusSeconds).toBe(30 * 60 + 60);
+    expect(t.syncNow).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a running window when the server says its end has passed', async () => {
+    const t = setup();
+    await t.timer.addMinutes(NOW, 30);
+    await t.timer.addMinutes(NOW + 31 * MIN, 0);
+    expect([t.timer.isTiming, t.timer.timeText, t.timer.surplusSeconds, t.store.values.get('end'), t.clock.pendingTimers]).toEqual([false, '', -1, 0, 0]);
+    expect(t.store.values.get('serverEnd')).toBe(NOW + 30 * MIN);
+  });
+
+  it('keeps the remaining time when the device clock is set back an hour, and asks the server', async () => {
+    const t = setup();
+    await t.timer.addMinutes(NOW, 30);
+    t.clock.advance(5000);
+    t.clock.skew = -3600_000;
+    t.clock.advance(1000);
+    expect([t.timer.surplusSeconds, t.refreshServerTime.mock.calls.length]).toEqual([30 * 60 - 5, 1]);
+    t.clock.advance(1000);
+    expect(t.timer.surplusSeconds).toBe(30 * 60 - 6);
+    expect(t.refreshServerTime).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the server for the time after a jump forward of more than 120 s, not after 120 s', async () => {
+    const t = setup();
+    await t.timer.addMinutes(NOW, 300);
+    t.clock.skew = 119_000;
+    t.clock.advance(1000);
+    expect(t.refreshServerTime).not.toHaveBeenCalled();
+    t.clock.skew += 180_000;
+    t.clock.advance(1000);
+    expect(t.refreshServerTime).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the five-hour flag and saves the start on every 10th tick only', async () => {
+    const t = setup();
+    await t.timer.addMinutes(NOW, 300);
+    expect(t.timer.surplusUnder5Hours.value).toBe(false);
+    t.store.writes = [];
+    t.clock.advance(9000);
+    await settle();
+    expect(t.store.writes).toEqual([]);
+    t.clock.advance(1000);
+    await settle();
+    expect(t.store.writes).toEqual(['start']);
+    expect(t.timer.surplusUnder5Hours.value).toBe(true);
+  });
+
+  it('resumes a stored window at start, and clears one that ended while the app was closed', async () => {
+    const t = setup();
+    t.store.values.set('start', NOW - 10 * MIN);
+    t.store.values.set('end', NOW + 20 * MIN);
+    await t.timer.startOrCancel();
+    expect([t.timer.isTiming, t.timer.timeText, t.refreshUnLimitState.mock.calls.length]).toEqual([true, '20:00', 1]);
+    const later = setup();
+    later.store.values.set('start', NOW - 40 * MIN);
+    later.store.values.set('end', NOW - 10 * MIN);
+    await later.timer.startOrCancel();
+    expect([later.timer.isTiming, later.store.values.get('end'), later.clock.pendingTimers]).toEqual([false, 0, 0]);
+  });
+
+  it('stops at the end of the window by itself', async () => {
+    const t = setup();
+    await t.timer.addMinutes(NOW, 1);
+    t.clock.advance(60_000);
+    await settle();
+    expect([t.timer.isTiming, t.timer.isInUnLimitDuring, t.clock.pendingTimers]).toEqual([false, false, 0]);
+  });
+});

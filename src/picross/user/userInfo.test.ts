@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../../common/store/appFileSystem';
+import { launchPlayer, settle } from './testing';
+
+const NOW = 1_800_000_000_000;
+
+async function fresh(fs = new MemoryFileSystem(), account?: { token: string; type: number; playerId: number }) {
+  const p = await launchPlayer(fs, NOW, account);
+  await p.info.init();
+  await settle();
+  return { ...p, fs, store: await p.StoreHelper.store() };
+}
+
+describe('UserInfo load', () => {
+  it('a first start with empty stores: 0 coins, a full bar written at once, default counters, a random name marked for upload', async () => {
+    const { info, store } = await fresh();
+    expect([info.coin, info.energy, info.isEnergyFull, info.tipCount.data, info.errorCorrectionCount.data, info.finalCompletedLevelName]).toEqual([0, 20, true, 3, 5, 0]);
+    expect(store.getInt('keyEnergyCount')).toBe(20);
+    expect(info.nickname.data).not.toBe('');
+    expect(store.getBool('needSync')).toBe(true);
+    expect(info.head.data).toBe('assets/heads/img_headpic_default.png');
+    expect(info.energyNotifier.max).toBe(20);
+  });
+
+  it('a signed-in player without a head picture gets one of the five', async () => {
+    const { info } = await fresh(new MemoryFileSystem(), { token: 't', type: 3, playerId: 9 });
+    expect(info.head.data).toMatch(/^assets\/heads\/img_headpic[1-5]\.png$/);
+  });
+});
+
+describe('UserInfo coins, energy and tips', () => {
+  it('refuses a spend below 0 and changes nothing; a spend to exactly 0 is fine', async () => {
+    const { info, store } = await fresh();
+    info.addCoin(15);
+    expect(info.addCoin(-20)).toBe(false);
+    expect([info.coin, store.getInt('keyCoin')]).toEqual([15, 15]);
+    info.addCoin(5);
+    expect(info.addCoin(-20)).toBe(true);
+    expect([info.coin, store.getInt('keyCoin'), info.coinNotifier.display.value]).toEqual([0, 0, 0]);
+    expect(await info.addCoinOnlyForCache(-1)).toBe(false);
+  });
+
+  it('caps energy at 20, clamps it at 0', async () => {
+    const { info, store } = await fresh();
+    expect(info.addEnergy(1)).toBe(20);
+    info.consumeEnergy(1);
+    expect(info.addEnergy(5)).toBe(20);
+    info.consumeEnergy(25);
+    expect([info.consumeEnergy(1), store.getInt('keyEnergyCount')]).toEqual([0, 0]);
+  });
+
+  it('a bought energy pack at 15 stores 25 while the chips show 15 until they catch up', async () => {
+    const { info, store } = await fresh();
+    info.consumeEnergy(5);
+    info.addEnergyWhenBuyEnergy();
+    expect([store.getInt('keyEnergyCount'), info.energy, info.energyNotifier.display.value]).toEqual([25, 25, 15]);
+    await info.refreshEnergyFromStore();
+    expect(info.energyNotifier.display.value).toBe(25);
+  });
+
+  it('a tip saved for later is shown after loadTipCount, and a tip used meanwhile counts from the store', async () => {
+    const { info, store } = await fresh();
+    await info.plusTipCount(true);
+    expect([info.tipCount.data, store.getInt('tip_count')]).toEqual([3, 4]);
+    expect(info.minusTipCount()).toBe(3);
+    expect(info.minusTipCount()).toBe(2);
+    await settle();
+    expect(store.getInt('tip_count')).toBe(2);
+    expect(await info.loadTipCount()).toBe(2);
+  });
+
+  it('a server copy without extra leaves pot, tips and error corrections as they are', async () => {
+    const { info, store } = await fresh();
+    info.moneyPotCoin.data = 40;
+    info.tipCount.data = 7;
+    const { UserInfoEntity } = await import('../net/entity/userInfoEntity');
+    const copy = Object.assign(new UserInfoEntity(), { coin: 300, stamina: 11, level: 4 });
+    await info.loadUserDataFromNet(copy, false);
+    await settle();
+    expect([info.moneyPotCoin.data, info.tipCount.data, info.errorCorrectionCount.data]).toEqual([40, 7, 5]);
+    expect([store.getInt('keyCoin'), store.getInt('keyEnergyCount'), store.getInt('keyFocusLevelName')]).toEqual([300, 11, 4]);
+  });
+});
+
+describe('store first, display after', () => {
+  it('a grant during a running fly-in, a purchase and an energy tick all survive a restart', async () => {
+    const fs = new MemoryFileSystem();
+    const first = await fresh(fs);
+    const { info, player, clock } = first;
+    info.addCoin(50);
+    info.consumeEnergy(5);
+    await settle();
+    expect(player.energyTimer().isRunning).toBe(true);
+
+    // A reward flies in: 100 coins and 2 energy are stored first, the counters hold.
+    const coins = player.coinAnimationCount();
+    const energy = player.energyAnimationCount();
+    coins.startAnimation(info.coinNotifier.display.value);
+    energy.startAnimation(info.energyNotifier.display.value);
+    await info.addCoinOnlyForCache(100);
+    info._addEnergyOnlyStore(2);
+    expect([info.coinNotifier.display.value, info.energyNotifier.display.value, coins.shown]).toEqual([50, 15, 50]);
+
+    // Meanwhile: a hint bought for 30 coins, and a regeneration period ends.
+    expect(info.addCoin(-30)).toBe(true);
+    clock.advance(900_000);
+    await settle();
+    expect([info.coin, info.energy]).toEqual([120, 18]);
+    expect([info.coinNotifier.display.value, info.energyNotifier.display.value]).toEqual([20, 16]);
+
+    coins.finishAnimation(150);
+    energy.finishAnimation(17);
+    expect([coins.shown, energy.shown]).toEqual([120, 18]);
+
+    const again = await fresh(fs);
+    expect([again.info.coin, again.info.energy]).toEqual([120, 18]);
+  });
+});
+
+describe('older big-picture progress', () => {
+  async function withOld(statusOnes: number, focus: number, level: number) {
+    const fs = new MemoryFileSystem();
+    const p = await launchPlayer(fs, NOW);
+    const { UserBiz } = await import('../repo/userBiz');
+    const { BigPicBiz } = await import('../repo/bigPicBiz');
+    const { DifficultThemeFocusDataEntity } = await import('../net/entity/difficultThemeFocusDataEntity');
+    const flags = new Array<number>(80).fill(0).map((_, i) => (i < statusOnes ? 1 : 0));
+    await UserBiz.saveDifficultCompletedData(new DifficultThemeFocusDataEntity(flags, 1, focus));
+    const store = await p.StoreHelper.store();
+    await store.setInt('keyFocusLevelName', level);
+    await p.info.init();
+    return [0, 1, 2].map((i) => BigPicBiz.getBigStatusMap(i));
+  }
+
+  it('writes the solved pictures whole and the one in progress with its flags and focus', async () => {
+    const [r0, r1, r2] = await Promise.all(await withOld(3, 12, 0));
+    const all = '1'.repeat(80);
+    expect([r0, r1]).toEqual([
+      { unlockStatus: 1, statusList: all, focusLevelIndex: -1 },
+      { unlockStatus: 1, statusList: all, focusLevelIndex: -1 },
+    ]);
+    expect(r2).toEqual({ unlockStatus: 1, statusList: '111' + '0'.repeat(77), focusLevelIndex: 12 });
+  });
+
+  it.each([
+    [53, 0],
+    [54, 1],
+  ])('with no solved flag, picture 2 unlocks only from level 54 (level %i)', async (level, status) => {
+    const [, , r2] = await Promise.all(await withOld(0, 12, level));
+    expect(r2!.unlockStatus).toBe(status);
+  });
+});
