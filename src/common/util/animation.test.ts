@@ -76,26 +76,25 @@ describe('AnimationController', () => {
     expect(c.status).toBe('reverse');
   });
 
-  test('repeat loops with jumps, or back and forth with reverse, and counts legs', async () => {
+  test('repeat loops with jumps, or back and forth with reverse, counts legs and does not drift', async () => {
     const c = new AnimationController({ duration: 100 });
     const seen: number[] = [];
     c.addListener(() => seen.push(Math.round(c.value * 100) / 100));
     const loop = c.repeat({ count: 2 });
     frames.step(0);
-    frames.run(100, 50);
-    expect(c.value).toBe(0); // jumped back for the second leg
-    frames.step(0);
-    frames.run(100, 50);
+    frames.run(200, 50);
     expect(await loop).toBe(true);
-    expect(seen).toEqual([0.5, 1, 0, 0.5, 1]);
+    // the second leg starts at the very frame the first ends; the last lands on the end
+    expect(seen).toEqual([0.5, 0, 0.5, 1]);
 
     const pingPong = new AnimationController({ duration: 100 });
     const pp = pingPong.repeat({ reverse: true });
     frames.step(0);
     frames.run(100, 50);
     expect(pingPong.value).toBe(1);
-    frames.step(0);
     frames.step(25);
+    expect(pingPong.value).toBeCloseTo(0.75);
+    frames.run(1000, 30); // 1125 ms in: odd legs rise, even legs fall
     expect(pingPong.value).toBeCloseTo(0.75);
     pingPong.stop();
     expect(await pp).toBe(false);

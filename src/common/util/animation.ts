@@ -88,7 +88,10 @@ interface Run {
   /** What the status becomes when the run ends; null keeps the current one (repeats). */
   endStatus: AnimationStatus | null;
   finish: (completed: boolean) => void;
-  next?: () => void;
+  /** Ticker time at which the run starts (0 for a fresh run). */
+  startElapsed: number;
+  /** For repeats: the run that follows from `boundary` on, or null when the last one ended. */
+  next?: (boundary: number) => Run | null;
 }
 
 export class AnimationController extends ChangeNotifier implements Animation<number> {
@@ -111,7 +114,7 @@ export class AnimationController extends ChangeNotifier implements Animation<num
     this.upperBound = options.upperBound ?? 1;
     this.current = this.clamp(options.value ?? this.lowerBound);
     this.statusValue = this.restingStatus();
-    this.ticker = new Ticker((ms) => this.tick(ms), options.frames);
+    this.ticker = new Ticker((ms) => this.advance(ms), options.frames);
   }
 
   get value(): number {
@@ -198,31 +201,21 @@ export class AnimationController extends ChangeNotifier implements Animation<num
       return Promise.resolve(true);
     }
     return new Promise<boolean>((resolve) => {
-      let target = max;
-      const leg = (): void => {
-        left--;
-        const from = this.current;
-        this.beginRun({
-          from,
-          to: target,
-          ms: (period * Math.abs(target - from)) / span,
-          curve: Curves.linear,
-          endStatus: null,
-          finish: resolve,
-          next: () => {
-            if (left <= 0) {
-              this.run = null;
-              this.ticker.stop();
-              resolve(true);
-              return;
-            }
-            if (options.reverse) target = target === max ? min : max;
-            else this.setValue(min);
-            leg();
-          },
-        });
-      };
-      leg();
+      // Each leg starts exactly where the last ended in time, so loops do not drift.
+      const leg = (from: number, to: number, startElapsed: number, ms: number): Run => ({
+        from,
+        to,
+        ms,
+        curve: Curves.linear,
+        endStatus: null,
+        finish: resolve,
+        startElapsed,
+        next: (boundary) => {
+          if (--left <= 0) return null;
+          return options.reverse ? leg(to, to === max ? min : max, boundary, period) : leg(min, max, boundary, period);
+        },
+      });
+      this.begin(leg(this.current, max, 0, (period * (max - this.current)) / span));
     });
   }
 
@@ -245,46 +238,43 @@ export class AnimationController extends ChangeNotifier implements Animation<num
     super.dispose();
   }
 
-  private start(run: Omit<Run, 'finish'>): Promise<boolean> {
+  private start(run: Omit<Run, 'finish' | 'startElapsed'>): Promise<boolean> {
     this.stop();
     return new Promise<boolean>((resolve) => {
       this.setStatus(this.direction);
-      this.beginRun({ ...run, finish: resolve });
+      this.begin({ ...run, finish: resolve, startElapsed: 0 });
     });
   }
 
-  private beginRun(run: Run): void {
+  private begin(run: Run): void {
     this.ticker.stop();
-    if (run.ms <= 0 || run.from === run.to) {
-      this.run = run;
-      this.endRun(run);
-      return;
-    }
     this.run = run;
-    this.ticker.start();
+    if (run.ms <= 0 || (run.from === run.to && !run.next)) this.advance(0);
+    else this.ticker.start();
   }
 
-  private tick(elapsedMs: number): void {
-    const run = this.run;
-    if (!run) return;
-    const t = Math.min(1, elapsedMs / run.ms);
-    if (t >= 1) {
-      this.endRun(run);
+  /** Moves the current run (and the legs of a repeat) to ticker time `elapsed`. */
+  private advance(elapsed: number): void {
+    for (;;) {
+      const run = this.run;
+      if (!run) return;
+      const t = run.ms > 0 ? (elapsed - run.startElapsed) / run.ms : 1;
+      if (t < 1) {
+        this.setValue(run.from + (run.to - run.from) * run.curve(t));
+        return;
+      }
+      const next = run.next?.(run.startElapsed + run.ms);
+      if (next) {
+        this.run = next;
+        continue;
+      }
+      this.run = null;
+      this.ticker.stop();
+      this.setValue(run.to);
+      if (run.endStatus) this.setStatus(run.endStatus);
+      run.finish(true);
       return;
     }
-    this.setValue(run.from + (run.to - run.from) * run.curve(t));
-  }
-
-  private endRun(run: Run): void {
-    this.setValue(run.to);
-    if (run.next) {
-      run.next();
-      return;
-    }
-    this.run = null;
-    this.ticker.stop();
-    if (run.endStatus) this.setStatus(run.endStatus);
-    run.finish(true);
   }
 
   private setValue(v: number): void {
