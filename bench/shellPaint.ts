@@ -23,18 +23,31 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function gzippedBundle(): { files: number; raw: number; gzip: number } {
-  const dir = join(dist, 'assets');
-  const files = readdirSync(dir).filter((f) => /\.(js|css)$/.test(f));
+interface Sizes {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+function sizesOf(files: string[]): Sizes {
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
-    const bytes = readFileSync(join(dir, f));
+    const bytes = readFileSync(join(dist, 'assets', f));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files: files.length, raw, gzip };
 }
+
+/** All scripts and styles, and those the page loads at start (named in index.html). */
+function gzippedBundle(): { all: Sizes; entry: Sizes } {
+  const all = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f));
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return { all: sizesOf(all), entry: sizesOf(all.filter((f) => html.includes(`/assets/${f}`))) };
+}
+
+const kib = (n: number) => (n / 1024).toFixed(1);
 
 const server = await preview({ logLevel: 'silent', build: { outDir: dist }, preview: { host: '127.0.0.1', port: 0 } });
 const url = server.resolvedUrls!.local[0];
@@ -74,4 +87,5 @@ const bundle = gzippedBundle();
 console.log(`loads: ${LOADS}`);
 console.log(`first contentful paint, median: ${median(fcp).toFixed(0)} ms (all: ${fcp.map((v) => v.toFixed(0)).join(', ')})`);
 console.log(`root painted, median: ${median(root).toFixed(0)} ms (all: ${root.map((v) => v.toFixed(0)).join(', ')})`);
-console.log(`bundle: ${bundle.files} files, ${(bundle.raw / 1024).toFixed(1)} KiB, gzipped ${(bundle.gzip / 1024).toFixed(1)} KiB`);
+console.log(`bundle loaded at start: ${bundle.entry.files} files, ${kib(bundle.entry.raw)} KiB, gzipped ${kib(bundle.entry.gzip)} KiB`);
+console.log(`all scripts and styles: ${bundle.all.files} files, ${kib(bundle.all.raw)} KiB, gzipped ${kib(bundle.all.gzip)} KiB`);

@@ -6,7 +6,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
-import { registerAppFonts } from './common/app/appFonts';
+import { loadAppFont, registerAppFonts } from './common/app/appFonts';
 import { appLifecycle } from './common/app/appLifecycle';
 import { log } from './common/app/log';
 import { Platform, type OperatingSystem } from './common/app/platform';
@@ -90,8 +90,11 @@ export async function startAfterInitEnvironment(): Promise<void> {
   installErrorHooks(window);
   appLifecycle.attach(document);
   registerAppFonts();
+  // Texts are measured in the app font: let it arrive (briefly) while the steps run.
+  const font = loadAppFont();
   provideKnownRootModels();
   const topInset = await runStartSequence(startSteps, Platform.os, deviceLocales()[0] ?? 'en');
+  await font;
   const nav = createRootNavigator();
   navigatorKey.current = nav;
   backDispatcher.attach(window);
