@@ -1,0 +1,80 @@
+/**
+ * A root navigator on stepped frames, drawn into jsdom, for dialog tests.
+ *
+ *   const h = mountNavigator();
+ *   const answer = showLoginTipsDialog(h.page);
+ *   h.settle();                       // runs the entrance to its end
+ *   fireEvent.click(h.getByTestId('dialog-close'));
+ *   await h.back();                   // the back key
+ */
+import { act, render, type RenderResult } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { BuildContext } from '../../../../common/route/buildContext';
+import { Navigator } from '../../../../common/route/navigator';
+import { navigatorKey } from '../../../../common/route/navigatorKey';
+import { NavigatorView } from '../../../../common/route/NavigatorView';
+import { pageRoute } from '../../../../common/route/navUtils';
+import { GameAudioPlayer } from '../../../../common/sound/gameAudioPlayer';
+import { SteppedFrames, setFrameSource, type FrameSource } from '../../../../common/util/frameTicker';
+
+export interface Harness extends RenderResult {
+  nav: Navigator;
+  frames: SteppedFrames;
+  /** The context of the page the dialogs open from. */
+  page: BuildContext;
+  clicks: () => number;
+  settle: (ms?: number) => void;
+  back: () => Promise<boolean>;
+  pushPage: (name: string) => BuildContext;
+  restore: () => void;
+}
+
+export function mountNavigator(): Harness {
+  const frames = new SteppedFrames();
+  const previous: FrameSource = setFrameSource(frames);
+  const nav = new Navigator({ frames });
+  navigatorKey.current = nav;
+  const click = vi.spyOn(GameAudioPlayer.instance, 'playClick').mockImplementation(() => {});
+  const pushPage = (name: string): BuildContext => {
+    const route = pageRoute(() => <div data-testid={name} />, { name, transitionDuration: 0 });
+    act(() => void nav.push(route));
+    return { navigator: nav, route, mounted: true };
+  };
+  const view = render(<NavigatorView navigator={nav} />);
+  const page = pushPage('home');
+  const settle = (ms = 400) =>
+    act(() => {
+      frames.step(0);
+      frames.run(ms);
+    });
+  return {
+    ...view,
+    nav,
+    frames,
+    page,
+    clicks: () => click.mock.calls.length,
+    settle,
+    back: async () => {
+      let handled = false;
+      await act(async () => {
+        handled = await nav.maybePop();
+      });
+      settle();
+      return handled;
+    },
+    pushPage,
+    restore: () => {
+      view.unmount();
+      click.mockRestore();
+      navigatorKey.current = null;
+      setFrameSource(previous);
+    },
+  };
+}
+
+/** Whether a promise has settled by now, and with what. */
+export async function peek<T>(p: Promise<T>): Promise<{ settled: boolean; value?: T }> {
+  const marker = Symbol('pending');
+  const v = await Promise.race([p, Promise.resolve(marker)]);
+  return v === marker ? { settled: false } : { settled: true, value: v as T };
+}
