@@ -176,16 +176,25 @@ export class UserDataManager {
     }
     this.requestPending = true;
     this._requestCount++;
-    const counterAtStart = this.changeCounter;
-    const run = this.upload(isFromStartApp, counterAtStart).finally(() => {
+    let complete!: (ok: boolean) => void;
+    const completer = new Promise<boolean>((resolve) => (complete = resolve));
+    this.requestCompleter = completer;
+    let settled = false;
+    const done = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
       this.requestPending = false;
+      complete(ok);
+    };
+    void this.upload(isFromStartApp, this.changeCounter, done).finally(() => {
+      done(false);
       this._requestCount--;
     });
-    this.requestCompleter = run;
-    return run;
+    return completer;
   }
 
-  private async upload(isFromStartApp: boolean, counterAtStart: number): Promise<boolean> {
+  /** Completes `done` as soon as the answer is known; a token timeout runs after that. */
+  private async upload(isFromStartApp: boolean, counterAtStart: number, done: (ok: boolean) => void): Promise<void> {
     try {
       const record = await this.buildRecord();
       const sentToken = record.token;
@@ -194,15 +203,15 @@ export class UserDataManager {
       if (accepted === true) {
         if (this.changeCounter === counterAtStart) await this.setNeedSync({ needSync: false });
         this._reportStack(record).catch((e: unknown) => log('_reportStack failed: ' + String(e)));
-        return true;
+        done(true);
+        return;
       }
+      done(false);
       if (accepted === undefined && this.deps.token.isLogin && sentToken === this.deps.token.token) {
         await this.tokenTimeout({ data: record });
       }
-      return false;
     } catch (e) {
       log('_doPostData failed: ' + String(e));
-      return false;
     }
   }
 
