@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { GlobalKey, appFrameKey, rectOf } from './globalKey';
 
-function box(el: HTMLElement, r: { left: number; top: number; width: number; height: number }, offset?: { w: number; h: number }) {
+function box<E extends HTMLElement>(el: E, r: { left: number; top: number; width: number; height: number }, offset?: { w: number; h: number }) {
   el.getBoundingClientRect = () => ({ ...r, x: r.left, y: r.top, right: r.left + r.width, bottom: r.top + r.height, toJSON: () => r });
   if (offset) {
     Object.defineProperty(el, 'offsetWidth', { value: offset.w });

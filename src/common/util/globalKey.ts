@@ -52,7 +52,7 @@ export const appFrameKey = GlobalKey.named<HTMLDivElement>('appFrame');
  * The key's element box, relative to the app frame. The frame may be scaled
  * by CSS, so the box is divided back into the frame's own units.
  */
-export function rectOf(key: GlobalKey<Element>): Rect | null {
+export function rectOf<E extends Element>(key: GlobalKey<E>): Rect | null {
   const el = key.current;
   if (!el) return null;
   const r = el.getBoundingClientRect();
