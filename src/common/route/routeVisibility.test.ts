@@ -80,6 +80,18 @@ describe('page visibility', () => {
     expect(reports).toEqual(['true EVENT_PUSH', `false ${RoutePageEvent.EVENT_POP}`]);
   });
 
+  test('a disposed listener hears nothing more, from routes or from the app', () => {
+    const home = route('home');
+    nav.push(home);
+    const reports: string[] = [];
+    const l = new RoutePageVisibilityListener((v, e) => reports.push(`${v} ${e}`));
+    l.subscribe({ navigator: nav, route: home, mounted: true }, { routeObserver: pages });
+    l.dispose();
+    nav.push(route('page'));
+    appLifecycle.report('paused');
+    expect(reports).toEqual(['true EVENT_PUSH']);
+  });
+
   test('subscribing for a route of another kind is an error', () => {
     const d = route('d', 'dialog');
     nav.push(route('home'));

@@ -8,7 +8,8 @@
  *
  * It reports (true, EVENT_PUSH) at once and ends by itself when its route is
  * popped. `pageRouteObserver` and `allRouteObserver` are installed on the
- * root navigator.
+ * root navigator. In a component, `usePageVisibility` does the same and also
+ * lets go when the component unmounts.
  */
 import { AppLive } from '../app/appLive';
 import { log } from '../app/log';
@@ -106,6 +107,16 @@ export class RoutePageVisibilityListener {
 
   unsubscribe(): void {
     this.observer?.unsubscribe(this);
+  }
+
+  /**
+   * Leaves the observer and the foreground state without a report: for a
+   * page taken away without a pop (a removed route), which no observer sees.
+   */
+  dispose(): void {
+    this.unsubscribe();
+    AppLive.instance.removeListener(this.onAppLifeChanged);
+    this.observingApp = false;
   }
 
   didPush(): void {
