@@ -12,10 +12,10 @@ import { collectRootModels } from './common/app/rootModels';
 import { Config, type MediaData } from './common/config/screenConfig';
 import { NavigatorView } from './common/route/NavigatorView';
 import type { Navigator } from './common/route/navigator';
+import { ErrorBoundary } from './common/error/ErrorBoundary';
 import { OverlayHost } from './common/widget/OverlayHost';
 import { rootOverlay } from './common/widget/overlay';
 import { AppLocaleScope } from './picross/app/AppLocaleScope';
-import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootFrame } from './RootFrame';
 
 function Application({ media, topInset, navigator }: { media: MediaData; topInset: number; navigator: Navigator }) {
@@ -37,7 +37,7 @@ function Application({ media, topInset, navigator }: { media: MediaData; topInse
 export function Root({ topInset, navigator }: { topInset: number; navigator: Navigator }) {
   const models = useMemo(() => collectRootModels(), []);
   return (
-    <RootErrorBoundary>
+    <ErrorBoundary>
       <RootFrame>
         {(media) => (
           <ModelScope models={models}>
@@ -47,6 +47,6 @@ export function Root({ topInset, navigator }: { topInset: number; navigator: Nav
           </ModelScope>
         )}
       </RootFrame>
-    </RootErrorBoundary>
+    </ErrorBoundary>
   );
 }

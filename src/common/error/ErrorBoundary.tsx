@@ -1,8 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportFrameworkError } from './common/error/errorSink';
+import { reportFrameworkError } from './errorSink';
 
-/** Render failures go to the crash reporter; the failed subtree shows nothing. */
-export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * Render failures go to the crash reporter; the failed subtree shows nothing
+ * while the rest of the app goes on (each route has one, the root another).
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

@@ -8,6 +8,7 @@
  * not take touches.
  */
 import { memo, useMemo } from 'react';
+import { ErrorBoundary } from '../error/ErrorBoundary';
 import { AnimatedLayer, fill } from '../transition/AnimatedLayer';
 import { useListenable } from '../util/useListenable';
 import { NavigatorContext, RouteContext } from './buildContext';
@@ -40,7 +41,7 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, active }: { route: 
         data-route={route.name ?? route.kind}
       >
         {route.barrierColor !== undefined && <Barrier route={route} />}
-        {content}
+        <ErrorBoundary>{content}</ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
