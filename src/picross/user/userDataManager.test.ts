@@ -6,38 +6,8 @@ import { UserToken } from '../../common/store/userToken';
 import { ValueNotifier } from '../../common/util/changeNotifier';
 import { ManualClock } from '../../common/util/clock';
 import type { DataDamagedExceptionEntity } from '../net/dataDamagedExceptionEntity';
+import { MemoryStore } from './testing';
 import { UserDataManager } from './userDataManager';
-
-/** The few store reads and writes the uploader makes, in memory. */
-class MemoryStore {
-  values = new Map<string, unknown>();
-  getBool(k: string, o: { defValue?: boolean } = {}) {
-    const v = this.values.get(k);
-    return typeof v === 'boolean' ? v : (o.defValue ?? null);
-  }
-  getInt(k: string, o: { defValue?: number } = {}) {
-    const v = this.values.get(k);
-    return typeof v === 'number' ? v : (o.defValue ?? null);
-  }
-  getString(k: string) {
-    const v = this.values.get(k);
-    return typeof v === 'string' ? v : null;
-  }
-  getMap(k: string) {
-    return (this.values.get(k) as Record<string, unknown>) ?? null;
-  }
-  getKeys() {
-    return new Set(this.values.keys());
-  }
-  async set(k: string, v: unknown) {
-    if (v === null) this.values.delete(k);
-    else this.values.set(k, v);
-    return true;
-  }
-  async setInt(k: string, v: number) {
-    return this.set(k, v);
-  }
-}
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
