@@ -1,16 +1,28 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { SteppedFrames, setFrameSource, type FrameSource } from '../util/frameTicker';
+import { OverlayHost } from './OverlayHost';
 import { ManualClock, appClock, setAppClock, type Clock } from '../util/clock';
 import { Overlay } from './overlay';
 import { ToastView } from './toast';
 
 let clock: ManualClock;
 let previous: Clock;
+let frames: SteppedFrames;
+let previousFrames: FrameSource;
 beforeEach(() => {
   previous = appClock();
   clock = new ManualClock();
   setAppClock(clock);
+  frames = new SteppedFrames();
+  previousFrames = setFrameSource(frames);
 });
-afterEach(() => setAppClock(previous));
+afterEach(() => {
+  cleanup();
+  setAppClock(previous);
+  setFrameSource(previousFrames);
+});
 
 describe('Toast', () => {
   test('a second call a second later swaps the text and keeps it up 2 seconds after itself', () => {
@@ -48,5 +60,26 @@ describe('Toast', () => {
     const before = toast.signal.value;
     toast.show('same');
     expect(toast.signal.value).not.toBe(before);
+  });
+
+  test('on screen: fades in from transparent on the ease-in curve; a new text shows at once without a new fade', () => {
+    const overlay = new Overlay();
+    const toast = new ToastView(overlay);
+    const view = render(<OverlayHost overlay={overlay} />);
+    act(() => toast.show('No network'));
+    const box = () => view.getByTestId('toast');
+    expect(box().style.opacity).toBe('0');
+    act(() => frames.step(0));
+    act(() => frames.step(150));
+    const half = Number(box().style.opacity);
+    expect(half).toBeGreaterThan(0);
+    expect(half).toBeLessThan(0.5); // ease-in is slow at first
+    act(() => frames.run(200, 50));
+    expect(box().style.opacity).toBe('1');
+    act(() => toast.show('Bought 100 coins'));
+    expect(box().textContent).toBe('Bought 100 coins');
+    expect(box().style.opacity).toBe('1');
+    act(() => clock.advance(2000));
+    expect(view.queryByTestId('toast')).toBeNull();
   });
 });
