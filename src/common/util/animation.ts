@@ -178,7 +178,8 @@ export class AnimationController extends ChangeNotifier implements Animation<num
     const full = reverse ? (this.reverseDuration ?? this.duration) : this.duration;
     const range = this.upperBound - this.lowerBound;
     const ms = options.duration ?? (range > 0 ? (full * Math.abs(to - this.current)) / range : 0);
-    const endStatus: AnimationStatus = to === this.upperBound ? 'completed' : to === this.lowerBound ? 'dismissed' : reverse ? 'dismissed' : 'completed';
+    // A run ends "completed" going forwards and "dismissed" going backwards, wherever it stops.
+    const endStatus: AnimationStatus = reverse ? 'dismissed' : 'completed';
     return this.start({ from: this.current, to, ms, curve: options.curve ?? Curves.linear, endStatus });
   }
 
