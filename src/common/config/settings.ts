@@ -41,6 +41,14 @@ export const settings = {
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@kestrune.example'),
   /** The copyright line of the about page. */
   copyright: setting('VITE_COPYRIGHT', 'Copyright © 2027 Kestrune. All rights reserved.'),
+  /** Ad accounts: the AppLovin MAX SDK key and, per platform, the MAX ad units "rewarded,interstitial,appOpen", the IronSource app key and the Unity Ads game id. */
+  maxSdkKey: setting('VITE_MAX_SDK_KEY', 'gridlore-test-sdk-key-0000000000000000000000000000000000000000000000000000000000000000'),
+  maxAdUnitsAndroid: setting('VITE_MAX_AD_UNITS_ANDROID', '0000000000000001,0000000000000002,0000000000000003'),
+  maxAdUnitsIos: setting('VITE_MAX_AD_UNITS_IOS', '0000000000000011,0000000000000012,0000000000000013'),
+  ironSourceAppKeyAndroid: setting('VITE_IRONSOURCE_APP_KEY_ANDROID', '000000001'),
+  ironSourceAppKeyIos: setting('VITE_IRONSOURCE_APP_KEY_IOS', '00000001'),
+  unityGameIdAndroid: setting('VITE_UNITY_GAME_ID_ANDROID', '0000001'),
+  unityGameIdIos: setting('VITE_UNITY_GAME_ID_IOS', '0000002'),
 };
 
 /** Resolves a path against one of the origins above (an empty origin keeps it relative). */

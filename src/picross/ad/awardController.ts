@@ -1,0 +1,140 @@
+/**
+ * The one entry to rewarded videos: one slot per network in the priority
+ * order of the configuration, a bounded wait for any of them to fill, and
+ * the first usable one shown. The answer says whether an ad was shown and
+ * closed; the reward is told only through `onAward`, before the answer.
+ *
+ * Every showing tells the foreground state that an ad covers the app, also
+ * for a network that reports no display of its own.
+ */
+import { AppLive } from '../../common/app/appLive';
+import { log } from '../../common/app/log';
+import { NetUtil } from '../../common/net/netUtil';
+import { appClock, type Clock } from '../../common/util/clock';
+import type { AwardAdController, CancelToken } from '../util/watchVideo';
+import { AdTagList, rewardedTags, type TagText } from './adTagList';
+import type { AdWrapper } from './adWrapper';
+import { IronSourceAwardAdWrapper } from './ironSourceAdWrappers';
+import { MaxAwardAdWrapper } from './maxAdWrappers';
+import { UnityAwardAdWrapper } from './unityAdWrappers';
+
+export type AwardControllerDeps = {
+  wrappers?: AdWrapper[];
+  tags?: TagText;
+  hasNet?: () => Promise<boolean>;
+  appLive?: Pick<AppLive, 'onAdShow' | 'onAdClosed'>;
+  clock?: Clock;
+};
+
+/** Settles once with the first value given. */
+class Once<T> {
+  private settle!: (v: T) => void;
+  done = false;
+  readonly promise = new Promise<T>((r) => (this.settle = r));
+  complete(v: T): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(v);
+  }
+}
+
+export class AwardController implements AwardAdController {
+  private static current: AwardController | null = null;
+  readonly list: AdTagList;
+  private readonly hasNet: () => Promise<boolean>;
+  private readonly appLive: Pick<AppLive, 'onAdShow' | 'onAdClosed'>;
+  private readonly clock: Clock;
+
+  constructor(deps: AwardControllerDeps = {}) {
+    const wrappers = deps.wrappers ?? [new MaxAwardAdWrapper(), new IronSourceAwardAdWrapper(), new UnityAwardAdWrapper()];
+    this.list = new AdTagList(deps.tags ?? rewardedTags, wrappers);
+    this.hasNet = deps.hasNet ?? (() => NetUtil.instance.hasNet());
+    this.appLive = deps.appLive ?? AppLive.instance;
+    this.clock = deps.clock ?? appClock();
+  }
+
+  static get instance(): AwardController {
+    return (AwardController.current ??= new AwardController());
+  }
+
+  static resetForTest(): void {
+    AwardController.current = null;
+  }
+
+  loadAdWithAllPlatform(): Promise<void> {
+    return this.list.loadAll();
+  }
+
+  getAdWrapperByTag(tag: string | null | undefined): AdWrapper | null {
+    return this.list.wrapperByTag(tag);
+  }
+
+  async isAwardAdLoaded(opts: { timeoutMs?: number } = {}): Promise<boolean> {
+    if (await this.list.anyValid()) return true;
+    if (opts.timeoutMs === undefined) return false;
+    return this.waitForAd(opts.timeoutMs);
+  }
+
+  private async waitForAd(timeoutMs: number): Promise<boolean> {
+    if (await this.list.anyValid()) return true;
+    if (this.list.count === 0) return false;
+    const attached = [...this.list.walk()];
+    const result = new Once<boolean>();
+    let failures = 0;
+    for (const w of attached) {
+      void w.load({
+        onLoaded: () => result.complete(true),
+        onLoadFailed: (message) => {
+          log('_loadAwardAd error:', message);
+          if (result.done) return;
+          if (++failures === attached.length) result.complete(false);
+        },
+      });
+    }
+    const timer = this.clock.setTimeout(() => result.complete(false), timeoutMs);
+    const answer = await result.promise;
+    this.clock.clear(timer);
+    return answer;
+  }
+
+  /** true: shown and closed; false: no ad in time, cancelled or failed; null: no ad and no network. */
+  async showAwardAd(opts: { onAward: () => void; token: CancelToken | null; onAdShow?: (report: string) => void; timeoutMs: number }): Promise<boolean | null> {
+    if (!(await this.list.anyValid()) && !(await this.hasNet())) return null;
+    const loaded = await this.isAwardAdLoaded({ timeoutMs: opts.timeoutMs });
+    if (!loaded) return false;
+    const wrapper = await this.list.firstValid();
+    if (!wrapper || !(await wrapper.isValid())) return false;
+    if (opts.token?.isCancelled) return false;
+    opts.onAdShow?.(`AdTag:${wrapper.tag} adName:${wrapper.adType}`);
+    const result = new Once<boolean>();
+    let covered = false;
+    const cover = () => {
+      if (covered) return;
+      covered = true;
+      this.appLive.onAdShow();
+    };
+    const shown = await wrapper.showAd(
+      opts.onAward,
+      () => {
+        void this.loadAdWithAllPlatform();
+        result.complete(true);
+        this.appLive.onAdClosed();
+      },
+      cover,
+      (message) => {
+        log('showAwardAd onDisplayFailed error:', message);
+        result.complete(false);
+        // No close follows a failed display: give the app its foreground back.
+        this.appLive.onAdClosed();
+      },
+      (message) => {
+        log('showAwardAd onLoadFailed error:', message);
+        result.complete(false);
+      },
+    );
+    if (shown !== true) result.complete(false);
+    // Not every network reports its display: the ad covers the app from here.
+    else if (!result.done) cover();
+    return result.promise;
+  }
+}

@@ -1,0 +1,37 @@
+/** Interstitials: preloaded in the configured order, never shown in this game. */
+import { AdTagList, interstitialTags, type TagText } from './adTagList';
+import type { AdWrapper } from './adWrapper';
+import { IronSourceInterstitialAdWrapper } from './ironSourceAdWrappers';
+import { MaxInterstitialAdWrapper } from './maxAdWrappers';
+import { UnityInterstitialAdWrapper } from './unityAdWrappers';
+
+export class InterstitialAdController {
+  private static current: InterstitialAdController | null = null;
+  readonly list: AdTagList;
+
+  constructor(deps: { wrappers?: AdWrapper[]; tags?: TagText } = {}) {
+    const wrappers = deps.wrappers ?? [new MaxInterstitialAdWrapper(), new IronSourceInterstitialAdWrapper(), new UnityInterstitialAdWrapper()];
+    this.list = new AdTagList(deps.tags ?? interstitialTags, wrappers);
+  }
+
+  static get instance(): InterstitialAdController {
+    return (InterstitialAdController.current ??= new InterstitialAdController());
+  }
+
+  static resetForTest(): void {
+    InterstitialAdController.current = null;
+  }
+
+  loadAdWithAllPlatform(): Promise<void> {
+    return this.list.loadAll();
+  }
+
+  getAdWrapperByTag(tag: string | null | undefined): AdWrapper | null {
+    return this.list.wrapperByTag(tag);
+  }
+
+  /** Before (true) or after (false) a level: no interstitial, whatever the level. */
+  shouldShowAd(_level: number, _beforeLevel: boolean): boolean {
+    return false;
+  }
+}

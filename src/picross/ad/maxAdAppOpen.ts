@@ -1,0 +1,177 @@
+/**
+ * App-open ads of MAX: one ad kept loaded, shown at launch while the launch
+ * page waits and on every real return to the foreground (a resume within
+ * 500 ms of the native foreground report). Idle unless MAX answered its
+ * start-up. Every wait here is bounded, so the launch never hangs on it.
+ *
+ *   await MaxAdAppOpen.instance.initAppOpenAd();
+ *   await MaxAdAppOpen.instance.showAtLaunch(() => pageMounted);
+ */
+import { AppLive } from '../../common/app/appLive';
+import { log } from '../../common/app/log';
+import { appClock, type Clock } from '../../common/util/clock';
+import { AppState, appLifeStateText, type AppLifeState } from '../../app_state/appState';
+import { MaxAdSdkUtil } from './adSdkUtils';
+import { AdUnitIdConfig } from './adUnitIdConfig';
+import { maxErrorText, maxSdk } from './maxSdk';
+
+export const LAUNCH_AD_WAIT_MS = 2000;
+/** A show that the SDK neither displays nor refuses within this is given up. */
+export const APP_OPEN_DISPLAY_WAIT_MS = 5000;
+const RESUME_MATCH_MS = 500;
+
+type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; done: boolean };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  const d: Deferred<T> = { promise: new Promise<T>((r) => (resolve = r)), resolve: (v) => (d.done || ((d.done = true), resolve(v))), done: false };
+  return d;
+}
+
+export type AppOpenDeps = {
+  appLive?: Pick<AppLive, 'addListener' | 'onAdShow' | 'onAdClosed'>;
+  appState?: { init(): Promise<void>; onAppStateChange(l: (s: AppLifeState) => void): () => void };
+  clock?: Clock;
+};
+
+export class MaxAdAppOpen {
+  private static current: MaxAdAppOpen | null = null;
+  isShowing = false;
+  isLoading = false;
+  private loadWait: Deferred<boolean> | null = null;
+  private showWait: Deferred<void> | null = null;
+  private displayed = false;
+  foregroundTime = 0;
+  foregroundPending = false;
+  private readonly appLive: NonNullable<AppOpenDeps['appLive']>;
+  private readonly appState: NonNullable<AppOpenDeps['appState']>;
+  private readonly clock: Clock;
+
+  constructor(deps: AppOpenDeps = {}) {
+    this.appLive = deps.appLive ?? AppLive.instance;
+    this.appState = deps.appState ?? AppState;
+    this.clock = deps.clock ?? appClock();
+  }
+
+  static get instance(): MaxAdAppOpen {
+    return (MaxAdAppOpen.current ??= new MaxAdAppOpen());
+  }
+
+  static resetForTest(): void {
+    MaxAdAppOpen.current = null;
+  }
+
+  private get unit(): string {
+    return AdUnitIdConfig.maxAppOpenAdUnitId;
+  }
+
+  async initAppOpenAd(): Promise<void> {
+    this.installListener();
+    void this.loadAppOpenAd();
+    this.appLive.addListener(this.appResumeChanged);
+    await this.appState.init();
+    this.appState.onAppStateChange((state) => {
+      log('appStateChange event :', appLifeStateText(state));
+      if (state !== 'foreground') return;
+      this.foregroundTime = this.clock.now();
+      this.foregroundPending = true;
+    });
+  }
+
+  private installListener(): void {
+    if (!MaxAdSdkUtil.isInitialized) return;
+    maxSdk().setListener('appOpen', {
+      onAdLoaded: (ad) => {
+        this.isLoading = false;
+        this.loadWait?.resolve(true);
+        log('AppOpenAdListener onAdLoadedCallback ', ad.networkName);
+      },
+      onAdLoadFailed: (_unit, error) => {
+        this.isLoading = false;
+        this.loadWait?.resolve(false);
+        log('AppOpenAdListener onAdLoadFailedCallback error: ', maxErrorText(error));
+      },
+      onAdDisplayed: () => {
+        this.displayed = true;
+        this.isShowing = true;
+        this.appLive.onAdShow();
+      },
+      onAdDisplayFailed: () => {
+        this.isShowing = false;
+        this.showWait?.resolve();
+        void this.loadAppOpenAd();
+      },
+      onAdHidden: () => {
+        this.isShowing = false;
+        this.appLive.onAdClosed();
+        this.showWait?.resolve();
+        void this.loadAppOpenAd();
+      },
+      onAdClicked: () => {},
+    });
+  }
+
+  async loadAppOpenAd(): Promise<void> {
+    if (!MaxAdSdkUtil.isInitialized || this.isLoading) return;
+    this.isLoading = true;
+    if ((await maxSdk().isReady('appOpen', this.unit)) === true) {
+      this.isLoading = false;
+      this.loadWait?.resolve(true);
+      return;
+    }
+    log('start load AppOpenAd ...');
+    maxSdk().load('appOpen', this.unit);
+  }
+
+  async whenAppOpenAdReady(): Promise<boolean> {
+    if (!MaxAdSdkUtil.isInitialized) return false;
+    const ready = (await maxSdk().isReady('appOpen', this.unit)) === true;
+    log('whenAppOpenAdReady isReady :', String(ready));
+    if (ready) return true;
+    const wait = (this.loadWait = deferred<boolean>());
+    void this.loadAppOpenAd();
+    return wait.promise;
+  }
+
+  async showAdIfReady(): Promise<void> {
+    log('showAdIfReady isInitialized:', String(MaxAdSdkUtil.isInitialized));
+    if (!MaxAdSdkUtil.isInitialized || this.isShowing) return;
+    this.isShowing = true;
+    const ready = (await maxSdk().isReady('appOpen', this.unit)) === true;
+    log('showAdIfReady isReady :', String(ready));
+    if (!ready) {
+      this.isShowing = false;
+      void this.loadAppOpenAd();
+      return;
+    }
+    const wait = (this.showWait = deferred<void>());
+    this.displayed = false;
+    maxSdk().show('appOpen', this.unit);
+    // An SDK that never displays nor refuses must not hold whoever waits.
+    const timer = this.clock.setTimeout(() => {
+      if (this.displayed || wait.done) return;
+      log('app-open ad not displayed in time; going on');
+      this.isShowing = false;
+      wait.resolve();
+    }, APP_OPEN_DISPLAY_WAIT_MS);
+    await wait.promise;
+    this.clock.clear(timer);
+  }
+
+  /** The launch page's part: wait at most 2 s for an ad, show it while the page is still there. */
+  async showAtLaunch(stillMounted: () => boolean): Promise<void> {
+    log('MaxAdSdkUtil isInitialized: ', String(MaxAdSdkUtil.isInitialized));
+    let timer: ReturnType<Clock['setTimeout']> | null = null;
+    const late = new Promise<boolean>((r) => (timer = this.clock.setTimeout(() => r(false), LAUNCH_AD_WAIT_MS)));
+    const ready = await Promise.race([this.whenAppOpenAdReady(), late]);
+    if (timer) this.clock.clear(timer);
+    if (ready && stillMounted()) await this.showAdIfReady();
+  }
+
+  readonly appResumeChanged = (resumed: boolean): void => {
+    if (!resumed || !this.foregroundPending) return;
+    this.foregroundPending = false;
+    if (this.foregroundTime !== 0 && this.clock.now() - this.foregroundTime >= RESUME_MATCH_MS) return;
+    void this.showAdIfReady();
+  };
+}
