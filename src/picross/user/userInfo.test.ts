@@ -69,6 +69,16 @@ describe('UserInfo coins, energy and tips', () => {
     expect(await info.loadTipCount()).toBe(2);
   });
 
+  it('coins for the pot count from the stored pot, not from the pot on screen, up to 200', async () => {
+    const { info, store } = await fresh();
+    await info.addMoneyPotCoin(30);
+    await info.addMoneyPotCoin(30);
+    expect([store.getInt('money_pot_coin'), info.moneyPotCoin.data, info.moneyPotCoin.isShouldShow]).toEqual([60, 0, true]);
+    await info.addMoneyPotCoin(500);
+    await info.moneyPotCoin.refreshData();
+    expect([info.moneyPotCoin.data, info.moneyPotCoin.isFull]).toEqual([200, true]);
+  });
+
   it('a server copy without extra leaves pot, tips and error corrections as they are', async () => {
     const { info, store } = await fresh();
     info.moneyPotCoin.data = 40;

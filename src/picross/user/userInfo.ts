@@ -302,6 +302,24 @@ export class UserInfo {
     await written;
   }
 
+  // Money pot
+
+  /**
+   * Adds coins to the pot, up to its capacity, counted from the stored pot:
+   * the pot on screen catches up when its fill show ends (`refreshData`).
+   */
+  async addMoneyPotCoin(n: number): Promise<void> {
+    const pot = this.moneyPotCoin;
+    if (!pot.isShouldShow) {
+      pot.shouldShow = true;
+      await UserBiz.setShouldShowMoneyPot();
+    }
+    const stored = this.store.getInt(pot.key, { defValue: pot.defValue });
+    const written = this.store.setInt(pot.key, Math.min(stored + n, MoneyPotCoinNotifier.moneyPotCapacity));
+    this.links.dataChanged();
+    await written;
+  }
+
   // Highest completed level
 
   get finalCompletedLevelName(): number {
