@@ -103,6 +103,12 @@ describe('EnergyTimer ticks', () => {
     expect([t.timer.surplusSeconds, t.clock.pendingTimers]).toEqual([895, 1]);
   });
 
+  it('two starts at once credit the passed periods once', async () => {
+    const t = setup(10, NOW - 3 * 900_000);
+    await Promise.all([t.timer.startOrCancel(), t.timer.startOrCancel()]);
+    expect([t.account.energy, t.clock.pendingTimers]).toEqual([13, 1]);
+  });
+
   it('writes mm:ss', () => {
     expect([null, -1, 0, 65, 599, 900].map(parseSecond2Time)).toEqual(['', '', '00:00', '01:05', '09:59', '15:00']);
   });

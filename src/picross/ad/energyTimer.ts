@@ -58,6 +58,7 @@ export class EnergyTimer extends ChangeNotifier {
   private timerSeconds = 0;
   private startTime = 0;
   private timer: TimerWrapper | null = null;
+  private lastRun: Promise<void> = Promise.resolve();
   private readonly clock: Clock;
 
   constructor(
@@ -88,7 +89,18 @@ export class EnergyTimer extends ChangeNotifier {
     return this.timer?.isActive ?? false;
   }
 
-  async startOrCancel(): Promise<void> {
+  /**
+   * Stops when full, else credits the periods that passed and (re)starts the
+   * ticker. Runs one after another: two runs reading the same stored start
+   * would both credit its periods.
+   */
+  startOrCancel(): Promise<void> {
+    const run = this.lastRun.then(() => this.runStartOrCancel());
+    this.lastRun = run.catch(() => undefined);
+    return run;
+  }
+
+  private async runStartOrCancel(): Promise<void> {
     const account = this.account;
     if (account.energy >= account.energyMax) {
       await this.disposeTimer();

@@ -142,6 +142,14 @@ describe('UnLimitEnergyTimer', () => {
     expect([later.timer.isTiming, later.store.values.get('end'), later.clock.pendingTimers]).toEqual([false, 0, 0]);
   });
 
+  it('overlapping starts leave one tick', async () => {
+    const t = setup();
+    t.store.values.set('start', NOW);
+    t.store.values.set('end', NOW + 20 * MIN);
+    await Promise.all([t.timer.startOrCancel(), t.timer.startOrCancel()]);
+    expect(t.clock.pendingTimers).toBe(1);
+  });
+
   it('stops at the end of the window by itself', async () => {
     const t = setup();
     await t.timer.addMinutes(NOW, 1);

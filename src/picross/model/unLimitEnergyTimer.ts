@@ -221,6 +221,8 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
   private _startTimer(): void {
     log('UnLimitEnergyTimer _startTimer');
     this.ticks = 0;
+    // Two overlapping starts must not leave two ticks running.
+    this.timer?.cancel();
     this.timer = TimerWrapper.periodic(TICK_MS, () => this.tick(), this.clock);
     this.timing.isTiming = true;
   }
