@@ -97,6 +97,7 @@ export function userDataManager(): UserDataManager {
     sources: reportSources,
     packageInfo: currentPackageInfo,
     postUserData: (record) => apiService().postUserData(record),
+    levelOnScreen: () => userInfo().finalCompletedLevelName,
     watched() {
       const u = userInfo();
       return [

@@ -48,6 +48,7 @@ function setup(opts: { signedIn?: boolean } = {}) {
     },
     packageInfo: { version: '1.0.0', buildNumber: '7' },
     postUserData,
+    levelOnScreen: () => level.value,
     watched: () => [
       ['coin', coin],
       ['level', level],
@@ -265,5 +266,20 @@ describe('level-loss report', () => {
     const data = JSON.parse(t.reports[0]!.data) as JsonMap;
     expect([data.level, data.freeStorageSize, data.fileContent, 'token' in data]).toEqual([0, 1234, 'file not exists', false]);
     expect(t.pub.getInt('google_playerId_12_last_level')).toBe(0);
+  });
+
+  it('a highest level that drops to 0 on screen is reported, and still marks the record', async () => {
+    const t = setup();
+    t.pub.values.set('google_playerId_12_last_level', 30);
+    t.m.initListener();
+    t.m.startAutoSync();
+    await settle();
+    t.level.value = 5;
+    t.level.value = 0;
+    await settle();
+    expect(t.reports.map((r) => r.type)).toEqual(['level_data_exception']);
+    const data = JSON.parse(t.reports[0]!.data) as JsonMap;
+    expect(Object.keys(data)).toEqual(['stack', 'filePath', 'fileContent', 'nowUserData']);
+    expect(t.common.getBool('needSync')).toBe(true);
   });
 });

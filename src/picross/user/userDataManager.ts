@@ -42,6 +42,8 @@ export interface UserDataManagerDeps {
   packageInfo: PackageInfo;
   /** true: stored; false: refused or failed; undefined: the login token is no longer accepted. */
   postUserData(record: JsonMap): Promise<boolean | undefined>;
+  /** The highest completed level as its notifier holds it. */
+  levelOnScreen(): number;
   /** The observable values whose changes mark the record, with their log names. */
   watched(): Array<[string, Listenable]>;
   queueReport(report: DataDamagedExceptionEntity): Promise<void>;
@@ -83,7 +85,13 @@ export class UserDataManager {
   initListener(): void {
     this.removeListeners();
     for (const [name, notifier] of this.deps.watched()) {
-      const hook = name === 'level' ? () => void this._levelChanged().finally(() => this._userDataChanged(name)) : () => this._userDataChanged(name);
+      const hook =
+        name === 'level'
+          ? () =>
+              void this._levelChanged()
+                .catch((e: unknown) => log('_levelChanged failed: ' + String(e)))
+                .then(() => this._userDataChanged(name))
+          : () => this._userDataChanged(name);
       notifier.addListener(hook);
       this.unlisten.push(() => notifier.removeListener(hook));
     }
@@ -317,7 +325,7 @@ export class UserDataManager {
   async _levelChanged(): Promise<void> {
     const userId = this.deps.token.userId;
     if (!userId) return;
-    const level = (await this.deps.sources.common()).getInt('keyFocusLevelName', { defValue: 0 });
+    const level = this.deps.levelOnScreen();
     const pub = await this.deps.publicStore();
     if (level !== 0 || pub.getInt(this.lastLevelKey(userId), { defValue: 0 }) <= 0) return;
     const file = await this.deps.commonStoreFile();
