@@ -90,7 +90,7 @@ describe('cloud sync with the local game server', () => {
     expect([tablet.info.coin, tablet.info.energy]).toEqual([0, 20]);
     const again = await tablet.signIn('sync-ada');
     expect([again.isFirstLogin, again.playerId]).toEqual([false, playerId]);
-    expect([tablet.info.coin, tablet.info.energy]).toEqual([320, 17]);
+    expect([tablet.info.coin, tablet.info.energy, tablet.info.nickname.data, tablet.info.head.data]).toEqual([320, 17, 'Dev sync-ada', 'assets/heads/img_headpic2.png']);
     expect(tablet.UserToken.instance.userId).toBe(`google_playerId_${playerId}`);
 
     // The same phone signs in again: equal save times, so its own newer coins win and are marked.

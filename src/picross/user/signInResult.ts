@@ -29,8 +29,15 @@ export async function applySignIn(entity: UserInfoEntity, isNew: boolean): Promi
   await PublicStoreUtil.saveToken(entity.token, entity.platformId, entity.playerId);
   await token.notifyDataStorage();
   const info = userInfo();
-  if (entity.nickname) info.nickname.data = entity.nickname;
-  if (entity.icon) info.head.data = entity.icon;
+  // Written before the reload below reads them back.
+  for (const [notifier, value] of [
+    [info.nickname, entity.nickname],
+    [info.head, entity.icon],
+  ] as const) {
+    if (!value) continue;
+    notifier.data = value;
+    await notifier.save(value);
+  }
   let mark = true;
   if (!isNew && entity.lastSaveTime) {
     const shouldSync = await mergeRemoteData(entity);
