@@ -1,0 +1,60 @@
+/**
+ * Buying one more hint or error check for coins, as the option bar runs it:
+ * charge, store the count, tell the player, fly the "+1" and let the button
+ * catch up. One purchase at a time: a second tap while one runs (a fast
+ * double tap lands before the fly-in's touch layer is up) is ignored, so it
+ * neither charges nor grants again. The count is added to the stored one.
+ *
+ *   const guard = new PurchaseGuard();
+ *   await guard.buy(hintPurchase);   // 'bought', 'short' or 'ignored'
+ */
+
+export const PROP_PRICE = 20;
+
+export interface PurchaseSteps {
+  /** Takes the coins; false, and nothing changes, when the balance is short. */
+  spend(coins: number): boolean;
+  /** Stores one more on top of the stored count; the button keeps its count. */
+  storeOneMore(): Promise<void>;
+  /** The "+1" flight to the button; the button's count catches up afterwards. */
+  flyIn(): Promise<void>;
+  /** The button shows the stored count. */
+  reload(): Promise<void>;
+  setBusy(busy: boolean): void;
+  toastSuccess(): void;
+  /** Too few coins: the message and the coin shop. */
+  short(): void;
+}
+
+export type PurchaseResult = 'bought' | 'short' | 'ignored';
+
+export class PurchaseGuard {
+  private running = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async buy(steps: PurchaseSteps): Promise<PurchaseResult> {
+    if (this.running) return 'ignored';
+    this.running = true;
+    try {
+      if (!steps.spend(-PROP_PRICE)) {
+        steps.short();
+        return 'short';
+      }
+      steps.setBusy(true);
+      try {
+        await steps.storeOneMore();
+        steps.toastSuccess();
+        await steps.flyIn();
+        await steps.reload();
+      } finally {
+        steps.setBusy(false);
+      }
+      return 'bought';
+    } finally {
+      this.running = false;
+    }
+  }
+}
