@@ -1,3 +1,10 @@
+/**
+ * Hooks for components drawn in a route:
+ *
+ *   const ctx = useBuildContext();      // for NavUtils, showCustomDialog, Toast
+ *   const route = useRoute();
+ *   useWillPop(() => !busy);            // keep the route while busy
+ */
 import { useContext, useEffect, useRef } from 'react';
 import { NavigatorContext, RouteContext, type BuildContext } from './buildContext';
 import type { Route, WillPopCallback } from './route';
