@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../../common/app/log';
+import { ManualClock } from '../../../../common/util/clock';
+import { themePaths } from '../../../theme/contentPaths';
+import { setFinalCompletedLevelSource } from '../../../theme/finalLevelSource';
+import { setThemeResourceLoader } from '../../../theme/gameTheme';
+import { chapterJson, MemoryContent, themeJson } from '../../../theme/testContent';
+import { ThemeLoader } from '../../../theme/themeLoader';
+import { RefCountedAnimationCache, ThemeResources } from '../../../theme/themeLoaderResources';
+import { LevelMapController } from './levelMapController';
+import { MapMetrics } from './mapMetrics';
+import { LoadingStateNotifier, TouchStateNotifier } from './mapNotifiers';
+
+const VIEW = 640;
+const metrics = new MapMetrics(360, VIEW);
+const H = metrics.themeHeight;
+
+/** Circles spread over the theme picture so that each tap has one target. */
+const circleAt = (c: number, s: number) => ({ centerX: 40 + s * 35, centerY: 1276 - c * 420 - s * 40 });
+function mapTheme(t: number) {
+  const chapter = (c: number) => ({ chapterImages: [`f${c}_1.png`, `f${c}_2.png`], chapterName: `t${t}_c${c}.json.enc`, imageCenterX: 300, imageCenterY: 1100 - c * 420, customsPassData: Array.from({ length: 9 }, (_, s) => circleAt(c, s)) });
+  return themeJson({ themeName: `theme_${t}.png`, themeData: [0, 1, 2].map(chapter) });
+}
+
+let content: MemoryContent;
+let clock: ManualClock;
+let final: number;
+let loadDelay: number;
+let served: Set<number>;
+let restore: (l: string) => void;
+
+function serve(t: number, { brokenChapter = false } = {}) {
+  const p = themePaths(t);
+  content.put(p.path, mapTheme(t));
+  for (const c of [0, 1, 2]) content.put(`${p.chapterDir}t${t}_c${c}.json.enc`, brokenChapter && c === 0 ? '{"name":' : chapterJson());
+  served.add(t);
+}
+
+const images = {
+  loadImage: (path: string) => (loadDelay > 0 && /theme_/.test(path) ? new Promise<void>((r) => clock.setTimeout(r, loadDelay)) : Promise.resolve()),
+  removeAndDispose: () => undefined,
+};
+
+function setup(level: number, themes: number[] = Array.from({ length: 72 }, (_, i) => i)) {
+  final = level;
+  themes.forEach((t) => serve(t));
+  const loader = new ThemeLoader({
+    resources: new ThemeResources({ images, painterImages: images, animations: new RefCountedAnimationCache(async () => new Uint8Array()), finalLevel: () => final }),
+    finalLevel: () => final,
+    themeHeight: () => H,
+    screenHeight: () => VIEW,
+    now: () => clock.now(),
+  });
+  const touch = new TouchStateNotifier();
+  const loading = new LoadingStateNotifier();
+  const clicks: number[] = [];
+  let completed: ((level: number) => void) | null = null;
+  const make = async () => {
+    await loader.loadThemeForInit();
+    loader.refreshThemeVisibility();
+    return new LevelMapController({ loader, finalLevel: () => final, touch, loading, metrics, clock, devicePixelRatio: 2, onClickCustomsPass: (l) => clicks.push(l), onCompletedLevel: (fn) => ((completed = fn), () => (completed = null)) });
+  };
+  return { loader, touch, loading, clicks, make, complete: (level: number) => completed?.(level) };
+}
+
+/** A slide loads two themes one after the other, each taking half the time. */
+async function runLoad(ms: number) {
+  for (const half of [ms / 2, ms / 2]) {
+    await flush();
+    clock.advance(half);
+    await flush();
+  }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+};
+const windowOf = (l: ThemeLoader) => l.themeList.map((t) => t.index);
+/** Where a circle of a loaded theme lies in the view. */
+function circlePoint(map: LevelMapController, level: number) {
+  const pass = map.getCustomsPassByLevelName(level)!;
+  const t = Math.floor((level - 1) / 27);
+  return { x: pass.centerX * metrics.s, y: metrics.themeTop(t, map.position.pixels) + pass.centerY * metrics.s };
+}
+
+beforeEach(() => {
+  content = new MemoryContent();
+  clock = new ManualClock(1000);
+  loadDelay = 0;
+  served = new Set();
+  setFinalCompletedLevelSource(() => final);
+  restore = setLogSink(() => undefined);
+});
+afterEach(() => {
+  setLogSink(restore);
+  setThemeResourceLoader(null);
+});
+
+describe('focus', () => {
+  it('opens on level 1 clamped to the bottom, and centres a focus circle higher up', async () => {
+    expect((await setup(0).make()).position.pixels).toBe(0);
+    const map = await setup(26).make();
+    const pass = map.getCustomsPassByLevelName(27)!;
+    expect(pass.isFocus).toBe(true);
+    expect(map.position.pixels).toBeCloseTo(H - pass.centerY - VIEW / 2, 6);
+  });
+
+  it('a focus theme outside the window sits 10 pixels inside the nearer bound', async () => {
+    const { make, loader } = setup(27 * 6);
+    const map = await make();
+    final = 27 * 20;
+    expect(map._getFocusLevelOffset()).toBe(loader.maxScrollOffset - 10);
+    final = 0;
+    expect(map._getFocusLevelOffset()).toBe(loader.minScrollOffset + 10);
+  });
+
+  it('the last level keeps its circle enabled with no focus anywhere', async () => {
+    const map = await setup(1944).make();
+    expect(map.getCustomsPassByLevelName(1944)!.state).toBe('enabled');
+    expect(map.getCustomsPassByLevelName(1943)!.isFocus).toBe(false);
+    expect(map.getCustomsPassByLevelName(0)).toBeNull();
+  });
+
+  it('a first completion centres the finished chapter; an old level moves nothing', async () => {
+    const { make, complete } = setup(27 * 6 + 3);
+    const map = await make();
+    const before = map.position.pixels;
+    complete(27 * 6);
+    expect(map.position.pixels).toBe(before);
+    complete(27 * 6 + 4);
+    expect(map.position.pixels).toBe(map._getFocusChapterOffset(27 * 6 + 4));
+  });
+});
+
+describe('loading while scrolling', () => {
+  /** Drags the list up against the window's top bound. */
+  async function pushTop(map: LevelMapController, loader: ThemeLoader) {
+    map.position.beginDrag();
+    map.position.updateDrag(loader.maxScrollOffset - map.position.pixels + 50);
+    map.position.updateDrag(5);
+  }
+
+  it.each([
+    [300, 1200],
+    [1500, 1500],
+  ])('a load of %i ms keeps the bar shown for %i ms', async (ms, shownFor) => {
+    const { make, loader, loading } = setup(27 * 6);
+    const map = await make();
+    loadDelay = ms / 2;
+    await pushTop(map, loader);
+    expect(loading.state).toBe('loadingTop');
+    expect(windowOf(loader)).toEqual([7]);
+    await runLoad(ms);
+    expect(windowOf(loader)).toEqual([7, 8, 9]);
+    clock.advance(shownFor - ms - 1);
+    await flush();
+    expect(loading.state).toBe(shownFor > ms ? 'loadingTop' : 'noLoading');
+    clock.advance(1);
+    await flush();
+    expect(loading.state).toBe('noLoading');
+    expect(map.isLoadingTop).toBe(false);
+    expect(loader.maxScrollOffset).toBe(10 * H - VIEW);
+  });
+
+  it('moving more than 20 pixels from where the load began hides the bar; the load goes on', async () => {
+    const { make, loader, loading } = setup(27 * 6);
+    const map = await make();
+    loadDelay = 250;
+    await pushTop(map, loader);
+    map.position.updateDrag(-25);
+    expect(loading.state).toBe('noLoading');
+    expect(map.isLoadingTop).toBe(true);
+    await runLoad(500);
+    expect(windowOf(loader)).toEqual([7, 8, 9]);
+    expect(map.isLoadingTop).toBe(false);
+  });
+
+  it('a bottom load supersedes a top load; only its own end hides the bar', async () => {
+    const { make, loader, loading } = setup(27 * 6);
+    const map = await make();
+    const states: string[] = [];
+    loading.addListener(() => states.push(loading.state));
+    loadDelay = 150;
+    const top = map.showLoadingBar(true);
+    const bottom = map.showLoadingBar(false);
+    expect(map.isLoadingTop).toBe(false);
+    for (let i = 0; i < 5; i++) await runLoad(600);
+    await Promise.all([top, bottom]);
+    expect(states).toEqual(['loadingTop', 'loadingBottom', 'noLoading']);
+    // The top load trimmed the window first; its own theme was dropped, the bottom one extended it.
+    expect(windowOf(loader)).toEqual([5, 6, 7]);
+  });
+
+  it('scrolling while jumping starts no load and hides a shown bar', async () => {
+    const { make, loader, loading } = setup(27 * 6);
+    const map = await make();
+    loadDelay = 300;
+    void map.showLoadingBar(false);
+    map._jumping = true;
+    map.judgeLoadingState();
+    expect(loading.state).toBe('noLoading');
+    map.position.jumpTo(loader.maxScrollOffset);
+    expect(map.isLoadingTop).toBe(false);
+  });
+});
+
+describe('jump to the current level', () => {
+  it('cancels a slide in flight so the new window stays consecutive', async () => {
+    const { make, loader, touch } = setup(27 * 6);
+    const map = await make();
+    loadDelay = 300;
+    const slide = map.showLoadingBar(true);
+    final = 27 * 30;
+    const jump = map.jumpCurrentLevel();
+    expect(touch.touchBlocked).toBe(true);
+    for (let i = 0; i < 10; i++) await runLoad(600);
+    await Promise.all([slide, jump]);
+    expect(windowOf(loader)).toEqual([29, 30, 31]);
+    expect(map._jumping).toBe(false);
+    expect(touch.touchBlocked).toBe(false);
+    expect(map.position.pixels).toBe(map._getFocusLevelOffset());
+  });
+
+  it('a failed jump clears the jumping flag, lifts the block and passes the failure on', async () => {
+    const { make, loader, touch } = setup(27 * 6);
+    const map = await make();
+    vi.spyOn(loader, 'loadThemeForInit').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(map.jumpCurrentLevel()).rejects.toThrow('disk gone');
+    expect([map._jumping, touch.touchBlocked]).toEqual([false, false]);
+  });
+
+  it('an empty window offers a retry instead of failing on the first scroll', async () => {
+    const { make, loader } = setup(27 * 6, []);
+    const map = await make();
+    expect(map.windowEmpty.value).toBe(true);
+    map.position.beginDrag();
+    map.position.updateDrag(-40);
+    map.position.updateDrag(40);
+    map.position.endDrag(3000);
+    for (let t = 0; t < 3000; t += 16) map.position.tick(t);
+    expect(map.isLoadingBottom || map.isLoadingTop).toBe(false);
+    [5, 6, 7].forEach((t) => serve(t));
+    await map.jumpCurrentLevel();
+    expect(map.windowEmpty.value).toBe(false);
+    expect(windowOf(loader)).toEqual([5, 6, 7]);
+  });
+});
+
+describe('taps', () => {
+  it('the focus and completed circles start a level; later circles and failed chapters take none', async () => {
+    content = new MemoryContent();
+    final = 3;
+    serve(0, { brokenChapter: true });
+    serve(1);
+    const { make, clicks, touch } = setup(3, []);
+    const map = await make();
+    for (const level of [1, 4, 5]) {
+      const p = circlePoint(map, level);
+      map.tapAt(p.x, p.y);
+    }
+    // Chapter 0 did not load: nothing of it plays.
+    expect(clicks).toEqual([]);
+    map.position.jumpTo(map.maxScrollOffset);
+    final = 28;
+    map.refreshFinalCompletedLevel();
+    for (const level of [28, 29, 30]) {
+      const p = circlePoint(map, level);
+      map.tapAt(p.x, p.y);
+    }
+    expect(clicks).toEqual([28, 29]);
+    touch.changeTouchState(true);
+    const p = circlePoint(map, 28);
+    expect(map.tapAt(p.x, p.y)).toBeNull();
+  });
+
+  it('the pin above the focus circle starts its level', async () => {
+    const { make, clicks } = setup(27 * 6 + 3);
+    const map = await make();
+    const pass = map.getCustomsPassByLevelName(27 * 6 + 4)!;
+    const p = circlePoint(map, pass.level);
+    expect(map.tapAt(p.x, p.y - 28 * metrics.s)).toBe('pin');
+    expect(clicks).toEqual([pass.level]);
+  });
+});
