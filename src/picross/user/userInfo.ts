@@ -314,6 +314,7 @@ export class UserInfo {
       pot.shouldShow = true;
       await UserBiz.setShouldShowMoneyPot();
     }
+    pot.addCoinCount = n;
     const stored = this.store.getInt(pot.key, { defValue: pot.defValue });
     const written = this.store.setInt(pot.key, Math.min(stored + n, MoneyPotCoinNotifier.moneyPotCapacity));
     this.links.dataChanged();
