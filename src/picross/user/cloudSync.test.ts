@@ -102,4 +102,15 @@ describe('cloud sync with the local game server', () => {
     back.clock.advance(2000);
     await until(() => serverRecord(playerId).coin === 325);
   }, 20_000);
+
+  it('an upload with a token the server no longer accepts signs the player out', async () => {
+    const phone = await device(new MemoryFileSystem());
+    const answer = await phone.signIn('sync-gone');
+    const { apiService } = await import('../net/appServices');
+    expect(await apiService().deleteAccount(answer.token)).toBe(true);
+    phone.clock.advance(2000);
+    await until(() => !phone.UserToken.instance.isLogin);
+    const saved = await phone.StoreHelper.publicStore();
+    expect(saved.getString('token')).toBe(null);
+  });
 });
