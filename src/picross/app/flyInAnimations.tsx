@@ -51,13 +51,16 @@ export interface FlyInSounds {
   playShake(): void;
 }
 
+/** The piggy bank as the flight into it reads it. */
+export type MoneyPot = Pick<MoneyPotCoinNotifier, 'addCoinCount' | 'data' | 'isFull' | 'getDataFromStore' | 'refreshData'>;
+
 /** What the fly-ins work on; the app's own by default, fakes in tests. */
 export interface FlyInDeps {
   overlay: Overlay;
   sounds: FlyInSounds;
   coinCount(): AnimationCount;
   energyCount(): AnimationCount;
-  moneyPot(): MoneyPotCoinNotifier;
+  moneyPot(): MoneyPot;
   isPageActive(context: BuildContext): boolean;
 }
 
