@@ -65,7 +65,7 @@ describe('MoneyPotShow', () => {
   });
 
   test('seven coins fly in 879 ms with exactly six award sounds on the sixths of the flight', async () => {
-    const { frames, events, s, count } = show(7, 7);
+    const { frames, events, s } = show(7, 7);
     expect(s.flight.duration).toBe(879);
     await toEnd(frames, events);
     const beats = events.filter((e) => e.what === 'award').map((e) => e.flight);

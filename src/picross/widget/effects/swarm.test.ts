@@ -4,7 +4,7 @@ import { COIN_COUNT_WINDOW, ENERGY_COUNT_WINDOW } from './flightTiming';
 import { ENERGY_SHOWN_AT } from './flightFrames';
 import { Swarm } from './swarm';
 
-function run(count: number, frameMs: number, windows = COIN_COUNT_WINDOW) {
+function run(count: number, windows = COIN_COUNT_WINDOW) {
   const frames = new SteppedFrames();
   const progress: number[] = [];
   const onEnd = vi.fn();
@@ -25,7 +25,7 @@ function run(count: number, frameMs: number, windows = COIN_COUNT_WINDOW) {
 
 describe('Swarm', () => {
   test('ten coins run 1650 ms, count over 0.63–0.93 and end once', () => {
-    const { frames, swarm, progress, onEnd } = run(10, 16);
+    const { frames, swarm, progress, onEnd } = run(10);
     expect(swarm.runMs).toBe(1650);
     frames.run(1650 * 0.63 - 20);
     expect(progress.every((p) => p === 0)).toBe(true);
@@ -38,14 +38,14 @@ describe('Swarm', () => {
 
   test('per-item thresholds fire once each, in order, even when frames skip past them', () => {
     // 400 ms frames: the whole 1650 ms run in five frames.
-    const { frames, shown, onEnd } = run(10, 400, ENERGY_COUNT_WINDOW);
+    const { frames, shown, onEnd } = run(10, ENERGY_COUNT_WINDOW);
     frames.run(2000, 400);
     expect(shown).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   test('a single frame past the end still ends the run with a full progress', () => {
-    const { frames, progress, onEnd, shown } = run(1, 5000);
+    const { frames, progress, onEnd, shown } = run(1);
     frames.step(5000);
     expect(progress.at(-1)).toBe(1);
     expect(shown).toEqual([0]);
@@ -53,7 +53,7 @@ describe('Swarm', () => {
   });
 
   test('disposed before the end: no end is reported', () => {
-    const { frames, swarm, onEnd } = run(3, 16);
+    const { frames, swarm, onEnd } = run(3);
     frames.run(500);
     swarm.dispose();
     frames.run(2000);
