@@ -24,12 +24,18 @@ export class MoneyPotCoinNotifier extends BaseNotifier<number> {
     return this.data === MoneyPotCoinNotifier.moneyPotCapacity;
   }
 
+  /**
+   * Counted from the stored pot, not the one on screen: two additions made
+   * before the fill show catches the display up must both count.
+   */
   async addCoin(n: number): Promise<void> {
     if (!this.isShouldShow) {
       this.shouldShow = true;
       await UserBiz.setShouldShowMoneyPot();
     }
-    await this.save(Math.min(this.data + n, MoneyPotCoinNotifier.moneyPotCapacity));
+    this.addCoinCount = n;
+    const stored = await this.getDataFromStore();
+    await this.save(Math.min(stored + n, MoneyPotCoinNotifier.moneyPotCapacity));
   }
 
   override async refreshData(): Promise<number> {

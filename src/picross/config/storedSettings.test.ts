@@ -153,6 +153,16 @@ describe('stored settings', () => {
     expect([pot.data, pot.isFull, heard.count]).toEqual([200, true, 1]);
   });
 
+  it('count every addition made before the display catches up', async () => {
+    const m = await start();
+    const pot = new m.MoneyPotCoinNotifier();
+    await pot.refreshData();
+    await pot.addCoin(10);
+    await pot.addCoin(25);
+    expect(pot.data).toBe(0);
+    expect(await pot.getDataFromStore()).toBe(35);
+  });
+
   it('set the money pot show flag even for an empty addition', async () => {
     const m = await start();
     const pot = new m.MoneyPotCoinNotifier();

@@ -309,17 +309,11 @@ export class UserInfo {
    * the pot on screen catches up when its fill show ends (`refreshData`).
    */
   async addMoneyPotCoin(n: number): Promise<void> {
-    const pot = this.moneyPotCoin;
-    if (!pot.isShouldShow) {
-      pot.shouldShow = true;
-      await UserBiz.setShouldShowMoneyPot();
-    }
-    pot.addCoinCount = n;
-    const stored = this.store.getInt(pot.key, { defValue: pot.defValue });
-    const written = this.store.setInt(pot.key, Math.min(stored + n, MoneyPotCoinNotifier.moneyPotCapacity));
+    const written = this.moneyPotCoin.addCoin(n);
     this.links.dataChanged();
     await written;
   }
+
 
   // Highest completed level
 
