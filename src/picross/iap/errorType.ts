@@ -1,0 +1,26 @@
+/** Why a purchase or a product query failed; thrown as is, or carried by a `PurchaseResult`. */
+export enum ErrorType {
+  noError = 'noError',
+  canceled = 'canceled',
+  notAvailable = 'notAvailable',
+  productIAPError = 'productIAPError',
+  productEmpty = 'productEmpty',
+  pastPurchasesIAPError = 'pastPurchasesIAPError',
+  purchaseDetailsIAPError = 'purchaseDetailsIAPError',
+  checkError = 'checkError',
+  netError = 'netError',
+  other = 'other',
+}
+
+const members = new Set<unknown>(Object.values(ErrorType));
+
+export function isErrorType(e: unknown): e is ErrorType {
+  return members.has(e);
+}
+
+export class PurchaseResult {
+  constructor(
+    readonly success: boolean,
+    readonly errorType: ErrorType,
+  ) {}
+}

@@ -1,0 +1,191 @@
+/**
+ * The shop of consumables: six coin packs and the piggy bank. It loads the
+ * store's prices, runs a purchase, and grants every paid purchase exactly
+ * once (by purchase id, see `PurchaseLedger`) before it is completed in the
+ * store — the one bought now, and any that the store delivers later or
+ * still holds unfinished at launch. Callers show the outcome; they do not
+ * add the coins themselves.
+ *
+ *   const shop = InAppPurchaseManager.instance;
+ *   shop.setWallet(userInfoWallet(userInfo));
+ *   const r = await shop.purchase(InAppPurchaseManager.currency2, token, { showLater: true });
+ *   toast(shop.getPurchaseToastText(r.success, r.errorType));
+ */
+import { log } from '../../common/app/log';
+import type { AppLocalizations } from '../../gen_l10n/appLocalizations';
+import { S } from '../../gen_l10n/s';
+import { StoreHelper } from '../store/storeHelper';
+import type { CancelToken } from './cancelToken';
+import type { CoinWallet } from './coinWallet';
+import { ErrorType, PurchaseResult, isErrorType } from './errorType';
+import { NonHWInAppPurchase, type NonHWPurchaseWrapper } from './nonHWInAppPurchase';
+import { NonHWProduct, ProductType } from './productWrapper';
+import { PurchaseLedger } from './purchaseLedger';
+
+const products = new Map<string, NonHWProduct>();
+
+function createProduct(id: string, amount: number, type = ProductType.consumable): NonHWProduct {
+  let p = products.get(id);
+  if (!p) products.set(id, (p = new NonHWProduct(id, amount, type)));
+  return p;
+}
+
+export type ShopDeps = { adapter?: NonHWInAppPurchase; ledger?: PurchaseLedger };
+
+export class InAppPurchaseManager {
+  private static current: InAppPurchaseManager | null = null;
+  static get currency1Discount() {
+    return createProduct('currency_00', 200);
+  }
+  static get currency1() {
+    return createProduct('currency_01', 200);
+  }
+  static get currency2() {
+    return createProduct('currency_02', 650);
+  }
+  static get currency3() {
+    return createProduct('currency_03', 1100);
+  }
+  static get currency4() {
+    return createProduct('currency_06', 6500);
+  }
+  static get currency5() {
+    return createProduct('currency_07', 20000);
+  }
+  static get bank() {
+    return createProduct('bank', 200);
+  }
+
+  private wallet: CoinWallet | null = null;
+  private readonly ledger: PurchaseLedger;
+  private readonly adapterGiven: NonHWInAppPurchase | undefined;
+
+  constructor(deps: ShopDeps = {}) {
+    this.adapterGiven = deps.adapter;
+    this.ledger = deps.ledger ?? new PurchaseLedger(() => StoreHelper.store());
+    this.adapter.onUnclaimed = (p) => void this.grantAndComplete(p, false);
+  }
+
+  static get instance(): InAppPurchaseManager {
+    return (InAppPurchaseManager.current ??= new InAppPurchaseManager());
+  }
+
+  static resetForTest(): void {
+    InAppPurchaseManager.current = null;
+    products.clear();
+  }
+
+  private get adapter(): NonHWInAppPurchase {
+    return this.adapterGiven ?? NonHWInAppPurchase.getOrCreate((id) => this.getProductFromAllProducts(id));
+  }
+
+  /** Where grants go: the player record, once it is loaded. */
+  setWallet(wallet: CoinWallet | null): void {
+    this.wallet = wallet;
+  }
+
+  getAllCoinProducts(): NonHWProduct[] {
+    const M = InAppPurchaseManager;
+    return [M.currency1Discount, M.currency1, M.currency2, M.currency3, M.currency4, M.currency5];
+  }
+
+  getAllConsumableProducts(): NonHWProduct[] {
+    return [...this.getAllCoinProducts(), InAppPurchaseManager.bank];
+  }
+
+  getAllProducts(): NonHWProduct[] {
+    return this.getAllConsumableProducts();
+  }
+
+  getProductByProductId(list: readonly NonHWProduct[], id: string): NonHWProduct | null {
+    return list.find((p) => p.productId === id) ?? null;
+  }
+
+  getProductFromAllProducts(id: string): NonHWProduct | null {
+    return this.getProductByProductId(this.getAllProducts(), id);
+  }
+
+  async getProductDetailList(list: readonly NonHWProduct[]): Promise<void> {
+    for (const p of list) p.isLoading = true;
+    try {
+      await this.adapter.getProductDetailList(list);
+    } catch (e) {
+      log('getProductDetailList error:', e, e instanceof Error ? (e.stack ?? '') : '');
+    } finally {
+      for (const p of list) p.isLoading = false;
+    }
+  }
+
+  getProductDetail(product: NonHWProduct): Promise<void> {
+    return this.getProductDetailList([product]);
+  }
+
+  /**
+   * Grants a paid purchase once, then completes it in the store. Answers
+   * whether the player holds its coins now. A grant that could not be
+   * written, or made before the player record is there, is left unfinished
+   * so the store delivers it again.
+   */
+  private async grantAndComplete(p: NonHWPurchaseWrapper, showLater: boolean): Promise<boolean> {
+    const complete = () => void p.completePurchase().catch((e: unknown) => log('completePurchase failed:', e));
+    const product = this.getProductFromAllProducts(p.productID);
+    if (!product || product.type !== ProductType.consumable) {
+      complete();
+      return false;
+    }
+    const wallet = this.wallet;
+    if (!wallet) {
+      log('purchase kept unfinished until the player record is loaded:', p.productID);
+      return false;
+    }
+    const grant = () => {
+      void wallet.grantCoins(product.amount, showLater);
+      if (product === InAppPurchaseManager.bank) wallet.emptyMoneyPot();
+    };
+    const outcome = p.purchaseID === null ? (grant(), 'granted' as const) : await this.ledger.grantOnce(p.purchaseID, grant);
+    if (outcome === 'unsaved') return true;
+    complete();
+    return true;
+  }
+
+  async purchase(product: NonHWProduct, cancelToken: CancelToken | null, opts: { showLater?: boolean } = {}): Promise<PurchaseResult> {
+    const showLater = opts.showLater ?? false;
+    const past = (await this.adapter.getPastPurchaseByProduct([product], cancelToken)) ?? [];
+    let bought: NonHWPurchaseWrapper | null = null;
+    for (const p of past) {
+      // One granted before the app stopped only needs completing; it is not a new payment.
+      if (p.purchaseID !== null && (await this.ledger.has(p.purchaseID))) void this.grantAndComplete(p, showLater);
+      else if (!bought) bought = p;
+    }
+    bought ??= await this.adapter.purchase(product, cancelToken);
+    if (!bought || !(await this.grantAndComplete(bought, showLater))) return new PurchaseResult(false, ErrorType.purchaseDetailsIAPError);
+    return new PurchaseResult(true, ErrorType.noError);
+  }
+
+  async restoreAllConsumablesSilent(): Promise<void> {
+    try {
+      const all = await this.adapter.getAllPastPurchaseList();
+      await Promise.all(all.map((p) => this.grantAndComplete(p, false)));
+    } catch (e) {
+      log('restoreAllConsumablesSilent error:', e);
+    }
+  }
+
+  getPurchaseToastText(success: boolean, error: unknown, texts: AppLocalizations = S.current): string | null {
+    if (error === ErrorType.canceled) return null;
+    if (success) return texts.purchase_success;
+    const kind = isErrorType(error) ? error : ErrorType.other;
+    switch (kind) {
+      case ErrorType.notAvailable:
+        return texts.server_not_available;
+      case ErrorType.productIAPError:
+      case ErrorType.pastPurchasesIAPError:
+      case ErrorType.productEmpty:
+      case ErrorType.checkError:
+      case ErrorType.netError:
+        return texts.load_failed;
+      default:
+        return texts.purchase_failed;
+    }
+  }
+}

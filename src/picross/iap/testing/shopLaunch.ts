@@ -1,0 +1,62 @@
+/**
+ * One launch of the app for shop tests: fresh module state over the given
+ * disk, the simulated store reading its unfinished transactions from there,
+ * and a wallet that keeps the coins in the player's "common" store as the
+ * player record does. Call again with the same disk for a restart.
+ */
+import type { MemoryFileSystem } from '../../../common/store/appFileSystem';
+import type { ManualClock } from '../../../common/util/clock';
+import { launchAs } from '../../store/testing/launchStores';
+
+export async function launchShop(fs: MemoryFileSystem, clock: ManualClock, opts: { wallet?: boolean; redeliver?: boolean } = {}) {
+  const app = await launchAs(fs);
+  const [{ setLogSink }, { PublicStore }, { SimulatedStore }, { NonHWInAppPurchase }, { InAppPurchaseManager }, { PurchaseLedger, LEDGER_KEY }] = await Promise.all([
+    import('../../../common/app/log'),
+    import('../../store/publicStore'),
+    import('../sim/simulatedStore'),
+    import('../nonHWInAppPurchase'),
+    import('../inAppPurchaseManager'),
+    import('../purchaseLedger'),
+  ]);
+  setLogSink(() => {});
+  const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock, redeliverOnListen: opts.redeliver ?? true });
+  await store.open();
+  const common = await app.StoreHelper.store();
+  let shop: InstanceType<typeof InAppPurchaseManager> | null = null;
+  const adapter = new NonHWInAppPurchase({ service: () => store, clock, productOf: (id) => shop!.getProductFromAllProducts(id) });
+  shop = new InAppPurchaseManager({ adapter, ledger: new PurchaseLedger(() => app.StoreHelper.store(), clock) });
+  const coins = () => common.getInt('keyCoin', { defValue: 0 });
+  if (opts.wallet !== false) {
+    shop.setWallet({
+      grantCoins: (n) => common.setInt('keyCoin', coins() + n),
+      emptyMoneyPot: () => void common.set('money_pot_coin', 0),
+    });
+  }
+  await shop.getProductDetailList(shop.getAllProducts());
+  return {
+    store,
+    shop,
+    adapter,
+    M: InAppPurchaseManager,
+    common,
+    coins,
+    granted: () => Object.keys(common.getMap(LEDGER_KEY) ?? {}),
+  };
+}
+
+/** Runs pending work, stepping the clock by `stepMs` between rounds, until `p` settles. */
+export async function drive<T>(clock: ManualClock, p: Promise<T>, stepMs = 100, rounds = 50): Promise<T> {
+  let done = false;
+  const watched = p.finally(() => (done = true));
+  watched.catch(() => undefined);
+  for (let i = 0; i < rounds && !done; i++) {
+    await idle();
+    if (!done) clock.advance(stepMs);
+  }
+  return watched;
+}
+
+/** Lets file writes and promise chains run out. */
+export async function idle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
