@@ -1,0 +1,163 @@
+/**
+ * The level map as a component for the home page: one canvas that draws the
+ * loaded themes, our own scroller fed by pointer input, the loading bar, and
+ * a retry when no theme of the window could be loaded. The frame loop reads
+ * the scroll position and paints through refs; React renders only the frame.
+ */
+import { useEffect, useRef } from 'react';
+import { log } from '../../../../common/app/log';
+import { argb } from '../../../../common/util/argb';
+import { Button } from '../../../../common/widget/Button';
+import { useListenable } from '../../../../common/util/useListenable';
+import { listViewKey } from './listViewKey';
+import type { LevelMapController } from './levelMapController';
+import { LoadingBar } from './LoadingBar';
+import { MapMetrics } from './mapMetrics';
+import { MapPainter, type PictureSource } from './mapPainter';
+import type { LoadingStateNotifier, TouchStateNotifier } from './mapNotifiers';
+import { VelocityTracker } from './mapScrollPosition';
+
+/** How far a touch moves before it drags the list rather than tapping. */
+const TOUCH_SLOP = 18;
+const MOUSE_SLOP = 4;
+
+export interface LevelMapProps {
+  map: LevelMapController;
+  loading: LoadingStateNotifier;
+  touch: TouchStateNotifier;
+  pictures: PictureSource;
+  topInset?: number;
+  comingSoonText?: string;
+  retryText?: string;
+  /** Told of each painted frame's cost (benchmarks and flows). */
+  onFrame?: (paintMs: number) => void;
+}
+
+export function LevelMap({ map, loading, touch, pictures, topInset = 0, comingSoonText, retryText = 'Retry', onFrame }: LevelMapProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const empty = useListenable(map.windowEmpty, () => map.windowEmpty.value);
+
+  useEffect(() => {
+    const canvas = canvasRef.current!;
+    const ctx = canvas.getContext('2d', { alpha: false })!;
+    let dirty = true;
+    let frameId: number | null = null;
+    const painter = new MapPainter(pictures, () => invalidate());
+    if (comingSoonText) painter.comingSoonText = comingSoonText;
+
+    const frame = (now: number) => {
+      frameId = null;
+      map.position.tick(now);
+      let moving = false;
+      if (dirty) {
+        dirty = false;
+        const dpr = window.devicePixelRatio || 1;
+        const started = performance.now();
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        moving = painter.paint(ctx, map, now);
+        onFrame?.(performance.now() - started);
+      }
+      if (moving) dirty = true;
+      if (dirty || map.position.isBallistic || moving) schedule();
+    };
+    const schedule = () => {
+      if (frameId === null) frameId = requestAnimationFrame(frame);
+    };
+    const invalidate = () => {
+      dirty = true;
+      schedule();
+    };
+
+    const fit = () => {
+      const rect = canvas.getBoundingClientRect();
+      const dpr = window.devicePixelRatio || 1;
+      canvas.width = Math.round(rect.width * dpr);
+      canvas.height = Math.round(rect.height * dpr);
+      const m = map.metrics;
+      if (rect.width > 0 && rect.height > 0 && (m.width !== rect.width || m.viewHeight !== rect.height)) map.resize(new MapMetrics(rect.width, rect.height));
+      invalidate();
+    };
+    const resizeObserver = new ResizeObserver(fit);
+    resizeObserver.observe(canvas);
+
+    // Pointer input: one finger at a time drives the scroller; a touch that does not move is a tap.
+    const tracker = new VelocityTracker();
+    let pointer: { id: number; startY: number; lastY: number; dragging: boolean; wasFlinging: boolean; slop: number } | null = null;
+    const local = (e: PointerEvent) => {
+      const r = canvas.getBoundingClientRect();
+      return { x: e.clientX - r.left, y: e.clientY - r.top };
+    };
+    const down = (e: PointerEvent) => {
+      if (pointer || touch.touchBlocked) return;
+      canvas.setPointerCapture(e.pointerId);
+      const { y } = local(e);
+      pointer = { id: e.pointerId, startY: y, lastY: y, dragging: false, wasFlinging: map.position.isBallistic, slop: e.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP };
+      map.position.hold();
+      tracker.reset();
+      tracker.add(e.timeStamp, y);
+    };
+    const move = (e: PointerEvent) => {
+      if (!pointer || e.pointerId !== pointer.id) return;
+      const { y } = local(e);
+      tracker.add(e.timeStamp, y);
+      if (!pointer.dragging) {
+        if (Math.abs(y - pointer.startY) <= pointer.slop) return;
+        pointer.dragging = true;
+        pointer.lastY = pointer.startY + Math.sign(y - pointer.startY) * pointer.slop;
+        map.position.beginDrag();
+      }
+      map.position.updateDrag(y - pointer.lastY);
+      pointer.lastY = y;
+      schedule();
+    };
+    const up = (e: PointerEvent) => {
+      if (!pointer || e.pointerId !== pointer.id) return;
+      const p = pointer;
+      pointer = null;
+      if (p.dragging) map.position.endDrag(e.type === 'pointercancel' ? 0 : tracker.velocity(e.timeStamp));
+      else {
+        map.position.release();
+        // A touch that stopped a fling only stops it.
+        if (e.type === 'pointerup' && !p.wasFlinging) {
+          const { x, y } = local(e);
+          map.tapAt(x, y);
+        }
+      }
+      schedule();
+    };
+    canvas.addEventListener('pointerdown', down);
+    canvas.addEventListener('pointermove', move);
+    canvas.addEventListener('pointerup', up);
+    canvas.addEventListener('pointercancel', up);
+
+    map.repaint.addListener(invalidate);
+    listViewKey.currentState = map;
+    schedule();
+    return () => {
+      if (listViewKey.currentState === map) listViewKey.currentState = null;
+      map.repaint.removeListener(invalidate);
+      resizeObserver.disconnect();
+      canvas.removeEventListener('pointerdown', down);
+      canvas.removeEventListener('pointermove', move);
+      canvas.removeEventListener('pointerup', up);
+      canvas.removeEventListener('pointercancel', up);
+      if (frameId !== null) cancelAnimationFrame(frameId);
+    };
+  }, [map, pictures, touch, comingSoonText, onFrame]);
+
+  const retry = () => void map.jumpCurrentLevel().catch((e) => log('map retry e:' + String(e)));
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <canvas ref={canvasRef} data-testid="level-map" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none', display: 'block' }} />
+      <LoadingBar notifier={loading} topInset={topInset} />
+      {empty && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="map-retry">
+            <Button onTap={retry} width={140} height={44} color={argb(0xff64bab2)} pressedColor={argb(0xff51a399)} shadowColor={argb(0xff39837a)} text={retryText} textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo' }} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

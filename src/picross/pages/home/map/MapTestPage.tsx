@@ -1,0 +1,110 @@
+/**
+ * A test-only page that hosts the level map over the generated content:
+ * the real theme loader, image cache and decipher, a player whose highest
+ * completed level comes from the address, and the figures the browser flows
+ * read through `window.__mapTest`.
+ */
+import { createRoot } from 'react-dom/client';
+import { registerAppFonts } from '../../../../common/app/appFonts';
+import { setLogSink } from '../../../../common/app/log';
+import { Config } from '../../../../common/config/screenConfig';
+import { flareAssetBundle } from '../../../bundle/appAssets';
+import { imageCacheManager, imageUtils } from '../../../image/appImages';
+import { setFinalCompletedLevelSource } from '../../../theme/finalLevelSource';
+import { ThemeLoader } from '../../../theme/themeLoader';
+import { RefCountedAnimationCache, ThemeResources, type PictureCache } from '../../../theme/themeLoaderResources';
+import { LevelMapController } from './levelMapController';
+import { LevelMap } from './LevelMap';
+import { MapMetrics } from './mapMetrics';
+import { LoadingStateNotifier, TouchStateNotifier } from './mapNotifiers';
+
+/** The image cache, counting the pictures it holds so that flows can see themes give theirs back. */
+class CountedCache implements PictureCache {
+  readonly held = new Set<string>();
+  private readonly cache = imageCacheManager();
+
+  async loadImage(path: string, opts?: { cacheWidth?: number; cacheHeight?: number }) {
+    const image = await this.cache.loadImage(path, opts);
+    this.held.add(path);
+    return image;
+  }
+
+  removeAndDispose(path: string) {
+    this.held.delete(path);
+    this.cache.removeAndDispose(path);
+  }
+
+  cachedImage(path: string) {
+    return this.cache.cachedImage(path);
+  }
+}
+
+export interface MapTestApi {
+  pixels(): number;
+  window(): number[];
+  bounds(): { min: number; max: number; maxExtent: number; themeHeight: number; viewHeight: number };
+  loadingState(): string;
+  heldPictures(): string[];
+  clicks: number[];
+  /** Paint cost of each frame drawn, in ms. */
+  paints: number[];
+  setFinal(level: number): Promise<void>;
+  ready: boolean;
+}
+
+declare global {
+  interface Window {
+    __mapTest?: MapTestApi;
+  }
+}
+
+export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams): Promise<void> {
+  if (query.get('quiet') === '1') setLogSink(() => undefined);
+  registerAppFonts();
+  root.style.height = '100%';
+  const width = root.clientWidth || window.innerWidth;
+  const height = root.clientHeight || window.innerHeight;
+  Config.initWithMedia({ width, height, topInset: 0, bottomInset: 0, devicePixelRatio: window.devicePixelRatio || 1 });
+  let final = Number(query.get('final') ?? '0');
+  setFinalCompletedLevelSource(() => final);
+  const images = new CountedCache();
+  const metrics = new MapMetrics(width, height);
+  let map: LevelMapController | null = null;
+  // The loader's bounds follow the map's size, which the view may change.
+  const current = () => map?.metrics ?? metrics;
+  ThemeLoader.configure(() => ({
+    resources: new ThemeResources({ images, painterImages: imageUtils(), animations: new RefCountedAnimationCache((f) => flareAssetBundle().load(f)), finalLevel: () => final }),
+    finalLevel: () => final,
+    themeHeight: () => current().themeHeight,
+    screenHeight: () => current().viewHeight,
+  }));
+  const loader = ThemeLoader.get();
+  await loader.loadThemeForInit();
+  loader.refreshThemeVisibility();
+  const touch = new TouchStateNotifier();
+  const loading = new LoadingStateNotifier();
+  const clicks: number[] = [];
+  const paints: number[] = [];
+  map = new LevelMapController({ loader, finalLevel: () => final, touch, loading, metrics, devicePixelRatio: window.devicePixelRatio || 1, onClickCustomsPass: (level) => clicks.push(level) });
+  const shown = map;
+  document.addEventListener('visibilitychange', () => shown.setPageVisible(document.visibilityState === 'visible'));
+  window.__mapTest = {
+    pixels: () => shown.position.pixels,
+    window: () => loader.themeList.map((t) => t.index),
+    bounds: () => ({ min: loader.minScrollOffset, max: loader.maxScrollOffset, maxExtent: shown.position.maxScrollExtent, themeHeight: current().themeHeight, viewHeight: current().viewHeight }),
+    loadingState: () => loading.state,
+    heldPictures: () => [...images.held],
+    clicks,
+    paints,
+    setFinal: async (level) => {
+      final = level;
+      await shown.jumpCurrentLevel();
+    },
+    ready: true,
+  };
+  createRoot(root).render(
+    <div style={{ width: '100%', height: '100%' }}>
+      <LevelMap map={shown} loading={loading} touch={touch} pictures={images} onFrame={(ms) => paints.push(ms)} />
+    </div>,
+  );
+}

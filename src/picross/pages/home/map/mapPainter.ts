@@ -1,0 +1,275 @@
+/**
+ * Draws the level map on one canvas: the theme pictures of the loaded
+ * window, each chapter picture on its frame with the unsolved puzzles
+ * covered, the numbered circles on their path, the location pin, and the
+ * coming-soon panel above the last theme.
+ */
+import { APP_FONT } from '../../../../common/app/appFonts';
+import { argb } from '../../../../common/util/argb';
+import { Curves } from '../../../../common/util/curves';
+import type { CustomsPass, CustomsPassMap, GameTheme } from '../../../theme/gameTheme';
+import type { HomeFlarePlayStateNotifier } from '../../../theme/themeLoaderNotifiers';
+import { circlesInDrawingOrder, type LevelMapController } from './levelMapController';
+import type { MapMetrics } from './mapMetrics';
+
+type Picture = CanvasImageSource & { readonly width: number; readonly height: number };
+
+export interface PictureSource {
+  cachedImage(path: string): Picture | null;
+  loadImage(path: string): Promise<unknown>;
+}
+
+const FRAME_MS = 200;
+const PIN_MS = 300;
+const DISABLED = { text: 0xffcccccc, inner: 0xfff5f5f5, outer: 0xffe0dfe0 };
+const BACKGROUND = '#2b3f5c';
+
+/** Number sizes of the circles: two digits at 16 × s, longer numbers fitted to 1.6 × the radius. */
+export function circleFontSizes(s: number, boldWidth: (text: string, size: number) => number): { two: number; three: number; four: number } {
+  const fit = (text: string, start: number) => {
+    let size = start;
+    while (size > 1 && boldWidth(text, size) > 1.6 * 16 * s) size -= 1;
+    return size;
+  };
+  return { two: 16 * s, three: fit('888', 14 * s), four: fit('8888', 12 * s) };
+}
+
+interface FrameClock {
+  elapsed: number;
+  last: number | null;
+}
+
+interface PinRun {
+  key: string;
+  start: number;
+  done: boolean;
+}
+
+export class MapPainter {
+  private readonly asked = new Set<string>();
+  private readonly failed = new Set<string>();
+  private readonly frames = new WeakMap<CustomsPassMap, FrameClock>();
+  private readonly pins = new WeakMap<CustomsPass, PinRun>();
+  private fonts: { metrics: MapMetrics; sizes: { two: number; three: number; four: number } } | null = null;
+
+  constructor(
+    private readonly pictures: PictureSource,
+    /** A picture arrived: draw again. */
+    private readonly onPicture: () => void,
+  ) {}
+
+  private picture(path: string): Picture | null {
+    const hit = this.pictures.cachedImage(path);
+    if (hit || this.asked.has(path) || this.failed.has(path)) return hit;
+    this.asked.add(path);
+    this.pictures.loadImage(path).then(
+      () => {
+        this.asked.delete(path);
+        this.onPicture();
+      },
+      // A missing picture leaves its place empty; asking again every frame would not bring it.
+      () => this.failed.add(path),
+    );
+    return null;
+  }
+
+  /** Draws one frame; answers whether something on screen still moves by itself. */
+  paint(ctx: CanvasRenderingContext2D, map: LevelMapController, now: number): boolean {
+    const m = map.metrics;
+    const pixels = map.position.pixels;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'low';
+    ctx.fillStyle = BACKGROUND;
+    ctx.fillRect(0, 0, m.width, m.viewHeight);
+    let moving = false;
+    for (const t of m.visibleThemes(pixels)) {
+      const theme = map.loader.isThemeShouldShow(t) ? map.loader.getTheme(t) : null;
+      if (!theme) continue;
+      const top = m.themeTop(t, pixels);
+      const play = map.loader.themeNotifierList[t].playState;
+      const pic = this.picture(theme.themeName);
+      if (pic) ctx.drawImage(pic, 0, top, m.width, m.themeHeight);
+      for (const chapter of theme.themeData) moving = this.paintChapter(ctx, m, theme, chapter, top, play, now) || moving;
+      moving = this.paintCircles(ctx, m, theme, top, now) || moving;
+    }
+    const lastTop = m.themeTop(71, pixels);
+    if (map.loader.isThemeShouldShow(71) && lastTop > 0) this.paintComingSoon(ctx, m, lastTop - m.lastThemePadding);
+    return moving;
+  }
+
+  private paintChapter(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, item: CustomsPassMap, top: number, play: HomeFlarePlayStateNotifier, now: number): boolean {
+    const s = m.s;
+    const cx = item.imageCenterX * s;
+    const cy = top + item.imageCenterY * s;
+    const frame = this.picture(theme.imageBgName);
+    if (frame) drawContained(ctx, frame, cx - 70 * s, cy - 70 * s, 140 * s, 140 * s);
+    const chapter = item.chapter;
+    if (!chapter) return false;
+    const size = 108 * s;
+    const left = cx - size / 2;
+    const y0 = cy - size / 2;
+    ctx.imageSmoothingEnabled = false;
+    let moving = false;
+    if (item.state === 'showImageList' && item.chapterImages.length > 0) {
+      moving = this.paintFrames(ctx, item, left, y0, size, play, now);
+    } else if (item.state === 'showNoImage') {
+      this.paintBlocks(ctx, theme, item, left, y0, size);
+    } else {
+      const pic = this.picture(chapter.path);
+      if (pic) ctx.drawImage(pic, left, y0, size, size);
+      if (item.state === 'showImage') this.paintBlocks(ctx, theme, item, left, y0, size);
+    }
+    ctx.imageSmoothingEnabled = true;
+    return moving;
+  }
+
+  /** The completed picture's animation: 200 ms a frame, held while the theme's animations pause. */
+  private paintFrames(ctx: CanvasRenderingContext2D, item: CustomsPassMap, left: number, top: number, size: number, play: HomeFlarePlayStateNotifier, now: number): boolean {
+    const paths = item.chapterImages;
+    const clock = this.frames.get(item) ?? { elapsed: 0, last: null };
+    this.frames.set(item, clock);
+    const ready = paths.map((p) => this.picture(p));
+    const allReady = ready.every((p) => p !== null);
+    const running = allReady && paths.length > 1 && !play.shouldPause;
+    if (running && clock.last !== null) clock.elapsed += now - clock.last;
+    clock.last = running ? now : null;
+    const index = paths.length > 1 ? Math.floor(clock.elapsed / FRAME_MS) % paths.length : 0;
+    const pic = ready[index] ?? ready[0];
+    if (pic) drawContained(ctx, pic, left, top, size, size);
+    return running;
+  }
+
+  private paintBlocks(ctx: CanvasRenderingContext2D, theme: GameTheme, item: CustomsPassMap, left: number, top: number, size: number): void {
+    const chapter = item.chapter!;
+    const u = size / chapter.width;
+    const colours = theme.imageBlockColors;
+    ctx.lineWidth = 0.5;
+    ctx.strokeStyle = argb(theme.imageLineColor);
+    chapter.picrosses.forEach((p, i) => {
+      const x = left + p.x * u;
+      const y = top + p.y * u;
+      const w = p.width * u;
+      const h = p.height * u;
+      const solved = (item.customsPassData[i]?.level ?? Infinity) <= item.finalCompletedLevel;
+      if (!solved && colours.length > 0) {
+        ctx.fillStyle = argb(colours[i % colours.length]);
+        ctx.fillRect(x, y, w, h);
+      }
+      ctx.strokeRect(x + 0.25, y + 0.25, w - 0.5, h - 0.5);
+    });
+    ctx.lineWidth = 1;
+    ctx.strokeRect(left + 0.5, top + 0.5, size - 1, size - 1);
+  }
+
+  private fontSizes(ctx: CanvasRenderingContext2D, m: MapMetrics) {
+    if (this.fonts?.metrics !== m) {
+      const boldWidth = (text: string, size: number) => {
+        ctx.font = `700 ${size}px ${APP_FONT}`;
+        return ctx.measureText(text).width;
+      };
+      this.fonts = { metrics: m, sizes: circleFontSizes(m.s, boldWidth) };
+    }
+    return this.fonts.sizes;
+  }
+
+  private paintCircles(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, top: number, now: number): boolean {
+    const s = m.s;
+    const r = m.circleRadius;
+    const sizes = this.fontSizes(ctx, m);
+    let moving = false;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    for (const { pass } of circlesInDrawingOrder(theme)) {
+      const cx = pass.centerX * s;
+      const cy = top + pass.centerY * s;
+      const look =
+        pass.state === 'focus'
+          ? { text: theme.focusTextColor, inner: theme.focusSmallCircleColor, outer: theme.focusBigCircleColor }
+          : pass.state === 'enabled'
+            ? { text: theme.textColor, inner: theme.smallCircleColor, outer: theme.bigCircleColor }
+            : DISABLED;
+      ctx.fillStyle = argb(look.outer);
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = argb(look.inner);
+      ctx.beginPath();
+      ctx.arc(cx, cy, 0.9 * r, 0, Math.PI * 2);
+      ctx.fill();
+      const digits = String(pass.level).length;
+      ctx.font = `700 ${digits <= 2 ? sizes.two : digits === 3 ? sizes.three : sizes.four}px ${APP_FONT}`;
+      ctx.fillStyle = argb(look.text);
+      ctx.fillText(String(pass.level), cx, cy);
+      moving = this.paintPin(ctx, pass, pass.centerX * s - 13 * s, top + (pass.centerY - 38) * s, s, now) || moving;
+    }
+    return moving;
+  }
+
+  /** The pin scales in over the focus circle and out of the circle that had it; each run ends once. */
+  private paintPin(ctx: CanvasRenderingContext2D, pass: CustomsPass, left: number, top: number, s: number, now: number): boolean {
+    if (!pass.isFocus && !pass.wasFocus) return false;
+    const key = `${pass.isFocus}:${pass.wasFocus}:${pass.finalCompletedLevel}`;
+    let run = this.pins.get(pass);
+    if (!run || run.key !== key) {
+      run = { key, start: now, done: false };
+      this.pins.set(pass, run);
+    }
+    const t = Math.min(1, (now - run.start) / PIN_MS);
+    const scale = pass.wasFocus ? 1 - Curves.easeIn(t) : Curves.easeOutBack(t);
+    if (t >= 1 && !run.done) {
+      run.done = true;
+      pass.animateFinished();
+    }
+    if (scale > 0) drawPin(ctx, left, top, 26 * s, 32 * s, scale);
+    return t < 1;
+  }
+
+  private paintComingSoon(ctx: CanvasRenderingContext2D, m: MapMetrics, top: number): void {
+    const h = m.comingSoonHeight;
+    const g = ctx.createLinearGradient(0, top, 0, top + h);
+    g.addColorStop(0, 'rgba(43, 63, 92, 0)');
+    g.addColorStop(0.5, 'rgba(43, 63, 92, 0.85)');
+    g.addColorStop(1, 'rgb(43, 63, 92)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, top, m.width, h);
+    ctx.fillStyle = '#ffffff';
+    ctx.font = `400 18px ${APP_FONT}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'top';
+    ctx.fillText(this.comingSoonText, m.width / 2, top + 0.727 * h);
+  }
+
+  /** The localised "coming soon" line; the host sets it from the current locale. */
+  comingSoonText = 'Coming soon...';
+}
+
+function drawContained(ctx: CanvasRenderingContext2D, pic: Picture, left: number, top: number, w: number, h: number): void {
+  const k = Math.min(w / pic.width, h / pic.height);
+  const dw = pic.width * k;
+  const dh = pic.height * k;
+  ctx.drawImage(pic, left + (w - dw) / 2, top + (h - dh) / 2, dw, dh);
+}
+
+/** The location pin, drawn in code: a round head over a point, scaled about its tip. */
+function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, w: number, h: number, scale: number): void {
+  ctx.save();
+  ctx.translate(left + w / 2, top + h);
+  ctx.scale(scale, scale);
+  const r = w / 2;
+  ctx.fillStyle = '#ff5a4e';
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = Math.max(1, w / 13);
+  ctx.beginPath();
+  ctx.moveTo(0, 0);
+  ctx.bezierCurveTo(-r * 0.35, -h * 0.3, -r, -h * 0.45, -r, -h + r);
+  ctx.arc(0, -h + r, r, Math.PI, 0);
+  ctx.bezierCurveTo(r, -h * 0.45, r * 0.35, -h * 0.3, 0, 0);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = '#ffffff';
+  ctx.beginPath();
+  ctx.arc(0, -h + r, r * 0.4, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+}
