@@ -73,3 +73,18 @@ export function SoundIcon({ on, size = 32 }: { on: boolean; size?: number }) {
     </Svg>
   );
 }
+
+/** A rating star: teal when full, pale grey when empty. */
+export function StarIcon({ full, size = 24 }: { full: boolean; size?: number }) {
+  return (
+    <Svg size={size} label={full ? 'full star' : 'empty star'}>
+      <path
+        d="M16 3.5 L19.6 11.2 L28 12.2 L21.8 18 L23.4 26.4 L16 22.3 L8.6 26.4 L10.2 18 L4 12.2 L12.4 11.2 Z"
+        fill={full ? TEAL : GREY}
+        stroke={full ? TEAL_DARK : GREY_DARK}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
