@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { serveEffectsHost, type EffectsHost } from './hosts/effects/serve';
+
+let browser: Browser;
+let host: EffectsHost;
+
+beforeAll(async () => {
+  [browser, host] = await Promise.all([launchBrowser(), serveEffectsHost()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+async function openPage(): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  await page.goto(host.url);
+  await page.getByTestId('start-coins').waitFor();
+  return page;
+}
+
+type Effects = { start(name: string): void; done: Promise<unknown> };
+const start = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { effects: Effects }).effects.start(n), name);
+const finish = (page: Page) => page.evaluate(() => (window as unknown as { effects: Effects }).effects.done);
+const text = (page: Page, id: string) => page.getByTestId(id).textContent();
+const overlayLayers = (page: Page) => page.locator('[data-overlay-entry]').count();
+
+/** Centres of the elements matching `selector`, in page coordinates. */
+function centres(page: Page, selector: string): Promise<{ x: number; y: number }[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }),
+  );
+}
+
+describe('reward effects between anchors', () => {
+  test('180 coins fly as ten from the gift card to the coin counter, which counts up to the stored balance', async () => {
+    const page = await openPage();
+    expect(await text(page, 'coin-count')).toBe('500');
+    await start(page, 'coins');
+    await page.waitForTimeout(1650 * 0.7);
+    await screenshot(page, 'effects-coins-mid-flight');
+    expect(await overlayLayers(page)).toBe(2);
+    const coins = await centres(page, '[data-coin]');
+    expect(coins).toHaveLength(10);
+    // Gift coin at (94, 138) → counter coin at (33, 24): some coins are on the way.
+    expect(coins.some((c) => c.x > 36 && c.x < 92 && c.y > 27 && c.y < 136)).toBe(true);
+    const mid = Number(await text(page, 'coin-count'));
+    expect(mid).toBeGreaterThan(500);
+    expect(mid).toBeLessThan(680);
+    // The shield takes taps while the coins fly.
+    await page.getByTestId('start-energy').tap({ force: true });
+    expect(await text(page, 'energy-tile')).toBe('2');
+    expect(await finish(page)).toBe(true);
+    expect(await text(page, 'coin-count')).toBe('680');
+    expect(await overlayLayers(page)).toBe(0);
+  });
+
+  test('two energy icons fly to the chip, the tile counts down as each shows; one energy flies into the dialog slot', async () => {
+    const page = await openPage();
+    await start(page, 'energy');
+    await page.waitForTimeout(700);
+    await screenshot(page, 'effects-energy-mid-flight');
+    expect(await page.locator('[data-energy]').count()).toBe(2);
+    expect(await finish(page)).toBe(true);
+    expect(await text(page, 'energy-tile')).toBe('0');
+    expect(await text(page, 'energy-count')).toBe('7');
+    await start(page, 'consume');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'effects-consume-mid-flight');
+    expect(await finish(page)).toBe(true);
+    expect(await text(page, 'energy-count')).toBe('6');
+  });
+
+  test('the piggy-bank show dims the screen, drops the coins into the pot, shows its total and goes', async () => {
+    const page = await openPage();
+    await start(page, 'piggy');
+    await page.waitForTimeout(1000 + 100 + 600);
+    await screenshot(page, 'effects-piggy-coins-dropping');
+    expect(await page.locator('[data-fly-in-shield="dim"]').count()).toBe(1);
+    expect(await page.locator('[data-pot-coin]').count()).toBe(10);
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'effects-piggy-total');
+    expect(await page.locator('[data-pot-added]').textContent()).toBe('+25');
+    expect(await page.locator('[data-pot-total]').textContent()).toBe('65');
+    await finish(page);
+    expect(await overlayLayers(page)).toBe(0);
+  });
+
+  test('the finished picture flies with its light into its slot on the map; the card flips to colour', async () => {
+    const page = await openPage();
+    await start(page, 'debris');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'effects-debris-mid-flight');
+    const [picture] = await centres(page, '[data-effect="debris"] > div:last-child');
+    // From (180, 295) towards the slot's centre (65, 465).
+    expect(picture!.x).toBeLessThan(175);
+    expect(picture!.y).toBeGreaterThan(300);
+    expect(await finish(page)).toBe(true);
+    expect(await overlayLayers(page)).toBe(0);
+
+    expect(await page.locator('[data-testid=flip-card] canvas').getAttribute('data-grey')).toBe('1');
+    await start(page, 'flip');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'effects-flip-mid-turn');
+    await finish(page);
+    expect(await page.locator('[data-testid=flip-card] [data-face]').getAttribute('data-face')).toBe('back');
+    expect(await page.locator('[data-testid=flip-card] canvas').getAttribute('data-grey')).toBe('0');
+  });
+
+  test('a bought hint flies onto its button', async () => {
+    const page = await openPage();
+    await start(page, 'hint');
+    await page.waitForTimeout(700);
+    await screenshot(page, 'effects-hint-mid-flight');
+    expect(await page.locator('[data-effect="hint"]').count()).toBe(1);
+    expect(await finish(page)).toBe(true);
+    expect(await overlayLayers(page)).toBe(0);
+  });
+});
