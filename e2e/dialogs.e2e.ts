@@ -1,30 +1,28 @@
 import { afterAll, beforeAll, beforeEach, afterEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { serveDialogsHost, type TestHost } from './hosts/dialogs/serve';
 
 let browser: Browser;
+let host: TestHost;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  [browser, host] = await Promise.all([launchBrowser(), serveDialogsHost()]);
 });
 afterAll(async () => {
   await browser?.close();
+  await host?.close();
 });
 beforeEach(async () => {
   context = await phoneContext(browser);
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(appUrl('/?test=dialogs'));
-  await page
-    .getByTestId('dialogs-test')
-    .waitFor({ timeout: 10_000 })
-    .catch(() => {
-      throw new Error('the dialogs test page did not open: the entry (src/main.tsx) must call mountDialogsTestIfAsked first');
-    });
+  await page.goto(`${host.url}/?test=dialogs`);
+  await page.getByTestId('dialogs-test').waitFor();
   await page.evaluate(() => document.fonts.ready);
 });
 afterEach(async () => {
