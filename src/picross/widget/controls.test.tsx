@@ -12,6 +12,7 @@ import { LoadingWrapperWidget } from './LoadingWrapperWidget';
 import { PressableWidget } from './PressableWidget';
 import { RatingBar, type RatingBarProps } from './RatingBar';
 import { splitHighlight, SimpleRealRichWidget } from './RealRichText';
+import { nineSliceStyle, sliceBorders } from './ScaleDecorationImage';
 import { ScaleWidget } from './ScaleWidget';
 import { SwitchWithImageWidget, switchGeometry } from './SwitchWithImageWidget';
 
@@ -282,5 +283,16 @@ describe('RatingBar', () => {
     expect([onRatingUpdate.mock.calls.length, full(view)]).toEqual([0, 4]);
     view.rerender(<RatingBar {...props({ onRatingUpdate, initialRating: 2, ignoreGestures: true })} />);
     expect(full(view)).toBe(2);
+  });
+});
+
+describe('ScaleDecorationImage', () => {
+  test('the borders of a 90 × 60 picture around a one-pixel centre paint at a third of their size', () => {
+    const borders = sliceBorders({ width: 90, height: 60 }, { left: 30, top: 21, right: 31, bottom: 22 });
+    expect(borders).toEqual({ left: 30, top: 21, right: 59, bottom: 38 });
+    const css = nineSliceStyle('b.png', borders, 3);
+    expect(css.borderImageSlice).toBe('21 59 38 30 fill');
+    expect(css.borderImageWidth).toBe(`7px ${59 / 3}px ${38 / 3}px 10px`);
+    expect(css.borderWidth).toBe(css.borderImageWidth);
   });
 });

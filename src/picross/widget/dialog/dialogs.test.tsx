@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BgMusicManager } from '../../../common/sound/bgMusic';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
@@ -7,6 +7,7 @@ import { showCustomDialog } from '../../../common/widget/customDialog';
 import { DeviceConfig } from '../../config/deviceConfig';
 import { alertButtonWidth, alertButtons, alertWidth, filledLabelStyle } from './alertLayout';
 import { ConfirmWithSingleButtonDialog } from './ConfirmWithSingleButtonDialog';
+import { Dialog } from './Dialog';
 import { DIALOG_BARRIER } from './dialogRoute';
 import { showAlertDialog } from './showAlertDialog';
 import { showLoadingDialog } from './showLoadingDialog';
@@ -310,5 +311,33 @@ describe('ConfirmWithSingleButtonDialog', () => {
     tap('dialog-close');
     h.settle();
     expect(await second).toBeUndefined();
+  });
+});
+
+describe('Dialog', () => {
+  test('a new inset eases in over 100 ms on the decelerate curve; the card is at least 280 wide', () => {
+    const at = (top: number) => ({ top, right: 0, bottom: 0, left: 0 });
+    const view = render(
+      <Dialog backgroundColor="#fff" radius={16} inset={at(0)}>
+        x
+      </Dialog>,
+    );
+    const surface = () => view.getAllByTestId('dialog-card').at(-1)!.parentElement!;
+    expect(surface().style.padding).toBe('0px');
+    view.rerender(
+      <Dialog backgroundColor="#fff" radius={16} inset={at(100)}>
+        x
+      </Dialog>,
+    );
+    act(() => {
+      h.frames.step(0);
+      h.frames.step(50);
+    });
+    // decelerate(0.5) = 0.75
+    expect(surface().style.padding).toBe('75px 0px 0px');
+    act(() => h.frames.step(60));
+    expect(surface().style.padding).toBe('100px 0px 0px');
+    expect(view.getAllByTestId('dialog-card').at(-1)!.style.minWidth).toBe('280px');
+    view.unmount();
   });
 });
