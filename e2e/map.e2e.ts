@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { serveMapHost } from './hosts/map/serve';
+import { heapAfterGc, readMap, swipe, tap, themesOfPictures, touchSession } from './mapTouch';
+
+let browser: Browser;
+let host: Awaited<ReturnType<typeof serveMapHost>>;
+
+beforeAll(async () => {
+  [browser, host] = await Promise.all([launchBrowser(), serveMapHost()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+async function openMap(final: number): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await (await phoneContext(browser)).newPage();
+  await page.goto(`${host.url}/?test=map&quiet=1&final=${final}`);
+  await page.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 20000 });
+  return { page, cdp: await touchSession(page) };
+}
+
+const idle = async (page: Page) => {
+  await expect.poll(async () => (await readMap(page)).loading, { timeout: 10000 }).toBe('noLoading');
+};
+
+describe('level map', () => {
+  test('scrolls by touch from level 1 to theme 20 and back, loading and unloading themes', async () => {
+    const { page, cdp } = await openMap(0);
+    const start = await readMap(page);
+    expect(start.window).toEqual([0, 1]);
+    expect(start.pixels).toBe(0);
+    const heapStart = await heapAfterGc(cdp);
+    let sawBar = false;
+    let maxHeld = 0;
+    // Upward: the finger moves down the screen; every push against the window's top loads two more themes.
+    for (let i = 0; i < 80 && !(await readMap(page)).window.includes(21); i++) {
+      await swipe(cdp, 180, 150, 560);
+      await page.waitForTimeout(250);
+      const moving = await readMap(page);
+      sawBar ||= moving.loading === 'loadingTop';
+      if (moving.loading !== 'noLoading') await idle(page);
+      const r = await readMap(page);
+      maxHeld = Math.max(maxHeld, r.held.length);
+      // Between loads the window holds at most three themes, and only their pictures stay in the cache.
+      expect(r.window.length).toBeLessThanOrEqual(3);
+      expect(themesOfPictures(r.held), `window ${r.window}`).toEqual(expect.arrayContaining([]));
+      expect(themesOfPictures(r.held).filter((t) => !r.window.includes(t)), `window ${r.window}`).toEqual([]);
+    }
+    const far = await readMap(page);
+    expect(far.window).toContain(21);
+    expect(far.window[0]).toBeGreaterThanOrEqual(19);
+    expect(sawBar).toBe(true);
+    await screenshot(page, 'map-theme-20');
+    const heapFar = await heapAfterGc(cdp);
+    // Back down to level 1.
+    for (let i = 0; i < 80; i++) {
+      const r = await readMap(page);
+      if (r.window[0] === 0 && r.pixels === 0) break;
+      await swipe(cdp, 180, 560, 150);
+      await page.waitForTimeout(250);
+      if ((await readMap(page)).loading !== 'noLoading') await idle(page);
+    }
+    const back = await readMap(page);
+    expect(back.window).toEqual([0, 1, 2]);
+    expect(back.pixels).toBe(0);
+    expect(themesOfPictures(back.held)).toEqual([0, 1, 2]);
+    const heapBack = await heapAfterGc(cdp);
+    // Themes that left the window are collected: the heap does not grow with the distance travelled.
+    expect(heapBack).toBeLessThan(heapStart + 8 * 1024 * 1024);
+    console.log(`map heap: start ${(heapStart / 1048576).toFixed(1)} MB, at theme 20 ${(heapFar / 1048576).toFixed(1)} MB, back ${(heapBack / 1048576).toFixed(1)} MB; most pictures held ${maxHeld}`);
+    await screenshot(page, 'map-back-at-level-1');
+  }, 240_000);
+
+  test('taps start the focus and completed levels only', async () => {
+    const { page, cdp } = await openMap(4);
+    // Circles of theme 0 in design units, the view at offset 0 (360 wide: one unit is one pixel; the theme's top is 640 − 1300).
+    const circle = (cx: number, cy: number) => ({ x: cx, y: 640 - 1300 + cy });
+    const spots = [circle(279, 1131), circle(285, 1083), circle(279, 1035)];
+    for (const p of spots) await tap(cdp, p.x, p.y);
+    await expect.poll(() => page.evaluate(() => window.__mapTest!.clicks)).toEqual([4, 5]);
+  });
+
+  test('the top end overscrolls to show the coming-soon panel and springs back', async () => {
+    const { page, cdp } = await openMap(1944);
+    const { maxExtent } = await page.evaluate(() => window.__mapTest!.bounds());
+    await page.evaluate(() => window.__mapTest!.setFinal(1944));
+    for (let i = 0; i < 6 && (await readMap(page)).pixels < maxExtent - 1; i++) {
+      await swipe(cdp, 180, 150, 560);
+      await page.waitForTimeout(400);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 100 }] });
+    for (let y = 100; y <= 500; y += 50) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    await page.waitForTimeout(50);
+    const pulled = (await readMap(page)).pixels;
+    expect(pulled).toBeGreaterThan(maxExtent);
+    await screenshot(page, 'map-coming-soon');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await readMap(page)).pixels, { timeout: 5000 }).toBe(maxExtent);
+  });
+});

@@ -1,0 +1,55 @@
+/** Touch input and readings for the level map flows and benchmark, through the Chrome DevTools protocol. */
+import type { CDPSession, Page } from 'playwright-core';
+
+export async function touchSession(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A one-finger swipe from (x, fromY) to (x, toY) in `steps` moves about 16 ms apart; ends without resting, so it flings. */
+export async function swipe(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 8): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    await pause(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await pause(30);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export interface MapReading {
+  pixels: number;
+  window: number[];
+  loading: string;
+  held: string[];
+}
+
+export function readMap(page: Page): Promise<MapReading> {
+  return page.evaluate(() => {
+    const t = window.__mapTest!;
+    return { pixels: t.pixels(), window: t.window(), loading: t.loadingState(), held: t.heldPictures() };
+  });
+}
+
+/** Theme numbers that the held pictures belong to (shared pictures have none). */
+export function themesOfPictures(paths: string[]): number[] {
+  const found = new Set<number>();
+  for (const p of paths) {
+    const m = /themes\/(?:theme_|chapter_bg_|chapters\/chapter_|chapter_images\/chapter_|chapter_anim_images\/chapter_)(\d+)/.exec(p) ?? /themes\/(\d+)\//.exec(p);
+    if (m) found.add(Number(m[1]) - 1);
+  }
+  return [...found].sort((a, b) => a - b);
+}
