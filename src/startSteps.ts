@@ -16,7 +16,7 @@ import { provideRootModel } from './common/app/rootModels';
 import { localeNotifier } from './picross/app/localeNotifier';
 import { DeviceConfig } from './picross/config/deviceConfig';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
-import { RootLaunchPlaceholder } from './RootLaunchPlaceholder';
+import { LauncherPage } from './picross/pages/launch/LauncherPage';
 
 export const startSteps = {
   /** Ad networks for the device locale (the ads area). */
@@ -44,8 +44,8 @@ export const startSteps = {
   listenBgMusic: (): void => BgMusicManager.instance.listenAppLife(AppLive.instance),
   isDisplayCutout: (): Promise<boolean> => DisplayCutout.isDisplayCutout(),
   getTopCutout: (): Promise<number> => DisplayCutout.getTopCutout(),
-  /** The first page (the launch page once it exists). */
-  homePage: (): ReactNode => createElement(RootLaunchPlaceholder),
+  /** The first page. */
+  homePage: (): ReactNode => createElement(LauncherPage),
 };
 
 /**

@@ -1,0 +1,106 @@
+/**
+ * The home page: the level map under the top bar and the entrances, the
+ * side drawer, a touch block while the map runs its sequences, and the work
+ * a running game starts when the page opens (`HomePageWork`).
+ *
+ *   pageRoute(() => <HomePage showWelcomeGuide={welcome} />, { name: 'HomePage' })
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { Analytics } from '../../../analytics_utils/analytics';
+import { Config } from '../../../common/config/screenConfig';
+import { reportUncaught } from '../../../common/error/errorSink';
+import { eventBus } from '../../../common/event/eventBus';
+import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
+import { BgMusic, BgMusicManager } from '../../../common/sound/bgMusic';
+import { HomePageVisibilitySubscription } from '../../../common/sound/homePageVisibility';
+import { Sounds } from '../../../common/sound/soundAssets';
+import { appClock } from '../../../common/util/clock';
+import { useListenable } from '../../../common/util/useListenable';
+import { homeTopCoinKey, getCoinKey } from '../../app/flyInAnchors';
+import { animateForGetCoin } from '../../app/flyInAnimations';
+import { configGetter } from '../../config/configInstance';
+import { EventMigration } from '../../event/appEvents';
+import { UpgradeEvent } from '../../event/upgradeEvent';
+import { ApplyGeneralizeAnimation } from '../../model/viewFlags';
+import { exceptionRecordManager } from '../../net/appServices';
+import { UserBiz } from '../../repo/userBiz';
+import { PublicStoreUtil } from '../../store/publicStoreUtil';
+import { StoreHelper } from '../../store/storeHelper';
+import { userDataManager, userInfo } from '../../user/playerServices';
+import { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
+import { HomeDrawerLeastForm } from './HomeDrawerLeastForm';
+import { homeDialogs } from './homeDialogs';
+import { homePageHooks } from './homePageHooks';
+import { HomePageWork } from './homePageWork';
+import { HomeWidget } from './HomeWidget';
+import { SyncLease } from './syncLease';
+
+const syncLease = new SyncLease(() => userDataManager());
+
+function TouchBlock({ touch }: { touch: TouchStateNotifier }) {
+  const blocked = useListenable(touch, () => touch.touchBlocked);
+  if (!blocked) return null;
+  return <div data-testid="home-touch-block" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
+  const ctx = useBuildContext();
+  const touch = useMemo(() => new TouchStateNotifier(), []);
+  const loading = useMemo(() => new LoadingStateNotifier(), []);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useWillPop(() => !homePageHooks.isGlobalLoadingShowing());
+
+  useEffect(() => {
+    HomePageVisibilitySubscription.instance.subscribeHomePage(ctx);
+    const info = userInfo();
+    const work = new HomePageWork(
+      {
+        clock: appClock(),
+        pushHomeMusic: () => BgMusicManager.instance.play(new BgMusic(Sounds.homeMusic)),
+        popHomeMusic: () => BgMusicManager.instance.playPre(),
+        logEvent: (name, level) => void Analytics.logCommonEvent(name, { argName: 'level', argValue: level }),
+        finalLevel: () => info.finalCompletedLevelName,
+        loadAlreadyGotAwardCoin: () => PublicStoreUtil.loadAlreadyGetAwardCoin(),
+        saveAlreadyGotAwardCoin: () => PublicStoreUtil.saveAlreadyGetAwardCoin(),
+        addCoinOnlyForCache: (n) => info.addCoinOnlyForCache(n),
+        showAwardDialog: (amount) =>
+          homeDialogs.showAwardDialog(ctx, amount, async () => {
+            await info.addCoinOnlyForCache(amount);
+            await animateForGetCoin(ctx, amount, homeTopCoinKey, getCoinKey);
+            await info.refreshCoinFromCache();
+          }),
+        isCoinDiscount: () => homePageHooks.isCoinDiscount(),
+        saveShowedGeneralizeAnim: async () => void (await (await StoreHelper.publicStore()).set('showed_generalize_anim', true)),
+        setPulsing: (on) => ApplyGeneralizeAnimation.instance.setPulsing(on),
+        ratingShowAuto: () => homePageHooks.ratingShowAuto(ctx),
+        showRateDialog: () => homePageHooks.showRateDialog(ctx),
+        holdSync: () => syncLease.acquire(),
+        startAutoSync: () => userDataManager().startAutoSync(),
+        startExceptionWork: () => exceptionRecordManager().startWork(),
+        onUpgradeEvent: (fn) => eventBus.on(UpgradeEvent, fn),
+        upgradeRequired: () => configGetter().upgradeNotified,
+        showUpgradeDialog: () => homeDialogs.showUpgradeDialog(ctx),
+        showWelcomeDialog: () => homePageHooks.showWelcomeDialog(ctx),
+        saveShouldGuideWelcome: (v) => UserBiz.saveShouldGuideWelcome(v),
+        onEventMigration: (fn) => eventBus.on(EventMigration, fn),
+        checkMigration: () => homePageHooks.checkMigration(ctx),
+        reportError: (e) => reportUncaught(e),
+      },
+      showWelcomeGuide,
+    );
+    work.start();
+    return () => work.dispose();
+  }, []);
+
+  const drawerWidth = Config.screenSize ? Config.screenSize.width * 0.8 : 0;
+  return (
+    <div data-testid="home-page" style={{ position: 'absolute', inset: 0, background: '#94a2cf', overflow: 'hidden' }}>
+      <HomeWidget
+        map={homePageHooks.levelMap({ touch, loading })}
+        onOpenDrawer={() => setDrawerOpen(true)}
+      />
+      <HomeDrawerLeastForm open={drawerOpen} width={drawerWidth} onClose={() => setDrawerOpen(false)} />
+      <TouchBlock touch={touch} />
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+/**
+ * The home page's body: the level map with what floats above it, the
+ * load-more bar, the top bar (menu, energy chip, coin box), the column of
+ * entrances at the right edge (discount badge, piggy bank, energy for a
+ * video) and the challenge entrance.
+ */
+import type { ReactNode } from 'react';
+import { useMediaData } from '../../../common/app/MediaScope';
+import { useRootModel } from '../../../common/app/ModelScope';
+import { log } from '../../../common/app/log';
+import { Config } from '../../../common/config/screenConfig';
+import { useBuildContext } from '../../../common/route/useBuildContext';
+import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
+import { argb } from '../../../common/util/argb';
+import { useListenable } from '../../../common/util/useListenable';
+import { homeEnergyBlockKey, homeEnergyTimingBlockKey, homeTopCoinKey, homeTopEnergyKey } from '../../app/flyInAnchors';
+import type { MoneyPotCoinNotifier } from '../../config/moneyPotCoinNotifier';
+import type { CoinAnimationCount } from '../../model/animationCount';
+import type { CoinNotifier } from '../../model/coinNotifier';
+import type { UnLimitEnergyTimer, UnLimitEnergyTimingNotifier } from '../../model/unLimitEnergyTimer';
+import type { WatchAdSurplusTime } from '../../model/watchAdSurplusTime';
+import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
+import { EnergyContainerWidget } from './EnergyContainerWidget';
+import { homeEntrances } from './homeEntrances';
+import { AddIcon, CoinIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
+import { bubbleScaleOf, topOffsetOf } from './homeLayout';
+
+const COUNT_COLOR = argb(0xff63bab1);
+
+function withClick(action: () => void): () => void {
+  return () => {
+    GameAudioPlayer.instance.playClick();
+    action();
+  };
+}
+
+function CoinBox({ s, b, onTap }: { s: number; b: number; onTap: () => void }) {
+  const coins = useRootModel<CoinNotifier>('CoinNotifier');
+  const counter = useRootModel<CoinAnimationCount>('CoinAnimationCount');
+  useListenable(coins.display);
+  useListenable(counter);
+  return (
+    <div
+      data-testid="home-coin-box"
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: 122 * s,
+        height: 40 * s,
+        padding: '0 9px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: argb(0xfff2f5f9),
+        border: '2px solid #ffffff',
+        borderRadius: 20 * s,
+        boxShadow: '0 2px 0 rgba(0, 0, 0, 0.2)',
+        cursor: 'pointer',
+      }}
+    >
+      <div ref={homeTopCoinKey.ref}>
+        <CoinIcon size={24 * s} />
+      </div>
+      <span data-testid="home-coin-count" style={{ color: COUNT_COLOR, fontFamily: 'balo', fontSize: 17 * b }}>
+        {counter.shown}
+      </span>
+      <AddIcon size={24 * s} />
+    </div>
+  );
+}
+
+function PiggyBank({ s, b, onTap }: { s: number; b: number; onTap: () => void }) {
+  const pot = useRootModel<MoneyPotCoinNotifier>('MoneyPotCoinNotifier');
+  useListenable(pot);
+  if (!pot.isShouldShow) return null;
+  return (
+    <div data-testid="home-piggy-bank" onClick={onTap} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
+      <PotIcon size={40 * s} />
+      <div
+        style={{
+          position: 'absolute',
+          top: -7 * s,
+          right: -10 * s,
+          width: 36 * s,
+          height: 17 * s,
+          paddingBottom: 4 * s,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#ffffff',
+          borderRadius: 8 * s,
+        }}
+      >
+        <CoinIcon size={12 * s} />
+        <span data-testid="home-pot-count" style={{ marginLeft: 2 * s, color: COUNT_COLOR, fontFamily: 'balo', fontSize: 9 * b }}>
+          {pot.data}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The energy-for-a-video entrance: while videos are left today and no long unlimited energy runs. */
+export function HomeWatchAdEntrance({ onTap }: { onTap: () => void }) {
+  const videos = useRootModel<WatchAdSurplusTime>('WatchAdSurplusTime');
+  const unlimited = useRootModel<UnLimitEnergyTimer>('UnLimitEnergyTimer');
+  const timing = useRootModel<UnLimitEnergyTimingNotifier>('UnLimitEnergyTimingNotifier');
+  useListenable(videos);
+  useListenable(unlimited.surplusUnder5Hours);
+  useListenable(timing);
+  if (videos.surplusTimes === 0 || !unlimited.surplusUnder5Hours.value || timing.isTiming) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div data-testid="home-watch-ad" onClick={onTap} style={{ cursor: 'pointer' }}>
+      <ScalePeriodWidget maxScale={1.2} minScale={1} duration={300} count={3} period={5000}>
+        <EnergyAdIcon size={40 * Config.scale} />
+      </ScalePeriodWidget>
+    </div>
+  );
+}
+
+export interface HomeWidgetProps {
+  /** The level map (bottom layer). */
+  map: ReactNode;
+  /** The load-more bar, given its placement. */
+  loadingBar?: ReactNode;
+  onOpenDrawer: () => void;
+}
+
+export function HomeWidget({ map, loadingBar, onOpenDrawer }: HomeWidgetProps) {
+  const ctx = useBuildContext();
+  const media = useMediaData();
+  try {
+    const s = Config.scale;
+    const b = bubbleScaleOf(s);
+    const top = topOffsetOf(media.topInset);
+    return (
+      <div data-testid="home-widget" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>{map}</div>
+        {loadingBar}
+        <div style={{ position: 'absolute', left: 16 * s, right: 16 * s, top, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          <div data-testid="home-menu" onClick={withClick(onOpenDrawer)} style={{ cursor: 'pointer' }}>
+            <SideBarIcon size={40 * s} />
+          </div>
+          <EnergyContainerWidget
+            chipKey={homeEnergyBlockKey}
+            iconKey={homeTopEnergyKey}
+            bubbleKey={homeEnergyTimingBlockKey}
+            scale={s}
+            bubbleScale={b}
+            showAdd
+            onTap={withClick(() => void homeEntrances.getEnergy(ctx))}
+          />
+          <CoinBox s={s} b={b} onTap={withClick(() => void homeEntrances.showBuyCoinDialog(ctx))} />
+        </div>
+        <div style={{ position: 'absolute', right: 16 * s, top: top + 40 * s + 16 * s, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <PiggyBank s={s} b={b} onTap={withClick(() => void homeEntrances.showPiggyBankDialog(ctx))} />
+          <HomeWatchAdEntrance onTap={withClick(() => void homeEntrances.getEnergy(ctx))} />
+        </div>
+      </div>
+    );
+  } catch (e) {
+    log('HomeWidget build e:' + String(e));
+    return <div style={{ width: 0, height: 0 }} />;
+  }
+}

@@ -1,0 +1,27 @@
+/**
+ * A time text drawn with glyphs, left to right, each fitted in its box and
+ * tinted. Used by the energy chip's bubbles and the energy dialog.
+ */
+import { timingGlyphs } from './timingGlyphs';
+
+export function TimingWidget({ height, text, color }: { height: number; text: string; color: string }) {
+  return (
+    <div data-testid="timing" aria-label={text} style={{ display: 'inline-flex', flex: 'none' }}>
+      {timingGlyphs(text, height).map((g, i) => (
+        <svg key={i} width={g.width} height={g.height} viewBox={`0 0 ${g.width} ${g.height}`} style={{ display: 'block' }} data-glyph={g.glyph}>
+          <text
+            x={g.width / 2}
+            y={g.height * 0.86}
+            textAnchor="middle"
+            fontFamily="balo"
+            fontWeight={700}
+            fontSize={g.height * 1.15}
+            fill={color}
+          >
+            {g.char}
+          </text>
+        </svg>
+      ))}
+    </div>
+  );
+}

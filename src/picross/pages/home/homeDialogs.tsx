@@ -1,0 +1,41 @@
+/**
+ * The dialogs the home page opens by itself: the version-upgrade prompt, the
+ * one-time coin award and the welcome dialog. The award and the welcome are
+ * their least forms until the reward dialogs and the tutorial replace the
+ * entries.
+ */
+import type { BuildContext } from '../../../common/route/buildContext';
+import { settings } from '../../../common/config/settings';
+import { showCustomDialog } from '../../../common/widget/customDialog';
+import { AppUtils } from '../../../app_utils/appUtils';
+import { S } from '../../../gen_l10n/s';
+import { exitApp } from '../../util/exitApp';
+import { ConfirmWithSingleButtonDialog } from '../../widget/dialog/ConfirmWithSingleButtonDialog';
+import { showAlertDialog } from '../../widget/dialog/showAlertDialog';
+
+const iosStoreId = (): string => settings.iosStoreUrl.match(/id(\d+)/)?.[1] ?? '';
+
+export const homeDialogs = {
+  /** Not cancelable: it stays until the app ends; only its buttons act. */
+  showUpgradeDialog(context: BuildContext): void {
+    const s = S.current;
+    void showAlertDialog(s.exit_button, () => void AppUtils.openMarket(settings.storePackage, iosStoreId()), s.upgrade_button, context, s.update_content(s.app_name), s.tip_title, {
+      cancelable: false,
+      cancelInRight: false,
+      cancelCallback: () => exitApp(),
+    });
+  },
+
+  /** The 180-coin award; its claim stores the same sum again, so a restart mid-dialog keeps it. */
+  async showAwardDialog(context: BuildContext, amount: number, claim: () => Promise<void>): Promise<void> {
+    const s = S.current;
+    await showCustomDialog(() => <ConfirmWithSingleButtonDialog title={s.congratulation} content={`+${amount}`} buttonText={s.get} showClose={false} />, context, { cancelable: false });
+    await claim();
+  },
+
+  async showWelcomeDialog(context: BuildContext): Promise<void> {
+    const s = S.current;
+    await showCustomDialog(() => <ConfirmWithSingleButtonDialog title={s.guide1} content={s.guide2} buttonText={s.ok} showClose={false} />, context, { cancelable: false, padding: 0 });
+  },
+
+};

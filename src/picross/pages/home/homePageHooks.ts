@@ -1,0 +1,27 @@
+/**
+ * What the home page asks of parts built elsewhere: the level map, the
+ * rating schedule, the welcome dialog of the tutorial, the migration check,
+ * the coin-discount offer and the global loading overlay. Each part sets its
+ * entry when it starts; until then the entry does what the page does
+ * without that part.
+ */
+import type { ReactNode } from 'react';
+import { log } from '../../../common/app/log';
+import type { BuildContext } from '../../../common/route/buildContext';
+import type { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
+import { homeDialogs } from './homeDialogs';
+
+export interface HomeMapProps {
+  touch: TouchStateNotifier;
+  loading: LoadingStateNotifier;
+}
+
+export const homePageHooks = {
+  levelMap: (_props: HomeMapProps): ReactNode => null,
+  ratingShowAuto: async (_context: BuildContext): Promise<boolean> => false,
+  showRateDialog: async (_context: BuildContext): Promise<void> => {},
+  showWelcomeDialog: (context: BuildContext): Promise<void> => homeDialogs.showWelcomeDialog(context),
+  checkMigration: (_context: BuildContext): void => log('migration check: not installed'),
+  isCoinDiscount: (): boolean => false,
+  isGlobalLoadingShowing: (): boolean => false,
+};

@@ -1,0 +1,148 @@
+/**
+ * The work a home page starts when it opens: home music, the page view,
+ * the one-time coin award, the discount-badge pulse, the rating step, cloud
+ * sync, the error-report worker, the upgrade prompt, the welcome dialog and
+ * the migration check. Everything it sets off (timers, subscriptions, its
+ * hold on sync) ends with `dispose`.
+ *
+ *   const work = new HomePageWork(deps, showWelcomeGuide);
+ *   work.start();
+ *   …
+ *   work.dispose();
+ */
+import { log } from '../../../common/app/log';
+import type { Clock, TimerHandle } from '../../../common/util/clock';
+
+export const AUTO_SYNC_DELAY_MS = 3000;
+export const AWARD_COIN_DELAY_MS = 500;
+export const AWARD_COIN_AMOUNT = 180;
+export const PULSE_ON_MS = 1500;
+export const PULSE_OFF_MS = 2500;
+
+export interface HomePageDeps {
+  clock: Clock;
+  pushHomeMusic(): void;
+  popHomeMusic(): void;
+  logEvent(name: string, level: number): void;
+  finalLevel(): number;
+  loadAlreadyGotAwardCoin(): Promise<boolean>;
+  saveAlreadyGotAwardCoin(): Promise<void>;
+  addCoinOnlyForCache(n: number): Promise<boolean>;
+  showAwardDialog(amount: number): Promise<void>;
+  isCoinDiscount(): boolean;
+  saveShowedGeneralizeAnim(): Promise<void>;
+  setPulsing(on: boolean): void;
+  /** The rating step: answers whether the rating dialog should open now. */
+  ratingShowAuto(): Promise<boolean>;
+  showRateDialog(): Promise<void>;
+  /** Starts the uploader's listeners; answers their release. */
+  holdSync(): () => void;
+  startAutoSync(): void;
+  startExceptionWork(): Promise<void>;
+  onUpgradeEvent(fn: () => void): () => void;
+  upgradeRequired(): boolean;
+  showUpgradeDialog(): void;
+  showWelcomeDialog(): Promise<void>;
+  saveShouldGuideWelcome(v: boolean): Promise<void>;
+  onEventMigration(fn: () => void): () => void;
+  checkMigration(): void;
+  reportError(e: unknown): void;
+}
+
+export class HomePageWork {
+  private timers: TimerHandle[] = [];
+  private unsubscribe: (() => void)[] = [];
+  private releaseSync: (() => void) | null = null;
+  private upgradeShown = false;
+  private disposed = false;
+
+  constructor(
+    private readonly deps: HomePageDeps,
+    private readonly showWelcomeGuide: boolean,
+  ) {}
+
+  start(): void {
+    const d = this.deps;
+    d.pushHomeMusic();
+    d.logEvent('home_pv', d.finalLevel());
+    this.run('checkAwardCoin', () => this.checkAwardCoin());
+    this.checkGeneralizeAnimation();
+    this.after(0, () => this.run('rating', async () => {
+      if (await d.ratingShowAuto()) await d.showRateDialog();
+    }));
+    this.releaseSync = d.holdSync();
+    this.after(AUTO_SYNC_DELAY_MS, () => d.startAutoSync());
+    this.run('exception reports', () => d.startExceptionWork());
+    this.unsubscribe.push(d.onUpgradeEvent(() => this.showUpgradeOnce()));
+    if (d.upgradeRequired() && !this.upgradeShown) {
+      this.upgradeShown = true;
+      this.after(0, () => d.showUpgradeDialog());
+    }
+    if (this.showWelcomeGuide) {
+      this.after(0, () => this.run('welcome', async () => {
+        await d.showWelcomeDialog();
+        await d.saveShouldGuideWelcome(false);
+      }));
+      this.unsubscribe.push(d.onEventMigration(() => d.checkMigration()));
+    } else {
+      d.checkMigration();
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.deps.popHomeMusic();
+    for (const t of this.timers) this.deps.clock.clear(t);
+    this.timers = [];
+    for (const off of this.unsubscribe) off();
+    this.unsubscribe = [];
+    this.releaseSync?.();
+    this.releaseSync = null;
+  }
+
+  private showUpgradeOnce(): void {
+    if (this.disposed || this.upgradeShown) return;
+    this.upgradeShown = true;
+    this.deps.showUpgradeDialog();
+  }
+
+  async checkAwardCoin(): Promise<void> {
+    const d = this.deps;
+    if (await d.loadAlreadyGotAwardCoin()) {
+      await d.saveAlreadyGotAwardCoin();
+      return;
+    }
+    await d.saveAlreadyGotAwardCoin();
+    if (d.finalLevel() <= 0) return;
+    this.after(AWARD_COIN_DELAY_MS, () => this.run('award coins', async () => {
+      await d.addCoinOnlyForCache(AWARD_COIN_AMOUNT);
+      await d.showAwardDialog(AWARD_COIN_AMOUNT);
+    }));
+  }
+
+  checkGeneralizeAnimation(): void {
+    const d = this.deps;
+    d.setPulsing(false);
+    if (!d.isCoinDiscount()) return;
+    this.run('showed_generalize_anim', () => d.saveShowedGeneralizeAnim());
+    this.after(PULSE_ON_MS, () => d.setPulsing(true));
+    this.after(PULSE_OFF_MS, () => d.setPulsing(false));
+  }
+
+  private after(ms: number, fn: () => void): void {
+    if (this.disposed) return;
+    const handle = this.deps.clock.setTimeout(() => {
+      this.timers = this.timers.filter((t) => t !== handle);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.push(handle);
+  }
+
+  private run(name: string, work: () => Promise<void>): void {
+    work().catch((e: unknown) => {
+      log(`home ${name} failed: ` + String(e));
+      this.deps.reportError(e);
+    });
+  }
+}

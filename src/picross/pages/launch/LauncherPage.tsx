@@ -1,0 +1,150 @@
+/**
+ * The first page: the splash (icon and a line of text), the agreement with
+ * its Start button on a first launch, and behind it the storage check, the
+ * loading sequence and the app-open ad wait (see `LauncherFlow`).
+ */
+import { useEffect, useMemo, useReducer } from 'react';
+import { Analytics } from '../../../analytics_utils/analytics';
+import { log } from '../../../common/app/log';
+import { useMediaData } from '../../../common/app/MediaScope';
+import { Platform } from '../../../common/app/platform';
+import { reportUncaught } from '../../../common/error/errorSink';
+import { NavUtils } from '../../../common/route/navUtils';
+import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
+import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
+import { argb } from '../../../common/util/argb';
+import { appClock } from '../../../common/util/clock';
+import { Button } from '../../../common/widget/Button';
+import { useS } from '../../../gen_l10n/LocalizationsScope';
+import { S } from '../../../gen_l10n/s';
+import { AwardController } from '../../ad/awardController';
+import { InterstitialAdController } from '../../ad/interstitialAdController';
+import { MaxAdAppOpen } from '../../ad/maxAdAppOpen';
+import { UserBiz } from '../../repo/userBiz';
+import { exitApp } from '../../util/exitApp';
+import { getUserAgreement, getUserPrivacyUrl } from '../../util/legalPages';
+import { showAlertDialog } from '../../widget/dialog/showAlertDialog';
+import { LauncherIcon } from '../home/homeIcons';
+import { agreementNoteParts } from './agreementNote';
+import { appLoadSequence } from './appLoadSequence';
+import { keepScreenOn } from './keepScreenOn';
+import { LauncherFlow } from './launcherFlow';
+import { gotoHomePage } from './launchNextPage';
+import { StorageCheckRepo } from './storageCheckRepo';
+
+const fade = (shown: boolean) => ({ opacity: shown ? 1 : 0, transition: 'opacity 300ms linear', pointerEvents: shown ? ('auto' as const) : ('none' as const) });
+
+function AgreementNote({ onLink }: { onLink: (title: string, url: string) => void }) {
+  const s = useS();
+  const plain = { fontFamily: 'book', fontSize: 12, color: argb(0xffbdbdbd) };
+  const link = { fontFamily: 'book', fontSize: 12, color: '#000', textDecoration: 'underline', cursor: 'pointer' };
+  return (
+    <div style={{ textAlign: 'center' }}>
+      {agreementNoteParts(s.privacy_policy_user_agreement, s.privacy_policy, s.user_agreement).map((p, i) =>
+        p.kind === 'text' ? (
+          <span key={i} style={plain}>
+            {p.text}
+          </span>
+        ) : (
+          <span key={i} style={link} data-testid={`link-${p.kind}`} onClick={() => onLink(p.text, p.kind === 'privacy' ? getUserPrivacyUrl() : getUserAgreement())}>
+            {p.text}
+          </span>
+        ),
+      )}
+    </div>
+  );
+}
+
+export function LauncherPage() {
+  const ctx = useBuildContext();
+  const s = useS();
+  const media = useMediaData();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const flow = useMemo(() => {
+    const sequence = appLoadSequence();
+    const f: LauncherFlow = new LauncherFlow({
+      clock: appClock(),
+      keepScreenOn: () => keepScreenOn(),
+      loadUserAgreement: () => UserBiz.loadUserAgreement(),
+      saveUserAgreement: () => UserBiz.saveUserAgreement(),
+      saveGuideFlags: async () => {
+        await UserBiz.saveShouldGuideWelcome(true);
+        await UserBiz.saveShouldGuideNewUser(true);
+      },
+      logEvent: (name) => void Analytics.logCommonEvent(name),
+      playClick: () => GameAudioPlayer.instance.playClick(),
+      checkStorage: () => StorageCheckRepo.checkStorageAndShowExitDialogIfNeeds(ctx),
+      loadConfig: () => sequence.run(),
+      async showAppOpenAd(stillMounted) {
+        log('MaxAdSdkUtil app-open ad at launch');
+        await MaxAdAppOpen.instance.initAppOpenAd();
+        await MaxAdAppOpen.instance.showAtLaunch(stillMounted);
+      },
+      preloadAds() {
+        AwardController.instance.loadAdWithAllPlatform().catch(reportUncaught);
+        InterstitialAdController.instance.loadAdWithAllPlatform().catch(reportUncaught);
+      },
+      reportError: (e) => reportUncaught(e),
+      changed: rebuild,
+      onLoadFailed() {
+        const t = S.current;
+        void showAlertDialog(
+          t.exit,
+          () => {
+            NavUtils.pop(ctx);
+            f.retryLoad();
+          },
+          t.ok,
+          ctx,
+          t.load_failed,
+          t.tip_title,
+          { cancelable: false, cancelCallback: () => exitApp() },
+        );
+      },
+      gotoNextPage: () => void gotoHomePage(ctx),
+    });
+    return f;
+  }, []);
+  useEffect(() => {
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
+  useWillPop(() => flow.backAllowed);
+
+  const bottom = (Platform.isIOS ? 10 : 40) + media.bottomInset;
+  const known = flow.agreement !== null;
+  const shows = flow.showsStart;
+  const openLink = (title: string, url: string) => {
+    log('click ' + title);
+    GameAudioPlayer.instance.playClick();
+    void NavUtils.gotoWebPage(ctx, title, url);
+  };
+  return (
+    <div data-testid="launcher-page" style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', top: 180, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <LauncherIcon size={120} />
+        <div style={{ height: 20 }} />
+        <div data-testid="launcher-text" style={{ fontFamily: 'balo', fontSize: 24, color: argb(0xff7e92a8), minHeight: 32, ...fade(known) }}>
+          {known ? (flow.agreement ? s.app_name : s.welcome) : ''}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 105 + bottom, display: 'flex', justifyContent: 'center', ...fade(shows) }}>
+        <Button
+          testId="launcher-start"
+          onTap={() => flow.pressStart()}
+          width={220}
+          height={46}
+          color={argb(0xff64bab2)}
+          shadowColor={argb(0xff39837a)}
+          pressedColor={argb(0xff51a399)}
+          shadowHeight={3}
+          text={s.start}
+          textStyle={{ color: '#ffffff', fontSize: 16, fontFamily: 'balo' }}
+        />
+      </div>
+      <div style={{ position: 'absolute', left: 20, right: 20, bottom: bottom, ...fade(shows) }}>
+        <AgreementNote onLink={openLink} />
+      </div>
+    </div>
+  );
+}

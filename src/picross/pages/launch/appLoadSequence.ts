@@ -1,0 +1,62 @@
+/**
+ * The app's loading sequence, run by the launch page before it leaves:
+ * the signed-in account, the configuration, the player record, sounds,
+ * screen metrics, the level map's first themes and the background jobs.
+ * Awaited steps run in turn; started ones are left running.
+ */
+import { AppLive } from '../../../common/app/appLive';
+import { log } from '../../../common/app/log';
+import { reportUncaught } from '../../../common/error/errorSink';
+import { Config } from '../../../common/config/screenConfig';
+import { followSoundSwitches, preloadSounds } from '../../../common/sound/soundStartup';
+import { UserToken } from '../../../common/store/userToken';
+import { appClock } from '../../../common/util/clock';
+import { configGetter } from '../../config/configInstance';
+import { DeviceConfig } from '../../config/deviceConfig';
+import { multiAnswerManager } from '../../logic/appMultiAnswerManager';
+import { StoreHelper } from '../../store/storeHelper';
+import { PublicStoreUtil } from '../../store/publicStoreUtil';
+import { playerHooks } from '../../user/playerHooks';
+import { userInfo } from '../../user/playerServices';
+import { installThemeLoader } from './installThemeLoader';
+import { launchHooks } from './launchHooks';
+import { LoadSequence, awaitStep, startStep } from './loadSequence';
+
+const MULTI_ANSWER_DELAY_MS = 3000;
+
+async function initSoundSwitch(): Promise<void> {
+  const sound = DeviceConfig.soundSwitchNotifier;
+  const music = DeviceConfig.musicSwitchNotifier;
+  await Promise.all([sound.refreshData(), music.refreshData()]);
+  followSoundSwitches(sound, music);
+}
+
+export function appLoadSequence(): LoadSequence {
+  return new LoadSequence(
+    [
+      startStep('installThemeLoader', installThemeLoader),
+      awaitStep('loadUserToken', () => PublicStoreUtil.loadUserToken(UserToken.instance)),
+      awaitStep('configGetter.init', () => configGetter().init()),
+      awaitStep('UserInfo.init', () => userInfo().init()),
+      startStep('AppLive', () => AppLive.instance),
+      startStep('initConfigFromNet', () => configGetter().initConfigFromNet()),
+      startStep('loadGameFromJson', () => launchHooks.loadMoreGames()),
+      awaitStep('preloadLoadingImages', () => launchHooks.preloadLoadingImages()),
+      startStep('initSoundSwitch', initSoundSwitch),
+      awaitStep('loadSoundResource', () => preloadSounds()),
+      awaitStep('initDataWithScreenSize', () => Config.whenScreenSize()),
+      awaitStep('loadThemeForInit', () => launchHooks.loadThemeForInit()),
+      awaitStep('loadChallengeThemes', () => launchHooks.loadChallengeThemes()),
+      startStep('refreshThemeVisibility', () => launchHooks.refreshThemeVisibility()),
+      startStep('restoreAllConsumablesSilent', () => launchHooks.restoreConsumables()),
+      startStep('reportLikes', () => playerHooks.reportLikes()),
+      startStep('multiAnswerReport', () => appClock().setTimeout(() => void multiAnswerManager().startReport().catch(reportUncaught), MULTI_ANSWER_DELAY_MS)),
+      startStep('config_loadTime', async () => (await StoreHelper.store()).setInt('config_loadTime', appClock().now())),
+      startStep('HolidayGetter.init', () => launchHooks.initHolidays()),
+    ],
+    (e) => {
+      log('load step failed: ' + String(e));
+      reportUncaught(e);
+    },
+  );
+}

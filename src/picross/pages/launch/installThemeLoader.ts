@@ -1,0 +1,28 @@
+/**
+ * Tells the theme loader where the app's caches are, unless it has been told
+ * already: the decoded-picture cache for the map's pictures, the painters'
+ * pictures at natural size, the vector animations from the asset bundle,
+ * the player's level and the map's sizes.
+ */
+import { Config } from '../../../common/config/screenConfig';
+import { flareAssetBundle } from '../../bundle/appAssets';
+import { imageCacheManager, imageUtils } from '../../image/appImages';
+import { ThemeLoader } from '../../theme/themeLoader';
+import { RefCountedAnimationCache, ThemeResources } from '../../theme/themeLoaderResources';
+import { userInfo } from '../../user/playerServices';
+
+const finalLevel = () => userInfo().finalCompletedLevelName;
+
+export function installThemeLoader(): void {
+  ThemeLoader.configure(() => ({
+    resources: new ThemeResources({
+      images: imageCacheManager(),
+      painterImages: imageUtils(),
+      animations: new RefCountedAnimationCache((file) => flareAssetBundle().load(file)),
+      finalLevel,
+    }),
+    finalLevel,
+    themeHeight: () => Math.ceil(1300 * Config.scaleWidth),
+    screenHeight: () => Config.screenSize?.height ?? 640,
+  }));
+}

@@ -1,0 +1,157 @@
+/**
+ * What the launch page does, free of the screen: the agreement, the storage
+ * check and the loading sequence, the app-open ad wait, the 2-second splash,
+ * and leaving once loading has finished and the agreement is accepted.
+ *
+ *   const flow = new LauncherFlow(deps);
+ *   flow.start();          // once, when the page is created
+ *   flow.pressStart();     // the Start button of a first launch
+ *   flow.retryLoad();      // after a failed load, from the failure dialog
+ *   flow.dispose();        // the page is gone: nothing more is shown or opened
+ *
+ * A loading sequence that fails is not left on the splash for ever: the flow
+ * tells `onLoadFailed`, whose dialog offers to retry (the sequence resumes
+ * at the step that failed) or to quit.
+ */
+import { log } from '../../../common/app/log';
+import type { Clock } from '../../../common/util/clock';
+import { Once } from './once';
+
+export const MIN_SPLASH_MS = 2000;
+export const BACK_ALLOWED_DELAY_MS = 500;
+
+export interface LauncherDeps {
+  clock: Clock;
+  keepScreenOn(): void;
+  loadUserAgreement(): Promise<boolean>;
+  saveUserAgreement(): void;
+  saveGuideFlags(): Promise<void>;
+  logEvent(name: string): void;
+  playClick(): void;
+  /** True when storage is enough (or unmeasurable); false while the quit dialog runs. */
+  checkStorage(): Promise<boolean>;
+  /** Runs (or resumes) the loading sequence. */
+  loadConfig(): Promise<void>;
+  /** Prepares app-open ads, waits at most 2 s for one and shows it while the page is there. */
+  showAppOpenAd(stillMounted: () => boolean): Promise<void>;
+  preloadAds(): void;
+  reportError(e: unknown): void;
+  /** Redraw the page. */
+  changed(): void;
+  onLoadFailed(error: unknown): void;
+  gotoNextPage(): void;
+}
+
+export class LauncherFlow {
+  agreement: boolean | null = null;
+  backAllowed = false;
+  readonly agreementAccepted = new Once();
+  readonly loadingFinished = new Once();
+  readonly adFinished = new Once();
+  readonly createdAt: number;
+  private mounted = true;
+  private loading = false;
+
+  constructor(private readonly deps: LauncherDeps) {
+    this.createdAt = deps.clock.now();
+  }
+
+  /** The Start button and the agreement note show only on a first launch, once loading is done. */
+  get showsStart(): boolean {
+    return this.agreement === false && this.loadingFinished.done;
+  }
+
+  start(): void {
+    const d = this.deps;
+    d.keepScreenOn();
+    void this.readAgreement();
+    void this.checkThenLoad();
+    void this.waitForAd();
+    void this.shouldShowNextPage();
+  }
+
+  pressStart(): void {
+    if (this.agreementAccepted.done) return;
+    this.agreementAccepted.complete();
+    this.deps.playClick();
+    this.deps.saveUserAgreement();
+    this.deps.logEvent('wel_start');
+  }
+
+  retryLoad(): void {
+    if (this.mounted) void this.load();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  private async readAgreement(): Promise<void> {
+    const d = this.deps;
+    let accepted = false;
+    try {
+      accepted = await d.loadUserAgreement();
+    } catch (e) {
+      log('loadUserAgreement failed: ' + String(e));
+    }
+    this.agreement = accepted;
+    if (accepted) this.agreementAccepted.complete();
+    else {
+      await d.saveGuideFlags();
+      d.logEvent('wel_pv');
+    }
+    if (this.mounted) d.changed();
+  }
+
+  private async checkThenLoad(): Promise<void> {
+    let enough: boolean;
+    try {
+      enough = await this.deps.checkStorage();
+    } catch (e) {
+      log('storage check failed: ' + String(e));
+      return;
+    }
+    if (enough) await this.load();
+  }
+
+  private async load(): Promise<void> {
+    if (this.loading || this.loadingFinished.done) return;
+    this.loading = true;
+    try {
+      await this.deps.loadConfig();
+    } catch (e) {
+      log('Config.load failed: ' + String(e));
+      this.deps.reportError(e);
+      if (this.mounted) this.deps.onLoadFailed(e);
+      return;
+    } finally {
+      this.loading = false;
+    }
+    await this.initCompleted();
+  }
+
+  private async waitForAd(): Promise<void> {
+    try {
+      await this.deps.showAppOpenAd(() => this.mounted);
+    } catch (e) {
+      log('app-open ad failed: ' + String(e));
+    }
+    this.adFinished.complete();
+    this.deps.preloadAds();
+  }
+
+  private async initCompleted(): Promise<void> {
+    await this.adFinished.promise;
+    const left = MIN_SPLASH_MS - (this.deps.clock.now() - this.createdAt);
+    if (left > 0) await new Promise<void>((r) => this.deps.clock.setTimeout(r, left));
+    this.loadingFinished.complete();
+    this.deps.clock.setTimeout(() => (this.backAllowed = true), BACK_ALLOWED_DELAY_MS);
+    if (this.mounted) this.deps.changed();
+  }
+
+  private async shouldShowNextPage(): Promise<void> {
+    await this.loadingFinished.promise;
+    await this.agreementAccepted.promise;
+    if (this.mounted) this.deps.gotoNextPage();
+  }
+}
