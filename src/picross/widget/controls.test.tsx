@@ -274,6 +274,26 @@ describe('RatingBar', () => {
     expect(onRatingUpdate.mock.calls).toEqual([[5]]);
   });
 
+  test('right to left, a drag from the right end to the left end shows 1 to 5', () => {
+    const onRatingUpdate = vi.fn();
+    const view = render(
+      <div style={{ direction: 'rtl' }}>
+        <RatingBar {...props({ onRatingUpdate })} />
+      </div>,
+    );
+    const bar = view.getByTestId('stars');
+    fireEvent.pointerDown(starAt(view, 0), { clientX: 159 });
+    const shown: number[] = [];
+    for (let x = 152; x >= 0; x -= 8) {
+      fireEvent.pointerMove(bar, { clientX: x });
+      shown.push(full(view));
+    }
+    expect(shown.at(0)).toBe(1);
+    expect(new Set(shown)).toEqual(new Set([1, 2, 3, 4, 5]));
+    fireEvent.pointerUp(bar, { clientX: 0 });
+    expect(onRatingUpdate.mock.calls).toEqual([[5]]);
+  });
+
   test('read-only bars take no input; a new initial rating from the owner is taken over', () => {
     const onRatingUpdate = vi.fn();
     const view = render(<RatingBar {...props({ onRatingUpdate, initialRating: 4, ignoreGestures: true })} />);
