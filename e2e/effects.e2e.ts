@@ -112,13 +112,18 @@ describe('reward effects between anchors', () => {
     expect(await page.locator('[data-testid=flip-card] canvas').getAttribute('data-grey')).toBe('0');
   });
 
-  test('a bought hint flies onto its button', async () => {
+  test('a bought hint flies onto its button, whose badge swells and counts one up', async () => {
     const page = await openPage();
+    const badge = page.locator('[data-badge]');
+    expect(await badge.textContent()).toBe('3');
     await start(page, 'hint');
     await page.waitForTimeout(700);
     await screenshot(page, 'effects-hint-mid-flight');
     expect(await page.locator('[data-effect="hint"]').count()).toBe(1);
+    await expect.poll(() => badge.evaluate((el) => el.style.transform), { interval: 20, timeout: 3000 }).toBe('scale(1.6)');
+    await screenshot(page, 'effects-hint-badge-pulse');
     expect(await finish(page)).toBe(true);
+    await expect.poll(() => badge.textContent()).toBe('4');
     expect(await overlayLayers(page)).toBe(0);
   });
 });

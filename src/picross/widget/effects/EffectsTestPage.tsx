@@ -7,6 +7,7 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerAppFonts } from '../../../common/app/appFonts';
 import { Config } from '../../../common/config/screenConfig';
 import { mergeListenables, type Listenable } from '../../../common/util/changeNotifier';
 import type { BuildContext } from '../../../common/route/buildContext';
@@ -42,9 +43,11 @@ import { CoinNotifier } from '../../model/coinNotifier';
 import { EnergyNotifier } from '../../model/energyNotifier';
 import { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { DebrisImage } from './DebrisImage';
+import { BadgeWidget } from './BadgeWidget';
 import { CoinIcon, EnergyIcon, PotLight } from './effectIcons';
 import { MyAnimationController } from './myAnimationController';
 import { OverturnWidget } from './OverturnWidget';
+import { WithNotifyCoinWidget } from './WithNotifyCoinWidget';
 
 /** Frame source that also records frame intervals and the time our frame callbacks take. */
 class MeasuredFrames implements FrameSource {
@@ -169,6 +172,7 @@ function paintPicture(canvas: HTMLCanvasElement): void {
 function EffectsTestPage({ record, frames }: { record: Record; frames: MeasuredFrames }) {
   const picture = useRef<HTMLCanvasElement>(null);
   const [flipping, setFlipping] = useState(0);
+  const [hints, setHints] = useState(3);
   const [flipImage, setFlipImage] = useState<HTMLCanvasElement | null>(null);
   const hintFlight = useRef(new AnimationController({ duration: 1500 }));
   const hintBadge = useRef(new MyAnimationController({ duration: 1000 }));
@@ -206,7 +210,11 @@ function EffectsTestPage({ record, frames }: { record: Record; frames: MeasuredF
             record.energy.value = Math.max(0, (record.energy.value ?? 0) - 1);
             return animateForConsumeEnergy(context, consumeEnergyKey, () => {}, homeTopEnergyKey);
           case 'hint':
-            return animateForAddHintCount(context, hintBadge.current, gameBottomHint, hintFlight.current, hintDialogKey1);
+            // The caller stores the new count first and shows it after the pulse.
+            return animateForAddHintCount(context, hintBadge.current, gameBottomHint, hintFlight.current, hintDialogKey1).then((r) => {
+              setHints((n) => n + 1);
+              return r;
+            });
           case 'piggy':
             record.pot.addCoinCount = 25;
             record.pot.stored = Math.min(200, record.pot.stored + 25);
@@ -233,9 +241,7 @@ function EffectsTestPage({ record, frames }: { record: Record; frames: MeasuredF
   return (
     <div ref={appFrameKey.ref} style={{ position: 'relative', width: 360, height: 640, overflow: 'hidden', background: 'linear-gradient(#bfe6f7, #e6f4e0)', fontFamily: 'balo, system-ui, sans-serif' }}>
       <div style={{ ...chip, left: 10 }}>
-        <Anchor anchor={homeTopCoinKey} size={24}>
-          <CoinIcon />
-        </Anchor>
+        <WithNotifyCoinWidget anchor={homeTopCoinKey} />
         <Counter count={record.coinCount} display={record.coins.display} />
       </div>
       <div style={{ ...chip, right: 10 }}>
@@ -288,7 +294,22 @@ function EffectsTestPage({ record, frames }: { record: Record; frames: MeasuredF
         )}
       </div>
       <Anchor anchor={gameBottomHint} size={48} style={{ position: 'absolute', left: 260, top: 440 }}>
-        <div style={{ width: 48, height: 48, borderRadius: 12, background: '#58bdb4', color: '#fff', display: 'grid', placeItems: 'center', fontWeight: 700 }}>?</div>
+        <BadgeWidget
+          badgeRight={-8}
+          badgeTop={-8}
+          badgeSize={22}
+          textColor="#58bdb4"
+          fontSize={13}
+          width={48}
+          height={48}
+          normalImage={hintButton}
+          pressedImage={hintButton}
+          disabledImage={hintButton}
+          controller={hintBadge.current}
+          onTap={() => {}}
+          imageState={0}
+          count={hints}
+        />
       </Anchor>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', flexWrap: 'wrap', gap: 4, justifyContent: 'center' }}>
         {['coins', 'energy', 'consume', 'hint', 'piggy', 'debris', 'flip'].map(button)}
@@ -298,8 +319,13 @@ function EffectsTestPage({ record, frames }: { record: Record; frames: MeasuredF
   );
 }
 
+const hintButton = (
+  <div style={{ width: 48, height: 48, borderRadius: 12, background: '#58bdb4', color: '#fff', display: 'grid', placeItems: 'center', fontWeight: 700 }}>?</div>
+);
+
 /** Mounts the page; "?test=effects". */
 export function mountEffectsTestPage(root: HTMLElement): void {
+  registerAppFonts();
   Config.initWithMedia({ width: 360, height: 640, topInset: 0, bottomInset: 0, devicePixelRatio: window.devicePixelRatio || 1 });
   const frames = new MeasuredFrames();
   setFrameSource(frames);
