@@ -8,9 +8,7 @@
  * Inside, the dialog closes itself with `NavUtils.pop(useBuildContext(), value)`.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { CurvedAnimation } from '../util/animation';
-import { Curves } from '../util/curves';
-import { AnimatedLayer } from '../transition/AnimatedLayer';
+import { scaleFadeTransition } from '../transition/scaleFadeTransition';
 import type { BuildContext } from '../route/buildContext';
 import { navigatorKey } from '../route/navigatorKey';
 import { Route } from '../route/route';
@@ -47,21 +45,12 @@ export function customDialogRoute<T>(builder: () => ReactNode, options: CustomDi
     barrierDismissible: false,
     transitionDuration: 320,
     onBack: options.cancelCallback ?? (() => cancelable),
-    transition: (primary, _secondary, child) => {
-      const curved = new CurvedAnimation(primary, Curves.easeOutBack, Curves.easeOutCubic);
-      return (
-        <AnimatedLayer
-          listenable={primary}
-          apply={(el) => {
-            el.style.opacity = String(primary.value);
-            el.style.transform = `scale(${curved.value})`;
-          }}
-          style={{ ...surface, padding: options.padding ?? '20px 40px' }}
-        >
-          <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{child}</div>
-        </AnimatedLayer>
-      );
-    },
+    transition: (primary, _secondary, child) =>
+      scaleFadeTransition(
+        primary,
+        <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{child}</div>,
+        { ...surface, padding: options.padding ?? '20px 40px' },
+      ),
   });
 }
 

@@ -17,8 +17,8 @@ import { AnimatedLayer } from '../../../common/transition/AnimatedLayer';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { navigatorKey } from '../../../common/route/navigatorKey';
 import { Route, type WillPopCallback } from '../../../common/route/route';
-import { CurvedAnimation, type Animation } from '../../../common/util/animation';
-import { Curves } from '../../../common/util/curves';
+import type { Animation } from '../../../common/util/animation';
+import { scaleFadeTransition } from '../../../common/transition/scaleFadeTransition';
 import { argb } from '../../../common/util/argb';
 
 /** Black at 54 %. */
@@ -31,19 +31,7 @@ export const DIALOG_DURATION = 300;
 const page: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 export function commonDialogTransition(primary: Animation<number>, child: ReactNode): ReactNode {
-  const scale = new CurvedAnimation(primary, Curves.easeOutBack, Curves.easeOutCubic);
-  return (
-    <AnimatedLayer
-      listenable={primary}
-      apply={(el) => {
-        el.style.opacity = String(primary.value);
-        el.style.transform = `scale(${scale.value})`;
-      }}
-      style={page}
-    >
-      {child}
-    </AnimatedLayer>
-  );
+  return scaleFadeTransition(primary, child, page);
 }
 
 function fadeTransition(primary: Animation<number>, child: ReactNode): ReactNode {
