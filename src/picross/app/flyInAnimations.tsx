@@ -119,34 +119,58 @@ function countUp(counter: AnimationCount, start: number, amount: number): (p: nu
   };
 }
 
-const offsetOf = (b: Box) => ({ x: b.x, y: b.y });
-const sizeOf = (b: Box) => ({ width: b.width, height: b.height });
+/** Where a swarm flies: the measured boxes as the swarm views take them. */
+interface FlightBoxes {
+  startOffset: { x: number; y: number };
+  startSize: { width: number; height: number };
+  endOffset: { x: number; y: number };
+  endSize: { width: number; height: number };
+}
 
-export function animateForGetCoin(_context: BuildContext, amount: number, endKey: GlobalKey<Element>, startKey: GlobalKey<Element>): Promise<boolean> {
-  const boxes = bothBoxes('animateForGetCoin', measureAnchor(startKey, { onScreenSize: true }), measureAnchor(endKey));
-  const counter = deps.coinCount();
-  const s = counter.shown;
+/**
+ * Runs one swarm between two measured boxes behind a touch shield. `landed`
+ * runs at the swarm's end, before the layers go, or at once when an anchor
+ * is missing (the flight is then skipped and the answer is false).
+ */
+function flyBetween(
+  what: string,
+  start: Box | null,
+  end: Box | null,
+  landed: () => void,
+  build: (boxes: FlightBoxes, onEnd: () => void) => ReactNode,
+): Promise<boolean> {
+  const boxes = bothBoxes(what, start, end);
   if (!boxes) {
-    counter.finishAnimation(s + amount);
+    landed();
     return Promise.resolve(false);
   }
+  const at: FlightBoxes = {
+    startOffset: { x: boxes.start.x, y: boxes.start.y },
+    startSize: { width: boxes.start.width, height: boxes.start.height },
+    endOffset: { x: boxes.end.x, y: boxes.end.y },
+    endSize: { width: boxes.end.width, height: boxes.end.height },
+  };
   return new Promise((resolve) => {
-    const layers = insertLayers(() => (
-      <MultiCoinAnimationWidget
-        startOffset={offsetOf(boxes.start)}
-        startSize={sizeOf(boxes.start)}
-        endOffset={offsetOf(boxes.end)}
-        endSize={sizeOf(boxes.end)}
-        count={Math.min(amount, MAX_ICONS)}
-        onProgress={countUp(counter, s, amount)}
-        onEnd={() => {
-          counter.finishAnimation(s + amount);
-          layers.remove();
-          resolve(true);
-        }}
-      />
-    ));
+    const layers = insertLayers(() =>
+      build(at, () => {
+        landed();
+        layers.remove();
+        resolve(true);
+      }),
+    );
   });
+}
+
+export function animateForGetCoin(_context: BuildContext, amount: number, endKey: GlobalKey<Element>, startKey: GlobalKey<Element>): Promise<boolean> {
+  const counter = deps.coinCount();
+  const s = counter.shown;
+  return flyBetween(
+    'animateForGetCoin',
+    measureAnchor(startKey, { onScreenSize: true }),
+    measureAnchor(endKey),
+    () => counter.finishAnimation(s + amount),
+    (boxes, onEnd) => <MultiCoinAnimationWidget {...boxes} count={Math.min(amount, MAX_ICONS)} onProgress={countUp(counter, s, amount)} onEnd={onEnd} />,
+  );
 }
 
 export function animateForGetEnergy(
@@ -156,57 +180,30 @@ export function animateForGetEnergy(
   endKey: GlobalKey<Element>,
   startKey: GlobalKey<Element>,
 ): Promise<boolean> {
-  const boxes = bothBoxes('animateForGetEnergy', measureAnchor(startKey), measureAnchor(endKey));
   const counter = deps.energyCount();
   const s = Math.max(0, counter.shown);
-  if (!boxes) {
-    counter.finishAnimation(s + amount);
-    return Promise.resolve(false);
-  }
-  return new Promise((resolve) => {
-    const layers = insertLayers(() => (
+  return flyBetween(
+    'animateForGetEnergy',
+    measureAnchor(startKey),
+    measureAnchor(endKey),
+    () => counter.finishAnimation(s + amount),
+    (boxes, onEnd) => (
       <MultiEnergyAnimationWidget
-        startOffset={offsetOf(boxes.start)}
-        startSize={sizeOf(boxes.start)}
-        endOffset={offsetOf(boxes.end)}
-        endSize={sizeOf(boxes.end)}
+        {...boxes}
         duration={ENERGY_FLIGHT_MS}
         count={Math.min(amount, MAX_ICONS)}
         onItemShown={onItemShown}
         onProgress={countUp(counter, s, amount)}
-        onEnd={() => {
-          counter.finishAnimation(s + amount);
-          layers.remove();
-          resolve(true);
-        }}
+        onEnd={onEnd}
       />
-    ));
-  });
+    ),
+  );
 }
 
 export function animateForConsumeEnergy(_context: BuildContext, endKey: GlobalKey<Element>, onArrive: () => void, startKey: GlobalKey<Element>): Promise<boolean> {
-  const boxes = bothBoxes('animateForConsumeEnergy', measureAnchor(startKey), measureAnchor(endKey));
-  if (!boxes) {
-    onArrive();
-    return Promise.resolve(false);
-  }
-  return new Promise((resolve) => {
-    const layers = insertLayers(() => (
-      <MultiEnergyAnimationWidget
-        startOffset={offsetOf(boxes.start)}
-        startSize={sizeOf(boxes.start)}
-        endOffset={offsetOf(boxes.end)}
-        endSize={sizeOf(boxes.end)}
-        duration={CONSUME_ENERGY_FLIGHT_MS}
-        count={1}
-        onEnd={() => {
-          onArrive();
-          layers.remove();
-          resolve(true);
-        }}
-      />
-    ));
-  });
+  return flyBetween('animateForConsumeEnergy', measureAnchor(startKey), measureAnchor(endKey), onArrive, (boxes, onEnd) => (
+    <MultiEnergyAnimationWidget {...boxes} duration={CONSUME_ENERGY_FLIGHT_MS} count={1} onEnd={onEnd} />
+  ));
 }
 
 /**
