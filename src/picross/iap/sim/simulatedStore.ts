@@ -4,8 +4,7 @@
  * and stay pending until approved), and unfinished transactions kept in our
  * own store file, re-delivered after a restart as a real store does.
  *
- *   const store = new SimulatedStore({ file, clock });
- *   await store.open();
+ *   const store = new SimulatedStore({ file, clock });   // opens its file on first use
  *   store.sheetChoice = 'pending';        // what the next payment sheet answers
  *   store.approvePending(id);             // the parent says yes, later
  */
@@ -66,11 +65,15 @@ export class SimulatedStore implements InAppPurchaseService {
     this.presenter = opts.presenter ?? null;
   }
 
-  /** Reads the transactions a previous run left unfinished. */
-  async open(): Promise<void> {
-    await this.file.reload();
-    const saved = this.file.getMap(TRANSACTIONS_KEY) ?? {};
-    this.transactions = new Map(Object.entries(saved as Record<string, Transaction>));
+  private opening: Promise<void> | null = null;
+
+  /** Reads the transactions a previous run left unfinished; once, before anything is answered. */
+  open(): Promise<void> {
+    return (this.opening ??= (async () => {
+      await this.file.reload();
+      const saved = this.file.getMap(TRANSACTIONS_KEY) ?? {};
+      this.transactions = new Map(Object.entries(saved as Record<string, Transaction>));
+    })());
   }
 
   get unfinished(): ReadonlyMap<string, Transaction> {
@@ -96,7 +99,7 @@ export class SimulatedStore implements InAppPurchaseService {
   listen(listener: PurchaseStreamListener): () => void {
     this.listeners.add(listener);
     // A real store hands unfinished payments to the app again once it listens.
-    queueMicrotask(() => {
+    void this.open().then(() => {
       if (!this.redeliverOnListen) return;
       const again = this.paidRecords('purchased');
       if (again.length && this.listeners.has(listener)) listener.onData(again);
@@ -105,6 +108,7 @@ export class SimulatedStore implements InAppPurchaseService {
   }
 
   async isAvailable(): Promise<boolean> {
+    await this.open();
     return this.available;
   }
 
@@ -128,6 +132,7 @@ export class SimulatedStore implements InAppPurchaseService {
   }
 
   private async newTransaction(productID: string, state: Transaction['state']): Promise<string> {
+    await this.open();
     const n = this.file.getInt(NEXT_ID_KEY, { defValue: 1 });
     void this.file.set(NEXT_ID_KEY, n + 1, { flush: false });
     const id = `sim-${n}`;
@@ -148,6 +153,7 @@ export class SimulatedStore implements InAppPurchaseService {
 
   /** A purchase that waited for approval goes through, whoever waits for it now. */
   async approvePending(id: string): Promise<void> {
+    await this.open();
     const t = this.transactions.get(id);
     if (!t || t.state !== 'pending') throw new Error(`no pending purchase ${id}`);
     t.state = 'purchased';
@@ -161,11 +167,13 @@ export class SimulatedStore implements InAppPurchaseService {
   }
 
   async restorePurchases(): Promise<void> {
+    await this.open();
     if (this.restoreDelayMs === null) return;
     this.clock.setTimeout(() => this.emit(this.paidRecords('restored')), this.restoreDelayMs);
   }
 
   private async finish(record: PurchaseRecord): Promise<void> {
+    await this.open();
     if (record.purchaseID === null || !this.transactions.has(record.purchaseID)) return;
     this.transactions.delete(record.purchaseID);
     this.consumed.push(record.purchaseID);

@@ -1,0 +1,107 @@
+/**
+ * A test-only page for the rewarded video and the coin shop over the
+ * simulated network and store: watch a video for a reward, buy a pack. It
+ * counts rewards and coins on the page itself (the player record is not part
+ * of it); `window.__adsSim` scripts the network and the store.
+ */
+import { useMemo, useState, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { UserDataPath } from '../../common/store/userDataPath';
+import { UserToken } from '../../common/store/userToken';
+import { ValueNotifier } from '../../common/util/changeNotifier';
+import { useListenable } from '../../common/util/useListenable';
+import { OverlayHost } from '../../common/widget/OverlayHost';
+import { rootOverlay } from '../../common/widget/overlay';
+import { InAppPurchaseManager } from '../iap/inAppPurchaseManager';
+import { StoreHelper } from '../store/storeHelper';
+import { watchVideo } from '../util/watchVideo';
+import { AdSdkUtils } from './adSdkUtils';
+import { AwardController } from './awardController';
+import { installWebAdLayers } from './webAdLayers';
+
+const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', fontFamily: 'balo, sans-serif', background: '#F4F6F9' };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 12, padding: 24 };
+const button: CSSProperties = { height: 44, borderRadius: 22, border: 'none', background: '#64BAB2', color: '#fff', fontSize: 16 };
+
+const VIDEO_COINS = 20;
+
+class PageState {
+  readonly rewards = new ValueNotifier(0);
+  readonly coins = new ValueNotifier(0);
+  readonly status = new ValueNotifier('');
+  readonly loading = new ValueNotifier(false);
+}
+
+function AdsTestPage({ state }: { state: PageState }) {
+  const rewards = useListenable(state.rewards, () => state.rewards.value);
+  const coins = useListenable(state.coins, () => state.coins.value);
+  const status = useListenable(state.status, () => state.status.value);
+  const loading = useListenable(state.loading, () => state.loading.value);
+  const price = useListenable(InAppPurchaseManager.currency2, () => InAppPurchaseManager.currency2.price);
+  const [busy, setBusy] = useState(false);
+  const loadingFlag = useMemo(
+    () => ({
+      get isLoading() {
+        return state.loading.value;
+      },
+      set isLoading(v: boolean) {
+        state.loading.value = v;
+      },
+    }),
+    [state],
+  );
+  const watch = async () => {
+    setBusy(true);
+    state.status.value = '';
+    const shown = await watchVideo(
+      { ads: AwardController.instance, loading: loadingFlag, isPageActive: () => true, toast: (t) => (state.status.value = t) },
+      () => {
+        state.rewards.value += 1;
+        state.coins.value += VIDEO_COINS;
+      },
+      null,
+      (report) => (state.status.value = report),
+    );
+    if (shown) state.status.value = 'Video closed';
+    setBusy(false);
+  };
+  const buy = async () => {
+    const shop = InAppPurchaseManager.instance;
+    try {
+      const r = await shop.purchase(InAppPurchaseManager.currency2, null);
+      state.status.value = shop.getPurchaseToastText(r.success, r.errorType) ?? '';
+    } catch (e) {
+      state.status.value = shop.getPurchaseToastText(false, e) ?? '';
+    }
+  };
+  return (
+    <div style={frame}>
+      <div style={column}>
+        <div data-testid="rewards">Rewards: {rewards}</div>
+        <div data-testid="coins">Coins: {coins}</div>
+        <button type="button" style={button} data-testid="watch-video" disabled={busy} onClick={() => void watch()}>
+          {loading ? 'Loading video…' : `Watch a video for ${VIDEO_COINS} coins`}
+        </button>
+        <button type="button" style={button} data-testid="buy-coins" onClick={() => void buy()}>
+          Buy 650 coins ({price ?? '…'})
+        </button>
+        <div data-testid="status">{status}</div>
+      </div>
+      <OverlayHost overlay={rootOverlay} />
+    </div>
+  );
+}
+
+export async function mountAdsTestPage(root: HTMLElement): Promise<void> {
+  const state = new PageState();
+  installWebAdLayers({ testHook: true });
+  await UserDataPath.initAppDataDir();
+  StoreHelper.listenUserIdForStores();
+  await UserToken.instance.notifyDataStorage();
+  await AdSdkUtils.initAdSdk();
+  const shop = InAppPurchaseManager.instance;
+  shop.setWallet({ grantCoins: (n) => (state.coins.value += n), emptyMoneyPot: () => {} });
+  void shop.getProductDetailList(shop.getAllProducts());
+  void AwardController.instance.loadAdWithAllPlatform();
+  createRoot(root).render(<AdsTestPage state={state} />);
+}
