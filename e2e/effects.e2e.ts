@@ -37,6 +37,16 @@ function centres(page: Page, selector: string): Promise<{ x: number; y: number }
   );
 }
 
+/** Pixels of the flip card's face whose red, green and blue differ. */
+function colouredPixels(page: Page): Promise<number> {
+  return page.locator('[data-testid=flip-card] canvas').evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i] !== d[i + 1] || d[i + 1] !== d[i + 2]) n++;
+    return n;
+  });
+}
+
 describe('reward effects between anchors', () => {
   test('180 coins fly as ten from the gift card to the coin counter, which counts up to the stored balance', async () => {
     const page = await openPage();
@@ -103,13 +113,16 @@ describe('reward effects between anchors', () => {
     expect(await finish(page)).toBe(true);
     expect(await overlayLayers(page)).toBe(0);
 
-    expect(await page.locator('[data-testid=flip-card] canvas').getAttribute('data-grey')).toBe('1');
+    const canvas = page.locator('[data-testid=flip-card] canvas');
+    expect(await canvas.getAttribute('data-grey')).toBe('1');
+    expect(await colouredPixels(page)).toBe(0);
     await start(page, 'flip');
     await page.waitForTimeout(300);
     await screenshot(page, 'effects-flip-mid-turn');
     await finish(page);
     expect(await page.locator('[data-testid=flip-card] [data-face]').getAttribute('data-face')).toBe('back');
-    expect(await page.locator('[data-testid=flip-card] canvas').getAttribute('data-grey')).toBe('0');
+    expect(await canvas.getAttribute('data-grey')).toBe('0');
+    expect(await colouredPixels(page)).toBeGreaterThan(0);
   });
 
   test('a bought hint flies onto its button, whose badge swells and counts one up', async () => {
