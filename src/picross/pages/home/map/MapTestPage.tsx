@@ -48,6 +48,8 @@ export interface MapTestApi {
   clicks: number[];
   /** Paint cost of each frame drawn, in ms. */
   paints: number[];
+  /** How long each theme that a slide loaded took, in ms. */
+  themeLoadMs: number[];
   setFinal(level: number): Promise<void>;
   ready: boolean;
 }
@@ -59,7 +61,13 @@ declare global {
 }
 
 export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams): Promise<void> {
-  if (query.get('quiet') === '1') setLogSink(() => undefined);
+  const themeLoadMs: number[] = [];
+  // Quiet: no log lines, but the loader's timing of each theme it loads is kept.
+  if (query.get('quiet') === '1')
+    setLogSink((line) => {
+      const m = /loadTheme take time:(\d+) ms/.exec(line);
+      if (m) themeLoadMs.push(Number(m[1]));
+    });
   registerAppFonts();
   root.style.height = '100%';
   const width = root.clientWidth || window.innerWidth;
@@ -96,6 +104,7 @@ export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams
     heldPictures: () => [...images.held],
     clicks,
     paints,
+    themeLoadMs,
     setFinal: async (level) => {
       final = level;
       await shown.jumpCurrentLevel();
