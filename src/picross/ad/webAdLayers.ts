@@ -6,6 +6,7 @@
  */
 import type { Locale } from '../../gen_l10n/locale';
 import { setIapService } from '../iap/iapService';
+import { installShop } from '../iap/installShop';
 import { overlaySheetPresenter } from '../iap/sim/PaymentSheetView';
 import { SimulatedStore } from '../iap/sim/simulatedStore';
 import { PublicStore } from '../store/publicStore';
@@ -38,8 +39,9 @@ export function installWebAdLayers(opts: { testHook?: boolean } = {}): WebAdLaye
   return layers;
 }
 
-/** Ad start-up for the web build. */
+/** Ad and shop start-up for the web build (the first start-up step). */
 export async function initAdsForWeb(locale?: Locale): Promise<void> {
   installWebAdLayers();
+  installShop();
   await AdSdkUtils.initAdSdk(locale);
 }

@@ -310,3 +310,22 @@ describe('toast texts', () => {
     expect(app.shop.getPurchaseToastText(success, error)).toBe(text);
   });
 });
+
+describe('a grant that fails', () => {
+  it('leaves no ledger entry behind and the purchase unfinished, so a later launch grants it', async () => {
+    const first = await launchShop(fs, clock, { redeliver: false });
+    first.shop.setWallet({
+      grantCoins: () => {
+        throw new Error('player record not loaded');
+      },
+      emptyMoneyPot: () => {},
+    });
+    expect((await drive(clock, first.shop.purchase(first.M.currency2, null))).success).toBe(false);
+    await first.common.set('unrelated', 1);
+    expect(first.granted()).toEqual([]);
+    const second = await launchShop(fs, clock, { redeliver: false });
+    await drive(clock, second.shop.restoreAllConsumablesSilent());
+    await idle();
+    expect(second.coins()).toBe(650);
+  });
+});

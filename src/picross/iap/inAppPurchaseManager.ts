@@ -142,7 +142,13 @@ export class InAppPurchaseManager {
       void wallet.grantCoins(product.amount, showLater);
       if (product === InAppPurchaseManager.bank) wallet.emptyMoneyPot();
     };
-    const outcome = p.purchaseID === null ? (grant(), 'granted' as const) : await this.ledger.grantOnce(p.purchaseID, grant);
+    let outcome;
+    try {
+      outcome = p.purchaseID === null ? (grant(), 'granted' as const) : await this.ledger.grantOnce(p.purchaseID, grant);
+    } catch (e) {
+      log('purchase grant failed; kept unfinished:', e);
+      return false;
+    }
     if (outcome === 'unsaved') return true;
     complete();
     return true;

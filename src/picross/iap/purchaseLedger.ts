@@ -34,7 +34,13 @@ export class PurchaseLedger {
     if (purchaseId in entries) return 'already';
     const next = { ...entries, [purchaseId]: this.clock.now() };
     void store.set(LEDGER_KEY, next, { flush: false });
-    grant();
+    try {
+      grant();
+    } catch (e) {
+      // Nothing was granted: the entry must not reach the file with some other write.
+      void store.set(LEDGER_KEY, entries, { flush: false });
+      throw e;
+    }
     const written = await store.set(LEDGER_KEY, next);
     if (!written) log('purchase grant not written; the store will deliver it again');
     return written ? 'granted' : 'unsaved';

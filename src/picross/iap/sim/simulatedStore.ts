@@ -70,7 +70,13 @@ export class SimulatedStore implements InAppPurchaseService {
   /** Reads the transactions a previous run left unfinished; once, before anything is answered. */
   open(): Promise<void> {
     return (this.opening ??= (async () => {
-      await this.file.reload();
+      try {
+        await this.file.reload();
+      } catch (e) {
+        // Asked before the data folder exists: the next call tries again.
+        this.opening = null;
+        throw e;
+      }
       const saved = this.file.getMap(TRANSACTIONS_KEY) ?? {};
       this.transactions = new Map(Object.entries(saved as Record<string, Transaction>));
     })());
@@ -99,11 +105,14 @@ export class SimulatedStore implements InAppPurchaseService {
   listen(listener: PurchaseStreamListener): () => void {
     this.listeners.add(listener);
     // A real store hands unfinished payments to the app again once it listens.
-    void this.open().then(() => {
-      if (!this.redeliverOnListen) return;
-      const again = this.paidRecords('purchased');
-      if (again.length && this.listeners.has(listener)) listener.onData(again);
-    });
+    this.open().then(
+      () => {
+        if (!this.redeliverOnListen) return;
+        const again = this.paidRecords('purchased');
+        if (again.length && this.listeners.has(listener)) listener.onData(again);
+      },
+      () => undefined,
+    );
     return () => this.listeners.delete(listener);
   }
 

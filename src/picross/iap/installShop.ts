@@ -1,0 +1,15 @@
+/**
+ * Puts the shop into the app: its grants go to the player record, and the
+ * launch sequence completes (and grants) unfinished purchases once the
+ * player's data is loaded.
+ */
+import { launchHooks } from '../pages/launch/launchHooks';
+import { userInfo } from '../user/playerServices';
+import { userInfoWallet } from './coinWallet';
+import { InAppPurchaseManager } from './inAppPurchaseManager';
+
+export function installShop(): void {
+  const shop = InAppPurchaseManager.instance;
+  shop.setWallet(userInfoWallet(userInfo()));
+  launchHooks.restoreConsumables = () => shop.restoreAllConsumablesSilent();
+}
