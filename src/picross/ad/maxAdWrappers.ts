@@ -9,21 +9,29 @@ import { AdUnitIdConfig } from './adUnitIdConfig';
 import { AdWrapper } from './adWrapper';
 import { maxErrorText, maxSdk, type MaxAdListener, type MaxFormat } from './maxSdk';
 
+type MaxSlot = { adType: string; format: MaxFormat; label: 'Rewarded' | 'Interstitial'; timeoutMs: number; unitId: () => string };
+
 abstract class MaxAdWrapper extends AdWrapper {
   retryAttempt = 0;
   isLoading = false;
   private retry: TimerWrapper | null = null;
+  private readonly format: MaxFormat;
+  private readonly label: MaxSlot['label'];
 
-  constructor(
-    adType: string,
-    private readonly format: MaxFormat,
-    private readonly label: 'Rewarded' | 'Interstitial',
-  ) {
-    super(adType);
-    maxSdk().setListener(format, this.listener());
+  constructor(private readonly slot: MaxSlot) {
+    super(slot.adType);
+    this.format = slot.format;
+    this.label = slot.label;
+    maxSdk().setListener(slot.format, this.listener());
   }
 
-  protected abstract get adUnitId(): string;
+  private get adUnitId(): string {
+    return this.slot.unitId();
+  }
+
+  get loadTimeout(): number {
+    return this.slot.timeoutMs;
+  }
 
   get tag(): string {
     return 'M';
@@ -81,24 +89,12 @@ abstract class MaxAdWrapper extends AdWrapper {
 
 export class MaxAwardAdWrapper extends MaxAdWrapper {
   constructor() {
-    super('MaxAwardAdWrapper', 'rewarded', 'Rewarded');
-  }
-  get loadTimeout(): number {
-    return 80_000;
-  }
-  protected get adUnitId(): string {
-    return AdUnitIdConfig.maxRewardedAdUnitId;
+    super({ adType: 'MaxAwardAdWrapper', format: 'rewarded', label: 'Rewarded', timeoutMs: 80_000, unitId: () => AdUnitIdConfig.maxRewardedAdUnitId });
   }
 }
 
 export class MaxInterstitialAdWrapper extends MaxAdWrapper {
   constructor() {
-    super('MaxInterstitialAdWrapper', 'interstitial', 'Interstitial');
-  }
-  get loadTimeout(): number {
-    return 60_000;
-  }
-  protected get adUnitId(): string {
-    return AdUnitIdConfig.maxInterstitialAdUnitId;
+    super({ adType: 'MaxInterstitialAdWrapper', format: 'interstitial', label: 'Interstitial', timeoutMs: 60_000, unitId: () => AdUnitIdConfig.maxInterstitialAdUnitId });
   }
 }
