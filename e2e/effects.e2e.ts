@@ -127,7 +127,7 @@ describe('reward effects between anchors', () => {
 
   test('a bought hint flies onto its button, whose badge swells and counts one up', async () => {
     const page = await openPage();
-    const badge = page.locator('[data-badge]');
+    const badge = page.getByTestId('hint-button-badge');
     expect(await badge.textContent()).toBe('3');
     await start(page, 'hint');
     await page.waitForTimeout(700);

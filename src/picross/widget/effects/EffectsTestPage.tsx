@@ -15,6 +15,7 @@ import { AnimationController } from '../../../common/util/animation';
 import { setFrameSource, type FrameCallback, type FrameSource } from '../../../common/util/frameTicker';
 import { appFrameKey, type GlobalKey } from '../../../common/util/globalKey';
 import { OverlayHost } from '../../../common/widget/OverlayHost';
+import { themes } from '../../theme/skins';
 import { rootOverlay } from '../../../common/widget/overlay';
 import {
   consumeEnergyKey,
@@ -43,7 +44,7 @@ import { CoinNotifier } from '../../model/coinNotifier';
 import { EnergyNotifier } from '../../model/energyNotifier';
 import { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { DebrisImage } from './DebrisImage';
-import { BadgeWidget } from './BadgeWidget';
+import { BadgeWidget } from '../BadgeWidget';
 import { CoinIcon, EnergyIcon, PotLight } from './effectIcons';
 import { MyAnimationController } from './myAnimationController';
 import { OverturnWidget } from './OverturnWidget';
@@ -300,15 +301,15 @@ function EffectsTestPage({ record, frames }: { record: Record; frames: MeasuredF
           badgeSize={22}
           textColor="#58bdb4"
           fontSize={13}
-          width={48}
-          height={48}
+          imageWidth={48}
+          imageHeight={48}
           normalImage={hintButton}
           pressedImage={hintButton}
           disabledImage={hintButton}
           controller={hintBadge.current}
-          onTap={() => {}}
-          imageState={0}
+          state={0}
           count={hints}
+          testId="hint-button"
         />
       </Anchor>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', flexWrap: 'wrap', gap: 4, justifyContent: 'center' }}>
@@ -319,9 +320,8 @@ function EffectsTestPage({ record, frames }: { record: Record; frames: MeasuredF
   );
 }
 
-const hintButton = (
-  <div style={{ width: 48, height: 48, borderRadius: 12, background: '#58bdb4', color: '#fff', display: 'grid', placeItems: 'center', fontWeight: 700 }}>?</div>
-);
+/** A picture the controls draw themselves, standing in for the prop button. */
+const hintButton = themes()[0]!.drawEnableIcon;
 
 /** Mounts the page; "?test=effects". */
 export function mountEffectsTestPage(root: HTMLElement): void {

@@ -9,7 +9,8 @@ import type { Offset } from '../../../common/util/animation';
 import type { Size } from '../../../common/config/commonConfig';
 import { ENERGY_SHOWN_AT, energyFrame } from './flightFrames';
 import { ENERGY_COUNT_WINDOW } from './flightTiming';
-import { EnergyIcon, RippleIcon } from './effectIcons';
+import { RippleWidget } from '../RippleWidget';
+import { EnergyIcon } from './effectIcons';
 import { boxOf, iconStyle } from './MultiCoinAnimationWidget';
 import { placeBox, useSwarm } from './useSwarm';
 
@@ -65,7 +66,7 @@ export function MultiEnergyAnimationWidget(props: MultiEnergyAnimationWidgetProp
       {Array.from({ length: count }, (_, i) => (
         <div key={i}>
           <div ref={(el) => void (ripples.current[i] = el)} style={{ ...iconStyle(RIPPLE), opacity: 0 }}>
-            <RippleIcon />
+            <RippleWidget scale={1} opacity={1} />
           </div>
           <div ref={(el) => void (icons.current[i] = el)} style={{ ...iconStyle(props.startSize), opacity: 0 }} data-energy={i}>
             <EnergyIcon />

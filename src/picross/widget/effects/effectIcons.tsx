@@ -1,9 +1,8 @@
 /**
  * The reward effects' pictures, drawn flat and rounded in the default skin's
  * palette; each fills the box it is given: the coin ("icon_coin",
- * "icon_coin_big"), the energy bolt ("icon_energy"), the ripple at an energy
- * target ("ripple"), the piggy bank ("img_pot") and the light behind it
- * ("img_light_money_pot").
+ * "icon_coin_big"), the energy bolt ("icon_energy"), the piggy bank
+ * ("img_pot") and the light behind it ("img_light_money_pot").
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../../common/util/argb';
@@ -48,15 +47,6 @@ export function EnergyIcon() {
         strokeWidth={2}
         strokeLinejoin="round"
       />
-    </Svg>
-  );
-}
-
-export function RippleIcon() {
-  return (
-    <Svg label="ripple" view={100}>
-      <circle cx={50} cy={50} r={44} fill="none" stroke="#ffffff" strokeWidth={6} strokeOpacity={0.9} />
-      <circle cx={50} cy={50} r={30} fill="#ffffff" fillOpacity={0.35} />
     </Svg>
   );
 }

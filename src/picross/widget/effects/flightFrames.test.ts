@@ -3,7 +3,6 @@ import { coinFrame, energyFrame, type Box } from './flightFrames';
 import { debrisFrame } from './debrisFlight';
 import { overturnFrame } from './overturn';
 import { greyPixels } from './greyPixels';
-import { badgeFrame } from './badge';
 
 const start: Box = { x: 100, y: 400, width: 40, height: 40 };
 const target: Box = { x: 20, y: 20, width: 20, height: 20 };
@@ -71,21 +70,5 @@ describe('card flip', () => {
     const px = new Uint8ClampedArray([255, 0, 0, 200, 0, 255, 0, 255, 10, 20, 30, 0]);
     greyPixels(px);
     expect([...px]).toEqual([54, 54, 54, 200, 182, 182, 182, 255, 19, 19, 19, 0]);
-  });
-});
-
-describe('count badge', () => {
-  test('count 0 at rest shows a bold "+" at scale 1', () => {
-    expect(badgeFrame(0, 0, 0)).toEqual({ scale: 1, text: '+', plus: true });
-    expect(badgeFrame(0.5, 0, 4)).toEqual({ scale: 1, text: '4', plus: false });
-  });
-
-  test('count 3 with one unit grows to 1.6, shows 4 from the middle of the pulse and shrinks back', () => {
-    expect(badgeFrame(0.15, 1, 3).scale).toBeCloseTo(1.3, 12);
-    expect(badgeFrame(0.3, 1, 3)).toEqual({ scale: 1.6, text: '3', plus: false });
-    expect(badgeFrame(0.69, 1, 3).text).toBe('3');
-    expect(badgeFrame(0.7, 1, 3)).toEqual({ scale: 1.6, text: '4', plus: false });
-    expect(badgeFrame(0.85, 1, 3).scale).toBeCloseTo(1.3, 12);
-    expect(badgeFrame(1, 1, 3)).toEqual({ scale: 1, text: '4', plus: false });
   });
 });
