@@ -1,100 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../common/app/log';
-import { ManualClock } from '../../../../common/util/clock';
-import { themePaths } from '../../../theme/contentPaths';
-import { setFinalCompletedLevelSource } from '../../../theme/finalLevelSource';
-import { setThemeResourceLoader } from '../../../theme/gameTheme';
-import { chapterJson, MemoryContent, themeJson } from '../../../theme/testContent';
-import { ThemeLoader } from '../../../theme/themeLoader';
-import { RefCountedAnimationCache, ThemeResources } from '../../../theme/themeLoaderResources';
-import { LevelMapController } from './levelMapController';
-import { MapMetrics } from './mapMetrics';
-import { LoadingStateNotifier, TouchStateNotifier } from './mapNotifiers';
+import { MemoryContent } from '../../../theme/testContent';
+import type { LevelMapController } from './levelMapController';
+import { circlePoint, flush, fx, H, metrics, releaseFixture, resetFixture, runLoad, serve, setup, VIEW, windowOf } from './mapTestFixture';
+import type { ThemeLoader } from '../../../theme/themeLoader';
 
-const VIEW = 640;
-const metrics = new MapMetrics(360, VIEW);
-const H = metrics.themeHeight;
-
-/** Circles spread over the theme picture so that each tap has one target. */
-const circleAt = (c: number, s: number) => ({ centerX: 40 + s * 35, centerY: 1276 - c * 420 - s * 40 });
-function mapTheme(t: number) {
-  const chapter = (c: number) => ({ chapterImages: [`f${c}_1.png`, `f${c}_2.png`], chapterName: `t${t}_c${c}.json.enc`, imageCenterX: 300, imageCenterY: 1100 - c * 420, customsPassData: Array.from({ length: 9 }, (_, s) => circleAt(c, s)) });
-  return themeJson({ themeName: `theme_${t}.png`, themeData: [0, 1, 2].map(chapter) });
-}
-
-let content: MemoryContent;
-let clock: ManualClock;
-let final: number;
-let loadDelay: number;
-let served: Set<number>;
-let restore: (l: string) => void;
-
-function serve(t: number, { brokenChapter = false } = {}) {
-  const p = themePaths(t);
-  content.put(p.path, mapTheme(t));
-  for (const c of [0, 1, 2]) content.put(`${p.chapterDir}t${t}_c${c}.json.enc`, brokenChapter && c === 0 ? '{"name":' : chapterJson());
-  served.add(t);
-}
-
-const images = {
-  loadImage: (path: string) => (loadDelay > 0 && /theme_/.test(path) ? new Promise<void>((r) => clock.setTimeout(r, loadDelay)) : Promise.resolve()),
-  removeAndDispose: () => undefined,
-};
-
-function setup(level: number, themes: number[] = Array.from({ length: 72 }, (_, i) => i)) {
-  final = level;
-  themes.forEach((t) => serve(t));
-  const loader = new ThemeLoader({
-    resources: new ThemeResources({ images, painterImages: images, animations: new RefCountedAnimationCache(async () => new Uint8Array()), finalLevel: () => final }),
-    finalLevel: () => final,
-    themeHeight: () => H,
-    screenHeight: () => VIEW,
-    now: () => clock.now(),
-  });
-  const touch = new TouchStateNotifier();
-  const loading = new LoadingStateNotifier();
-  const clicks: number[] = [];
-  let completed: ((level: number) => void) | null = null;
-  const make = async () => {
-    await loader.loadThemeForInit();
-    loader.refreshThemeVisibility();
-    return new LevelMapController({ loader, finalLevel: () => final, touch, loading, metrics, clock, devicePixelRatio: 2, onClickCustomsPass: (l) => clicks.push(l), onCompletedLevel: (fn) => ((completed = fn), () => (completed = null)) });
-  };
-  return { loader, touch, loading, clicks, make, complete: (level: number) => completed?.(level) };
-}
-
-/** A slide loads two themes one after the other, each taking half the time. */
-async function runLoad(ms: number) {
-  for (const half of [ms / 2, ms / 2]) {
-    await flush();
-    clock.advance(half);
-    await flush();
-  }
-}
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-};
-const windowOf = (l: ThemeLoader) => l.themeList.map((t) => t.index);
-/** Where a circle of a loaded theme lies in the view. */
-function circlePoint(map: LevelMapController, level: number) {
-  const pass = map.getCustomsPassByLevelName(level)!;
-  const t = Math.floor((level - 1) / 27);
-  return { x: pass.centerX * metrics.s, y: metrics.themeTop(t, map.position.pixels) + pass.centerY * metrics.s };
-}
-
-beforeEach(() => {
-  content = new MemoryContent();
-  clock = new ManualClock(1000);
-  loadDelay = 0;
-  served = new Set();
-  setFinalCompletedLevelSource(() => final);
-  restore = setLogSink(() => undefined);
-});
-afterEach(() => {
-  setLogSink(restore);
-  setThemeResourceLoader(null);
-});
+beforeEach(resetFixture);
+afterEach(releaseFixture);
 
 describe('focus', () => {
   it('opens on level 1 clamped to the bottom, and centres a focus circle higher up', async () => {
@@ -108,9 +19,9 @@ describe('focus', () => {
   it('a focus theme outside the window sits 10 pixels inside the nearer bound', async () => {
     const { make, loader } = setup(27 * 6);
     const map = await make();
-    final = 27 * 20;
+    fx.final = 27 * 20;
     expect(map._getFocusLevelOffset()).toBe(loader.maxScrollOffset - 10);
-    final = 0;
+    fx.final = 0;
     expect(map._getFocusLevelOffset()).toBe(loader.minScrollOffset + 10);
   });
 
@@ -146,16 +57,16 @@ describe('loading while scrolling', () => {
   ])('a load of %i ms keeps the bar shown for %i ms', async (ms, shownFor) => {
     const { make, loader, loading } = setup(27 * 6);
     const map = await make();
-    loadDelay = ms / 2;
+    fx.loadDelay = ms / 2;
     await pushTop(map, loader);
     expect(loading.state).toBe('loadingTop');
     expect(windowOf(loader)).toEqual([7]);
     await runLoad(ms);
     expect(windowOf(loader)).toEqual([7, 8, 9]);
-    clock.advance(shownFor - ms - 1);
+    fx.clock.advance(shownFor - ms - 1);
     await flush();
     expect(loading.state).toBe(shownFor > ms ? 'loadingTop' : 'noLoading');
-    clock.advance(1);
+    fx.clock.advance(1);
     await flush();
     expect(loading.state).toBe('noLoading');
     expect(map.isLoadingTop).toBe(false);
@@ -165,7 +76,7 @@ describe('loading while scrolling', () => {
   it('moving more than 20 pixels from where the load began hides the bar; the load goes on', async () => {
     const { make, loader, loading } = setup(27 * 6);
     const map = await make();
-    loadDelay = 250;
+    fx.loadDelay = 250;
     await pushTop(map, loader);
     map.position.updateDrag(-25);
     expect(loading.state).toBe('noLoading');
@@ -180,7 +91,7 @@ describe('loading while scrolling', () => {
     const map = await make();
     const states: string[] = [];
     loading.addListener(() => states.push(loading.state));
-    loadDelay = 150;
+    fx.loadDelay = 150;
     const top = map.showLoadingBar(true);
     const bottom = map.showLoadingBar(false);
     expect(map.isLoadingTop).toBe(false);
@@ -194,7 +105,7 @@ describe('loading while scrolling', () => {
   it('scrolling while jumping starts no load and hides a shown bar', async () => {
     const { make, loader, loading } = setup(27 * 6);
     const map = await make();
-    loadDelay = 300;
+    fx.loadDelay = 300;
     void map.showLoadingBar(false);
     map._jumping = true;
     map.judgeLoadingState();
@@ -208,9 +119,9 @@ describe('jump to the current level', () => {
   it('cancels a slide in flight so the new window stays consecutive', async () => {
     const { make, loader, touch } = setup(27 * 6);
     const map = await make();
-    loadDelay = 300;
+    fx.loadDelay = 300;
     const slide = map.showLoadingBar(true);
-    final = 27 * 30;
+    fx.final = 27 * 30;
     const jump = map.jumpCurrentLevel();
     expect(touch.touchBlocked).toBe(true);
     for (let i = 0; i < 10; i++) await runLoad(600);
@@ -248,8 +159,8 @@ describe('jump to the current level', () => {
 
 describe('taps', () => {
   it('the focus and completed circles start a level; later circles and failed chapters take none', async () => {
-    content = new MemoryContent();
-    final = 3;
+    fx.content = new MemoryContent();
+    fx.final = 3;
     serve(0, { brokenChapter: true });
     serve(1);
     const { make, clicks, touch } = setup(3, []);
@@ -261,7 +172,7 @@ describe('taps', () => {
     // Chapter 0 did not load: nothing of it plays.
     expect(clicks).toEqual([]);
     map.position.jumpTo(map.maxScrollOffset);
-    final = 28;
+    fx.final = 28;
     map.refreshFinalCompletedLevel();
     for (const level of [28, 29, 30]) {
       const p = circlePoint(map, level);

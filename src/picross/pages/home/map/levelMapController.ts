@@ -342,6 +342,21 @@ export class LevelMapController implements MapPhysicsHost, LevelMapHandle {
     if (level > this.deps.finalLevel()) this.position.jumpTo(this._getFocusChapterOffset(level));
   }
 
+  /** Where the block of the level being played lies in the view: the finished picture flies there. */
+  debrisBlockRect(): { left: number; top: number; width: number; height: number } | null {
+    const m = this.deps.metrics;
+    for (const theme of this.deps.loader.themeList) {
+      for (const item of theme.themeData) {
+        const puzzle = item.isStartLevel && item.playingIndex !== null ? item.chapter?.picrosses[item.playingIndex] : undefined;
+        if (!puzzle) continue;
+        const box = m.chapterPictureBox(item.imageCenterX, item.imageCenterY, m.themeTop(theme.index, this.position.pixels));
+        const u = box.size / item.chapter!.width;
+        return { left: box.left + puzzle.x * u, top: box.top + puzzle.y * u, width: puzzle.width * u, height: puzzle.height * u };
+      }
+    }
+    return null;
+  }
+
   // Taps.
 
   /** A tap at a point of the view; answers what took it. */

@@ -37,6 +37,12 @@ export class MapMetrics {
     return this.viewHeight + pixels - (t + 1) * this.themeHeight;
   }
 
+  /** The 108-unit square of a chapter picture centred on its design point, in the view. */
+  chapterPictureBox(imageCenterX: number, imageCenterY: number, themeTop: number): { left: number; top: number; size: number } {
+    const size = 108 * this.s;
+    return { left: imageCenterX * this.s - size / 2, top: themeTop + imageCenterY * this.s - size / 2, size };
+  }
+
   /** The themes that cross the view at the given offset, lowest first. */
   visibleThemes(pixels: number): number[] {
     const h = this.themeHeight;

@@ -105,9 +105,7 @@ export class MapPainter {
     if (frame) drawContained(ctx, frame, cx - 70 * s, cy - 70 * s, 140 * s, 140 * s);
     const chapter = item.chapter;
     if (!chapter) return false;
-    const size = 108 * s;
-    const left = cx - size / 2;
-    const y0 = cy - size / 2;
+    const { left, top: y0, size } = m.chapterPictureBox(item.imageCenterX, item.imageCenterY, top);
     ctx.imageSmoothingEnabled = false;
     let moving = false;
     if (item.state === 'showImageList' && item.chapterImages.length > 0) {

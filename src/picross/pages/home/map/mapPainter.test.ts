@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { argb } from '../../../../common/util/argb';
+import { themePaths } from '../../../theme/contentPaths';
+import { circleFontSizes, MapPainter, type PictureSource } from './mapPainter';
+import { fx, metrics, releaseFixture, resetFixture, setup } from './mapTestFixture';
+
+interface Call {
+  op: string;
+  args: unknown[];
+  fill: unknown;
+}
+
+/** A 2D context that records what is drawn, with text 0.6 of its size wide per character. */
+function recordingContext() {
+  const calls: Call[] = [];
+  const state: Record<string | symbol, unknown> = {};
+  const ctx = new Proxy(state, {
+    get(target, key) {
+      if (key in target) return target[key];
+      return (...args: unknown[]) => {
+        calls.push({ op: String(key), args, fill: target.fillStyle });
+        if (key === 'measureText') return { width: String(args[0]).length * 0.6 * Number(/(\d+(\.\d+)?)px/.exec(String(target.font))?.[1] ?? 10) };
+        if (key === 'createLinearGradient') return { addColorStop: () => undefined };
+        return undefined;
+      };
+    },
+    set(target, key, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+}
+
+const pictures: PictureSource = { cachedImage: () => ({ width: 100, height: 100 }) as unknown as ImageBitmap, loadImage: async () => undefined };
+
+/** A 3 × 3 chapter picture of nine 1 × 1 puzzles, in reading order. */
+const nineBlocks = () => ({
+  name: 'Nine',
+  path: 'nine.png.enc',
+  width: 3,
+  height: 3,
+  picrosses: Array.from({ length: 9 }, (_, i) => ({ x: i % 3, y: Math.floor(i / 3), width: 1, height: 1, solution: '1', hintsX: [[1]], hintsY: [[1]] })),
+});
+
+beforeEach(resetFixture);
+afterEach(releaseFixture);
+
+describe('MapPainter', () => {
+  it('opens the blocks of solved levels and covers the rest in the block colours by slot', async () => {
+    const fixture = setup(4, [0, 1]);
+    fx.content.put(`${themePaths(0).chapterDir}t0_c0.json.enc`, nineBlocks());
+    const map = await fixture.make();
+    const { ctx, calls } = recordingContext();
+    new MapPainter(pictures, () => undefined).paint(ctx, map, 0);
+    const theme = map.loader.getTheme(0)!;
+    const box = metrics.chapterPictureBox(300, 1100, metrics.themeTop(0, map.position.pixels));
+    const u = box.size / 3;
+    const covered = calls.filter((c) => c.op === 'fillRect' && theme.imageBlockColors.map(argb).includes(String(c.fill)) && Math.abs(Number(c.args[2]) - u) < 1e-9);
+    const slotOf = (c: Call) => Math.round((Number(c.args[1]) - box.top) / u) * 3 + Math.round((Number(c.args[0]) - box.left) / u);
+    // The other chapters show no picture yet: every one of their blocks is covered too; keep chapter 0's.
+    const inChapter0 = covered.filter((c) => Number(c.args[1]) >= box.top - 1e-9 && Number(c.args[1]) < box.top + box.size);
+    expect(inChapter0.map(slotOf)).toEqual([4, 5, 6, 7, 8]);
+    expect(inChapter0.map((c) => c.fill)).toEqual([0, 1, 0, 1, 0].map((i) => argb(theme.imageBlockColors[i])));
+  });
+
+  it('scales the pin in over the focus circle and reports its end once', async () => {
+    const map = await setup(4, [0, 1]).make();
+    let ends = 0;
+    map.getCustomsPassByLevelName(5)!.onAnimateFinish = () => ends++;
+    const painter = new MapPainter(pictures, () => undefined);
+    const { ctx } = recordingContext();
+    expect(painter.paint(ctx, map, 1000)).toBe(true);
+    expect(painter.paint(ctx, map, 1400)).toBe(false);
+    painter.paint(ctx, map, 1500);
+    expect(ends).toBe(1);
+  });
+
+  it('fits three and four digits inside the circle', () => {
+    const width = (text: string, size: number) => text.length * 0.6 * size;
+    expect(circleFontSizes(1, width)).toEqual({ two: 16, three: 14, four: 10 });
+  });
+
+  it('finds the block of the level being played for the finished picture to fly to', async () => {
+    const fixture = setup(4, [0, 1]);
+    fx.content.put(`${themePaths(0).chapterDir}t0_c0.json.enc`, nineBlocks());
+    const map = await fixture.make();
+    expect(map.debrisBlockRect()).toBeNull();
+    const chapter = map.loader.getTheme(0)!.themeData[0];
+    chapter.playingIndex = 4;
+    chapter.isStartLevel = true;
+    const box = metrics.chapterPictureBox(300, 1100, metrics.themeTop(0, map.position.pixels));
+    expect(map.debrisBlockRect()).toEqual({ left: box.left + box.size / 3, top: box.top + box.size / 3, width: box.size / 3, height: box.size / 3 });
+  });
+});
