@@ -14,6 +14,7 @@ import { appClock, type Clock } from '../../common/util/clock';
 import type { AwardAdController, CancelToken } from '../util/watchVideo';
 import { AdTagList, rewardedTags, type TagText } from './adTagList';
 import type { AdWrapper } from './adWrapper';
+import { Once } from './once';
 import { IronSourceAwardAdWrapper } from './ironSourceAdWrappers';
 import { MaxAwardAdWrapper } from './maxAdWrappers';
 import { UnityAwardAdWrapper } from './unityAdWrappers';
@@ -25,18 +26,6 @@ export type AwardControllerDeps = {
   appLive?: Pick<AppLive, 'onAdShow' | 'onAdClosed'>;
   clock?: Clock;
 };
-
-/** Settles once with the first value given. */
-class Once<T> {
-  private settle!: (v: T) => void;
-  done = false;
-  readonly promise = new Promise<T>((r) => (this.settle = r));
-  complete(v: T): void {
-    if (this.done) return;
-    this.done = true;
-    this.settle(v);
-  }
-}
 
 export class AwardController implements AwardAdController {
   private static current: AwardController | null = null;

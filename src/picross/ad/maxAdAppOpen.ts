@@ -14,19 +14,12 @@ import { AppState, appLifeStateText, type AppLifeState } from '../../app_state/a
 import { MaxAdSdkUtil } from './adSdkUtils';
 import { AdUnitIdConfig } from './adUnitIdConfig';
 import { maxErrorText, maxSdk } from './maxSdk';
+import { Once } from './once';
 
 export const LAUNCH_AD_WAIT_MS = 2000;
 /** A show that the SDK neither displays nor refuses within this is given up. */
 export const APP_OPEN_DISPLAY_WAIT_MS = 5000;
 const RESUME_MATCH_MS = 500;
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; done: boolean };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const d: Deferred<T> = { promise: new Promise<T>((r) => (resolve = r)), resolve: (v) => (d.done || ((d.done = true), resolve(v))), done: false };
-  return d;
-}
 
 export type AppOpenDeps = {
   appLive?: Pick<AppLive, 'addListener' | 'onAdShow' | 'onAdClosed'>;
@@ -38,8 +31,8 @@ export class MaxAdAppOpen {
   private static current: MaxAdAppOpen | null = null;
   isShowing = false;
   isLoading = false;
-  private loadWait: Deferred<boolean> | null = null;
-  private showWait: Deferred<void> | null = null;
+  private loadWait: Once<boolean> | null = null;
+  private showWait: Once<void> | null = null;
   private displayed = false;
   foregroundTime = 0;
   foregroundPending = false;
@@ -83,12 +76,12 @@ export class MaxAdAppOpen {
     maxSdk().setListener('appOpen', {
       onAdLoaded: (ad) => {
         this.isLoading = false;
-        this.loadWait?.resolve(true);
+        this.loadWait?.complete(true);
         log('AppOpenAdListener onAdLoadedCallback ', ad.networkName);
       },
       onAdLoadFailed: (_unit, error) => {
         this.isLoading = false;
-        this.loadWait?.resolve(false);
+        this.loadWait?.complete(false);
         log('AppOpenAdListener onAdLoadFailedCallback error: ', maxErrorText(error));
       },
       onAdDisplayed: () => {
@@ -98,13 +91,13 @@ export class MaxAdAppOpen {
       },
       onAdDisplayFailed: () => {
         this.isShowing = false;
-        this.showWait?.resolve();
+        this.showWait?.complete();
         void this.loadAppOpenAd();
       },
       onAdHidden: () => {
         this.isShowing = false;
         this.appLive.onAdClosed();
-        this.showWait?.resolve();
+        this.showWait?.complete();
         void this.loadAppOpenAd();
       },
       onAdClicked: () => {},
@@ -116,7 +109,7 @@ export class MaxAdAppOpen {
     this.isLoading = true;
     if ((await maxSdk().isReady('appOpen', this.unit)) === true) {
       this.isLoading = false;
-      this.loadWait?.resolve(true);
+      this.loadWait?.complete(true);
       return;
     }
     log('start load AppOpenAd ...');
@@ -128,7 +121,7 @@ export class MaxAdAppOpen {
     const ready = (await maxSdk().isReady('appOpen', this.unit)) === true;
     log('whenAppOpenAdReady isReady :', String(ready));
     if (ready) return true;
-    const wait = (this.loadWait = deferred<boolean>());
+    const wait = (this.loadWait = new Once<boolean>());
     void this.loadAppOpenAd();
     return wait.promise;
   }
@@ -144,7 +137,7 @@ export class MaxAdAppOpen {
       void this.loadAppOpenAd();
       return;
     }
-    const wait = (this.showWait = deferred<void>());
+    const wait = (this.showWait = new Once<void>());
     this.displayed = false;
     maxSdk().show('appOpen', this.unit);
     // An SDK that never displays nor refuses must not hold whoever waits.
@@ -152,7 +145,7 @@ export class MaxAdAppOpen {
       if (this.displayed || wait.done) return;
       log('app-open ad not displayed in time; going on');
       this.isShowing = false;
-      wait.resolve();
+      wait.complete();
     }, APP_OPEN_DISPLAY_WAIT_MS);
     await wait.promise;
     this.clock.clear(timer);

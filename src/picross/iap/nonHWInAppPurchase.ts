@@ -13,6 +13,7 @@
 import { log } from '../../common/app/log';
 import { Platform } from '../../common/app/platform';
 import { appClock, type Clock } from '../../common/util/clock';
+import { Once } from '../ad/once';
 import type { CancelToken } from './cancelToken';
 import { ErrorType } from './errorType';
 import { iapService, type InAppPurchaseService, type PurchaseRecord } from './iapService';
@@ -114,17 +115,6 @@ class PurchaseCompleter {
   }
 }
 
-class PastQuery {
-  done = false;
-  private settle!: (records: PurchaseRecord[]) => void;
-  readonly promise = new Promise<PurchaseRecord[]>((r) => (this.settle = r));
-  answer(records: PurchaseRecord[]): void {
-    if (this.done) return;
-    this.done = true;
-    this.settle(records);
-  }
-}
-
 function errorText(e: { code: string; message: string; details?: unknown } | null): string {
   return e ? `errorCode:${e.code} message:${e.message} details:${String(e.details ?? '')}` : 'null';
 }
@@ -133,7 +123,7 @@ export class NonHWInAppPurchase {
   private static current: NonHWInAppPurchase | null = null;
   private stopListening: (() => void) | null = null;
   private waiting: PurchaseCompleter | null = null;
-  private pastQuery: PastQuery | null = null;
+  private pastQuery: Once<PurchaseRecord[]> | null = null;
   /** Grants then completes a paid purchase that nobody waits for. */
   onUnclaimed: ((purchase: NonHWPurchaseWrapper) => void) | null = null;
   private readonly ctx: Context;
@@ -211,7 +201,7 @@ export class NonHWInAppPurchase {
       } else if (r.status === 'restored') restored.push(r);
     }
     const query = this.pastQuery;
-    if ((batch.length === 0 || allRestored) && query && !query.done) query.answer(batch);
+    if ((batch.length === 0 || allRestored) && query && !query.done) query.complete(batch);
     else unclaimed.push(...restored);
     for (const r of unclaimed) this.claim(r);
   }
@@ -279,7 +269,7 @@ export class NonHWInAppPurchase {
     log('queryPastPurchases iap isAvailable :', String(available));
     if (cancelToken?.isCancelled) throw ErrorType.canceled;
     if (!available) throw ErrorType.notAvailable;
-    const query = (this.pastQuery = new PastQuery());
+    const query = (this.pastQuery = new Once<PurchaseRecord[]>());
     try {
       await this.service.restorePurchases();
     } catch (e) {
@@ -288,7 +278,7 @@ export class NonHWInAppPurchase {
     }
     this.ctx.clock.setTimeout(() => {
       if (query.done) return;
-      query.answer([]);
+      query.complete([]);
       if (this.pastQuery === query) this.pastQuery = null;
     }, RESTORE_CUTOFF_MS);
     return query.promise;
