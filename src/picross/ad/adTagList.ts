@@ -4,6 +4,7 @@
  * configuration again at each position, so one that arrives midway counts
  * from the next position on.
  */
+import { log } from '../../common/app/log';
 import { configGetter } from '../config/configInstance';
 import type { AdWrapper } from './adWrapper';
 
@@ -14,6 +15,20 @@ export const interstitialTags: TagText = () => configGetter().config.adArgs.adIn
 
 function items(text: string | undefined): string[] {
   return text ? text.split(',') : [];
+}
+
+/** A network whose bridge fails is passed over; it must not stop the others. */
+function unreachable(w: AdWrapper, e: unknown): void {
+  log(`ad network ${w.tag} unreachable:`, e);
+}
+
+export async function isValidOrNot(w: AdWrapper): Promise<boolean> {
+  try {
+    return await w.isValid();
+  } catch (e) {
+    unreachable(w, e);
+    return false;
+  }
 }
 
 export class AdTagList {
@@ -47,7 +62,11 @@ export class AdTagList {
   /** Preloads every listed network that does not already report a ready ad. */
   async loadAll(): Promise<void> {
     for (const w of this.walk()) {
-      if ((await w.isLoaded()) !== true) void w.load();
+      try {
+        if ((await w.isLoaded()) !== true) w.load().catch((e: unknown) => unreachable(w, e));
+      } catch (e) {
+        unreachable(w, e);
+      }
     }
   }
 
@@ -56,7 +75,7 @@ export class AdTagList {
   }
 
   async firstValid(): Promise<AdWrapper | null> {
-    for (const w of this.walk()) if (await w.isValid()) return w;
+    for (const w of this.walk()) if (await isValidOrNot(w)) return w;
     return null;
   }
 }

@@ -230,3 +230,27 @@ describe('showAwardAd', () => {
     expect(heard).toContain('award');
   });
 });
+
+describe('a network whose bridge fails', () => {
+  it('is passed over: the next listed network still serves the video, and preloads go on', async () => {
+    tags = 'U1,I1';
+    u1.isLoaded = () => Promise.reject(new Error('No implementation found for method isUnityAdReady'));
+    i1.ready = true;
+    const c = controller();
+    await c.loadAdWithAllPlatform();
+    const result = c.showAwardAd({ onAward: () => {}, token: null, timeoutMs: 30_000 });
+    await settle();
+    expect(i1.shows).toBe(1);
+    i1.onAdClosed();
+    expect(await result).toBe(true);
+  });
+
+  it('counts as a failed load in the wait', async () => {
+    tags = 'U1,I1';
+    u1.isLoaded = () => Promise.reject(new Error('bridge missing'));
+    const answer = controller().isAwardAdLoaded({ timeoutMs: 30_000 });
+    await settle();
+    i1.loadFailed('no fill');
+    expect(await answer).toBe(false);
+  });
+});

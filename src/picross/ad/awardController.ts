@@ -12,7 +12,7 @@ import { log } from '../../common/app/log';
 import { NetUtil } from '../../common/net/netUtil';
 import { appClock, type Clock } from '../../common/util/clock';
 import type { AwardAdController, CancelToken } from '../util/watchVideo';
-import { AdTagList, rewardedTags, type TagText } from './adTagList';
+import { AdTagList, isValidOrNot, rewardedTags, type TagText } from './adTagList';
 import type { AdWrapper } from './adWrapper';
 import { Once } from './once';
 import { IronSourceAwardAdWrapper } from './ironSourceAdWrappers';
@@ -71,14 +71,12 @@ export class AwardController implements AwardAdController {
     const result = new Once<boolean>();
     let failures = 0;
     for (const w of attached) {
-      void w.load({
-        onLoaded: () => result.complete(true),
-        onLoadFailed: (message) => {
-          log('_loadAwardAd error:', message);
-          if (result.done) return;
-          if (++failures === attached.length) result.complete(false);
-        },
-      });
+      const onLoadFailed = (message: string) => {
+        log('_loadAwardAd error:', message);
+        if (result.done) return;
+        if (++failures === attached.length) result.complete(false);
+      };
+      w.load({ onLoaded: () => result.complete(true), onLoadFailed }).catch((e: unknown) => onLoadFailed(String(e)));
     }
     const timer = this.clock.setTimeout(() => result.complete(false), timeoutMs);
     const answer = await result.promise;
@@ -92,7 +90,7 @@ export class AwardController implements AwardAdController {
     const loaded = await this.isAwardAdLoaded({ timeoutMs: opts.timeoutMs });
     if (!loaded) return false;
     const wrapper = await this.list.firstValid();
-    if (!wrapper || !(await wrapper.isValid())) return false;
+    if (!wrapper || !(await isValidOrNot(wrapper))) return false;
     if (opts.token?.isCancelled) return false;
     opts.onAdShow?.(`AdTag:${wrapper.tag} adName:${wrapper.adType}`);
     const result = new Once<boolean>();
