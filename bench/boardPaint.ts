@@ -2,7 +2,7 @@
  * Input-to-paint time of one stroke step on a 15 × 15 board, and frame
  * times during the completion animation, in the system Chromium.
  *
- *   npx vite build --outDir /tmp/x && GRIDLORE_DIST=/tmp/x CHROME_PATH=$(command -v chromium) npx tsx bench/boardPaint.ts
+ *   npx vite build && CHROME_PATH=$(command -v chromium) npx tsx bench/boardPaint.ts
  */
 import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
