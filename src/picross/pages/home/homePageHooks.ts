@@ -5,11 +5,12 @@
  * entry when it starts; until then the entry does what the page does
  * without that part.
  */
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { log } from '../../../common/app/log';
 import type { BuildContext } from '../../../common/route/buildContext';
 import type { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
 import { homeDialogs } from './homeDialogs';
+import { HomeLevelMap } from './HomeLevelMap';
 
 export interface HomeMapProps {
   touch: TouchStateNotifier;
@@ -17,7 +18,7 @@ export interface HomeMapProps {
 }
 
 export const homePageHooks = {
-  levelMap: (_props: HomeMapProps): ReactNode => null,
+  levelMap: (props: HomeMapProps): ReactNode => createElement(HomeLevelMap, props),
   ratingShowAuto: async (_context: BuildContext): Promise<boolean> => false,
   showRateDialog: async (_context: BuildContext): Promise<void> => {},
   showWelcomeDialog: (context: BuildContext): Promise<void> => homeDialogs.showWelcomeDialog(context),

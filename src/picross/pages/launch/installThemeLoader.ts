@@ -7,6 +7,7 @@
 import { Config } from '../../../common/config/screenConfig';
 import { flareAssetBundle } from '../../bundle/appAssets';
 import { imageCacheManager, imageUtils } from '../../image/appImages';
+import { setFinalCompletedLevelSource } from '../../theme/finalLevelSource';
 import { ThemeLoader } from '../../theme/themeLoader';
 import { RefCountedAnimationCache, ThemeResources } from '../../theme/themeLoaderResources';
 import { userInfo } from '../../user/playerServices';
@@ -14,6 +15,7 @@ import { userInfo } from '../../user/playerServices';
 const finalLevel = () => userInfo().finalCompletedLevelName;
 
 export function installThemeLoader(): void {
+  setFinalCompletedLevelSource(finalLevel);
   ThemeLoader.configure(() => ({
     resources: new ThemeResources({
       images: imageCacheManager(),

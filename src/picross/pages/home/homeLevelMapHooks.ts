@@ -1,0 +1,27 @@
+/**
+ * What the map's level road asks of parts built elsewhere: the game page,
+ * the completed-chapter dialog, the rating schedule and the challenge
+ * entrance's unlock guide. Each part sets its entry when it starts; until
+ * then the entry does what the road does without it.
+ */
+import { log } from '../../../common/app/log';
+import type { BuildContext } from '../../../common/route/buildContext';
+import type { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
+import type { GamePageArgs } from './levelSequence';
+
+export const homeLevelMapHooks = {
+  openGamePage: async (_context: BuildContext, args: GamePageArgs): Promise<FinishGamePageWidgetInfo | undefined> => {
+    log('game page: not installed, level ' + args.level);
+    return undefined;
+  },
+  showCompleteChapterDialog: async (_context: BuildContext, _picture: string, level: number, _frames: string[] | null): Promise<void> =>
+    log('completed-chapter dialog: not installed, level ' + level),
+  ratingDue: (): boolean => false,
+  showRateDialog: async (_context: BuildContext): Promise<void> => {},
+  /** Answers whether a guide took over (it frees the map when it ends); without one the map is freed at once. */
+  startChallengeUnlock: async (_context: BuildContext): Promise<boolean> => {
+    log('challenge unlock guide: not installed');
+    return false;
+  },
+  refreshChallengeLock: (): void => {},
+};
