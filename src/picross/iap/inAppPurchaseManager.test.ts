@@ -329,3 +329,19 @@ describe('a grant that fails', () => {
     expect(second.coins()).toBe(650);
   });
 });
+
+describe('the first-pack discount', () => {
+  it('is used up by the discount pack even when it is granted with nobody waiting, and stays off after a restart', async () => {
+    const first = await launchShop(fs, clock, { wallet: false });
+    await first.M.coinDiscountNotifier.initFromCache();
+    expect(first.M.coinDiscountNotifier.isCoinDiscount).toBe(true);
+    await drive(clock, first.shop.purchase(first.M.currency1Discount, null));
+    const second = await launchShop(fs, clock);
+    await idle();
+    expect(second.coins()).toBe(200);
+    expect(second.M.coinDiscountNotifier.isCoinDiscount).toBe(false);
+    const third = await launchShop(fs, clock);
+    await third.M.coinDiscountNotifier.initFromCache();
+    expect(third.M.coinDiscountNotifier.isCoinDiscount).toBe(false);
+  });
+});

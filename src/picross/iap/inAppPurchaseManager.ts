@@ -3,8 +3,9 @@
  * store's prices, runs a purchase, and grants every paid purchase exactly
  * once (by purchase id, see `PurchaseLedger`) before it is completed in the
  * store — the one bought now, and any that the store delivers later or
- * still holds unfinished at launch. Callers show the outcome; they do not
- * add the coins themselves.
+ * still holds unfinished at launch. Callers show the outcome and play the
+ * fly-in; they do not add the coins nor switch the first-pack discount off
+ * themselves (`showLater` keeps the counters for the fly-in to catch up).
  *
  *   const shop = InAppPurchaseManager.instance;
  *   shop.setWallet(userInfoWallet(userInfo));
@@ -16,6 +17,7 @@ import type { AppLocalizations } from '../../gen_l10n/appLocalizations';
 import { S } from '../../gen_l10n/s';
 import { StoreHelper } from '../store/storeHelper';
 import type { CancelToken } from './cancelToken';
+import { CoinDiscountNotifier } from './coinDiscountNotifier';
 import type { CoinWallet } from './coinWallet';
 import { ErrorType, PurchaseResult, isErrorType } from './errorType';
 import { NonHWInAppPurchase, type NonHWPurchaseWrapper } from './nonHWInAppPurchase';
@@ -55,6 +57,7 @@ export class InAppPurchaseManager {
   static get bank() {
     return createProduct('bank', 200);
   }
+  static readonly coinDiscountNotifier = new CoinDiscountNotifier();
 
   private wallet: CoinWallet | null = null;
   private readonly ledger: PurchaseLedger;
@@ -141,6 +144,8 @@ export class InAppPurchaseManager {
     const grant = () => {
       void wallet.grantCoins(product.amount, showLater);
       if (product === InAppPurchaseManager.bank) wallet.emptyMoneyPot();
+      // However the discount pack's purchase ends, the discount is used up.
+      if (product === InAppPurchaseManager.currency1Discount) InAppPurchaseManager.coinDiscountNotifier.isCoinDiscount = false;
     };
     let outcome;
     try {
