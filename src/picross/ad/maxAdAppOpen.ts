@@ -58,17 +58,29 @@ export class MaxAdAppOpen {
     return AdUnitIdConfig.maxAppOpenAdUnitId;
   }
 
-  async initAppOpenAd(): Promise<void> {
+  private initialising: Promise<void> | null = null;
+
+  /** Once per run; a launch page built again gets the first call's work. */
+  initAppOpenAd(): Promise<void> {
+    return (this.initialising ??= this.init());
+  }
+
+  private async init(): Promise<void> {
     this.installListener();
     void this.loadAppOpenAd();
     this.appLive.addListener(this.appResumeChanged);
-    await this.appState.init();
-    this.appState.onAppStateChange((state) => {
-      log('appStateChange event :', appLifeStateText(state));
-      if (state !== 'foreground') return;
-      this.foregroundTime = this.clock.now();
-      this.foregroundPending = true;
-    });
+    try {
+      await this.appState.init();
+      this.appState.onAppStateChange((state) => {
+        log('appStateChange event :', appLifeStateText(state));
+        if (state !== 'foreground') return;
+        this.foregroundTime = this.clock.now();
+        this.foregroundPending = true;
+      });
+    } catch (e) {
+      // Without the service there are no returns to the foreground to mark; the launch goes on.
+      log('app state service failed; no app-open ads on return:', e);
+    }
   }
 
   private installListener(): void {

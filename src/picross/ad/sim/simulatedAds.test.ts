@@ -272,3 +272,26 @@ describe('app-open ads', () => {
     expect(shown.length).toBe(1);
   });
 });
+
+describe('app-open start-up', () => {
+  it('runs once however often the launch page asks, and a failing app-state service does not stop the launch', async () => {
+    await AdSdkUtils.initAdSdk();
+    let inits = 0;
+    const ad = new MaxAdAppOpen({
+      clock,
+      appState: {
+        init: async () => {
+          inits++;
+          throw new Error('the app state event channel is already set');
+        },
+        onAppStateChange: () => () => {},
+      },
+    });
+    await ad.initAppOpenAd();
+    await ad.initAppOpenAd();
+    expect(inits).toBe(1);
+    clock.advance(1000);
+    await settle();
+    expect(await ad.whenAppOpenAdReady()).toBe(true);
+  });
+});
