@@ -1,0 +1,136 @@
+import { describe, expect, test, vi } from 'vitest';
+import { ManualClock } from '../../../common/util/clock';
+import { AUTO_SYNC_DELAY_MS, HomePageWork, type HomePageDeps } from './homePageWork';
+import { SyncLease } from './syncLease';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function setup(over: Partial<HomePageDeps> = {}, welcome = false) {
+  const clock = new ManualClock(0);
+  const log: string[] = [];
+  const subs = { upgrade: [] as (() => void)[], migration: [] as (() => void)[] };
+  let gotAward = false;
+  let final = 0;
+  const deps: HomePageDeps = {
+    clock,
+    pushHomeMusic: () => log.push('push music'),
+    popHomeMusic: () => log.push('pop music'),
+    logEvent: (name, level) => log.push(`${name} ${level}`),
+    finalLevel: () => final,
+    loadAlreadyGotAwardCoin: async () => gotAward,
+    saveAlreadyGotAwardCoin: async () => void (gotAward = true),
+    addCoinOnlyForCache: async (n) => (log.push(`store +${n}`), true),
+    showAwardDialog: async (n) => void log.push(`award ${n}`),
+    isCoinDiscount: () => false,
+    saveShowedGeneralizeAnim: async () => void log.push('showed_generalize_anim'),
+    setPulsing: (on) => log.push(`pulse ${on}`),
+    ratingShowAuto: async () => false,
+    showRateDialog: async () => {},
+    holdSync: () => (log.push('hold sync'), () => log.push('release sync')),
+    startAutoSync: () => log.push('auto sync'),
+    startExceptionWork: async () => void log.push('reports'),
+    onUpgradeEvent: (fn) => (subs.upgrade.push(fn), () => (subs.upgrade = subs.upgrade.filter((f) => f !== fn))),
+    upgradeRequired: () => false,
+    showUpgradeDialog: () => log.push('upgrade'),
+    showWelcomeDialog: async () => void log.push('welcome'),
+    saveShouldGuideWelcome: async (v) => void log.push(`welcome flag ${v}`),
+    onEventMigration: (fn) => (subs.migration.push(fn), () => (subs.migration = subs.migration.filter((f) => f !== fn))),
+    checkMigration: () => log.push('migration'),
+    reportError: vi.fn(),
+    ...over,
+  };
+  return { clock, log, subs, deps, setFinal: (v: number) => (final = v), setGot: (v: boolean) => (gotAward = v), work: new HomePageWork(deps, welcome) };
+}
+
+describe('HomePageWork', () => {
+  test('a player with progress gets 180 coins 500 ms after the first open, and never again', async () => {
+    const s = setup();
+    s.setFinal(3);
+    s.work.start();
+    await flush();
+    s.clock.advance(499);
+    await flush();
+    expect(s.log).not.toContain('store +180');
+    s.clock.advance(1);
+    await flush();
+    expect(s.log.filter((l) => l === 'store +180' || l === 'award 180')).toEqual(['store +180', 'award 180']);
+    const again = setup();
+    again.setFinal(3);
+    again.setGot(true);
+    again.work.start();
+    await flush();
+    again.clock.advance(1000);
+    await flush();
+    expect(again.log).not.toContain('award 180');
+  });
+
+  test('a new player is marked as served and gets nothing', async () => {
+    const s = setup();
+    s.work.start();
+    await flush();
+    s.clock.advance(1000);
+    await flush();
+    expect(s.log).not.toContain('award 180');
+  });
+
+  test('sync starts 3 s after opening; disposing first ends every timer and subscription', async () => {
+    const s = setup();
+    s.work.start();
+    expect(s.log).toContain('hold sync');
+    s.work.dispose();
+    s.clock.advance(AUTO_SYNC_DELAY_MS + 1000);
+    await flush();
+    expect(s.log).not.toContain('auto sync');
+    expect(s.subs.upgrade).toHaveLength(0);
+    expect(s.log.slice(-2)).toEqual(['pop music', 'release sync']);
+    expect(s.clock.pendingTimers).toBe(0);
+  });
+
+  test('the upgrade prompt shows once although the configuration and the event both ask', async () => {
+    const s = setup({ upgradeRequired: () => true });
+    s.work.start();
+    s.subs.upgrade.forEach((f) => f());
+    s.clock.advance(0);
+    s.subs.upgrade.forEach((f) => f());
+    expect(s.log.filter((l) => l === 'upgrade')).toHaveLength(1);
+  });
+
+  test('with the welcome flag the dialog opens on the next tick and migration waits for its event', async () => {
+    const s = setup({}, true);
+    s.work.start();
+    expect(s.log).not.toContain('migration');
+    s.clock.advance(0);
+    await flush();
+    expect(s.log).toContain('welcome');
+    expect(s.log).toContain('welcome flag false');
+    s.subs.migration.forEach((f) => f());
+    expect(s.log).toContain('migration');
+  });
+
+  test('the discount badge pulses once between 1.5 s and 2.5 s only while the discount is on offer', () => {
+    const off = setup();
+    off.work.start();
+    off.clock.advance(3000);
+    expect(off.log.filter((l) => l.startsWith('pulse') || l === 'showed_generalize_anim')).toEqual(['pulse false']);
+    const on = setup({ isCoinDiscount: () => true });
+    on.work.start();
+    on.clock.advance(3000);
+    expect(on.log.filter((l) => l.startsWith('pulse'))).toEqual(['pulse false', 'pulse true', 'pulse false']);
+  });
+});
+
+describe('SyncLease', () => {
+  test('a second home page closing the first does not stop sync; the last one does', () => {
+    const owner = { initListener: vi.fn(), dispose: vi.fn() };
+    const lease = new SyncLease(() => owner);
+    const first = lease.acquire();
+    const second = lease.acquire();
+    first();
+    first();
+    expect(owner.dispose).not.toHaveBeenCalled();
+    second();
+    expect(owner.dispose).toHaveBeenCalledTimes(1);
+  });
+});
