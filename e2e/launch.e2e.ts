@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { closeLaunchAd, textOf, waitForStart } from './homeFlow';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,22 +16,19 @@ test('a first launch: welcome, Start after the splash, then the home page; the n
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await page.goto(appUrl());
-  await expect.poll(() => page.getByTestId('launcher-text').textContent()).toBe('Welcome!');
+  await expect.poll(() => textOf(page, 'launcher-text')).toBe('Welcome!');
+  await closeLaunchAd(page);
+  await waitForStart(page);
   const start = page.getByTestId('launcher-start');
-  await expect.poll(async () => Number(await start.evaluate((el) => getComputedStyle(el.parentElement!).opacity)), { timeout: 10_000 }).toBe(1).catch((e) => {
-    console.log(logs.join('\n'));
-    throw e;
-  });
   await screenshot(page, 'launch-first');
-  await start.tap();
+  await start.tap({ timeout: 5000 });
   await expect.poll(() => page.getByTestId('home-page').isVisible(), { timeout: 10_000 }).toBe(true);
   await screenshot(page, 'launch-home');
   expect(errors, errors.join('\n')).toEqual([]);
   await page.reload();
-  await expect.poll(() => page.getByTestId('launcher-text').textContent()).toBe('Gridlore');
+  await expect.poll(() => textOf(page, 'launcher-text')).toBe('Gridlore');
+  await closeLaunchAd(page);
   await expect.poll(() => page.getByTestId('home-page').isVisible(), { timeout: 10_000 }).toBe(true);
   await context.close();
 });

@@ -17,19 +17,28 @@ import { localeNotifier } from './picross/app/localeNotifier';
 import { DeviceConfig } from './picross/config/deviceConfig';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
 import { LauncherPage } from './picross/pages/launch/LauncherPage';
+import { initAdsForWeb } from './picross/ad/webAdLayers';
+import { CertificatesUtil } from './common/net/certificatesUtil';
+import { fileAssetBundle } from './picross/bundle/appAssets';
+import { installCrashReports } from './analytics_utils/installCrashReports';
+import { installExceptionReports } from './picross/net/appServices';
+import { Locale } from './gen_l10n/locale';
 
 export const startSteps = {
-  /** Ad networks for the device locale (the ads area). */
-  async initAdSdk(_locale: string): Promise<void> {},
-  /** The browser owns the trusted certificates; nothing to add on the web. */
-  async initSecurityContextCertificates(): Promise<void> {},
+  /** Ad networks and the shop for the device locale. */
+  initAdSdk: (locale: string): Promise<void> => initAdsForWeb(Locale.parse(locale)),
+  /** The shipped certificate is checked; the browser keeps its own trust store. */
+  initSecurityContextCertificates: (): Promise<void> => CertificatesUtil.initSecurityContextCertificates((name) => fileAssetBundle().load(name)),
   initAppDataDir: (): Promise<void> => UserDataPath.initAppDataDir(),
   /** Push: nothing on the web. */
   async initPushSdk(): Promise<boolean> {
     return true;
   },
-  /** The analytics and crash services need no set-up on the web. */
-  async initFirebaseApp(): Promise<void> {},
+  /** Crash reports of asset loads and the queue of store damage reports, before the stores load. */
+  initFirebaseApp(): void {
+    installCrashReports();
+    installExceptionReports();
+  },
   /** Full screen needs a user gesture on the web; the page is already chrome-less when installed. */
   hideSystemBars(): void {},
   listenUserIdForStores: (): void => StoreHelper.listenUserIdForStores(),

@@ -1,0 +1,35 @@
+/** Steps of the main road shared by the launch and home flows. */
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+/** Closes the simulated app-open ad when the launch shows one. */
+export async function closeLaunchAd(page: Page): Promise<void> {
+  const close = page.getByTestId('test-ad-close');
+  await close.waitFor({ state: 'visible', timeout: 4000 }).then(
+    () => close.tap({ timeout: 8000 }),
+    () => undefined,
+  );
+}
+
+/** The launch page's Start (first launch) is shown once loading has finished. */
+export async function waitForStart(page: Page): Promise<void> {
+  const start = page.getByTestId('launcher-start');
+  await expect.poll(async () => Number(await start.evaluate((el) => getComputedStyle(el.parentElement!).opacity)), { timeout: 15_000 }).toBe(1);
+}
+
+/** A first launch to the home page with the welcome dialog answered. */
+export async function firstLaunchToHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await closeLaunchAd(page);
+  await waitForStart(page);
+  await page.getByTestId('launcher-start').tap({ timeout: 5000 });
+  const ok = page.getByTestId('confirm-single-button');
+  await ok.waitFor({ state: 'visible', timeout: 10_000 });
+  await ok.tap({ timeout: 5000 });
+  await expect.poll(() => page.getByTestId('confirm-single-dialog').count()).toBe(0);
+}
+
+/** The text of an element, or null while it is not there. */
+export function textOf(page: Page, testId: string): Promise<string | null> {
+  return page.getByTestId(testId).textContent({ timeout: 300 }).catch(() => null);
+}
