@@ -19,10 +19,13 @@ import type { CoinAnimationCount } from '../../model/animationCount';
 import type { CoinNotifier } from '../../model/coinNotifier';
 import type { UnLimitEnergyTimer, UnLimitEnergyTimingNotifier } from '../../model/unLimitEnergyTimer';
 import type { WatchAdSurplusTime } from '../../model/watchAdSurplusTime';
+import { InAppPurchaseManager } from '../../iap/inAppPurchaseManager';
+import type { ApplyGeneralizeAnimation } from '../../model/viewFlags';
 import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
+import { ScaleWithCountWidget } from '../../widget/ScaleWithCountWidget';
 import { EnergyContainerWidget } from './EnergyContainerWidget';
 import { homeEntrances } from './homeEntrances';
-import { AddIcon, CoinIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
+import { AddIcon, CoinIcon, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
 import { bubbleScaleOf, topOffsetOf } from './homeLayout';
 
 const COUNT_COLOR = argb(0xff63bab1);
@@ -101,6 +104,27 @@ function PiggyBank({ s, b, onTap }: { s: number; b: number; onTap: () => void })
   );
 }
 
+/** The first-pack discount badge, while the discounted pack is on offer; it pulses once when the page asks. */
+function CoinDiscountBadge({ s, onTap }: { s: number; onTap: () => void }) {
+  const discount = InAppPurchaseManager.coinDiscountNotifier;
+  const pulse = useRootModel<ApplyGeneralizeAnimation>('ApplyGeneralizeAnimation');
+  useListenable(discount);
+  useListenable(pulse);
+  if (!discount.isCoinDiscount) return <div style={{ width: 0, height: 0 }} />;
+  const icon = <DiscountBadgeIcon size={44 * s} />;
+  return (
+    <div data-testid="home-discount-badge" onClick={onTap} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
+      {pulse.isPulsing ? (
+        <ScaleWithCountWidget maxScale={1.3} minScale={1} count={1} tag="coin_discounts">
+          {icon}
+        </ScaleWithCountWidget>
+      ) : (
+        icon
+      )}
+    </div>
+  );
+}
+
 /** The energy-for-a-video entrance: while videos are left today and no long unlimited energy runs. */
 export function HomeWatchAdEntrance({ onTap }: { onTap: () => void }) {
   const videos = useRootModel<WatchAdSurplusTime>('WatchAdSurplusTime');
@@ -154,6 +178,7 @@ export function HomeWidget({ map, loadingBar, onOpenDrawer }: HomeWidgetProps) {
           <CoinBox s={s} b={b} onTap={withClick(() => void homeEntrances.showBuyCoinDialog(ctx))} />
         </div>
         <div style={{ position: 'absolute', right: 16 * s, top: top + 40 * s + 16 * s, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <CoinDiscountBadge s={s} onTap={withClick(() => void homeEntrances.showBuyCoinDialog(ctx))} />
           <PiggyBank s={s} b={b} onTap={withClick(() => void homeEntrances.showPiggyBankDialog(ctx))} />
           <HomeWatchAdEntrance onTap={withClick(() => void homeEntrances.getEnergy(ctx))} />
         </div>

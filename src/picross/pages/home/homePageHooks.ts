@@ -8,6 +8,7 @@
 import { createElement, type ReactNode } from 'react';
 import { log } from '../../../common/app/log';
 import type { BuildContext } from '../../../common/route/buildContext';
+import { InAppPurchaseManager } from '../../iap/inAppPurchaseManager';
 import type { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
 import { homeDialogs } from './homeDialogs';
 import { HomeLevelMap } from './HomeLevelMap';
@@ -23,6 +24,6 @@ export const homePageHooks = {
   showRateDialog: async (_context: BuildContext): Promise<void> => {},
   showWelcomeDialog: (context: BuildContext): Promise<void> => homeDialogs.showWelcomeDialog(context),
   checkMigration: (_context: BuildContext): void => log('migration check: not installed'),
-  isCoinDiscount: (): boolean => false,
+  isCoinDiscount: (): boolean => InAppPurchaseManager.coinDiscountNotifier.isCoinDiscount,
   isGlobalLoadingShowing: (): boolean => false,
 };
