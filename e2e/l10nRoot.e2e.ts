@@ -25,7 +25,7 @@ test.each([
   try {
     const page = await context.newPage();
     await page.goto(appUrl());
-    await expect.poll(() => page.getByTestId('root').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('launcher-page').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.languages[0])).toBe(device);
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
     await screenshot(page, `l10n-root-${device}`);

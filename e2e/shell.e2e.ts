@@ -10,6 +10,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// The app with the shell's test page first instead of the launch page.
+const SHELL_TEST = '/?test=shell';
+
 /** The transform of the transition layer that holds a page. */
 function layerTransform(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => (el.parentElement as HTMLElement).style.transform);
@@ -40,7 +43,7 @@ test('a phone opens the root, a page slides in over it and back out', async () =
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(appUrl());
+  await page.goto(appUrl(SHELL_TEST));
   await expect.poll(() => page.getByTestId('root').isVisible()).toBe(true);
   const frame = await page.getByTestId('app-frame').boundingBox();
   expect(frame).toEqual({ x: 0, y: 0, width: 360, height: 640 });
@@ -70,7 +73,8 @@ test('a phone opens the root, a page slides in over it and back out', async () =
 test('Escape and the browser back button close the top page; a wide window centres the frame', async () => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
-  await page.goto(appUrl());
+  await page.goto(appUrl(SHELL_TEST));
+  await expect.poll(() => page.getByTestId('root').isVisible()).toBe(true);
   const frame = await page.getByTestId('app-frame').boundingBox();
   expect(frame).toEqual({ x: (1280 - 405) / 2, y: 0, width: 405, height: 720 });
   await page.getByTestId('open-button').click();
@@ -81,7 +85,7 @@ test('Escape and the browser back button close the top page; a wide window centr
   await expect.poll(() => page.getByTestId('second-page').isVisible()).toBe(true);
   await page.goBack();
   await expect.poll(() => page.getByTestId('second-page').count()).toBe(0);
-  expect(page.url()).toBe(appUrl('/'));
+  expect(page.url()).toBe(appUrl(SHELL_TEST));
   await screenshot(page, 'shell-wide');
   await context.close();
 });

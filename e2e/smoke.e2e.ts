@@ -13,6 +13,6 @@ afterAll(async () => {
 test('the app opens on a phone-sized screen', async () => {
   const page = await (await phoneContext(browser)).newPage();
   await page.goto(appUrl());
-  await expect.poll(() => page.getByTestId('root').isVisible()).toBe(true);
+  await expect.poll(() => page.getByTestId('launcher-page').isVisible()).toBe(true);
   await screenshot(page, 'smoke-root');
 });

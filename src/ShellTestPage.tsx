@@ -1,7 +1,7 @@
 /**
- * Stands in for the launch page until it exists: the app's name, and a
- * button that opens a second page and back, so the shell's navigation can
- * be seen working.
+ * The shell's test page (behind "?test=shell"): the app's name, and a button
+ * that opens a second page and back, so the navigation and its transitions
+ * can be watched without the launch sequence.
  */
 import type { CSSProperties } from 'react';
 import { realSize } from './common/config/commonConfig';
@@ -52,7 +52,7 @@ function SecondPage() {
   );
 }
 
-export function RootLaunchPlaceholder() {
+export function ShellTestPage() {
   const ctx = useBuildContext();
   return (
     <div style={page('#2f9bff')} data-testid="root">
