@@ -164,6 +164,11 @@ export class TeachingController {
     this.okButtonScaleController.addListener(this.onTitleTick);
   }
 
+  /** Where the finished picture's centre ends, above the middle of the page. */
+  get finalOffset(): number {
+    return this.deps.finalPositionOffset;
+  }
+
   /** The first step; later calls do nothing. */
   start(): void {
     if (this.started) return;

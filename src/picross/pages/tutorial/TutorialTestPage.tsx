@@ -1,0 +1,77 @@
+/**
+ * A test-only host for the tutorial until the home page opens it: a plain
+ * page with its own music track that opens the welcome (which hands over to
+ * the tutorial) or the tutorial from a "how to play" button, or the tutorial
+ * alone as after the launch page. `window.__tutorialTest` tells a browser
+ * flow the routes, the stored new-user flag, the music stack and the
+ * migration events.
+ */
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadAppFont, registerAppFonts } from '../../../common/app/appFonts';
+import { Config } from '../../../common/config/screenConfig';
+import { eventBus } from '../../../common/event/eventBus';
+import { Navigator } from '../../../common/route/navigator';
+import { backDispatcher, navigatorKey } from '../../../common/route/navigatorKey';
+import { Route } from '../../../common/route/route';
+import { allRouteObserver, pageRouteObserver } from '../../../common/route/routeVisibility';
+import { useBuildContext } from '../../../common/route/useBuildContext';
+import { BgMusic, BgMusicManager } from '../../../common/sound/bgMusic';
+import { UserDataPath } from '../../../common/store/userDataPath';
+import { provideKnownRootModels } from '../../../startSteps';
+import { Root } from '../../../Root';
+import { EventMigration } from '../../event/appEvents';
+import { UserBiz } from '../../repo/userBiz';
+import { openTutorialPage, showWelcomeGuideDialog, tutorialPageRoute } from './tutorialRoute';
+
+declare global {
+  interface Window {
+    __tutorialTest?: {
+      routes(): (string | undefined)[];
+      newUserFlag(): Promise<boolean>;
+      music(): (string | null)[];
+      migrations: number;
+      welcomeClosed: boolean;
+    };
+  }
+}
+
+const state = { migrations: 0, welcomeClosed: false };
+
+function StandInHome({ from }: { from: string }) {
+  const ctx = useBuildContext();
+  useEffect(() => {
+    const track = new BgMusic('assets/sounds/home_music.mp3', 'home');
+    BgMusicManager.instance.play(track);
+    const off = eventBus.on(EventMigration, () => state.migrations++);
+    if (from === 'welcome') void showWelcomeGuideDialog(ctx).then(() => (state.welcomeClosed = true));
+    return off;
+  }, []);
+  return (
+    <div data-testid="standin-home" style={{ position: 'absolute', inset: 0, background: '#94a2cf', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button data-testid="how-to-play" onClick={() => void openTutorialPage(ctx)} style={{ fontFamily: 'balo', fontSize: 18, padding: '8px 24px' }}>
+        How to play
+      </button>
+    </div>
+  );
+}
+
+export async function mountTutorialTestPage(root: HTMLElement, from: string): Promise<void> {
+  registerAppFonts();
+  await loadAppFont();
+  Config.isDisplayCutout = false;
+  await UserDataPath.initAppDataDir();
+  await UserBiz.saveShouldGuideNewUser(true);
+  provideKnownRootModels();
+  const nav = new Navigator({ observers: [pageRouteObserver, allRouteObserver] });
+  navigatorKey.current = nav;
+  backDispatcher.attach(window);
+  if (from === 'launch') void nav.push(tutorialPageRoute({ transitionDuration: 0 }));
+  else void nav.push(new Route({ kind: 'page', name: 'StandInHome', builder: () => <StandInHome from={from} />, transitionDuration: 0 }));
+  window.__tutorialTest = Object.assign(state, {
+    routes: () => nav.history.map((r) => r.name),
+    newUserFlag: () => UserBiz.loadShouldGuideNewUser(),
+    music: () => BgMusicManager.instance.stack.map((t) => t.feature),
+  });
+  createRoot(root).render(<Root topInset={0} navigator={nav} />);
+}

@@ -1,0 +1,44 @@
+/**
+ * The tutorial's own background track on the app's music stack. It is
+ * given up by identity: when another page pushed a track above it in the
+ * meantime (a home page put in the tutorial's place), only the tutorial's
+ * track leaves the stack and the music on top plays on.
+ *
+ *   const music = new TutorialMusic();
+ *   music.start();  music.pause();  music.release();
+ */
+import { log } from '../../../common/app/log';
+import { BgMusic, BgMusicManager } from '../../../common/sound/bgMusic';
+
+export const TUTORIAL_MUSIC = 'assets/sounds/game_music.mp3';
+
+export class TutorialMusic {
+  private track: BgMusic | null = null;
+
+  constructor(private readonly manager: BgMusicManager = BgMusicManager.instance) {}
+
+  start(): void {
+    if (this.track) return;
+    this.track = new BgMusic(TUTORIAL_MUSIC, 'isTeaching');
+    this.manager.play(this.track);
+  }
+
+  pause(): void {
+    if (this.track && this.manager.stack.at(-1) === this.track) this.manager.pause();
+  }
+
+  release(): void {
+    const track = this.track;
+    this.track = null;
+    if (!track) return;
+    const stack = this.manager.stack;
+    if (stack.at(-1) === track) {
+      this.manager.playPre();
+      return;
+    }
+    const at = stack.indexOf(track);
+    if (at < 0) return;
+    stack.splice(at, 1);
+    track.stop().catch((e) => log('background music failed:', e));
+  }
+}
