@@ -1,7 +1,8 @@
 import { startAfterInitEnvironment } from './start';
 import { mountBoardTestIfAsked } from './picross/pages/boardTestRoute';
+import { mountTutorialTestIfAsked } from './picross/pages/tutorial/tutorialTestRoute';
 import { installShellTestIfAsked } from './shellTestRoute';
 import { startSteps } from './startSteps';
 
 installShellTestIfAsked(startSteps);
-if (!mountBoardTestIfAsked(document.getElementById('root')!)) void startAfterInitEnvironment();
+if (!mountBoardTestIfAsked(document.getElementById('root')!) && !mountTutorialTestIfAsked(document.getElementById('root')!)) void startAfterInitEnvironment();
