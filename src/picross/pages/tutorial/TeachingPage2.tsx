@@ -117,13 +117,18 @@ function SwitchArea({ c }: { c: TeachingController }) {
   const sc = Config.scale;
   return (
     <FadeOnComplete c={c}>
-      <div data-testid="teach-switch-area" data-enabled={String(b.enabled)} style={{ position: 'relative', width: 128 * sc, height: 60 * sc, pointerEvents: b.enabled ? undefined : 'none' }}>
+      {/* The tap goes to the script, and the thumb follows the mode the step gives it, not the tap. */}
+      <div
+        data-testid="teach-switch-area"
+        data-enabled={String(b.enabled)}
+        onClick={() => c.onClickOptionButton()}
+        style={{ position: 'relative', width: 128 * sc, height: 60 * sc, pointerEvents: b.enabled ? undefined : 'none', cursor: 'pointer' }}
+      >
         <SwitchWithImageWidget
           testId="teach-switch"
           rightThumbImage={theme.xxEnableIcon}
           value={b.state === OptionButtonState.stateClose}
           leftThumbImage={b.state === OptionButtonState.stateNone ? undefined : theme.drawEnableIcon}
-          onChanged={() => c.onClickOptionButton()}
         />
         {b.enabled && (
           <>

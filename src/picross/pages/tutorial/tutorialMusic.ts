@@ -15,11 +15,14 @@ export const TUTORIAL_MUSIC = 'assets/sounds/game_music.mp3';
 export class TutorialMusic {
   private track: BgMusic | null = null;
 
-  constructor(private readonly manager: BgMusicManager = BgMusicManager.instance) {}
+  constructor(
+    private readonly manager: BgMusicManager = BgMusicManager.instance,
+    private readonly makeTrack: () => BgMusic = () => new BgMusic(TUTORIAL_MUSIC, 'isTeaching'),
+  ) {}
 
   start(): void {
     if (this.track) return;
-    this.track = new BgMusic(TUTORIAL_MUSIC, 'isTeaching');
+    this.track = this.makeTrack();
     this.manager.play(this.track);
   }
 

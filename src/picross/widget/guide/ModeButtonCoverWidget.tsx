@@ -20,7 +20,7 @@ export function paintModeButtonHollowOut(ctx: CanvasRenderingContext2D, width: n
   const holeInset = 4 * scale;
   const d = height - 2 * holeInset;
   ctx.beginPath();
-  ctx.roundRect(0, 0, width, height, { x: height / 2, y: height / 2 + scale } as unknown as DOMPointInit);
+  ctx.roundRect(0, 0, width, height, { x: height / 2, y: height / 2 + scale });
   const left = hollowOut === HollowOut.left ? holeInset : width - holeInset - d;
   ctx.moveTo(left + d, holeInset + d / 2);
   ctx.arc(left + d / 2, holeInset + d / 2, d / 2, 0, Math.PI * 2);

@@ -107,13 +107,13 @@ function drawMascot(ctx: CanvasRenderingContext2D, w: number, h: number, pose: P
     ctx.fillStyle = BODY;
     ctx.strokeStyle = '#3f9e97';
     ctx.beginPath();
-    ctx.ellipse(8 * flip, 4, 9, 15, -0.5 * flip, 0, Math.PI * 2);
+    ctx.ellipse(6 * flip, 4, 8, 13, -0.5 * flip, 0, Math.PI * 2);
     ctx.fill();
     ctx.stroke();
     ctx.restore();
   };
-  wingAt(12, 0.1, -1);
-  wingAt(68, -pose.wing, 1);
+  wingAt(17, 0.1, -1);
+  wingAt(63, -pose.wing, 1);
 }
 
 registerVectorAnimation(HOW_TO_PLAY.file, HOW_TO_PLAY.animation, (ctx, w, h, t) => {
