@@ -159,4 +159,34 @@ describe('tutorial', () => {
     await page.mouse.move(c.x, c.y, { steps: 4 });
     expect(await Promise.all([0, 5, 10].map((i) => state(page, i)))).toEqual(['filled', 'filled', 'enable']);
   });
+
+  test('arrows follow the layout when the viewport changes', async () => {
+    const page = await open('menu');
+    await page.getByTestId('how-to-play').tap();
+    await waitForSwitch(page);
+    await page.getByTestId('teach-switch').tap();
+    await waitForTarget(page, 0);
+    await page.getByTestId('teach-arrow').waitFor();
+    const gap = () =>
+      page.evaluate(() => {
+        const arrow = document.querySelector('[data-testid="teach-arrow"]')!.parentElement!.getBoundingClientRect();
+        const line = document.querySelector('[data-testid="teach-line-col-0"]')!.getBoundingClientRect();
+        return { x: Math.round(line.left - arrow.left), y: Math.round(arrow.top - line.top), line: line.left };
+      });
+    const before = await gap();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.waitForFunction((left) => document.querySelector('[data-testid="teach-line-col-0"]')!.getBoundingClientRect().left !== left, before.line);
+    await page.waitForTimeout(100);
+    const after = await gap();
+    expect(after.line).not.toBe(before.line);
+    expect({ x: after.x, y: after.y }).toEqual({ x: before.x, y: before.y });
+  });
+
+  test('opened as the only route (after the launch page), leaving puts the home page in its place', async () => {
+    const page = await open('launch');
+    await page.getByTestId('tutorial-page').waitFor();
+    await page.getByTestId('tutorial-skip').tap();
+    await page.waitForFunction(() => window.__tutorialTest!.routes().join() === 'HomePage');
+    expect(await page.evaluate(() => window.__tutorialTest!.newUserFlag())).toBe(false);
+  });
 });
