@@ -49,6 +49,16 @@ async function waitForSwitch(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="teach-switch-area"]')?.getAttribute('data-enabled') === 'true', null, { timeout: 6000 });
 }
 
+/** The tutorial over the side menu's page, at step 2 with column 0 as its targets. */
+async function openAtStep2(): Promise<Page> {
+  const page = await open('menu');
+  await page.getByTestId('how-to-play').tap();
+  await waitForSwitch(page);
+  await page.getByTestId('teach-switch').tap();
+  await waitForTarget(page, 0);
+  return page;
+}
+
 const state = (page: Page, i: number) => page.getByTestId(`teach-cell-${i}`).getAttribute('data-state');
 const hint = (page: Page) => page.getByTestId('teach-hint').getAttribute('data-text');
 
@@ -146,11 +156,7 @@ describe('tutorial', () => {
   });
 
   test('a released mouse paints no more cells', async () => {
-    const page = await open('menu');
-    await page.getByTestId('how-to-play').tap();
-    await waitForSwitch(page);
-    await page.getByTestId('teach-switch').tap();
-    await waitForTarget(page, 0);
+    const page = await openAtStep2();
     const [a, b, c] = await Promise.all([0, 5, 10].map((i) => centreOf(page, i)));
     await page.mouse.move(a.x, a.y);
     await page.mouse.down();
@@ -161,11 +167,7 @@ describe('tutorial', () => {
   });
 
   test('arrows follow the layout when the viewport changes', async () => {
-    const page = await open('menu');
-    await page.getByTestId('how-to-play').tap();
-    await waitForSwitch(page);
-    await page.getByTestId('teach-switch').tap();
-    await waitForTarget(page, 0);
+    const page = await openAtStep2();
     await page.getByTestId('teach-arrow').waitFor();
     const gap = () =>
       page.evaluate(() => {

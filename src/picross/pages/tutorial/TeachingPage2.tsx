@@ -9,6 +9,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMediaData } from '../../../common/app/MediaScope';
 import { Config } from '../../../common/config/screenConfig';
+import { reportUncaught } from '../../../common/error/errorSink';
 import { eventBus } from '../../../common/event/eventBus';
 import { NavUtils, pageRoute } from '../../../common/route/navUtils';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
@@ -23,8 +24,11 @@ import { RotateWidget } from '../../../common/widget/RotateWidget';
 import { VectorAnimation } from '../../../common/widget/VectorAnimation';
 import { useS } from '../../../gen_l10n/LocalizationsScope';
 import { S } from '../../../gen_l10n/s';
+import type { CanvasImage } from '../../../particle_system/canvasAtlas';
+import { deserializeParticleSystem } from '../../../particle_system/deserialize';
+import type { ParticleSystem } from '../../../particle_system/particleSystem';
 import { ParticleWidget } from '../../../particle_system/ParticleWidget';
-import { loadCompletionBurst } from '../../game/completionBurst';
+import { burstConfig } from '../../game/completionBurst';
 import { PicrossScene } from '../../game/picrossScene';
 import { imageUtils } from '../../image/appImages';
 import { loadAssetText } from '../../bundle/appAssets';
@@ -238,12 +242,15 @@ function FinishLayers({ c, height }: { c: TeachingController; height: number }) 
   );
 }
 
-function loadParticles() {
-  return loadCompletionBurst(
-    () => imageUtils().loadImage(PARTICLE_TEXTURE),
-    () => loadAtlasJson(loadAssetText),
-    { x: 0, y: 0 },
-  ).then((burst) => burst?.system ?? null);
+/** The burst of the finish (the same sparks as a solved puzzle's); a texture or atlas that fails to load is reported and shows none. */
+async function loadParticles(): Promise<ParticleSystem<CanvasImage> | null> {
+  try {
+    const texture = await imageUtils().loadImage(PARTICLE_TEXTURE);
+    return deserializeParticleSystem<CanvasImage>(burstConfig, texture, await loadAtlasJson(loadAssetText));
+  } catch (e) {
+    reportUncaught(e);
+    return null;
+  }
 }
 
 function TeachingWidget2() {
