@@ -84,7 +84,8 @@ export function TeachingHintTextWidget({ text, focusText }: { text: string; focu
   const [old, setOld] = useState<{ text: string; focus: string } | null>(null);
   const [shown, setShown] = useState({ text, focus: focusText });
   if (shown.text !== text) {
-    setOld(shown);
+    // The page's first text (after none) has no old bubble to lift away.
+    setOld(shown.text ? shown : null);
     setShown({ text, focus: focusText });
   }
   const els = useRef<{ oldBubble: HTMLDivElement | null; oldText: HTMLDivElement | null; bubble: HTMLDivElement | null; text: HTMLDivElement | null }>({ oldBubble: null, oldText: null, bubble: null, text: null });
@@ -111,11 +112,15 @@ export function TeachingHintTextWidget({ text, focusText }: { text: string; focu
     void c.forward(0);
     return () => c.dispose();
   }, []);
+  const first = useRef(true);
   useLayoutEffect(() => {
-    if (!old) return;
+    if (first.current) {
+      first.current = false;
+      return;
+    }
     void controller.current?.forward(0);
     apply.current();
-  }, [old]);
+  }, [shown]);
   const set = (k: keyof typeof els.current) => (el: HTMLDivElement | null) => {
     els.current[k] = el;
   };

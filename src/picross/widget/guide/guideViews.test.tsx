@@ -65,6 +65,17 @@ describe('speech bubble', () => {
     act(() => frames.run(420));
     expect(Number(newText!.style.opacity)).toBe(1);
   });
+
+  it('the first text after none drops in alone: no empty bubble is lifted away', () => {
+    const view = render(<TeachingHintTextWidget text="" focusText="" />);
+    view.rerender(<TeachingHintTextWidget text="Step one" focusText="one" />);
+    expect(view.getAllByTestId('teach-hint-text').map((el) => el.textContent)).toEqual(['Step one']);
+    const bubble = view.getByTestId('teach-hint-text').parentElement!;
+    run(400);
+    expect(Number(bubble.style.opacity)).toBe(0);
+    act(() => frames.run(300));
+    expect(Number(bubble.style.opacity)).toBeGreaterThan(0);
+  });
 });
 
 describe('grid cover', () => {
