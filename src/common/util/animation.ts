@@ -301,33 +301,15 @@ export class AnimationController extends ChangeNotifier implements Animation<num
   }
 }
 
-/**
- * A parent animation seen through a curve; `reverseCurve` is used while the
- * parent runs backwards (a value falling from 1 to 0).
- */
-export class CurvedAnimation implements Animation<number> {
-  /** The direction the current run started in; the curve is kept until it ends. */
-  private runDirection: AnimationStatus | null = null;
+/** An animation whose status and listeners are its parent's. */
+abstract class ParentDrivenAnimation<T> implements Animation<T> {
+  constructor(readonly parent: Animation<number>) {}
 
-  constructor(
-    readonly parent: Animation<number>,
-    readonly curve: Curve,
-    readonly reverseCurve?: Curve,
-  ) {
-    this.track(parent.status);
-    parent.addStatusListener(this.track);
-  }
-
-  get value(): number {
-    const t = this.parent.value;
-    const reversing = (this.runDirection ?? this.parent.status) === 'reverse';
-    return this.reverseCurve && reversing ? this.reverseCurve(t) : this.curve(t);
-  }
+  abstract get value(): T;
 
   get status(): AnimationStatus {
     return this.parent.status;
   }
-
   addListener(l: Listener): void {
     this.parent.addListener(l);
   }
@@ -339,6 +321,31 @@ export class CurvedAnimation implements Animation<number> {
   }
   removeStatusListener(l: StatusListener): void {
     this.parent.removeStatusListener(l);
+  }
+}
+
+/**
+ * A parent animation seen through a curve; `reverseCurve` is used while the
+ * parent runs backwards (a value falling from 1 to 0).
+ */
+export class CurvedAnimation extends ParentDrivenAnimation<number> {
+  /** The direction the current run started in; the curve is kept until it ends. */
+  private runDirection: AnimationStatus | null = null;
+
+  constructor(
+    parent: Animation<number>,
+    readonly curve: Curve,
+    readonly reverseCurve?: Curve,
+  ) {
+    super(parent);
+    this.track(parent.status);
+    parent.addStatusListener(this.track);
+  }
+
+  get value(): number {
+    const t = this.parent.value;
+    const reversing = (this.runDirection ?? this.parent.status) === 'reverse';
+    return this.reverseCurve && reversing ? this.reverseCurve(t) : this.curve(t);
   }
 
   /** Stops following the parent's direction. */
@@ -353,29 +360,16 @@ export class CurvedAnimation implements Animation<number> {
 }
 
 /** A mapping of a parent animation's value (tweens, chains). */
-export class MappedAnimation<T> implements Animation<T> {
+export class MappedAnimation<T> extends ParentDrivenAnimation<T> {
   constructor(
-    readonly parent: Animation<number>,
+    parent: Animation<number>,
     private readonly map: (t: number) => T,
-  ) {}
+  ) {
+    super(parent);
+  }
 
   get value(): T {
     return this.map(this.parent.value);
-  }
-  get status(): AnimationStatus {
-    return this.parent.status;
-  }
-  addListener(l: Listener): void {
-    this.parent.addListener(l);
-  }
-  removeListener(l: Listener): void {
-    this.parent.removeListener(l);
-  }
-  addStatusListener(l: StatusListener): void {
-    this.parent.addStatusListener(l);
-  }
-  removeStatusListener(l: StatusListener): void {
-    this.parent.removeStatusListener(l);
   }
 }
 
