@@ -1,22 +1,4 @@
-// Builds the bridges host with the app's public folder and serves it on loopback.
-import react from '@vitejs/plugin-react';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
+// The bridges host, built with the app's public folder and served on loopback until closed.
+import { serveHost, type TestHost } from '../serveHost';
 
-export async function serveBridgesHost(): Promise<{ url: string; close: () => Promise<void> }> {
-  const outDir = mkdtempSync(join(tmpdir(), 'gridlore-bridges-'));
-  const common = { configFile: false as const, logLevel: 'warn' as const, root: resolve('e2e/hosts/bridges'), publicDir: resolve('public') };
-  await build({ ...common, plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  const server = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!url) throw new Error('bridges host has no address');
-  return {
-    url,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
-}
+export const serveBridgesHost = (): Promise<TestHost> => serveHost('e2e/hosts/bridges');
