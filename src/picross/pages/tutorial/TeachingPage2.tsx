@@ -1,7 +1,7 @@
 /**
  * The tutorial page: header with Skip, the mascot and its speech bubble, the
  * 5 × 5 board, the mode switch, the arrows and the finish show, all driven by
- * one `TeachingController`. The back key does nothing here. Leaving pops the
+ * one `TeachingWidgetState`. The back key does nothing here. Leaving pops the
  * page when something lies beneath it, or puts the home page in its place.
  *
  *   nav.push(tutorialPageRoute());
@@ -48,7 +48,7 @@ import type { TeachingShowArrow } from '../../widget/guide/teachingNotifiers';
 import { OptionButtonState } from '../../widget/guide/teachingRecords';
 import { HomePage } from '../home/HomePage';
 import { layoutBoxIn } from './layoutBox';
-import { TeachingController } from './teachingController';
+import { TeachingWidgetState } from './teachingWidgetState';
 import { TutorialMusic } from './tutorialMusic';
 
 const BACKGROUND = argb(0xff64bab2);
@@ -66,12 +66,12 @@ export function TeachingPage2() {
 }
 
 /** Fades out in 1000 ms and stops taking touches once the board is completed. */
-function FadeOnComplete({ c, children, style }: { c: TeachingController; children: ReactNode; style?: CSSProperties }) {
-  const done = useListenable(c.n.completed, () => c.n.completed.completed);
+function FadeOnComplete({ c, children, style }: { c: TeachingWidgetState; children: ReactNode; style?: CSSProperties }) {
+  const done = useListenable(c.n.teachingCompletedNotifier, () => c.n.teachingCompletedNotifier.completed);
   return <div style={{ ...style, opacity: done ? 0 : 1, transition: 'opacity 1000ms linear', pointerEvents: done ? 'none' : undefined }}>{children}</div>;
 }
 
-function Header({ c }: { c: TeachingController }) {
+function Header({ c }: { c: TeachingWidgetState }) {
   const s = useS();
   const size = 11 * Config.fontScale;
   const text = TextUtil.getTextSize(s.skip, size);
@@ -95,13 +95,13 @@ function Header({ c }: { c: TeachingController }) {
   );
 }
 
-function Hint({ c }: { c: TeachingController }) {
-  const hint = c.n.hint;
+function Hint({ c }: { c: TeachingWidgetState }) {
+  const hint = c.n.teachingHintChangeNotifier;
   useListenable(hint);
   return <TeachingHintTextWidget text={hint.teachingHint ?? ''} focusText={hint._textFocus} />;
 }
 
-function GuideRow({ c }: { c: TeachingController }) {
+function GuideRow({ c }: { c: TeachingWidgetState }) {
   const sc = Config.scale;
   return (
     <FadeOnComplete c={c} style={{ position: 'relative', width: '100%', height: 100 * sc }}>
@@ -115,8 +115,8 @@ function GuideRow({ c }: { c: TeachingController }) {
   );
 }
 
-function SwitchArea({ c }: { c: TeachingController }) {
-  const b = c.n.bottomButton;
+function SwitchArea({ c }: { c: TeachingWidgetState }) {
+  const b = c.n.teachingBottomButtonNotifier;
   useListenable(b);
   const sc = Config.scale;
   return (
@@ -161,10 +161,10 @@ function ArrowLayer({ arrow }: { arrow: TeachingShowArrow }) {
   );
 }
 
-function Particles({ c, width, height }: { c: TeachingController; width: number; height: number }) {
-  useListenable(c.n.particles);
+function Particles({ c, width, height }: { c: TeachingWidgetState; width: number; height: number }) {
+  useListenable(c.n.teachingShowParticleSystemNotifier);
   const system = c.particleSystem;
-  if (!c.n.particles.show || !system) return null;
+  if (!c.n.teachingShowParticleSystemNotifier.show || !system) return null;
   system.emitterPosition = { x: width / 2, y: height / 3 };
   return (
     <div style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
@@ -173,19 +173,19 @@ function Particles({ c, width, height }: { c: TeachingController; width: number;
   );
 }
 
-function useCompletionFlags(c: TeachingController, extra?: Listenable) {
-  const [source] = useState(() => (extra ? mergeListenables([c.n.completed, extra]) : c.n.completed));
+function useCompletionFlags(c: TeachingWidgetState, extra?: Listenable) {
+  const [source] = useState(() => (extra ? mergeListenables([c.n.teachingCompletedNotifier, extra]) : c.n.teachingCompletedNotifier));
   useListenable(source);
-  return c.n.completed.completed;
+  return c.n.teachingCompletedNotifier.completed;
 }
 
-function LightRays({ c, width, height }: { c: TeachingController; width: number; height: number }) {
-  const completed = useCompletionFlags(c, c.n.light);
+function LightRays({ c, width, height }: { c: TeachingWidgetState; width: number; height: number }) {
+  const completed = useCompletionFlags(c, c.n.teachingShowLightWidget);
   if (!completed) return null;
   const F = c.finalOffset;
   const L = 2 * (15 / 14) * (height / 2 - F);
   return (
-    <div data-testid="teach-light" style={{ position: 'absolute', left: (width - L) / 2, top: height / 2 + F - L / 2, width: L, height: L, opacity: c.n.light.show ? 1 : 0, transition: 'opacity 900ms linear', pointerEvents: 'none' }}>
+    <div data-testid="teach-light" style={{ position: 'absolute', left: (width - L) / 2, top: height / 2 + F - L / 2, width: L, height: L, opacity: c.n.teachingShowLightWidget.show ? 1 : 0, transition: 'opacity 900ms linear', pointerEvents: 'none' }}>
       <RotateWidget duration={6000}>
         <img src={guidePicture(LIGHT)} alt="" draggable={false} style={{ width: L, height: L, display: 'block' }} />
       </RotateWidget>
@@ -194,7 +194,7 @@ function LightRays({ c, width, height }: { c: TeachingController; width: number;
 }
 
 /** The title and the finish button grow in on the title controller, invisible until the light starts. */
-function FinishLayers({ c, height }: { c: TeachingController; height: number }) {
+function FinishLayers({ c, height }: { c: TeachingWidgetState; height: number }) {
   const s = useS();
   const completed = useCompletionFlags(c);
   const title = useRef<HTMLDivElement>(null);
@@ -259,7 +259,7 @@ function TeachingWidget2() {
   const page = useRef<HTMLDivElement>(null);
   const [c] = useState(
     () =>
-      new TeachingController({
+      new TeachingWidgetState({
         clock: appClock(),
         bus: eventBus,
         screen: Config.screenSize ?? { width: 0, height: 0 },
@@ -334,8 +334,8 @@ function TeachingWidget2() {
         <div style={{ flex: 34 }} />
       </div>
       <FinishLayers c={c} height={H} />
-      <ArrowLayer arrow={c.n.arrow1} />
-      <ArrowLayer arrow={c.n.arrow2} />
+      <ArrowLayer arrow={c.n.teachingShowArrow1} />
+      <ArrowLayer arrow={c.n.teachingShowArrow2} />
     </div>
   );
 }

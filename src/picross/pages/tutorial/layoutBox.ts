@@ -3,7 +3,7 @@
  * itself (offsets), so running transforms — a pulsing clue number, a page
  * sliding in, a scaled app frame — do not move the answer.
  */
-import type { Box } from './teachingController';
+import type { Box } from './teachingWidgetState';
 
 export function layoutBoxIn(el: HTMLElement, ancestor: HTMLElement): Box | null {
   if (!el.isConnected) return null;

@@ -1,7 +1,7 @@
 /**
  * The tutorial's puzzle and its ten steps as data: the bird's colours, the
  * clues, and per step the preset cells, the targets, the open clue lines and
- * the mode switch. The step machine (`TeachingController`) applies them.
+ * the mode switch. The step machine (`TeachingWidgetState`) applies them.
  */
 import { OptionButtonState } from '../../widget/guide/teachingRecords';
 

@@ -43,10 +43,10 @@ export interface TeachChessBoardProps {
   completeAnimation: Animation<number>;
   translateInfo: TeachingGridTranslateInfo;
   gridKey: GlobalKey;
-  notifiers: Pick<TeachingNotifiers, 'hollow' | 'finger' | 'completed'>;
+  notifiers: Pick<TeachingNotifiers, 'teachingChessBoardHollowNotifier' | 'teachingShowFinger' | 'teachingCompletedNotifier'>;
 }
 
-function Finger({ finger }: { finger: TeachingNotifiers['finger'] }) {
+function Finger({ finger }: { finger: TeachingNotifiers['teachingShowFinger'] }) {
   useListenable(finger);
   if (!finger.show) return null;
   const image = <img src={guidePicture(FINGER)} alt="" draggable={false} style={{ width: 62 * Config.scale, height: 60 * Config.scale, display: 'block' }} />;
@@ -65,7 +65,7 @@ function Finger({ finger }: { finger: TeachingNotifiers['finger'] }) {
   );
 }
 
-function Cover({ hollow, cell0, width, height }: { hollow: TeachingNotifiers['hollow']; cell0: BoxInfo; width: number; height: number }) {
+function Cover({ hollow, cell0, width, height }: { hollow: TeachingNotifiers['teachingChessBoardHollowNotifier']; cell0: BoxInfo; width: number; height: number }) {
   useListenable(hollow);
   return (
     <ChessboardCoverWidget
@@ -81,7 +81,7 @@ function Cover({ hollow, cell0, width, height }: { hollow: TeachingNotifiers['ho
 }
 
 /** A clue line that fades out in 500 ms once the board is completed. */
-function Line({ line, completed, left, top, shortSide, longSide }: { line: LabelInfo; completed: TeachingNotifiers['completed']; left: number; top: number; shortSide: number; longSide: number }) {
+function Line({ line, completed, left, top, shortSide, longSide }: { line: LabelInfo; completed: TeachingNotifiers['teachingCompletedNotifier']; left: number; top: number; shortSide: number; longSide: number }) {
   const done = useListenable(completed, () => completed.completed);
   return (
     <div style={{ position: 'absolute', left, top, opacity: done ? 0 : 1, transition: 'opacity 500ms linear' }}>
@@ -154,16 +154,16 @@ export function TeachChessBoard(props: TeachChessBoardProps) {
             {cells.map((cell) => (
               <BoxWidget key={cell.index} boxInfo={cell} cornerRadius={CORNER_RADIUS} />
             ))}
-            <Cover hollow={notifiers.hollow} cell0={cell0} width={gridWidth} height={gridHeight} />
-            <Finger finger={notifiers.finger} />
+            <Cover hollow={notifiers.teachingChessBoardHollowNotifier} cell0={cell0} width={gridWidth} height={gridHeight} />
+            <Finger finger={notifiers.teachingShowFinger} />
           </div>
         </div>
       </div>
       {cols.map((line, i) => (
-        <Line key={`c${i}`} line={line} completed={notifiers.completed} left={gridX + cells[i]!.x + b * 0.125} top={0} shortSide={b * 0.75} longSide={labelMaxWidth} />
+        <Line key={`c${i}`} line={line} completed={notifiers.teachingCompletedNotifier} left={gridX + cells[i]!.x + b * 0.125} top={0} shortSide={b * 0.75} longSide={labelMaxWidth} />
       ))}
       {rows.map((line, i) => (
-        <Line key={`r${i}`} line={line} completed={notifiers.completed} left={0} top={gridY + cells[i * 5]!.y + b * 0.125} shortSide={b * 0.75} longSide={labelMaxWidth} />
+        <Line key={`r${i}`} line={line} completed={notifiers.teachingCompletedNotifier} left={0} top={gridY + cells[i * 5]!.y + b * 0.125} shortSide={b * 0.75} longSide={labelMaxWidth} />
       ))}
     </div>
   );

@@ -117,17 +117,27 @@ export class TeachingShowArrow2 extends TeachingShowArrow {}
 
 /** All nine, created together with the tutorial and disposed with it. */
 export class TeachingNotifiers {
-  readonly completed = new TeachingCompletedNotifier();
-  readonly hint = new TeachingHintChangeNotifier();
-  readonly bottomButton = new TeachingBottomButtonNotifier();
-  readonly hollow = new TeachingChessBoardHollowNotifier();
-  readonly particles = new TeachingShowParticleSystemNotifier();
-  readonly light = new TeachingShowLightWidget();
-  readonly finger = new TeachingShowFinger();
-  readonly arrow1 = new TeachingShowArrow1();
-  readonly arrow2 = new TeachingShowArrow2();
+  readonly teachingCompletedNotifier = new TeachingCompletedNotifier();
+  readonly teachingHintChangeNotifier = new TeachingHintChangeNotifier();
+  readonly teachingBottomButtonNotifier = new TeachingBottomButtonNotifier();
+  readonly teachingChessBoardHollowNotifier = new TeachingChessBoardHollowNotifier();
+  readonly teachingShowParticleSystemNotifier = new TeachingShowParticleSystemNotifier();
+  readonly teachingShowLightWidget = new TeachingShowLightWidget();
+  readonly teachingShowFinger = new TeachingShowFinger();
+  readonly teachingShowArrow1 = new TeachingShowArrow1();
+  readonly teachingShowArrow2 = new TeachingShowArrow2();
 
   dispose(): void {
-    for (const n of [this.completed, this.hint, this.bottomButton, this.hollow, this.particles, this.light, this.finger, this.arrow1, this.arrow2]) n.dispose();
+    for (const n of [
+      this.teachingCompletedNotifier,
+      this.teachingHintChangeNotifier,
+      this.teachingBottomButtonNotifier,
+      this.teachingChessBoardHollowNotifier,
+      this.teachingShowParticleSystemNotifier,
+      this.teachingShowLightWidget,
+      this.teachingShowFinger,
+      this.teachingShowArrow1,
+      this.teachingShowArrow2,
+    ]) n.dispose();
   }
 }

@@ -6,7 +6,7 @@
  * the title and button, the particles. Free of React and the DOM; the page
  * gives it what it needs of the screen through `TeachingDeps`.
  *
- *   const c = new TeachingController(deps);
+ *   const c = new TeachingWidgetState(deps);
  *   c.start();               // step 1 (the switch opens 3 s later)
  *   c.onClickOptionButton(); c.onClickSkipButton();
  *   c.dispose();
@@ -84,7 +84,7 @@ interface Anchors {
   step5Box2: Anchor;
 }
 
-export class TeachingController {
+export class TeachingWidgetState {
   readonly n = new TeachingNotifiers();
   readonly gridKey = new GlobalKey();
   readonly boxInfoList: BoxInfo[];
@@ -158,7 +158,7 @@ export class TeachingController {
     this.controller.addListener(this.onShowTick);
     this.controller.addStatusListener((s) => {
       if (s !== 'completed') return;
-      this.n.light.showNow();
+      this.n.teachingShowLightWidget.showNow();
       void this.okButtonScaleController.forward(0);
     });
     this.okButtonScaleController.addListener(this.onTitleTick);
@@ -174,7 +174,7 @@ export class TeachingController {
     if (this.started) return;
     this.started = true;
     const s = this.deps.texts();
-    this.n.hint.setTeachingText(s.step1, s.step1_focus);
+    this.n.teachingHintChangeNotifier.setTeachingText(s.step1, s.step1_focus);
     this.refreshInfoByStep();
   }
 
@@ -192,8 +192,8 @@ export class TeachingController {
       this.applyBoard(n);
       return;
     }
-    this.n.finger.show = false;
-    this.n.finger.notifyListeners();
+    this.n.teachingShowFinger.show = false;
+    this.n.teachingShowFinger.notifyListeners();
     this.after(STEP_DELAY_MS, () => {
       if (!this.deps.isShown()) return;
       if (!byClick) this.updateBottomButton(n);
@@ -213,17 +213,17 @@ export class TeachingController {
   updateHint(n: number): void {
     const k = Math.min(n, 8);
     const s = this.deps.texts() as unknown as Record<string, string>;
-    this.n.hint.setTeachingText(s[`step${k}`]!, s[`step${k}_focus`]!);
+    this.n.teachingHintChangeNotifier.setTeachingText(s[`step${k}`]!, s[`step${k}_focus`]!);
   }
 
   updateBottomButton(n: number): void {
     const { enabled, side, state } = switchOfStep(n);
-    this.n.bottomButton.setInfo(enabled, side, state);
+    this.n.teachingBottomButtonNotifier.setInfo(enabled, side, state);
   }
 
   hideArrow(): void {
-    this.n.arrow1.show = false;
-    this.n.arrow2.show = false;
+    this.n.teachingShowArrow1.show = false;
+    this.n.teachingShowArrow2.show = false;
   }
 
   updateBoxInfoList(n: number): void {
@@ -242,8 +242,8 @@ export class TeachingController {
 
   updateHollowInfo(): void {
     const open = this.boxInfoList.filter((c) => c.hasBorder).map((c) => c.index);
-    this.n.hollow.hollowList = open.length > 0 ? open : null;
-    this.n.hollow.notifyListeners();
+    this.n.teachingChessBoardHollowNotifier.hollowList = open.length > 0 ? open : null;
+    this.n.teachingChessBoardHollowNotifier.notifyListeners();
   }
 
   updateLabelInfo(n: number): void {
@@ -261,7 +261,7 @@ export class TeachingController {
   }
 
   updateFingerForChessBoard(n: number): void {
-    const f = this.n.finger;
+    const f = this.n.teachingShowFinger;
     const cell = (i: number) => this.boxInfoList[i]!;
     const b = cell(0).boxSize;
     if (n === 2 || n === 3) {
@@ -320,7 +320,7 @@ export class TeachingController {
   remeasureAnchors(): void {
     if (!this.anchors) return;
     this.anchors = null;
-    if (this.step >= 2 && this.step <= 5 && (this.n.arrow1.show || this.n.arrow2.show)) this.placeArrows(this.step, false);
+    if (this.step >= 2 && this.step <= 5 && (this.n.teachingShowArrow1.show || this.n.teachingShowArrow2.show)) this.placeArrows(this.step, false);
   }
 
   updateArrowInfo(n: number): void {
@@ -362,7 +362,7 @@ export class TeachingController {
         { image: 'assets/icons/arrow4.png', ...hanging(a.step5Text2, a.step5Box2, 8, a.step5Label, 165 / 771, 2, '3'), angle: -16, beginAngle: 15 },
       );
     }
-    [this.n.arrow1, this.n.arrow2].forEach((arrow, i) => {
+    [this.n.teachingShowArrow1, this.n.teachingShowArrow2].forEach((arrow, i) => {
       const p = places[i];
       if (!p) {
         arrow.show = false;
@@ -393,8 +393,8 @@ export class TeachingController {
   checkArrowShow(): void {
     if (this.step !== 5) return;
     const filled = (i: number) => this.boxInfoList[i]!.isFilled;
-    if (filled(2) && filled(7) && filled(12)) this.n.arrow1.show = false;
-    if (filled(22)) this.n.arrow2.show = false;
+    if (filled(2) && filled(7) && filled(12)) this.n.teachingShowArrow1.show = false;
+    if (filled(22)) this.n.teachingShowArrow2.show = false;
   }
 
   private onBoardEvent(): void {
@@ -406,7 +406,7 @@ export class TeachingController {
   }
 
   onClickOptionButton(): void {
-    const button = this.n.bottomButton;
+    const button = this.n.teachingBottomButtonNotifier;
     if (!button.enabled) return;
     this.deps.playClick();
     this.nextStep({ byClick: true });
@@ -477,7 +477,7 @@ export class TeachingController {
       const c = this.colouring.value;
       this.changeBoxListByAnimation(c);
       this.cellsCompleted = c >= 1.0;
-      if (this.cellsCompleted) this.n.completed.showNow();
+      if (this.cellsCompleted) this.n.teachingCompletedNotifier.showNow();
     }
     const s = this.scaleAnimation.value;
     if (s === 0) return;
@@ -492,7 +492,7 @@ export class TeachingController {
     if (this.particleShown || this.okButtonScaleController.value <= 0.8) return;
     this.particleShown = true;
     void this._initParticleSystem().then(() => {
-      if (!this.disposed) this.n.particles.showNow();
+      if (!this.disposed) this.n.teachingShowParticleSystemNotifier.showNow();
     });
   };
 

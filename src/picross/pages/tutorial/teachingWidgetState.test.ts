@@ -7,7 +7,7 @@ import { AppLocalizationsEn } from '../../../gen_l10n/appLocalizationsEn';
 import { GridBoxWidgetState, OptionButtonState } from '../../widget/guide/teachingRecords';
 import { TeachBoardInput } from '../../widget/guide/teachBoardInput';
 import { TeachingChessBoxStateChangedEvent } from '../../event/appEvents';
-import { STEP_DELAY_MS, TeachingController, type Box, type TeachingDeps } from './teachingController';
+import { STEP_DELAY_MS, TeachingWidgetState, type Box, type TeachingDeps } from './teachingWidgetState';
 import { CROSS_CELLS, SOLUTION } from './teachingScript';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -38,7 +38,7 @@ function setup(over: Partial<TeachingDeps> = {}) {
     saveShouldGuideNewUser: vi.fn(),
   } satisfies TeachingDeps;
   const deps = Object.assign(base, over) as typeof base;
-  const c = new TeachingController(deps);
+  const c = new TeachingWidgetState(deps);
   // A laid-out page: every keyed element at a box of its own.
   const at = (key: GlobalKey | undefined, left: number, top: number, width = 20, height = 20) => key && boxes.set(key, { left, top, width, height });
   c.colLabelList.forEach((l, i) => {
@@ -117,17 +117,17 @@ describe('tutorial script on a fake clock', () => {
   it('step 1: text at once, the switch opens only after 3 s; a tap before that does nothing and is silent', () => {
     const t = setup();
     t.c.start();
-    expect(t.c.n.hint.teachingHint).toBe(t.texts.step1);
-    expect(t.c.n.bottomButton.enabled).toBe(false);
+    expect(t.c.n.teachingHintChangeNotifier.teachingHint).toBe(t.texts.step1);
+    expect(t.c.n.teachingBottomButtonNotifier.enabled).toBe(false);
     t.tapSwitch();
     expect(t.deps.playClick).not.toHaveBeenCalled();
     expect(t.c.step).toBe(1);
     t.clock.advance(STEP_DELAY_MS - 1);
-    expect(t.c.n.bottomButton.enabled).toBe(false);
+    expect(t.c.n.teachingBottomButtonNotifier.enabled).toBe(false);
     t.clock.advance(1);
-    expect([t.c.n.bottomButton.enabled, t.c.n.bottomButton.side, t.c.n.bottomButton.state]).toEqual([true, 1, OptionButtonState.stateNone]);
+    expect([t.c.n.teachingBottomButtonNotifier.enabled, t.c.n.teachingBottomButtonNotifier.side, t.c.n.teachingBottomButtonNotifier.state]).toEqual([true, 1, OptionButtonState.stateNone]);
     expect(t.targets()).toEqual([]);
-    expect(t.c.n.hollow.hollowList).toBeNull();
+    expect(t.c.n.teachingChessBoardHollowNotifier.hollowList).toBeNull();
   });
 
   it('step 2 by the switch: the switch closes at once, the board follows 3 s later with column 0, its finger and its arrow', async () => {
@@ -137,22 +137,22 @@ describe('tutorial script on a fake clock', () => {
     t.tapSwitch();
     expect(t.deps.playClick).toHaveBeenCalledTimes(1);
     expect(t.c.step).toBe(2);
-    expect(t.c.n.hint.teachingHint).toBe(t.texts.step2);
-    expect([t.c.n.bottomButton.enabled, t.c.n.bottomButton.state]).toEqual([false, OptionButtonState.stateFill]);
+    expect(t.c.n.teachingHintChangeNotifier.teachingHint).toBe(t.texts.step2);
+    expect([t.c.n.teachingBottomButtonNotifier.enabled, t.c.n.teachingBottomButtonNotifier.state]).toEqual([false, OptionButtonState.stateFill]);
     expect(t.c.boxInfoList.every((b) => b.mode === OptionButtonState.stateFill)).toBe(true);
     expect(t.targets()).toEqual([]);
     await t.tap(0); // during the pause nothing is a target
     expect(t.states()).toBe('.'.repeat(25));
     t.wait();
     expect(t.targets()).toEqual([0, 5, 10, 15, 20]);
-    expect(t.c.n.hollow.hollowList).toEqual([0, 5, 10, 15, 20]);
+    expect(t.c.n.teachingChessBoardHollowNotifier.hollowList).toEqual([0, 5, 10, 15, 20]);
     expect(t.c.colLabelList.map((l) => l.needCover)).toEqual([false, true, true, true, true]);
     expect(t.c.rowLabelList.every((l) => l.needCover && l.shouldPulse)).toBe(true);
-    const f = t.c.n.finger;
+    const f = t.c.n.teachingShowFinger;
     expect([f.key, f.show, f.tapping, f.duration, f.translateX]).toEqual(['finger1', true, false, 2000, 0]);
     expect(f.translateY).toBeCloseTo(4 * t.c.boxSize);
-    const a = t.c.n.arrow1;
-    expect([a.show, a.image, a.angle, a.beginAngle, t.c.n.arrow2.show]).toEqual([true, 'assets/icons/arr1.png', -15, 12, false]);
+    const a = t.c.n.teachingShowArrow1;
+    expect([a.show, a.image, a.angle, a.beginAngle, t.c.n.teachingShowArrow2.show]).toEqual([true, 'assets/icons/arr1.png', -15, 12, false]);
     // From the middle of the 5 (60 + 18/2) to the middle of cell 10 (180 + b/2), plus 5.
     const h = 180 + t.c.boxSize / 2 - 69 + 5;
     expect(a.y).toBe(69);
@@ -168,17 +168,17 @@ describe('tutorial script on a fake clock', () => {
     expect(t.c.step).toBe(2);
     await t.tap(20);
     expect(t.c.step).toBe(3);
-    expect(t.c.n.hint.teachingHint).toBe(t.texts.step3);
-    expect(t.c.n.arrow1.show).toBe(false);
-    expect(t.c.n.finger.show).toBe(false);
+    expect(t.c.n.teachingHintChangeNotifier.teachingHint).toBe(t.texts.step3);
+    expect(t.c.n.teachingShowArrow1.show).toBe(false);
+    expect(t.c.n.teachingShowFinger.show).toBe(false);
   });
 
   it('step 3: row 0 in one stroke from cell 1 to 3 ends the step on the third cell; its arrow sits under the 4', async () => {
     const t = setup();
     await playTo(t, 3);
     expect(t.targets()).toEqual([0, 1, 2, 3]);
-    expect(t.c.n.finger.key).toBe('finger2');
-    const a = t.c.n.arrow1;
+    expect(t.c.n.teachingShowFinger.key).toBe('finger2');
+    const a = t.c.n.teachingShowArrow1;
     expect([a.image, a.x, a.y, a.arrowSize]).toEqual(['assets/icons/arr2.png', 40 + 4, 130, { width: 62, height: 28 }]);
     t.input.onTouch(t.centre(1), true);
     t.input.onTouch(t.centre(2), false);
@@ -193,12 +193,12 @@ describe('tutorial script on a fake clock', () => {
     for (const order of [[22, 7, 12], [7, 12, 22]]) {
       const t = setup();
       await playTo(t, 5);
-      expect([t.c.n.arrow1.show, t.c.n.arrow2.show]).toEqual([true, true]);
-      expect(t.c.n.arrow2.image).toBe('assets/icons/arrow4.png');
+      expect([t.c.n.teachingShowArrow1.show, t.c.n.teachingShowArrow2.show]).toEqual([true, true]);
+      expect(t.c.n.teachingShowArrow2.image).toBe('assets/icons/arrow4.png');
       await t.tap(order[0]!);
-      if (order[0] === 22) expect([t.c.n.arrow1.show, t.c.n.arrow2.show]).toEqual([true, false]);
+      if (order[0] === 22) expect([t.c.n.teachingShowArrow1.show, t.c.n.teachingShowArrow2.show]).toEqual([true, false]);
       await t.tap(order[1]!);
-      expect(t.c.n.arrow1.show).toBe(order[0] === 22);
+      expect(t.c.n.teachingShowArrow1.show).toBe(order[0] === 22);
       await t.tap(order[2]!);
       expect(t.c.step).toBe(6);
     }
@@ -214,7 +214,7 @@ describe('tutorial script on a fake clock', () => {
   it('step 6 opens the right end of the switch; step 7 crosses, leaving filled cells and cell 14 alone', async () => {
     const t = setup();
     await playTo(t, 6);
-    expect([t.c.n.bottomButton.enabled, t.c.n.bottomButton.side]).toEqual([true, 2]);
+    expect([t.c.n.teachingBottomButtonNotifier.enabled, t.c.n.teachingBottomButtonNotifier.side]).toEqual([true, 2]);
     expect(t.targets()).toEqual([]);
     t.tapSwitch();
     t.wait();
@@ -231,13 +231,13 @@ describe('tutorial script on a fake clock', () => {
     const t = setup();
     await playTo(t, 8);
     const heard = vi.fn();
-    t.c.n.hint.addListener(heard);
-    expect(t.c.n.hint.teachingHint).toBe(t.texts.step8);
+    t.c.n.teachingHintChangeNotifier.addListener(heard);
+    expect(t.c.n.teachingHintChangeNotifier.teachingHint).toBe(t.texts.step8);
     t.tapSwitch();
     expect(t.c.step).toBe(9);
     // Past step 8 the board changes at once.
     expect(t.targets()).toEqual([14]);
-    expect([t.c.n.finger.tapping, t.c.n.finger.x]).toEqual([true, t.c.boxInfoList[14]!.x + 0.4 * t.c.boxSize]);
+    expect([t.c.n.teachingShowFinger.tapping, t.c.n.teachingShowFinger.x]).toEqual([true, t.c.boxInfoList[14]!.x + 0.4 * t.c.boxSize]);
     expect(t.c.boxInfoList[14]!.mode).toBe(OptionButtonState.stateFill);
     await t.tap(14);
     expect(heard).not.toHaveBeenCalled();
@@ -245,7 +245,7 @@ describe('tutorial script on a fake clock', () => {
     expect(t.c.canSkip).toBe(false);
     expect(t.deps.music.pause).toHaveBeenCalled();
     expect(t.deps.playGameCompleted).toHaveBeenCalled();
-    expect(t.c.n.finger.show).toBe(false);
+    expect(t.c.n.teachingShowFinger.show).toBe(false);
     expect(t.c.boxInfoList.filter((b) => b.isFilled).map((b) => b.index)).toEqual(SOLUTION.filter((i) => i % 5 !== 0));
   });
 
@@ -283,7 +283,7 @@ describe('tutorial script on a fake clock', () => {
     t.c.start();
     t.c.dispose();
     t.wait();
-    expect(t.c.n.bottomButton.enabled).toBe(false);
+    expect(t.c.n.teachingBottomButtonNotifier.enabled).toBe(false);
     expect(t.deps.music.release).toHaveBeenCalledTimes(1);
     expect(t.clock.pendingTimers).toBe(0);
   });
@@ -304,29 +304,29 @@ describe('arrow anchors', () => {
     const measured = t.deps.measure.mock.calls.length;
     await t.tap(0, 5, 10, 15, 20);
     t.wait();
-    expect(t.c.n.arrow1.image).toBe('assets/icons/arr2.png');
+    expect(t.c.n.teachingShowArrow1.image).toBe('assets/icons/arr2.png');
     expect(t.deps.measure.mock.calls.length).toBe(measured);
-    const x = t.c.n.arrow1.x;
+    const x = t.c.n.teachingShowArrow1.x;
     t.deps.measure.mockReturnValue(null);
     t.c.remeasureAnchors();
-    expect([t.c.n.arrow1.show, t.c.n.arrow1.x]).toEqual([true, x]);
+    expect([t.c.n.teachingShowArrow1.show, t.c.n.teachingShowArrow1.x]).toEqual([true, x]);
   });
 
   it('follow a moved layout, keeping the arrow (no replay)', async () => {
     const t = setup();
     await playTo(t, 2);
-    const key = t.c.n.arrow1.key;
-    const x = t.c.n.arrow1.x;
+    const key = t.c.n.teachingShowArrow1.key;
+    const x = t.c.n.teachingShowArrow1.x;
     const heard = vi.fn();
-    t.c.n.arrow1.addListener(heard);
+    t.c.n.teachingShowArrow1.addListener(heard);
     const original = t.deps.measure.getMockImplementation()!;
     t.deps.measure.mockImplementation((k: GlobalKey) => {
       const b = original(k);
       return b && { ...b, left: b.left + 25 };
     });
     t.c.remeasureAnchors();
-    expect(t.c.n.arrow1.x).toBeCloseTo(x + 25);
-    expect(t.c.n.arrow1.key).toBe(key);
+    expect(t.c.n.teachingShowArrow1.x).toBeCloseTo(x + 25);
+    expect(t.c.n.teachingShowArrow1.key).toBe(key);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
@@ -350,11 +350,11 @@ describe('the finish', () => {
     expect(coloured()).toEqual([true, true, false, false, false]);
     t.frames.step(310); // 420 ms
     expect(coloured()).toEqual([true, true, true, true, true]);
-    expect(t.c.n.completed.completed).toBe(false);
+    expect(t.c.n.teachingCompletedNotifier.completed).toBe(false);
     t.frames.step(100); // 520 ms
-    expect(t.c.n.completed.completed).toBe(false);
+    expect(t.c.n.teachingCompletedNotifier.completed).toBe(false);
     t.frames.step(5);
-    expect(t.c.n.completed.completed).toBe(true);
+    expect(t.c.n.teachingCompletedNotifier.completed).toBe(true);
   });
 
   it('moves the grid centre to the middle, 92 above it; closes the gaps; then the light, title and particles once', async () => {
@@ -366,10 +366,10 @@ describe('the finish', () => {
     expect(t.c.boxInfoList[0]!.scale).toBe(1);
     t.frames.step(600);
     expect(t.c.boxInfoList[0]!.scale).toBeCloseTo(1 - (1050 - 450) / 1050);
-    expect(t.c.n.light.show).toBe(false);
+    expect(t.c.n.teachingShowLightWidget.show).toBe(false);
     t.frames.step(450); // 1500 ms
     expect(t.c.boxInfoList[24]!.scale).toBe(0);
-    expect(t.c.n.light.show).toBe(true);
+    expect(t.c.n.teachingShowLightWidget.show).toBe(true);
     expect(t.c.particleShown).toBe(false);
     t.frames.step(0);
     t.frames.step(1600);
@@ -377,7 +377,7 @@ describe('the finish', () => {
     t.frames.step(16);
     expect(t.c.particleShown).toBe(true);
     await flush();
-    expect(t.c.n.particles.show).toBe(true);
+    expect(t.c.n.teachingShowParticleSystemNotifier.show).toBe(true);
     expect(t.deps.loadParticleSystem).toHaveBeenCalledTimes(1);
   });
 
@@ -391,9 +391,9 @@ describe('the finish', () => {
     t.frames.step(0);
     t.frames.step(1700);
     await flush();
-    expect([t.c.particleShown, t.c.n.particles.show]).toEqual([true, false]);
+    expect([t.c.particleShown, t.c.n.teachingShowParticleSystemNotifier.show]).toEqual([true, false]);
     resolve();
     await flush();
-    expect(t.c.n.particles.show).toBe(true);
+    expect(t.c.n.teachingShowParticleSystemNotifier.show).toBe(true);
   });
 });
