@@ -8,8 +8,8 @@
  * Serves the build beside the local game server. Cold start: a fresh
  * 360 × 640 touch context, first launch, Start pressed as soon as it shows;
  * the bytes are the network's encoded lengths until the home page is usable.
- * Warm start: 5 reloads of that context (agreement accepted, tutorial
- * skipped once before). The simulated app-open ad is closed the moment it
+ * Warm start: 5 reloads of that context (agreement accepted, welcome read,
+ * tutorial skipped). The simulated app-open ad is closed the moment it
  * shows; it runs inside the 2-second splash.
  */
 import { chromium, type Page } from 'playwright-core';
@@ -71,20 +71,19 @@ async function main(): Promise<void> {
     await page.goto(servers.appUrl);
     await closeAdWhenShown(page);
     await page.getByTestId('launcher-start').tap({ timeout: 20_000 });
-    await page.getByTestId('confirm-single-button').tap({ timeout: 10_000 });
     const cold = await timesOf(page);
-    console.log(`cold start: ${requests} requests, ${(bytes / 1024).toFixed(1)} KiB transferred; launch frame to usable home ${(cold.home - cold.launcher).toFixed(0)} ms (first launch, Start pressed)`);
+    console.log(`cold start: ${requests} requests, ${(bytes / 1024).toFixed(1)} KiB transferred up to a usable home page (${(cold.home - cold.launcher).toFixed(0)} ms from the launch frame, Start pressed as it showed)`);
+    // The welcome's three texts, then the tutorial skipped: later launches go straight home.
+    for (let i = 0; i < 3; i++) await page.getByTestId('welcome-guide').tap({ timeout: 10_000 });
+    await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
 
     const warm: number[] = [];
     const shown: number[] = [];
     const ads: number[] = [];
-    for (let i = 0; i <= WARM_LOADS; i++) {
+    for (let i = 0; i < WARM_LOADS; i++) {
       await page.reload();
       await closeAdWhenShown(page);
-      // The first reload opens the tutorial that the answered welcome leads to; skipping it lands home.
-      if (i === 0) await page.getByTestId('tutorial-skip').tap({ timeout: 10_000 });
       const t = await timesOf(page);
-      if (i === 0) continue;
       shown.push(t.shown - t.launcher);
       warm.push(t.home - t.launcher);
       ads.push(t.ad);

@@ -52,8 +52,6 @@ test('the chip counts down to the next energy on a fake clock, and a restart kee
   await screenshot(page, 'home-energy-countdown');
   await page.reload();
   await closeLaunchAd(page);
-  // The welcome was answered but the tutorial never ran: this launch opens it; skipping it lands home.
-  await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
   await expect.poll(() => textOf(page, 'energy-count'), { timeout: 15_000 }).toBe('19/20').catch(async (e) => {
     await screenshot(page, 'home-restart-stuck');
     throw e;

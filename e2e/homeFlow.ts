@@ -17,16 +17,24 @@ export async function waitForStart(page: Page): Promise<void> {
   await expect.poll(async () => Number(await start.evaluate((el) => getComputedStyle(el.parentElement!).opacity)), { timeout: 15_000 }).toBe(1);
 }
 
-/** A first launch to the home page with the welcome dialog answered. */
+/** A first launch to the home page: Start, the three welcome texts, and the tutorial skipped. */
 export async function firstLaunchToHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await closeLaunchAd(page);
   await waitForStart(page);
   await page.getByTestId('launcher-start').tap({ timeout: 5000 });
-  const ok = page.getByTestId('confirm-single-button');
-  await ok.waitFor({ state: 'visible', timeout: 10_000 });
-  await ok.tap({ timeout: 5000 });
-  await expect.poll(() => page.getByTestId('confirm-single-dialog').count()).toBe(0);
+  const welcome = page.getByTestId('welcome-guide');
+  await welcome.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 3; i++) await welcome.tap({ timeout: 5000 });
+  await skipTutorial(page);
+}
+
+/** The tutorial's Skip, back to the home page beneath or in its place. */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
+  await expect.poll(() => page.getByTestId('tutorial-page').count(), { timeout: 5000 }).toBe(0);
+  await page.getByTestId('home-page').waitFor({ timeout: 5000 });
 }
 
 /** The text of an element, or null while it is not there. */

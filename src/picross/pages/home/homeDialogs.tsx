@@ -1,8 +1,7 @@
 /**
- * The dialogs the home page opens by itself: the version-upgrade prompt, the
- * one-time coin award and the welcome dialog. The award and the welcome are
- * their least forms until the reward dialogs and the tutorial replace the
- * entries.
+ * The dialogs the home page opens by itself: the version-upgrade prompt and
+ * the one-time coin award. The award is its least form until the reward dialogs
+ * replace the entry.
  */
 import type { BuildContext } from '../../../common/route/buildContext';
 import { settings } from '../../../common/config/settings';
@@ -32,10 +31,4 @@ export const homeDialogs = {
     await showCustomDialog(() => <ConfirmWithSingleButtonDialog title={s.congratulation} content={`+${amount}`} buttonText={s.get} showClose={false} />, context, { cancelable: false });
     await claim();
   },
-
-  async showWelcomeDialog(context: BuildContext): Promise<void> {
-    const s = S.current;
-    await showCustomDialog(() => <ConfirmWithSingleButtonDialog title={s.guide1} content={s.guide2} buttonText={s.ok} showClose={false} />, context, { cancelable: false, padding: 0 });
-  },
-
 };

@@ -1,6 +1,6 @@
 /**
  * What the home page asks of parts built elsewhere: the level map, the
- * rating schedule, the welcome dialog of the tutorial, the migration check,
+ * rating schedule, the welcome dialog (reached directly), the migration check,
  * the coin-discount offer and the global loading overlay. Each part sets its
  * entry when it starts; until then the entry does what the page does
  * without that part.
@@ -10,7 +10,7 @@ import { log } from '../../../common/app/log';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { InAppPurchaseManager } from '../../iap/inAppPurchaseManager';
 import type { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
-import { homeDialogs } from './homeDialogs';
+import { showWelcomeGuideDialog } from '../tutorial/tutorialRoute';
 import { HomeLevelMap } from './HomeLevelMap';
 
 export interface HomeMapProps {
@@ -22,7 +22,7 @@ export const homePageHooks = {
   levelMap: (props: HomeMapProps): ReactNode => createElement(HomeLevelMap, props),
   ratingShowAuto: async (_context: BuildContext): Promise<boolean> => false,
   showRateDialog: async (_context: BuildContext): Promise<void> => {},
-  showWelcomeDialog: (context: BuildContext): Promise<void> => homeDialogs.showWelcomeDialog(context),
+  showWelcomeDialog: (context: BuildContext): Promise<void> => showWelcomeGuideDialog(context),
   checkMigration: (_context: BuildContext): void => log('migration check: not installed'),
   isCoinDiscount: (): boolean => InAppPurchaseManager.coinDiscountNotifier.isCoinDiscount,
   isGlobalLoadingShowing: (): boolean => false,

@@ -3,17 +3,11 @@
  * welcome but still has the new-user flag, the home page otherwise, on a
  * 600 ms fade that replaces the launch page.
  */
-import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { pageRoute } from '../../../common/route/navUtils';
 import { UserBiz } from '../../repo/userBiz';
 import { HomePage } from '../home/HomePage';
-import { TutorialPageLeastForm } from './TutorialPageLeastForm';
-
-export const launchPages = {
-  /** The tutorial page; its own area replaces this entry when it is built. */
-  tutorialPage: (): ReactNode => <TutorialPageLeastForm />,
-};
+import { tutorialPageRoute } from '../tutorial/tutorialRoute';
 
 export type NextPage = 'tutorial' | 'home';
 
@@ -28,7 +22,7 @@ export async function gotoHomePage(context: BuildContext): Promise<void> {
   if (!nav || !context.mounted) return;
   const tutorial = nextPageFor(welcome, newUser) === 'tutorial';
   const route = tutorial
-    ? pageRoute(launchPages.tutorialPage, { name: 'TeachingPage2', transition: 'fadeIn', transitionDuration: 600 })
+    ? tutorialPageRoute({ transitionDuration: 600 })
     : pageRoute(() => <HomePage showWelcomeGuide={welcome} />, { name: 'HomePage', transition: 'fadeIn', transitionDuration: 600 });
   void nav.pushReplacement(route);
 }
