@@ -5,8 +5,12 @@
  *
  *   await showStartGameDialog(ctx, 10, 15, 84, fillColor, start, 1, onEnergyTaken, 'Level 12');
  */
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { AnimatedLayer } from '../../../common/transition/AnimatedLayer';
 import type { BuildContext } from '../../../common/route/buildContext';
+import type { Route } from '../../../common/route/route';
+import { CurvedAnimation } from '../../../common/util/animation';
+import { Curves } from '../../../common/util/curves';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
@@ -52,6 +56,17 @@ function EnergyOverlay({ flow }: { flow: StartGameFlow }) {
   );
 }
 
+/** The card scales with the route: ease-out-back in, ease-out-cubic out. */
+function ScaledCard({ route, children }: { route: Route | null; children: ReactNode }) {
+  const scale = useMemo(() => (route ? new CurvedAnimation(route.animation, Curves.easeOutBack, Curves.easeOutCubic) : null), [route]);
+  if (!route || !scale) return <>{children}</>;
+  return (
+    <AnimatedLayer listenable={route.animation} apply={(el) => (el.style.transform = `scale(${scale.value})`)} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </AnimatedLayer>
+  );
+}
+
 function StartGameDialog({ width, height, fillCount, color, energyCost, title, flow }: StartGameProps) {
   const s = useDialogTexts();
   const ctx = useBuildContext();
@@ -61,7 +76,7 @@ function StartGameDialog({ width, height, fillCount, color, energyCost, title, f
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
       <div style={{ position: 'absolute', inset: 0, background: argb(0x8a000000) }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ScaledCard route={ctx.route}>
         <div data-testid="start-game-dialog" style={{ position: 'relative', width: 236, height: 200, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column', fontFamily: 'balo' }}>
           <div style={{ height: 24 }} />
           <div data-testid="start-game-title" style={{ textAlign: 'center', fontSize: 21, color: argb(0xff828c94) }}>
@@ -94,7 +109,7 @@ function StartGameDialog({ width, height, fillCount, color, energyCost, title, f
           </div>
           <DialogCloseIcon tint={argb(0xffdadada)} offset={-4} onClose={() => NavUtils.popCurrentPage(ctx)} />
         </div>
-      </div>
+      </ScaledCard>
     </div>
   );
 }
@@ -132,9 +147,8 @@ export function showStartGameDialog(
     popCurrentPage: () => NavUtils.popCurrentPage(dialogCtx),
   });
   function Page(props: Omit<StartGameProps, 'flow'>) {
-    const ctx = useBuildContext();
-    dialogCtx = ctx;
-    return useMemo(() => <StartGameDialog {...props} flow={flow} />, [ctx]);
+    dialogCtx = useBuildContext();
+    return <StartGameDialog {...props} flow={flow} />;
   }
   return showGeneralDialog<void>(context, {
     name: 'StartGameDialog',
