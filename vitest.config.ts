@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['scripts/vitestSetup.ts'],
     testTimeout: 20_000,
+    // The app logs a great deal; only a failing test's output is worth reading.
+    silent: 'passed-only',
   },
 });
