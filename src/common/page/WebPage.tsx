@@ -145,7 +145,7 @@ export function WebPage(props: WebPageProps) {
       <div style={{ position: 'relative', flex: 1, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <iframe
           ref={frameRef}
-          src={url}
+          src={url || undefined}
           title={title}
           data-testid="web-page-frame"
           onLoad={onLoad}
