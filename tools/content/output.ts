@@ -9,30 +9,36 @@ import type { OutFile } from './build';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** The served folder: "assets/…" paths land under it. */
 export const PUBLIC_DIR = join(ROOT, 'public');
-const stampOf = (dir: string) => join(dir, 'assets', '.content-stamp.json');
+const CONTENT_STAMP = '.content-stamp.json';
+const stampOf = (dir: string, name: string) => join(dir, 'assets', name);
 /** What the generator owns in the served folder; nothing else there is touched. */
 const OWNED = ['assets/themes', 'assets/difficult', 'assets/holiday', 'assets/ads/games.json'];
 
+/** A fingerprint of a build's inputs: a header, source files (from the repository root) and package versions. */
+export function fingerprint(header: string, sources: string[], packages: string[]): string {
+  const h = createHash('sha256');
+  h.update(`${header}\n`);
+  for (const f of [...sources].sort()) h.update(`${f}\n`).update(readFileSync(join(ROOT, f)));
+  const require = createRequire(import.meta.url);
+  for (const pkg of packages) h.update(`${pkg}@${require(`${pkg}/package.json`).version}\n`);
+  return h.digest('hex');
+}
+
 /** A fingerprint of everything the output depends on: the generator's code, the artwork versions, the seed and the key. */
 export function inputsHash(seed: number, key: string): string {
-  const h = createHash('sha256');
-  h.update(`seed ${seed}\nkey ${key}\n`);
   const sources = [
     ...readdirSync(join(ROOT, 'tools', 'content'))
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .map((f) => join('tools', 'content', f)),
     join('src', 'fsecure', 'contentCipher.ts'),
     join('src', 'picross', 'theme', 'contentPaths.ts'),
-  ].sort();
-  for (const f of sources) h.update(`${f}\n`).update(readFileSync(join(ROOT, f)));
-  const require = createRequire(import.meta.url);
-  for (const pkg of ['fluentui-emoji', '@resvg/resvg-js', 'pngjs']) h.update(`${pkg}@${require(`${pkg}/package.json`).version}\n`);
-  return h.digest('hex');
+  ];
+  return fingerprint(`seed ${seed}\nkey ${key}`, sources, ['fluentui-emoji', '@resvg/resvg-js', 'pngjs']);
 }
 
 /** True when a stamp of these inputs exists and every file it lists is still there. */
-export function isFresh(hash: string, dir = PUBLIC_DIR): boolean {
-  const file = stampOf(dir);
+export function isFresh(hash: string, dir = PUBLIC_DIR, stamp = CONTENT_STAMP): boolean {
+  const file = stampOf(dir, stamp);
   if (!existsSync(file)) return false;
   try {
     const stamp = JSON.parse(readFileSync(file, 'utf8')) as { inputs?: string; files?: string[] };
@@ -45,7 +51,7 @@ export function isFresh(hash: string, dir = PUBLIC_DIR): boolean {
 /** Replaces the generator's part of the served folder with these files; returns the bytes written. */
 export function writeAll(files: OutFile[], key: string, hash: string, dir = PUBLIC_DIR): number {
   for (const p of OWNED) rmSync(join(dir, p), { recursive: true, force: true });
-  rmSync(stampOf(dir), { force: true });
+  rmSync(stampOf(dir, CONTENT_STAMP), { force: true });
   const dirs = new Set<string>();
   let total = 0;
   for (const f of files) {
@@ -59,7 +65,11 @@ export function writeAll(files: OutFile[], key: string, hash: string, dir = PUBL
     writeFileSync(target, bytes);
     total += bytes.length;
   }
-  // The stamp goes last: an interrupted run leaves none, so the next run builds again.
-  writeFileSync(stampOf(dir), JSON.stringify({ inputs: hash, files: files.map((f) => f.path) }));
+  writeStamp(hash, files.map((f) => f.path), dir);
   return total;
+}
+
+/** Records a finished build; written last, so an interrupted run leaves none and the next run builds again. */
+export function writeStamp(hash: string, files: string[], dir = PUBLIC_DIR, stamp = CONTENT_STAMP): void {
+  writeFileSync(stampOf(dir, stamp), JSON.stringify({ inputs: hash, files }));
 }

@@ -1,0 +1,110 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LOADING_IMAGE_LIST } from '../../src/picross/theme/themeLoaderResources';
+import { themes } from '../../src/picross/theme/skins';
+import { RandomCreator } from '../../src/picross/user/randomCreator';
+import { pictureSrc } from '../../src/picross/widget/pictures';
+import { guidePicture } from '../../src/picross/widget/guide/guidePictures';
+import { PUBLIC_DIR, ROOT } from '../content/output';
+import { ART_STAMP, buildArt, renderAll } from './build';
+import { allPictures, fill } from './catalog';
+import { literalsOf, namedPictures } from './namedAssets';
+import { DENSITY } from './render';
+
+let dir = '';
+afterEach(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  dir = '';
+});
+
+/** Paths the code needs served: named literals, and the lists it builds at run time. */
+function neededPaths(): { exact: string[]; patterns: { file: string; path: RegExp }[] } {
+  const named = namedPictures(ROOT, 'src');
+  const exact = named.flatMap((n) => (typeof n.path === 'string' ? [n.path] : []));
+  const patterns = named.flatMap((n) => (typeof n.path === 'string' ? [] : [{ file: n.file, path: n.path }]));
+  const skinIcons = themes().flatMap((t) => Object.values(t).filter((v): v is string => typeof v === 'string' && /^assets\/.*\.png$/.test(v)));
+  const heads = Array.from({ length: 200 }, () => RandomCreator.createHeaderIcon());
+  return { exact: [...new Set([...exact, ...LOADING_IMAGE_LIST, ...skinIcons, ...heads])].sort(), patterns };
+}
+
+/** Drawn in code by the components on purpose, so no file is needed. */
+const drawnInline = (path: string) => pictureSrc(path).startsWith('data:') || guidePicture(path).startsWith('data:');
+
+describe('the pictures the game names', () => {
+  it('all exist once the art is built, unless a component draws them itself', () => {
+    buildArt();
+    const { exact, patterns } = neededPaths();
+    expect(exact).toContain('assets/icons/img_chip.png');
+    const missing = exact.filter((p) => !drawnInline(p) && !existsSync(join(PUBLIC_DIR, p)));
+    expect(missing).toEqual([]);
+    const files = (folder: string) => (existsSync(join(PUBLIC_DIR, folder)) ? readdirSync(join(PUBLIC_DIR, folder)).map((f) => `${folder}/${f}`) : []);
+    const unmatched = patterns.filter(({ path }) => !files(path.source.replace(/^\^/, '').replace(/\\\//g, '/').split('/').slice(0, -1).join('/')).some((f) => path.test(f)));
+    expect(unmatched).toEqual([]);
+  });
+
+  it('are found in code, not in comments, with template substitutions as wildcards', () => {
+    const text = String.raw`
+      const a = 'assets/icons/a.png'; // 'assets/icons/commented.png'
+      /* "assets/icons/block.png" */ const b = 'it\'s';
+      const c = ${'`'}assets/icons/loading1_${'${'}frames[i] ?? { i }${'}'}.png${'`'};`;
+    expect(literalsOf(text)).toEqual(['assets/icons/a.png', String.raw`it\'s`, 'assets/icons/loading1_${}.png']);
+  });
+});
+
+describe('rendering', () => {
+  it('is deterministic: the same sources give the same bytes', () => {
+    const once = renderAll();
+    const again = renderAll();
+    expect(again.map((f) => f.path)).toEqual(once.map((f) => f.path));
+    once.forEach((f, i) => expect(Buffer.compare(Buffer.from(f.bytes), Buffer.from(again[i].bytes))).toBe(0));
+  });
+
+  it('draws each picture at its design size times the density, never empty', () => {
+    const pictures = allPictures();
+    renderAll(pictures).forEach((f, i) => {
+      const [, w, h] = /<svg\b[^>]*\bwidth="([\d.]+)"[^>]*\bheight="([\d.]+)"/.exec(pictures[i].svg)!.map(Number);
+      const png = PNG.sync.read(Buffer.from(f.bytes));
+      expect([f.path, png.width, png.height]).toEqual([f.path, Math.round(w * DENSITY), Math.round(h * DENSITY)]);
+      let opaque = 0;
+      for (let p = 3; p < png.data.length; p += 4) if (png.data[p] > 0) opaque++;
+      expect(opaque, f.path).toBeGreaterThan(0);
+    });
+  });
+
+  it('gives every animation frame and button look its own picture', () => {
+    const paths = allPictures().map((p) => p.path);
+    expect(paths).toEqual(expect.arrayContaining([...LOADING_IMAGE_LIST, 'assets/game_theme/ic_check.png', 'assets/game_theme/icon_undo_press.png']));
+    const frames = allPictures().filter((p) => p.path.startsWith('assets/icons/loading1_'));
+    expect(new Set(frames.map((p) => p.svg)).size).toBe(18);
+    expect(() => fill('<svg>{{nope}}</svg>', {}, 'x.svg')).toThrow('x.svg: no value for {{nope}}');
+  });
+});
+
+describe('building into the served folder', () => {
+  it('writes every picture with a stamp, skips a fresh build, and rebuilds when a file is gone', () => {
+    dir = mkdtempSync(join(tmpdir(), 'art-'));
+    const written = buildArt({ dir })!;
+    expect(written.map((f) => f.path)).toEqual(allPictures().map((p) => p.path));
+    expect(written.every((f) => existsSync(join(dir, f.path)))).toBe(true);
+    expect(buildArt({ dir })).toBeNull();
+    rmSync(join(dir, 'assets/icons/location.png'));
+    expect(buildArt({ dir })).not.toBeNull();
+    expect(existsSync(join(dir, 'assets/icons/location.png'))).toBe(true);
+  });
+
+  it('removes what a previous build wrote that no source gives any more, and nothing else', () => {
+    dir = mkdtempSync(join(tmpdir(), 'art-'));
+    mkdirSync(join(dir, 'assets/icons'), { recursive: true });
+    writeFileSync(join(dir, 'assets/icons/gone.png'), 'old');
+    writeFileSync(join(dir, 'assets/icons/kept.png'), 'not ours');
+    writeFileSync(join(dir, 'assets', ART_STAMP), JSON.stringify({ inputs: 'old', files: ['assets/icons/gone.png', '../outside.png'] }));
+    writeFileSync(join(dir, 'outside.png'), 'not ours');
+    buildArt({ dir });
+    expect(existsSync(join(dir, 'assets/icons/gone.png'))).toBe(false);
+    expect(existsSync(join(dir, 'assets/icons/kept.png'))).toBe(true);
+    expect(existsSync(join(dir, 'outside.png'))).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fingerprint, isFresh, PUBLIC_DIR, ROOT, writeStamp } from '../content/output';
+import { allPictures, sourceFiles, type Picture } from './catalog';
+import { renderPng } from './render';
+
+export const ART_STAMP = '.art-stamp.json';
+
+/** A fingerprint of the sources, this tool's code and the renderer's version. */
+export function artInputsHash(): string {
+  const tool = readdirSync(join(ROOT, 'tools', 'art'))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .map((f) => `tools/art/${f}`);
+  return fingerprint('art', [...sourceFiles(), ...tool], ['@resvg/resvg-js']);
+}
+
+export interface Rendered {
+  readonly path: string;
+  readonly bytes: Uint8Array;
+}
+
+export function renderAll(pictures: Picture[] = allPictures()): Rendered[] {
+  return pictures.map((p) => {
+    try {
+      return { path: p.path, bytes: renderPng(p.svg) };
+    } catch (e) {
+      throw new Error(`${p.source}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+}
+
+/** Files a previous build listed in its stamp (they go before a new build, so a removed source leaves nothing behind). */
+function previousFiles(dir: string): string[] {
+  try {
+    const stamp = JSON.parse(readFileSync(join(dir, 'assets', ART_STAMP), 'utf8')) as { files?: unknown };
+    return Array.isArray(stamp.files) ? stamp.files.filter((f): f is string => typeof f === 'string' && f.startsWith('assets/') && !f.includes('..')) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Builds into the served folder unless a stamp of the same inputs says it is done; returns what it wrote, or null. */
+export function buildArt(opts: { force?: boolean; dir?: string } = {}): Rendered[] | null {
+  const dir = opts.dir ?? PUBLIC_DIR;
+  const hash = artInputsHash();
+  if (!opts.force && isFresh(hash, dir, ART_STAMP)) return null;
+  const files = renderAll();
+  const previous = previousFiles(dir);
+  rmSync(join(dir, 'assets', ART_STAMP), { force: true });
+  for (const f of previous) rmSync(join(dir, f), { force: true });
+  for (const f of files) {
+    const target = join(dir, f.path);
+    if (!existsSync(dirname(target))) mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, f.bytes);
+  }
+  writeStamp(hash, files.map((f) => f.path), dir, ART_STAMP);
+  return files;
+}
