@@ -37,7 +37,13 @@ export async function skipTutorial(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ timeout: 5000 });
 }
 
+/** Circles of levels 1 and 2 on a 360 × 640 screen while the map shows the bottom of theme 0. */
+export const LEVEL_1 = { x: 197, y: 613 };
+export const LEVEL_2 = { x: 232, y: 566 };
+
 /** The text of an element, or null while it is not there. */
 export function textOf(page: Page, testId: string): Promise<string | null> {
   return page.getByTestId(testId).textContent({ timeout: 300 }).catch(() => null);
 }
+
+export const numberOf = async (page: Page, testId: string): Promise<number> => Number(await textOf(page, testId));

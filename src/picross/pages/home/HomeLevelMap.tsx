@@ -8,6 +8,7 @@ import { useMediaData } from '../../../common/app/MediaScope';
 import { useRootModel } from '../../../common/app/ModelScope';
 import { Analytics } from '../../../analytics_utils/analytics';
 import { Config } from '../../../common/config/screenConfig';
+import { usePageVisibility } from '../../../common/route/usePageVisibility';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
@@ -98,6 +99,9 @@ export function HomeLevelMap({ touch, loading }: HomeMapProps) {
     });
     return controller;
   }, []);
+
+  // Covered by the game page (or in the background), the map stops its animations.
+  usePageVisibility((visible) => map.setPageVisible(visible));
 
   useEffect(() => {
     mounted.current = true;
