@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
 import { touchDrag } from './boardPage';
+import { closeLaunchAd, waitForStart } from './homeFlow';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,11 +63,76 @@ async function openAtStep2(): Promise<Page> {
 const state = (page: Page, i: number) => page.getByTestId(`teach-cell-${i}`).getAttribute('data-state');
 const hint = (page: Page) => page.getByTestId('teach-hint').getAttribute('data-text');
 
+/** Plays the ten steps from the first moment of the page to the finish show in full (its button grown in). */
+async function playTutorial(page: Page): Promise<void> {
+  // Step 1: the switch opens after 3 s.
+  expect(await page.getByTestId('teach-switch-area').getAttribute('data-enabled')).toBe('false');
+  await waitForSwitch(page);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'tutorial-step1');
+  await page.getByTestId('teach-switch').tap();
+
+  // Step 2: column 0 in one stroke, with the finger and the arrow showing the way.
+  await waitForTarget(page, 0);
+  expect(await page.getByTestId('teach-arrow').count()).toBe(1);
+  await page.waitForTimeout(900);
+  await screenshot(page, 'tutorial-step2');
+  await drag(page, [0, 5, 10, 15, 20]);
+  expect(await Promise.all([0, 5, 10, 15, 20].map((i) => state(page, i)))).toEqual(Array(5).fill('filled'));
+
+  // Step 3: row 0 in one stroke.
+  await waitForTarget(page, 1);
+  await drag(page, [1, 2, 3]);
+  // Step 4: column 1's 3, with two arrows.
+  await waitForTarget(page, 11);
+  expect(await page.getByTestId('teach-arrow').count()).toBe(2);
+  await page.waitForTimeout(700);
+  await screenshot(page, 'tutorial-step4');
+  await drag(page, [11, 16, 21]);
+  // Step 5: order matters; each arrow goes with its cells.
+  await waitForTarget(page, 7);
+  await drag(page, [7, 12]);
+  await tapCells(page, [22]);
+  expect(await page.getByTestId('teach-arrow').count()).toBe(0);
+
+  // Step 6: to X-mode; step 7: the crosses, leaving cell 14 empty.
+  await waitForSwitch(page);
+  await page.getByTestId('teach-switch').tap();
+  await waitForTarget(page, 4);
+  await tapCells(page, [4, 6, 8, 9, 13, 17, 18, 19, 23, 24]);
+  expect(await state(page, 13)).toBe('disabled');
+  expect(await state(page, 14)).toBe('enable');
+
+  // Step 8: back to colour; step 9 marks the last cell at once and keeps the text.
+  await waitForSwitch(page);
+  const step8 = await hint(page);
+  await page.getByTestId('teach-switch').tap();
+  await waitForTarget(page, 14);
+  expect(await hint(page)).toBe(step8);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'tutorial-step9');
+  await tapCells(page, [14]);
+
+  // The finish: the picture glides in, then the light, the title and the button.
+  await page.getByTestId('tutorial-finish').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="teach-cell-24"]')?.getAttribute('data-state') === 'completed');
+  await page.waitForTimeout(3800);
+  await screenshot(page, 'tutorial-finish');
+  expect(await page.getByTestId('teach-light').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+}
+
 describe('tutorial', () => {
-  test('a new player goes from the welcome through all ten steps by touch to the finish and back home', async () => {
-    const page = await open('welcome');
+  test('a new player: first launch, the welcome, all ten steps by touch, the finish, and the home page', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    page.on('pageerror', (e) => {
+      throw e;
+    });
+    await page.goto(appUrl('/'));
+    await closeLaunchAd(page);
+    await waitForStart(page);
+    await page.getByTestId('launcher-start').tap();
     const welcome = page.getByTestId('welcome-guide');
-    await welcome.waitFor();
+    await welcome.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'tutorial-welcome');
     for (const n of [1, 2]) {
@@ -75,69 +141,32 @@ describe('tutorial', () => {
     }
     await welcome.tap();
     await page.getByTestId('tutorial-page').waitFor();
-    expect(await page.evaluate(() => window.__tutorialTest!.welcomeClosed)).toBe(true);
-
-    // Step 1: the switch opens after 3 s.
-    expect(await page.getByTestId('teach-switch-area').getAttribute('data-enabled')).toBe('false');
-    await waitForSwitch(page);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'tutorial-step1');
-    await page.getByTestId('teach-switch').tap();
-
-    // Step 2: column 0 in one stroke, with the finger and the arrow showing the way.
-    await waitForTarget(page, 0);
-    expect(await page.getByTestId('teach-arrow').count()).toBe(1);
-    await page.waitForTimeout(900);
-    await screenshot(page, 'tutorial-step2');
-    await drag(page, [0, 5, 10, 15, 20]);
-    expect(await Promise.all([0, 5, 10, 15, 20].map((i) => state(page, i)))).toEqual(Array(5).fill('filled'));
-
-    // Step 3: row 0 in one stroke.
-    await waitForTarget(page, 1);
-    await drag(page, [1, 2, 3]);
-    // Step 4: column 1's 3, with two arrows.
-    await waitForTarget(page, 11);
-    expect(await page.getByTestId('teach-arrow').count()).toBe(2);
-    await page.waitForTimeout(700);
-    await screenshot(page, 'tutorial-step4');
-    await drag(page, [11, 16, 21]);
-    // Step 5: order matters.
-    await waitForTarget(page, 7);
-    await drag(page, [7, 12]);
-    await tapCells(page, [22]);
-    expect(await page.getByTestId('teach-arrow').count()).toBe(0);
-
-    // Step 6: to X-mode; step 7: the crosses.
-    await waitForSwitch(page);
-    await page.getByTestId('teach-switch').tap();
-    await waitForTarget(page, 4);
-    await tapCells(page, [4, 6, 8, 9, 13, 17, 18, 19, 23, 24]);
-    expect(await state(page, 13)).toBe('disabled');
-    expect(await state(page, 14)).toBe('enable');
-
-    // Step 8: back to colour; step 9 fills the last cell at once.
-    await waitForSwitch(page);
-    const step8 = await hint(page);
-    await page.getByTestId('teach-switch').tap();
-    await waitForTarget(page, 14);
-    expect(await hint(page)).toBe(step8);
+    await playTutorial(page);
+    await page.getByTestId('tutorial-finish').tap();
+    await expect.poll(() => page.getByTestId('tutorial-page').count(), { timeout: 5000 }).toBe(0);
+    await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+    // The next start goes straight to the home page: neither the welcome nor the tutorial again.
+    await page.reload();
+    await closeLaunchAd(page);
+    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
-    await screenshot(page, 'tutorial-step9');
-    await tapCells(page, [14]);
+    expect(await page.getByTestId('welcome-guide').count()).toBe(0);
+    expect(await page.getByTestId('tutorial-page').count()).toBe(0);
+  });
 
-    // The finish: skip is gone, the picture glides in, light, title and button grow.
-    const finish = page.getByTestId('tutorial-finish');
-    await finish.waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="teach-cell-24"]')?.getAttribute('data-state') === 'completed');
-    await page.waitForTimeout(3800);
-    await screenshot(page, 'tutorial-finish');
-    expect(await page.getByTestId('teach-light').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    await finish.tap();
+  test('the welcome hands over to the tutorial; closing it brings the home music back and the migration check', async () => {
+    const page = await open('welcome');
+    const welcome = page.getByTestId('welcome-guide');
+    await welcome.waitFor();
+    for (let i = 0; i < 3; i++) await welcome.tap();
+    await page.getByTestId('tutorial-page').waitFor();
+    expect(await page.evaluate(() => window.__tutorialTest!.welcomeClosed)).toBe(true);
+    expect(await page.evaluate(() => window.__tutorialTest!.migrations)).toBe(0);
+    await page.getByTestId('tutorial-skip').tap();
     await page.waitForFunction(() => window.__tutorialTest!.routes().join() === 'StandInHome');
     expect(await page.evaluate(() => window.__tutorialTest!.newUserFlag())).toBe(false);
     // The tutorial's track leaves once its page is gone; the home track survives it.
     await page.waitForFunction(() => window.__tutorialTest!.music().join() === 'home');
-    // The migration check follows the tutorial's close.
     expect(await page.evaluate(() => window.__tutorialTest!.migrations)).toBe(1);
   });
 

@@ -21,9 +21,10 @@ export function BoxWidget({ boxInfo, cornerRadius }: { boxInfo: BoxInfo; cornerR
       const s = boxSide(boxInfo);
       if (s !== side) {
         side = s;
+        // Whole device pixels drawn one to one: a bitmap stretched to a fractional size would leave seams.
         el.width = Math.max(1, Math.ceil(s * dpr));
         el.height = el.width;
-        el.style.width = el.style.height = `${s}px`;
+        el.style.width = el.style.height = `${el.width / dpr}px`;
       }
       el.style.left = `${boxInfo.x + boxInfo.padding}px`;
       el.style.top = `${boxInfo.y + boxInfo.padding}px`;
