@@ -64,18 +64,27 @@ async function main(): Promise<void> {
     await cdp.send('Network.enable');
     let bytes = 0;
     let requests = 0;
+    const urls = new Map<string, string>();
+    const sizes = new Map<string, number>();
+    cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, new URL(e.response.url).pathname));
     cdp.on('Network.loadingFinished', (e) => {
       bytes += e.encodedDataLength;
       requests++;
+      const kind = (urls.get(e.requestId) ?? '?').replace(/-[\w-]{8}\.js$/, '.js').replace(/\/[^/]*\.(png|mp3|woff2?|ttf|enc)$/, '/*.$1');
+      sizes.set(kind, (sizes.get(kind) ?? 0) + e.encodedDataLength);
     });
     await page.goto(servers.appUrl);
     await closeAdWhenShown(page);
     await page.getByTestId('launcher-start').tap({ timeout: 20_000 });
     const cold = await timesOf(page);
     console.log(`cold start: ${requests} requests, ${(bytes / 1024).toFixed(1)} KiB transferred up to a usable home page (${(cold.home - cold.launcher).toFixed(0)} ms from the launch frame, Start pressed as it showed)`);
+    const top = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.log('  largest: ' + top.map(([k, v]) => `${k} ${(v / 1024).toFixed(1)} KiB`).join(', '));
     // The welcome's three texts, then the tutorial skipped: later launches go straight home.
     for (let i = 0; i < 3; i++) await page.getByTestId('welcome-guide').tap({ timeout: 10_000 });
     await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
+    await page.getByTestId('tutorial-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(500);
 
     const warm: number[] = [];
     const shown: number[] = [];
