@@ -150,7 +150,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, comingSo
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <canvas ref={canvasRef} data-testid="level-map" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none', display: 'block' }} />
-      <LoadingBar notifier={loading} topInset={topInset} />
+      <LoadingBar notifier={loading} topInset={topInset} pictures={pictures} />
       {empty && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div data-testid="map-retry">

@@ -2,12 +2,15 @@
  * The loading bar of the level map: it slides in while a theme load runs at
  * the top or the bottom of the map, cycles its 18 loading frames, and slides
  * out of the screen by its own height when the load ends. The frames are
- * drawn in code; every per-frame value goes to the canvas and the element
- * style through refs.
+ * the preloaded loading pictures (drawn in code while one is not in the
+ * cache); every per-frame value goes to the canvas and the element style
+ * through refs.
  */
 import { useEffect, useRef } from 'react';
 import { AnimationController } from '../../../../common/util/animation';
 import { CommonConfig } from '../../../../common/config/commonConfig';
+import { LOADING_IMAGE_LIST } from '../../../theme/themeLoaderResources';
+import type { PictureSource } from './mapPainter';
 import type { LoadingStateNotifier } from './mapNotifiers';
 
 export const LOADING_BAR_COLOR = '#64bab2';
@@ -78,7 +81,7 @@ function drawFrame(ctx: CanvasRenderingContext2D, w: number, h: number, frame: n
 }
 
 /** The bar stands at the top of the map for a load above and at the bottom for a load below. */
-export function LoadingBar({ notifier, topInset }: { notifier: LoadingStateNotifier; topInset: number }) {
+export function LoadingBar({ notifier, topInset, pictures }: { notifier: LoadingStateNotifier; topInset: number; pictures?: PictureSource }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
@@ -105,7 +108,12 @@ export function LoadingBar({ notifier, topInset }: { notifier: LoadingStateNotif
     const frame = () => {
       if (motion.frame === shownFrame) return;
       shownFrame = motion.frame;
-      drawFrame(ctx, w, h, shownFrame);
+      const pic = pictures?.cachedImage(LOADING_IMAGE_LIST[shownFrame]);
+      if (!pic) drawFrame(ctx, w, h, shownFrame);
+      else {
+        ctx.clearRect(0, 0, w, h);
+        ctx.drawImage(pic, 0, 0, w, h);
+      }
     };
     motion.disappearController.addListener(place);
     motion.loadingController.addListener(frame);
@@ -128,7 +136,7 @@ export function LoadingBar({ notifier, topInset }: { notifier: LoadingStateNotif
       notifier.removeListener(check);
       motion.dispose();
     };
-  }, [notifier, topInset]);
+  }, [notifier, topInset, pictures]);
 
   return (
     <div

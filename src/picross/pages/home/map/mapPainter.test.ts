@@ -76,6 +76,26 @@ describe('MapPainter', () => {
     expect(ends).toBe(1);
   });
 
+  it('draws the pin picture once it is loaded, and the drawn pin while it is missing', async () => {
+    const map = await setup(4, [0, 1]).make();
+    const pin = { width: 78, height: 96 } as unknown as ImageBitmap;
+    const loaded: PictureSource = { cachedImage: (p) => (p === 'assets/icons/location.png' ? pin : null), loadImage: async () => undefined };
+    const missing: PictureSource = { cachedImage: () => null, loadImage: () => Promise.reject(new Error('missing')) };
+    // The pin's run starts at scale 0; by 400 ms it stands at full size.
+    const paintTwice = (source: PictureSource, ctx: CanvasRenderingContext2D) => {
+      const painter = new MapPainter(source, () => undefined);
+      painter.paint(ctx, map, 1000);
+      painter.paint(ctx, map, 1400);
+    };
+    const withPicture = recordingContext();
+    paintTwice(loaded, withPicture.ctx);
+    expect(withPicture.calls.filter((c) => c.op === 'drawImage' && c.args[0] === pin).map((c) => c.args.slice(1))).toEqual([[-13, -32, 26, 32]]);
+    const without = recordingContext();
+    paintTwice(missing, without.ctx);
+    expect(without.calls.some((c) => c.op === 'drawImage')).toBe(false);
+    expect(without.calls.filter((c) => c.op === 'bezierCurveTo')).toHaveLength(2);
+  });
+
   it('fits three and four digits inside the circle', () => {
     const width = (text: string, size: number) => text.length * 0.6 * size;
     expect(circleFontSizes(1, width)).toEqual({ two: 16, three: 14, four: 10 });

@@ -23,6 +23,8 @@ const FRAME_MS = 200;
 const PIN_MS = 300;
 const DISABLED = { text: 0xffcccccc, inner: 0xfff5f5f5, outer: 0xffe0dfe0 };
 const BACKGROUND = '#2b3f5c';
+const PIN = 'assets/icons/location.png';
+const COMING_SOON = 'assets/themes/img_comingsoon.png';
 
 /** Number sizes of the circles: two digits at 16 × s, longer numbers fitted to 1.6 × the radius. */
 export function circleFontSizes(s: number, boldWidth: (text: string, size: number) => number): { two: number; three: number; four: number } {
@@ -218,18 +220,22 @@ export class MapPainter {
       run.done = true;
       pass.animateFinished();
     }
-    if (scale > 0) drawPin(ctx, left, top, 26 * s, 32 * s, scale);
+    if (scale > 0) drawPin(ctx, left, top, 26 * s, 32 * s, scale, this.picture(PIN));
     return t < 1;
   }
 
   private paintComingSoon(ctx: CanvasRenderingContext2D, m: MapMetrics, top: number): void {
     const h = m.comingSoonHeight;
-    const g = ctx.createLinearGradient(0, top, 0, top + h);
-    g.addColorStop(0, 'rgba(43, 63, 92, 0)');
-    g.addColorStop(0.5, 'rgba(43, 63, 92, 0.85)');
-    g.addColorStop(1, 'rgb(43, 63, 92)');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, top, m.width, h);
+    const pic = this.picture(COMING_SOON);
+    if (pic) ctx.drawImage(pic, 0, top, m.width, h);
+    else {
+      const g = ctx.createLinearGradient(0, top, 0, top + h);
+      g.addColorStop(0, 'rgba(43, 63, 92, 0)');
+      g.addColorStop(0.5, 'rgba(43, 63, 92, 0.85)');
+      g.addColorStop(1, 'rgb(43, 63, 92)');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, top, m.width, h);
+    }
     ctx.fillStyle = '#ffffff';
     ctx.font = `400 18px ${APP_FONT}`;
     ctx.textAlign = 'center';
@@ -248,11 +254,16 @@ function drawContained(ctx: CanvasRenderingContext2D, pic: Picture, left: number
   ctx.drawImage(pic, left + (w - dw) / 2, top + (h - dh) / 2, dw, dh);
 }
 
-/** The location pin, drawn in code: a round head over a point, scaled about its tip. */
-function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, w: number, h: number, scale: number): void {
+/** The location pin, scaled about its tip: its picture, or a round head over a point drawn in code until that loads. */
+function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, w: number, h: number, scale: number, pic: Picture | null): void {
   ctx.save();
   ctx.translate(left + w / 2, top + h);
   ctx.scale(scale, scale);
+  if (pic) {
+    ctx.drawImage(pic, -w / 2, -h, w, h);
+    ctx.restore();
+    return;
+  }
   const r = w / 2;
   ctx.fillStyle = '#ff5a4e';
   ctx.strokeStyle = '#ffffff';
