@@ -6,11 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DisplayCutout } from '../../../src/display_cutout/displayCutout';
 import { StorageUtils } from '../../../src/storage_utils/storageUtils';
-import { gotoWebPage } from '../../../src/common/page/WebPage';
 import { BackDispatcher } from '../../../src/common/route/backDispatcher';
 import { Navigator } from '../../../src/common/route/navigator';
 import { NavigatorView } from '../../../src/common/route/NavigatorView';
-import { pageRoute } from '../../../src/common/route/navUtils';
+import { NavUtils, pageRoute } from '../../../src/common/route/navUtils';
 import { useBuildContext } from '../../../src/common/route/useBuildContext';
 import { appLifecycle } from '../../../src/common/app/appLifecycle';
 import { AppLive } from '../../../src/common/app/appLive';
@@ -106,7 +105,7 @@ function Home() {
 
   useEffect(() => void readChannels(), []);
 
-  const open = (title: string, url: string) => void gotoWebPage(context, title, url).then(() => probe.webPageClosed++);
+  const open = (title: string, url: string) => void NavUtils.gotoWebPage(context, title, url).then(() => probe.webPageClosed++);
 
   const onFrameWork = (ms: number) => {
     const now = performance.now();
