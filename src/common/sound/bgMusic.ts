@@ -108,6 +108,18 @@ export class BgMusicManager {
     this.resume();
   }
 
+  /**
+   * Takes one track off by identity: the top one hands over to the track
+   * below, one further down just stops while the top plays on.
+   */
+  remove(track: BgMusic): void {
+    if (this.top === track) return this.playPre();
+    const at = this.stack.indexOf(track);
+    if (at < 0) return;
+    this.stack.splice(at, 1);
+    quietly(track.stop());
+  }
+
   /** Sets the volume of every track of a file (the home music while the chapter sound plays). */
   async setVolumeOf(path: string, volume: number): Promise<void> {
     await Promise.all(this.stack.filter((t) => t.path === path).map((t) => t.setVolume(volume)));

@@ -7,7 +7,6 @@
  *   const music = new TutorialMusic();
  *   music.start();  music.pause();  music.release();
  */
-import { log } from '../../../common/app/log';
 import { BgMusic, BgMusicManager } from '../../../common/sound/bgMusic';
 
 export const TUTORIAL_MUSIC = 'assets/sounds/game_music.mp3';
@@ -34,14 +33,6 @@ export class TutorialMusic {
     const track = this.track;
     this.track = null;
     if (!track) return;
-    const stack = this.manager.stack;
-    if (stack.at(-1) === track) {
-      this.manager.playPre();
-      return;
-    }
-    const at = stack.indexOf(track);
-    if (at < 0) return;
-    stack.splice(at, 1);
-    track.stop().catch((e) => log('background music failed:', e));
+    this.manager.remove(track);
   }
 }
