@@ -23,6 +23,7 @@ import { InAppPurchaseManager } from '../../iap/inAppPurchaseManager';
 import type { ApplyGeneralizeAnimation } from '../../model/viewFlags';
 import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
 import { ScaleWithCountWidget } from '../../widget/ScaleWithCountWidget';
+import { ChallengeEntranceLeastForm } from './ChallengeEntranceLeastForm';
 import { EnergyContainerWidget } from './EnergyContainerWidget';
 import { homeEntrances } from './homeEntrances';
 import { AddIcon, CoinIcon, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
@@ -182,6 +183,7 @@ export function HomeWidget({ map, loadingBar, onOpenDrawer }: HomeWidgetProps) {
           <PiggyBank s={s} b={b} onTap={withClick(() => void homeEntrances.showPiggyBankDialog(ctx))} />
           <HomeWatchAdEntrance onTap={withClick(() => void homeEntrances.getEnergy(ctx))} />
         </div>
+        <ChallengeEntranceLeastForm />
       </div>
     );
   } catch (e) {
