@@ -33,6 +33,7 @@ import { homeDialogs } from './homeDialogs';
 import { homePageHooks } from './homePageHooks';
 import { HomePageWork } from './homePageWork';
 import { HomeWidget } from './HomeWidget';
+import { installHomeHooks } from './installHomeHooks';
 import { SyncLease } from './syncLease';
 
 const syncLease = new SyncLease(() => userDataManager());
@@ -51,6 +52,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   useWillPop(() => !homePageHooks.isGlobalLoadingShowing());
 
   useEffect(() => {
+    installHomeHooks();
     HomePageVisibilitySubscription.instance.subscribeHomePage(ctx);
     const info = userInfo();
     const work = new HomePageWork(
