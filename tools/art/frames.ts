@@ -23,3 +23,8 @@ export const looks: Record<string, Record<string, string>> = {
   pressed: { face: '#ffc93c', edge: '#e59a1c', shade: '#e59a1c', ink: '#ffffff', inkEdge: '#e59a1c', y: '1.2' },
   disabled: { face: '#c9d1db', edge: '#a3aebb', shade: '#a3aebb', ink: '#ffffff', inkEdge: '#b4bfcc', y: '0' },
 };
+
+/** The coin shop's packs, one to five: each shows the piles of the packs below it and one more. */
+for (let n = 1; n <= 5; n++) {
+  looks[`pack${n}`] = Object.fromEntries([1, 2, 3, 4, 5].map((k) => [`p${k}`, k <= n ? '1' : '0']));
+}
