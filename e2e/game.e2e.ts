@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { cells, coins, launch, levelPuzzle, nextFrame, openLevel, tapCell, tapTestId } from './gamePage';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newPage(): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  return page;
+}
+
+/** Closes the prop demo of a first game and the keyboard coach mark after it, when they show. */
+async function closeDemo(page: Page): Promise<void> {
+  const demo = await page.waitForSelector('[data-testid="prop-guide-ok"]', { timeout: 3000 }).catch(() => null);
+  if (demo) {
+    await page.waitForTimeout(350);
+    await tapTestId(page, 'prop-guide-ok');
+    await page.waitForSelector('[data-testid="prop-guide"]', { state: 'detached' });
+    await page.waitForSelector('[data-testid="keyboard-guide"]', { timeout: 2000 }).catch(() => undefined);
+  }
+  if (await page.locator('[data-testid="keyboard-guide"]').count()) {
+    await page.touchscreen.tap(10, 10);
+    await page.waitForSelector('[data-testid="keyboard-guide"]', { state: 'detached' });
+  }
+}
+
+async function solve(page: Page, level: number): Promise<void> {
+  const p = levelPuzzle(level);
+  for (let i = 0; i < p.solution.length; i++) {
+    if (p.solution[i] === '1') await tapCell(page, i % p.width, Math.floor(i / p.width));
+  }
+}
+
+describe('game page', () => {
+  test('a level is solved by touch, its award claimed, and the coins are there on return', async () => {
+    const page = await newPage();
+    await launch(page, 1);
+    const before = await coins(page);
+    await openLevel(page);
+    await page.waitForTimeout(300);
+    await closeDemo(page);
+    await screenshot(page, 'game-1-open');
+    expect(await page.locator('[data-testid="game-title"]').textContent()).toBe('Level 1');
+    await solve(page, 1);
+    await page.waitForSelector('[data-testid="finish-claim"]', { timeout: 10_000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, 'game-1-finished');
+    const award = Number((await page.locator('[data-testid="award-row"]').textContent())!.replace('+', ''));
+    expect(award).toBeGreaterThan(0);
+    // Stored at completion: the counter still shows the old balance.
+    expect(Number(await page.locator('[data-testid="award-coin-count"]').textContent())).toBe(before);
+    await tapTestId(page, 'finish-claim');
+    await page.waitForSelector('[data-testid="game-test"]', { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="test-result"]')?.textContent === 'finished 1');
+    expect(await coins(page)).toBe(before + award);
+    expect(await page.evaluate(() => window.__gameTest.result)).toEqual({ level: 1, canFlyDebris: true });
+    // The award was stored: a restart keeps it.
+    await launch(page, 1);
+    expect(await coins(page)).toBe(before + award);
+  });
+
+  test('a hint bought with coins is used on the board; the check runs its scan', async () => {
+    const page = await newPage();
+    await launch(page, 2);
+    await openLevel(page);
+    await page.waitForTimeout(300);
+    await closeDemo(page);
+    // Use up the free tips first.
+    const tipsLeft = async () => Number(await page.locator('[data-testid="tips-badge"]').textContent());
+    const p = levelPuzzle(2);
+    const filled = [...p.solution].flatMap((c, at) => (c === '1' ? [at] : []));
+    const tap = (at: number) => tapCell(page, at % p.width, Math.floor(at / p.width));
+    const free = await tipsLeft();
+    expect(free).toBeGreaterThan(0);
+    // Tip mode stays on while tips are left and ends with the last one.
+    await tapTestId(page, 'tips');
+    for (let n = 0; n < free; n++) await tap(filled[n]);
+    expect(await page.evaluate(() => window.__gameTest.state!.scene.isTipMode)).toBe(false);
+    expect(await page.locator('[data-testid="tips-badge"]').textContent()).toBe('+');
+    await tapTestId(page, 'tips');
+    await page.waitForSelector('[data-testid="get-hints-dialog"]');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'game-2-hints');
+    const pill = Number(await page.locator('[data-testid="coin-pill-count"]').textContent());
+    // A fast double tap charges once.
+    const buy = (await page.locator('[data-testid="hints-buy"]').boundingBox())!;
+    await page.touchscreen.tap(buy.x + buy.width / 2, buy.y + buy.height / 2);
+    await page.touchscreen.tap(buy.x + buy.width / 2, buy.y + buy.height / 2);
+    await page.waitForFunction(() => window.__gameTest.state?.busy.value === false && document.querySelector('[data-testid="tips-badge"]')?.textContent === '1', null, { timeout: 10_000 });
+    expect(Number(await page.locator('[data-testid="coin-pill-count"]').textContent())).toBe(pill - 20);
+    await tapTestId(page, 'dialog-close');
+    await page.waitForSelector('[data-testid="get-hints-dialog"]', { state: 'detached' });
+    await tapTestId(page, 'tips');
+    expect(await page.evaluate(() => window.__gameTest.state!.scene.isTipMode)).toBe(true);
+    const at = filled[free];
+    const beforeTip = await cells(page);
+    await tap(at);
+    expect((await cells(page))[at]).toBe('1');
+    expect(beforeTip[at]).toBe('0');
+    expect(await page.locator('[data-testid="tips-badge"]').textContent()).toBe('+');
+
+    await tapTestId(page, 'check');
+    await page.waitForFunction(() => window.__gameTest.state?.scan.isScanning === true);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'game-2-scan');
+    expect(await page.locator('[data-testid="magnifier"]').count()).toBe(1);
+    await page.waitForFunction(() => window.__gameTest.state?.busy.value === false, null, { timeout: 10_000 });
+    const results = await page.evaluate(() => window.__gameTest.state!.scene.labelList.map((l) => l.scanResult));
+    expect(results.every((r) => r === 'none' || r === 'error' || r === 'correct')).toBe(true);
+    expect(results.some((r) => r !== 'none')).toBe(true);
+    expect(await page.locator('[data-testid="magnifier"]').count()).toBe(0);
+  });
+
+  test('a grid left mid-puzzle is there again on return and after a reload', async () => {
+    const page = await newPage();
+    await launch(page, 3);
+    await openLevel(page);
+    await page.waitForTimeout(300);
+    await closeDemo(page);
+    await tapCell(page, 0, 0);
+    await tapCell(page, 1, 1);
+    const left = await cells(page);
+    expect(left.replace(/0/g, '').length).toBeGreaterThan(0);
+    await tapTestId(page, 'game-back');
+    await page.waitForSelector('[data-testid="alert-dialog"]');
+    await page.waitForTimeout(350);
+    await screenshot(page, 'game-3-quit');
+    await tapTestId(page, (await page.locator('[data-testid="alert-left"]').textContent()) === 'Quit' ? 'alert-left' : 'alert-right');
+    await page.waitForFunction(() => document.querySelector('[data-testid="test-result"]')?.textContent === 'quit');
+    await page.waitForTimeout(400);
+    await openLevel(page);
+    expect(await cells(page)).toBe(left);
+    await tapCell(page, 2, 2);
+    const changed = await cells(page);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.waitForSelector('[data-testid="open-level"]', { timeout: 20_000 });
+    await openLevel(page);
+    await nextFrame(page);
+    expect(await cells(page)).toBe(changed);
+  });
+});

@@ -1,0 +1,77 @@
+/** Drives the game page through its test entry; solutions come from the content files. */
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { settings } from '../src/common/config/settings';
+import { decipherContent } from '../src/fsecure/contentCipher';
+import { levelPlace } from '../src/picross/theme/gameTheme';
+import { themePaths } from '../src/picross/theme/contentPaths';
+import { appUrl } from './browser';
+
+const ASSETS = process.env.GRIDLORE_DIST ?? 'dist';
+
+function readJson(path: string): Record<string, unknown> {
+  const bytes = decipherContent(new Uint8Array(readFileSync(`${ASSETS}/${path}`)), settings.contentKey);
+  if (!bytes) throw new Error(`${path} does not decipher`);
+  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+}
+
+/** The level's puzzle as its chapter file holds it. */
+export function levelPuzzle(level: number): { width: number; height: number; solution: string } {
+  const place = levelPlace(level);
+  const paths = themePaths(place.theme);
+  const theme = readJson(paths.path);
+  const entry = (theme.themeData as { chapterName: string }[])[place.chapter];
+  const chapter = readJson(paths.chapterDir + entry.chapterName);
+  const p = (chapter.picrosses as { width: number; height: number; solution: string }[])[place.slot];
+  return { width: p.width, height: p.height, solution: p.solution };
+}
+
+declare global {
+  interface Window {
+    __gameTest: {
+      state: {
+        scene: { hasBoard: boolean; isCompleted: boolean; isTipMode: boolean; labelList: { scanResult: string }[] };
+        scan: { isScanning: boolean };
+        congratulate: { isShowing: boolean; isAward: boolean };
+        busy: { value: boolean };
+      } | null;
+      openTimes: number[];
+      result: { level: number; canFlyDebris: boolean } | null;
+      cellCentre(x: number, y: number): { x: number; y: number };
+      cells(): string;
+    };
+  }
+}
+
+export async function launch(page: Page, level: number): Promise<void> {
+  await page.goto(appUrl(`/?test=game&level=${level}`));
+  await page.waitForSelector('[data-testid="open-level"]', { timeout: 20_000 });
+}
+
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
+/** Taps the level open and waits for its board. */
+export async function openLevel(page: Page): Promise<void> {
+  await tapTestId(page, 'open-level');
+  await page.waitForFunction(() => window.__gameTest.state?.scene.hasBoard === true, null, { timeout: 20_000 });
+  // Let the page's slide-in end before touching the board.
+  await page.waitForTimeout(450);
+  await nextFrame(page);
+}
+
+export async function tapTestId(page: Page, testId: string): Promise<void> {
+  const box = await page.locator(`[data-testid="${testId}"]`).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export async function tapCell(page: Page, x: number, y: number): Promise<void> {
+  const p = await page.evaluate(([cx, cy]) => window.__gameTest.cellCentre(cx, cy), [x, y] as const);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+export const cells = (page: Page): Promise<string> => page.evaluate(() => window.__gameTest.cells());
+
+export const coins = async (page: Page): Promise<number> => Number(await page.locator('[data-testid="test-coins"]').textContent());

@@ -1,0 +1,553 @@
+/**
+ * The bar under the game board (`BottomOptionWidget`). Touch layout: undo,
+ * hints, check, the way to the key pad and the fill or cross switch. Key pad
+ * layout: the direction pad, fill and cross keys, undo, hints, check and the
+ * way back to touch. It also runs the two props: tip mode or the get-hints
+ * dialog, the error check's scan or the dialog that sells one more, with
+ * their purchases and "+1" flights.
+ *
+ *   <OptionBarWidget page={state} minHeight={145} />
+ */
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Config } from '../../common/config/screenConfig';
+import type { BuildContext } from '../../common/route/buildContext';
+import { NavUtils } from '../../common/route/navUtils';
+import { useBuildContext } from '../../common/route/useBuildContext';
+import { GameAudioPlayer } from '../../common/sound/gameAudioPlayer';
+import { AnimationController } from '../../common/util/animation';
+import { GlobalKey, rectOf } from '../../common/util/globalKey';
+import { useListenable } from '../../common/util/useListenable';
+import { Toast } from '../../common/widget/toast';
+import { Analytics } from '../../analytics_utils/analytics';
+import { S } from '../../gen_l10n/s';
+import { AwardController } from '../ad/awardController';
+import {
+  errorCorrectionDialogKey,
+  gameDebrisKey,
+  gameBottomErrorCorrectionKey,
+  gameBottomErrorCorrectionKey2,
+  gameBottomHint,
+  gameKeyboardBottomHint,
+  hintDialogKey1,
+  hintDialogKey2,
+} from '../app/flyInAnchors';
+import { animateForAddHintCount } from '../app/flyInAnimations';
+import { DOWN, LEFT, RIGHT, UP } from '../game/boardInput';
+import type { ErrorCorrectionCountNotifier } from '../config/countNotifiers';
+import { LoadingVideoNotifier } from '../model/viewFlags';
+import { argbToCss } from '../game/argb';
+import type { GamePageState } from '../pages/game/gamePageState';
+import { ArrowKey, CheckIcon, CrossMark, FillMark, FingerIcon, KeyboardModeIcon, MagnifierIcon, ModeSwitchTrack, TipsIcon, UndoIcon, type ButtonLook } from '../pages/game/gameIcons';
+import { useFadeWithLabels } from '../pages/game/useFadeWithLabels';
+import { userInfo } from '../user/playerServices';
+import { watchVideo } from '../util/watchVideo';
+import { badgeFrame } from './badgeFrame';
+import { showErrorCorrectionDialog } from './dialog/errorCorrectionDialog';
+import { showGetHintsDialog } from './dialog/getHintsDialog';
+import { showBuyCoinDialog } from './dialog/showBuyCoinDialog';
+import { MyAnimationController } from './effects/myAnimationController';
+import { PurchaseGuard, type PurchaseSteps } from './optionBarPurchase';
+import { OverlayEntry, rootOverlay } from '../../common/widget/overlay';
+
+/** Side of the direction pad and the scale of the key pad's parts. */
+export function keyboardSizes(scale: number, screenWidth: number, minHeight: number): { touchHeight: number; keyboardSize: number; k: number } {
+  const touchHeight = (20 / 3 + 40 + 16 + 60) * scale;
+  const keyboardSize = Math.min(screenWidth / 2, Math.max(minHeight, touchHeight)) - 20;
+  return { touchHeight, keyboardSize, k: keyboardSize / 136 };
+}
+
+const click = () => GameAudioPlayer.instance.playClick();
+
+/** A picture that takes taps in every look; `enabled` false only draws it disabled. */
+function PictureButton({ size, onTap, testId, anchor, children }: { size: number; onTap: () => void; testId: string; anchor?: GlobalKey<Element>; children: (pressed: boolean) => ReactNode }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      ref={anchor?.ref}
+      data-testid={testId}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={onTap}
+      style={{ position: 'relative', width: size, height: size, flex: 'none', touchAction: 'manipulation', cursor: 'pointer' }}
+    >
+      {children(pressed)}
+    </div>
+  );
+}
+
+/** The count badge; its count-up and bump are written on every frame of its controller. */
+function Badge({ controller, count, size, fontSize, right, top, colour, testId }: { controller: MyAnimationController; count: number; size: number; fontSize: number; right: number; top: number; colour: string; testId: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const apply = () => {
+      const f = badgeFrame(controller.value, count, controller.data);
+      if (box.current) box.current.style.transform = `scale(${f.scale})`;
+      if (label.current) {
+        label.current.textContent = f.text;
+        label.current.style.fontWeight = f.text === '+' ? '700' : '400';
+      }
+    };
+    apply();
+    controller.addListener(apply);
+    return () => controller.removeListener(apply);
+  }, [controller, count]);
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      style={{ position: 'absolute', right: -right, top: -top, width: size, height: size, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 0 rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+    >
+      <span ref={label} style={{ color: colour, fontSize, fontFamily: 'balo', lineHeight: 1 }} />
+    </div>
+  );
+}
+
+/** The prop flows of one bar: its controllers, the purchase guard, the video token. */
+class PropFlows {
+  readonly addCount = new MyAnimationController({ duration: 1000 });
+  readonly addCountForCorrection = new MyAnimationController({ duration: 1000 });
+  readonly slide = new AnimationController({ duration: 1500 });
+  private scanController: AnimationController | null = null;
+  private scanResultController: AnimationController | null = null;
+  private readonly guard = new PurchaseGuard();
+  private videoToken: { isCancelled: boolean } | null = null;
+
+  constructor(
+    private readonly page: GamePageState,
+    private readonly context: BuildContext,
+  ) {}
+
+  private get corrections(): ErrorCorrectionCountNotifier {
+    return userInfo().errorCorrectionCount;
+  }
+
+  private setBusy = (b: boolean) => {
+    this.page.busy.value = b;
+  };
+
+  private purchase(dialogContext: BuildContext, steps: Pick<PurchaseSteps, 'storeOneMore' | 'flyIn' | 'reload'>): Promise<unknown> {
+    return this.guard.buy({
+      spend: (n) => userInfo().addCoin(n),
+      setBusy: this.setBusy,
+      toastSuccess: () => Toast.show(dialogContext, S.current.purchase_success),
+      short: () => {
+        Toast.show(dialogContext, S.current.coin_not_enough);
+        void showBuyCoinDialog(dialogContext);
+      },
+      ...steps,
+    });
+  }
+
+  tipsTap(fromKeyboard: boolean, key: GlobalKey<Element>): void {
+    click();
+    if (userInfo().tipCount.data > 0) {
+      this.page.scene.toggleTipMode(fromKeyboard);
+      this.page.buttons.notifyListeners();
+    } else void this.showHintDialog(key);
+  }
+
+  private async showHintDialog(key: GlobalKey<Element>): Promise<void> {
+    void Analytics.logCommonEvent('tip_help_pv');
+    this.page.scene.pause();
+    const loading = new LoadingVideoNotifier();
+    const token = { isCancelled: false };
+    this.videoToken = token;
+    const info = userInfo();
+    const landOn = (from: GlobalKey<Element>, dialogContext: BuildContext) => async () =>
+      void (await animateForAddHintCount(dialogContext, this.addCount, key, this.slide, from));
+    await showGetHintsDialog(
+      () => !this.page.busy.value,
+      this.context,
+      loading,
+      (dialogContext) => {
+        click();
+        void Analytics.logCommonEvent('tip_help_get');
+        void this.purchase(dialogContext, {
+          storeOneMore: () => info.plusTipCount(true),
+          flyIn: landOn(hintDialogKey1, dialogContext),
+          reload: async () => {
+            await info.loadTipCount();
+            this.page.buttons.refreshTipCount();
+            void Analytics.logCommonEvent('tip_help_get_add');
+          },
+        });
+      },
+      (dialogContext) => {
+        void Analytics.logCommonEvent('tip_help_ad');
+        void watchVideo(
+          { ads: AwardController.instance, loading, isPageActive: () => NavUtils.isPageActive(dialogContext), toast: (t) => Toast.show(dialogContext, t) },
+          () => void this.rewardTip(dialogContext, landOn(hintDialogKey2, dialogContext)),
+          token,
+        );
+      },
+    );
+    token.isCancelled = true;
+    if (this.videoToken === token) this.videoToken = null;
+  }
+
+  private async rewardTip(dialogContext: BuildContext, flyIn: () => Promise<void>): Promise<void> {
+    const info = userInfo();
+    if (NavUtils.isPageActive(dialogContext)) {
+      await info.plusTipCount(true);
+      this.setBusy(true);
+      try {
+        await flyIn();
+        await info.loadTipCount();
+      } finally {
+        this.setBusy(false);
+      }
+    } else await info.plusTipCount(false);
+    this.page.buttons.refreshTipCount();
+  }
+
+  async checkTap(key: GlobalKey<Element>): Promise<void> {
+    click();
+    const n = this.corrections;
+    if (n.data <= 0) {
+      n.setEnable(false);
+      this.showPurchaseDialog(key);
+      return;
+    }
+    if (this.page.busy.value) return;
+    void Analytics.logCommonEvent('magnifier');
+    n.setEnable(true);
+    n.data = n.data - 1;
+    for (const l of this.page.scene.labelList) if (l.scanResult === 'correct') l.clearScanResult();
+    this.scanController ??= new AnimationController({ duration: 1800 });
+    this.scanResultController ??= new AnimationController({ duration: 400 });
+    this.setBusy(true);
+    const glass = showMagnifyingGlass();
+    try {
+      await this.page.scan.startScan(this.scanController, this.scanResultController);
+    } finally {
+      glass.remove();
+      n.setEnable(false);
+      this.setBusy(false);
+    }
+  }
+
+  private showPurchaseDialog(key: GlobalKey<Element>): void {
+    void Analytics.logCommonEvent('tip_magnifier');
+    const corrections = this.corrections;
+    // The dialog's buy button gives no context; the page's is active beneath it, which the flight checks.
+    const context = this.context;
+    void showErrorCorrectionDialog(
+      context,
+      () => {
+        void Analytics.logCommonEvent('tip_magnifier_buy');
+        void this.purchase(context, {
+          // One more on top of what is stored, so a purchase during another's flight adds up.
+          storeOneMore: async () => corrections.save((await corrections.getDataFromStore()) + 1),
+          flyIn: async () => void (await animateForAddHintCount(context, this.addCountForCorrection, key, this.slide, errorCorrectionDialogKey)),
+          reload: async () => void (await corrections.refreshData()),
+        });
+      },
+      () => !this.page.busy.value,
+    );
+  }
+
+  dispose(): void {
+    if (this.videoToken) this.videoToken.isCancelled = true;
+    this.addCount.dispose();
+    this.addCountForCorrection.dispose();
+    this.slide.dispose();
+    this.scanController?.dispose();
+    this.scanResultController?.dispose();
+  }
+}
+
+/** The magnifier over the board's grid while a check runs, on a layer that takes every touch. */
+function showMagnifyingGlass(): OverlayEntry {
+  const grid = rectOf(gameDebrisKey) ?? { left: 0, top: 0, width: 0, height: 0 };
+  const entry = new OverlayEntry(
+    () => (
+      <div data-testid="magnifier" style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', left: grid.left + grid.width / 2 - 40, top: grid.top + grid.height / 2 - 40, width: 80, height: 80, animation: 'gridlore-pulse 400ms ease-in-out infinite alternate' }}>
+          <style>{'@keyframes gridlore-pulse { from { transform: scale(0.9); } to { transform: scale(1.2); } }'}</style>
+          <MagnifierIcon />
+        </div>
+      </div>
+    ),
+    { blocksTouches: true },
+  );
+  rootOverlay.insert(entry);
+  return entry;
+}
+
+interface BarProps {
+  page: GamePageState;
+  minHeight: number;
+}
+
+export function OptionBarWidget({ page, minHeight }: BarProps) {
+  const ctx = useBuildContext();
+  const flows = useMemo(() => new PropFlows(page, ctx), [page, ctx]);
+  useEffect(() => () => flows.dispose(), [flows]);
+  useEffect(() => void userInfo().errorCorrectionCount.refreshData(), []);
+  const { scene, buttons, keyboardMode, finish, theme } = page;
+  useListenable(buttons);
+  useListenable(keyboardMode);
+  useListenable(userInfo().tipCount);
+  const corrections = userInfo().errorCorrectionCount;
+  useListenable(corrections);
+  const { ref: bar, fading } = useFadeWithLabels<HTMLDivElement>(finish.hideLabels);
+
+  const s = Config.scale;
+  const screenWidth = Config.screenSize?.width ?? 360;
+  const { keyboardSize, k } = keyboardSizes(s, screenWidth, minHeight);
+  const tips = userInfo().tipCount.data;
+  const checks = corrections.data;
+  const tipLook: ButtonLook = scene.isTipMode ? 'pressed' : tips > 0 ? 'normal' : 'disabled';
+  const checkLook: ButtonLook = checks <= 0 ? 'disabled' : corrections.enable ? 'pressed' : 'normal';
+  const badgeColour = argbToCss(theme.badgeTextColor);
+  const canUndo = buttons.canUndo;
+  const undo = () => {
+    if (!canUndo) return;
+    click();
+    scene.undo();
+  };
+  const setMode = (mode: number) => {
+    click();
+    scene.setMode(mode);
+    buttons.mode = scene.mode;
+  };
+
+  const undoButton = (size: number, testId: string) => (
+    <PictureButton size={size} testId={testId} onTap={undo}>
+      {(pressed) => <UndoIcon look={!canUndo ? 'disabled' : pressed ? 'pressed' : 'normal'} />}
+    </PictureButton>
+  );
+  const tipsButton = (size: number, anchor: GlobalKey<Element>, fromKeyboard: boolean, badge: { size: number; font: number; right: number; top: number }, testId: string) => (
+    <PictureButton size={size} testId={testId} anchor={anchor} onTap={() => flows.tipsTap(fromKeyboard, anchor)}>
+      {() => (
+        <>
+          <TipsIcon look={tipLook} />
+          <Badge controller={flows.addCount} count={tips} size={badge.size} fontSize={badge.font} right={badge.right} top={badge.top} colour={badgeColour} testId={`${testId}-badge`} />
+        </>
+      )}
+    </PictureButton>
+  );
+  const checkButton = (size: number, anchor: GlobalKey<Element>, badge: { size: number; font: number; right: number; top: number }, testId: string) => (
+    <PictureButton size={size} testId={testId} anchor={anchor} onTap={() => void flows.checkTap(anchor)}>
+      {() => (
+        <>
+          <CheckIcon look={checkLook} />
+          <Badge controller={flows.addCountForCorrection} count={checks} size={badge.size} fontSize={badge.font} right={badge.right} top={badge.top} colour={badgeColour} testId={`${testId}-badge`} />
+        </>
+      )}
+    </PictureButton>
+  );
+
+  const touchBadge = { size: 20 * s, font: 12 * s, right: 6 * s, top: 7 * s };
+  const keyBadge = { size: 17 * k, font: 11 * k, right: 5 * k, top: 5 * k };
+  const keyboardOn = keyboardMode.data;
+  const crossOn = buttons.mode === 0;
+  const tipMode = scene.isTipMode;
+
+  const touch = (
+    <div data-testid="touch-bar" style={{ display: keyboardOn ? 'none' : 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+      <div style={{ height: (20 / 3) * s }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1 }} />
+        {undoButton(40 * s, 'undo')}
+        <div style={{ width: 20 * s }} />
+        {tipsButton(40 * s, gameBottomHint, false, touchBadge, 'tips')}
+        <div style={{ width: 20 * s }} />
+        {checkButton(40 * s, gameBottomErrorCorrectionKey, touchBadge, 'check')}
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', paddingRight: 16 * s }}>
+          <KeyboardModeButton page={page} size={30 * s} />
+        </div>
+      </div>
+      <div style={{ height: 16 * s }} />
+      <div style={{ alignSelf: 'center', position: 'relative', width: 128 * s, height: 60 * s }}>
+        <ModeSwitch on={crossOn} tipMode={tipMode} theme={page.theme} onToggle={() => {
+          click();
+          scene.toggleMode();
+          buttons.mode = scene.mode;
+        }} onHalf={setMode} />
+      </div>
+    </div>
+  );
+
+  const dir = (d: number) => ({
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      scene.input.onDirectionDown(d);
+    },
+    onPointerUp: () => scene.input.onPressUp(),
+    onPointerCancel: () => scene.input.onPressUp(),
+  });
+  const keyStyle = (w: number, h: number, place: CSSProperties): CSSProperties => ({ position: 'absolute', width: w * k, height: h * k, touchAction: 'none', ...place });
+  const b = k;
+  const markKey = (testId: string, down: () => void, mark: (on: boolean) => ReactNode) => <PressKey testId={testId} size={54 * b} down={down} up={() => scene.input.onKeyFillUp()} mark={mark} />;
+
+  const keyboard = (
+    <div data-testid="keyboard-bar" style={{ display: keyboardOn ? 'flex' : 'none', width: '100%' }}>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: keyboardSize, height: keyboardSize }}>
+          <Arrow testId="key-left" direction="left" style={keyStyle(64, 42, { left: 0, top: (keyboardSize - 42 * k) / 2 })} handlers={dir(LEFT)} />
+          <Arrow testId="key-right" direction="right" style={keyStyle(64, 42, { right: 0, top: (keyboardSize - 42 * k) / 2 })} handlers={dir(RIGHT)} />
+          <Arrow testId="key-up" direction="up" style={keyStyle(42, 64, { top: 0, left: (keyboardSize - 42 * k) / 2 })} handlers={dir(UP)} />
+          <Arrow testId="key-down" direction="down" style={keyStyle(42, 64, { bottom: 0, left: (keyboardSize - 42 * k) / 2 })} handlers={dir(DOWN)} />
+        </div>
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-start', paddingTop: 10 * b }}>
+        <div style={{ flex: 1, height: 109 * b, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            {undoButton(34 * b, 'key-undo')}
+            {tipsButton(34 * b, gameKeyboardBottomHint, true, keyBadge, 'key-tips')}
+            {checkButton(34 * b, gameBottomErrorCorrectionKey2, keyBadge, 'key-check')}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            {markKey('key-fill', () => scene.input.onKeyFillDown(), (on) => <FillMark colour={on ? argbToCss(theme.mainColor) : undefined} />)}
+            {markKey('key-cross', () => scene.input.onKeyDrawXXDown(), (on) => <CrossMark colour={on ? argbToCss(theme.mainColor) : undefined} />)}
+          </div>
+        </div>
+        <div style={{ width: 20 }} />
+        <PictureButton
+          size={32 * b}
+          testId="finger"
+          onTap={() => {
+            click();
+            keyboardMode.data = false;
+          }}
+        >
+          {() => <FingerIcon />}
+        </PictureButton>
+        <div style={{ width: 8 }} />
+      </div>
+    </div>
+  );
+
+  return (
+    <div ref={bar} data-testid="option-bar" style={{ position: 'relative', pointerEvents: fading ? 'none' : 'auto', display: 'flex', justifyContent: 'center' }}>
+      {touch}
+      {keyboard}
+    </div>
+  );
+}
+
+function Arrow({ testId, direction, style, handlers }: { testId: string; direction: 'left' | 'right' | 'up' | 'down'; style: CSSProperties; handlers: Record<string, (e: PointerEvent<HTMLDivElement>) => void> }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      data-testid={testId}
+      style={style}
+      onPointerDown={(e) => {
+        setPressed(true);
+        handlers.onPointerDown(e);
+      }}
+      onPointerUp={(e) => {
+        setPressed(false);
+        handlers.onPointerUp(e);
+      }}
+      onPointerCancel={(e) => {
+        setPressed(false);
+        handlers.onPointerCancel(e);
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <ArrowKey direction={direction} pressed={pressed} />
+    </div>
+  );
+}
+
+/** A fill or cross key: a white circle, its mark in the skin's colour while pressed. */
+function PressKey({ testId, size, down, up, mark }: { testId: string; size: number; down: () => void; up: () => void; mark: (on: boolean) => ReactNode }) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => {
+    setPressed(false);
+    up();
+  };
+  return (
+    <div
+      data-testid={testId}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        setPressed(true);
+        down();
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{ width: size, height: size, borderRadius: '50%', background: '#fff', boxSizing: 'border-box', border: pressed ? '3px solid #fff' : 'none', transform: pressed ? `scale(${60 / 54})` : 'none', touchAction: 'none', boxShadow: '0 2px 0 rgba(0,0,0,0.15)' }}
+    >
+      {mark(pressed)}
+    </div>
+  );
+}
+
+const keyboardModeKey = GlobalKey.named<HTMLDivElement>('gameKeyboardModeButton');
+
+/** The way to the key pad; reports its centre for the coach mark after each layout. */
+function KeyboardModeButton({ page, size }: { page: GamePageState; size: number }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const t = setTimeout(() => {
+      const r = box.current?.offsetParent ? rectOf(keyboardModeKey) : null;
+      if (r) page.keyboardGuide.refreshOffset({ x: r.left + size / 2, y: r.top + size / 2 });
+    }, 0);
+    return () => clearTimeout(t);
+  });
+  return (
+    <div
+      ref={(el) => {
+        box.current = el;
+        keyboardModeKey.ref(el);
+      }}
+      data-testid="keyboard-mode"
+      onClick={() => {
+        click();
+        page.keyboardMode.data = true;
+        page.buttons.mode = 1;
+      }}
+      style={{ width: size, height: size, cursor: 'pointer' }}
+    >
+      <KeyboardModeIcon />
+    </div>
+  );
+}
+
+/** The fill or cross switch: on is cross. In tip mode it shows no thumb mark and its halves set the mode. */
+function ModeSwitch({ on, tipMode, theme, onToggle, onHalf }: { on: boolean; tipMode: boolean; theme: GamePageState['theme']; onToggle: () => void; onHalf: (mode: number) => void }) {
+  const s = Config.scale;
+  const thumb = 52 * s;
+  const pad = 4 * s;
+  const main = argbToCss(theme.mainColor);
+  return (
+    <div data-testid="mode-switch" data-on={on ? '1' : '0'} onClick={tipMode ? undefined : onToggle} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+      <ModeSwitchTrack />
+      <div style={{ position: 'absolute', left: pad, top: (60 * s - thumb) / 2, width: thumb, height: thumb }}>
+        <FillMark />
+      </div>
+      <div style={{ position: 'absolute', right: pad, top: (60 * s - thumb) / 2, width: thumb, height: thumb }}>
+        <CrossMark />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: (60 * s - thumb) / 2,
+          left: on ? 128 * s - pad - thumb : pad,
+          width: thumb,
+          height: thumb,
+          borderRadius: '50%',
+          background: '#fff',
+          boxShadow: '0 2px 2px rgba(0,0,0,0.15)',
+          transition: 'left 150ms ease-out',
+        }}
+      >
+        {tipMode ? null : on ? <CrossMark colour={main} /> : <FillMark colour={main} />}
+      </div>
+      {tipMode && (
+        <>
+          <div data-testid="mode-left" onClick={() => onHalf(1)} style={{ position: 'absolute', left: 0, top: 0, width: 64 * s, height: 60 * s }} />
+          <div data-testid="mode-right" onClick={() => onHalf(0)} style={{ position: 'absolute', right: 0, top: 0, width: 64 * s, height: 60 * s }} />
+        </>
+      )}
+    </div>
+  );
+}
+
