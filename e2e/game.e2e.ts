@@ -41,6 +41,18 @@ async function solve(page: Page, level: number): Promise<void> {
   }
 }
 
+/** Opens a level, solves it and claims its award. */
+async function solveAndClaim(page: Page, level: number): Promise<void> {
+  await launch(page, level);
+  await openLevel(page);
+  await closeDemo(page);
+  await solve(page, level);
+  await page.waitForSelector('[data-testid="finish-claim"]', { timeout: 10_000 });
+  await page.waitForTimeout(900);
+  await tapTestId(page, 'finish-claim');
+  await page.waitForFunction((l) => document.querySelector('[data-testid="test-result"]')?.textContent === `finished ${l}`, level, { timeout: 10_000 });
+}
+
 describe('game page', () => {
   test('a level is solved by touch, its award claimed, and the coins are there on return', async () => {
     const page = await newPage();
@@ -69,9 +81,13 @@ describe('game page', () => {
     expect(await coins(page)).toBe(before + award);
   });
 
-  test('a hint bought with coins is used on the board; the check runs its scan', async () => {
+  test('a hint bought with coins is used on the board; the check runs its scan', { timeout: 90_000 }, async () => {
     const page = await newPage();
+    // Two first completions of 14 × 14 levels earn the 20 coins a hint costs.
+    await solveAndClaim(page, 1629);
+    await solveAndClaim(page, 1636);
     await launch(page, 2);
+    expect(await coins(page)).toBe(20);
     await openLevel(page);
     await page.waitForTimeout(300);
     await closeDemo(page);

@@ -13,7 +13,9 @@ import { Curves } from '../../../common/util/curves';
 import { useListenable } from '../../../common/util/useListenable';
 import { Button } from '../../../common/widget/Button';
 import { S } from '../../../gen_l10n/s';
-import { gameBottomCoinKey, gameTopCoinKey } from '../../app/flyInAnchors';
+import { gameBottomCoinKey, gameTopCoinKey, gameTopEnergyKey } from '../../app/flyInAnchors';
+import { WithNotifyCoinWidget } from '../../widget/effects/WithNotifyCoinWidget';
+import { EnergyContainerWidget } from '../home/EnergyContainerWidget';
 import { coinAnimationCount, userInfo } from '../../user/playerServices';
 import { CoinIcon } from '../../widget/effects/effectIcons';
 import { AddIcon } from './gameIcons';
@@ -133,8 +135,8 @@ function ClaimFace() {
   );
 }
 
-/** The award's top bar: the coin chip the claimed coins fly into; a tap opens the coin shop until the page has closed. */
-export function AwardTopBar({ page, topInset, onCoinShop }: { page: GamePageState; topInset: number; onCoinShop(): void }) {
+/** The award's top bar: the energy chip, and the coin chip the claimed coins fly into; a tap on it opens the coin shop until the page has closed. */
+export function AwardTopBar({ page, topInset, onCoinShop, onEnergyShop }: { page: GamePageState; topInset: number; onCoinShop(): void; onEnergyShop(): void }) {
   const notifier = page.congratulate;
   useListenable(notifier);
   const count = coinAnimationCount();
@@ -146,6 +148,17 @@ export function AwardTopBar({ page, topInset, onCoinShop }: { page: GamePageStat
   const fs = Config.fontScale;
   return (
     <div ref={bar} data-testid="award-top-bar" style={{ position: 'absolute', left: 0, right: 0, top: topInset > 0 ? topInset + 16 : 28, display: 'flex', justifyContent: 'center', pointerEvents: 'auto' }}>
+      <EnergyContainerWidget
+        iconKey={gameTopEnergyKey}
+        scale={s}
+        bubbleScale={fs}
+        showAdd
+        onTap={() => {
+          GameAudioPlayer.instance.playClick();
+          onEnergyShop();
+        }}
+      />
+      <div style={{ width: 18 * s }} />
       <div
         data-testid="award-coin-chip"
         onClick={() => {
@@ -168,9 +181,7 @@ export function AwardTopBar({ page, topInset, onCoinShop }: { page: GamePageStat
           cursor: 'pointer',
         }}
       >
-        <div ref={gameTopCoinKey.ref} style={{ width: 24 * s, height: 24 * s }}>
-          <CoinIcon />
-        </div>
+        <WithNotifyCoinWidget anchor={gameTopCoinKey} />
         <span data-testid="award-coin-count" style={{ color: argb(0xff63bab1), fontSize: 17 * fs, fontFamily: 'balo' }}>
           {count.shown}
         </span>

@@ -44,14 +44,17 @@ function Tile({ anchor }: { anchor: (el: Element | null) => void }) {
   );
 }
 
+/** The dialog is at most 320 wide inside the standard 40 at each side; the offer keeps 24 off its edges. */
+const offerButtonWidth = () => (Math.min(320, (Config.screenSize?.width ?? 360) - 80) - 48 - 16) / 2;
+
 function OfferButton({ onTap, enable = true, testId, children }: { onTap: () => void; enable?: boolean; testId: string; children: ReactNode }) {
   return (
     <div style={{ flex: 1 }}>
       <Button
         onTap={onTap}
         testId={testId}
+        width={offerButtonWidth()}
         height={37}
-        constraints={{ minWidth: 0 }}
         color={BUTTON_COLOR}
         pressedColor={BUTTON_PRESSED_COLOR}
         shadowColor={BUTTON_SHADOW_COLOR}
