@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
-import { closeLaunchAd, firstLaunchToHome, textOf } from './homeFlow';
+import { levelPuzzle, tapTestId } from './gamePage';
+import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,8 +12,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Level 1's circle on a 360 × 640 screen when the map opens at the bottom of theme 0. */
-const LEVEL_1 = { x: 197, y: 613 };
 
 test('a new player taps level 1, starts it and pays one energy', async () => {
   const context = await phoneContext(browser);
@@ -61,5 +60,69 @@ test('the chip counts down to the next energy on a fake clock, and a restart kee
   await expect.poll(() => textOf(page, 'energy-count'), { timeout: 5000 }).toBe('20/20');
   await expect.poll(() => page.getByTestId('energy-bubble').count()).toBe(0);
   expect(errors, errors.join('\n')).toEqual([]);
+  await context.close();
+});
+
+/** Fills the solution's cells, reading the grid's box from the board. */
+async function solve(page: Page, level: number): Promise<void> {
+  const p = levelPuzzle(level);
+  const grid = await page.getByTestId('board-grid').boundingBox();
+  if (!grid) throw new Error('no board on screen');
+  for (let i = 0; i < p.solution.length; i++) {
+    if (p.solution[i] !== '1') continue;
+    const x = i % p.width;
+    const y = Math.floor(i / p.width);
+    await page.touchscreen.tap(grid.x + ((x + 0.5) * grid.width) / p.width, grid.y + ((y + 0.5) * grid.height) / p.height);
+  }
+}
+
+test('a new player solves level 1, watches the finish on the map and lands in level 2 with one energy spent and the coins granted; a restart keeps it', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await firstLaunchToHome(page, appUrl());
+  const coinsBefore = await numberOf(page, 'home-coin-count');
+  await page.waitForTimeout(500);
+  await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
+  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 1');
+  await page.getByTestId('start-game-start').tap();
+  await page.getByTestId('board-grid').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  if (await page.getByTestId('prop-guide-ok').count()) {
+    await tapTestId(page, 'prop-guide-ok');
+    await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
+  }
+  // The keyboard coach mark of a first game: a tap anywhere closes it.
+  const coach = page.getByTestId('keyboard-guide');
+  if (await coach.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
+    await tapTestId(page, 'keyboard-guide');
+    await coach.waitFor({ state: 'detached' });
+  }
+  await screenshot(page, 'home-finish-game');
+  await solve(page, 1);
+  await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(900);
+  await tapTestId(page, 'finish-claim');
+  // Back on the map: the picture flies home, the pot fills, the pin moves, level 2 opens by itself.
+  await page.getByTestId('home-page').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'home-finish-sequence');
+  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 20_000 }).toBe('Level 2');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-finish-next-level');
+  expect(await textOf(page, 'energy-count')).toBe('19/20');
+  const coinsAfter = await numberOf(page, 'home-coin-count');
+  expect(coinsAfter).toBeGreaterThan(coinsBefore);
+  expect(await page.getByTestId('home-piggy-bank').count()).toBe(1);
+  expect(errors, errors.join('\n')).toEqual([]);
+
+  await page.reload();
+  await closeLaunchAd(page);
+  await expect.poll(() => textOf(page, 'energy-count'), { timeout: 15_000 }).toBe('19/20');
+  expect(await numberOf(page, 'home-coin-count')).toBe(coinsAfter);
+  await page.waitForTimeout(800);
+  await page.touchscreen.tap(LEVEL_2.x, LEVEL_2.y);
+  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 2');
   await context.close();
 });

@@ -1,6 +1,6 @@
 /**
- * What the map's level road asks of parts built elsewhere: the game page,
- * the completed-chapter dialog, the rating schedule and the challenge
+ * What the map's level road asks of parts built elsewhere: the game page
+ * (reached directly), the completed-chapter dialog, the rating schedule and the challenge
  * entrance's unlock guide. Each part sets its entry when it starts; until
  * then the entry does what the road does without it.
  */
@@ -10,9 +10,10 @@ import type { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetI
 import type { GamePageArgs } from './levelSequence';
 
 export const homeLevelMapHooks = {
-  openGamePage: async (_context: BuildContext, args: GamePageArgs): Promise<FinishGamePageWidgetInfo | undefined> => {
-    log('game page: not installed, level ' + args.level);
-    return undefined;
+  /** Loaded on the first start of a level, so the launch does not carry the game page. */
+  openGamePage: async (context: BuildContext, args: GamePageArgs): Promise<FinishGamePageWidgetInfo | undefined> => {
+    const { openGamePage } = await import('../game/PicrossGamePage');
+    return openGamePage(context, args);
   },
   showCompleteChapterDialog: async (_context: BuildContext, _picture: string, level: number, _frames: string[] | null): Promise<void> =>
     log('completed-chapter dialog: not installed, level ' + level),
