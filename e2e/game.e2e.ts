@@ -81,6 +81,46 @@ describe('game page', () => {
     expect(await coins(page)).toBe(before + award);
   });
 
+  test('leaving on the finish overlay keeps the award, and the key pad solves the next level', async () => {
+    const page = await newPage();
+    await launch(page, 4);
+    const before = await coins(page);
+    await openLevel(page);
+    await closeDemo(page);
+    await solve(page, 4);
+    await page.waitForSelector('[data-testid="finish-claim"]', { timeout: 10_000 });
+    await page.reload();
+    await page.waitForSelector('[data-testid="open-level"]', { timeout: 20_000 });
+    expect(await coins(page)).toBe(before + 4);
+
+    await launch(page, 5);
+    await openLevel(page);
+    await closeDemo(page);
+    await tapTestId(page, 'keyboard-mode');
+    await page.waitForSelector('[data-testid="keyboard-bar"]', { state: 'visible' });
+    await nextFrame(page);
+    await screenshot(page, 'game-5-keypad');
+    // Level 5 fills every cell: hold the fill key and sweep row by row.
+    const p = levelPuzzle(5);
+    expect(p.solution).toBe('1'.repeat(25));
+    const press = async (testId: string) => {
+      const box = (await page.locator(`[data-testid="${testId}"]`).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    for (let y = 0; y < 5; y++) {
+      for (let x = 0; x < 5; x++) {
+        await press('key-fill');
+        if (x < 4) await press('key-right');
+      }
+      if (y < 4) {
+        await press('key-down');
+        for (let x = 0; x < 4; x++) await press('key-left');
+      }
+    }
+    expect(await cells(page)).toBe(p.solution);
+    await page.waitForSelector('[data-testid="finish-claim"]', { timeout: 10_000 });
+  });
+
   test('a hint bought with coins is used on the board; the check runs its scan', { timeout: 90_000 }, async () => {
     const page = await newPage();
     // Two first completions of 14 × 14 levels earn the 20 coins a hint costs.

@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { NavigatorView } from '../route/NavigatorView';
 import { Navigator } from '../route/navigator';
 import { pageRoute } from '../route/navUtils';
 import { Route } from '../route/route';
 import { AnimationController } from '../util/animation';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../util/frameTicker';
+import { steppedFramesPerTest } from '../util/steppedFramesPerTest';
 import { TRANSITIONS, rippleClip, transitionMap, type Transition } from './transitions';
 
-let frames: SteppedFrames;
-let previous: FrameSource;
-beforeEach(() => {
-  frames = new SteppedFrames();
-  previous = setFrameSource(frames);
-});
-afterEach(() => {
-  cleanup();
-  setFrameSource(previous);
-});
+const frames = steppedFramesPerTest();
+afterEach(cleanup);
 
 /** Runs frames inside act, so effects see them. */
 function advance(ms: number, step = 50): void {
