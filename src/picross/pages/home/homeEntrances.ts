@@ -1,14 +1,15 @@
 /**
- * The dialogs the home page's entrances open. Each entry is the least form
- * until the dialog's own area replaces it (the coin shop, the piggy bank,
- * the energy shop, the side drawer's contents).
+ * The dialogs the home page's entrances open: the coin shop, and the least
+ * forms of the piggy bank and the energy shop until their own area
+ * replaces the entries.
  */
 import type { BuildContext } from '../../../common/route/buildContext';
 import { showGetEnergyDialogLeastForm } from './getEnergyDialogLeastForm';
-import { showShopDialogLeastForm } from './shopDialogLeastForm';
+import { showBuyCoinDialog } from '../../widget/dialog/showBuyCoinDialog';
+import { showPiggyBankDialogLeastForm } from './piggyBankDialogLeastForm';
 
 export const homeEntrances = {
-  showBuyCoinDialog: (context: BuildContext): Promise<unknown> => showShopDialogLeastForm(context, 'coins'),
-  showPiggyBankDialog: (context: BuildContext): Promise<unknown> => showShopDialogLeastForm(context, 'piggy_bank'),
+  showBuyCoinDialog: (context: BuildContext): Promise<unknown> => showBuyCoinDialog(context),
+  showPiggyBankDialog: (context: BuildContext): Promise<unknown> => showPiggyBankDialogLeastForm(context),
   getEnergy: (context: BuildContext): Promise<boolean | undefined> => showGetEnergyDialogLeastForm(context),
 };
