@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFrameSource, SteppedFrames, type FrameSource } from '../common/util/frameTicker';
+import { steppedFramesPerTest } from '../common/util/steppedFramesPerTest';
 import type { CanvasImage } from './canvasAtlas';
 import { ParticleSystem } from './particleSystem';
 import { frameSeconds, ParticleWidget } from './ParticleWidget';
 import { useFixedRandom } from './testing';
 
-let frames: SteppedFrames;
-let previous: FrameSource;
+const frames = steppedFramesPerTest();
 let draws = 0;
 let restore = () => {};
 
 beforeEach(() => {
-  frames = new SteppedFrames();
-  previous = setFrameSource(frames);
   draws = 0;
   restore = useFixedRandom([0.5]);
   // jsdom has no 2D canvas: a context that counts sprite draws is enough here
@@ -31,7 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setFrameSource(previous);
   restore();
   vi.restoreAllMocks();
 });

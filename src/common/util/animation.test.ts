@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { AnimationController, CurvedAnimation, ProxyAnimation, numberTween, offsetTween, type AnimationStatus } from './animation';
 import { Curves, interval } from './curves';
-import { SteppedFrames, setFrameSource, type FrameSource } from './frameTicker';
+import { steppedFramesPerTest } from './steppedFramesPerTest';
 
-let frames: SteppedFrames;
-let previous: FrameSource;
-beforeEach(() => {
-  frames = new SteppedFrames();
-  previous = setFrameSource(frames);
-});
-afterEach(() => {
-  setFrameSource(previous);
-});
+const frames = steppedFramesPerTest();
 
 function recorder(c: AnimationController): { values: number[]; statuses: AnimationStatus[] } {
   const values: number[] = [];

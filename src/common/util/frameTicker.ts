@@ -80,6 +80,12 @@ export class SteppedFrames implements FrameSource {
     for (const fn of due) fn(this.time);
   }
 
+  /** Back to time 0 with nothing waiting; ids keep counting, so a stale id cancels nothing new. */
+  reset(): void {
+    this.time = 0;
+    this.pending.clear();
+  }
+
   /** Delivers frames of `frameMs` until `totalMs` have passed. */
   run(totalMs: number, frameMs = 16): void {
     let left = totalMs;

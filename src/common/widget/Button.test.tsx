@@ -1,19 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../util/frameTicker';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { steppedFramesPerTest } from '../util/steppedFramesPerTest';
 import { Button, paintButton, type PaintSpec } from './Button';
 
-let frames: SteppedFrames;
-let previous: FrameSource;
-beforeEach(() => {
-  frames = new SteppedFrames();
-  previous = setFrameSource(frames);
-});
-afterEach(() => {
-  cleanup();
-  setFrameSource(previous);
-});
+const frames = steppedFramesPerTest();
+afterEach(cleanup);
 
 function boxButton(props: Partial<Parameters<typeof Button>[0]> = {}) {
   const states: string[] = [];

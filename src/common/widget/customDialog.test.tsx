@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { NavigatorView } from '../route/NavigatorView';
 import { Navigator } from '../route/navigator';
 import { Route } from '../route/route';
 import { Curves } from '../util/curves';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../util/frameTicker';
+import { steppedFramesPerTest } from '../util/steppedFramesPerTest';
 import { customDialogRoute } from './customDialog';
 import { RotateWidget } from './RotateWidget';
 
-let frames: SteppedFrames;
-let previous: FrameSource;
-beforeEach(() => {
-  frames = new SteppedFrames();
-  previous = setFrameSource(frames);
-});
-afterEach(() => {
-  cleanup();
-  setFrameSource(previous);
-});
+const frames = steppedFramesPerTest();
+afterEach(cleanup);
 
 const scaleOf = (el: HTMLElement) => Number(el.style.transform.match(/scale\(([-\d.e]+)\)/)![1]);
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../util/frameTicker';
+import { steppedFramesPerTest } from '../util/steppedFramesPerTest';
 import { OverlayHost } from './OverlayHost';
 import { ManualClock, appClock, setAppClock, type Clock } from '../util/clock';
 import { Overlay } from './overlay';
@@ -9,19 +9,15 @@ import { ToastView } from './toast';
 
 let clock: ManualClock;
 let previous: Clock;
-let frames: SteppedFrames;
-let previousFrames: FrameSource;
+const frames = steppedFramesPerTest();
 beforeEach(() => {
   previous = appClock();
   clock = new ManualClock();
   setAppClock(clock);
-  frames = new SteppedFrames();
-  previousFrames = setFrameSource(frames);
 });
 afterEach(() => {
   cleanup();
   setAppClock(previous);
-  setFrameSource(previousFrames);
 });
 
 describe('Toast', () => {

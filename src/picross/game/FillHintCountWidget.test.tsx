@@ -1,19 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../../common/util/frameTicker';
+import { afterEach, describe, expect, test } from 'vitest';
+import { steppedFramesPerTest } from '../../common/util/steppedFramesPerTest';
 import { FillHintCountWidget, fitBubbleFont } from './FillHintCountWidget';
 
-let frames: SteppedFrames;
-let previous: FrameSource;
-beforeEach(() => {
-  frames = new SteppedFrames();
-  previous = setFrameSource(frames);
-});
-afterEach(() => {
-  cleanup();
-  setFrameSource(previous);
-});
+const frames = steppedFramesPerTest();
+afterEach(cleanup);
 
 // The digit is as tall as the font size.
 const textHeight = (fs: number) => fs;

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { ManualClock } from '../../common/util/clock';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../../common/util/frameTicker';
+import { steppedFramesPerTest } from '../../common/util/steppedFramesPerTest';
 import { badgeFrame } from './badgeFrame';
 import { clampRating, fullStars, ratingAtDrag } from './ratingDrag';
 import { CountPulse, PeriodPulse, ScaleIn, ScalePulse, SlideLoop, StoppablePulse } from './scalePulses';
 import { SwitchPosition } from './switchPosition';
 import { Vibration } from './vibration';
 
-let frames: SteppedFrames;
-let previous: FrameSource;
-beforeEach(() => {
-  frames = new SteppedFrames();
-  previous = setFrameSource(frames);
-});
-afterEach(() => setFrameSource(previous));
+const frames = steppedFramesPerTest();
 
 const D = 100;
 /** Starts the frames and runs `n` legs of D ms: each new leg begins on the frame after the last one ended. */

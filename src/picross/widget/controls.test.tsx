@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AnimationController } from '../../common/util/animation';
 import { ValueNotifier } from '../../common/util/changeNotifier';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../../common/util/frameTicker';
+import { steppedFramesPerTest } from '../../common/util/steppedFramesPerTest';
 import { pageRoute } from '../../common/route/navUtils';
 import { mountNavigator } from './dialog/testing/dialogHarness';
 import { BadgeWidget } from './BadgeWidget';
@@ -16,16 +16,8 @@ import { nineSliceStyle, sliceBorders } from './ScaleDecorationImage';
 import { ScaleWidget } from './ScaleWidget';
 import { SwitchWithImageWidget, switchGeometry } from './SwitchWithImageWidget';
 
-let frames: SteppedFrames;
-let previous: FrameSource;
-beforeEach(() => {
-  frames = new SteppedFrames();
-  previous = setFrameSource(frames);
-});
-afterEach(() => {
-  cleanup();
-  setFrameSource(previous);
-});
+const frames = steppedFramesPerTest();
+afterEach(cleanup);
 
 const run = (ms: number) =>
   act(() => {
