@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 /** Closes the simulated app-open ad when the launch shows one. */
 export async function closeLaunchAd(page: Page): Promise<void> {
   const close = page.getByTestId('test-ad-close');
-  await close.waitFor({ state: 'visible', timeout: 4000 }).then(
+  await close.waitFor({ state: 'visible', timeout: 6000 }).then(
     () => close.tap({ timeout: 8000 }),
     () => undefined,
   );
