@@ -1,16 +1,41 @@
 /**
  * The least form of the side drawer, until the drawer is built: a panel of
  * 80 % of the screen width that slides in from the left over a dim layer;
- * a tap on the dim layer closes it.
+ * a tap on the dim layer closes it. A swipe in from the left edge opens it.
  */
+import { useRef } from 'react';
 import { argb } from '../../../common/util/argb';
 import { useS } from '../../../gen_l10n/LocalizationsScope';
 import { LauncherIcon } from './homeIcons';
 
-export function HomeDrawerLeastForm({ open, width, onClose }: { open: boolean; width: number; onClose: () => void }) {
+/** How far a touch that starts at the left edge moves right before it opens the drawer. */
+const EDGE_WIDTH = 20;
+const SWIPE_DISTANCE = 30;
+
+function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <div
+      data-testid="home-drawer-edge"
+      onPointerDown={(e) => (start.current = e.clientX)}
+      onPointerMove={(e) => {
+        if (start.current !== null && e.clientX - start.current > SWIPE_DISTANCE) {
+          start.current = null;
+          onOpen();
+        }
+      }}
+      onPointerUp={() => (start.current = null)}
+      onPointerCancel={() => (start.current = null)}
+      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, touchAction: 'none', pointerEvents: 'auto' }}
+    />
+  );
+}
+
+export function HomeDrawerLeastForm({ open, width, onOpen, onClose }: { open: boolean; width: number; onOpen: () => void; onClose: () => void }) {
   const s = useS();
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: open ? 'auto' : 'none' }}>
+      {!open && <EdgeSwipe onOpen={onOpen} />}
       <div onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', opacity: open ? 1 : 0, transition: 'opacity 250ms linear' }} />
       <div
         data-testid="home-drawer"

@@ -101,7 +101,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         map={homePageHooks.levelMap({ touch, loading })}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
-      <HomeDrawerLeastForm open={drawerOpen} width={drawerWidth} onClose={() => setDrawerOpen(false)} />
+      <HomeDrawerLeastForm open={drawerOpen} width={drawerWidth} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
       <TouchBlock touch={touch} />
     </div>
   );
