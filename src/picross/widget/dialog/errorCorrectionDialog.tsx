@@ -6,41 +6,19 @@
  *   showErrorCorrectionDialog(ctx, buy, () => !busy.value);
  */
 import type { BuildContext } from '../../../common/route/buildContext';
-import { NavUtils } from '../../../common/route/navUtils';
-import { useBuildContext } from '../../../common/route/useBuildContext';
-import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { Button } from '../../../common/widget/Button';
 import { showCustomDialog } from '../../../common/widget/customDialog';
 import { errorCorrectionDialogKey } from '../../app/flyInAnchors';
-import { CheckIcon, InfoIcon } from '../../pages/game/gameIcons';
-import { showPropUseGuide } from '../../pages/game/PropUseGuideWidget';
+import { CheckIcon } from '../../pages/game/gameIcons';
+import { PROP_PRICE } from '../optionBarPurchase';
+import { PropDialogFrame } from './PropDialogFrame';
 import { CoinIcon } from '../effects/effectIcons';
-import { CoinPill } from './CoinPill';
-import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR, DialogCloseIcon } from './dialogParts';
-
-export const ERROR_CORRECTION_PRICE = 20;
+import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR } from './dialogParts';
 
 export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
-  const ctx = useBuildContext();
   return (
-    <div data-testid="error-correction-dialog" style={{ position: 'relative', width: 280, height: 220 }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 20, bottom: 0, background: '#ffffff', borderRadius: 16 }} />
-      <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
-        <CoinPill context={ctx} />
-      </div>
-      <div style={{ position: 'absolute', top: 24, right: 4 }}>
-        <DialogCloseIcon tint={argb(0xffdadada)} onClose={() => NavUtils.popCurrentPage(ctx)} />
-      </div>
-      <div
-        onClick={() => {
-          GameAudioPlayer.instance.playClick();
-          void showPropUseGuide(ctx, false, false);
-        }}
-        style={{ position: 'absolute', left: 8, top: 32, width: 24, height: 24, cursor: 'pointer' }}
-      >
-        <InfoIcon />
-      </div>
+    <PropDialogFrame testId="error-correction-dialog" width={280} hintDemoFirst={false}>
       <div style={{ position: 'absolute', left: 24, right: 24, top: 76, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 18 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontFamily: 'balo', fontSize: 16, color: argb(0xff7e92a8) }}>
           <div ref={errorCorrectionDialogKey.ref} style={{ width: 48, height: 48 }}>
@@ -62,12 +40,12 @@ export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
               <div style={{ width: 20, height: 20 }}>
                 <CoinIcon />
               </div>
-              {ERROR_CORRECTION_PRICE}
+              {PROP_PRICE}
             </div>
           )}
         />
       </div>
-    </div>
+    </PropDialogFrame>
   );
 }
 

@@ -11,9 +11,7 @@
 import type { ReactNode } from 'react';
 import { Config } from '../../../common/config/screenConfig';
 import type { BuildContext } from '../../../common/route/buildContext';
-import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
-import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { useListenable } from '../../../common/util/useListenable';
 import { Button } from '../../../common/widget/Button';
@@ -21,15 +19,13 @@ import { RotateWidget } from '../../../common/widget/RotateWidget';
 import { S } from '../../../gen_l10n/s';
 import { hintDialogKey1, hintDialogKey2 } from '../../app/flyInAnchors';
 import type { LoadingVideoNotifier } from '../../model/viewFlags';
-import { HintBigIcon, InfoIcon, LoadingIcon, VideoIcon } from '../../pages/game/gameIcons';
+import { HintBigIcon, LoadingIcon, VideoIcon } from '../../pages/game/gameIcons';
+import { PROP_PRICE } from '../optionBarPurchase';
+import { PropDialogFrame } from './PropDialogFrame';
 import { CoinIcon } from '../effects/effectIcons';
-import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR, DialogCloseIcon } from './dialogParts';
+import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR } from './dialogParts';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 import { StandardDialog } from './Dialog';
-import { showPropUseGuide } from '../../pages/game/PropUseGuideWidget';
-import { CoinPill } from './CoinPill';
-
-export const HINT_PRICE = 20;
 
 const TILE = argb(0xfff2f5f9);
 
@@ -82,24 +78,7 @@ function GetHintsDialog({ loading, buy, video }: HintsProps) {
   const label = { color: '#ffffff', fontSize: 14, fontFamily: 'balo', flex: 1, textAlign: 'center' as const, lineHeight: 1 };
   return (
     <StandardDialog>
-      <div data-testid="get-hints-dialog" style={{ position: 'relative', width: '100%', maxWidth: 320, height: 220, margin: '0 auto' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 20, height: 196, background: '#ffffff', borderRadius: 16 }} />
-        <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
-          <CoinPill context={ctx} />
-        </div>
-        <div style={{ position: 'absolute', top: 24, right: 4 }}>
-          <DialogCloseIcon tint={argb(0xffdadada)} onClose={() => NavUtils.popCurrentPage(ctx)} />
-        </div>
-        <div
-          data-testid="hints-info"
-          onClick={() => {
-            GameAudioPlayer.instance.playClick();
-            void showPropUseGuide(ctx, false, true);
-          }}
-          style={{ position: 'absolute', left: 4, top: 24, width: 24, height: 24, cursor: 'pointer' }}
-        >
-          <InfoIcon />
-        </div>
+      <PropDialogFrame testId="get-hints-dialog" width="100%" hintDemoFirst>
         <div style={{ position: 'absolute', left: 24, right: 24, top: 73 + 2.75 * Config.scale, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', gap: 16 }}>
             <Tile anchor={hintDialogKey1.ref} />
@@ -111,7 +90,7 @@ function GetHintsDialog({ loading, buy, video }: HintsProps) {
               <div style={{ width: 20, height: 20, flex: 'none' }}>
                 <CoinIcon />
               </div>
-              <div style={{ ...label, marginLeft: 5 }}>{HINT_PRICE}</div>
+              <div style={{ ...label, marginLeft: 5 }}>{PROP_PRICE}</div>
             </OfferButton>
             <OfferButton testId="hints-video" enable={!busy} onTap={() => !loading.isLoading && video(ctx)}>
               <div style={{ width: 20, height: 20, flex: 'none', opacity: busy ? 0.5 : 1 }}>
@@ -131,7 +110,7 @@ function GetHintsDialog({ loading, buy, video }: HintsProps) {
             </OfferButton>
           </div>
         </div>
-      </div>
+      </PropDialogFrame>
     </StandardDialog>
   );
 }
