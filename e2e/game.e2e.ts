@@ -204,5 +204,21 @@ describe('game page', () => {
     await openLevel(page);
     await nextFrame(page);
     expect(await cells(page)).toBe(changed);
+
+    // The back key asks first; continuing keeps the page and the grid.
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('[data-testid="alert-dialog"]');
+    await page.waitForTimeout(350);
+    await tapTestId(page, (await page.locator('[data-testid="alert-left"]').textContent()) === 'Continue game' ? 'alert-left' : 'alert-right');
+    await page.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+    expect(await cells(page)).toBe(changed);
+
+    // Replay empties the board.
+    await tapTestId(page, 'game-replay');
+    await page.waitForSelector('[data-testid="alert-dialog"]');
+    await page.waitForTimeout(350);
+    await tapTestId(page, (await page.locator('[data-testid="alert-left"]').textContent()) === 'Confirm' ? 'alert-left' : 'alert-right');
+    await page.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+    expect(await cells(page)).toBe('0'.repeat(changed.length));
   });
 });
