@@ -28,7 +28,8 @@ export function VectorAnimation({ file, animation, width, height, paused = false
     const dpr = window.devicePixelRatio || 1;
     el.width = Math.round(width * dpr);
     el.height = Math.round(height * dpr);
-    const ctx = el.getContext('2d')!;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
     const frames = frameSource();
     let start: number | null = null;
     let handle: number | null = null;
