@@ -13,6 +13,10 @@ export class FillHintSwitchNotifier extends BaseNotifier<boolean> {
     super({ key: 'key_should_hint_fill_number', defValue: true, usePublicStore: true });
   }
 
+  get fillHintCount(): number {
+    return this.count;
+  }
+
   /** A moved bubble redraws even for the same count. */
   set fillHintCount(n: number) {
     if (!this.data) return;

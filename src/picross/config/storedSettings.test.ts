@@ -117,6 +117,8 @@ describe('stored settings', () => {
     fill.data = false;
     fill.fillHintCount = 9;
     expect([fill.count, heard.count]).toEqual([4, 3]);
+    // The board's input reads the count back to add one per filled cell.
+    expect(fill.fillHintCount + 1).toBe(5);
   });
 
   it('tell of a new guide offset only while the guide is due', async () => {

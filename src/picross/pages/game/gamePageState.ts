@@ -51,17 +51,6 @@ export interface GamePageArgs {
   challengeTheme?: ChallengePiece | null;
 }
 
-/** The fill-count switch with the count readable, as the board's input reads it back. */
-class GameFillHintNotifier extends FillHintSwitchNotifier {
-  override get fillHintCount(): number {
-    return this.count;
-  }
-
-  override set fillHintCount(n: number) {
-    super.fillHintCount = n;
-  }
-}
-
 export class GamePageState implements AppLifecycleObserver {
   readonly theme: Theme;
   readonly chapter: Chapter;
@@ -77,7 +66,7 @@ export class GamePageState implements AppLifecycleObserver {
   readonly buttons = new BottomButtonsNotifier(() => userInfo().tipCount.data);
   readonly keyboardGuide = new KeyboardGuideNotifier();
   readonly congratulate = new ShowCongratulateTextNotifier();
-  readonly fillHint = new GameFillHintNotifier();
+  readonly fillHint = new FillHintSwitchNotifier();
   readonly keyboardMode = new KeyboardModeNotifier();
   /** The finish overlay's fade and scale, created on completion. */
   congratulateController: AnimationController | null = null;
