@@ -131,13 +131,15 @@ export class LauncherFlow {
   }
 
   private async waitForAd(): Promise<void> {
+    const shown = this.deps.showAppOpenAd(() => this.mounted);
+    // Rewarded and interstitial ads load meanwhile; neither is waited for.
+    this.deps.preloadAds();
     try {
-      await this.deps.showAppOpenAd(() => this.mounted);
+      await shown;
     } catch (e) {
       log('app-open ad failed: ' + String(e));
     }
     this.adFinished.complete();
-    this.deps.preloadAds();
   }
 
   private async initCompleted(): Promise<void> {
