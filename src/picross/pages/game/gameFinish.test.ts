@@ -13,7 +13,7 @@ function world(opts: { final?: number; pot?: number; coins?: number; solvedPiece
     saveChallengeUnlockFlag: () => (state.flag = true),
     fireCompleted: (l) => fired.push(l),
     saveFinalCompletedLevel: async (l) => void saved.push(l),
-    pot: { stored: async () => state.pot, store: async (c) => void (state.pot = c) },
+    pot: { stored: async () => state.pot, add: async (n: number) => void (state.pot = Math.min(state.pot + n, 200)) },
     checkNewAnswer: async (tag) => void state.tags.push(tag),
     grantCoins: async (n) => {
       state.coins += n;
@@ -61,20 +61,13 @@ describe('award', () => {
 
 describe('piggy bank', () => {
   test.each([
-    [195, 8, 200],
-    [0, 12, 12],
-    [200, 20, 200],
-  ])('holding %i, adding %i leaves %i', async (start, add, end) => {
-    let content = start;
-    await addToPiggyBank({ stored: async () => content, store: async (c) => void (content = c) }, add);
-    expect(content).toBe(end);
-  });
-
-  test('adds to the stored content, not to a value held elsewhere', async () => {
-    // The map may show an older pot; the stored 60 is what the addition builds on.
-    let content = 60;
-    await addToPiggyBank({ stored: async () => content, store: async (c) => void (content = c) }, 12);
-    expect(content).toBe(72);
+    [195, 8, 5, [8]],
+    [0, 12, 12, [12]],
+    [200, 20, 0, []],
+  ])('holding %i, adding %i puts in %i', async (start, add, added, calls) => {
+    const asked: number[] = [];
+    const put = await addToPiggyBank({ stored: async () => start, add: async (n) => void asked.push(n) }, add);
+    expect([put, asked]).toEqual([added, calls]);
   });
 });
 
@@ -124,7 +117,7 @@ describe('recordCompletion', () => {
 
   test('a failing pot or answer check does not stop the grant', async () => {
     const w = world();
-    w.deps.pot = { stored: async () => Promise.reject(new Error('disk')), store: async () => {} };
+    w.deps.pot = { stored: async () => Promise.reject(new Error('disk')), add: async () => {} };
     w.deps.checkNewAnswer = () => Promise.reject(new Error('net'));
     expect(await recordCompletion(level(), w.deps)).toBe(6);
   });

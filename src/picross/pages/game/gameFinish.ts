@@ -59,11 +59,11 @@ export interface CompletionDeps {
   grantCoins(amount: number): Promise<boolean>;
 }
 
-/** The piggy bank's stored content and its last addition. */
+/** The piggy bank as stored. */
 export interface PiggyBank {
   stored(): Promise<number>;
-  /** Stores the new content; the first addition ever marks the pot to be shown. */
-  store(content: number, added: number): Promise<void>;
+  /** Adds on top of the stored content, up to the capacity, and marks the record for upload. */
+  add(amount: number): Promise<void>;
 }
 
 /** The challenge milestone event: "2-xmas" at 10 is "xmas_10", "spring-2" at 20 "spring_2_20". */
@@ -72,13 +72,12 @@ export function challengeMilestoneEvent(chapterName: string, solved: number): st
   return /^[0-9]/.test(name) ? name.slice(name.indexOf('_') + 1) : name;
 }
 
-/** Adds to the pot from its stored content, never above its capacity; nothing when it is full. */
+/** Adds to the pot unless it is full; answers how much went in. */
 export async function addToPiggyBank(pot: PiggyBank, amount: number): Promise<number> {
   const content = await pot.stored();
   if (content >= MONEY_POT_CAPACITY) return 0;
-  const next = Math.min(content + amount, MONEY_POT_CAPACITY);
-  await pot.store(next, amount);
-  return next - content;
+  await pot.add(amount);
+  return Math.min(amount, MONEY_POT_CAPACITY - content);
 }
 
 function logged(what: string, work: Promise<unknown>): void {

@@ -178,14 +178,7 @@ export class GamePageState implements AppLifecycleObserver {
         saveFinalCompletedLevel: (level) => UserBiz.saveFinalCompletedLevelName(level),
         pot: {
           stored: () => pot.getDataFromStore(),
-          async store(content, added) {
-            pot.addCoinCount = added;
-            if (!pot.isShouldShow) {
-              pot.shouldShow = true;
-              await UserBiz.setShouldShowMoneyPot();
-            }
-            await pot.save(content);
-          },
+          add: (amount) => info.addMoneyPotCoin(amount),
         },
         checkNewAnswer: async (tag) => {
           if (!this.scene.isDifferentSolution()) return;
