@@ -36,7 +36,7 @@ export function HomeDrawerLeastForm({ open, width, onOpen, onClose }: { open: bo
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: open ? 'auto' : 'none' }}>
       {!open && <EdgeSwipe onOpen={onOpen} />}
-      <div onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', opacity: open ? 1 : 0, transition: 'opacity 250ms linear' }} />
+      <div data-testid="home-drawer-dim" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', opacity: open ? 1 : 0, transition: 'opacity 250ms linear' }} />
       <div
         data-testid="home-drawer"
         style={{
