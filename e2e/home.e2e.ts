@@ -27,6 +27,14 @@ test('a new player taps level 1, starts it and pays one energy', async () => {
   const tapBeside = () => page.getByTestId('home-drawer-dim').tap({ position: { x: 340, y: 320 } });
   await page.getByTestId('home-menu').tap();
   await expect.poll(drawerShown).toBe(true);
+  // "How to play" reopens the tutorial over the home page; skipping it comes back.
+  await page.getByTestId('drawer-how-to-play').tap();
+  await page.getByTestId('tutorial-page').waitFor();
+  await expect.poll(drawerShown).toBe(false);
+  await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
+  await expect.poll(() => page.getByTestId('tutorial-page').count(), { timeout: 5000 }).toBe(0);
+  await page.getByTestId('home-menu').tap();
+  await expect.poll(drawerShown).toBe(true);
   await tapBeside();
   await expect.poll(drawerShown).toBe(false);
   const cdp = await context.newCDPSession(page);

@@ -5,7 +5,10 @@
  */
 import { useRef } from 'react';
 import { argb } from '../../../common/util/argb';
+import { useBuildContext } from '../../../common/route/useBuildContext';
 import { useS } from '../../../gen_l10n/LocalizationsScope';
+import { openTutorialPage } from '../tutorial/tutorialRoute';
+import { FilledDialogButton } from '../../widget/dialog/dialogParts';
 import { LauncherIcon } from './homeIcons';
 
 /** How far a touch that starts at the left edge moves right before it opens the drawer. */
@@ -33,6 +36,11 @@ function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
 
 export function HomeDrawerLeastForm({ open, width, onOpen, onClose }: { open: boolean; width: number; onOpen: () => void; onClose: () => void }) {
   const s = useS();
+  const context = useBuildContext();
+  const howToPlay = () => {
+    onClose();
+    void openTutorialPage(context);
+  };
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: open ? 'auto' : 'none' }}>
       {!open && <EdgeSwipe onOpen={onOpen} />}
@@ -59,6 +67,7 @@ export function HomeDrawerLeastForm({ open, width, onOpen, onClose }: { open: bo
       >
         <LauncherIcon size={64} />
         <div style={{ fontSize: 20 }}>{s.app_name}</div>
+        <FilledDialogButton label={s.how_to_play} onTap={howToPlay} width={width * 0.7} height={44} testId="drawer-how-to-play" />
       </div>
     </div>
   );
