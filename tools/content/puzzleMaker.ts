@@ -1,5 +1,6 @@
 import { gridClues } from './clues';
 import { solvePuzzle, UNKNOWN } from './lineSolver';
+import type { PicrossJson } from '../../src/picross/game/model/picross';
 import type { PixelPicture } from './pixelPicture';
 import type { Rng } from './rng';
 
@@ -10,19 +11,9 @@ export interface Rect {
   height: number;
 }
 
-/** One puzzle as the chapter files hold it. */
-export interface PuzzleJson {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  solution: string;
-  hintsX: number[][];
-  hintsY: number[][];
-}
-
 export interface MadePuzzle {
-  json: PuzzleJson;
+  /** The puzzle as the chapter files hold it, in the form the game reads. */
+  json: PicrossJson;
   /** Line solves the solver needed. */
   work: number;
   /** Pixels changed to make it empty-free and line-solvable. */
