@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { lookupAppLocalizations } from '../src/gen_l10n/lookupAppLocalizations';
+import { Locale } from '../src/gen_l10n/locale';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,6 +30,9 @@ test.each([
     await expect.poll(() => page.getByTestId('launcher-page').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.languages[0])).toBe(device);
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    // A first launch greets the player in that bundle's words.
+    const texts = lookupAppLocalizations(Locale.parse(lang)!);
+    await expect.poll(() => page.getByTestId('launcher-text').textContent()).toBe(texts.welcome);
     await screenshot(page, `l10n-root-${device}`);
   } finally {
     await context.close();
