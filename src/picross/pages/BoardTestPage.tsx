@@ -22,6 +22,7 @@ import { FinishNotifiers } from '../game/finishNotifiers';
 import { PicrossGameWidget } from '../game/PicrossGameWidget';
 import { PicrossScene } from '../game/picrossScene';
 import { testPicture, testPuzzle } from './boardTestPuzzle';
+import { FillHintSwitchNotifier } from '../config/fillHintSwitchNotifier';
 
 /** The stored keyboard-mode switch, kept in memory here. */
 class MemorySetting extends ChangeNotifier {
@@ -33,34 +34,10 @@ class MemorySetting extends ChangeNotifier {
   }
 }
 
-/** The fill-count bubble's notifier, with its switch on. */
-class MemoryFillHint extends ChangeNotifier {
-  private count = 0;
-  private moved = false;
-  width = 0;
-  height = 0;
-  x = 0;
-  y = 0;
-  get fillHintCount(): number {
-    return this.count;
-  }
-  set fillHintCount(n: number) {
-    if (n === this.count && !this.moved) return;
-    this.count = n;
-    this.moved = false;
-    this.notifyListeners();
-  }
-  setBoxXY(x: number, y: number): void {
-    if (x === this.x && y === this.y) {
-      this.moved = false;
-      return;
-    }
-    this.x = x;
-    this.y = y;
-    this.moved = true;
-  }
-  async refreshData(): Promise<boolean> {
-    return true;
+/** The fill-count bubble's notifier with its switch on, never read from a store here. */
+class MemoryFillHint extends FillHintSwitchNotifier {
+  override async refreshData(): Promise<boolean> {
+    return this.data;
   }
 }
 
