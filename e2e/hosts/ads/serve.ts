@@ -1,22 +1,7 @@
-// A production build of the ads host, served on loopback until closed.
-import react from '@vitejs/plugin-react';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
+// The ads host, built and served on loopback until closed; its address opens the ads page.
+import { serveHost, type TestHost } from '../serveHost';
 
-export async function serveAdsHost(): Promise<{ url: string; close(): Promise<void> }> {
-  const root = resolve('e2e/hosts/ads');
-  const outDir = mkdtempSync(join(tmpdir(), 'gridlore-ads-'));
-  await build({ root, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!url) throw new Error('ads host has no address');
-  return {
-    url: `${url}/?test=ads`,
-    async close() {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+export async function serveAdsHost(): Promise<TestHost> {
+  const host = await serveHost('e2e/hosts/ads');
+  return { ...host, url: `${host.url}/?test=ads` };
 }

@@ -1,27 +1,9 @@
-// A production build of the effects host, served on loopback until closed.
-import react from '@vitejs/plugin-react';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
+// The effects host, built and served on loopback until closed; its address opens the effects page.
+import { serveHost, type TestHost } from '../serveHost';
 
-export interface EffectsHost {
-  url: string;
-  close(): Promise<void>;
-}
+export type EffectsHost = TestHost;
 
 export async function serveEffectsHost(): Promise<EffectsHost> {
-  const root = resolve('e2e/hosts/effects');
-  const outDir = mkdtempSync(join(tmpdir(), 'gridlore-effects-'));
-  await build({ root, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!url) throw new Error('effects host has no address');
-  return {
-    url: `${url}/?test=effects`,
-    async close() {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  const host = await serveHost('e2e/hosts/effects');
+  return { ...host, url: `${host.url}/?test=effects` };
 }
