@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, screenshot } from './browser';
 import { serveMapHost } from './hosts/map/serve';
-import { heapAfterGc, readMap, swipe, tap, themesOfPictures, touchSession } from './mapTouch';
+import { heapAfterGc, readMap, settled, swipe, tap, themesOfPictures, touchSession } from './mapTouch';
 
 let browser: Browser;
 let host: Awaited<ReturnType<typeof serveMapHost>>;
@@ -26,6 +26,10 @@ const idle = async (page: Page) => {
   await expect.poll(async () => (await readMap(page)).loading, { timeout: 10000 }).toBe('noLoading');
 };
 
+// A long quick swipe flings far enough to meet the window's end, where the list rests at once,
+// instead of gliding for seconds inside the window.
+const QUICK = 2;
+
 describe('level map', () => {
   test('scrolls by touch from level 1 to theme 20 and back, loading and unloading themes', async () => {
     const { page, cdp } = await openMap(0);
@@ -36,12 +40,13 @@ describe('level map', () => {
     let sawBar = false;
     let maxHeld = 0;
     // Upward: the finger moves down the screen; every push against the window's top loads two more themes.
-    for (let i = 0; i < 80 && !(await readMap(page)).window.includes(21); i++) {
-      await swipe(cdp, 180, 150, 560);
-      await page.waitForTimeout(250);
-      const moving = await readMap(page);
-      sawBar ||= moving.loading === 'loadingTop';
-      if (moving.loading !== 'noLoading') await idle(page);
+    let flingsUp = 0;
+    for (; flingsUp < 80 && !(await readMap(page)).window.includes(21); flingsUp++) {
+      await swipe(cdp, 180, 100, 620, QUICK);
+      await settled(page);
+      const landed = await readMap(page);
+      sawBar ||= landed.loading === 'loadingTop';
+      if (landed.loading !== 'noLoading') await idle(page);
       const r = await readMap(page);
       maxHeld = Math.max(maxHeld, r.held.length);
       // Between loads the window holds at most three themes, and only their pictures stay in the cache.
@@ -56,11 +61,12 @@ describe('level map', () => {
     await screenshot(page, 'map-theme-20');
     const heapFar = await heapAfterGc(cdp);
     // Back down to level 1.
-    for (let i = 0; i < 80; i++) {
+    let flingsDown = 0;
+    for (; flingsDown < 80; flingsDown++) {
       const r = await readMap(page);
       if (r.window[0] === 0 && r.pixels === 0) break;
-      await swipe(cdp, 180, 560, 150);
-      await page.waitForTimeout(250);
+      await swipe(cdp, 180, 620, 100, QUICK);
+      await settled(page);
       if ((await readMap(page)).loading !== 'noLoading') await idle(page);
     }
     const back = await readMap(page);
@@ -70,7 +76,7 @@ describe('level map', () => {
     const heapBack = await heapAfterGc(cdp);
     // Themes that left the window are collected: the heap does not grow with the distance travelled.
     expect(heapBack).toBeLessThan(heapStart + 8 * 1024 * 1024);
-    console.log(`map heap: start ${(heapStart / 1048576).toFixed(1)} MB, at theme 20 ${(heapFar / 1048576).toFixed(1)} MB, back ${(heapBack / 1048576).toFixed(1)} MB; most pictures held ${maxHeld}`);
+    console.log(`map heap: start ${(heapStart / 1048576).toFixed(1)} MB, at theme 20 ${(heapFar / 1048576).toFixed(1)} MB, back ${(heapBack / 1048576).toFixed(1)} MB; most pictures held ${maxHeld}; ${flingsUp} flings up, ${flingsDown} down`);
     await screenshot(page, 'map-back-at-level-1');
   }, 240_000);
 
@@ -89,7 +95,7 @@ describe('level map', () => {
     await page.evaluate(() => window.__mapTest!.setFinal(1944));
     for (let i = 0; i < 6 && (await readMap(page)).pixels < maxExtent - 1; i++) {
       await swipe(cdp, 180, 150, 560);
-      await page.waitForTimeout(400);
+      await settled(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 100 }] });
     for (let y = 100; y <= 500; y += 50) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });

@@ -23,6 +23,11 @@ export async function tap(cdp: CDPSession, x: number, y: number): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Waits until the list rests: no drag, fling or bounce moves its offset any more. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !window.__mapTest!.moving(), null, { timeout: 20000 });
+}
+
 /** The JS heap in use after a full collection, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');

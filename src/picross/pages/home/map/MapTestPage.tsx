@@ -41,6 +41,8 @@ class CountedCache implements PictureCache {
 
 export interface MapTestApi {
   pixels(): number;
+  /** True while a finger drags the list or a fling or bounce still moves it. */
+  moving(): boolean;
   window(): number[];
   bounds(): { min: number; max: number; maxExtent: number; themeHeight: number; viewHeight: number };
   loadingState(): string;
@@ -98,6 +100,7 @@ export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams
   document.addEventListener('visibilitychange', () => shown.setPageVisible(document.visibilityState === 'visible'));
   window.__mapTest = {
     pixels: () => shown.position.pixels,
+    moving: () => shown.position.isDragging || shown.position.isBallistic,
     window: () => loader.themeList.map((t) => t.index),
     bounds: () => ({ min: loader.minScrollOffset, max: loader.maxScrollOffset, maxExtent: shown.position.maxScrollExtent, themeHeight: current().themeHeight, viewHeight: current().viewHeight }),
     loadingState: () => loading.state,
