@@ -21,14 +21,17 @@ async function newPage(): Promise<Page> {
 
 /** Closes the prop demo of a first game and the keyboard coach mark after it, when they show. */
 async function closeDemo(page: Page): Promise<void> {
-  const demo = await page.waitForSelector('[data-testid="prop-guide-ok"]', { timeout: 3000 }).catch(() => null);
-  if (demo) {
+  // The page stores the demo's flag once the demo has closed or was passed over, so until then it may still come.
+  await page.waitForFunction(async () => document.querySelector('[data-testid="prop-guide-ok"]') !== null || (await window.__gameTest.guideFlags()).hintDemoShown, null, { polling: 100, timeout: 20_000 });
+  if (await page.locator('[data-testid="prop-guide-ok"]').count()) {
     await page.waitForTimeout(350);
     await tapTestId(page, 'prop-guide-ok');
     await page.waitForSelector('[data-testid="prop-guide"]', { state: 'detached' });
-    await page.waitForSelector('[data-testid="keyboard-guide"]', { timeout: 2000 }).catch(() => undefined);
+    await page.waitForFunction(async () => (await window.__gameTest.guideFlags()).hintDemoShown, null, { polling: 100, timeout: 10_000 });
   }
-  if (await page.locator('[data-testid="keyboard-guide"]').count()) {
+  // After the demo the page loads the coach mark's flag: while it is stored as still to show, the mark comes.
+  if ((await page.evaluate(() => window.__gameTest.guideFlags())).keyboardGuide) {
+    await page.waitForSelector('[data-testid="keyboard-guide"]', { timeout: 10_000 });
     await page.touchscreen.tap(10, 10);
     await page.waitForSelector('[data-testid="keyboard-guide"]', { state: 'detached' });
   }
@@ -146,6 +149,9 @@ describe('game page', () => {
     await tapTestId(page, 'tips');
     await page.waitForSelector('[data-testid="get-hints-dialog"]');
     await page.waitForTimeout(400);
+    // The pill counts up to the balance once it has loaded; charge only after it shows it.
+    const balance = await coins(page);
+    await page.waitForFunction((b) => document.querySelector('[data-testid="coin-pill-count"]')?.textContent === String(b), balance, { timeout: 10_000 });
     await screenshot(page, 'game-2-hints');
     const pill = Number(await page.locator('[data-testid="coin-pill-count"]').textContent());
     // A fast double tap charges once.

@@ -39,6 +39,7 @@ declare global {
       result: { level: number; canFlyDebris: boolean } | null;
       cellCentre(x: number, y: number): { x: number; y: number };
       cells(): string;
+      guideFlags(): Promise<{ hintDemoShown: boolean; keyboardGuide: boolean }>;
     };
   }
 }

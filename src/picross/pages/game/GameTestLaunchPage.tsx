@@ -12,6 +12,7 @@ import { Button } from '../../../common/widget/Button';
 import type { Chapter } from '../../theme/chapter';
 import { GameTheme, levelPlace } from '../../theme/gameTheme';
 import { themePaths } from '../../theme/contentPaths';
+import { KeyboardGuideNotifier } from '../../config/keyboardGuideNotifier';
 import { UserBiz } from '../../repo/userBiz';
 import { PublicStoreUtil } from '../../store/publicStoreUtil';
 import { UserToken } from '../../../common/store/userToken';
@@ -35,6 +36,8 @@ interface TestHandle {
   result: unknown;
   cellCentre(x: number, y: number): { x: number; y: number };
   cells(): string;
+  /** The stored guide flags: whether the prop demo was shown or passed over, and whether the keyboard coach mark is still to show. */
+  guideFlags(): Promise<{ hintDemoShown: boolean; keyboardGuide: boolean }>;
 }
 
 export function GameTestLaunchPage({ level }: { level: number }) {
@@ -63,6 +66,7 @@ export function GameTestLaunchPage({ level }: { level: number }) {
           return { x: page.left + k * (scene.board.gridStartX + c.left + c.width / 2), y: page.top + k * (scene.board.gridStartY + c.top + c.height / 2) };
         },
         cells: () => h.state!.scene.chessList.map((c) => c.state).join(''),
+        guideFlags: async () => ({ hintDemoShown: await UserBiz.loadHintUseDemoState(), keyboardGuide: await new KeyboardGuideNotifier().getDataFromStore() }),
       };
       handle.current = h;
       (window as unknown as { __gameTest: TestHandle }).__gameTest = h;
