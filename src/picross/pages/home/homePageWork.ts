@@ -11,7 +11,8 @@
  *   work.dispose();
  */
 import { log } from '../../../common/app/log';
-import type { Clock, TimerHandle } from '../../../common/util/clock';
+import type { Clock } from '../../../common/util/clock';
+import { TimerGroup } from '../../../common/util/timerGroup';
 
 export const AUTO_SYNC_DELAY_MS = 3000;
 export const AWARD_COIN_DELAY_MS = 500;
@@ -50,7 +51,7 @@ export interface HomePageDeps {
 }
 
 export class HomePageWork {
-  private timers: TimerHandle[] = [];
+  private readonly timers: TimerGroup;
   private unsubscribe: (() => void)[] = [];
   private releaseSync: (() => void) | null = null;
   private upgradeShown = false;
@@ -59,7 +60,9 @@ export class HomePageWork {
   constructor(
     private readonly deps: HomePageDeps,
     private readonly showWelcomeGuide: boolean,
-  ) {}
+  ) {
+    this.timers = new TimerGroup(deps.clock);
+  }
 
   start(): void {
     const d = this.deps;
@@ -67,19 +70,19 @@ export class HomePageWork {
     d.logEvent('home_pv', d.finalLevel());
     this.run('checkAwardCoin', () => this.checkAwardCoin());
     this.checkGeneralizeAnimation();
-    this.after(0, () => this.run('rating', async () => {
+    this.timers.after(0, () => this.run('rating', async () => {
       if (await d.ratingShowAuto()) await d.showRateDialog();
     }));
     this.releaseSync = d.holdSync();
-    this.after(AUTO_SYNC_DELAY_MS, () => d.startAutoSync());
+    this.timers.after(AUTO_SYNC_DELAY_MS, () => d.startAutoSync());
     this.run('exception reports', () => d.startExceptionWork());
     this.unsubscribe.push(d.onUpgradeEvent(() => this.showUpgradeOnce()));
     if (d.upgradeRequired() && !this.upgradeShown) {
       this.upgradeShown = true;
-      this.after(0, () => d.showUpgradeDialog());
+      this.timers.after(0, () => d.showUpgradeDialog());
     }
     if (this.showWelcomeGuide) {
-      this.after(0, () => this.run('welcome', async () => {
+      this.timers.after(0, () => this.run('welcome', async () => {
         await d.showWelcomeDialog();
         await d.saveShouldGuideWelcome(false);
       }));
@@ -93,8 +96,7 @@ export class HomePageWork {
     if (this.disposed) return;
     this.disposed = true;
     this.deps.popHomeMusic();
-    for (const t of this.timers) this.deps.clock.clear(t);
-    this.timers = [];
+    this.timers.clear();
     for (const off of this.unsubscribe) off();
     this.unsubscribe = [];
     this.releaseSync?.();
@@ -115,7 +117,7 @@ export class HomePageWork {
     }
     await d.saveAlreadyGotAwardCoin();
     if (d.finalLevel() <= 0) return;
-    this.after(AWARD_COIN_DELAY_MS, () => this.run('award coins', async () => {
+    this.timers.after(AWARD_COIN_DELAY_MS, () => this.run('award coins', async () => {
       await d.addCoinOnlyForCache(AWARD_COIN_AMOUNT);
       await d.showAwardDialog(AWARD_COIN_AMOUNT);
     }));
@@ -126,17 +128,8 @@ export class HomePageWork {
     d.setPulsing(false);
     if (!d.isCoinDiscount()) return;
     this.run('showed_generalize_anim', () => d.saveShowedGeneralizeAnim());
-    this.after(PULSE_ON_MS, () => d.setPulsing(true));
-    this.after(PULSE_OFF_MS, () => d.setPulsing(false));
-  }
-
-  private after(ms: number, fn: () => void): void {
-    if (this.disposed) return;
-    const handle = this.deps.clock.setTimeout(() => {
-      this.timers = this.timers.filter((t) => t !== handle);
-      if (!this.disposed) fn();
-    }, ms);
-    this.timers.push(handle);
+    this.timers.after(PULSE_ON_MS, () => d.setPulsing(true));
+    this.timers.after(PULSE_OFF_MS, () => d.setPulsing(false));
   }
 
   private run(name: string, work: () => Promise<void>): void {

@@ -14,7 +14,8 @@
 import { log } from '../../../common/app/log';
 import type { EventBus } from '../../../common/event/eventBus';
 import { AnimationController, CurvedAnimation, type Animation } from '../../../common/util/animation';
-import type { Clock, TimerHandle } from '../../../common/util/clock';
+import type { Clock } from '../../../common/util/clock';
+import { TimerGroup } from '../../../common/util/timerGroup';
 import { Curves, interval } from '../../../common/util/curves';
 import type { FrameSource } from '../../../common/util/frameTicker';
 import { GlobalKey } from '../../../common/util/globalKey';
@@ -111,13 +112,14 @@ export class TeachingWidgetState {
   particleSystem: ParticleSystem<CanvasImage> | null = null;
   private particleLoad: Promise<ParticleSystem<CanvasImage> | null> | null = null;
   private anchors: Anchors | null = null;
-  private timers: TimerHandle[] = [];
+  private readonly timers: TimerGroup;
   private unsubscribe: (() => void) | null = null;
   private started = false;
   private closing = false;
   private disposed = false;
 
   constructor(private readonly deps: TeachingDeps) {
+    this.timers = new TimerGroup(deps.clock);
     deps.music.start();
     const { width, height } = deps.screen;
     this.contentWidth = height > 0 && width / height > 0.5625 ? 0.5625 * height : width;
@@ -194,7 +196,7 @@ export class TeachingWidgetState {
     }
     this.n.teachingShowFinger.show = false;
     this.n.teachingShowFinger.notifyListeners();
-    this.after(STEP_DELAY_MS, () => {
+    this.timers.after(STEP_DELAY_MS, () => {
       if (!this.deps.isShown()) return;
       if (!byClick) this.updateBottomButton(n);
       this.applyBoard(n);
@@ -496,23 +498,13 @@ export class TeachingWidgetState {
     });
   };
 
-  private after(ms: number, fn: () => void): void {
-    if (this.disposed) return;
-    const handle = this.deps.clock.setTimeout(() => {
-      this.timers = this.timers.filter((t) => t !== handle);
-      if (!this.disposed) fn();
-    }, ms);
-    this.timers.push(handle);
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.deps.music.release();
     this.unsubscribe?.();
     this.unsubscribe = null;
-    for (const t of this.timers) this.deps.clock.clear(t);
-    this.timers = [];
+    this.timers.clear();
     this.controller.dispose();
     this.okButtonScaleController.dispose();
     this.particleSystem?.release();
