@@ -12,6 +12,7 @@ import { argb } from '../../../common/util/argb';
 import { Curves } from '../../../common/util/curves';
 import { useListenable } from '../../../common/util/useListenable';
 import { Button } from '../../../common/widget/Button';
+import { WhiteFinishButton } from '../../widget/WhiteFinishButton';
 import { S } from '../../../gen_l10n/s';
 import { gameBottomCoinKey, gameTopCoinKey, gameTopEnergyKey } from '../../app/flyInAnchors';
 import { WithNotifyCoinWidget } from '../../widget/effects/WithNotifyCoinWidget';
@@ -100,18 +101,7 @@ export function FinishOverlay({ page, bottom, onClaim, onOk }: FinishOverlayProp
         </div>
       ) : (
         <div ref={ok} style={{ marginBottom: 30 }}>
-          <Button
-            onTap={() => !notifier.isIgnoreTap && onOk()}
-            testId="finish-ok"
-            width={220}
-            height={46}
-            color="#ffffff"
-            shadowColor={argb(0xffcbcfcf)}
-            pressedColor={argb(0xffe8ecec)}
-            shadowHeight={3}
-            text={S.current.ok}
-            textStyle={{ color: argb(0xff64bab2), fontSize: 16, fontFamily: 'balo' }}
-          />
+          <WhiteFinishButton testId="finish-ok" onTap={() => !notifier.isIgnoreTap && onOk()} text={S.current.ok} textColor={argb(0xff64bab2)} />
         </div>
       )}
     </div>

@@ -20,6 +20,7 @@ import { appClock } from '../../../common/util/clock';
 import { TextUtil } from '../../../common/util/textUtil';
 import { useListenable } from '../../../common/util/useListenable';
 import { Button } from '../../../common/widget/Button';
+import { WhiteFinishButton } from '../../widget/WhiteFinishButton';
 import { RotateWidget } from '../../../common/widget/RotateWidget';
 import { VectorAnimation } from '../../../common/widget/VectorAnimation';
 import { useS } from '../../../gen_l10n/LocalizationsScope';
@@ -221,20 +222,14 @@ function FinishLayers({ c, height }: { c: TeachingWidgetState; height: number })
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 80, display: 'flex', justifyContent: 'center' }}>
         <div ref={button} style={{ opacity: 0 }}>
-          <Button
+          <WhiteFinishButton
             testId="tutorial-finish"
             onTap={() => {
               GameAudioPlayer.instance.playClick();
               c.closePage();
             }}
-            width={220}
-            height={46}
-            color="#ffffff"
-            shadowColor={argb(0xffcbcfcf)}
-            pressedColor={argb(0xffe8ecec)}
-            shadowHeight={3}
             text={s.finish_tutorial}
-            textStyle={{ color: BACKGROUND, fontSize: 16, fontFamily: 'balo' }}
+            textColor={BACKGROUND}
           />
         </div>
       </div>
