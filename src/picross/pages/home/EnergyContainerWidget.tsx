@@ -19,6 +19,7 @@ import type { UnLimitEnergyTimer } from '../../model/unLimitEnergyTimer';
 import { AddIcon, EnergyIcon, InfiniteIcon } from './homeIcons';
 import { energyCountText } from './timingGlyphs';
 import { TimingWidget } from './TimingWidget';
+import { topBarPill } from './homeLayout';
 
 export interface EnergyContainerProps {
   chipKey?: GlobalKey<Element>;
@@ -108,20 +109,7 @@ export function EnergyContainerWidget({ chipKey, iconKey, bubbleKey, scale, bubb
         ref={chipKey?.ref}
         data-testid="energy-chip"
         onClick={showAdd ? onTap : undefined}
-        style={{
-          boxSizing: 'border-box',
-          width,
-          height: 40 * scale,
-          padding: '0 9px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: argb(0xfff2f5f9),
-          border: '2px solid #ffffff',
-          borderRadius: 20 * scale,
-          boxShadow: '0 2px 0 rgba(0, 0, 0, 0.2)',
-          cursor: showAdd ? 'pointer' : 'default',
-        }}
+        style={topBarPill(width, scale, showAdd)}
       >
         <div ref={iconKey.ref}>
           <EnergyIcon size={icon} />

@@ -27,7 +27,7 @@ import { ChallengeEntranceLeastForm } from './ChallengeEntranceLeastForm';
 import { EnergyContainerWidget } from './EnergyContainerWidget';
 import { homeEntrances } from './homeEntrances';
 import { AddIcon, CoinIcon, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
-import { bubbleScaleOf, topOffsetOf } from './homeLayout';
+import { bubbleScaleOf, topBarPill, topOffsetOf } from './homeLayout';
 
 const COUNT_COLOR = argb(0xff63bab1);
 
@@ -47,20 +47,7 @@ function CoinBox({ s, b, onTap }: { s: number; b: number; onTap: () => void }) {
     <div
       data-testid="home-coin-box"
       onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: 122 * s,
-        height: 40 * s,
-        padding: '0 9px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: argb(0xfff2f5f9),
-        border: '2px solid #ffffff',
-        borderRadius: 20 * s,
-        boxShadow: '0 2px 0 rgba(0, 0, 0, 0.2)',
-        cursor: 'pointer',
-      }}
+      style={topBarPill(122 * s, s, true)}
     >
       <div ref={homeTopCoinKey.ref}>
         <CoinIcon size={24 * s} />
