@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useFileBrowser, screenshot, strictPhonePage } from './browser';
 import { cells, centre, nextFrame, openBoard, press, solution, touchDrag } from './boardPage';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
-async function newPage(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-  return page;
-}
+const newPage = () => strictPhonePage(browser());
 
 async function waitForRays(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__boardTest.phase().rotating, null, { timeout: 10_000 });

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 
 export const ARTIFACTS = 'e2e/artifacts';
@@ -41,4 +41,28 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = `${ARTIFACTS}/${name}.png`;
   await page.screenshot({ path });
   return path;
+}
+
+/** One browser for the flows of a file: launched before them, closed after them. */
+export function useFileBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the flows run');
+    return browser;
+  };
+}
+
+/** A new phone page on which any uncaught page error fails the flow. */
+export async function strictPhonePage(browser: Browser): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  return page;
 }

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useFileBrowser, screenshot, strictPhonePage } from './browser';
 import { cells, coins, launch, levelPuzzle, nextFrame, openLevel, tapCell, tapTestId } from './gamePage';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
-async function newPage(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  page.on('pageerror', (e) => {
-    throw e;
-  });
-  return page;
-}
+const newPage = () => strictPhonePage(browser());
 
 /** Closes the prop demo of a first game and the keyboard coach mark after it, when they show. */
 async function closeDemo(page: Page): Promise<void> {

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
 import { levelPuzzle, tapTestId } from './gamePage';
 import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
 
 test('a new player taps level 1, starts it and pays one energy', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -55,7 +49,7 @@ test('a new player taps level 1, starts it and pays one energy', async () => {
 });
 
 test('the chip counts down to the next energy on a fake clock, and a restart keeps the spent energy and the countdown', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   await context.clock.install({ time: new Date('2027-03-01T10:00:00') });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -99,7 +93,7 @@ async function solve(page: Page, level: number): Promise<void> {
 }
 
 test('a new player solves level 1, watches the finish on the map and lands in level 2 with one energy spent and the coins granted; a restart keeps it', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

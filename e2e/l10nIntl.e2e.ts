@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { localeCases } from '../src/picross/app/localeCases.testdata';
-import { launchBrowser } from './browser';
+import { useFileBrowser } from './browser';
 
 // Locale selection canonicalises device tags through Intl.Locale ("in" → "id",
 // "ZR" → "CD", scripts in title case). The unit tests run on Node's locale
@@ -21,17 +20,11 @@ function read(tags: string[]): Reading[] {
   });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
 test("Chromium's locale data reads the device tags as Node's does", async () => {
   const tags = localeCases.map((c) => c.device);
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   const inChromium = await page.evaluate(read, tags);
   const inNode = read(tags);
   expect(inChromium).toEqual(inNode);

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { expect, test } from 'vitest';
+import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
 import { lookupAppLocalizations } from '../src/gen_l10n/lookupAppLocalizations';
 import { Locale } from '../src/gen_l10n/locale';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
 // The root's localisation scope marks the document with the locale whose
 // bundle it installed, so the browser also picks that region's Han glyphs.
@@ -23,7 +16,7 @@ test.each([
   { device: 'ja-JP', lang: 'ja' },
   { device: 'pt-BR', lang: 'en' },
 ])('a $device browser opens the root in $lang', async ({ device, lang }) => {
-  const context = await phoneContext(browser, device);
+  const context = await phoneContext(browser(), device);
   try {
     const page = await context.newPage();
     await page.goto(appUrl());

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { expect, test } from 'vitest';
+import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
 import { closeLaunchAd, textOf, waitForStart } from './homeFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
 test('a first launch: welcome, Start after the splash, then the home page; the next launch skips the agreement', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

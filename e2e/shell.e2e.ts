@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
 // The app with the shell's test page first instead of the launch page.
 const SHELL_TEST = '/?test=shell';
@@ -39,7 +33,7 @@ function sampleOffsets(page: Page, testId: string, ms: number): Promise<number[]
 }
 
 test('a phone opens the root, a page slides in over it and back out', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -71,7 +65,7 @@ test('a phone opens the root, a page slides in over it and back out', async () =
 });
 
 test('Escape and the browser back button close the top page; a wide window centres the frame', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const context = await browser().newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
   await page.goto(appUrl(SHELL_TEST));
   await expect.poll(() => page.getByTestId('root').isVisible()).toBe(true);

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useFileBrowser, appUrl, screenshot, strictPhonePage } from './browser';
 import { touchDrag } from './boardPage';
 import { closeLaunchAd, waitForStart } from './homeFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
 async function open(from: string): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  page.on('pageerror', (e) => {
-    throw e;
-  });
+  const page = await strictPhonePage(browser());
   await page.goto(appUrl(`/?test=tutorial&from=${from}`));
   await page.waitForFunction(() => window.__tutorialTest !== undefined);
   return page;
@@ -123,10 +114,7 @@ async function playTutorial(page: Page): Promise<void> {
 
 describe('tutorial', () => {
   test('a new player: first launch, the welcome, all ten steps by touch, the finish, and the home page', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    page.on('pageerror', (e) => {
-      throw e;
-    });
+    const page = await strictPhonePage(browser());
     await page.goto(appUrl('/'));
     await closeLaunchAd(page);
     await waitForStart(page);
