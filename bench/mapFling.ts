@@ -1,9 +1,9 @@
 // The level map in Chromium at 4× CPU throttling (phone screen, 2× pixels):
 // frame intervals and paint cost while flinging, the time to load a theme
 // into the window, and the JS heap after scrolling through 20 themes and back.
-// Run: npx tsx bench/mapFling.ts   (CHROME_PATH or chromium on PATH)
+// Run: npx vite build && npx tsx bench/mapFling.ts   (CHROME_PATH or chromium on PATH)
 import type { CDPSession, Page } from 'playwright-core';
-import { serveMapHost } from '../e2e/hosts/map/serve';
+import { startServers } from '../e2e/servers';
 import { heapAfterGc, readMap, swipe, touchSession } from '../e2e/mapTouch';
 
 // a plain script of the test runner, without types
@@ -31,7 +31,8 @@ async function fling(page: Page, cdp: CDPSession, up: boolean, done: () => Promi
   }
 }
 
-const host = await serveMapHost();
+const servers = await startServers();
+const host = { url: servers.appUrl, close: servers.close };
 const browser = await launchBrowser();
 try {
   const page = await (await phoneContext(browser)).newPage();

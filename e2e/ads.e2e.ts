@@ -1,24 +1,21 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { serveAdsHost } from './hosts/ads/serve';
+import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
 
 let browser: Browser;
-let host: Awaited<ReturnType<typeof serveAdsHost>>;
 
 beforeAll(async () => {
-  [browser, host] = await Promise.all([launchBrowser(), serveAdsHost()]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await host?.close();
 });
 
 async function openPage(): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(host.url);
+  await page.goto(appUrl('/?test=ads'));
   await page.getByTestId('watch-video').waitFor();
   expect(errors).toEqual([]);
   return page;

@@ -1,27 +1,24 @@
 import { afterAll, beforeAll, beforeEach, afterEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { serveDialogsHost, type TestHost } from './hosts/dialogs/serve';
+import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
 
 let browser: Browser;
-let host: TestHost;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, host] = await Promise.all([launchBrowser(), serveDialogsHost()]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await host?.close();
 });
 beforeEach(async () => {
   context = await phoneContext(browser);
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${host.url}/?test=dialogs`);
+  await page.goto(appUrl(`/?test=dialogs`));
   await page.getByTestId('dialogs-test').waitFor();
   await page.evaluate(() => document.fonts.ready);
 });

@@ -1,22 +1,19 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { serveEffectsHost, type EffectsHost } from './hosts/effects/serve';
+import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
 
 let browser: Browser;
-let host: EffectsHost;
 
 beforeAll(async () => {
-  [browser, host] = await Promise.all([launchBrowser(), serveEffectsHost()]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await host?.close();
 });
 
 async function openPage(): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
-  await page.goto(host.url);
+  await page.goto(appUrl('/?test=effects'));
   await page.getByTestId('start-coins').waitFor();
   return page;
 }

@@ -1,23 +1,20 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { serveMapHost } from './hosts/map/serve';
+import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
 import { heapAfterGc, readMap, settled, swipe, tap, themesOfPictures, touchSession } from './mapTouch';
 
 let browser: Browser;
-let host: Awaited<ReturnType<typeof serveMapHost>>;
 
 beforeAll(async () => {
-  [browser, host] = await Promise.all([launchBrowser(), serveMapHost()]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await host?.close();
 });
 
 async function openMap(final: number): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await (await phoneContext(browser)).newPage();
-  await page.goto(`${host.url}/?test=map&quiet=1&final=${final}`);
+  await page.goto(appUrl(`/?test=map&quiet=1&final=${final}`));
   await page.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 20000 });
   return { page, cdp: await touchSession(page) };
 }
