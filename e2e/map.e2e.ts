@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
 import { heapAfterGc, readMap, settled, swipe, tap, themesOfPictures, touchSession } from './mapTouch';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useFileBrowser();
 
 async function openMap(final: number): Promise<{ page: Page; cdp: CDPSession }> {
-  const page = await (await phoneContext(browser)).newPage();
+  const page = await (await phoneContext(browser())).newPage();
   await page.goto(appUrl(`/?test=map&quiet=1&final=${final}`));
   await page.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 20000 });
   return { page, cdp: await touchSession(page) };
