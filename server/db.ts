@@ -83,6 +83,12 @@ export function openDatabase(path: string) {
     ),
     dropExpiredProviderTokens: db.prepare('DELETE FROM provider_tokens WHERE expires_at <= ?'),
 
+    insertLoginTicket: db.prepare('INSERT INTO login_tickets (token_digest, platform_id, identity, expires_at) VALUES (?, ?, ?, ?)'),
+    takeLoginTicket: db.prepare<[string, number], { identity: string; expires_at: number }>(
+      'DELETE FROM login_tickets WHERE token_digest = ? AND platform_id = ? RETURNING identity, expires_at',
+    ),
+    dropExpiredLoginTickets: db.prepare('DELETE FROM login_tickets WHERE expires_at <= ?'),
+
     like: db.prepare('INSERT OR IGNORE INTO likes (type, pic_id, player_id) VALUES (?, ?, ?)'),
     unlike: db.prepare('DELETE FROM likes WHERE type = ? AND pic_id = ? AND player_id = ?'),
     likeCount: db.prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM likes WHERE type = ? AND pic_id = ?'),

@@ -26,6 +26,8 @@ export interface ServerContext {
   sessionTtlMs: number;
   /** How long a token of the development sign-in stays valid. */
   providerTokenTtlMs: number;
+  /** How long a login ticket of "/checkAccountIsExist" stays valid. */
+  loginTicketTtlMs: number;
 }
 
 export type Answer = Record<string, unknown>;

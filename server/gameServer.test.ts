@@ -41,7 +41,7 @@ async function raw(path: string, init: RequestInit = {}) {
 const device = { version: '1.0.0', ver: 7, os: 'web', osVer: '1', brand: 'test', brandModel: 'vitest', clientId: 'uuid_' + 'a'.repeat(32) };
 
 async function signIn(name: string, extra: Answer = {}, platformId = GOOGLE): Promise<Answer> {
-  const token = server.providerToken(platformId, name);
+  const token = server.loginToken(platformId, name);
   return call('login', { platformId, token, likeState1: null, likeState2: null, nickname: name, icon: 'assets/heads/img_headpic1.png', ...device, ...extra });
 }
 
@@ -66,11 +66,25 @@ describe('sign-in', () => {
     expect((await signIn('ada', {}, 5)).playerId).not.toBe(first.playerId);
   });
 
-  it('hands out an openid for WeChat that signs in instead of the provider token', async () => {
-    const check = await call('checkAccountIsExist', { platformId: WECHAT, token: server.providerToken(WECHAT, 'wen') });
+  it('hands out an openid for WeChat that signs in once, instead of the provider token', async () => {
+    const providerToken = server.providerToken(WECHAT, 'wen');
+    const check = await call('checkAccountIsExist', { platformId: WECHAT, token: providerToken });
     expect(typeof check.openid).toBe('string');
+    expect(check.openid).not.toBe(providerToken);
+    // The provider token itself is no login for WeChat.
+    expect((await call('login', { platformId: WECHAT, token: providerToken, ...device })).status).toBe(2);
     const res = await call('login', { platformId: WECHAT, token: check.openid, ...device });
     expect(res).toMatchObject({ status: 0, isFirstLogin: true, platformId: WECHAT });
+    // A ticket seen once (a log, a proxy) signs nobody in again.
+    expect((await call('login', { platformId: WECHAT, token: check.openid, ...device })).status).toBe(2);
+  });
+
+  it('refuses a login ticket of another platform, and one past its time', async () => {
+    const apple = await call('checkAccountIsExist', { platformId: 5, token: server.providerToken(5, 'tia') });
+    expect((await call('login', { platformId: WECHAT, token: apple.openid, ...device })).status).toBe(2);
+    const late = await call('checkAccountIsExist', { platformId: 5, token: server.providerToken(5, 'tia') });
+    clock += 5 * 60_000;
+    expect((await call('login', { platformId: 5, token: late.openid, ...device })).status).toBe(2);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '../src/common/net/jsonRead';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
 import { openDatabase, type GameDatabase } from './db';
 import { Refused, Status, type Endpoint, type ServerContext } from './endpoint';
-import { checkAccountIsExist, deleteAccount, issueProviderToken, login } from './endpoints/signIn';
+import { checkAccountIsExist, deleteAccount, issueLoginTicket, issueProviderToken, login, usesLoginTicket } from './endpoints/signIn';
 import { checkFacebook, migrationFacebook, seedOldAccount } from './endpoints/migration';
 import { getServerTime, saveUserData } from './endpoints/userData';
 import { getLikeData, like } from './endpoints/likes';
@@ -45,6 +45,7 @@ export interface GameServerOptions {
   now?: () => number;
   sessionTtlMs?: number;
   providerTokenTtlMs?: number;
+  loginTicketTtlMs?: number;
   /** The served configuration document; the checked-in one by default. */
   configText?: string;
   log?: (line: string) => void;
@@ -57,6 +58,8 @@ export interface GameServer {
   ctx: ServerContext;
   /** Development and tests: a provider token as the sign-in page would hand out. */
   providerToken(platformId: number, name: string): string;
+  /** Tests: what "/login" takes for the account: the provider token, or the login ticket of the account check. */
+  loginToken(platformId: number, name: string): string;
   seedOldAccount: (old: Parameters<typeof seedOldAccount>[1], clientIds: string[]) => void;
   close(): Promise<void>;
 }
@@ -72,6 +75,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     now: opts.now ?? Date.now,
     sessionTtlMs: opts.sessionTtlMs ?? 30 * 24 * 3600_000,
     providerTokenTtlMs: opts.providerTokenTtlMs ?? 10 * 60_000,
+    loginTicketTtlMs: opts.loginTicketTtlMs ?? 5 * 60_000,
   };
   const configText = opts.configText ?? readFileSync(new URL('./remoteConfig.json', import.meta.url), 'utf8');
   const allowed = new Set(opts.allowedOrigins ?? []);
@@ -174,6 +178,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     db,
     ctx,
     providerToken: (platformId, name) => issueProviderToken(ctx, platformId, name),
+    loginToken: (platformId, name) => (usesLoginTicket(platformId) ? issueLoginTicket(ctx, platformId, name) : issueProviderToken(ctx, platformId, name)),
     seedOldAccount: (old, clientIds) => seedOldAccount(ctx, old, clientIds),
     close: () =>
       new Promise<void>((resolve) => {

@@ -30,6 +30,14 @@ CREATE TABLE IF NOT EXISTS provider_tokens (
   identity TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
+-- What "/checkAccountIsExist" hands out in "openid" for the platforms whose
+-- provider token is not sent twice: good for one "/login", briefly.
+CREATE TABLE IF NOT EXISTS login_tickets (
+  token_digest TEXT PRIMARY KEY,
+  platform_id INTEGER NOT NULL,
+  identity TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS likes (
   type INTEGER NOT NULL,
   pic_id INTEGER NOT NULL,

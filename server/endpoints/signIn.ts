@@ -7,13 +7,38 @@ import { userInfoAnswer, userInfoRefusal } from '../userInfoAnswer';
 /** Platforms whose sign-in goes on with the "openid" of the account check instead of the provider token. */
 const OPENID_PLATFORMS = new Set([2, 5, 7]);
 
-/** The identity behind a provider token issued by the development sign-in (or an "openid"). */
-function identityOf(ctx: ServerContext, platformId: number, token: unknown): string {
+export function usesLoginTicket(platformId: number): boolean {
+  return OPENID_PLATFORMS.has(platformId);
+}
+
+function checkedToken(token: unknown): string {
   if (token === undefined || token === null || token === '') throw new Refused(Status.noToken);
   if (typeof token !== 'string') throw new Refused(Status.badRequest);
-  const row = ctx.db.s.providerToken.get(tokenDigest(token), platformId, ctx.now());
+  return token;
+}
+
+/** The identity behind a provider token issued by the development sign-in. */
+function identityOf(ctx: ServerContext, platformId: number, token: unknown): string {
+  const row = ctx.db.s.providerToken.get(tokenDigest(checkedToken(token)), platformId, ctx.now());
   if (!row) throw new Refused(Status.badToken);
   return row.identity;
+}
+
+/**
+ * The identity behind an "openid": a login ticket is used up by the first
+ * "/login" that shows it, so a ticket seen once signs nobody in again.
+ */
+function ticketIdentity(ctx: ServerContext, platformId: number, token: unknown): string {
+  const row = ctx.db.s.takeLoginTicket.get(tokenDigest(checkedToken(token)), platformId);
+  if (!row || row.expires_at <= ctx.now()) throw new Refused(Status.badToken);
+  return row.identity;
+}
+
+export function issueLoginTicket(ctx: ServerContext, platformId: number, identity: string): string {
+  const ticket = newToken();
+  ctx.db.s.dropExpiredLoginTickets.run(ctx.now());
+  ctx.db.s.insertLoginTicket.run(tokenDigest(ticket), platformId, identity, ctx.now() + ctx.loginTicketTtlMs);
+  return ticket;
 }
 
 /** Hands out a provider token for an identity; only its digest is kept. */
@@ -32,7 +57,7 @@ export const checkAccountIsExist: Endpoint = {
     return {
       isExist: account !== undefined,
       status: Status.ok,
-      openid: OPENID_PLATFORMS.has(platformId) ? issueProviderToken(ctx, platformId, identity) : null,
+      openid: usesLoginTicket(platformId) ? issueLoginTicket(ctx, platformId, identity) : null,
       nickname: account?.nickname ?? null,
       icon: account?.icon ?? null,
     };
@@ -46,7 +71,7 @@ function deviceText(body: JsonMap): string {
 export const login: Endpoint = {
   handle(body, ctx) {
     const platformId = reqInt(body, 'platformId');
-    const identity = identityOf(ctx, platformId, body.token);
+    const identity = usesLoginTicket(platformId) ? ticketIdentity(ctx, platformId, body.token) : identityOf(ctx, platformId, body.token);
     const clientId = optText(body, 'clientId') ?? null;
     const fields = { version: optText(body, 'version') ?? null, ver: optInt(body, 'ver') ?? null, device: deviceText(body) };
     const liked = [likedIdsOf(body.likeState1, 'likeState1'), likedIdsOf(body.likeState2, 'likeState2')];

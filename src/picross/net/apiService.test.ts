@@ -81,7 +81,7 @@ describe('APIService against the game server', () => {
     server.seedOldAccount({ fbPlayerId: 77, level: 30, coin: 10, stamina: 2, lastSaveTime: 1000 }, [CLIENT_ID]);
     const old = await api.checkFacebookAccount(0);
     expect(old).toMatchObject({ status: 0, fbPlayerId: 77, migration: false, level: 30, lastSaveTime: 1000 });
-    const target = await api.login(5, undefined, undefined, server.providerToken(5, 'target'));
+    const target = await api.login(5, undefined, undefined, server.loginToken(5, 'target'));
     old.useLocalData = true;
     Object.assign(old, { level: 31, coin: 11, stamina: 3, extra: '{"tipCount":2}', bigPicLevel2: '{}' });
     const lines: string[] = [];
