@@ -57,6 +57,20 @@ export abstract class BaseNotifier<T extends StoredSetting> extends ChangeNotifi
     void this.save(v);
   }
 
+  /**
+   * Takes the value and writes it even when it equals the one held: the
+   * store may hold another user's value than the one in memory.
+   */
+  async put(next: T | null): Promise<void> {
+    const v = next ?? this.defValue;
+    if (v !== this.data) {
+      this.value = v;
+      this.onDataChanged();
+      this.notifyListeners();
+    }
+    await this.save(v);
+  }
+
   private store(): Promise<Store> {
     return this.usePublicStore ? StoreHelper.publicStore() : StoreHelper.store();
   }

@@ -37,12 +37,13 @@ async function device(fs: MemoryFileSystem) {
   await p.info.init();
   await settle();
   const { apiService } = await import('../net/appServices');
-  const { applySignIn } = await import('./signInResult');
+  const { handleLoginRes, startAutoSyncSoon } = await import('./account/handleLoginRes');
   const signIn = async (name: string) => {
     const providerToken = server.providerToken(GOOGLE, name);
     const exists = (await apiService().checkAccountIsExist(GOOGLE, providerToken)).isExist === true;
     const answer = await apiService().login(GOOGLE, 'assets/heads/img_headpic2.png', 'Dev ' + name, providerToken);
-    await applySignIn(answer, !exists);
+    await handleLoginRes(null, !exists, false, answer);
+    startAutoSyncSoon();
     await settle();
     return answer;
   };
@@ -103,13 +104,20 @@ describe('cloud sync with the local game server', () => {
     await until(() => serverRecord(playerId).coin === 325);
   }, 20_000);
 
-  it('an upload with a token the server no longer accepts signs the player out', async () => {
+  it('an upload with a token the server no longer accepts signs the player out to a fresh guest record', async () => {
     const phone = await device(new MemoryFileSystem());
+    phone.info.addCoin(30);
     const answer = await phone.signIn('sync-gone');
+    const unlimited = phone.player.unLimitEnergyTimer();
+    await unlimited.addMinutes(NOW, 60);
+    expect([phone.info.coin, unlimited.isInUnLimitDuring, unlimited.isTiming]).toEqual([30, true, true]);
     const { apiService } = await import('../net/appServices');
     expect(await apiService().deleteAccount(answer.token)).toBe(true);
+    await phone.player.userDataManager().setNeedSync();
     phone.clock.advance(2000);
     await until(() => !phone.UserToken.instance.isLogin);
+    await until(() => phone.info.coin === 0);
+    expect([unlimited.isInUnLimitDuring, unlimited.isTiming]).toEqual([false, false]);
     const saved = await phone.StoreHelper.publicStore();
     expect(saved.getString('token')).toBe(null);
   });

@@ -4,9 +4,6 @@
  * of those parts sets its entry when it starts; until then the entry does
  * what the app does without that part.
  */
-import { UserToken } from '../../common/store/userToken';
-import { PublicStoreUtil } from '../store/publicStoreUtil';
-
 export const playerHooks = {
   /** The first-pack discount flag loads with the record. */
   loadCoinDiscount: async (): Promise<void> => {},
@@ -17,11 +14,7 @@ export const playerHooks = {
   /** Likes waiting to be reported, and their report. */
   likesNeedReport: async (): Promise<boolean> => false,
   reportLikes: async (): Promise<void> => {},
-  /** A rejected login token: sign out, go home, open the sign-in. */
-  signOut: async (): Promise<void> => {
-    await PublicStoreUtil.saveToken(null, null, null);
-    await UserToken.instance.clearToken();
-  },
+  /** A rejected login token: after the sign-out, go home and open the sign-in. */
   gotoHome: (): void => {},
   showSignDialog: async (): Promise<void> => {},
 };

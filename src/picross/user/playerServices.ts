@@ -18,6 +18,7 @@ import { apiService, exceptionRecordManager } from '../net/appServices';
 import { currentPackageInfo } from '../net/packageInfo';
 import { UserBiz } from '../repo/userBiz';
 import { BigPicBiz } from '../repo/bigPicBiz';
+import { PublicStoreUtil } from '../store/publicStoreUtil';
 import { StoreHelper } from '../store/storeHelper';
 import { StorageUtils } from '../../storage_utils/storageUtils';
 import { playerHooks } from './playerHooks';
@@ -118,10 +119,25 @@ export function userDataManager(): UserDataManager {
     },
     freeStorageSize: () => StorageUtils.freeStorageSize(),
     likes: { needReport: () => playerHooks.likesNeedReport(), reportStatus: () => playerHooks.reportLikes() },
-    signOut: () => playerHooks.signOut(),
+    signOut: () => signOutDevice({ reload: true }),
     gotoHome: () => playerHooks.gotoHome(),
     showSignDialog: () => playerHooks.showSignDialog(),
   }));
+}
+
+/**
+ * Back to the guest: no upload, no unlimited-energy tick, no token (the
+ * account's folder stays on the device as it is). With `reload` the record
+ * and the screens follow the guest's stores.
+ */
+export async function signOutDevice({ reload }: { reload: boolean }): Promise<void> {
+  userDataManager().stopListen();
+  unLimitEnergyTimer().cancel();
+  await userInfo().switchUser(async () => {
+    await UserToken.instance.clearToken();
+    await PublicStoreUtil.saveToken(null, null, null);
+    if (reload) await userInfo().reloadUserData();
+  });
 }
 
 /** The sign-in merge over this account's stores on the device. */

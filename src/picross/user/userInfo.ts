@@ -16,8 +16,6 @@ import { log } from '../../common/app/log';
 import type { Store } from '../../common/store/store';
 import { UserToken } from '../../common/store/userToken';
 import { ValueNotifier } from '../../common/util/changeNotifier';
-import { wordList } from '../../common/net/jsonRead';
-import { decodeJson } from '../../common/net/wireJson';
 import { ChallengePageUnLockNotifier } from '../config/challengePageUnLockNotifier';
 import { ErrorCorrectionCountNotifier, TipCountNotifier } from '../config/countNotifiers';
 import { MoneyPotCoinNotifier } from '../config/moneyPotCoinNotifier';
@@ -28,6 +26,7 @@ import { FinalCompletedLevelNameNotifier } from '../model/finalCompletedLevelNam
 import type { ExtraEntity } from '../net/entity/extraEntity';
 import type { UserInfoEntity } from '../net/entity/userInfoEntity';
 import { BigPicBiz } from '../repo/bigPicBiz';
+import { BIG_LIKE_KEY, LIKE_KEY, LikeRepo } from '../repo/likeRepo';
 import { UserBiz } from '../repo/userBiz';
 import { StoreHelper } from '../store/storeHelper';
 import { handleOldBigPicData } from './oldBigPicData';
@@ -79,6 +78,7 @@ export class UserInfo {
   readonly hasNewBigPic = new ValueNotifier<boolean>(false);
   readonly finalCompletedLevelNotifier = new FinalCompletedLevelNameNotifier();
   private common: Store | null = null;
+  private heldChanges: Array<() => void> | null = null;
 
   constructor(private readonly links: UserInfoLinks) {
     this.energyNotifier = new EnergyNotifier(
@@ -141,8 +141,8 @@ export class UserInfo {
     await this.moneyPotCoin.refreshData();
     await this.challengePageUnLock.refreshData();
     const likes = await StoreHelper.likeStore();
-    this.statusListCache = readWords(likes, 'likeListStatusCache');
-    this.bigStatusListCache = readWords(likes, 'bigLikeListStatusCache');
+    this.statusListCache = LikeRepo._getStatus(likes, LIKE_KEY);
+    this.bigStatusListCache = LikeRepo._getStatus(likes, BIG_LIKE_KEY);
     await handleOldBigPicData(this.finalCompletedLevelNotifier.finalCompletedLevel);
     links.refreshChallengeThemes();
   }
@@ -153,14 +153,15 @@ export class UserInfo {
     await this.links.afterReload();
   }
 
-  /** Takes the server's copy of the record (after a sign-in, or an account move with `keepStores`). */
+  /**
+   * Takes the server's copy of the record (after a sign-in). With
+   * `keepStores` (an account move) level, coins and energy have been written
+   * already, shown and stored together, and stay as they are.
+   */
   async loadUserDataFromNet(entity: UserInfoEntity, keepStores: boolean): Promise<void> {
     if (!keepStores) {
-      this.writeCoin(entity.coin);
+      void this.writeCoin(entity.coin);
       this.writeEnergy(entity.stamina);
-    } else {
-      this.coinNotifier.coin = entity.coin;
-      this.energyNotifier.value = entity.stamina;
     }
     // Awaited: the reload that follows a sign-in reads what it writes.
     await this._fillExtraData(entity.extra);
@@ -175,12 +176,55 @@ export class UserInfo {
     if (!keepStores) await UserBiz.saveFinalCompletedLevelName(entity.level, { force: true });
   }
 
+  /** An account move: the moved level (even a lower one), energy and coins, then the rest of the record. */
+  async _refreshUserInfoForMigration(record: UserInfoEntity): Promise<void> {
+    this.finalCompletedLevelName = record.level;
+    await UserBiz.saveFinalCompletedLevelName(record.level, { force: true });
+    this.writeEnergy(record.stamina);
+    await this.writeCoin(record.coin);
+    this.coinNotifier.display.catchUp();
+    this.energyNotifier.display.catchUp();
+    await this.loadUserDataFromNet(record, true);
+  }
+
+  /**
+   * Runs a change of user (sign-in, account move). Changes of coins, energy,
+   * tips and the pot asked for meanwhile wait for it, and then count from the
+   * new user's stored values and land in the new user's files.
+   */
+  async switchUser(work: () => Promise<void>): Promise<void> {
+    const held: Array<() => void> = [];
+    this.heldChanges = held;
+    try {
+      await work();
+    } finally {
+      this.heldChanges = null;
+      for (const change of held) change();
+    }
+  }
+
+  /** True when a user switch runs; the change then waits for its end. */
+  private held(change: () => void): boolean {
+    if (!this.heldChanges) return false;
+    this.heldChanges.push(change);
+    return true;
+  }
+
+  private heldAsync<T>(change: () => Promise<T>): Promise<T> | null {
+    if (!this.heldChanges) return null;
+    return new Promise<T>((resolve, reject) => this.heldChanges!.push(() => void change().then(resolve, reject)));
+  }
+
   async _fillExtraData(extra: ExtraEntity | undefined): Promise<void> {
     if (!extra) return;
-    this.moneyPotCoin.data = extra.moneyPotCoin ?? null;
-    this.tipCount.data = extra.tipCount ?? null;
-    this.errorCorrectionCount.data = extra.errorCorrectionCount ?? null;
-    const writes: Promise<unknown>[] = [this.store.set(AWARDED_KEY, extra.awardedActivity1 ?? false)];
+    // Written whatever memory holds: after a switch of user, memory may still
+    // hold the guest's values while the account's store holds older ones.
+    const writes: Promise<unknown>[] = [
+      this.moneyPotCoin.put(extra.moneyPotCoin ?? null),
+      this.tipCount.put(extra.tipCount ?? null),
+      this.errorCorrectionCount.put(extra.errorCorrectionCount ?? null),
+      this.store.set(AWARDED_KEY, extra.awardedActivity1 ?? false),
+    ];
     this.links.saveAdAllowanceFromServer(extra.surplusDate, extra.surplusTimes);
     writes.push(this.links.saveUnlimitedServerEnd(extra.unLimitEnergyEndTime ?? null));
     await Promise.all(writes);
@@ -200,6 +244,8 @@ export class UserInfo {
 
   /** Stores the balance plus n; the counters keep showing the old balance until the fly-in catches them up. */
   async addCoinOnlyForCache(n: number): Promise<boolean> {
+    const later = this.heldAsync(() => this.addCoinOnlyForCache(n));
+    if (later) return later;
     const b = this.storedCoin() + n;
     if (b < 0) return false;
     this.coinNotifier.display.defer(n);
@@ -209,6 +255,7 @@ export class UserInfo {
 
   /** Adds n coins (n < 0 spends); false, and nothing changes, when the balance would fall below 0. */
   addCoin(n: number): boolean {
+    if (this.held(() => void this.addCoin(n))) return this.coin + n >= 0;
     const b = this.storedCoin() + n;
     if (b < 0) return false;
     void this.writeCoin(b);
@@ -234,6 +281,7 @@ export class UserInfo {
   }
 
   addEnergy(n: number): number {
+    if (this.held(() => void this.addEnergy(n))) return this.energy;
     const stored = this.storedEnergy();
     if (stored >= ENERGY_MAX) return this.energy;
     this.writeEnergy(Math.min(stored + n, ENERGY_MAX));
@@ -241,6 +289,7 @@ export class UserInfo {
   }
 
   consumeEnergy(n: number): number {
+    if (this.held(() => void this.consumeEnergy(n))) return this.energy;
     this.writeEnergy(this.storedEnergy() - n);
     return this.energy;
   }
@@ -251,6 +300,7 @@ export class UserInfo {
 
   /** Stores energy plus n (not capped); the chips keep showing the old energy until the fly-in catches them up. */
   _addEnergyOnlyStore(n: number): void {
+    if (this.held(() => this._addEnergyOnlyStore(n))) return;
     this.energyNotifier.display.defer(n);
     this.writeEnergy(this.storedEnergy() + n);
   }
@@ -285,6 +335,7 @@ export class UserInfo {
 
   /** Uses one tip when there is one; answers the count. */
   minusTipCount(): number {
+    if (this.held(() => void this.minusTipCount())) return this.tipCount.data;
     const stored = this.storedTips();
     if (stored > 0) void this.writeTips(stored - 1);
     return this.tipCount.data;
@@ -292,6 +343,8 @@ export class UserInfo {
 
   /** One tip more; with `onlySave` the count shown stays until `loadTipCount()`. */
   async plusTipCount(onlySave = false): Promise<void> {
+    const later = this.heldAsync(() => this.plusTipCount(onlySave));
+    if (later) return later;
     const next = this.storedTips() + 1;
     if (!onlySave) {
       await this.writeTips(next);
@@ -309,6 +362,8 @@ export class UserInfo {
    * the pot on screen catches up when its fill show ends (`refreshData`).
    */
   async addMoneyPotCoin(n: number): Promise<void> {
+    const later = this.heldAsync(() => this.addMoneyPotCoin(n));
+    if (later) return later;
     const written = this.moneyPotCoin.addCoin(n);
     this.links.dataChanged();
     await written;
@@ -326,13 +381,4 @@ export class UserInfo {
   }
 }
 
-function readWords(store: Store, key: string): bigint[] {
-  const text = store.getString(key);
-  if (!text) return [];
-  try {
-    return wordList(decodeJson(text), key);
-  } catch {
-    log(`UserInfo: ${key} unreadable`);
-    return [];
-  }
-}
+

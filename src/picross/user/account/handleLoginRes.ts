@@ -1,0 +1,62 @@
+/**
+ * Applying a sign-in answer (or the answer of an account move) to the
+ * device: the guest's data moves into the new account's folder or is
+ * dropped, the stores follow the account, the server's copy is merged and
+ * written, and the record reloads. Changes of the record asked for while
+ * this runs wait for it and go to the account.
+ *
+ *   const answer = await apiService().login(platformId, icon, nickname, token);
+ *   await handleLoginRes(() => loading.close(), !accountExisted, false, answer);
+ */
+import { log } from '../../../common/app/log';
+import { UserToken } from '../../../common/store/userToken';
+import { appClock } from '../../../common/util/clock';
+import { currentTimeNotifier } from '../../model/currentTimeInstances';
+import type { UserInfoEntity } from '../../net/entity/userInfoEntity';
+import { LikeRepo } from '../../repo/likeRepo';
+import { PublicStoreUtil } from '../../store/publicStoreUtil';
+import { StoreHelper } from '../../store/storeHelper';
+import { mergeRemoteData, unLimitEnergyTimer, userDataManager, userInfo } from '../playerServices';
+import { RandomCreator } from '../randomCreator';
+
+export async function handleLoginRes(closeLoading: (() => void) | null, isNew: boolean, isMigration: boolean, entity: UserInfoEntity): Promise<void> {
+  if (entity.status !== 0) return;
+  closeLoading?.();
+  unLimitEnergyTimer().cancel();
+  const info = userInfo();
+  await info.switchUser(async () => {
+    const userId = UserToken.createUserId(entity.platformId, entity.playerId);
+    if (isNew && !isMigration) await StoreHelper.copyLocalData(userId);
+    else await StoreHelper.clearTouristData();
+    const token = UserToken.instance;
+    token.setTokenInfo(entity.token, entity.platformId, entity.playerId);
+    await PublicStoreUtil.saveToken(entity.token, entity.platformId, entity.playerId);
+    await token.notifyDataStorage();
+    // Stored before the reload below reads them into memory.
+    await LikeRepo.saveLikeStatus(entity.likeState1 ?? []);
+    await LikeRepo.saveBigLikeStatus(entity.likeState2 ?? []);
+    await info.head.put(entity.icon || RandomCreator.createHeaderIcon());
+    if (entity.nickname) await info.nickname.put(entity.nickname);
+    if (isMigration) {
+      await info._refreshUserInfoForMigration(entity);
+    } else {
+      let mark = true;
+      if (!isNew && entity.lastSaveTime) {
+        const shouldSync = await mergeRemoteData(entity);
+        log('shouldSync:' + shouldSync);
+        await info.loadUserDataFromNet(entity, false);
+        mark = shouldSync;
+      }
+      if (mark) await userDataManager().setNeedSync();
+    }
+    await info.reloadUserData();
+  });
+  currentTimeNotifier().updateCurrentServerTime(entity.serverTime);
+}
+
+/** Automatic upload starts this long after a sign-in or an account move. */
+export const SYNC_AFTER_SIGN_IN_MS = 2000;
+
+export function startAutoSyncSoon(): void {
+  appClock().setTimeout(() => userDataManager().startAutoSync(), SYNC_AFTER_SIGN_IN_MS);
+}
