@@ -10,11 +10,10 @@
  */
 import { log } from '../../common/app/log';
 import type { Store } from '../../common/store/store';
-import { BigPicStatus } from '../net/entity/bigPicStatus';
 import { DifficultThemeFocusDataEntity } from '../net/entity/difficultThemeFocusDataEntity';
 import { ExtraEntity } from '../net/entity/extraEntity';
 import type { UserInfoEntity } from '../net/entity/userInfoEntity';
-import { mergeBigPicStatus, mergeLegacyStatusList } from './bigPicMerge';
+import { mergeBigPicLevel2, mergeLegacyBigPic } from './bigPicMerge';
 import { ENERGY_MAX } from './userInfo';
 
 export interface MergeSources {
@@ -65,21 +64,13 @@ export async function _mergeRemoteData(remote: UserInfoEntity, sources: MergeSou
       shouldSync = true;
     }
     if (remote.bigPicLevel2) {
-      for (const [key, serverRecord] of remote.bigPicLevel2) {
-        const stored = await sources.getBigStatusMapByKey(key);
-        if (!stored) continue;
-        const merged = BigPicStatus.fromJson(stored);
-        if (mergeBigPicStatus(merged, serverRecord)) shouldSync = true;
-        remote.bigPicLevel2.set(key, merged);
-      }
+      const device = new Map<string, Record<string, unknown> | null>();
+      for (const key of remote.bigPicLevel2.keys()) device.set(key, await sources.getBigStatusMapByKey(key));
+      if (mergeBigPicLevel2(remote.bigPicLevel2, (key) => device.get(key) ?? null)) shouldSync = true;
     }
-    const device = (await sources.loadLegacyProgress()) ?? new DifficultThemeFocusDataEntity(new Array<number>(80).fill(0), -1, -1);
-    if (!remote.bigPicLevel || remote.bigPicLevel.completedThemeIndex < device.completedThemeIndex) {
-      remote.bigPicLevel = device;
-      shouldSync = true;
-    } else if (remote.bigPicLevel.completedThemeIndex === device.completedThemeIndex) {
-      if (mergeLegacyStatusList(remote.bigPicLevel, device)) shouldSync = true;
-    }
+    const legacy = mergeLegacyBigPic(remote.bigPicLevel, (await sources.loadLegacyProgress()) ?? new DifficultThemeFocusDataEntity());
+    remote.bigPicLevel = legacy.record;
+    if (legacy.upload) shouldSync = true;
   } catch (e) {
     log('_mergeRemoteData failed: ' + String(e));
   }

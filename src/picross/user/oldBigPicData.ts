@@ -35,7 +35,7 @@ export async function handleOldBigPicData(finalCompletedLevel: number): Promise<
     moveOldGrid(p, f);
   }
   if (anySolved || finalCompletedLevel >= oldUnlockLevel(p)) record.unlockStatus = 1;
-  record.statusList = record.statusList.map((v, i) => (v === 1 || flags[i] === 1 ? 1 : 0));
+  record.statusList = (record.statusList ?? flags.map(() => 0)).map((v, i) => (v === 1 || flags[i] === 1 ? 1 : 0));
   await BigPicBiz.saveBigStatusMap(p, record.toJson());
 }
 

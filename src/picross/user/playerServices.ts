@@ -17,6 +17,7 @@ import { UnLimitEnergyTimer, unLimitEnergyTimerStoreTool } from '../model/unLimi
 import { apiService, exceptionRecordManager } from '../net/appServices';
 import { currentPackageInfo } from '../net/packageInfo';
 import { UserBiz } from '../repo/userBiz';
+import { DifficultThemeFocusDataEntity } from '../net/entity/difficultThemeFocusDataEntity';
 import { BigPicBiz } from '../repo/bigPicBiz';
 import { PublicStoreUtil } from '../store/publicStoreUtil';
 import { StoreHelper } from '../store/storeHelper';
@@ -145,7 +146,12 @@ export function mergeRemoteData(remote: UserInfoEntity): Promise<boolean> {
   return _mergeRemoteData(remote, {
     common: () => StoreHelper.store(),
     getBigStatusMapByKey: (key) => BigPicBiz.getBigStatusMapByKey(key),
-    loadLegacyProgress: () => UserBiz.loadDifficultCompletedData(),
+    loadLegacyProgress: async () => {
+      // Loading rolls a fully solved picture over (and stores it) before the merge compares.
+      const legacy = new DifficultThemeFocusDataEntity();
+      await legacy.loadFromCache(UserBiz);
+      return legacy;
+    },
     unlimitedServerEnd: reportSources.unlimitedServerEnd,
   });
 }

@@ -10,9 +10,8 @@ import { ErrorCorrectionCountNotifier, TipCountNotifier } from '../config/countN
 import { MoneyPotCoinNotifier } from '../config/moneyPotCoinNotifier';
 import { HeadNotifier, NicknameNotifier } from '../config/profileNotifiers';
 import { ExtraEntity } from '../net/entity/extraEntity';
+import { BIG_PIC_KEY_PREFIX } from '../repo/bigPicBiz';
 import { ENERGY_MAX } from './userInfo';
-
-const BIG_PIC_PREFIX = 'bigPic_index_';
 
 export interface ReportSources {
   /** The player's own "common" and "bigPicStore" stores. */
@@ -32,7 +31,7 @@ export async function buildReportData(token: string, sources: ReportSources, ver
   const bigPics = await sources.bigPicStore();
   const pics: JsonMap = {};
   for (const key of bigPics.getKeys()) {
-    if (!key.startsWith(BIG_PIC_PREFIX)) continue;
+    if (!key.startsWith(BIG_PIC_KEY_PREFIX)) continue;
     const record = bigPics.getMap(key);
     if (record) pics[key] = record;
   }
