@@ -467,11 +467,9 @@ export class BoardHost {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.rays.width, this.rays.height);
     ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-    const b = scene.board;
-    const cx = b.endGridStartX + b.endGridWidth / 2;
-    const cy = b.endGridStartY + b.endGridHeight / 2;
-    const size = Math.max(b.endGridWidth, b.endGridHeight) * 2.2;
-    ctx.translate(cx, cy);
+    const box = scene.lightRaysBox();
+    const size = box.width;
+    ctx.translate(box.left + size / 2, box.top + size / 2);
     ctx.rotate(2 * Math.PI * (finish.rotate.animation?.value ?? 0));
     const image = this.raysImage;
     if (image) {

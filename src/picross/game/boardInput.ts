@@ -193,6 +193,8 @@ export class BoardInput {
         this.host.openRecord().addPoint(x, y, old, mark);
         if (keyboard) this.host.onKeyboardDraw();
       }
+      // A key-pad reveal is a stroke of its own: undo takes it back alone.
+      if (keyboard) this.host.endStroke();
       this.host.onTipUsed(!(old !== 0 && old === mark));
       this.host.updateLines(x, y);
       return;

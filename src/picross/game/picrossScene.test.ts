@@ -3,9 +3,11 @@ import { Theme } from '../theme/skins';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { ManualClock } from '../../common/util/clock';
 import { ScanResult } from '../logic/label';
+import { TextUtil, setTextMeasurer } from '../../common/util/textUtil';
 import { Picross } from './model/picross';
 import { PicrossScene, type SceneChapter, type SceneDeps } from './picrossScene';
 import type { CellAnimation } from './chess';
+import { RIGHT } from './boardInput';
 
 const theme = Theme.defaultTheme();
 
@@ -21,7 +23,7 @@ class Setting extends ChangeNotifier {
   }
 }
 
-function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Picross[]; keyboard?: boolean } = {}) {
+function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Picross[]; keyboard?: boolean; fitFontSize?: SceneDeps['fitFontSize'] } = {}) {
   const store = new Map<string, string>();
   if (opts.saved) store.set('p0', opts.saved);
   const undoReports: number[] = [];
@@ -36,7 +38,7 @@ function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Pic
     fillHintSwitchNotifier: fill,
     keyboardModeNotifier: keyboard,
     measure: { scale: 1, textSize: (_t, fs) => ({ width: 0.6 * fs, height: 1.2 * fs }) },
-    fitFontSize: (...args) => args[6] - 2,
+    fitFontSize: opts.fitFontSize ?? ((...args) => args[6] - 2),
     clock: new ManualClock(),
     playClick: () => {},
     progress: {
@@ -143,6 +145,36 @@ describe('layout', () => {
   });
 });
 
+describe('finish geometry and clue fonts', () => {
+  test('the light rays turn in a square reaching past the farther screen edge from the end rectangle', async () => {
+    const { scene } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    // c = 640 / 2 − 92 = 228, so the farther edge is the bottom, 412 away.
+    const side = 2 * (15 / 14) * 412;
+    expect(scene.lightRaysBox()).toEqual({ left: 180 - side / 2, top: 228 - side / 2, width: side, height: side });
+  });
+
+  test('a column of many numbers is fitted with its digits overlapping by a tenth', async () => {
+    const previous = setTextMeasurer({ width: (t, fs) => t.length * 0.6 * fs, lineHeight: (fs) => 1.2 * fs });
+    try {
+      // Column 0 alternates over ten rows: five numbers stacked in the clue area.
+      const rows = Array.from({ length: 10 }, (_, r) => (r % 2 === 0 ? '1000000000' : '0000000000'));
+      const solution = rows.join('');
+      const rowRules = rows.map((r) => (r.includes('1') ? [1] : [0]));
+      const columnRules = Array.from({ length: 10 }, (_, c) => (c === 0 ? [1, 1, 1, 1, 1] : [0]));
+      const { scene } = setup({ puzzles: [new Picross(1, 1, 10, 10, solution, rowRules, columnRules)], fitFontSize: TextUtil.getFontSizeByContainerSize });
+      scene.initAvailableSize(screen, area, 100);
+      const label = scene.labelList[10];
+      const room = scene.board.hintsYHeight - 2;
+      const stacked = (fs: number) => 5 * 1.2 * fs - 4 * 0.1 * 1.2 * fs;
+      expect(stacked(label.fontSize)).toBeLessThanOrEqual(room);
+      expect(stacked(label.fontSize + 0.5)).toBeGreaterThan(room);
+    } finally {
+      setTextMeasurer(previous);
+    }
+  });
+});
+
 describe('undo and replay', () => {
   test('undo restores a whole stroke, not while a finger is down; the empty history is reported', async () => {
     const { scene, undoReports } = setup();
@@ -170,6 +202,23 @@ describe('undo and replay', () => {
       undone++;
     }
     expect(undone).toBe(100);
+  });
+
+  test('each key-pad reveal is undone on its own, without a mark key in between', async () => {
+    const { scene, keyboard } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    keyboard.data = true;
+    keyboard.notifyListeners();
+    scene.toggleTipMode(true);
+    scene.input.onDirectionDown(RIGHT);
+    scene.input.onPressUp();
+    expect(cells(scene)).toBe('120000');
+    scene.undo();
+    expect(cells(scene)).toBe('100000');
+    scene.undo();
+    expect(cells(scene)).toBe('000000');
+    expect(scene.canUndo()).toBe(false);
   });
 
   test('replay empties the grid, the history and the clue lines', async () => {

@@ -282,7 +282,7 @@ export class PicrossScene {
     const gap = board.chessPadding;
     const fontFor = (count: number, row: boolean): { fontSize: number; digit: Size } => {
       if (count <= (row ? 5 : 4)) return { fontSize: fs, digit };
-      const fontSize = row ? this.deps.fitFontSize(true, count, k, lx, ly, 0.3, fs) : this.deps.fitFontSize(false, count, k, lx, ly, 0.1, fs);
+      const fontSize = row ? this.deps.fitFontSize(true, count, k, lx, ly, 0.3, fs) : this.deps.fitFontSize(false, count, k, lx, ly, -0.1, fs);
       return { fontSize, digit: measure.textSize('8', fontSize) };
     };
     const make = (type: number, index: number, rules: readonly Rule[], edgePadding: number, rect: { left: number; top: number; width: number; height: number }) => {
@@ -329,6 +329,17 @@ export class PicrossScene {
     if (this.stateInitialized || this.chessList.length === 0) return;
     this.stateInitialized = true;
     for (const c of this.chessList) c.initAnimationController(createAnimation);
+  }
+
+  /**
+   * The square the light rays turn in: centred across the screen at the end
+   * rectangle's height c, reaching past the farther screen edge.
+   */
+  lightRaysBox(): { left: number; top: number; width: number; height: number } {
+    const { width: w, height: h } = this.screen;
+    const c = h / 2 + PicrossScene.finalPositionOffset(this.deps.measure.scale);
+    const side = 2 * (15 / 14) * Math.max(c, h - c);
+    return { left: w / 2 - side / 2, top: c - side / 2, width: side, height: side };
   }
 
   getGreatY(): number {

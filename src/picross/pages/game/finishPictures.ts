@@ -40,10 +40,7 @@ function hold(root: HTMLElement, picture: HTMLCanvasElement, box: Box, attach: (
 export function finishBoxes(scene: PicrossScene): { debris: Box; light: Box } {
   const b = scene.board;
   const debris = { left: b.endGridStartX, top: b.endGridStartY, width: b.endGridWidth, height: b.endGridHeight };
-  const side = Math.max(b.endGridWidth, b.endGridHeight) * 2.2;
-  const cx = debris.left + debris.width / 2;
-  const cy = debris.top + debris.height / 2;
-  return { debris, light: { left: cx - side / 2, top: cy - side / 2, width: side, height: side } };
+  return { debris, light: scene.lightRaysBox() };
 }
 
 /**
