@@ -165,9 +165,9 @@ describe('game page', () => {
     await screenshot(page, 'game-2-scan');
     expect(await page.locator('[data-testid="magnifier"]').count()).toBe(1);
     await page.waitForFunction(() => window.__gameTest.state?.busy.value === false, null, { timeout: 10_000 });
+    // Only revealed cells are on the board: no line holds a wrong mark, so every line is marked correct.
     const results = await page.evaluate(() => window.__gameTest.state!.scene.labelList.map((l) => l.scanResult));
-    expect(results.every((r) => r === 'none' || r === 'error' || r === 'correct')).toBe(true);
-    expect(results.some((r) => r !== 'none')).toBe(true);
+    expect(results).toEqual(results.map(() => 'correct'));
     expect(await page.locator('[data-testid="magnifier"]').count()).toBe(0);
   });
 
@@ -207,12 +207,19 @@ describe('game page', () => {
     await page.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
     expect(await cells(page)).toBe(changed);
 
-    // Replay empties the board.
+    // Replay in tip mode empties the board and ends tip mode on the bar too: the next tap fills.
+    await tapTestId(page, 'tips');
+    expect(await page.locator('[data-testid="tips"]').getAttribute('data-look')).toBe('pressed');
     await tapTestId(page, 'game-replay');
     await page.waitForSelector('[data-testid="alert-dialog"]');
     await page.waitForTimeout(350);
     await tapTestId(page, (await page.locator('[data-testid="alert-left"]').textContent()) === 'Confirm' ? 'alert-left' : 'alert-right');
     await page.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
     expect(await cells(page)).toBe('0'.repeat(changed.length));
+    expect(await page.locator('[data-testid="tips"]').getAttribute('data-look')).toBe('normal');
+    const empty = levelPuzzle(3).solution.indexOf('0');
+    const width = levelPuzzle(3).width;
+    await tapCell(page, empty % width, Math.floor(empty / width));
+    expect((await cells(page))[empty]).toBe('1');
   });
 });

@@ -59,12 +59,13 @@ export function keyboardSizes(scale: number, screenWidth: number, minHeight: num
 const click = () => GameAudioPlayer.instance.playClick();
 
 /** A picture that takes taps in every look; `enabled` false only draws it disabled. */
-function PictureButton({ size, onTap, testId, anchor, children }: { size: number; onTap: () => void; testId: string; anchor?: GlobalKey<Element>; children: (pressed: boolean) => ReactNode }) {
+function PictureButton({ size, onTap, testId, anchor, look, children }: { size: number; onTap: () => void; testId: string; anchor?: GlobalKey<Element>; look?: ButtonLook; children: (pressed: boolean) => ReactNode }) {
   const [pressed, setPressed] = useState(false);
   return (
     <div
       ref={anchor?.ref}
       data-testid={testId}
+      data-look={look}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
@@ -321,7 +322,7 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
     </PictureButton>
   );
   const tipsButton = (size: number, anchor: GlobalKey<Element>, fromKeyboard: boolean, badge: { size: number; font: number; right: number; top: number }, testId: string) => (
-    <PictureButton size={size} testId={testId} anchor={anchor} onTap={() => flows.tipsTap(fromKeyboard, anchor)}>
+    <PictureButton size={size} testId={testId} anchor={anchor} look={tipLook} onTap={() => flows.tipsTap(fromKeyboard, anchor)}>
       {() => (
         <>
           <TipsIcon look={tipLook} />

@@ -181,7 +181,7 @@ export function PicrossGamePage({ args, onState }: { args: GamePageArgs; onState
           }}
           onReplay={() => {
             click();
-            void showAlertDialog(S.current.cancel, () => state.scene.replay(), S.current.confirm, ctx, S.current.redraw_tip, S.current.tip_title);
+            void showAlertDialog(S.current.cancel, () => state.replay(), S.current.confirm, ctx, S.current.redraw_tip, S.current.tip_title);
           }}
           onSettings={() => {
             click();

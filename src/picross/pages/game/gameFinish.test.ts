@@ -5,6 +5,7 @@ function world(opts: { final?: number; pot?: number; coins?: number; solvedPiece
   const events: string[] = [];
   const fired: number[] = [];
   const saved: number[] = [];
+  const shown: number[] = [];
   const state = { pot: opts.pot ?? 0, coins: opts.coins ?? 100, flag: false, pieces: [] as number[], tags: [] as string[] };
   const deps: CompletionDeps = {
     logEvent: (name, param) => events.push(param ? `${name}:${param.argValue}` : name),
@@ -19,12 +20,13 @@ function world(opts: { final?: number; pot?: number; coins?: number; solvedPiece
       state.coins += n;
       return true;
     },
+    showAward: (n) => shown.push(n),
   };
   const challenge = {
     saveCompletedLevel: (i: number) => state.pieces.push(i),
     completedLevelCount: () => opts.solvedPieces ?? 0,
   };
-  return { deps, events, fired, saved, state, challenge };
+  return { deps, events, fired, saved, state, challenge, shown };
 }
 
 const level = (over: Partial<CompletedPuzzle> = {}): CompletedPuzzle => ({
@@ -107,6 +109,19 @@ describe('recordCompletion', () => {
     expect(w.events).toEqual(['shard_finish:3_27', 'xmas_80', 'bigpic_finish:3', 'finish_pv']);
     expect(w.state.tags).toEqual(['bigPic_2-xmas_27']);
     expect(w.fired).toEqual([]);
+  });
+
+  test.each([
+    ['a first completion', 3, false, 6],
+    ['a repeat', 20, false, 0],
+    ['a challenge piece', 500, true, 6],
+  ])('%s tells its award before any store write ends', (_n, final, difficult, award) => {
+    const w = world({ final });
+    // Stores that never answer: only what is told synchronously is seen.
+    w.deps.pot = { stored: () => new Promise(() => {}), add: () => new Promise(() => {}) };
+    w.deps.saveFinalCompletedLevel = () => new Promise(() => {});
+    void recordCompletion(level({ difficult, challengeTheme: difficult ? w.challenge : null }), w.deps);
+    expect(w.shown).toEqual([award]);
   });
 
   test('a refused grant earns nothing to show', async () => {

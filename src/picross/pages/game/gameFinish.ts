@@ -3,7 +3,7 @@
  * challenge piece or the player's progress, the piggy bank, a possible other
  * answer, the events, and the coins it earns. Free of React and the DOM.
  *
- *   const award = await recordCompletion(puzzle, deps);   // 0 when nothing is earned
+ *   const award = await recordCompletion(puzzle, deps);   // 0 when nothing is earned; deps.showAward hears it first
  *
  * Coins and the pot's addition are computed from the stored amounts and
  * written at once: an app closed on the overlay keeps them, and the claim
@@ -57,6 +57,8 @@ export interface CompletionDeps {
   checkNewAnswer(tag: string): Promise<void>;
   /** Stores coins on top of the stored balance; the counters catch up later. */
   grantCoins(amount: number): Promise<boolean>;
+  /** Told the award at once, before anything is stored (0 when nothing is earned). */
+  showAward(amount: number): void;
 }
 
 /** The piggy bank as stored. */
@@ -91,6 +93,8 @@ function logged(what: string, work: Promise<unknown>): void {
 export async function recordCompletion(p: CompletedPuzzle, deps: CompletionDeps): Promise<number> {
   const award = getAwardCoinCount(p.width, p.height);
   const firstCompletion = p.level > deps.finalCompletedLevel();
+  const earns = p.difficult || firstCompletion;
+  deps.showAward(earns ? award : 0);
   if (p.usedKeyboard) deps.logEvent('keyboard');
   if (p.showedFillCount) deps.logEvent('numprompt');
   deps.loadAds();
@@ -111,6 +115,6 @@ export async function recordCompletion(p: CompletedPuzzle, deps: CompletionDeps)
   const tag = p.difficult ? `bigPic_${p.chapterName}_${p.level}` : `${p.chapterName}_${p.level}`;
   logged('answer check', deps.checkNewAnswer(tag));
   deps.logEvent('finish_pv');
-  if (!p.difficult && !firstCompletion) return 0;
+  if (!earns) return 0;
   return (await deps.grantCoins(award)) ? award : 0;
 }

@@ -123,6 +123,12 @@ export class GamePageState implements AppLifecycleObserver {
     this.buttons.mode = this.scene.mode;
   }
 
+  /** Starts the puzzle over; the option bar shows the mode the board is back in (tip mode ends). */
+  replay(): void {
+    this.scene.replay();
+    this.buttons.mode = this.scene.mode;
+  }
+
   private onTipUsed(charged: boolean): void {
     if (!this.mounted || !charged) return;
     const left = userInfo().minusTipCount();
@@ -186,11 +192,17 @@ export class GamePageState implements AppLifecycleObserver {
           if (!(await answers.theAnswerReported(tag))) await answers.reportAnswer(tag, this.scene.getCurrentAnswer(), this.scene.getCorrectAnswer());
         },
         grantCoins: (n) => info.addCoinOnlyForCache(n),
+        // Known before any store write: the overlay's timer does not wait for them.
+        showAward: (n) => {
+          this.award = n;
+          this.congratulate.isAward = n > 0;
+        },
       },
     );
-    this.award = award;
-    // Set before the overlay shows (the bookkeeping takes milliseconds, the overlay waits 1500).
-    this.congratulate.isAward = award > 0;
+    if (award !== this.award) {
+      this.award = award;
+      this.congratulate.isAward = award > 0;
+    }
   }
 
   /** The page has closed itself with its pictures: the board's own picture goes at once. */
