@@ -200,12 +200,18 @@ describe('showAwardAd', () => {
     expect(heard).not.toContain('award');
   });
 
-  it('a failed display gives the app its foreground back', async () => {
+  // Unity and IronSource report a video that cannot play as an error of the network, not as a display error.
+  it.each([
+    ['display error', (w: FakeAdWrapper) => w.onDisplayError('broken')],
+    ['network error during the showing', (w: FakeAdWrapper) => w.loadFailed('gone')],
+  ])('a %s gives the app its foreground back once, even when a close follows', async (_name, fail) => {
     u1.ready = true;
     const { result } = run(controller());
     await settle();
-    u1.onDisplayError('broken');
+    fail(u1);
     await result;
+    expect(live).toEqual(['show', 'closed']);
+    u1.onAdClosed();
     expect(live).toEqual(['show', 'closed']);
   });
 

@@ -100,23 +100,35 @@ export class AwardController implements AwardAdController {
       covered = true;
       this.appLive.onAdShow();
     };
+    // A failed showing may never be followed by a close: the app gets its foreground back at once, once.
+    const uncover = () => {
+      if (!covered) return;
+      covered = false;
+      this.appLive.onAdClosed();
+    };
+    let failed = false;
     const shown = await wrapper.showAd(
       opts.onAward,
       () => {
         void this.loadAdWithAllPlatform();
         result.complete(true);
+        // After a failure the foreground is back already.
+        if (failed) return;
+        covered = false;
         this.appLive.onAdClosed();
       },
       cover,
       (message) => {
         log('showAwardAd onDisplayFailed error:', message);
+        failed = true;
         result.complete(false);
-        // No close follows a failed display: give the app its foreground back.
-        this.appLive.onAdClosed();
+        uncover();
       },
       (message) => {
         log('showAwardAd onLoadFailed error:', message);
+        failed = true;
         result.complete(false);
+        uncover();
       },
     );
     if (shown !== true) result.complete(false);
