@@ -3,8 +3,16 @@
  * ".." parts. Implementations: the Origin Private File System in the browser,
  * node:fs under a folder in tests, memory for unit tests.
  */
+export interface ReadOptions {
+  replaceInvalid?: boolean;
+}
+
 export interface AppFileSystem {
-  readText(path: string): Promise<string | null>;
+  /**
+   * The file's UTF-8 text, or null when it does not exist. Bytes that are not
+   * UTF-8 fail the read, unless `replaceInvalid` turns each into U+FFFD.
+   */
+  readText(path: string, options?: ReadOptions): Promise<string | null>;
   /** Writes the whole file, creating its folders. */
   writeText(path: string, text: string): Promise<void>;
   exists(path: string): Promise<boolean>;
@@ -19,6 +27,14 @@ export interface AppFileSystem {
   list(folder: string): Promise<string[]>;
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
+
+/** A file's bytes as text, by the rule of `readText`. */
+export function decodeUtf8(bytes: ArrayBuffer | Uint8Array, options?: ReadOptions): string {
+  return (options?.replaceInvalid ? lenientUtf8 : strictUtf8).decode(bytes);
+}
+
 /** Rejects paths that could leave the documents directory. */
 export function checkedPath(path: string): string {
   const parts = path.split('/').filter((p) => p !== '' && p !== '.');
@@ -31,7 +47,7 @@ export function checkedPath(path: string): string {
 export class MemoryFileSystem implements AppFileSystem {
   readonly files = new Map<string, string>();
 
-  async readText(path: string): Promise<string | null> {
+  async readText(path: string, _options?: ReadOptions): Promise<string | null> {
     return this.files.get(checkedPath(path)) ?? null;
   }
 

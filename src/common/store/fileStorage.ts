@@ -1,7 +1,8 @@
 /**
  * The file protocol of every store file: the previous complete file is kept
- * as "<path>.bak" while a new one is written, and wins at the next read when
- * a write did not finish. All work on one file runs through its queue.
+ * as "<path>.bak" while a new one is written. A read looks at both copies and
+ * keeps the better one, so neither a write cut short nor a damaged copy costs
+ * the last complete file. All work on one file runs through its queue.
  *
  *   class Queue extends FileStorage<unknown[]> { filePath = …; loadData …; saveData … }
  *   await queue.saveDataToFile(list);
@@ -12,17 +13,62 @@ import { appFileSystem } from './activeFileSystem';
 import type { AppFileSystem } from './appFileSystem';
 import { queueFileWork } from './fileQueue';
 
+/** A read of one copy that failed for another reason than its content: the copy may still hold data. */
+export class FileReadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: unknown,
+  ) {
+    super(`could not read ${path}: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'FileReadError';
+  }
+}
+
+const TRIES = 3;
+
+/** Runs one file operation again when it fails: most I/O errors pass. */
+async function retried<R>(what: string, op: () => Promise<R>): Promise<R> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await op();
+    } catch (e) {
+      if (attempt >= TRIES) throw e;
+      log(`${what} failed (try ${attempt}), trying again:`, e);
+    }
+  }
+}
+
+type Copy<T> = { ok: true; content: T; quality: number } | { ok: false; error: unknown };
+
 export abstract class FileStorage<T> {
   abstract get filePath(): string;
 
-  /** Reads and decodes the file at `path`; may fail or yield nothing. */
+  // Paths whose ".bak" copy lost to the main file at a read but could not be
+  // deleted: the next write must not take it for the last complete file.
+  private readonly staleBackups = new Set<string>();
+
+  /** Reads and decodes the file at `path`; may fail or yield nothing. Read through `readText`. */
   protected abstract loadData(path: string): Promise<T | null>;
 
   /** Encodes `content` and writes it whole into the file at `path`. */
   protected abstract saveData(content: T, path: string): Promise<void>;
 
+  /** How much of a decoded copy is intact, higher is better; the main file wins a tie. */
+  protected copyQuality(_content: T): number {
+    return 1;
+  }
+
   protected get fs(): AppFileSystem {
     return appFileSystem();
+  }
+
+  /** Reads a file's text, trying again after an I/O error; a failure after that is a `FileReadError`. */
+  protected async readText(path: string, options?: { replaceInvalid?: boolean }): Promise<string | null> {
+    try {
+      return await retried('read ' + path, () => this.fs.readText(path, options));
+    } catch (e) {
+      throw new FileReadError(path, e);
+    }
   }
 
   saveDataToFile(content: T): Promise<void> {
@@ -34,69 +80,110 @@ export abstract class FileStorage<T> {
     return queueFileWork(path, () => this.writeWithBackup(path, content()));
   }
 
+  /**
+   * The better of the main file and its ".bak" copy; the worse one is removed.
+   * Fails with the main file's error when neither reads, or with a
+   * `FileReadError` when a copy that exists could not be read at all.
+   */
   loadDataFromFile(path = this.filePath): Promise<T | null> {
-    return queueFileWork(path, async () => {
-      await this.restoreBackup(path);
-      return this.loadData(path);
-    });
+    return queueFileWork(path, () => this.readBest(path));
   }
 
-  /** Restores an unfinished write's ".bak" copy; yields the file's path. */
+  /** Settles the main file and its ".bak" copy as a read does; yields the path of the file. */
   readStoreFile(): Promise<string> {
     const path = this.filePath;
     return queueFileWork(path, async () => {
-      await this.restoreBackup(path);
+      await this.readBest(path).catch(() => null);
       return path;
     });
+  }
+
+  private async readCopy(path: string): Promise<Copy<T | null>> {
+    try {
+      const content = await this.loadData(path);
+      return { ok: true, content, quality: content === null ? 0 : this.copyQuality(content) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  private async readBest(path: string): Promise<T | null> {
+    const bak = path + '.bak';
+    log('readStoreFile file :' + path);
+    const main = await this.readCopy(path);
+    const hasBackup = await retried('exists ' + bak, () => this.fs.exists(bak)).catch((e: unknown) => {
+      throw new FileReadError(bak, e);
+    });
+    if (!hasBackup) {
+      log('readStoreFile backupFile not existsSync');
+      if (main.ok) return main.content;
+      throw main.error;
+    }
+    log('readStoreFile backupFile existsSync');
+    // The ".bak" copy is the file before the last write began; the main file,
+    // when it reads as well, is the newer one.
+    const backup = await this.readCopy(bak);
+    const mainWins = main.ok && main.content !== null && (!backup.ok || main.quality >= backup.quality);
+    if (mainWins) {
+      await this.dropBackup(path);
+      return main.content;
+    }
+    if (backup.ok && backup.content !== null) {
+      log('readStoreFile renameSync start restore backupFile');
+      // Renaming over the main file replaces it in one step: there is never a moment without a copy.
+      await retried('restore ' + bak, () => this.fs.rename(bak, path)).catch((e: unknown) => log('readStoreFile restore failed:', e));
+      return backup.content;
+    }
+    // Neither copy reads. One that could not be read at all may still hold everything.
+    for (const c of [main, backup]) if (!c.ok && c.error instanceof FileReadError) throw c.error;
+    if (main.ok) return main.content;
+    throw main.error;
+  }
+
+  private async dropBackup(path: string): Promise<void> {
+    log('readStoreFile delete backupFile');
+    try {
+      await retried('delete ' + path + '.bak', () => this.fs.delete(path + '.bak'));
+      this.staleBackups.delete(path);
+    } catch (e) {
+      log('readStoreFile could not delete the older backupFile:', e);
+      this.staleBackups.add(path);
+    }
   }
 
   private async writeWithBackup(path: string, content: T): Promise<void> {
     const fs = this.fs;
     const bak = path + '.bak';
+    const step = <R>(what: string, op: () => Promise<R>) => retried(what + ' ' + path, op);
     log('saveDataToFile file :' + path);
-    let backedUp = await fs.exists(bak);
+    let backedUp = await step('exists', () => fs.exists(bak));
+    if (backedUp && this.staleBackups.has(path)) {
+      // A read found the main file newer and whole: the ".bak" copy is the older one.
+      await step('delete stale', () => fs.delete(bak));
+      this.staleBackups.delete(path);
+      backedUp = false;
+    }
     if (backedUp) {
       // The last write did not finish: the ".bak" copy is the last complete file.
       log('saveDataToFile backupFile exits');
-      if (await fs.exists(path)) {
+      if (await step('exists', () => fs.exists(path))) {
         log('saveDataToFile start delete file ');
-        await fs.delete(path);
+        await step('delete', () => fs.delete(path));
       }
     } else {
       log('saveDataToFile backupFile not existsSync ');
-      if (await fs.exists(path)) {
+      if (await step('exists', () => fs.exists(path))) {
         log('saveDataToFile start backup file! ');
-        await fs.rename(path, bak);
+        await step('backup', () => fs.rename(path, bak));
         backedUp = true;
       }
     }
-    await this.saveData(content, path);
+    await step('write', () => this.saveData(content, path));
     if (backedUp) {
       log('after saveData backupFile delete');
-      await fs.delete(bak);
+      await step('delete', () => fs.delete(bak));
     } else {
       log('after saveData backupFile not existsSync do not need delete');
-    }
-  }
-
-  private async restoreBackup(path: string): Promise<void> {
-    const fs = this.fs;
-    const bak = path + '.bak';
-    log('readStoreFile file :' + path);
-    try {
-      if (!(await fs.exists(bak))) {
-        log('readStoreFile backupFile not existsSync');
-        return;
-      }
-      log('readStoreFile backupFile existsSync');
-      if (await fs.exists(path)) {
-        log('readStoreFile delete file');
-        await fs.delete(path);
-      }
-      log('readStoreFile renameSync start restore backupFile');
-      await fs.rename(bak, path);
-    } catch (e) {
-      log('readStoreFile restore failed:', e);
     }
   }
 }

@@ -7,9 +7,7 @@
  */
 import { mkdir, open, readFile, readdir, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { checkedPath, type AppFileSystem } from './appFileSystem';
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+import { checkedPath, decodeUtf8, type AppFileSystem, type ReadOptions } from './appFileSystem';
 
 function isMissing(e: unknown): boolean {
   return (e as NodeJS.ErrnoException)?.code === 'ENOENT';
@@ -22,9 +20,9 @@ export class NodeFileSystem implements AppFileSystem {
     return join(this.root, ...checkedPath(path).split('/'));
   }
 
-  async readText(path: string): Promise<string | null> {
+  async readText(path: string, options?: ReadOptions): Promise<string | null> {
     try {
-      return strictUtf8.decode(await readFile(this.real(path)));
+      return decodeUtf8(await readFile(this.real(path)), options);
     } catch (e) {
       if (isMissing(e)) return null;
       throw e;

@@ -4,9 +4,7 @@
  *
  *   setAppFileSystem(await OpfsFileSystem.open());
  */
-import { checkedPath, type AppFileSystem } from './appFileSystem';
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+import { checkedPath, decodeUtf8, type AppFileSystem, type ReadOptions } from './appFileSystem';
 
 type Movable = FileSystemFileHandle & { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
 
@@ -70,10 +68,10 @@ export class OpfsFileSystem implements AppFileSystem {
     }
   }
 
-  async readText(path: string): Promise<string | null> {
+  async readText(path: string, options?: ReadOptions): Promise<string | null> {
     const handle = await this.file(path);
     if (!handle) return null;
-    return strictUtf8.decode(await (await handle.getFile()).arrayBuffer());
+    return decodeUtf8(await (await handle.getFile()).arrayBuffer(), options);
   }
 
   // A writable stream lands in the file only on close, so a write that is cut
@@ -129,8 +127,11 @@ export class OpfsFileSystem implements AppFileSystem {
         await movable.move(target, name);
         return;
       }
+      // Read the whole source before the target exists, and drop the source
+      // only once the target holds all of it.
       const text = await this.readText(from);
-      await this.writeText(to, text ?? '');
+      if (text === null) throw new Error(`no such file: ${checkedPath(from)}`);
+      await this.writeText(to, text);
       await this.delete(from);
       return;
     }

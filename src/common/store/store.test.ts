@@ -127,17 +127,46 @@ describe('loading', () => {
     expect(fileObject().coins).toBe('12');
   });
 
-  it('keeps aside a file that is not UTF-8', async () => {
-    const bad = new (class extends MemoryFileSystem {
+  it('writes nothing over a file it could not read, and reads it at the next load', async () => {
+    await (await loaded()).set('coins', 500);
+    const kept = fs.files.get(PATH);
+    let failing = true;
+    const flaky = new (class extends MemoryFileSystem {
       override async readText(path: string): Promise<string | null> {
-        if (path === PATH && this.files.has(PATH)) throw new TypeError('The encoded data was not valid for encoding utf-8');
-        return super.readText(path);
+        if (failing && path === PATH) throw new Error('EIO');
+        return fs.readText(path);
       }
+      override writeText = fs.writeText.bind(fs);
+      override exists = fs.exists.bind(fs);
+      override delete = fs.delete.bind(fs);
+      override rename = fs.rename.bind(fs);
     })();
-    await bad.writeText(PATH, 'bytes');
-    const s = await loaded(bad);
-    expect(s.getKeys()).toEqual(new Set([ENCRYPTED_MARKER]));
-    expect(bad.files.get(`${PATH}.unreadable-${NOW}`)).toBe('bytes');
+    const s = await loaded(flaky);
+    const errors: unknown[] = [];
+    s.onCommitError = (e) => errors.push(e);
+    expect(s.getInt('coins')).toBeNull();
+    expect(await s.set('coins', 0)).toBe(false);
+    expect(errors).toHaveLength(1);
+    expect(fs.files.get(PATH)).toBe(kept);
+    expect([...fs.files.keys()]).toEqual([PATH]);
+    failing = false;
+    await s.reload();
+    expect(s.getInt('coins')).toBe(500);
+    expect(await s.set('coins', 501)).toBe(true);
+  });
+
+  it('tries a failed read again before giving up on the file', async () => {
+    await (await loaded()).set('coins', 500);
+    let fails = 2;
+    const flaky = new (class extends MemoryFileSystem {
+      override async readText(path: string): Promise<string | null> {
+        if (path === PATH && fails-- > 0) throw new Error('EIO');
+        return fs.readText(path);
+      }
+      override exists = fs.exists.bind(fs);
+    })();
+    const s = await loaded(flaky);
+    expect(s.getInt('coins')).toBe(500);
   });
 
   it('restores the .bak copy at a read', async () => {
@@ -149,6 +178,69 @@ describe('loading', () => {
     const s = await loaded();
     expect(s.getInt('coins')).toBe(10);
     expect(fs.files.has(PATH + '.bak')).toBe(false);
+    expect(fs.files.get(PATH)).toBe(complete);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['garbage', 'garbage'],
+    ['a list', '[]'],
+    ['under another key', JSON.stringify({ [ENCRYPTED_MARKER]: 'q0GkqwVxmCdy3A+Hc3nJsQ==', coins: 'q0GkqwVxmCdy3A+Hc3nJsQ==' })],
+  ])('keeps the main file over a .bak copy that is %s, and drops that copy', async (_n, bak) => {
+    await (await loaded()).set('coins', 500);
+    fs.files.set(PATH + '.bak', bak);
+    const s = await loaded();
+    expect(s.getInt('coins')).toBe(500);
+    expect(fs.files.has(PATH + '.bak')).toBe(false);
+    await s.set('coins', 501);
+    expect((await loaded()).getInt('coins')).toBe(501);
+  });
+
+  it('prefers the newer main file when both copies read', async () => {
+    const s = await loaded();
+    await s.set('coins', 1);
+    const older = fs.files.get(PATH)!;
+    await s.set('coins', 2);
+    fs.files.set(PATH + '.bak', older);
+    expect((await loaded()).getInt('coins')).toBe(2);
+  });
+
+  it('does not take a .bak copy it could not delete for the last complete file', async () => {
+    const s = await loaded();
+    await s.set('coins', 1);
+    const older = fs.files.get(PATH)!;
+    await s.set('coins', 2);
+    fs.files.set(PATH + '.bak', older);
+    const stuck = new (class extends MemoryFileSystem {
+      failDeletes = true;
+      override readText = fs.readText.bind(fs);
+      override writeText = fs.writeText.bind(fs);
+      override exists = fs.exists.bind(fs);
+      override rename = fs.rename.bind(fs);
+      override async delete(path: string): Promise<void> {
+        if (this.failDeletes) throw new Error('EBUSY');
+        return fs.delete(path);
+      }
+    })();
+    const again = await loaded(stuck);
+    expect(again.getInt('coins')).toBe(2);
+    stuck.failDeletes = false;
+    expect(await again.set('level', 3)).toBe(true);
+    const last = await loaded();
+    expect([last.getInt('coins'), last.getInt('level')]).toEqual([2, 3]);
+  });
+
+  it('keeps the members of a damaged file that still decipher', async () => {
+    const s = await loaded();
+    await s.set('coins', 500);
+    await s.set('level', 12);
+    const text = fs.files.get(PATH)!;
+    fs.files.set(PATH, text.replace('"level":', '"level"')); // a lost colon
+    const after = await loaded();
+    expect(after.getInt('coins')).toBe(500);
+    expect(after.getString('dataFormatException')).toMatch(/\S/);
+    expect(fs.files.get(`${PATH}.unreadable-${NOW}`)).toBe(text.replace('"level":', '"level"'));
+    expect((await loaded()).getInt('coins')).toBe(500);
   });
 
   it('logs keys, never values', async () => {
@@ -169,8 +261,10 @@ describe('values', () => {
     await s.set('big', 2n ** 63n - 1n);
     await s.set('flag', false);
     await s.set('map', { b: 1, a: [1, 2] });
+    await s.set('words', { bits: [2n ** 64n - 1n, 3n] });
     const f = deciphered();
     expect([f.int, f.real, f.half, f.big, f.flag, f.map]).toEqual(['5', '5.0', '0.5', '9223372036854775807', 'false', '{"b":1,"a":[1,2]}']);
+    expect(f.words).toBe('{"bits":[18446744073709551615,3]}');
     expect(s.getMap('map')).toEqual({ b: 1, a: [1, 2] });
     expect(s.getInt('real', { defValue: -1 })).toBe(-1);
     expect(s.getInt('big', { defValue: -1 })).toBe(-1);
@@ -246,6 +340,31 @@ describe('values', () => {
     expect((await loaded()).getInt('during')).toBe(2);
   });
 
+  it.each([
+    ['missing', null],
+    ['damaged', '{"x'],
+    ['unmarked', '{"a":"1"}'],
+  ])('keeps a value set while the load rewrites a %s file', async (_n, text) => {
+    if (text !== null) await fs.writeText(PATH, text);
+    const s = new TestStore();
+    let write: Promise<boolean> | null = null;
+    const rewriting = new (class extends MemoryFileSystem {
+      override readText = fs.readText.bind(fs);
+      override exists = fs.exists.bind(fs);
+      override delete = fs.delete.bind(fs);
+      override rename = fs.rename.bind(fs);
+      override async writeText(path: string, t: string): Promise<void> {
+        write ??= s.set('coins', 7);
+        return fs.writeText(path, t);
+      }
+    })();
+    setAppFileSystem(rewriting);
+    await s.reload();
+    expect(await write).toBe(true);
+    expect(s.getInt('coins')).toBe(7);
+    expect((await loaded()).getInt('coins')).toBe(7);
+  });
+
   it('applies a set made before the first load on top of the file', async () => {
     await (await loaded()).set('old', 1);
     const s = new TestStore();
@@ -259,7 +378,7 @@ describe('values', () => {
 describe('failed and interrupted writes', () => {
   it('reports a failed write, keeps the value in memory and the old file as .bak', async () => {
     await (await loaded()).set('coins', 1);
-    const broken = new FaultyFileSystem(fs, 1);
+    const broken = new FaultyFileSystem(fs, { crashAt: 1 });
     const s = await loaded(broken);
     const errors: unknown[] = [];
     s.onCommitError = (e) => errors.push(e);
@@ -280,7 +399,7 @@ describe('failed and interrupted writes', () => {
           const s = await loaded();
           await s.set('coins', 'old');
           if (withBak) fs.files.set(PATH + '.bak', fs.files.get(PATH)!);
-          const crashing = new FaultyFileSystem(fs, step, torn);
+          const crashing = new FaultyFileSystem(fs, { crashAt: step, tornWrites: torn });
           setAppFileSystem(crashing);
           const ok = await s.set('coins', 'new');
           expect(crashing.crashed).toBe(step < 3);
@@ -299,7 +418,7 @@ describe('failed and interrupted writes', () => {
     await (await loaded()).set('coins', 'old');
     fs.files.set(PATH + '.bak', fs.files.get(PATH)!);
     fs.files.set(PATH, '{"tor');
-    await expect(loaded(new FaultyFileSystem(fs, 1))).resolves.toBeDefined();
+    await expect(loaded(new FaultyFileSystem(fs, { crashAt: 1 }))).resolves.toBeDefined();
     expect((await loaded(fs)).getString('coins')).toBe('old');
   });
 });

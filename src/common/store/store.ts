@@ -14,13 +14,14 @@
 import { log } from '../app/log';
 import { AESUtils } from '../util/aesUtils';
 import { appClock } from '../util/clock';
-import { FileStorage } from './fileStorage';
+import { FileReadError, FileStorage } from './fileStorage';
 import { queueFileWork } from './fileQueue';
 import {
   JsonDecodeError,
   RawJson,
   parseStoreObject,
   plainText,
+  salvageMembers,
   storeObjectText,
   valueText,
   type StoreValue,
@@ -94,18 +95,27 @@ function keyList(map: StoreMap): string {
   return keys.slice(0, 20).join(',') + (keys.length > 20 ? ',…' : '');
 }
 
+function deciphers(stored: StoredText): boolean {
+  if (typeof stored !== 'string' || stored === '') return false;
+  try {
+    AESUtils.decode(stored);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The marker-less file holds values that already decipher: it was enciphered and lost its marker. */
 function looksEnciphered(map: StoreMap): boolean {
-  for (const v of map.values()) {
-    if (typeof v !== 'string' || v === '') continue;
-    try {
-      AESUtils.decode(v);
-      return true;
-    } catch {
-      // a plain value, as expected
-    }
-  }
+  for (const v of map.values()) if (deciphers(v)) return true;
   return false;
+}
+
+/** Every value of a marked file deciphers (a plain file of an older release counts as whole). */
+function intact(map: StoreMap): boolean {
+  if (!map.has(ENCRYPTED_MARKER)) return true;
+  for (const v of map.values()) if (v !== null && v !== '' && !deciphers(v)) return false;
+  return true;
 }
 
 export abstract class Store extends FileStorage<StoreMap> {
@@ -120,6 +130,8 @@ export abstract class Store extends FileStorage<StoreMap> {
   // Changes made while a load is pending, put again on the freshly loaded map.
   private changesDuringLoad: Array<[string, string | null]> = [];
   private queuedWrite: { map: StoreMap; path: string; result: Promise<boolean> } | null = null;
+  // The file of the last load could not be read at all: nothing is written over it until a load reads it.
+  private unreadablePath: string | null = null;
 
   /** Settles when the current (or first) load has ended. */
   whenLoaded(): Promise<boolean> {
@@ -188,7 +200,8 @@ export abstract class Store extends FileStorage<StoreMap> {
       try {
         await this._load();
       } finally {
-        if (--this.pendingLoads === 0) this.changesDuringLoad = [];
+        // Changes made while the load wrote its fresh file belong to the loaded map too.
+        if (--this.pendingLoads === 0) this.applyChangesDuringLoad();
         done.resolve(true);
       }
     });
@@ -211,7 +224,14 @@ export abstract class Store extends FileStorage<StoreMap> {
     // starting right after must not carry the change into the next user's file.
     if (!options.fromLoad && !this.isLoaded) await this.ready();
     const map = this._memCache;
-    return map === null ? false : this.writeMap(map, this.filePath);
+    if (map === null) return false;
+    if (this.unreadablePath === this.filePath) {
+      const e = new Error('the store file could not be read; it is kept as it is');
+      log('_commit error:', e);
+      this.onCommitError?.(e);
+      return false;
+    }
+    return this.writeMap(map, this.filePath);
   }
 
   /** The map and its path are taken together, so a write never lands in another user's file. */
@@ -243,10 +263,15 @@ export abstract class Store extends FileStorage<StoreMap> {
   }
 
   protected async loadData(path: string): Promise<StoreMap> {
-    const text = await this.fs.readText(path);
+    // A byte that is not UTF-8 spoils one value, not the whole file.
+    const text = await this.readText(path, { replaceInvalid: true });
     if (text === null) throw new StoreLoadError(StoreError.fileNotExists);
     if (text === '') throw new StoreLoadError(StoreError.emptyContent);
     return parseStoreObject(text);
+  }
+
+  protected override copyQuality(map: StoreMap): number {
+    return intact(map) ? 2 : 1;
   }
 
   protected async saveData(content: StoreMap, path: string): Promise<void> {
@@ -258,6 +283,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     const now = String(appClock().now());
     let map: StoreMap;
     let recorded = false;
+    let unreadable = false;
     try {
       map = (await this.loadDataFromFile(path)) ?? new Map();
     } catch (e) {
@@ -268,25 +294,34 @@ export abstract class Store extends FileStorage<StoreMap> {
         map.set('errorReason', e.kind === StoreError.fileNotExists ? 'file not exists!' : 'file content is empty!');
       } else if (e instanceof JsonDecodeError) {
         await this.keepAside(path, now);
+        // Members that still decipher survive the damage around them.
+        for (const [k, v] of salvageMembers(e.rawText, (v) => v === null || v === '' || deciphers(v))) map.set(k, v);
         map.set('dataFormatExceptionTime', now);
         map.set('dataFormatException', e.parseError);
         map.set('errorReason', e.rawText);
       } else {
-        // Unreadable for another reason (I/O, bad UTF-8): nothing to record, but the file must survive.
-        log('load file failed:' + path, e);
-        await this.keepAside(path, now);
+        // Not read even after retries: it may hold everything, so it stays as it is.
+        log('load file failed:' + path, e instanceof FileReadError ? e.message : e);
         recorded = false;
+        unreadable = true;
       }
     }
-    const rewrite = recorded || !map.has(ENCRYPTED_MARKER);
-    if (!map.has(ENCRYPTED_MARKER)) {
-      if (looksEnciphered(map)) await this.keepAside(path, now);
+    const rewrite = !unreadable && (recorded || !map.has(ENCRYPTED_MARKER));
+    if (recorded || !map.has(ENCRYPTED_MARKER)) {
+      if (!recorded && looksEnciphered(map)) await this.keepAside(path, now);
       this.encipherInPlace(map);
     }
     this._memCache = map;
-    for (const [k, v] of this.changesDuringLoad) this.apply(map, k, v);
+    this.unreadablePath = unreadable ? path : null;
+    this.applyChangesDuringLoad();
     log(`load file:${path} keys(${map.size}):`, keyList(map));
     if (rewrite) await this.writeMap(map, path);
+  }
+
+  private applyChangesDuringLoad(): void {
+    const map = this._memCache;
+    if (map) for (const [k, v] of this.changesDuringLoad) this.apply(map, k, v);
+    this.changesDuringLoad = [];
   }
 
   private async keepAside(path: string, now: string): Promise<void> {
@@ -301,9 +336,11 @@ export abstract class Store extends FileStorage<StoreMap> {
     }
   }
 
+  // A value that deciphers already is kept: the file lost only its marker, or
+  // the value was saved from a damaged file.
   private encipherInPlace(map: StoreMap): void {
     map.set(ENCRYPTED_MARKER, 'true');
-    for (const [k, v] of map) if (v !== null) map.set(k, encipher(plainText(v)));
+    for (const [k, v] of map) if (v !== null && !deciphers(v)) map.set(k, encipher(plainText(v)));
   }
 
   // While a load is pending the change waits for the loaded map; putting it

@@ -3,6 +3,7 @@
  * integer-like keys to the front, so the file is read and written by hand
  * around the built-in parser.
  */
+import { encodeJson } from '../net/wireJson';
 
 /** A member value that is not a text or null, kept as its raw JSON text (e.g. 5.0 stays "5.0"). */
 export class RawJson {
@@ -88,6 +89,36 @@ export function parseStoreObject(text: string): Map<string, StoredText> {
   return map;
 }
 
+const MEMBER = /"((?:[^"\\]|\\.)*)":(?:"((?:[^"\\]|\\.)*)"|null)/y;
+
+/**
+ * The text and null members still recognisable in a damaged file, in file
+ * order: a member is taken where `accept` takes its value, and the search
+ * starts again at the next quote wherever it does not, so one broken quote
+ * costs only the members it touches.
+ */
+export function salvageMembers(text: string, accept: (value: string | null) => boolean): Map<string, string | null> {
+  const map = new Map<string, string | null>();
+  for (let i = text.indexOf('"'); i >= 0; ) {
+    MEMBER.lastIndex = i;
+    const m = MEMBER.exec(text);
+    let next = i + 1;
+    if (m) {
+      try {
+        const value = m[2] === undefined ? null : (JSON.parse(`"${m[2]}"`) as string);
+        if (accept(value)) {
+          map.set(JSON.parse(`"${m[1]}"`) as string, value);
+          next = MEMBER.lastIndex;
+        }
+      } catch {
+        // a broken escape: not a member any more
+      }
+    }
+    i = text.indexOf('"', next);
+  }
+  return map;
+}
+
 /** The compact JSON text of the members, in map order. */
 export function storeObjectText(map: ReadonlyMap<string, StoredText>): string {
   const parts: string[] = [];
@@ -116,7 +147,8 @@ export function valueText(value: Exclude<StoreValue, null | undefined>): string 
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : realText(value);
   if (value instanceof StoreReal) return realText(value.value);
-  return JSON.stringify(value);
+  // BigInt words inside lists and maps are written as plain integers.
+  return encodeJson(value);
 }
 
 /** The text form of a member of a file that is not yet enciphered. */

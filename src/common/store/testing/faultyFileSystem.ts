@@ -1,51 +1,70 @@
 /**
- * A memory file system for tests that can die at its n-th change (write,
- * delete or rename), as a process killed between two steps would. A dying
- * write may leave half its text behind. Every call after the crash fails.
+ * A memory file system for tests that misbehaves on cue:
+ * - `crashAt`: dies at its n-th change (write, delete or rename), as a
+ *   process killed between two steps would; a dying write may leave half its
+ *   text behind (`tornWrites`). Every call after the crash fails.
+ * - `failOnceAt`: its n-th operation of any kind (reads and checks included)
+ *   fails once without doing anything, as a passing I/O error does.
  */
-import { MemoryFileSystem, checkedPath, type AppFileSystem } from '../appFileSystem';
+import { MemoryFileSystem, checkedPath, type AppFileSystem, type ReadOptions } from '../appFileSystem';
+
+export interface Faults {
+  crashAt?: number;
+  tornWrites?: boolean;
+  failOnceAt?: number;
+}
 
 export class FaultyFileSystem implements AppFileSystem {
   changes = 0;
+  operations = 0;
   crashed = false;
+  failed = false;
   readonly log: string[] = [];
+  private readonly faults: Required<Faults>;
 
   constructor(
     readonly inner: MemoryFileSystem,
-    private readonly crashAt = Infinity,
-    private readonly tornWrites = false,
-  ) {}
+    faults: Faults = {},
+  ) {
+    this.faults = { crashAt: Infinity, tornWrites: false, failOnceAt: Infinity, ...faults };
+  }
+
+  private operation(what: string): void {
+    if (this.crashed) throw new Error('process gone');
+    if (this.operations++ === this.faults.failOnceAt) {
+      this.failed = true;
+      throw new Error('passing I/O error at ' + what);
+    }
+  }
 
   private change(what: string): void {
-    if (this.crashed) throw new Error('process gone');
+    this.operation(what);
     this.log.push(what);
-    if (this.changes++ === this.crashAt) {
+    if (this.changes++ === this.faults.crashAt) {
       this.crashed = true;
       throw new Error('crash at ' + what);
     }
   }
 
-  private alive(): void {
-    if (this.crashed) throw new Error('process gone');
-  }
-
-  async readText(path: string): Promise<string | null> {
-    this.alive();
-    return this.inner.readText(path);
+  async readText(path: string, options?: ReadOptions): Promise<string | null> {
+    this.operation('read ' + checkedPath(path));
+    return this.inner.readText(path, options);
   }
 
   async writeText(path: string, text: string): Promise<void> {
     try {
       this.change('write ' + checkedPath(path));
     } catch (e) {
-      if (this.tornWrites && this.changes - 1 === this.crashAt) await this.inner.writeText(path, text.slice(0, text.length >> 1));
+      if (this.crashed && this.faults.tornWrites && this.changes - 1 === this.faults.crashAt) {
+        await this.inner.writeText(path, text.slice(0, text.length >> 1));
+      }
       throw e;
     }
     await this.inner.writeText(path, text);
   }
 
   async exists(path: string): Promise<boolean> {
-    this.alive();
+    this.operation('exists ' + checkedPath(path));
     return this.inner.exists(path);
   }
 
@@ -60,7 +79,7 @@ export class FaultyFileSystem implements AppFileSystem {
   }
 
   async list(folder: string): Promise<string[]> {
-    this.alive();
+    this.operation('list ' + checkedPath(folder));
     return this.inner.list(folder);
   }
 }
