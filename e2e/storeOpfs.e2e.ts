@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { servePage } from './storePageServer';
 
-type Flow = 'fsContract' | 'play' | 'readBack' | 'interruptWrite';
+type Flow = 'fsContract' | 'play' | 'readBack' | 'interruptWrite' | 'emptyBackup';
 
 let browser: Browser;
 let served: Awaited<ReturnType<typeof servePage>>;
@@ -43,7 +43,7 @@ test('the private file system keeps the app file system contract', async () => {
   });
 });
 
-test('stores come back after a restart, and after a write cut short', async () => {
+test('stores come back after a restart, after a write cut short, and beside an empty .bak copy', async () => {
   const context = await browser.newContext();
   const page = await context.newPage();
   await open(page);
@@ -51,7 +51,9 @@ test('stores come back after a restart, and after a write cut short', async () =
   expect(id).toMatch(/^uuid_[0-9a-f]{32}$/);
   await open(page);
   expect(await run(page, 'readBack')).toEqual([false, '0120210', 12, id, true]);
-  await run(page, 'interruptWrite');
-  await open(page);
-  expect(await run(page, 'readBack')).toEqual([false, '0120210', 12, id, true]);
+  for (const damage of ['interruptWrite', 'emptyBackup'] as const) {
+    await run(page, damage);
+    await open(page);
+    expect(await run(page, 'readBack')).toEqual([false, '0120210', 12, id, true]);
+  }
 });

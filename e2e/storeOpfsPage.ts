@@ -76,4 +76,10 @@ async function interruptWrite(): Promise<void> {
   await fs.writeText(file, '{"level_data_t1_c2_3":"trunc');
 }
 
-Object.assign(window, { storeFlow: { fsContract, play, readBack, interruptWrite } });
+/** A ".bak" copy left empty beside a good main file, as a copy cut off before its first byte leaves it. */
+async function emptyBackup(): Promise<void> {
+  const fs = await OpfsFileSystem.open();
+  await fs.writeText('gridlore_db/no_login/default/levelData.pref.bak', '');
+}
+
+Object.assign(window, { storeFlow: { fsContract, play, readBack, interruptWrite, emptyBackup } });
