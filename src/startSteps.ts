@@ -23,6 +23,7 @@ import { fileAssetBundle } from './picross/bundle/appAssets';
 import { installCrashReports } from './analytics_utils/installCrashReports';
 import { installExceptionReports } from './picross/net/appServices';
 import { Locale } from './gen_l10n/locale';
+import { installChallengeThemes } from './picross/theme/challengeThemes';
 
 export const startSteps = {
   /** Ad networks and the shop for the device locale. */
@@ -63,6 +64,7 @@ export const startSteps = {
  */
 export function provideKnownRootModels(): void {
   providePlayerRootModels();
+  installChallengeThemes();
   provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
   provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);
   provideRootModel('LocaleNotifier', () => localeNotifier);

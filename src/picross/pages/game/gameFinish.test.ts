@@ -24,7 +24,7 @@ function world(opts: { final?: number; pot?: number; coins?: number; solvedPiece
   };
   const challenge = {
     saveCompletedLevel: (i: number) => state.pieces.push(i),
-    completedLevelCount: () => opts.solvedPieces ?? 0,
+    completedLevelCount: opts.solvedPieces ?? 0,
   };
   return { deps, events, fired, saved, state, challenge, shown };
 }

@@ -27,7 +27,7 @@ export const MONEY_POT_CAPACITY = 200;
 export interface ChallengePiece {
   saveCompletedLevel(puzzleIndex: number): void;
   /** Solved pieces held in memory; this piece is not counted yet. */
-  completedLevelCount(): number;
+  readonly completedLevelCount: number;
 }
 
 export interface CompletedPuzzle {
@@ -101,7 +101,7 @@ export async function recordCompletion(p: CompletedPuzzle, deps: CompletionDeps)
   if (p.difficult && p.challengeTheme) {
     p.challengeTheme.saveCompletedLevel(p.puzzleIndex);
     deps.logEvent('shard_finish', { argName: 'number', argValue: `${p.chapterIndex + 1}_${p.level}` });
-    const k = p.challengeTheme.completedLevelCount();
+    const k = p.challengeTheme.completedLevelCount;
     if ((k + 1) % 10 === 0) deps.logEvent(challengeMilestoneEvent(p.chapterName, k + 1));
     if (k === 79) deps.logEvent('bigpic_finish', { argName: 'number', argValue: p.chapterIndex + 1 });
   }

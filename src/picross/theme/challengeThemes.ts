@@ -1,0 +1,62 @@
+/**
+ * The app's 58 big pictures, created once at launch in index order and kept
+ * for the life of the app, and the order the challenge page shows them in.
+ *
+ *   installChallengeThemes();            // start-up: the launch creates them, a record reload refreshes them
+ *   challengeDisplayList();              // the holiday's pictures first, then the rest by index
+ *
+ * The holiday source starts empty (index order); the holiday calendar sets
+ * it and asks for a new order when the holiday changes.
+ */
+import { log } from '../../common/app/log';
+import { ChallengeTheme, type ChallengeThemeDeps } from '../model/challengeTheme';
+import { BigPicBiz } from '../repo/bigPicBiz';
+import { launchHooks } from '../pages/launch/launchHooks';
+import { playerHooks } from '../user/playerHooks';
+import { userDataManager } from '../user/playerServices';
+import { Chapter } from './chapter';
+import { challengePaths } from './contentPaths';
+import type { Holiday } from './holiday';
+import { ChallengeThemeList } from './themeLoaderChallengeOrder';
+
+export const challengeHolidaySource = {
+  current: (): { holidays: readonly Holiday[] | null; current: Holiday | null } => ({ holidays: null, current: null }),
+};
+
+const themeDeps: ChallengeThemeDeps = {
+  loadRecord: (i) => BigPicBiz.getBigStatusMap(i),
+  saveRecord: (i, map) => BigPicBiz.saveBigStatusMap(i, map),
+  dataChanged: () => userDataManager().dataChanged(),
+  loadChapter: (path, dir) => Chapter.loadFromPath(path, dir),
+  random: Math.random,
+};
+
+export async function createChallengeTheme(index: number, deps: ChallengeThemeDeps = themeDeps): Promise<ChallengeTheme> {
+  const paths = challengePaths(index);
+  const theme = new ChallengeTheme(index, paths.chapter, paths.dir, deps);
+  theme.imgPath = paths.picture;
+  await theme.refreshState();
+  return theme;
+}
+
+export const challengeThemeList = new ChallengeThemeList<ChallengeTheme>({
+  create: (i) => createChallengeTheme(i),
+  holidays: () => challengeHolidaySource.current(),
+  readLastHoliday: () => BigPicBiz.getLastHoliday(),
+  writeLastHoliday: (name) => BigPicBiz.saveLastHoliday(name),
+  writeBigPicFocus: (index) => BigPicBiz.saveBigPicFocusIndex(index),
+});
+
+export function challengeDisplayList(): readonly ChallengeTheme[] {
+  return challengeThemeList.sortedChallengeThemes ?? challengeThemeList.challengeThemeList;
+}
+
+/** Every picture reloads its record, one after the other (after a load of the player's data). */
+async function refreshAll(): Promise<void> {
+  for (const theme of challengeThemeList.challengeThemeList) await theme.refreshState();
+}
+
+export function installChallengeThemes(): void {
+  launchHooks.loadChallengeThemes = () => challengeThemeList.loadChallengeThemes();
+  playerHooks.refreshChallengeThemes = () => void refreshAll().catch((e: unknown) => log('refreshChallengeThemes e:' + String(e)));
+}
