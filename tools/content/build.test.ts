@@ -9,6 +9,8 @@ import { readHolidayCalendar } from '../../src/picross/theme/holiday';
 import { SecureDecoder } from '../../src/picross/theme/secureDecoder';
 import { buildCalendar, buildChallenge, buildTheme, type Built } from './build';
 import { solvePuzzle } from './lineSolver';
+import { puzzleFeel } from './puzzleFeel';
+import { playsWell } from './puzzleMaker';
 
 const KEY = 'TestContentKey16';
 const served = new Map<string, Uint8Array>();
@@ -44,7 +46,11 @@ describe('generated content read back through the game readers', () => {
       expect(served.has(chapter.path)).toBe(true);
       expect(item.chapterImages.every((f) => served.has(f))).toBe(true);
       expect(chapter.picrosses).toHaveLength(9);
-      for (const p of chapter.picrosses) expect(solvePuzzle(p.hintsX, p.hintsY).state).toBe('solved');
+      for (const p of chapter.picrosses) {
+        expect(solvePuzzle(p.hintsX, p.hintsY).state).toBe('solved');
+        const solution = Array.from({ length: p.height }, (_, y) => Array.from({ length: p.width }, (_, x) => p.getState(x, y)));
+        expect(playsWell(puzzleFeel(solution))).toBe(true);
+      }
     }
   });
 

@@ -1,7 +1,7 @@
 /** Builds every content file of the game, as asset paths and their plain bytes. */
 import { challengePaths, HOLIDAY_CALENDAR_PATH, localDifficultImageNameList, MORE_GAMES_PATH, themePaths } from '../../src/picross/theme/contentPaths';
 import { challengeEmoji, HOLIDAYS, THEME_MOTIFS } from './catalog';
-import { challengePicture, chapterFrames, chapterPicture, chapterTile, type CutPicture } from './chapterArt';
+import { challengePicture, chapterFrames, chapterPicture, chapterSweeps, chapterTile, type CutPicture } from './chapterArt';
 import { placeEmoji } from './emoji';
 import { css, hsl } from './palette';
 import { encodePng } from './png';
@@ -59,7 +59,7 @@ export function buildTheme(seed: number, theme: number): Built {
   files.push({ path: paths.imageBgDir + imageBgName, bytes: encodePng(chapterBackground(style)) });
   const themeData = THEME_MOTIFS[theme].map((emoji, c) => {
     const base = `chapter${suffix}_${c + 1}`;
-    const cut = chapterPicture(seed, `theme ${theme} chapter ${c}`, emoji, chapterTile(theme * 3 + c), style.pictureBg);
+    const cut = chapterPicture(seed, `theme ${theme} chapter ${c}`, emoji, chapterTile(theme * 3 + c), chapterSweeps(theme * 3 + c), style.pictureBg);
     stats.push(...statsOf('level', cut));
     files.push({ path: `${paths.chapterImageDir}${base}.png.enc`, bytes: encodePng(cut.picture.image()) });
     files.push({ path: `${paths.chapterDir}${base}.json.enc`, bytes: json(chapterFile(titleOf(emoji), `${base}.png.enc`, cut)) });

@@ -3,9 +3,6 @@
  * (the decipher channel, the secure decoder, the theme and chapter records)
  * and proves every puzzle again with the line solver.
  */
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { installFSecure } from '../../src/fsecure/fsecureHandler';
 import type { Picross } from '../../src/picross/game/model/picross';
 import { Chapter } from '../../src/picross/theme/chapter';
 import { challengePaths, CHALLENGE_COUNT, HOLIDAY_CALENDAR_PATH, MORE_GAMES_PATH, themePaths, THEME_COUNT } from '../../src/picross/theme/contentPaths';
@@ -14,33 +11,12 @@ import { readHolidayCalendar } from '../../src/picross/theme/holiday';
 import { readAppList } from '../../src/picross/theme/moreApp';
 import { SecureDecoder } from '../../src/picross/theme/secureDecoder';
 import { gridClues } from './clues';
+import { useServedFolder } from './servedFolder';
+import { FeelReport, formatFeelLines, mapGroup, type FeelGroup } from './feelReport';
 import { solvePuzzle } from './lineSolver';
-import { PUBLIC_DIR } from './output';
 import { decodePng } from './png';
 import { THEME_HEIGHT, THEME_WIDTH } from './themeLayout';
 import { THEME_PIXEL_SCALE } from './themeArt';
-
-async function diskBytes(path: string): Promise<Uint8Array | null> {
-  try {
-    return new Uint8Array(await readFile(path));
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    throw e;
-  }
-}
-
-/** Reads assets from the served folder, as the web build does through its server. */
-function useServedFolder(key: string): void {
-  installFSecure({ assetBytes: (p) => diskBytes(join(PUBLIC_DIR, 'assets', p)), fileBytes: diskBytes }, key);
-  SecureDecoder.setPlainSources({
-    async assetBytes(p) {
-      const bytes = await diskBytes(join(PUBLIC_DIR, p));
-      if (!bytes) throw new Error(`Unable to load asset: "${p}".`);
-      return bytes;
-    },
-    fileBytes: diskBytes,
-  });
-}
 
 class Failures {
   readonly list: string[] = [];
@@ -59,8 +35,9 @@ async function pictureSize(path: string): Promise<{ width: number; height: numbe
 /** Solver timings by larger side, in microseconds. */
 type Timings = Map<number, number[]>;
 
-function checkPuzzle(p: Picross, label: string, f: Failures, timings: Timings): void {
+function checkPuzzle(p: Picross, label: string, f: Failures, timings: Timings, feel: FeelReport, group: FeelGroup): void {
   const grid = Array.from({ length: p.height }, (_, y) => Array.from({ length: p.width }, (_, x) => p.getState(x, y)));
+  feel.add(group, grid);
   const clues = gridClues(grid);
   f.expect(JSON.stringify(clues.rows) === JSON.stringify(p.hintsX) && JSON.stringify(clues.cols) === JSON.stringify(p.hintsY), `${label}: clues do not match the solution`);
   f.expect(p.getFillCount() > 0, `${label}: empty puzzle`);
@@ -83,7 +60,7 @@ function checkTiling(chapter: Chapter, label: string, f: Failures): void {
   f.expect(cover.every((c) => c === 1), `${label}: the puzzles do not tile the picture`);
 }
 
-async function checkThemes(f: Failures, timings: Timings): Promise<number> {
+async function checkThemes(f: Failures, timings: Timings, feel: FeelReport): Promise<number> {
   let levels = 0;
   const sides = new Set<number>();
   for (let t = 0; t < THEME_COUNT; t++) {
@@ -108,7 +85,8 @@ async function checkThemes(f: Failures, timings: Timings): Promise<number> {
       checkTiling(chapter, label, f);
       chapter.picrosses.forEach((p, s) => {
         sides.add(Math.max(p.width, p.height));
-        checkPuzzle(p, `${label} level ${item.customsPassData[s].level}`, f, timings);
+        const level = item.customsPassData[s].level;
+        checkPuzzle(p, `${label} level ${level}`, f, timings, feel, mapGroup(level, THEME_COUNT * 27));
         levels++;
       });
     }
@@ -118,7 +96,7 @@ async function checkThemes(f: Failures, timings: Timings): Promise<number> {
   return levels;
 }
 
-async function checkChallenges(f: Failures, timings: Timings): Promise<number> {
+async function checkChallenges(f: Failures, timings: Timings, feel: FeelReport): Promise<number> {
   let count = 0;
   for (let i = 0; i < CHALLENGE_COUNT; i++) {
     const paths = challengePaths(i);
@@ -132,7 +110,7 @@ async function checkChallenges(f: Failures, timings: Timings): Promise<number> {
     const pic = await pictureSize(paths.picture);
     f.expect(pic?.width === chapter.width && pic?.height === chapter.height, `${label}: picture is not ${chapter.width} × ${chapter.height}`);
     checkTiling(chapter, label, f);
-    chapter.picrosses.forEach((p, k) => checkPuzzle(p, `${label} puzzle ${k}`, f, timings));
+    chapter.picrosses.forEach((p, k) => checkPuzzle(p, `${label} puzzle ${k}`, f, timings, feel, 'challenge'));
     count += chapter.picrosses.length;
   }
   return count;
@@ -162,8 +140,9 @@ export async function checkAll(key: string): Promise<void> {
   useServedFolder(key);
   const f = new Failures();
   const timings: Timings = new Map();
-  const levels = await checkThemes(f, timings);
-  const challenges = await checkChallenges(f, timings);
+  const feel = new FeelReport();
+  const levels = await checkThemes(f, timings, feel);
+  const challenges = await checkChallenges(f, timings, feel);
   await checkCalendars(f);
   const bySide = [...timings.entries()]
     .sort((a, b) => a[0] - b[0])
@@ -171,6 +150,9 @@ export async function checkAll(key: string): Promise<void> {
     .join(' ');
   console.log(`content check: ${levels} levels, ${challenges} challenge puzzles in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   console.log(`content check: median line-solver time per puzzle by side: ${bySide}`);
+  const feelLines = feel.lines();
+  for (const line of formatFeelLines(feelLines)) console.log(`content check: ${line}`);
+  for (const l of feelLines) f.expect(l.meets, `${l.figure}: ${l.measured} misses its goal ${l.goal}`);
   if (f.list.length) {
     for (const line of f.list.slice(0, 50)) console.error(`content check: ${line}`);
     throw new Error(`${f.list.length} problems found`);

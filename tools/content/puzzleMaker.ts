@@ -2,7 +2,9 @@ import { gridClues } from './clues';
 import { solvePuzzle, UNKNOWN } from './lineSolver';
 import type { PicrossJson } from '../../src/picross/game/model/picross';
 import type { PixelPicture } from './pixelPicture';
+import { puzzleFeel, type PuzzleFeel } from './puzzleFeel';
 import type { Rng } from './rng';
+import type { TileSolutions } from './tileSolutions';
 
 export interface Rect {
   x: number;
@@ -88,4 +90,62 @@ export function makePuzzle(picture: PixelPicture, r: Rect, rng: Rng, label: stri
     picture.toggle(...bestFlip(picture, open, rng));
   }
   throw new Error(`${label}: no line-solvable picture after ${maxChanges} pixel changes`);
+}
+
+/** How many pixel changes a candidate solution may take; the silhouette, tried first, gets the full allowance. */
+const CANDIDATE_CHANGES = 40;
+
+/** A fill share and a share of empty lines that play well. */
+export function playsWell(feel: PuzzleFeel): boolean {
+  return feel.density >= 0.2 && feel.density <= 0.85 && feel.emptyLines < 0.4;
+}
+
+/**
+ * Playing well comes first; then sweeps up to the number wanted; then the
+ * candidate closest to the picture (the earlier ones), with few changes and a
+ * fill near half.
+ */
+function score(feel: PuzzleFeel, changes: number, order: number, sweepsWanted: number): number {
+  return (playsWell(feel) ? 1000 : 0) + 10 * Math.min(feel.sweeps, sweepsWanted) - 8 * Math.abs(feel.density - 0.5) - 0.3 * changes - 2 * order;
+}
+
+function gridOf(made: MadePuzzle): number[][] {
+  const { width, height, solution } = made.json;
+  return Array.from({ length: height }, (_, y) => Array.from({ length: width }, (_, x) => Number(solution[y * width + x])));
+}
+
+interface Choice {
+  made: MadePuzzle;
+  cells: Uint8Array;
+  score: number;
+  well: boolean;
+}
+
+/**
+ * Cuts one puzzle out of the picture from the best of the candidate solutions
+ * of its tile: one that plays well (neither almost empty nor almost full, few
+ * empty lines), then one that takes the sweeps of line logic wanted. The
+ * further candidates are tried only when none of the first plays well. The
+ * picture's solution keeps the chosen tile.
+ */
+export function choosePuzzle(picture: PixelPicture, r: Rect, candidates: TileSolutions, sweepsWanted: number, rng: Rng, label: string): MadePuzzle {
+  let best: Choice | null = null;
+  const errors: string[] = [];
+  const attempt = (cells: Uint8Array, order: number): void => {
+    picture.setTile(r, cells);
+    try {
+      const made = makePuzzle(picture, r, rng, label, order === 0 ? MAX_CHANGES : CANDIDATE_CHANGES);
+      const feel = puzzleFeel(gridOf(made));
+      const s = score(feel, made.changes, order, sweepsWanted);
+      if (!best || s > best.score) best = { made, cells: picture.tile(r), score: s, well: playsWell(feel) };
+    } catch (e) {
+      errors.push((e as Error).message);
+    }
+  };
+  candidates.first.forEach(attempt);
+  if (!(best as Choice | null)?.well) candidates.more.forEach((cells, i) => attempt(cells, candidates.first.length + i));
+  const chosen = best as Choice | null;
+  if (!chosen) throw new Error(errors.join('; '));
+  picture.setTile(r, chosen.cells);
+  return chosen.made;
 }
