@@ -91,21 +91,20 @@ describe('game page', () => {
     await page.waitForSelector('[data-testid="keyboard-bar"]', { state: 'visible' });
     await nextFrame(page);
     await screenshot(page, 'game-5-keypad');
-    // Level 5 fills every cell: hold the fill key and sweep row by row.
+    // Walk the grid row by row on the key pad, filling the solution's cells.
     const p = levelPuzzle(5);
-    expect(p.solution).toBe('1'.repeat(25));
     const press = async (testId: string) => {
       const box = (await page.locator(`[data-testid="${testId}"]`).boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     };
-    for (let y = 0; y < 5; y++) {
-      for (let x = 0; x < 5; x++) {
-        await press('key-fill');
-        if (x < 4) await press('key-right');
+    for (let y = 0; y < p.height; y++) {
+      for (let x = 0; x < p.width; x++) {
+        if (p.solution[y * p.width + x] === '1') await press('key-fill');
+        if (x < p.width - 1) await press('key-right');
       }
-      if (y < 4) {
+      if (y < p.height - 1) {
         await press('key-down');
-        for (let x = 0; x < 4; x++) await press('key-left');
+        for (let x = 0; x < p.width - 1; x++) await press('key-left');
       }
     }
     expect(await cells(page)).toBe(p.solution);
