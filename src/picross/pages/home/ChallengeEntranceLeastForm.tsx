@@ -1,24 +1,23 @@
 /**
  * The least form of the challenge-mode entrance, until challenge mode is
  * built: a locked picture button at the right edge near the bottom; a tap
- * says which level opens it.
+ * opens the dialog that says which level opens it.
  */
 import { useMediaData } from '../../../common/app/MediaScope';
 import { Config } from '../../../common/config/screenConfig';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
-import { Toast } from '../../../common/widget/toast';
-import { S } from '../../../gen_l10n/s';
-
-const UNLOCK_LEVEL = 9;
+import { useBuildContext } from '../../../common/route/useBuildContext';
+import { showChallengeLockDialog } from '../../widget/dialog/showChallengeLockDialog';
 
 export function ChallengeEntranceLeastForm() {
   const media = useMediaData();
+  const ctx = useBuildContext();
   const s = Config.scale;
   const size = 56 * s;
   const tap = () => {
     GameAudioPlayer.instance.playClick();
-    Toast.show(null, S.current.complete_level_unlock(String(UNLOCK_LEVEL)));
+    void showChallengeLockDialog(ctx);
   };
   return (
     <div

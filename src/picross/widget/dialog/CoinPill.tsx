@@ -1,11 +1,14 @@
 /**
- * The coin balance pill of the prop dialogs: the coin, the balance as the
- * counters show it (counting up while coins fly in) and a plus; a tap opens
- * the coin shop above the dialog.
+ * The coin balance pill of the prop dialogs and the coin shop: the coin, the
+ * balance as the counters show it (counting up while coins fly in) and a
+ * plus whose pill opens the coin shop above the dialog; the shop's own pill
+ * has no plus and its coin is the target of the packs' fly-in.
  *
  *   <CoinPill context={ctx} />
+ *   <CoinPill context={ctx} showAdd={false} iconKey={buyCoinDialogKey} />
  */
 import type { BuildContext } from '../../../common/route/buildContext';
+import type { GlobalKey } from '../../../common/util/globalKey';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { useListenable } from '../../../common/util/useListenable';
@@ -14,17 +17,21 @@ import { coinAnimationCount, userInfo } from '../../user/playerServices';
 import { CoinIcon } from '../effects/effectIcons';
 import { showBuyCoinDialog } from './showBuyCoinDialog';
 
-export function CoinPill({ context }: { context: BuildContext }) {
+export function CoinPill({ context, showAdd = true, iconKey }: { context: BuildContext; showAdd?: boolean; iconKey?: GlobalKey<Element> }) {
   const count = coinAnimationCount();
   useListenable(count);
   useListenable(userInfo().coinNotifier.display);
   return (
     <div
       data-testid="coin-pill"
-      onClick={() => {
-        GameAudioPlayer.instance.playClick();
-        void showBuyCoinDialog(context);
-      }}
+      onClick={
+        showAdd
+          ? () => {
+              GameAudioPlayer.instance.playClick();
+              void showBuyCoinDialog(context);
+            }
+          : undefined
+      }
       style={{
         boxSizing: 'border-box',
         width: 122,
@@ -37,18 +44,16 @@ export function CoinPill({ context }: { context: BuildContext }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        cursor: 'pointer',
+        cursor: showAdd ? 'pointer' : undefined,
       }}
     >
-      <div style={{ width: 24, height: 24 }}>
+      <div ref={iconKey?.ref} style={{ width: 24, height: 24 }}>
         <CoinIcon />
       </div>
       <span data-testid="coin-pill-count" style={{ fontSize: 17, color: argb(0xff63bab1), fontFamily: 'balo' }}>
         {count.shown}
       </span>
-      <div style={{ width: 24, height: 24 }}>
-        <AddIcon />
-      </div>
+      <div style={{ width: 24, height: 24 }}>{showAdd && <AddIcon />}</div>
     </div>
   );
 }

@@ -1,0 +1,105 @@
+/**
+ * What the coin shop and the energy shop share: the white card under a pill
+ * that straddles its top edge with the close icon beside it, the loading
+ * layer of a purchase (its back key only clears the flag), the coin price
+ * button, and a picture tinted in one colour.
+ *
+ *   <ShopDialogFrame testId="coin-shop" top={<CoinPill context={ctx} />} loading={loading}>…rows…</ShopDialogFrame>
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { NavUtils } from '../../../common/route/navUtils';
+import { useBuildContext } from '../../../common/route/useBuildContext';
+import { argb } from '../../../common/util/argb';
+import type { ValueNotifier } from '../../../common/util/changeNotifier';
+import { Button } from '../../../common/widget/Button';
+import { RotateWidget } from '../../../common/widget/RotateWidget';
+import { CoinIcon } from '../../pages/home/homeIcons';
+import { LoadingWrapperWidget } from '../LoadingWrapperWidget';
+import { pictureSrc } from '../pictures';
+import { LoadingIcon } from './dialogIcons';
+import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR, DialogCloseIcon } from './dialogParts';
+
+export const ROW_FILL = argb(0xfff2f5f9);
+export const ROW_TEXT = argb(0xff7e92a8);
+export const SHOP_TINT = argb(0xff74e2d8);
+export const DISABLED_COLOR = argb(0xffcac8c8);
+export const DISABLED_SHADOW = argb(0xff838383);
+
+/** The turning loading picture of a purchase in progress. */
+export function ShopLoadingView() {
+  return (
+    <RotateWidget duration={1000}>
+      <LoadingIcon size={36} />
+    </RotateWidget>
+  );
+}
+
+export function ShopDialogFrame({ testId, top, loading, children }: { testId: string; top: ReactNode; loading: ValueNotifier<boolean>; children: ReactNode }) {
+  const ctx = useBuildContext();
+  return (
+    <div style={{ width: 320, maxWidth: '100%', margin: '0 auto' }}>
+      <LoadingWrapperWidget loading={loading} loadingView={<ShopLoadingView />}>
+        <div data-testid={testId} style={{ position: 'relative' }}>
+          <div style={{ marginTop: 20, background: '#ffffff', borderRadius: 16, padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <div style={{ height: 30 }} />
+            {children}
+          </div>
+          <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>{top}</div>
+          <div style={{ position: 'absolute', top: 14, right: -6, width: 40, height: 40 }}>
+            <DialogCloseIcon tint={argb(0xffdadada)} onClose={() => NavUtils.popCurrentPage(ctx)} />
+          </div>
+        </div>
+      </LoadingWrapperWidget>
+    </div>
+  );
+}
+
+/** A one-colour picture (white artwork) drawn in `color`. */
+export function TintedPicture({ path, size, color, style }: { path: string; size: number; color: string; style?: CSSProperties }) {
+  const url = `url("${pictureSrc(path)}")`;
+  return (
+    <div
+      role="img"
+      aria-label={path.slice(path.lastIndexOf('/') + 1, -4)}
+      style={{ width: size, height: size, flex: 'none', background: color, WebkitMaskImage: url, maskImage: url, WebkitMaskSize: 'contain', maskSize: 'contain', ...style }}
+    />
+  );
+}
+
+/** The store's own retry and loading looks of a product without a price. */
+export function NoPriceContent({ loading, loadingColor = SHOP_TINT }: { loading: boolean; loadingColor?: string }) {
+  return loading ? (
+    <RotateWidget duration={1000}>
+      <svg width={20} height={20} viewBox="0 0 40 40" role="img" aria-label="loading" style={{ display: 'block' }}>
+        <path d="M20 5 A15 15 0 1 1 5 20" fill="none" stroke={loadingColor} strokeWidth={5} strokeLinecap="round" />
+      </svg>
+    </RotateWidget>
+  ) : (
+    <TintedPicture path="assets/icons/img_btn_refresh.png" size={20} color={SHOP_TINT} />
+  );
+}
+
+/** The 96 × 30 button with a coin and its price; greyed (and deaf) when disabled. */
+export function CoinPriceButton({ price, enabled, onTap, testId }: { price: number; enabled: boolean; onTap: () => void; testId: string }) {
+  return (
+    <Button
+      onTap={onTap}
+      enable={enabled}
+      testId={testId}
+      width={96}
+      height={30}
+      shadowHeight={3}
+      color={BUTTON_COLOR}
+      pressedColor={BUTTON_PRESSED_COLOR}
+      disableColor={DISABLED_COLOR}
+      shadowColor={BUTTON_SHADOW_COLOR}
+      disableShadowColor={DISABLED_SHADOW}
+      childBuilder={() => (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4 }}>
+          <CoinIcon size={20} />
+          <span style={{ color: '#ffffff', fontSize: 14, fontWeight: 700, fontFamily: 'balo' }}>{price}</span>
+        </div>
+      )}
+    />
+  );
+}
