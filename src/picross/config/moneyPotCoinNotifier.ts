@@ -38,6 +38,15 @@ export class MoneyPotCoinNotifier extends BaseNotifier<number> {
     await this.save(Math.min(stored + n, MoneyPotCoinNotifier.moneyPotCapacity));
   }
 
+  /**
+   * Empties the pot in the store as well as on screen: the pot shown may
+   * still read 0 while the stored one holds the coins of replayed levels.
+   */
+  async empty(): Promise<void> {
+    this.data = 0;
+    await this.save(0);
+  }
+
   override async refreshData(): Promise<number> {
     this.shouldShow = await UserBiz.isShouldShowMoneyPot();
     return super.refreshData();

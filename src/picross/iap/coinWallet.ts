@@ -6,19 +6,17 @@
 export interface CoinWallet {
   /** `showLater`: stored now, the counters catch up when the coins fly in. */
   grantCoins(amount: number, showLater: boolean): unknown;
-  emptyMoneyPot(): void;
+  emptyMoneyPot(): unknown;
 }
 
 /** The player record as a wallet. */
 export function userInfoWallet(info: {
   addCoin(n: number): boolean;
   addCoinOnlyForCache(n: number): Promise<boolean>;
-  moneyPotCoin: { data: number };
+  moneyPotCoin: { empty(): Promise<void> };
 }): CoinWallet {
   return {
     grantCoins: (amount, showLater) => (showLater ? info.addCoinOnlyForCache(amount) : info.addCoin(amount)),
-    emptyMoneyPot: () => {
-      info.moneyPotCoin.data = 0;
-    },
+    emptyMoneyPot: () => info.moneyPotCoin.empty(),
   };
 }

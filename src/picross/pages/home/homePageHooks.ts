@@ -12,6 +12,7 @@ import { InAppPurchaseManager } from '../../iap/inAppPurchaseManager';
 import type { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
 import { showWelcomeGuideDialog } from '../tutorial/tutorialRoute';
 import { HomeLevelMap } from './HomeLevelMap';
+import { GlobalLoading } from '../../widget/globalLoading';
 
 export interface HomeMapProps {
   touch: TouchStateNotifier;
@@ -25,5 +26,5 @@ export const homePageHooks = {
   showWelcomeDialog: (context: BuildContext): Promise<void> => showWelcomeGuideDialog(context),
   checkMigration: (_context: BuildContext): void => log('migration check: not installed'),
   isCoinDiscount: (): boolean => InAppPurchaseManager.coinDiscountNotifier.isCoinDiscount,
-  isGlobalLoadingShowing: (): boolean => false,
+  isGlobalLoadingShowing: (): boolean => GlobalLoading.isShowing,
 };

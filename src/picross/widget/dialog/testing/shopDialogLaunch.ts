@@ -16,7 +16,7 @@ const NOW = 1_767_000_000_000;
 
 export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: { token: string; type: number; playerId: number } } = {}) {
   const p = await launchPlayer(fs, NOW, opts.account);
-  const [{ PublicStore }, { SimulatedStore }, { InAppPurchaseManager }, { userInfoWallet }, { setIapService }, harness, coinShop, toast, overlay, host] = await Promise.all([
+  const [{ PublicStore }, { SimulatedStore }, { InAppPurchaseManager }, { userInfoWallet }, { setIapService }, harness, coinShop, piggyBank, globalLoading, toast, overlay, host] = await Promise.all([
     import('../../../store/publicStore'),
     import('../../../iap/sim/simulatedStore'),
     import('../../../iap/inAppPurchaseManager'),
@@ -24,6 +24,8 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
     import('../../../iap/iapService'),
     import('./dialogHarness'),
     import('../showBuyCoinDialog'),
+    import('../showPiggyBankDialog'),
+    import('../../globalLoading'),
     import('../../../../common/widget/toast'),
     import('../../../../common/widget/overlay'),
     import('../../../../common/widget/OverlayHost'),
@@ -65,7 +67,8 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
     toasts,
     until,
     overlay: overlay.rootOverlay,
-    dialogs: { showBuyCoinDialog: coinShop.showBuyCoinDialog },
+    dialogs: { showBuyCoinDialog: coinShop.showBuyCoinDialog, showPiggyBankDialog: piggyBank.showPiggyBankDialog },
+    GlobalLoading: globalLoading.GlobalLoading,
     restore() {
       toast.Toast.show = show;
       overlayView.unmount();
