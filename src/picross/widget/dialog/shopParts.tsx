@@ -39,8 +39,8 @@ export function ShopDialogFrame({ testId, top, loading, children }: { testId: st
   return (
     <div style={{ width: 320, maxWidth: '100%', margin: '0 auto' }}>
       <LoadingWrapperWidget loading={loading} loadingView={<ShopLoadingView />}>
-        <div data-testid={testId} style={{ position: 'relative' }}>
-          <div style={{ marginTop: 20, background: '#ffffff', borderRadius: 16, padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div data-testid={testId} style={{ position: 'relative', paddingTop: 20 }}>
+          <div style={{ background: '#ffffff', borderRadius: 16, padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
             <div style={{ height: 30 }} />
             {children}
           </div>

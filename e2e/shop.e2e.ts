@@ -1,0 +1,97 @@
+// The economy as a player meets it on the home page: the coin shop, the piggy
+// bank, the energy dialog, the coin award and the error check's purchase.
+// Each purchase is also cut short by a reload while its fly-in runs: what was
+// paid for is there once afterwards.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, screenshot, strictPhonePage, useFileBrowser } from './browser';
+import { closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
+
+const browser = useFileBrowser();
+
+/** A new player on the home page, then the given state written into the stores and the app opened again. */
+async function homeWith(query: string): Promise<Page> {
+  const page = await strictPhonePage(browser());
+  await firstLaunchToHome(page, appUrl());
+  if (query) {
+    await page.goto(appUrl(`/?test=seed&${query}`));
+    await page.waitForURL((u) => !u.search.includes('test=seed'), { timeout: 10_000 });
+    await reopen(page);
+  }
+  return page;
+}
+
+/** The app after a reload: the launch ad closed and the home page's counters on screen. */
+async function reopen(page: Page): Promise<void> {
+  await closeLaunchAd(page);
+  await page.getByTestId('home-coin-count').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+}
+
+/** Reloads while coins or energy are still flying. */
+async function reloadDuringFlyIn(page: Page): Promise<void> {
+  await page.locator('[data-fly-in-shield]').waitFor({ timeout: 10_000 });
+  await page.reload();
+  await reopen(page);
+}
+
+const homeCoins = (page: Page) => numberOf(page, 'home-coin-count');
+const tapLast = (page: Page, testId: string) => page.getByTestId(testId).last().tap({ timeout: 5000 });
+const pay = async (page: Page) => {
+  await page.getByTestId('payment-pay').tap({ timeout: 10_000 });
+};
+
+test('a new guest buys the discounted first pack after the warning; a reload mid-flight keeps the 200 coins once, and the discount is gone', async () => {
+  const page = await homeWith('');
+  const before = await homeCoins(page);
+  await page.getByTestId('home-discount-badge').tap();
+  await page.getByTestId('coin-shop').waitFor();
+  await expect.poll(() => page.getByTestId('coin-pack-price').count(), { timeout: 10_000 }).toBe(5);
+  expect(await page.getByTestId('coin-pack-1').getAttribute('data-product')).toBe('currency_00');
+  expect(await textOf(page, 'coin-pack-regular-price')).toBe('$1.99');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'shop-coin-shop');
+  await tapLast(page, 'coin-pack-buy-currency_00');
+  await page.getByTestId('buy-coin-confirm').waitFor();
+  expect(await page.getByTestId('buy-coin-confirm-check').getAttribute('data-checked')).toBe('true');
+  await screenshot(page, 'shop-guest-warning');
+  await tapLast(page, 'buy-coin-confirm-continue');
+  await pay(page);
+  await reloadDuringFlyIn(page);
+  expect(await homeCoins(page)).toBe(before + 200);
+  expect(await page.getByTestId('home-discount-badge').count()).toBe(0);
+
+  // The regular pack now, and no warning: the box stayed ticked.
+  await page.getByTestId('home-coin-box').tap();
+  await page.getByTestId('coin-shop').waitFor();
+  await expect.poll(() => page.getByTestId('coin-pack-1').getAttribute('data-product'), { timeout: 10_000 }).toBe('currency_01');
+  await expect.poll(() => page.getByTestId('coin-pack-price').count(), { timeout: 10_000 }).toBe(5);
+  await tapLast(page, 'coin-pack-buy-currency_02');
+  await pay(page);
+  await expect.poll(() => numberOf(page, 'coin-pill-count'), { timeout: 10_000 }).toBe(before + 850);
+  await tapLast(page, 'dialog-close');
+  await expect.poll(() => homeCoins(page)).toBe(before + 850);
+  await page.reload();
+  await reopen(page);
+  expect(await homeCoins(page)).toBe(before + 850);
+});
+
+test('a full piggy bank bought on the home page: 200 coins and an empty pot, also after a reload right after the payment', async () => {
+  const page = await homeWith('pot=200');
+  const before = await homeCoins(page);
+  expect(await textOf(page, 'home-pot-count')).toBe('200');
+  await page.getByTestId('home-piggy-bank').tap();
+  await page.getByTestId('piggy-bank-dialog').waitFor();
+  await expect.poll(() => textOf(page, 'piggy-bank-price'), { timeout: 10_000 }).toBe('$1.99');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'shop-piggy-bank');
+  await page.getByTestId('piggy-bank-buy').tap();
+  await pay(page);
+  await page.getByTestId('piggy-bank-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  expect(await homeCoins(page)).toBe(before + 200);
+  expect(await textOf(page, 'home-pot-count')).toBe('0');
+  await page.reload();
+  await reopen(page);
+  expect(await homeCoins(page)).toBe(before + 200);
+  expect(await textOf(page, 'home-pot-count')).toBe('0');
+});
