@@ -4,21 +4,18 @@
  * replace the entry.
  */
 import type { BuildContext } from '../../../common/route/buildContext';
-import { settings } from '../../../common/config/settings';
 import { showCustomDialog } from '../../../common/widget/customDialog';
-import { AppUtils } from '../../../app_utils/appUtils';
 import { S } from '../../../gen_l10n/s';
 import { exitApp } from '../../util/exitApp';
+import { openOwnStorePage } from '../../util/storePage';
 import { ConfirmWithSingleButtonDialog } from '../../widget/dialog/ConfirmWithSingleButtonDialog';
 import { showAlertDialog } from '../../widget/dialog/showAlertDialog';
-
-const iosStoreId = (): string => settings.iosStoreUrl.match(/id(\d+)/)?.[1] ?? '';
 
 export const homeDialogs = {
   /** Not cancelable: it stays until the app ends; only its buttons act. */
   showUpgradeDialog(context: BuildContext): void {
     const s = S.current;
-    void showAlertDialog(s.exit_button, () => void AppUtils.openMarket(settings.storePackage, iosStoreId()), s.upgrade_button, context, s.update_content(s.app_name), s.tip_title, {
+    void showAlertDialog(s.exit_button, () => void openOwnStorePage(), s.upgrade_button, context, s.update_content(s.app_name), s.tip_title, {
       cancelable: false,
       cancelInRight: false,
       cancelCallback: () => exitApp(),

@@ -12,11 +12,11 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
-import { BgMusicManager } from '../../../common/sound/bgMusic';
 import { argb } from '../../../common/util/argb';
 import type { Listenable } from '../../../common/util/changeNotifier';
 import { useListenable } from '../../../common/util/useListenable';
 import { DeviceConfig } from '../../config/deviceConfig';
+import { switchMusic } from '../../config/musicSwitch';
 import { StandardDialog } from './Dialog';
 import { MusicIcon, SoundIcon } from './dialogIcons';
 import { DIALOG_FONT, DialogCard, DialogCloseIcon, DialogTitle, withClick } from './dialogParts';
@@ -52,11 +52,7 @@ function SettingsDialog({ fillHint }: { fillHint: StoredSwitch }) {
   const hintOn = useSwitch(fillHint);
   const musicOn = useSwitch(music);
   const soundOn = useSwitch(sound);
-  const toggleMusic = () => {
-    const bg = BgMusicManager.instance;
-    if (flip(music)) bg.replay();
-    else bg.pause();
-  };
+  const toggleMusic = () => switchMusic(!music.data, music);
   return (
     <StandardDialog>
       <DialogCard style={{ width: 320, maxWidth: '100%' }}>
