@@ -48,6 +48,7 @@ export interface AppTexts {
   readonly kest_share: string;
   readonly kestrune: string;
   readonly level: string;
+  readonly link_copied: string;
   readonly load_failed: string;
   readonly login: string;
   readonly login_failed: string;

@@ -50,6 +50,7 @@ export const de: AppTexts = {
   kest_share: 'Teilen',
   kestrune: 'Kestrune',
   level: 'Level',
+  link_copied: 'Link kopiert',
   load_failed: 'Laden fehlgeschlagen. Bitte prüfe deine Internetverbindung und versuche es erneut.',
   login: 'Anmelden',
   login_failed: 'Anmeldung fehlgeschlagen',

@@ -48,6 +48,7 @@ export const en: AppTexts = {
   kest_share: 'Share',
   kestrune: 'Kestrune',
   level: 'Level',
+  link_copied: 'Link copied',
   load_failed: 'Loading failed, please check your network and try again',
   login: 'Log in',
   login_failed: 'Login failed',

@@ -49,6 +49,7 @@ export const es: AppTexts = {
   kest_share: 'Compartir',
   kestrune: 'Kestrune',
   level: 'Nivel',
+  link_copied: 'Enlace copiado',
   load_failed: 'Error al cargar. Revisa tu conexión e inténtalo de nuevo',
   login: 'Iniciar sesión',
   login_failed: 'No se pudo iniciar sesión',

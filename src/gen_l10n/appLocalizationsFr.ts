@@ -50,6 +50,7 @@ export const fr: AppTexts = {
   kest_share: 'Partager',
   kestrune: 'Kestrune',
   level: 'Niveau',
+  link_copied: 'Lien copié',
   load_failed: 'Échec du chargement, vérifie ta connexion et réessaie',
   login: 'Se connecter',
   login_failed: 'Échec de la connexion',

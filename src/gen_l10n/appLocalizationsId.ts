@@ -48,6 +48,7 @@ export const id: AppTexts = {
   kest_share: 'Bagikan',
   kestrune: 'Kestrune',
   level: 'Level',
+  link_copied: 'Tautan disalin',
   load_failed: 'Gagal memuat, periksa jaringanmu lalu coba lagi',
   login: 'Login',
   login_failed: 'Login gagal',

@@ -49,6 +49,7 @@ export const it: AppTexts = {
   kest_share: 'Condividi',
   kestrune: 'Kestrune',
   level: 'Livello',
+  link_copied: 'Link copiato',
   load_failed: 'Caricamento non riuscito, controlla la connessione e riprova',
   login: 'Accedi',
   login_failed: 'Accesso non riuscito',

@@ -47,6 +47,7 @@ export const ja: AppTexts = {
   kest_share: 'シェアする',
   kestrune: 'Kestrune',
   level: 'レベル',
+  link_copied: 'リンクをコピーしました',
   load_failed: '読み込みに失敗しました。ネットワークを確認してもう一度お試しください',
   login: 'ログイン',
   login_failed: 'ログインに失敗しました',

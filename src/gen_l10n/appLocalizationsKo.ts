@@ -47,6 +47,7 @@ export const ko: AppTexts = {
   kest_share: '공유하기',
   kestrune: 'Kestrune',
   level: '레벨',
+  link_copied: '링크가 복사되었습니다',
   load_failed: '불러오지 못했어요. 네트워크를 확인하고 다시 시도해 주세요',
   login: '로그인',
   login_failed: '로그인 실패',

@@ -48,6 +48,7 @@ export const ms: AppTexts = {
   kest_share: 'Kongsi',
   kestrune: 'Kestrune',
   level: 'Tahap',
+  link_copied: 'Pautan disalin',
   load_failed: 'Gagal memuatkan, sila semak rangkaian anda dan cuba lagi',
   login: 'Log masuk',
   login_failed: 'Log masuk gagal',

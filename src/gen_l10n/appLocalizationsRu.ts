@@ -48,6 +48,7 @@ export const ru: AppTexts = {
   kest_share: 'Поделиться',
   kestrune: 'Kestrune',
   level: 'Уровень',
+  link_copied: 'Ссылка скопирована',
   load_failed: 'Не удалось загрузить. Проверь подключение к сети и попробуй ещё раз',
   login: 'Войти',
   login_failed: 'Не удалось войти',

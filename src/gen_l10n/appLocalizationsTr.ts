@@ -48,6 +48,7 @@ export const tr: AppTexts = {
   kest_share: 'Paylaş',
   kestrune: 'Kestrune',
   level: 'Seviye',
+  link_copied: 'Bağlantı kopyalandı',
   load_failed: 'Yükleme başarısız, lütfen ağ bağlantını kontrol edip tekrar dene',
   login: 'Giriş yap',
   login_failed: 'Giriş başarısız',

@@ -47,6 +47,7 @@ export const zh: AppTexts = {
   kest_share: '分享给好友',
   kestrune: 'Kestrune',
   level: '关卡',
+  link_copied: '链接已复制',
   load_failed: '加载失败，请检查网络后重试',
   login: '登录',
   login_failed: '登录失败',

@@ -64,6 +64,7 @@ export const zhTw: Omit<AppTexts, ZhSharedKey> = {
   input_nickname: '輸入暱稱',
   kest_share: '分享給好友',
   level: '關卡',
+  link_copied: '連結已複製',
   load_failed: '載入失敗，請檢查網路後再試一次',
   login: '登入',
   login_failed: '登入失敗',
