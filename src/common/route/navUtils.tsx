@@ -18,14 +18,18 @@ import { transitionMap, type Transition } from '../transition/transitions';
 import type { BuildContext } from './buildContext';
 import { Route } from './route';
 
-/** An opaque full-screen page route that slides in with `transition` on the linear curve. */
-export function pageRoute(
-  builder: () => ReactNode,
-  options: { name?: string; transition?: Transition; transitionDuration?: number; reverseTransitionDuration?: number } = {},
-): Route {
+export interface PageOptions {
+  name?: string;
+  transition?: Transition;
+  /** 'transparent' keeps the page beneath drawn (a page over a dimmed backdrop). */
+  kind?: 'page' | 'transparent';
+}
+
+/** A full-screen page route (opaque unless told otherwise) that slides in with `transition` on the linear curve. */
+export function pageRoute(builder: () => ReactNode, options: PageOptions & { transitionDuration?: number; reverseTransitionDuration?: number } = {}): Route {
   const effect = transitionMap[options.transition ?? 'slideInLeft'];
   return new Route({
-    kind: 'page',
+    kind: options.kind ?? 'page',
     name: options.name,
     builder,
     transition: (primary, secondary, child) => effect(Curves.linear, primary, secondary, child),
@@ -42,7 +46,7 @@ export function PageContainer({ children }: { children: ReactNode }) {
 }
 
 export const NavUtils = {
-  openPage<T>(context: BuildContext, page: ReactNode, options: { name?: string; transition?: Transition } = {}): Promise<T | undefined> {
+  openPage<T>(context: BuildContext, page: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
     const nav = context.navigator;
     if (!nav) return Promise.reject(new Error('openPage: no navigator'));
     return nav.push(pageRoute(() => page, options)) as Promise<T | undefined>;
