@@ -37,6 +37,8 @@ export const settings = {
   legalOrigin: setting('VITE_LEGAL_ORIGIN', ''),
   /** Origin of the maker's main site (the privacy page); empty serves our own copy. */
   webOrigin: setting('VITE_WEB_ORIGIN', ''),
+  /** The maker's web site, linked from the about page; empty serves our own page on the main site's origin. */
+  makerSiteUrl: setting('VITE_MAKER_SITE_URL', ''),
   /** Where feedback mails go. */
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@kestrune.example'),
   /** The copyright line of the about page. */

@@ -14,9 +14,19 @@ export const calculateText: TextMeasure = (text, fontSize, fontFamily, fontWeigh
   return { width: m.width, height };
 };
 
+/** The largest whole step down from `start`, not below `min`, at which one line of the text fits `maxWidth`. */
+export function fitOneLine(
+  text: string,
+  maxWidth: number,
+  { start, min = 1, family = null, weight = 700 }: { start: number; min?: number; family?: string | null; weight?: number },
+  measure: TextMeasure = calculateText,
+): number {
+  let size = start;
+  while (size > min && measure(text, size, family, weight).width > maxWidth) size -= 1;
+  return size;
+}
+
 /** The largest whole step down from `fontSize` at which the bold text fits `maxWidth`. */
 export function getMaxFont(fontSize: number, maxWidth: number, text: string, measure: TextMeasure = calculateText): number {
-  let size = fontSize;
-  while (size > 1 && measure(text, size, null, 700).width > maxWidth) size -= 1;
-  return size;
+  return fitOneLine(text, maxWidth, { start: fontSize }, measure);
 }

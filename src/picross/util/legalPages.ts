@@ -23,3 +23,8 @@ export function getUserAgreement({ locale }: { locale?: Locale } = {}): string {
   const language = isSimplifiedChinese(localeName(locale)) ? 'cn' : 'en';
   return urlOn(settings.legalOrigin, `/gridlore/${platform}/${language}/user-agreement.html`);
 }
+
+/** The maker's web site, opened from the about page. */
+export function getMakerSiteUrl(): string {
+  return settings.makerSiteUrl || urlOn(settings.webOrigin, '/about.html');
+}
