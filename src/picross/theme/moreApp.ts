@@ -115,6 +115,10 @@ export class MoreApp extends ChangeNotifier {
     MoreApp._instance = null;
   }
 
+  static get installed(): boolean {
+    return MoreApp.deps !== null;
+  }
+
   static get(): MoreApp {
     if (!MoreApp.deps) throw new Error('MoreApp.install must run first');
     return (MoreApp._instance ??= new MoreApp(MoreApp.deps));
