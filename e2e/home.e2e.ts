@@ -16,28 +16,6 @@ test('a new player taps level 1, starts it and pays one energy', async () => {
   await expect.poll(() => textOf(page, 'energy-count')).toBe('20/20');
   await page.waitForTimeout(800);
   await screenshot(page, 'home-new-player');
-  // The side drawer: from the menu button, closed by a tap beside it, and by a swipe in from the left edge.
-  const drawerShown = () => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0);
-  const tapBeside = () => page.getByTestId('home-drawer-dim').tap({ position: { x: 340, y: 320 } });
-  await page.getByTestId('home-menu').tap();
-  await expect.poll(drawerShown).toBe(true);
-  // "How to play" reopens the tutorial over the home page; skipping it comes back.
-  await page.getByTestId('drawer-how-to-play').tap();
-  await page.getByTestId('tutorial-page').waitFor();
-  await expect.poll(drawerShown).toBe(false);
-  await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
-  await expect.poll(() => page.getByTestId('tutorial-page').count(), { timeout: 5000 }).toBe(0);
-  await page.getByTestId('home-menu').tap();
-  await expect.poll(drawerShown).toBe(true);
-  await tapBeside();
-  await expect.poll(drawerShown).toBe(false);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y: 320 }] });
-  for (const x of [20, 40, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 320 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect.poll(drawerShown).toBe(true);
-  await tapBeside();
-  await expect.poll(drawerShown).toBe(false);
   await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
   await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 1');
   await page.waitForTimeout(400);

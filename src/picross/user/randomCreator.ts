@@ -15,12 +15,20 @@ export function secureIndex(n: number): number {
   return word[0]! % n;
 }
 
+const headPicture = (n: number) => `assets/heads/img_headpic${n}.png`;
+
 export const RandomCreator = {
   async createName(names: readonly string[] = NAMES): Promise<string> {
     return names[secureIndex(names.length)]!;
   },
 
   createHeaderIcon(): string {
-    return `assets/heads/img_headpic${secureIndex(HEADS) + 1}.png`;
+    return headPicture(secureIndex(HEADS) + 1);
+  },
+
+  /** The default picture after `head`, 5 back to 1; a head that is not one of them starts at 1. */
+  nextHeaderIcon(head: string): string {
+    const n = Number(/^assets\/heads\/img_headpic(\d)\.png$/.exec(head)?.[1] ?? 0);
+    return headPicture(n >= 1 && n < HEADS ? n + 1 : 1);
   },
 };

@@ -28,7 +28,8 @@ import { PublicStoreUtil } from '../../store/publicStoreUtil';
 import { StoreHelper } from '../../store/storeHelper';
 import { userDataManager, userInfo } from '../../user/playerServices';
 import { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
-import { HomeDrawerLeastForm } from './HomeDrawerLeastForm';
+import { HomeDrawerHost } from './drawer/HomeDrawerHost';
+import { HomeDrawerWidget } from './drawer/HomeDrawerWidget';
 import { homeDialogs } from './homeDialogs';
 import { homePageHooks } from './homePageHooks';
 import { HomePageWork } from './homePageWork';
@@ -101,7 +102,9 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         map={homePageHooks.levelMap({ touch, loading })}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
-      <HomeDrawerLeastForm open={drawerOpen} width={drawerWidth} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+      <HomeDrawerHost open={drawerOpen} width={drawerWidth} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
+        <HomeDrawerWidget />
+      </HomeDrawerHost>
       <TouchBlock touch={touch} />
     </div>
   );

@@ -1,0 +1,85 @@
+/**
+ * The top of the side drawer: the avatar, the nickname with its rename
+ * button, and the account row under them. It follows the sign-in, the
+ * nickname and the head picture while the drawer is open.
+ */
+import { log } from '../../../../common/app/log';
+import { Config } from '../../../../common/config/screenConfig';
+import type { BuildContext } from '../../../../common/route/buildContext';
+import { UserToken } from '../../../../common/store/userToken';
+import { argb } from '../../../../common/util/argb';
+import { useListenable } from '../../../../common/util/useListenable';
+import { useS } from '../../../../gen_l10n/LocalizationsScope';
+import { S } from '../../../../gen_l10n/s';
+import { userInfo } from '../../../user/playerServices';
+import { withClick } from '../../../widget/dialog/dialogParts';
+import { pictureSrc } from '../../../widget/pictures';
+import { openInputText } from '../InputTextWidget';
+import { DrawerAccountRow } from './DrawerAccountRow';
+import { DrawerAvatar } from './DrawerAvatar';
+
+export const NICKNAME_MAX_LENGTH = 10;
+
+/** The panel's top offset: room for a status bar or cutout when the screen has one. */
+export const drawerTopOffset = (): number => (Config.topInset > 0 ? 30 : 0);
+
+/** Asks for a new nickname; an empty or absent answer keeps the old one. The text is taken as typed. */
+export async function renameFromDrawer(context: BuildContext): Promise<void> {
+  const nickname = userInfo().nickname;
+  const answer = await openInputText(context, { initialText: nickname.data, maxLength: NICKNAME_MAX_LENGTH, hint: S.current.input_nickname });
+  log('input nickname:', String(answer));
+  if (answer) nickname.data = answer;
+}
+
+/** The guest's mark before the nickname; the other account kinds show their provider's mark. */
+function AccountKindMark({ accountType }: { accountType: number | null }) {
+  if (accountType !== 6) return null;
+  return <span style={{ color: 'orange', fontSize: 14, fontWeight: 700, fontFamily: 'balo', marginRight: 4 }}>游客:</span>;
+}
+
+export function DrawerAccountHeader({ context }: { context: BuildContext }) {
+  useS();
+  const token = UserToken.instance;
+  const signedIn = useListenable(token, () => token.isLogin);
+  const accountType = useListenable(token, () => token.accountType);
+  const names = userInfo().nickname.valueNotifier;
+  const nickname = useListenable(names, () => names.value);
+  return (
+    <div
+      data-testid="drawer-account"
+      style={{
+        background: argb(0xff7e92a8),
+        borderTopRightRadius: 16,
+        paddingTop: 32 + drawerTopOffset(),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flex: 'none',
+      }}
+    >
+      <DrawerAvatar />
+      <div style={{ height: 4 }} />
+      <div style={{ display: 'flex', alignItems: 'center', maxWidth: '90%' }}>
+        {signedIn && <AccountKindMark accountType={accountType} />}
+        <span data-testid="drawer-nickname" style={{ color: '#ffffff', fontSize: 16, fontWeight: 700, fontFamily: 'balo', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {nickname}
+        </span>
+        <div style={{ width: 6, flex: 'none' }} />
+        <img
+          role="button"
+          data-testid="drawer-rename"
+          src={pictureSrc('assets/icons/ic_rename.png')}
+          alt=""
+          width={20}
+          height={20}
+          draggable={false}
+          onClick={withClick(() => void renameFromDrawer(context))}
+          style={{ display: 'block', flex: 'none', cursor: 'pointer' }}
+        />
+      </div>
+      <div style={{ height: 10 }} />
+      <DrawerAccountRow />
+      <div style={{ height: 12 }} />
+    </div>
+  );
+}

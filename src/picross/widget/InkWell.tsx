@@ -1,0 +1,42 @@
+/**
+ * A tappable box that darkens slightly while pressed, the ink feedback of
+ * menu rows and banners.
+ *
+ *   <InkWell onTap={open} style={{ height: 48 }}>…</InkWell>
+ */
+import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+
+export function InkWell({
+  onTap,
+  style,
+  children,
+  testId,
+  inkRef,
+  ink = 'rgba(0,0,0,0.08)',
+}: {
+  onTap: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+  testId?: string;
+  inkRef?: Ref<HTMLDivElement>;
+  ink?: string;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <div
+      ref={inkRef}
+      role="button"
+      data-testid={testId}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={onTap}
+      style={{ position: 'relative', cursor: 'pointer', touchAction: 'manipulation', ...style }}
+    >
+      {children}
+      {pressed && <div style={{ position: 'absolute', inset: 0, background: ink, borderRadius: 'inherit', pointerEvents: 'none' }} />}
+    </div>
+  );
+}
