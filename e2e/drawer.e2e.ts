@@ -64,7 +64,8 @@ test('music and sound switches follow a tap, hold across a reload, and the home 
   await page.getByTestId('drawer-sound').tap();
   expect([await checked('drawer-music'), await checked('drawer-sound')]).toEqual(['false', 'false']);
   await expect.poll(() => homeMusicPlaying(page)).toBe(false);
-
+  // Give the store's file writes time to land before the page goes.
+  await page.waitForTimeout(500);
   await page.reload();
   await closeLaunchAd(page);
   await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
@@ -115,7 +116,7 @@ test('rename: at most 10 characters, the dim area cancels, the name holds across
   // The drawer is still open under the closed input; the back key then closes it.
   await page.keyboard.press('Escape');
   await expect.poll(() => drawerShown(page)).toBe(false);
-
+  await page.waitForTimeout(500);
   await page.reload();
   await closeLaunchAd(page);
   await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
