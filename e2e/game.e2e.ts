@@ -1,36 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useFileBrowser, screenshot, strictPhonePage } from './browser';
-import { cells, coins, launch, levelPuzzle, nextFrame, openLevel, tapCell, tapTestId } from './gamePage';
+import type { Page } from 'playwright-core';
+import { cells, closeDemo, coins, launch, levelPuzzle, nextFrame, openLevel, solve, tapCell, tapTestId } from './gamePage';
 
 const browser = useFileBrowser();
 
 const newPage = () => strictPhonePage(browser());
-
-/** Closes the prop demo of a first game and the keyboard coach mark after it, when they show. */
-async function closeDemo(page: Page): Promise<void> {
-  // The page stores the demo's flag once the demo has closed or was passed over, so until then it may still come.
-  await page.waitForFunction(async () => document.querySelector('[data-testid="prop-guide-ok"]') !== null || (await window.__gameTest.guideFlags()).hintDemoShown, null, { polling: 100, timeout: 20_000 });
-  if (await page.locator('[data-testid="prop-guide-ok"]').count()) {
-    await page.waitForTimeout(350);
-    await tapTestId(page, 'prop-guide-ok');
-    await page.waitForSelector('[data-testid="prop-guide"]', { state: 'detached' });
-    await page.waitForFunction(async () => (await window.__gameTest.guideFlags()).hintDemoShown, null, { polling: 100, timeout: 10_000 });
-  }
-  // After the demo the page loads the coach mark's flag: while it is stored as still to show, the mark comes.
-  if ((await page.evaluate(() => window.__gameTest.guideFlags())).keyboardGuide) {
-    await page.waitForSelector('[data-testid="keyboard-guide"]', { timeout: 10_000 });
-    await page.touchscreen.tap(10, 10);
-    await page.waitForSelector('[data-testid="keyboard-guide"]', { state: 'detached' });
-  }
-}
-
-async function solve(page: Page, level: number): Promise<void> {
-  const p = levelPuzzle(level);
-  for (let i = 0; i < p.solution.length; i++) {
-    if (p.solution[i] === '1') await tapCell(page, i % p.width, Math.floor(i / p.width));
-  }
-}
 
 /** Opens a level, solves it and claims its award. */
 async function solveAndClaim(page: Page, level: number): Promise<void> {

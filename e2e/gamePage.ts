@@ -40,6 +40,7 @@ declare global {
       cellCentre(x: number, y: number): { x: number; y: number };
       cells(): string;
       guideFlags(): Promise<{ hintDemoShown: boolean; keyboardGuide: boolean }>;
+      record(): { level: number; coins: number; pot: number };
     };
   }
 }
@@ -76,3 +77,32 @@ export async function tapCell(page: Page, x: number, y: number): Promise<void> {
 export const cells = (page: Page): Promise<string> => page.evaluate(() => window.__gameTest.cells());
 
 export const coins = async (page: Page): Promise<number> => Number(await page.locator('[data-testid="test-coins"]').textContent());
+
+/** Closes the prop demo of a first game and the keyboard coach mark after it, when they show. */
+export async function closeDemo(page: Page): Promise<void> {
+  // The page stores the demo's flag once the demo has closed or was passed over, so until then it may still come.
+  await page.waitForFunction(async () => document.querySelector('[data-testid="prop-guide-ok"]') !== null || (await window.__gameTest.guideFlags()).hintDemoShown, null, { polling: 100, timeout: 20_000 });
+  if (await page.locator('[data-testid="prop-guide-ok"]').count()) {
+    await page.waitForTimeout(350);
+    await tapTestId(page, 'prop-guide-ok');
+    await page.waitForSelector('[data-testid="prop-guide"]', { state: 'detached' });
+    await page.waitForFunction(async () => (await window.__gameTest.guideFlags()).hintDemoShown, null, { polling: 100, timeout: 10_000 });
+  }
+  // After the demo the page loads the coach mark's flag: while it is stored as still to show, the mark comes.
+  if ((await page.evaluate(() => window.__gameTest.guideFlags())).keyboardGuide) {
+    await page.waitForSelector('[data-testid="keyboard-guide"]', { timeout: 10_000 });
+    await page.touchscreen.tap(10, 10);
+    await page.waitForSelector('[data-testid="keyboard-guide"]', { state: 'detached' });
+  }
+}
+
+/** The filled cells of the level's solution, row by row. */
+export function solutionCells(level: number): Array<[number, number]> {
+  const p = levelPuzzle(level);
+  return [...p.solution].flatMap((c, i) => (c === '1' ? [[i % p.width, Math.floor(i / p.width)] as [number, number]] : []));
+}
+
+/** Taps the given cells of the board: by default all filled cells of the level's solution. */
+export async function solve(page: Page, level: number, cellsToTap = solutionCells(level)): Promise<void> {
+  for (const [x, y] of cellsToTap) await tapCell(page, x, y);
+}

@@ -2,7 +2,9 @@
  * The piggy bank's coins. `addCoin` only stores the new amount; the display
  * catches up when the flight into the pot ends and calls `refreshData()`.
  */
-import { UserBiz } from '../repo/userBiz';
+import type { Store } from '../../common/store/store';
+import { SHOULD_SHOW_MONEY_POT_KEY, UserBiz } from '../repo/userBiz';
+import { StoreHelper } from '../store/storeHelper';
 import { BaseNotifier } from './baseNotifier';
 
 export class MoneyPotCoinNotifier extends BaseNotifier<number> {
@@ -26,16 +28,32 @@ export class MoneyPotCoinNotifier extends BaseNotifier<number> {
 
   /**
    * Counted from the stored pot, not the one on screen: two additions made
-   * before the fill show catches the display up must both count.
+   * before the fill show catches the display up must both count. Read and
+   * write follow each other with no wait between them, so overlapping
+   * additions never read the same content.
    */
   async addCoin(n: number): Promise<void> {
+    const store = await StoreHelper.store();
+    this.putAddition(store, n);
+    await store._commit();
+  }
+
+  /**
+   * Puts an addition into the store's memory without writing, up to the
+   * capacity; the caller's next write carries it. Answers the coins that went in.
+   */
+  putAddition(store: Store, n: number): number {
+    const cap = MoneyPotCoinNotifier.moneyPotCapacity;
+    const stored = store.getInt(this.key, { defValue: this.defValue });
+    if (stored >= cap) return 0;
+    this.addCoinCount = n;
     if (!this.isShouldShow) {
       this.shouldShow = true;
-      await UserBiz.setShouldShowMoneyPot();
+      void store.set(SHOULD_SHOW_MONEY_POT_KEY, true, { flush: false });
     }
-    this.addCoinCount = n;
-    const stored = await this.getDataFromStore();
-    await this.save(Math.min(stored + n, MoneyPotCoinNotifier.moneyPotCapacity));
+    const next = Math.min(stored + n, cap);
+    void store.set(this.key, next, { flush: false });
+    return next - stored;
   }
 
   /**

@@ -47,6 +47,9 @@ function progressKey(chapter: ProgressChapter, index: number): string {
   return chapter.isDifficult ? bigPicKey(chapter.index ?? 0, index) : `level_data_${chapter.name}_${index}`;
 }
 
+/** Set by the pot's first addition ever (the pot is shown from then on). */
+export const SHOULD_SHOW_MONEY_POT_KEY = 'should_show_money_pot';
+
 export const UserBiz = {
   async getCoin(): Promise<number> {
     return (await StoreHelper.store()).getInt('keyCoin', { defValue: 0 });
@@ -65,9 +68,19 @@ export const UserBiz = {
 
   async saveFinalCompletedLevelName(level: number, options: { force?: boolean } = {}): Promise<void> {
     const store = await StoreHelper.store();
-    if (!options.force && level <= store.getInt('keyFocusLevelName', { defValue: 0 })) return;
-    void store.set('keyFocusLevelName', level, { flush: level !== 9 });
-    if (level === 9) put(store, 'keyHasAwardEnergyForUnlock', true);
+    if (UserBiz.putFinalCompletedLevelName(store, level, options)) void store._commit();
+  },
+
+  /**
+   * Puts a higher level (and level 9's flag) into the store's memory without
+   * writing, so that the caller's next write carries it with its other
+   * changes. Answers whether anything changed.
+   */
+  putFinalCompletedLevelName(store: Store, level: number, options: { force?: boolean } = {}): boolean {
+    if (!options.force && level <= store.getInt('keyFocusLevelName', { defValue: 0 })) return false;
+    void store.set('keyFocusLevelName', level, { flush: false });
+    if (level === 9) void store.set('keyHasAwardEnergyForUnlock', true, { flush: false });
+    return true;
   },
 
   async getPlayMaxLevelName(): Promise<number> {
@@ -80,12 +93,7 @@ export const UserBiz = {
   },
 
   async isShouldShowMoneyPot(): Promise<boolean> {
-    return (await StoreHelper.store()).getBool('should_show_money_pot', { defValue: false });
-  },
-
-  async setShouldShowMoneyPot(): Promise<boolean> {
-    await saveCommon('should_show_money_pot', true);
-    return true;
+    return (await StoreHelper.store()).getBool(SHOULD_SHOW_MONEY_POT_KEY, { defValue: false });
   },
 
   async loadDifficultCompletedData(): Promise<DifficultThemeFocusDataEntity | null> {

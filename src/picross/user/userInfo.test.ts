@@ -69,10 +69,9 @@ describe('UserInfo coins, energy and tips', () => {
     expect(await info.loadTipCount()).toBe(2);
   });
 
-  it('coins for the pot count from the stored pot, not from the pot on screen, up to 200', async () => {
+  it('coins for the pot count from the stored pot, not from the pot on screen, up to 200; overlapping additions both count', async () => {
     const { info, store } = await fresh();
-    await info.addMoneyPotCoin(30);
-    await info.addMoneyPotCoin(30);
+    await Promise.all([info.addMoneyPotCoin(30), info.addMoneyPotCoin(30)]);
     expect([store.getInt('money_pot_coin'), info.moneyPotCoin.data, info.moneyPotCoin.isShouldShow]).toEqual([60, 0, true]);
     await info.addMoneyPotCoin(500);
     await info.moneyPotCoin.refreshData();
@@ -89,6 +88,62 @@ describe('UserInfo coins, energy and tips', () => {
     await settle();
     expect([info.moneyPotCoin.data, info.tipCount.data, info.errorCorrectionCount.data]).toEqual([40, 7, 5]);
     expect([store.getInt('keyCoin'), store.getInt('keyEnergyCount'), store.getInt('keyFocusLevelName')]).toEqual([300, 11, 4]);
+  });
+});
+
+describe('a solved level', () => {
+  async function player(at: { coins: number; level: number; pot: number }, fs = new MemoryFileSystem()) {
+    const p = await fresh(fs);
+    p.info.addCoin(at.coins);
+    await p.store.setInt('keyFocusLevelName', at.level);
+    if (at.pot > 0) await p.info.addMoneyPotCoin(at.pot);
+    return p;
+  }
+  const held = (p: Awaited<ReturnType<typeof fresh>>) => [p.store.getInt('keyFocusLevelName'), p.store.getInt('keyCoin'), p.store.getInt('money_pot_coin') ?? 0];
+
+  it.each([
+    // name, before, grant, stored after [level, coins, pot], coins answered
+    ['first completion', { coins: 100, level: 3, pot: 0 }, { level: 4, coins: 6, potCoins: 12 }, [4, 106, 12], 6],
+    ['repeat: pot only', { coins: 100, level: 20, pot: 0 }, { level: null, coins: 0, potCoins: 8 }, [20, 100, 8], 0],
+    ['a pot of 195 takes 5 of 8', { coins: 0, level: 3, pot: 195 }, { level: 4, coins: 4, potCoins: 8 }, [4, 4, 200], 4],
+    ['a full pot takes nothing', { coins: 0, level: 3, pot: 200 }, { level: 4, coins: 4, potCoins: 8 }, [4, 4, 200], 4],
+  ])('%s', async (_name, before, grant, after, answered) => {
+    const p = await player(before);
+    const shown = p.info.coinNotifier.display.value;
+    expect(await p.info.grantCompletion(grant)).toBe(answered);
+    expect(held(p)).toEqual(after);
+    // Stored at once, shown when the claim's coins land.
+    expect(p.info.coinNotifier.display.value).toBe(shown);
+  });
+
+  it('level 9 also stores its energy award flag and the challenge entrance flag', async () => {
+    const p = await player({ coins: 0, level: 8, pot: 0 });
+    await p.info.grantCompletion({ level: 9, coins: 4, potCoins: 8 });
+    expect([p.store.getBool('keyHasAwardEnergyForUnlock'), p.store.getBool('key_should_show_challenge_unlock_anim')]).toEqual([true, true]);
+    expect(p.info.challengePageUnLock.data).toBe(false);
+  });
+
+  it('a kill at any file operation of the write keeps the level, its coins and its pot share all, or none', async () => {
+    const { FaultyFileSystem } = await import('../../common/store/testing/faultyFileSystem');
+    const before = [3, 100, 10];
+    const after = [4, 106, 22];
+    const seen: string[] = [];
+    for (let crashAt = 0; ; crashAt++) {
+      const disk = new MemoryFileSystem();
+      const p = await player({ coins: 100, level: 3, pot: 10 }, disk);
+      await settle();
+      const faulty = new FaultyFileSystem(disk, { crashAt, tornWrites: true });
+      (await import('../../common/store/activeFileSystem')).setAppFileSystem(faulty);
+      await p.info.grantCompletion({ level: 4, coins: 6, potCoins: 12 });
+      await settle();
+      const restarted = held(await fresh(disk));
+      seen.push(`${crashAt}:${restarted.join(',')}`);
+      expect([before, after], seen.join(' ')).toContainEqual(restarted);
+      if (!faulty.crashed) {
+        expect(restarted).toEqual(after);
+        break;
+      }
+    }
   });
 });
 

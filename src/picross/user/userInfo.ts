@@ -39,6 +39,13 @@ const COIN_KEY = 'keyCoin';
 const ENERGY_KEY = 'keyEnergyCount';
 const AWARDED_KEY = 'awarded_activity1';
 
+/** What a solved level earns: `level` is null unless it is a first completion. */
+export interface CompletionGrant {
+  level: number | null;
+  coins: number;
+  potCoins: number;
+}
+
 /** What the record starts or tells in other parts of the app. */
 export interface UserInfoLinks {
   startEnergyTimer(): Promise<void>;
@@ -369,6 +376,29 @@ export class UserInfo {
     await written;
   }
 
+
+  // A solved level
+
+  /**
+   * Everything a solved level earns, in one write of the player's store: the
+   * new highest level (level 9 with its flags), the coins and the pot's
+   * share land together, or after a kill not at all, so a replay is again a
+   * first completion. Answers the coins granted; the counters catch up when
+   * the coins fly in, the pot when its fill show ends.
+   */
+  async grantCompletion(g: CompletionGrant): Promise<number> {
+    const store = this.store;
+    if (g.level !== null && UserBiz.putFinalCompletedLevelName(store, g.level) && g.level === 9) {
+      void store.set(this.challengePageUnLock.key, true, { flush: false });
+    }
+    const potCoins = this.moneyPotCoin.putAddition(store, g.potCoins);
+    const coins = Math.max(0, g.coins);
+    this.coinNotifier.display.defer(coins);
+    const written = this.writeCoin(this.storedCoin() + coins);
+    if (potCoins > 0) this.links.dataChanged();
+    if (!(await written)) log('completion not written yet; the next write of the store carries it');
+    return coins;
+  }
 
   // Highest completed level
 

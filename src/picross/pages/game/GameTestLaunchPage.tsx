@@ -38,6 +38,8 @@ interface TestHandle {
   cells(): string;
   /** The stored guide flags: whether the prop demo was shown or passed over, and whether the keyboard coach mark is still to show. */
   guideFlags(): Promise<{ hintDemoShown: boolean; keyboardGuide: boolean }>;
+  /** What the player record loaded at this launch. */
+  record(): { level: number; coins: number; pot: number };
 }
 
 export function GameTestLaunchPage({ level }: { level: number }) {
@@ -67,6 +69,7 @@ export function GameTestLaunchPage({ level }: { level: number }) {
         },
         cells: () => h.state!.scene.chessList.map((c) => c.state).join(''),
         guideFlags: async () => ({ hintDemoShown: await UserBiz.loadHintUseDemoState(), keyboardGuide: await new KeyboardGuideNotifier().getDataFromStore() }),
+        record: () => ({ level: userInfo().finalCompletedLevelName, coins: userInfo().coin, pot: userInfo().moneyPotCoin.data }),
       };
       handle.current = h;
       (window as unknown as { __gameTest: TestHandle }).__gameTest = h;

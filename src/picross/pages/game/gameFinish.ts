@@ -5,12 +5,14 @@
  *
  *   const award = await recordCompletion(puzzle, deps);   // 0 when nothing is earned; deps.showAward hears it first
  *
- * Coins and the pot's addition are computed from the stored amounts and
- * written at once: an app closed on the overlay keeps them, and the claim
- * only lets the counters catch up. There is no test-puzzle path: a puzzle
+ * The new level, its coins and the pot's addition are computed from the
+ * stored amounts and written together at once: an app closed on the overlay
+ * keeps them, one killed before the write keeps none of them (and the replay
+ * is a first completion again), and the claim only lets the counters catch up. There is no test-puzzle path: a puzzle
  * whose level is never stored would earn its coins on every solve.
  */
 import { log } from '../../../common/app/log';
+import type { CompletionGrant } from '../../user/userInfo';
 
 /** Coins by the puzzle's larger side. */
 export function getAwardCoinCount(width: number, height: number): number {
@@ -20,8 +22,6 @@ export function getAwardCoinCount(width: number, height: number): number {
   if (n <= 13) return 8;
   return 10;
 }
-
-export const MONEY_POT_CAPACITY = 200;
 
 /** The big picture a challenge piece belongs to. */
 export interface ChallengePiece {
@@ -49,37 +49,19 @@ export interface CompletionDeps {
   loadAds(): void;
   /** The highest completed level held by the player record (before this completion). */
   finalCompletedLevel(): number;
-  saveChallengeUnlockFlag(): void;
   fireCompleted(level: number): void;
-  saveFinalCompletedLevel(level: number): Promise<void>;
-  pot: PiggyBank;
+  /** Stores the new level, the coins and the pot's share in one write; answers the coins granted. */
+  grantCompletion(grant: CompletionGrant): Promise<number>;
   /** The other-answer check and report. */
   checkNewAnswer(tag: string): Promise<void>;
-  /** Stores coins on top of the stored balance; the counters catch up later. */
-  grantCoins(amount: number): Promise<boolean>;
   /** Told the award at once, before anything is stored (0 when nothing is earned). */
   showAward(amount: number): void;
-}
-
-/** The piggy bank as stored. */
-export interface PiggyBank {
-  stored(): Promise<number>;
-  /** Adds on top of the stored content, up to the capacity, and marks the record for upload. */
-  add(amount: number): Promise<void>;
 }
 
 /** The challenge milestone event: "2-xmas" at 10 is "xmas_10", "spring-2" at 20 "spring_2_20". */
 export function challengeMilestoneEvent(chapterName: string, solved: number): string {
   const name = `${chapterName.replace(/-/g, '_')}_${solved}`;
   return /^[0-9]/.test(name) ? name.slice(name.indexOf('_') + 1) : name;
-}
-
-/** Adds to the pot unless it is full; answers how much went in. */
-export async function addToPiggyBank(pot: PiggyBank, amount: number): Promise<number> {
-  const content = await pot.stored();
-  if (content >= MONEY_POT_CAPACITY) return 0;
-  await pot.add(amount);
-  return Math.min(amount, MONEY_POT_CAPACITY - content);
 }
 
 function logged(what: string, work: Promise<unknown>): void {
@@ -105,16 +87,18 @@ export async function recordCompletion(p: CompletedPuzzle, deps: CompletionDeps)
     if ((k + 1) % 10 === 0) deps.logEvent(challengeMilestoneEvent(p.chapterName, k + 1));
     if (k === 79) deps.logEvent('bigpic_finish', { argName: 'number', argValue: p.chapterIndex + 1 });
   }
-  if (!p.difficult && firstCompletion) {
-    if (p.level === 9) deps.saveChallengeUnlockFlag();
+  const first = !p.difficult && firstCompletion;
+  if (first) {
     deps.fireCompleted(p.level);
-    logged('saveFinalCompletedLevel', deps.saveFinalCompletedLevel(p.level));
     if (p.puzzleIndex === 8) deps.logEvent('level_' + p.level);
   }
-  await addToPiggyBank(deps.pot, 2 * award).catch((e: unknown) => log('piggy bank failed: ' + String(e)));
+  // Started before anything else awaits: the win is on its way to disk at once.
+  const granted = deps.grantCompletion({ level: first ? p.level : null, coins: earns ? award : 0, potCoins: 2 * award }).catch((e: unknown) => {
+    log('completion grant failed: ' + String(e));
+    return 0;
+  });
   const tag = p.difficult ? `bigPic_${p.chapterName}_${p.level}` : `${p.chapterName}_${p.level}`;
   logged('answer check', deps.checkNewAnswer(tag));
   deps.logEvent('finish_pv');
-  if (!earns) return 0;
-  return (await deps.grantCoins(award)) ? award : 0;
+  return granted;
 }

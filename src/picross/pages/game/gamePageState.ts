@@ -158,7 +158,6 @@ export class GamePageState implements AppLifecycleObserver {
     audio.playGameCompleted();
     void audio.reloadSounds();
     const info = userInfo();
-    const pot = info.moneyPotCoin;
     const award = await recordCompletion(
       {
         chapterName: this.chapter.name,
@@ -179,19 +178,13 @@ export class GamePageState implements AppLifecycleObserver {
           void AwardController.instance.loadAdWithAllPlatform().catch(() => undefined);
         },
         finalCompletedLevel: () => info.finalCompletedLevelName,
-        saveChallengeUnlockFlag: () => void info.challengePageUnLock.save(true),
         fireCompleted: (level) => eventBus.fire(new CompletePicrossEvent(level)),
-        saveFinalCompletedLevel: (level) => UserBiz.saveFinalCompletedLevelName(level),
-        pot: {
-          stored: () => pot.getDataFromStore(),
-          add: (amount) => info.addMoneyPotCoin(amount),
-        },
+        grantCompletion: (grant) => info.grantCompletion(grant),
         checkNewAnswer: async (tag) => {
           if (!this.scene.isDifferentSolution()) return;
           const answers = multiAnswerManager();
           if (!(await answers.theAnswerReported(tag))) await answers.reportAnswer(tag, this.scene.getCurrentAnswer(), this.scene.getCorrectAnswer());
         },
-        grantCoins: (n) => info.addCoinOnlyForCache(n),
         // Known before any store write: the overlay's timer does not wait for them.
         showAward: (n) => {
           this.award = n;
