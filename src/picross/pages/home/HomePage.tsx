@@ -65,13 +65,9 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         finalLevel: () => info.finalCompletedLevelName,
         loadAlreadyGotAwardCoin: () => PublicStoreUtil.loadAlreadyGetAwardCoin(),
         saveAlreadyGotAwardCoin: () => PublicStoreUtil.saveAlreadyGetAwardCoin(),
-        addCoinOnlyForCache: (n) => info.addCoinOnlyForCache(n),
-        showAwardDialog: (amount) =>
-          homeDialogs.showAwardDialog(ctx, amount, async () => {
-            await info.addCoinOnlyForCache(amount);
-            await animateForGetCoin(ctx, amount, homeTopCoinKey, getCoinKey);
-            await info.refreshCoinFromCache();
-          }),
+        coins: info,
+        showAwardDialog: (amount, claim) => homeDialogs.showAwardDialog(ctx, amount, claim),
+        flyInCoins: async (amount) => void (await animateForGetCoin(ctx, amount, homeTopCoinKey, getCoinKey)),
         isCoinDiscount: () => homePageHooks.isCoinDiscount(),
         saveShowedGeneralizeAnim: async () => void (await (await StoreHelper.publicStore()).set('showed_generalize_anim', true)),
         setPulsing: (on) => ApplyGeneralizeAnimation.instance.setPulsing(on),

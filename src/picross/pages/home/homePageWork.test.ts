@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
+import { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import { ManualClock } from '../../../common/util/clock';
+import { launchPlayer, settle } from '../../user/testing';
 import { AUTO_SYNC_DELAY_MS, HomePageWork, type HomePageDeps } from './homePageWork';
 import { SyncLease } from './syncLease';
 
@@ -21,8 +23,9 @@ function setup(over: Partial<HomePageDeps> = {}, welcome = false) {
     finalLevel: () => final,
     loadAlreadyGotAwardCoin: async () => gotAward,
     saveAlreadyGotAwardCoin: async () => void (gotAward = true),
-    addCoinOnlyForCache: async (n) => (log.push(`store +${n}`), true),
+    coins: { addCoinOnlyForCache: async (n) => (log.push(`store +${n}`), true), refreshCoinFromCache: async () => {} },
     showAwardDialog: async (n) => void log.push(`award ${n}`),
+    flyInCoins: async () => {},
     isCoinDiscount: () => false,
     saveShowedGeneralizeAnim: async () => void log.push('showed_generalize_anim'),
     setPulsing: (on) => log.push(`pulse ${on}`),
@@ -64,6 +67,33 @@ describe('HomePageWork', () => {
     again.clock.advance(1000);
     await flush();
     expect(again.log).not.toContain('award 180');
+  });
+
+  test('over the real player record the award and its claim add 180 once, kept across a restart', async () => {
+    const disk = new MemoryFileSystem();
+    const first = await launchPlayer(disk, 0);
+    await first.info.init();
+    first.info.addCoin(20);
+    let claimed = false;
+    const s = setup({
+      coins: first.info,
+      showAwardDialog: async (_n, claim) => {
+        // Closed on the dialog: the award is stored already.
+        expect((await first.StoreHelper.store()).getInt('keyCoin')).toBe(200);
+        await claim();
+        claimed = true;
+      },
+    });
+    s.setFinal(3);
+    s.work.start();
+    await flush();
+    s.clock.advance(500);
+    await settle();
+    expect(claimed).toBe(true);
+    expect([first.info.coin, first.info.coinNotifier.display.value]).toEqual([200, 200]);
+    const again = await launchPlayer(disk, 0);
+    await again.info.init();
+    expect(again.info.coin).toBe(200);
   });
 
   test('a new player is marked as served and gets nothing', async () => {

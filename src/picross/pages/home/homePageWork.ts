@@ -28,8 +28,12 @@ export interface HomePageDeps {
   finalLevel(): number;
   loadAlreadyGotAwardCoin(): Promise<boolean>;
   saveAlreadyGotAwardCoin(): Promise<void>;
-  addCoinOnlyForCache(n: number): Promise<boolean>;
-  showAwardDialog(amount: number): Promise<void>;
+  /** The player record: the award is stored once, before its dialog opens. */
+  coins: { addCoinOnlyForCache(n: number): Promise<boolean>; refreshCoinFromCache(): Promise<void> };
+  /** Opens the award dialog; `claim` runs when its button is tapped. */
+  showAwardDialog(amount: number, claim: () => Promise<void>): Promise<void>;
+  /** Flies the coins of a claim into the top bar's counter. */
+  flyInCoins(amount: number): Promise<void>;
   isCoinDiscount(): boolean;
   saveShowedGeneralizeAnim(): Promise<void>;
   setPulsing(on: boolean): void;
@@ -118,8 +122,12 @@ export class HomePageWork {
     await d.saveAlreadyGotAwardCoin();
     if (d.finalLevel() <= 0) return;
     this.timers.after(AWARD_COIN_DELAY_MS, () => this.run('award coins', async () => {
-      await d.addCoinOnlyForCache(AWARD_COIN_AMOUNT);
-      await d.showAwardDialog(AWARD_COIN_AMOUNT);
+      // Stored here, so an app closed on the dialog keeps it; the claim only shows it.
+      await d.coins.addCoinOnlyForCache(AWARD_COIN_AMOUNT);
+      await d.showAwardDialog(AWARD_COIN_AMOUNT, async () => {
+        await d.flyInCoins(AWARD_COIN_AMOUNT);
+        await d.coins.refreshCoinFromCache();
+      });
     }));
   }
 
