@@ -10,6 +10,7 @@
 import { log } from '../../common/app/log';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { appClock, type Clock } from '../../common/util/clock';
+import { SerialRuns } from '../../common/util/serialRuns';
 import { TimerWrapper } from '../../common/util/timerWrapper';
 
 export const ENERGY_TIMER_START_KEY = 'EnergyTimerStartTime';
@@ -58,7 +59,7 @@ export class EnergyTimer extends ChangeNotifier {
   private timerSeconds = 0;
   private startTime = 0;
   private timer: TimerWrapper | null = null;
-  private lastRun: Promise<void> = Promise.resolve();
+  private readonly runs = new SerialRuns();
   private readonly clock: Clock;
 
   constructor(
@@ -95,9 +96,7 @@ export class EnergyTimer extends ChangeNotifier {
    * would both credit its periods.
    */
   startOrCancel(): Promise<void> {
-    const run = this.lastRun.then(() => this.runStartOrCancel());
-    this.lastRun = run.catch(() => undefined);
-    return run;
+    return this.runs.run(() => this.runStartOrCancel());
   }
 
   private async runStartOrCancel(): Promise<void> {

@@ -71,6 +71,14 @@ describe('UnLimitEnergyTimer', () => {
     expect([t.timer.surplusSeconds + 1, t.store.values.get('serverEnd'), t.clock.pendingTimers]).toEqual([190 * 60, NOW + 210 * MIN, 1]);
   });
 
+  it('two overlapping extensions both count', async () => {
+    const t = setup();
+    await Promise.all([t.timer.addMinutes(NOW, 30), t.timer.addMinutes(NOW, 30)]);
+    expect([t.store.values.get('serverEnd'), t.store.values.get('end')]).toEqual([NOW + 60 * MIN, NOW + 60 * MIN]);
+    t.clock.advance(1000);
+    expect(t.timer.surplusSeconds).toBe(3599);
+  });
+
   it('re-bases the local window only when the server end differs by more than 60 s', async () => {
     const t = setup();
     await t.timer.addMinutes(NOW, 30);

@@ -13,6 +13,7 @@
 import { log } from '../../common/app/log';
 import { ChangeNotifier, ValueNotifier } from '../../common/util/changeNotifier';
 import { appClock, type Clock } from '../../common/util/clock';
+import { SerialRuns } from '../../common/util/serialRuns';
 import { TimerWrapper } from '../../common/util/timerWrapper';
 
 const TICK_MS = 1000;
@@ -102,6 +103,7 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
   readonly surplusUnder5Hours = new ValueNotifier<boolean>(true);
   private timer: TimerWrapper | null = null;
   private ticks = 0;
+  private readonly extensions = new SerialRuns();
   timeText = '';
   private readonly clock: Clock;
 
@@ -167,8 +169,16 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
     await Promise.all([this.deps.store.saveStartTime(0), this.deps.store.saveEndTime(0)]);
   }
 
-  /** Extends the window by `minutes` from `serverTime`, or with 0 minutes re-checks it against the server's end. */
-  async addMinutes(serverTime: number, minutes = 0): Promise<void> {
+  /**
+   * Extends the window by `minutes` from `serverTime`, or with 0 minutes
+   * re-checks it against the server's end. Runs one after another: two
+   * overlapping extensions must both count.
+   */
+  addMinutes(serverTime: number, minutes = 0): Promise<void> {
+    return this.extensions.run(() => this.runAddMinutes(serverTime, minutes));
+  }
+
+  private async runAddMinutes(serverTime: number, minutes: number): Promise<void> {
     log(`UnLimitEnergyTimer addMinutes isInUnLimitDuring:${this.isInUnLimitDuring} `);
     const serverEnd = (await this.deps.store.getServerEndTime()) ?? 0;
     const add = minutes * 60_000;
