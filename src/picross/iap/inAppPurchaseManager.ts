@@ -149,7 +149,7 @@ export class InAppPurchaseManager {
     };
     let outcome;
     try {
-      outcome = p.purchaseID === null ? (grant(), 'granted' as const) : await this.ledger.grantOnce(p.purchaseID, grant);
+      outcome = p.purchaseID === null ? await this.ledger.grantUnrecorded(grant) : await this.ledger.grantOnce(p.purchaseID, grant);
     } catch (e) {
       log('purchase grant failed; kept unfinished:', e);
       return false;

@@ -1,13 +1,66 @@
 // Purchases granted through the player record itself, across a kill and a restart.
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../../common/store/appFileSystem';
+import { MemoryFileSystem, type AppFileSystem } from '../../common/store/appFileSystem';
 import { launchPlayer, settle } from '../user/testing';
 import { drive } from './testing/shopLaunch';
 
 const NOW = 1_767_000_000_000;
 
-async function launch(fs: MemoryFileSystem) {
+/**
+ * The player's files over a disk whose writes can be held and then lost, as
+ * in a process killed mid-write; the platform store's own files (the
+ * simulated store keeps them in the device-wide folder) live on.
+ */
+class KillableDisk implements AppFileSystem {
+  private held: Array<() => void> = [];
+  holding = false;
+  killed = false;
+  failNextWrites = 0;
+
+  constructor(readonly disk: MemoryFileSystem) {}
+
+  private mine = (path: string) => !path.includes('/public/');
+
+  private async gate(path: string): Promise<void> {
+    if (!this.mine(path)) return;
+    if (this.killed) throw new Error('process gone');
+    if (this.holding) await new Promise<void>((resume) => this.held.push(resume));
+    if (this.killed) throw new Error('process gone');
+  }
+
+  get heldWrites(): number {
+    return this.held.length;
+  }
+
+  kill(): void {
+    this.killed = true;
+    for (const resume of this.held.splice(0)) resume();
+  }
+
+  readText = (path: string) => this.disk.readText(path);
+  exists = (path: string) => this.disk.exists(path);
+  list = (folder: string) => this.disk.list(folder);
+  async writeText(path: string, text: string) {
+    await this.gate(path);
+    if (this.mine(path) && this.failNextWrites > 0) {
+      this.failNextWrites--;
+      throw new Error('disk busy');
+    }
+    await this.disk.writeText(path, text);
+  }
+  async delete(path: string) {
+    await this.gate(path);
+    await this.disk.delete(path);
+  }
+  async rename(from: string, to: string) {
+    await this.gate(from);
+    await this.disk.rename(from, to);
+  }
+}
+
+async function launch(fs: MemoryFileSystem, disk?: (fs: MemoryFileSystem) => AppFileSystem) {
   const p = await launchPlayer(fs, NOW);
+  if (disk) (await import('../../common/store/activeFileSystem')).setAppFileSystem(disk(fs));
   await p.info.init();
   const [{ PublicStore }, { SimulatedStore }, { InAppPurchaseManager }, { userInfoWallet }, { setIapService }] = await Promise.all([
     import('../store/publicStore'),
@@ -52,5 +105,55 @@ describe('purchases through the player record', () => {
     await settle();
     expect(p.info.coin).toBe(before + 200);
     expect(p.info.moneyPotCoin.data).toBe(0);
+  });
+
+  /** Runs the clock and pending work for a while without waiting for anything to settle. */
+  async function run(clock: { advance(ms: number): void }, rounds = 30) {
+    for (let i = 0; i < rounds; i++) {
+      await settle(2);
+      clock.advance(100);
+    }
+  }
+
+  it('a second delivery during the grant\'s write waits for it: a kill then leaves the purchase to deliver again, and a restart grants it once', async () => {
+    const fs = new MemoryFileSystem();
+    let killable!: KillableDisk;
+    const first = await launch(fs, (d) => (killable = new KillableDisk(d)));
+    const before = first.info.coin;
+    killable.holding = true;
+    void first.shop.purchase(first.M.currency3, null);
+    await run(first.clock);
+    expect(killable.heldWrites).toBeGreaterThan(0);
+    // The store delivers the same payment again while the grant's write is on its way.
+    void first.shop.restoreAllConsumablesSilent();
+    await run(first.clock);
+    expect(first.store.unfinished.size).toBe(1);
+    killable.kill();
+    await run(first.clock);
+    expect(first.store.unfinished.size).toBe(1);
+
+    const second = await launch(fs);
+    expect(second.info.coin).toBe(before);
+    await drive(second.clock, second.shop.restoreAllConsumablesSilent());
+    await settle();
+    expect([second.info.coin, second.store.unfinished.size]).toEqual([before + 1100, 0]);
+    const third = await launch(fs);
+    expect(third.info.coin).toBe(before + 1100);
+  });
+
+  it('after a failed write a re-delivery writes the grant again before it completes the purchase', async () => {
+    const fs = new MemoryFileSystem();
+    let killable!: KillableDisk;
+    const first = await launch(fs, (d) => (killable = new KillableDisk(d)));
+    const before = first.info.coin;
+    killable.failNextWrites = 1;
+    expect((await drive(first.clock, first.shop.purchase(first.M.currency3, null))).success).toBe(true);
+    expect(first.store.unfinished.size).toBe(1);
+    await drive(first.clock, first.shop.restoreAllConsumablesSilent());
+    await settle();
+    expect([first.info.coin, first.store.unfinished.size]).toEqual([before + 1100, 0]);
+    // Nothing else wrote the player's file meanwhile: the re-delivery did.
+    const again = await launch(fs);
+    expect(again.info.coin).toBe(before + 1100);
   });
 });

@@ -2,8 +2,10 @@
  * The purchases already granted, by the store's purchase id, in the player's
  * "common" store beside the coin balance. The entry is put in memory first
  * and the grant's own write of that file carries it, so on disk there is
- * either both or neither: a kill at any point never grants twice, and never
- * leaves a paid purchase completed without its coins.
+ * either both or neither: a kill at any point never grants twice. A purchase
+ * counts as granted for the store only once that write has resolved: a
+ * second delivery arriving meanwhile waits for it, and one arriving after a
+ * failed write writes the file again first.
  *
  *   const stored = await ledger.grantOnce(id, () => wallet.grantCoins(650, false));
  *   if (stored !== 'unsaved') void purchase.completePurchase();
@@ -14,15 +16,19 @@ import { appClock, type Clock } from '../../common/util/clock';
 
 export const LEDGER_KEY = 'purchase_grants';
 
-/** 'granted': now, and on disk; 'already': earlier; 'unsaved': granted in memory but the file write failed. */
+/** 'granted': now, and on disk; 'already': earlier, and on disk; 'unsaved': granted in memory but the file write failed. */
 export type GrantOutcome = 'granted' | 'already' | 'unsaved';
 
 export class PurchaseLedger {
+  /** Entries granted in this run, with the write that carries them, until it resolved true. */
+  private readonly unconfirmed = new Map<string, Promise<boolean>>();
+
   constructor(
     private readonly store: () => Promise<Store>,
     private readonly clock: Clock = appClock(),
   ) {}
 
+  /** Granted before, on disk or on its way there. */
   async has(purchaseId: string): Promise<boolean> {
     return purchaseId in ((await this.store()).getMap(LEDGER_KEY) ?? {});
   }
@@ -31,7 +37,7 @@ export class PurchaseLedger {
     const store = await this.store();
     // From here to the grant nothing awaits: a second caller for the same id sees the entry.
     const entries = store.getMap(LEDGER_KEY) ?? {};
-    if (purchaseId in entries) return 'already';
+    if (purchaseId in entries) return (await this.confirmed(store, purchaseId)) ? 'already' : 'unsaved';
     const next = { ...entries, [purchaseId]: this.clock.now() };
     void store.set(LEDGER_KEY, next, { flush: false });
     try {
@@ -41,8 +47,33 @@ export class PurchaseLedger {
       void store.set(LEDGER_KEY, entries, { flush: false });
       throw e;
     }
-    const written = await store.set(LEDGER_KEY, next);
-    if (!written) log('purchase grant not written; the store will deliver it again');
-    return written ? 'granted' : 'unsaved';
+    return (await this.track(purchaseId, store.set(LEDGER_KEY, next))) ? 'granted' : 'unsaved';
+  }
+
+  /** A grant with no purchase id to record: granted, then written. */
+  async grantUnrecorded(grant: () => void): Promise<GrantOutcome> {
+    const store = await this.store();
+    grant();
+    return (await store._commit()) ? 'granted' : 'unsaved';
+  }
+
+  /** Whether an entry found in memory is on disk: loaded from the file, or its write resolved; a failed write is tried again. */
+  private async confirmed(store: Store, purchaseId: string): Promise<boolean> {
+    const pending = this.unconfirmed.get(purchaseId);
+    if (!pending) return true;
+    if (await pending) return true;
+    // The store's memory still holds the entry and its coins.
+    return this.unconfirmed.get(purchaseId) === pending ? this.track(purchaseId, store._commit()) : this.confirmed(store, purchaseId);
+  }
+
+  private async track(purchaseId: string, write: Promise<boolean>): Promise<boolean> {
+    this.unconfirmed.set(purchaseId, write);
+    const written = await write;
+    if (written) {
+      if (this.unconfirmed.get(purchaseId) === write) this.unconfirmed.delete(purchaseId);
+    } else {
+      log('purchase grant not written; it completes once a write carries it');
+    }
+    return written;
   }
 }
