@@ -9,14 +9,24 @@ export interface CoinWallet {
   emptyMoneyPot(): unknown;
 }
 
-/** The player record as a wallet. */
-export function userInfoWallet(info: {
-  addCoin(n: number): boolean;
-  addCoinOnlyForCache(n: number): Promise<boolean>;
-  moneyPotCoin: { empty(): Promise<void> };
-}): CoinWallet {
+/**
+ * The player record as a wallet. `dataChanged` marks the record for upload:
+ * a grant at launch comes before the uploader listens to the coins.
+ */
+export function userInfoWallet(
+  info: {
+    addCoin(n: number): boolean;
+    addCoinOnlyForCache(n: number): Promise<boolean>;
+    moneyPotCoin: { empty(): Promise<void> };
+  },
+  dataChanged: () => void,
+): CoinWallet {
   return {
-    grantCoins: (amount, showLater) => (showLater ? info.addCoinOnlyForCache(amount) : info.addCoin(amount)),
+    grantCoins: (amount, showLater) => {
+      const granted = showLater ? info.addCoinOnlyForCache(amount) : info.addCoin(amount);
+      dataChanged();
+      return granted;
+    },
     emptyMoneyPot: () => info.moneyPotCoin.empty(),
   };
 }

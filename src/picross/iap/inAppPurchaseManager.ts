@@ -8,7 +8,7 @@
  * themselves (`showLater` keeps the counters for the fly-in to catch up).
  *
  *   const shop = InAppPurchaseManager.instance;
- *   shop.setWallet(userInfoWallet(userInfo));
+ *   shop.setWallet(userInfoWallet(userInfo, markForUpload));
  *   const r = await shop.purchase(InAppPurchaseManager.currency2, token, { showLater: true });
  *   toast(shop.getPurchaseToastText(r.success, r.errorType));
  */

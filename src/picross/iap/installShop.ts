@@ -5,13 +5,13 @@
  */
 import { launchHooks } from '../pages/launch/launchHooks';
 import { playerHooks } from '../user/playerHooks';
-import { userInfo } from '../user/playerServices';
+import { userDataManager, userInfo } from '../user/playerServices';
 import { userInfoWallet } from './coinWallet';
 import { InAppPurchaseManager } from './inAppPurchaseManager';
 
 export function installShop(): void {
   const shop = InAppPurchaseManager.instance;
-  shop.setWallet(userInfoWallet(userInfo()));
+  shop.setWallet(userInfoWallet(userInfo(), () => userDataManager().dataChanged()));
   launchHooks.restoreConsumables = () => shop.restoreAllConsumablesSilent();
   playerHooks.loadCoinDiscount = () => InAppPurchaseManager.coinDiscountNotifier.initFromCache();
 }

@@ -58,8 +58,8 @@ class KillableDisk implements AppFileSystem {
   }
 }
 
-async function launch(fs: MemoryFileSystem, disk?: (fs: MemoryFileSystem) => AppFileSystem) {
-  const p = await launchPlayer(fs, NOW);
+async function launch(fs: MemoryFileSystem, disk?: (fs: MemoryFileSystem) => AppFileSystem, account?: { token: string; type: number; playerId: number }) {
+  const p = await launchPlayer(fs, NOW, account);
   if (disk) (await import('../../common/store/activeFileSystem')).setAppFileSystem(disk(fs));
   await p.info.init();
   const [{ PublicStore }, { SimulatedStore }, { InAppPurchaseManager }, { userInfoWallet }, { setIapService }] = await Promise.all([
@@ -72,7 +72,7 @@ async function launch(fs: MemoryFileSystem, disk?: (fs: MemoryFileSystem) => App
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });
   setIapService(store);
   const shop = InAppPurchaseManager.instance;
-  shop.setWallet(userInfoWallet(p.info));
+  shop.setWallet(userInfoWallet(p.info, () => p.player.userDataManager().dataChanged()));
   await drive(p.clock, shop.getProductDetailList(shop.getAllProducts()));
   return { ...p, store, shop, M: InAppPurchaseManager };
 }
@@ -155,5 +155,34 @@ describe('purchases through the player record', () => {
     // Nothing else wrote the player's file meanwhile: the re-delivery did.
     const again = await launch(fs);
     expect(again.info.coin).toBe(before + 1100);
+  });
+
+  it('coins a signed-in player gets at launch, before sync listens, are uploaded once sync starts', async () => {
+    const fs = new MemoryFileSystem();
+    const account = { token: 'tok', type: 3, playerId: 7 };
+    const first = await launch(fs, undefined, account);
+    // Paid, but the app stops before the grant: the purchase stays unfinished.
+    first.shop.setWallet({
+      grantCoins: () => {
+        throw new Error('stopped');
+      },
+      emptyMoneyPot: () => {},
+    });
+    await drive(first.clock, first.shop.purchase(first.M.currency3, null));
+    expect([first.store.unfinished.size, first.info.coin]).toEqual([1, 0]);
+    const common = await first.StoreHelper.store();
+    await common.set('needSync', false);
+
+    // The next launch completes the unfinished purchase before the home page starts sync.
+    const second = await launch(fs, undefined, account);
+    const posted: unknown[] = [];
+    const { apiService } = await import('../net/appServices');
+    apiService().postUserData = async (record) => (posted.push(record.coin), false);
+    const sync = second.player.userDataManager();
+    await drive(second.clock, second.shop.restoreAllConsumablesSilent());
+    sync.initListener();
+    sync.startAutoSync();
+    await settle();
+    expect([(await second.StoreHelper.store()).getBool('needSync'), posted]).toEqual([true, [second.info.coin]]);
   });
 });

@@ -75,7 +75,7 @@ function held(answer: Answer) {
 beforeEach(() => void setLogSink(() => {}));
 
 describe('marking the record', () => {
-  it('marks changes of a signed-in player only while automatic upload is on', async () => {
+  it('marks changes of a signed-in player while automatic upload is on, and those made before it starts when it starts', async () => {
     const t = setup();
     t.m.initListener();
     t.coin.value = 5;
@@ -83,13 +83,24 @@ describe('marking the record', () => {
     expect(t.common.getBool('needSync')).toBe(null);
     t.m.startAutoSync();
     await settle();
+    expect([t.m.changeCount, t.postUserData.mock.calls.length, t.sent[0]?.coin]).toEqual([1, 1, 0]);
     t.coin.value = 6;
     await settle();
-    expect([t.common.getBool('needSync'), t.m.changeCount]).toEqual([true, 1]);
+    expect([t.common.getBool('needSync'), t.m.changeCount]).toEqual([true, 2]);
     t.m.stopListen();
     t.coin.value = 7;
     await settle();
-    expect(t.m.changeCount).toBe(1);
+    expect(t.m.changeCount).toBe(2);
+  });
+
+  it('a change remembered for one player marks nothing for the next one', async () => {
+    const t = setup();
+    t.m.initListener();
+    t.coin.value = 5;
+    t.token.setTokenInfo('tok-2', 3, 13);
+    t.m.startAutoSync();
+    await settle();
+    expect([t.m.changeCount, t.common.getBool('needSync')]).toEqual([0, null]);
   });
 
   it("a guest's changes mark nothing, but setNeedSync marks unconditionally", async () => {

@@ -1,6 +1,7 @@
 /**
  * The uploader of the signed-in player's record. Changes of synced values
- * mark the record ("needSync", per user, kept across restarts); a 30-second
+ * mark the record ("needSync", per user, kept across restarts); a change
+ * made before automatic upload starts marks it when it starts; a 30-second
  * timer uploads a marked record, one request at a time. A marking that
  * arrives while a request runs keeps the mark, so the next tick uploads
  * again. A login token the server no longer accepts signs the player out and
@@ -67,6 +68,8 @@ export class UserDataManager {
   private requestPending = false;
   _requestCount = 0;
   private changeCounter = 0;
+  /** The user whose record changed while automatic upload was off. */
+  private changedWhileOff: string | null = null;
   private unlisten: (() => void)[] = [];
   private readonly clock: Clock;
 
@@ -114,7 +117,12 @@ export class UserDataManager {
   _userDataChanged(name: string): void {
     const signedIn = this.deps.token.isLogin;
     log(`_userDataChanged ${name} isLogin:${signedIn}`);
-    if (!this.autoSync || !signedIn) return;
+    if (!signedIn) return;
+    // Before sync starts (coins granted during the launch) the change is remembered for its start.
+    if (!this.autoSync) {
+      this.changedWhileOff = this.deps.token.userId;
+      return;
+    }
     this.setNeedSync().catch((e: unknown) => log('setNeedSync failed: ' + String(e)));
   }
 
@@ -146,7 +154,10 @@ export class UserDataManager {
     if (!this.deps.token.isLogin) return;
     this._initTimer();
     this.autoSync = true;
-    void this._doPostData({ isFromStartApp });
+    const remembered = this.changedWhileOff !== null && this.changedWhileOff === this.deps.token.userId;
+    this.changedWhileOff = null;
+    const marked = remembered ? this.setNeedSync().catch((e: unknown) => log('setNeedSync failed: ' + String(e))) : Promise.resolve();
+    void marked.then(() => this._doPostData({ isFromStartApp }));
   }
 
   stopListen(): void {

@@ -82,7 +82,7 @@ describe('piggy-bank dialog', () => {
     await a.info.moneyPotCoin.save(120);
     expect(a.info.moneyPotCoin.data).toBe(0);
     const { userInfoWallet } = await import('../../iap/coinWallet');
-    await userInfoWallet(a.info).emptyMoneyPot();
+    await userInfoWallet(a.info, () => {}).emptyMoneyPot();
     expect(await storedPot(a)).toBe(0);
   });
 });

@@ -37,7 +37,7 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
   store.presenter = (sheet) => sheets.push(sheet);
   setIapService(store);
   const shop = InAppPurchaseManager.instance;
-  shop.setWallet(userInfoWallet(p.info));
+  shop.setWallet(userInfoWallet(p.info, () => p.player.userDataManager().dataChanged()));
   await InAppPurchaseManager.coinDiscountNotifier.initFromCache();
   const toasts: string[] = [];
   const show = toast.Toast.show;
