@@ -1,6 +1,6 @@
 // Purchases granted through the player record itself, across a kill and a restart.
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem, type AppFileSystem } from '../../common/store/appFileSystem';
+import { MemoryFileSystem, type AppFileSystem, type ReadOptions } from '../../common/store/appFileSystem';
 import { launchPlayer, settle } from '../user/testing';
 import { drive } from './testing/shopLaunch';
 
@@ -37,7 +37,7 @@ class KillableDisk implements AppFileSystem {
     for (const resume of this.held.splice(0)) resume();
   }
 
-  readText = (path: string) => this.disk.readText(path);
+  readText = (path: string, options?: ReadOptions) => this.disk.readText(path, options);
   exists = (path: string) => this.disk.exists(path);
   list = (folder: string) => this.disk.list(folder);
   async writeText(path: string, text: string) {
@@ -146,7 +146,8 @@ describe('purchases through the player record', () => {
     let killable!: KillableDisk;
     const first = await launch(fs, (d) => (killable = new KillableDisk(d)));
     const before = first.info.coin;
-    killable.failNextWrites = 1;
+    // A write that fails each time the store tries it.
+    killable.failNextWrites = 3;
     expect((await drive(first.clock, first.shop.purchase(first.M.currency3, null))).success).toBe(true);
     expect(first.store.unfinished.size).toBe(1);
     await drive(first.clock, first.shop.restoreAllConsumablesSilent());
