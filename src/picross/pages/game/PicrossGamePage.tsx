@@ -26,7 +26,7 @@ import { PicrossGameWidget } from '../../game/PicrossGameWidget';
 import { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { UserBiz } from '../../repo/userBiz';
 import { userInfo } from '../../user/playerServices';
-import { showGetEnergyDialogLeastForm } from '../home/getEnergyDialogLeastForm';
+import { getEnergy } from '../../widget/dialog/getEnergyDialog';
 import { showAlertDialog } from '../../widget/dialog/showAlertDialog';
 import { showBuyCoinDialog } from '../../widget/dialog/showBuyCoinDialog';
 import { showSettingsDialog } from '../../widget/dialog/showSettingsDialog';
@@ -196,7 +196,7 @@ export function PicrossGamePage({ args, onState }: { args: GamePageArgs; onState
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: media.bottomInset, pointerEvents: 'none' }}>
         <PicrossGameWidget scene={state.scene} finish={state.finish} scan={state.scan} area={area} onComplete={() => void state.handleCompletion()} />
         <FinishOverlay page={state} bottom={bottom} onClaim={() => void claim()} onOk={ok} />
-        <AwardTopBar page={state} topInset={media.topInset} onCoinShop={() => void showBuyCoinDialog(ctx)} onEnergyShop={() => void showGetEnergyDialogLeastForm(ctx)} />
+        <AwardTopBar page={state} topInset={media.topInset} onCoinShop={() => void showBuyCoinDialog(ctx)} onEnergyShop={() => void getEnergy(ctx)} />
       </div>
       <FillCountLayer state={state} />
       <KeyboardGuideLayer state={state} />

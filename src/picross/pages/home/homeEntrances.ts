@@ -3,12 +3,12 @@
  * and the energy shop.
  */
 import type { BuildContext } from '../../../common/route/buildContext';
-import { showGetEnergyDialogLeastForm } from './getEnergyDialogLeastForm';
 import { showBuyCoinDialog } from '../../widget/dialog/showBuyCoinDialog';
 import { showPiggyBankDialog } from '../../widget/dialog/showPiggyBankDialog';
+import { getEnergy } from '../../widget/dialog/getEnergyDialog';
 
 export const homeEntrances = {
   showBuyCoinDialog: (context: BuildContext): Promise<unknown> => showBuyCoinDialog(context),
   showPiggyBankDialog: (context: BuildContext): Promise<unknown> => showPiggyBankDialog(context),
-  getEnergy: (context: BuildContext): Promise<boolean | undefined> => showGetEnergyDialogLeastForm(context),
+  getEnergy: (context: BuildContext): Promise<boolean | undefined> => getEnergy(context),
 };

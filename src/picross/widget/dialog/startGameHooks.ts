@@ -1,14 +1,13 @@
 /**
  * What the start-level dialog reads of the player and the shop: the energy,
  * taking and giving it back, the get-energy dialog and the skin's main
- * colour. The player record is reached directly; the get-energy dialog is
- * its least form until the shop replaces the entry.
+ * colour. The player record is reached directly.
  */
 import type { BuildContext } from '../../../common/route/buildContext';
 import { argb } from '../../../common/util/argb';
 import { SkinConfig } from '../../pages/launch/skinConfig';
 import { userInfo } from '../../user/playerServices';
-import { showGetEnergyDialogLeastForm } from '../../pages/home/getEnergyDialogLeastForm';
+import { getEnergy } from './getEnergyDialog';
 
 export const startGameHooks = {
   energy: (): number => userInfo().energy,
@@ -19,6 +18,6 @@ export const startGameHooks = {
     info._addEnergyOnlyStore(n);
     info.energyNotifier.display.catchUp();
   },
-  getEnergy: (context: BuildContext): Promise<boolean | undefined> => showGetEnergyDialogLeastForm(context),
+  getEnergy: (context: BuildContext): Promise<boolean | undefined> => getEnergy(context),
   mainColor: (): string => argb(SkinConfig.theme.mainColor),
 };
