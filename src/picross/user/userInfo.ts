@@ -281,10 +281,11 @@ export class UserInfo {
     return Math.max(0, this.store.getInt(ENERGY_KEY) ?? ENERGY_MAX);
   }
 
-  private writeEnergy(v: number): void {
+  private writeEnergy(v: number): Promise<boolean> {
     const e = Math.max(0, v);
-    void this.store.setInt(ENERGY_KEY, e);
+    const written = this.store.setInt(ENERGY_KEY, e);
     this.energyNotifier.value = e;
+    return written;
   }
 
   addEnergy(n: number): number {
@@ -306,14 +307,15 @@ export class UserInfo {
   }
 
   /** Stores energy plus n (not capped); the chips keep showing the old energy until the fly-in catches them up. */
-  _addEnergyOnlyStore(n: number): void {
-    if (this.held(() => this._addEnergyOnlyStore(n))) return;
+  _addEnergyOnlyStore(n: number): Promise<unknown> {
+    if (this.held(() => void this._addEnergyOnlyStore(n))) return Promise.resolve();
     this.energyNotifier.display.defer(n);
-    this.writeEnergy(this.storedEnergy() + n);
+    return this.writeEnergy(this.storedEnergy() + n);
   }
 
-  addEnergyWhenBuyEnergy(): void {
-    this._addEnergyOnlyStore(10);
+  /** Settles once the 10 are on disk (or the write failed). */
+  addEnergyWhenBuyEnergy(): Promise<unknown> {
+    return this._addEnergyOnlyStore(10);
   }
 
   async refreshEnergyFromStore(): Promise<void> {

@@ -25,7 +25,7 @@ function fakeShop(opts: { coins: number; server?: () => Promise<number> }) {
       log.push(`coins ${n}`);
       return true;
     },
-    addEnergyWhenBuyEnergy: () => log.push('store +10'),
+    addEnergyWhenBuyEnergy: async () => log.push('store +10'),
     addMinutes: async (at, minutes) => void log.push(`+${minutes} min from ${at - SERVER}`),
     getServerTime: opts.server ?? (async () => SERVER),
     consumeVideoTime: () => log.push('video used'),

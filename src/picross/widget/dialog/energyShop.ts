@@ -33,8 +33,8 @@ export interface EnergyShopDeps {
   coin(): number;
   /** False, and nothing taken, when the balance is short. */
   addCoin(n: number): boolean;
-  /** Stores 10 more on top of the stored energy; the chips catch up when the icons land. */
-  addEnergyWhenBuyEnergy(): void;
+  /** Stores 10 more on top of the stored energy, settling once written; the chips catch up when the icons land. */
+  addEnergyWhenBuyEnergy(): Promise<unknown>;
   addMinutes(serverTime: number, minutes: number): Promise<void>;
   getServerTime(): Promise<number>;
   consumeVideoTime(): void;
@@ -111,7 +111,8 @@ export class EnergyShop {
       return;
     }
     d.logEvent('tip_vpower_get_add');
-    d.addEnergyWhenBuyEnergy();
+    // On disk before the icons fly: a kill during the flight keeps the 10.
+    await d.addEnergyWhenBuyEnergy();
     d.playGetEnergy();
     d.toast('purchase_success');
     await d.flyEnergy(COUNT_AMOUNT);
