@@ -70,6 +70,12 @@ describe('coin shop', () => {
     await page.getByTestId('payment-pay').tap();
     await page.waitForFunction(() => document.querySelector('[data-testid="status"]')?.textContent === 'Purchase successful');
     expect(await text(page, 'coins')).toBe('Coins: 650');
+    // Granted to the player's record: the game has the coins after a reload.
+    await page.reload();
+    await page.getByTestId('watch-video').waitFor();
+    expect(await text(page, 'coins')).toBe('Coins: 650');
+    await page.goto(appUrl('/?test=game&level=1'));
+    await page.waitForFunction(() => document.querySelector('[data-testid="test-coins"]')?.textContent === '650', null, { timeout: 20_000 });
   });
 
   test('a purchase waiting for approval is granted when it is approved', async () => {

@@ -1,8 +1,9 @@
 /**
  * A test-only page for the rewarded video and the coin shop over the
- * simulated network and store: watch a video for a reward, buy a pack. It
- * counts rewards and coins on the page itself (the player record is not part
- * of it); `window.__adsSim` scripts the network and the store.
+ * simulated network and store: watch a video for a reward, buy a pack. What
+ * it pays out and sells goes to the player's real record, so the coins are
+ * in the game afterwards; it counts only the videos watched on its own.
+ * `window.__adsSim` scripts the network and the store.
  */
 import { useMemo, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -13,7 +14,10 @@ import { useListenable } from '../../common/util/useListenable';
 import { OverlayHost } from '../../common/widget/OverlayHost';
 import { rootOverlay } from '../../common/widget/overlay';
 import { InAppPurchaseManager } from '../iap/inAppPurchaseManager';
+import { installShop } from '../iap/installShop';
+import { PublicStoreUtil } from '../store/publicStoreUtil';
 import { StoreHelper } from '../store/storeHelper';
+import { installPlayerLinks, userInfo } from '../user/playerServices';
 import { watchVideo } from '../util/watchVideo';
 import { AdSdkUtils } from './adSdkUtils';
 import { AwardController } from './awardController';
@@ -27,14 +31,14 @@ const VIDEO_COINS = 20;
 
 class PageState {
   readonly rewards = new ValueNotifier(0);
-  readonly coins = new ValueNotifier(0);
   readonly status = new ValueNotifier('');
   readonly loading = new ValueNotifier(false);
 }
 
 function AdsTestPage({ state }: { state: PageState }) {
   const rewards = useListenable(state.rewards, () => state.rewards.value);
-  const coins = useListenable(state.coins, () => state.coins.value);
+  const wallet = userInfo().coinNotifier;
+  const coins = useListenable(wallet, () => wallet.coin);
   const status = useListenable(state.status, () => state.status.value);
   const loading = useListenable(state.loading, () => state.loading.value);
   const price = useListenable(InAppPurchaseManager.currency2, () => InAppPurchaseManager.currency2.price);
@@ -57,7 +61,7 @@ function AdsTestPage({ state }: { state: PageState }) {
       { ads: AwardController.instance, loading: loadingFlag, isPageActive: () => true, toast: (t) => (state.status.value = t) },
       () => {
         state.rewards.value += 1;
-        state.coins.value += VIDEO_COINS;
+        userInfo().addCoin(VIDEO_COINS);
       },
       null,
       (report) => (state.status.value = report),
@@ -95,12 +99,15 @@ function AdsTestPage({ state }: { state: PageState }) {
 export async function mountAdsTestPage(root: HTMLElement): Promise<void> {
   const state = new PageState();
   installWebAdLayers({ testHook: true });
+  // The shop grants into the player record, as in the game.
+  installShop();
+  installPlayerLinks();
   await UserDataPath.initAppDataDir();
   StoreHelper.listenUserIdForStores();
-  await UserToken.instance.notifyDataStorage();
+  await PublicStoreUtil.loadUserToken(UserToken.instance);
+  await userInfo().init();
   await AdSdkUtils.initAdSdk();
   const shop = InAppPurchaseManager.instance;
-  shop.setWallet({ grantCoins: (n) => (state.coins.value += n), emptyMoneyPot: () => {} });
   void shop.getProductDetailList(shop.getAllProducts());
   void AwardController.instance.loadAdWithAllPlatform();
   createRoot(root).render(<AdsTestPage state={state} />);
