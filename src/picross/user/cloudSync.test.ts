@@ -104,6 +104,27 @@ describe('cloud sync with the local game server', () => {
     await until(() => serverRecord(playerId).coin === 325);
   }, 20_000);
 
+  it('a rename from the side drawer is uploaded as typed; an empty answer changes nothing', async () => {
+    const phone = await device(new MemoryFileSystem());
+    const answer = await phone.signIn('sync-rename');
+    phone.player.userDataManager().initListener();
+    const { renameFromDrawer } = await import('../pages/home/drawer/DrawerAccountHeader');
+    const { Navigator } = await import('../../common/route/navigator');
+    // The input page answers what the player typed; the drawer takes it from there.
+    const answering = (text: string | undefined) => {
+      const navigator = new Navigator();
+      navigator.push = (route) => (route.name === 'InputTextWidget' ? Promise.resolve(text) : Promise.reject(new Error(route.name))) as never;
+      return { navigator, route: null, mounted: true };
+    };
+    await renameFromDrawer(answering(' Lantern '));
+    expect(phone.info.nickname.data).toBe(' Lantern ');
+    phone.clock.advance(30_000);
+    const nickname = () => (server.db.db.prepare('SELECT nickname FROM accounts WHERE player_id = ?').get(answer.playerId) as { nickname: string }).nickname;
+    await until(() => nickname() === ' Lantern ');
+    for (const empty of ['', undefined]) await renameFromDrawer(answering(empty));
+    expect(phone.info.nickname.data).toBe(' Lantern ');
+  });
+
   it('an upload with a token the server no longer accepts signs the player out to a fresh guest record', async () => {
     const phone = await device(new MemoryFileSystem());
     phone.info.addCoin(30);

@@ -9,7 +9,6 @@ import type { BuildContext } from '../../../../common/route/buildContext';
 import { UserToken } from '../../../../common/store/userToken';
 import { argb } from '../../../../common/util/argb';
 import { useListenable } from '../../../../common/util/useListenable';
-import { useS } from '../../../../gen_l10n/LocalizationsScope';
 import { S } from '../../../../gen_l10n/s';
 import { userInfo } from '../../../user/playerServices';
 import { withClick } from '../../../widget/dialog/dialogParts';
@@ -38,7 +37,6 @@ function AccountKindMark({ accountType }: { accountType: number | null }) {
 }
 
 export function DrawerAccountHeader({ context }: { context: BuildContext }) {
-  useS();
   const token = UserToken.instance;
   const signedIn = useListenable(token, () => token.isLogin);
   const accountType = useListenable(token, () => token.accountType);

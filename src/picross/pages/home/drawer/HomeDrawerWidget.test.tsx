@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../../../../common/store/appFileSystem';
+import { launchPlayer, settle } from '../../../user/testing';
+
+const NOW = 1_800_000_000_000;
+
+/** A fresh app over a memory disk, signed in as `account` when given, with the drawer's modules loaded after it. */
+async function drawerApp(account?: { token: string; type: number; playerId: number }) {
+  const app = await launchPlayer(new MemoryFileSystem(), NOW, account);
+  await app.info.init();
+  await settle();
+  const analytics = await import('../../../../analytics_utils/analyticsUtils');
+  const memory = await import('../../../../analytics_utils/memoryBackends');
+  const events = new memory.MemoryAnalytics();
+  analytics.AnalyticsUtils.setBackends(events, new memory.MemoryCrashCollection());
+  const { HomeDrawerWidget } = await import('./HomeDrawerWidget');
+  const { Navigator } = await import('../../../../common/route/navigator');
+  const { NavigatorContext } = await import('../../../../common/route/buildContext');
+  const { MoreApp } = await import('../../../theme/moreApp');
+  const { LocalizationsScope } = await import('../../../../gen_l10n/LocalizationsScope');
+  const { Locale } = await import('../../../../gen_l10n/locale');
+  const navigator = new Navigator();
+  const pushed: string[] = [];
+  navigator.push = ((route: { name?: string }) => {
+    pushed.push(route.name ?? '');
+    return new Promise(() => {});
+  }) as never;
+  const open = () =>
+    render(
+      <LocalizationsScope locale={new Locale('en')}>
+        <NavigatorContext.Provider value={navigator}>
+          <HomeDrawerWidget />
+        </NavigatorContext.Provider>
+      </LocalizationsScope>,
+    );
+  return { ...app, events, open, pushed, MoreApp };
+}
+
+const has = (testId: string) => screen.queryByTestId(testId) !== null;
+
+afterEach(cleanup);
+
+describe('side drawer account header', () => {
+  it('shows a guest no player id and no avatar button', async () => {
+    const app = await drawerApp();
+    app.open();
+    expect([has('drawer-player-id'), has('drawer-random-avatar')]).toEqual([false, false]);
+    expect(screen.getByTestId('drawer-nickname').textContent).toBe(app.info.nickname.data);
+  });
+
+  it('shows a signed-in player the id, and the avatar button steps through our pictures while the head is one of them', async () => {
+    const app = await drawerApp({ token: 't0k3n', type: 3, playerId: 1052 });
+    app.info.head.data = 'assets/heads/img_headpic5.png';
+    app.open();
+    expect(screen.getByTestId('drawer-player-id').textContent).toBe('ID:1052');
+    act(() => fireEvent.click(screen.getByTestId('drawer-random-avatar')));
+    expect(app.info.head.data).toBe('assets/heads/img_headpic1.png');
+    expect(screen.getByTestId('drawer-avatar').getAttribute('data-head')).toBe('assets/heads/img_headpic1.png');
+    act(() => void (app.info.head.data = 'https://pictures.example/me.png'));
+    expect(has('drawer-random-avatar')).toBe(false);
+    expect(has('drawer-avatar-network')).toBe(true);
+  });
+
+  it.each([
+    [6, '游客:Pixel'],
+    [3, 'Pixel'],
+    [9, 'Pixel'],
+  ])('with account type %i reads "%s"', async (type, text) => {
+    const app = await drawerApp({ token: 't0k3n', type, playerId: 7 });
+    app.info.nickname.data = 'Pixel';
+    app.open();
+    expect(screen.getByTestId('drawer-nickname').parentElement!.textContent).toBe(text);
+  });
+
+  it('follows a rename made while it is open', async () => {
+    const app = await drawerApp();
+    app.open();
+    act(() => void (app.info.nickname.data = 'Lantern'));
+    expect(screen.getByTestId('drawer-nickname').textContent).toBe('Lantern');
+  });
+});
+
+describe('side drawer', () => {
+  it('logs "more_pv" at every opening', async () => {
+    const app = await drawerApp();
+    app.open().unmount();
+    app.open();
+    await settle();
+    expect(app.events.events.filter((e) => e.name === 'more_pv')).toHaveLength(2);
+  });
+
+  it('opens about and the more-games page, and moves the banner on one second after its tap', async () => {
+    const app = await drawerApp();
+    let stored: string | null = null;
+    app.MoreApp.install({
+      os: 'android',
+      readList: async () => [{ pkgName: 'a', bgColor: '818AD7', iosAppId: 'id1', iosUrlScheme: 'a', icon: 'assets/icons/ic_game.png' }],
+      isAppInstalled: async () => false,
+      loadPkgName: async () => stored,
+      savePkgName: async (name) => void (stored = name),
+    });
+    await app.MoreApp.get().loadGameFromJson();
+    app.open();
+    const icon = () => screen.getByTestId('drawer-more-games-icon').getAttribute('data-pkg');
+    fireEvent.click(screen.getByTestId('drawer-about'));
+    expect(icon()).toBe('default');
+    fireEvent.click(screen.getByTestId('drawer-more-games'));
+    expect(app.pushed).toEqual(['AboutPage', 'MoreAppPage']);
+    await settle();
+    expect(app.events.events).toContainEqual({ name: 'game_pv', params: { source: '2' } });
+    act(() => app.clock.advance(999));
+    await settle();
+    expect(icon()).toBe('default');
+    await act(async () => {
+      app.clock.advance(1);
+      await settle();
+    });
+    expect(icon()).toBe('a');
+  });
+});
