@@ -13,6 +13,25 @@ async function openDrawer(page: Page): Promise<void> {
   await expect.poll(() => drawerShown(page)).toBe(true);
 }
 
+/** A first launch to the home page on a phone; page errors are collected. */
+async function newPlayerAtHome(permissions: string[] = []) {
+  const context = await phoneContext(browser());
+  await context.grantPermissions(permissions);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await firstLaunchToHome(page, appUrl());
+  return { context, page, errors };
+}
+
+/** A reload back to the home page, once the store's file writes have had time to land. */
+async function reloadToHome(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.reload();
+  await closeLaunchAd(page);
+  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+}
+
 /** Whether the home track sounds, read from the audio library's own list of sounds. */
 function homeMusicPlaying(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -22,11 +41,7 @@ function homeMusicPlaying(page: Page): Promise<boolean> {
 }
 
 test('the drawer opens by its button and an edge swipe, and closes by the dim area, Escape and the browser back', async () => {
-  const context = await phoneContext(browser());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await firstLaunchToHome(page, appUrl());
+  const { context, page, errors } = await newPlayerAtHome();
   await openDrawer(page);
   await page.waitForTimeout(400);
   await screenshot(page, 'drawer-open');
@@ -51,11 +66,7 @@ test('the drawer opens by its button and an edge swipe, and closes by the dim ar
 });
 
 test('music and sound switches follow a tap, hold across a reload, and the home music follows them', async () => {
-  const context = await phoneContext(browser());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await firstLaunchToHome(page, appUrl());
+  const { context, page, errors } = await newPlayerAtHome();
   await expect.poll(() => homeMusicPlaying(page), { timeout: 5000 }).toBe(true);
   await openDrawer(page);
   const checked = (id: string) => page.getByTestId(id).getAttribute('aria-checked');
@@ -64,11 +75,7 @@ test('music and sound switches follow a tap, hold across a reload, and the home 
   await page.getByTestId('drawer-sound').tap();
   expect([await checked('drawer-music'), await checked('drawer-sound')]).toEqual(['false', 'false']);
   await expect.poll(() => homeMusicPlaying(page)).toBe(false);
-  // Give the store's file writes time to land before the page goes.
-  await page.waitForTimeout(500);
-  await page.reload();
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await reloadToHome(page);
   await page.waitForTimeout(1000);
   expect(await homeMusicPlaying(page)).toBe(false);
   await openDrawer(page);
@@ -80,11 +87,7 @@ test('music and sound switches follow a tap, hold across a reload, and the home 
 });
 
 test('rename: at most 10 characters, the dim area cancels, the name holds across a reload', async () => {
-  const context = await phoneContext(browser());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await firstLaunchToHome(page, appUrl());
+  const { context, page, errors } = await newPlayerAtHome();
   await openDrawer(page);
   const before = await textOf(page, 'drawer-nickname');
   const field = page.getByTestId('input-text-field');
@@ -116,10 +119,7 @@ test('rename: at most 10 characters, the dim area cancels, the name holds across
   // The drawer is still open under the closed input; the back key then closes it.
   await page.keyboard.press('Escape');
   await expect.poll(() => drawerShown(page)).toBe(false);
-  await page.waitForTimeout(500);
-  await page.reload();
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await reloadToHome(page);
   await openDrawer(page);
   expect(await textOf(page, 'drawer-nickname')).toBe('Lantern');
   expect(errors, errors.join('\n')).toEqual([]);
@@ -127,12 +127,7 @@ test('rename: at most 10 characters, the dim area cancels, the name holds across
 });
 
 test('how to play, about with its links, the more-games page, and share copying the link', async () => {
-  const context = await phoneContext(browser());
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await firstLaunchToHome(page, appUrl());
+  const { context, page, errors } = await newPlayerAtHome(['clipboard-read', 'clipboard-write']);
   await openDrawer(page);
 
   await page.getByTestId('drawer-how-to-play').tap();
