@@ -15,15 +15,41 @@ function readJson(path: string): Record<string, unknown> {
   return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
 }
 
-/** The level's puzzle as its chapter file holds it. */
-export function levelPuzzle(level: number): { width: number; height: number; solution: string } {
+interface ChapterPuzzle {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  solution: string;
+}
+
+function levelFiles(level: number) {
   const place = levelPlace(level);
   const paths = themePaths(place.theme);
   const theme = readJson(paths.path);
-  const entry = (theme.themeData as { chapterName: string }[])[place.chapter];
+  const entry = (theme.themeData as { chapterName: string; imageCenterX: number; imageCenterY: number }[])[place.chapter];
   const chapter = readJson(paths.chapterDir + entry.chapterName);
-  const p = (chapter.picrosses as { width: number; height: number; solution: string }[])[place.slot];
+  return { entry, chapter, puzzle: (chapter.picrosses as ChapterPuzzle[])[place.slot] };
+}
+
+/** The level's puzzle as its chapter file holds it. */
+export function levelPuzzle(level: number): { width: number; height: number; solution: string } {
+  const p = levelFiles(level).puzzle;
   return { width: p.width, height: p.height, solution: p.solution };
+}
+
+/**
+ * Where the level's block of its chapter picture stands on a 360 × 640 map
+ * scrolled to `pixels` (a theme picture of 1300 units, one unit a pixel; the
+ * chapter picture 108 wide around its centre), from the theme and chapter files.
+ */
+export function levelBlockBox(level: number, pixels: number): { x: number; y: number; width: number; height: number } {
+  const { entry, chapter, puzzle } = levelFiles(level);
+  const themeTop = 640 - (levelPlace(level).theme + 1) * 1300 + pixels;
+  const u = 108 / (chapter.width as number);
+  const left = entry.imageCenterX - 54;
+  const top = themeTop + entry.imageCenterY - 54;
+  return { x: left + puzzle.x * u, y: top + puzzle.y * u, width: puzzle.width * u, height: puzzle.height * u };
 }
 
 declare global {

@@ -8,6 +8,7 @@ import { useMediaData } from '../../../common/app/MediaScope';
 import { useRootModel } from '../../../common/app/ModelScope';
 import { Analytics } from '../../../analytics_utils/analytics';
 import { Config } from '../../../common/config/screenConfig';
+import { eventBus } from '../../../common/event/eventBus';
 import { usePageVisibility } from '../../../common/route/usePageVisibility';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
@@ -15,6 +16,7 @@ import { argb } from '../../../common/util/argb';
 import { appClock } from '../../../common/util/clock';
 import { S } from '../../../gen_l10n/s';
 import { animateGetCoin2MoneyPot, startTranslationDebris } from '../../app/flyInAnimations';
+import { CompletePicrossEvent } from '../../event/appEvents';
 import { imageCacheManager } from '../../image/appImages';
 import type { EnergyNotifier } from '../../model/energyNotifier';
 import { UserBiz } from '../../repo/userBiz';
@@ -23,6 +25,7 @@ import { userInfo } from '../../user/playerServices';
 import { showStartGameDialog } from '../../widget/dialog/StartGameDialog';
 import { SkinConfig } from '../launch/skinConfig';
 import { homeLevelMapHooks } from './homeLevelMapHooks';
+import { topOffsetOf } from './homeLayout';
 import type { HomeMapProps } from './homePageHooks';
 import { LevelSequence } from './levelSequence';
 import { LevelMap } from './map/LevelMap';
@@ -49,6 +52,8 @@ export function HomeLevelMap({ touch, loading }: HomeMapProps) {
       metrics: new MapMetrics(media.width, media.height),
       devicePixelRatio: media.devicePixelRatio,
       onClickCustomsPass: (level) => void sequence?.onClickCustomsPass(level),
+      onChapterTap: (chapter) => void sequence?.onClickCompletedChapter(chapter),
+      onCompletedLevel: (fn) => eventBus.on(CompletePicrossEvent, (e) => fn(e.level)),
     });
     let stopScroll = () => {};
     sequence = new LevelSequence({
@@ -112,5 +117,7 @@ export function HomeLevelMap({ touch, loading }: HomeMapProps) {
       map.dispose();
     };
   }, [map]);
-  return <LevelMap map={map} loading={loading} touch={touch} pictures={imageCacheManager()} topInset={Config.topCutout} comingSoonText={S.current.comming_soon} />;
+  // A load above shows its bar just under the top bar.
+  const loadingTop = topOffsetOf(media.topInset) + 40 * Config.scale;
+  return <LevelMap map={map} loading={loading} touch={touch} pictures={imageCacheManager()} loadingTop={loadingTop} comingSoonText={S.current.comming_soon} />;
 }

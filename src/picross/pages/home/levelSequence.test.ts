@@ -171,6 +171,14 @@ describe('LevelSequence', () => {
     expect(s.touch.touchBlocked).toBe(true);
   });
 
+  test('a tap on a completed chapter clicks and shows its dialog with its last level and frames', async () => {
+    const frames: (string[] | null)[] = [];
+    const s = setup({ showCompleteChapterDialog: async (p, l, f) => void (s.log.push(`chapter dialog ${p} ${l}`), frames.push(f)) });
+    await s.seq.onClickCompletedChapter(s.theme.themeData[1]);
+    expect(s.log).toEqual(['click', 'tip_picfin_pv', 'chapter dialog image_1.png 18']);
+    expect(frames).toEqual([['frame_1.png']]);
+  });
+
   test('a game page closed without a result resets the chapter and runs nothing', async () => {
     const s = setup({ openGamePage: async () => undefined });
     await play(s, 1);

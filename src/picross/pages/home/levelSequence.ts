@@ -197,8 +197,7 @@ export class LevelSequence {
       await this.startFocusAnimationAndChapterImageAnimation();
     } else {
       this.playSoundWhenComplete();
-      d.logEvent('tip_picfin_pv');
-      await d.showCompleteChapterDialog(picture, level, frames);
+      await this.showCompletedDialog(picture, level, frames);
       d.playFocusChange();
       // Bounded like the plain move: a focus that needs no change must not stall the chapter's end.
       await this.bounded(this.startFocusAnimation(CHAPTER_FOCUS_DELAY_MS), CHAPTER_FOCUS_DELAY_MS + FOCUS_TIMEOUT_MS);
@@ -210,6 +209,19 @@ export class LevelSequence {
     } else {
       await d.startChallengeUnlock();
     }
+  }
+
+  showCompletedDialog(picture: string, level: number, frames: string[] | null): Promise<void> {
+    this.d.logEvent('tip_picfin_pv');
+    return this.d.showCompleteChapterDialog(picture, level, frames);
+  }
+
+  /** A tap on a completed chapter's picture shows its dialog again. */
+  async onClickCompletedChapter(map: CustomsPassMap): Promise<void> {
+    const chapter = map.chapter;
+    if (!chapter) return;
+    this.d.playClick();
+    await this.showCompletedDialog(chapter.image, map.customsPassData[map.customsPassData.length - 1].level, map.chapterImages);
   }
 
   checkScrollOffset(offset: number): number {

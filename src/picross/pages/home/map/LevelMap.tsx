@@ -8,7 +8,9 @@ import { useEffect, useRef } from 'react';
 import { log } from '../../../../common/app/log';
 import { argb } from '../../../../common/util/argb';
 import { Button } from '../../../../common/widget/Button';
+import { OverlayEntry, rootOverlay } from '../../../../common/widget/overlay';
 import { useListenable } from '../../../../common/util/useListenable';
+import { homeDebrisKey } from '../../../model/finishGamePageWidgetInfo';
 import { listViewKey } from './listViewKey';
 import type { LevelMapController } from './levelMapController';
 import { LoadingBar } from './LoadingBar';
@@ -27,13 +29,15 @@ export interface LevelMapProps {
   touch: TouchStateNotifier;
   pictures: PictureSource;
   topInset?: number;
+  /** Where a load above shows its bar, from the top of the map. */
+  loadingTop?: number;
   comingSoonText?: string;
   retryText?: string;
   /** Told of each painted frame's cost (benchmarks and flows). */
   onFrame?: (paintMs: number) => void;
 }
 
-export function LevelMap({ map, loading, touch, pictures, topInset = 0, comingSoonText, retryText = 'Retry', onFrame }: LevelMapProps) {
+export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingTop = 0, comingSoonText, retryText = 'Retry', onFrame }: LevelMapProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const empty = useListenable(map.windowEmpty, () => map.windowEmpty.value);
 
@@ -130,12 +134,41 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, comingSo
     canvas.addEventListener('pointerup', up);
     canvas.addEventListener('pointercancel', up);
 
+    // The block of the level being played, where the finished picture flies, kept in place as the list moves.
+    // It stands on the app's overlay: the game page hides the home page beneath it, and the result is measured then.
+    // The map fills the screen, so its own coordinates are the overlay's.
+    let debrisTarget: HTMLDivElement | null = null;
+    const placeDebrisTarget = () => {
+      const box = debrisTarget && map.debrisBlockRect();
+      if (!debrisTarget || !box) {
+        if (homeDebrisKey.current && homeDebrisKey.current === debrisTarget) homeDebrisKey.ref(null);
+        return;
+      }
+      Object.assign(debrisTarget.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
+      homeDebrisKey.ref(debrisTarget);
+    };
+    const debrisEntry = new OverlayEntry(() => (
+      <div
+        ref={(el) => {
+          debrisTarget = el;
+          placeDebrisTarget();
+        }}
+        data-testid="map-debris-target"
+        style={{ position: 'absolute', visibility: 'hidden', pointerEvents: 'none' }}
+      />
+    ));
+    rootOverlay.insert(debrisEntry);
     map.repaint.addListener(invalidate);
+    map.repaint.addListener(placeDebrisTarget);
     listViewKey.currentState = map;
+    placeDebrisTarget();
     schedule();
     return () => {
       if (listViewKey.currentState === map) listViewKey.currentState = null;
       map.repaint.removeListener(invalidate);
+      map.repaint.removeListener(placeDebrisTarget);
+      if (homeDebrisKey.current && homeDebrisKey.current === debrisTarget) homeDebrisKey.ref(null);
+      debrisEntry.remove();
       resizeObserver.disconnect();
       canvas.removeEventListener('pointerdown', down);
       canvas.removeEventListener('pointermove', move);
@@ -150,7 +183,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, comingSo
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <canvas ref={canvasRef} data-testid="level-map" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none', display: 'block' }} />
-      <LoadingBar notifier={loading} topInset={topInset} pictures={pictures} />
+      <LoadingBar notifier={loading} topInset={topInset} topOffset={loadingTop} pictures={pictures} />
       {empty && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div data-testid="map-retry">

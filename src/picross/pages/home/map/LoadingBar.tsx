@@ -11,7 +11,7 @@ import { AnimationController } from '../../../../common/util/animation';
 import { CommonConfig } from '../../../../common/config/commonConfig';
 import { LOADING_IMAGE_LIST } from '../../../theme/themeLoaderResources';
 import type { PictureSource } from './mapPainter';
-import type { LoadingStateNotifier } from './mapNotifiers';
+import type { LoadingState, LoadingStateNotifier } from './mapNotifiers';
 
 export const LOADING_BAR_COLOR = '#64bab2';
 const FRAME_COUNT = 18;
@@ -80,8 +80,16 @@ function drawFrame(ctx: CanvasRenderingContext2D, w: number, h: number, frame: n
   ctx.globalAlpha = 1;
 }
 
-/** The bar stands at the top of the map for a load above and at the bottom for a load below. */
-export function LoadingBar({ notifier, topInset, pictures }: { notifier: LoadingStateNotifier; topInset: number; pictures?: PictureSource }) {
+/** The bar stands at the top for a load above, also while that load's bar slides away; otherwise at the bottom. */
+export function loadingBarAtTop(state: LoadingState, oldState: LoadingState): boolean {
+  return state === 'loadingTop' || (state === 'noLoading' && oldState === 'loadingTop');
+}
+
+/**
+ * The bar stands `topOffset` below the top of the map for a load above (under
+ * the page's top bar) and at the bottom for a load below.
+ */
+export function LoadingBar({ notifier, topInset, topOffset = 0, pictures }: { notifier: LoadingStateNotifier; topInset: number; topOffset?: number; pictures?: PictureSource }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
@@ -118,14 +126,11 @@ export function LoadingBar({ notifier, topInset, pictures }: { notifier: Loading
     motion.disappearController.addListener(place);
     motion.loadingController.addListener(frame);
     const check = () => {
-      // The side is kept while the bar slides out after its load.
-      if (notifier.state !== 'noLoading') {
-        const top = notifier.state === 'loadingTop';
-        const box = boxRef.current!;
-        box.style.top = top ? '0' : '';
-        box.style.bottom = top ? '' : '0';
-        box.style.paddingTop = top ? `${topInset}px` : '0';
-      }
+      const top = loadingBarAtTop(notifier.state, notifier.oldState);
+      const box = boxRef.current!;
+      box.style.top = top ? `${topOffset}px` : '';
+      box.style.bottom = top ? '' : '0';
+      box.style.paddingTop = top ? `${topInset}px` : '0';
       motion.checkLoadingState();
       place();
     };
@@ -136,7 +141,7 @@ export function LoadingBar({ notifier, topInset, pictures }: { notifier: Loading
       notifier.removeListener(check);
       motion.dispose();
     };
-  }, [notifier, topInset, pictures]);
+  }, [notifier, topInset, topOffset, pictures]);
 
   return (
     <div

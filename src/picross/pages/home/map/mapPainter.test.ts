@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { argb } from '../../../../common/util/argb';
 import { themePaths } from '../../../theme/contentPaths';
-import { circleFontSizes, MapPainter, type PictureSource } from './mapPainter';
+import { circleFontSizes, MapPainter, pinScale, type PictureSource } from './mapPainter';
 import { fx, metrics, releaseFixture, resetFixture, setup } from './mapTestFixture';
 
 interface Call {
@@ -64,24 +64,37 @@ describe('MapPainter', () => {
     expect(inChapter0.map((c) => c.fill)).toEqual([0, 1, 0, 1, 0].map((i) => argb(theme.imageBlockColors[i])));
   });
 
-  it('scales the pin in over the focus circle and reports its end once', async () => {
+  it('grows the pin over the focus circle from 0.1 to full size in 350 ms and reports its end once', async () => {
     const map = await setup(4, [0, 1]).make();
     let ends = 0;
     map.getCustomsPassByLevelName(5)!.onAnimateFinish = () => ends++;
     const painter = new MapPainter(pictures, () => undefined);
-    const { ctx } = recordingContext();
-    expect(painter.paint(ctx, map, 1000)).toBe(true);
-    expect(painter.paint(ctx, map, 1400)).toBe(false);
+    const { ctx, calls } = recordingContext();
+    const scaleAt = (now: number) => {
+      calls.length = 0;
+      const moving = painter.paint(ctx, map, now);
+      return [calls.find((c) => c.op === 'scale')?.args[0], moving];
+    };
+    expect([scaleAt(1000), scaleAt(1175), scaleAt(1349), ends]).toEqual([[0.1, true], [0.55, true], [expect.closeTo(0.9974, 3), true], 0]);
+    expect([scaleAt(1350), ends]).toEqual([[1, false], 1]);
     painter.paint(ctx, map, 1500);
     expect(ends).toBe(1);
   });
+
+  it.each([
+    [true, 0, 0.1],
+    [true, 1, 1],
+    [false, 0, 1],
+    [false, 0.5, 0.5],
+    [false, 1, 0],
+  ])('a pin scaling in %s at %f stands at %f', (scaleIn, t, scale) => expect(pinScale(scaleIn, t)).toBeCloseTo(scale));
 
   it('draws the pin picture once it is loaded, and the drawn pin while it is missing', async () => {
     const map = await setup(4, [0, 1]).make();
     const pin = { width: 78, height: 96 } as unknown as ImageBitmap;
     const loaded: PictureSource = { cachedImage: (p) => (p === 'assets/icons/location.png' ? pin : null), loadImage: async () => undefined };
     const missing: PictureSource = { cachedImage: () => null, loadImage: () => Promise.reject(new Error('missing')) };
-    // The pin's run starts at scale 0; by 400 ms it stands at full size.
+    // The pin's run starts at a tenth of its size; by 400 ms it stands at full size.
     const paintTwice = (source: PictureSource, ctx: CanvasRenderingContext2D) => {
       const painter = new MapPainter(source, () => undefined);
       painter.paint(ctx, map, 1000);
@@ -89,11 +102,11 @@ describe('MapPainter', () => {
     };
     const withPicture = recordingContext();
     paintTwice(loaded, withPicture.ctx);
-    expect(withPicture.calls.filter((c) => c.op === 'drawImage' && c.args[0] === pin).map((c) => c.args.slice(1))).toEqual([[-13, -32, 26, 32]]);
+    expect(withPicture.calls.filter((c) => c.op === 'drawImage' && c.args[0] === pin).map((c) => c.args.slice(1))).toEqual([[-13, -32, 26, 32], [-13, -32, 26, 32]]);
     const without = recordingContext();
     paintTwice(missing, without.ctx);
     expect(without.calls.some((c) => c.op === 'drawImage')).toBe(false);
-    expect(without.calls.filter((c) => c.op === 'bezierCurveTo')).toHaveLength(2);
+    expect(without.calls.filter((c) => c.op === 'bezierCurveTo')).toHaveLength(4);
   });
 
   it('fits three and four digits inside the circle', () => {

@@ -6,7 +6,6 @@
  */
 import { APP_FONT } from '../../../../common/app/appFonts';
 import { argb } from '../../../../common/util/argb';
-import { Curves } from '../../../../common/util/curves';
 import type { CustomsPass, CustomsPassMap, GameTheme } from '../../../theme/gameTheme';
 import type { HomeFlarePlayStateNotifier } from '../../../theme/themeLoaderNotifiers';
 import { circlesInDrawingOrder, type LevelMapController } from './levelMapController';
@@ -20,7 +19,7 @@ export interface PictureSource {
 }
 
 const FRAME_MS = 200;
-const PIN_MS = 300;
+const PIN_MS = 350;
 const DISABLED = { text: 0xffcccccc, inner: 0xfff5f5f5, outer: 0xffe0dfe0 };
 const BACKGROUND = '#2b3f5c';
 const PIN = 'assets/icons/location.png';
@@ -215,7 +214,7 @@ export class MapPainter {
       this.pins.set(pass, run);
     }
     const t = Math.min(1, (now - run.start) / PIN_MS);
-    const scale = pass.wasFocus ? 1 - Curves.easeIn(t) : Curves.easeOutBack(t);
+    const scale = pinScale(!pass.wasFocus, t);
     if (t >= 1 && !run.done) {
       run.done = true;
       pass.animateFinished();
@@ -254,11 +253,18 @@ function drawContained(ctx: CanvasRenderingContext2D, pic: Picture, left: number
   ctx.drawImage(pic, left + (w - dw) / 2, top + (h - dh) / 2, dw, dh);
 }
 
-/** The location pin, scaled about its tip: its picture, or a round head over a point drawn in code until that loads. */
+/** The pin's scale at run progress t (linear): growing from 0.1 to 1 at the new focus, shrinking from 1 to 0 at the old one. */
+export function pinScale(scaleIn: boolean, t: number): number {
+  return scaleIn ? 0.1 + 0.9 * t : 1 - t;
+}
+
+/** The location pin, scaled about its centre: its picture, or a round head over a point drawn in code until that loads. */
 function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, w: number, h: number, scale: number, pic: Picture | null): void {
   ctx.save();
-  ctx.translate(left + w / 2, top + h);
+  ctx.translate(left + w / 2, top + h / 2);
   ctx.scale(scale, scale);
+  // Drawn from its tip.
+  ctx.translate(0, h / 2);
   if (pic) {
     ctx.drawImage(pic, -w / 2, -h, w, h);
     ctx.restore();
