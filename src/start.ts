@@ -18,6 +18,7 @@ import { Route } from './common/route/route';
 import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibility';
 import { UserToken } from './common/store/userToken';
 import { deviceLocales } from './picross/app/deviceLocales';
+import { exitApp } from './picross/util/exitApp';
 import { Root } from './Root';
 import { routeLifeObserver } from './route_life/routeLifeObserver';
 import { provideKnownRootModels, startSteps } from './startSteps';
@@ -97,6 +98,8 @@ export async function startAfterInitEnvironment(): Promise<void> {
   await font;
   const nav = createRootNavigator();
   navigatorKey.current = nav;
+  // A back that no route takes leaves the root route: the app closes.
+  backDispatcher.onUnhandled = () => exitApp();
   backDispatcher.attach(window);
   createRoot(document.getElementById('root')!).render(createElement(Root, { topInset, navigator: nav }));
 }

@@ -50,7 +50,14 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   const touch = useMemo(() => new TouchStateNotifier(), []);
   const loading = useMemo(() => new LoadingStateNotifier(), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useWillPop(() => !homePageHooks.isGlobalLoadingShowing());
+  // An open drawer takes the back key first and closes; otherwise the home route leaves (the app closes) unless the loading overlay shows.
+  useWillPop(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    return !homePageHooks.isGlobalLoadingShowing();
+  });
 
   useEffect(() => {
     installHomeHooks();
