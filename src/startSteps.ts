@@ -24,6 +24,7 @@ import { installCrashReports } from './analytics_utils/installCrashReports';
 import { installExceptionReports } from './picross/net/appServices';
 import { Locale } from './gen_l10n/locale';
 import { installChallengeThemes } from './picross/theme/challengeThemes';
+import { installLaunchServices } from './picross/pages/launch/installLaunchServices';
 
 export const startSteps = {
   /** Ad networks and the shop for the device locale. */
@@ -65,6 +66,7 @@ export const startSteps = {
 export function provideKnownRootModels(): void {
   providePlayerRootModels();
   installChallengeThemes();
+  installLaunchServices();
   provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
   provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);
   provideRootModel('LocaleNotifier', () => localeNotifier);

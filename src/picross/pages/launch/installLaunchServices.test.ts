@@ -1,0 +1,49 @@
+import { expect, test } from 'vitest';
+import { MemoryFileSystem } from '../../../common/store/appFileSystem';
+import { launchAs } from '../../store/testing/launchStores';
+
+const flush = async () => {
+  for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+test('the launch installs the holiday calendar: a server date inside a holiday stores it and orders its pictures first', async () => {
+  await launchAs(new MemoryFileSystem());
+  const { SecureDecoder } = await import('../../theme/secureDecoder');
+  const { installLaunchServices } = await import('./installLaunchServices');
+  const { launchHooks } = await import('./launchHooks');
+  const { challengeThemeList, challengeDisplayList } = await import('../../theme/challengeThemes');
+  const { currentTimeNotifier } = await import('../../model/currentTimeInstances');
+  const { BigPicBiz } = await import('../../repo/bigPicBiz');
+  const { MoreApp } = await import('../../theme/moreApp');
+  const calendar = [{ holiday: 'Spring', start_date: '2027-04-01', end_date: '2027-04-20', start_index: 3, end_index: 4, decoration: 'd.png', icon: 'i.png', icon_bg: 'b.png' }];
+  SecureDecoder.setPlainSources({
+    assetBytes: async (path) => {
+      if (path === 'assets/holiday/holiday.json') return new TextEncoder().encode(JSON.stringify(calendar));
+      if (path === 'assets/ads/games.json') return new TextEncoder().encode(JSON.stringify([{ pkgName: 'other.game', bgColor: 'ffffff', iosAppId: '1', iosUrlScheme: 'other' }]));
+      throw new Error('no asset ' + path);
+    },
+    fileBytes: async () => null,
+  });
+  // Six pictures stand in for the 58 the launch creates.
+  challengeThemeList.challengeThemeList = Array.from({ length: 6 }, (_, index) => ({
+    index,
+    decoration: null as string | null,
+    decorationStamp: null as number | null,
+    setDecoration(d: string | null) {
+      this.decoration = d;
+    },
+  })) as unknown as typeof challengeThemeList.challengeThemeList;
+
+  installLaunchServices();
+  await launchHooks.loadMoreGames();
+  // The web lists no app of another platform: the banner shows its default entry.
+  expect(MoreApp.get().currentApp).toBe(MoreApp.get().defaultApp);
+  await launchHooks.initHolidays();
+  const time = currentTimeNotifier();
+  time.date = '2027-04-10';
+  time.notifyListeners();
+  await flush();
+  expect(challengeDisplayList().map((p) => p.index)).toEqual([3, 4, 0, 1, 2, 5]);
+  expect(challengeDisplayList().map((p) => p.decoration)).toEqual(['d.png', 'd.png', null, null, null, null]);
+  expect([await BigPicBiz.getCurrentHoliday(), await BigPicBiz.loadBigPicFocusIndex()]).toEqual(['Spring', 3]);
+});
