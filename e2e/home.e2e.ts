@@ -1,10 +1,60 @@
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
-import { levelPuzzle, tapTestId } from './gamePage';
+import { levelBlockBox, levelPuzzle, tapTestId } from './gamePage';
+import { swipe, touchSession } from './mapTouch';
 import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
 
 const browser = useFileBrowser();
+
+declare global {
+  interface Window {
+    __debrisFlight: { last: { x: number; y: number; width: number; height: number } | null; ended: boolean };
+  }
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Every side of a box to within half a pixel. */
+const near = (b: Box) => ({ x: expect.closeTo(b.x, 0), y: expect.closeTo(b.y, 0), width: expect.closeTo(b.width, 0), height: expect.closeTo(b.height, 0) });
+
+/** A slow drag that rests before it lifts, so the map does not fling. */
+async function restingDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 10; i++) {
+    await new Promise((r) => setTimeout(r, 20));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }] });
+  }
+  await new Promise((r) => setTimeout(r, 200));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The level map's target for the finished picture, in page pixels, or null. */
+function debrisTarget(page: Page): Promise<Box | null> {
+  return page.evaluate(() => {
+    const r = document.querySelector('[data-testid="map-debris-target"]')?.getBoundingClientRect();
+    return r ? { x: r.left, y: r.top, width: r.width, height: r.height } : null;
+  });
+}
+
+/** Records where the flying picture stands at its last frame (its layer moves by translate and scale about its corner). */
+async function recordDebrisFlight(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__debrisFlight = { last: null, ended: false };
+    const read = () => {
+      const layer = document.querySelector<HTMLElement>('[data-effect="debris"]')?.lastElementChild as HTMLElement | null;
+      if (!layer) {
+        if (window.__debrisFlight.last) window.__debrisFlight.ended = true;
+        return;
+      }
+      const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\) scale\((-?[\d.]+)\)/.exec(layer.style.transform);
+      if (!m) return;
+      const scale = Number(m[3]);
+      window.__debrisFlight.last = { x: Number(m[1]), y: Number(m[2]), width: parseFloat(layer.style.width) * scale, height: parseFloat(layer.style.height) * scale };
+    };
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  });
+}
 
 
 test('a new player taps level 1, starts it and pays one energy', async () => {
@@ -78,10 +128,16 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   await firstLaunchToHome(page, appUrl());
   const coinsBefore = await numberOf(page, 'home-coin-count');
   await page.waitForTimeout(500);
-  await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
+  // The map moved up a little first: the completion has to bring level 1's chapter back to the middle.
+  const cdp = await touchSession(page);
+  await restingDrag(cdp, 180, 300, 340);
+  const scrolled = 340 - 300 - 18;
+  await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y + scrolled - 2);
   await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 1');
   await page.getByTestId('start-game-start').tap();
   await page.getByTestId('board-grid').waitFor({ timeout: 15_000 });
+  // Under the game page the map keeps the played block as the picture's target, where the map now stands.
+  expect(await debrisTarget(page)).toEqual(near(levelBlockBox(1, scrolled)));
   await page.waitForTimeout(600);
   if (await page.getByTestId('prop-guide-ok').count()) {
     await tapTestId(page, 'prop-guide-ok');
@@ -96,12 +152,19 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   await screenshot(page, 'home-finish-game');
   await solve(page, 1);
   await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
+  // The first completion centred the finished chapter on the map beneath (level 1's chapter rests at the bottom, offset 0).
+  const block = levelBlockBox(1, 0);
+  expect(await debrisTarget(page)).toEqual(near(block));
   await page.waitForTimeout(900);
+  await recordDebrisFlight(page);
   await tapTestId(page, 'finish-claim');
   // Back on the map: the picture flies home, the pot fills, the pin moves, level 2 opens by itself.
   await page.getByTestId('home-page').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(1200);
   await screenshot(page, 'home-finish-sequence');
+  // The picture flew into its block, not to the middle of the screen.
+  await expect.poll(() => page.evaluate(() => window.__debrisFlight.ended), { timeout: 10_000 }).toBe(true);
+  expect(await page.evaluate(() => window.__debrisFlight.last)).toEqual(near(block));
   await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 20_000 }).toBe('Level 2');
   await page.waitForTimeout(400);
   await screenshot(page, 'home-finish-next-level');
@@ -118,5 +181,45 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   await page.waitForTimeout(800);
   await page.touchscreen.tap(LEVEL_2.x, LEVEL_2.y);
   await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 2');
+  await context.close();
+});
+
+test('a load above shows its bar under the top bar; the back key closes the drawer, then the app', async () => {
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  await firstLaunchToHome(page, appUrl());
+  await page.waitForTimeout(500);
+  const cdp = await touchSession(page);
+  const bar = () =>
+    page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="map-loading-bar"]')!;
+      return { shown: getComputedStyle(el).visibility === 'visible', top: el.getBoundingClientRect().top };
+    });
+  // Fling up until the map pushes against the top of its window of themes.
+  let seen: { shown: boolean; top: number } | null = null;
+  for (let i = 0; i < 12 && !seen; i++) {
+    await swipe(cdp, 180, 100, 620, 2);
+    for (let t = 0; t < 20 && !seen; t++) {
+      const b = await bar();
+      if (b.shown) seen = b;
+      else await page.waitForTimeout(50);
+    }
+  }
+  // No top inset: the top bar stands at 28 and is 40 high.
+  expect(seen).toEqual({ shown: true, top: 28 + 40 });
+  await screenshot(page, 'home-loading-top');
+  await expect.poll(async () => (await bar()).shown, { timeout: 10_000 }).toBe(false);
+
+  const drawerOpen = () => page.getByTestId('home-drawer').evaluate((el) => el.style.transform === 'translateX(0%)');
+  for (const back of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.getByTestId('home-menu').tap();
+    await expect.poll(drawerOpen).toBe(true);
+    await back();
+    await expect.poll(drawerOpen).toBe(false);
+    expect(await page.getByTestId('home-page').count()).toBe(1);
+  }
+  // On the bare home page the back key leaves the app.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('app-closed').waitFor({ timeout: 5000 });
   await context.close();
 });
