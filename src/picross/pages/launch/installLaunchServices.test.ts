@@ -6,7 +6,7 @@ const flush = async () => {
   for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-test('the launch installs the holiday calendar: a server date inside a holiday stores it and orders its pictures first', async () => {
+test('the launch loads the more-games list and starts the holiday calendar: a server date inside a holiday stores it and orders its pictures first', async () => {
   await launchAs(new MemoryFileSystem());
   const { SecureDecoder } = await import('../../theme/secureDecoder');
   const { installLaunchServices } = await import('./installLaunchServices');
@@ -19,7 +19,6 @@ test('the launch installs the holiday calendar: a server date inside a holiday s
   SecureDecoder.setPlainSources({
     assetBytes: async (path) => {
       if (path === 'assets/holiday/holiday.json') return new TextEncoder().encode(JSON.stringify(calendar));
-      if (path === 'assets/ads/games.json') return new TextEncoder().encode(JSON.stringify([{ pkgName: 'other.game', bgColor: 'ffffff', iosAppId: '1', iosUrlScheme: 'other' }]));
       throw new Error('no asset ' + path);
     },
     fileBytes: async () => null,
@@ -34,10 +33,11 @@ test('the launch installs the holiday calendar: a server date inside a holiday s
     },
   })) as unknown as typeof challengeThemeList.challengeThemeList;
 
+  const list = [{ pkgName: 'other.game', bgColor: 'ffffff', iosAppId: '1', iosUrlScheme: 'other' }];
+  MoreApp.install({ os: 'android', readList: async () => list, isAppInstalled: async () => false, loadPkgName: async () => null, savePkgName: async () => {} });
   installLaunchServices();
   await launchHooks.loadMoreGames();
-  // The web lists no app of another platform: the banner shows its default entry.
-  expect(MoreApp.get().currentApp).toBe(MoreApp.get().defaultApp);
+  expect(MoreApp.get().appList.map((a) => a.pkgName)).toEqual(['other.game']);
   await launchHooks.initHolidays();
   const time = currentTimeNotifier();
   time.date = '2027-04-10';
