@@ -1,0 +1,192 @@
+/**
+ * The prop demo's tiny 5 × 4 puzzle: its cells and clue lines, what each of
+ * them shows at every step of the hint and the error-check demo, and the
+ * demo's fixed layout, from which every place on it is computed (the finger's
+ * spots, the flying check mark's start and end, the scan bars, the lanes).
+ *
+ *   const board = new PropDemoBoard();
+ *   board.updateInfo(true, 2);                 // hint demo, step 2
+ *   board.cells[1]![2]!.hasBorder;             // true: the target
+ */
+import { GlobalKey } from '../../../common/util/globalKey';
+import { BoxInfo, GridBoxWidgetState, HintNumber, LabelInfo } from './teachingRecords';
+
+export const DEMO_ROWS = 4;
+export const DEMO_COLUMNS = 5;
+
+const COLUMN_CLUES = [[1], [1], [4], [3], [1, 1]];
+const ROW_CLUES = [[1, 1], [2], [3], [1, 3]];
+
+const F = GridBoxWidgetState.filled;
+const X = GridBoxWidgetState.disabled;
+const E = GridBoxWidgetState.enable;
+
+type Board = readonly (readonly GridBoxWidgetState[])[];
+
+const HINT_START: Board = [
+  [X, X, F, X, F],
+  [X, E, E, F, X],
+  [X, E, F, F, E],
+  [F, X, F, F, E],
+];
+const HINT_FILLED: Board = HINT_START.map((row, r) => row.map((s, c) => (r === 1 && c === 2 ? F : s)));
+const HINT_CROSSED: Board = HINT_FILLED.map((row, r) => row.map((s, c) => (r === 1 && c === 1 ? X : s)));
+
+/** Three wrong marks: row 1 column 1 filled, row 1 column 2 and row 3 column 2 crossed. */
+const ERROR_BOARD: Board = [
+  [X, X, F, X, F],
+  [E, F, X, F, E],
+  [X, E, F, F, E],
+  [F, X, X, F, E],
+];
+
+/** The lines through the three wrong marks, which blink red. */
+export const WRONG_COLUMNS: readonly number[] = [1, 2];
+export const WRONG_ROWS: readonly number[] = [1, 3];
+
+type Marks = readonly (readonly boolean[])[];
+/** Completed flags per number: columns 0–4, then rows 0–3. */
+const T = true;
+const O = false;
+const HINT_EARLY_MARKS: Marks = [[T], [O], [O], [T], [T, O], [T, T], [O], [O], [T, O]];
+const HINT_LATE_MARKS: Marks = [[T], [O], [T], [T], [T, O], [T, T], [T], [O], [T, O]];
+const ERROR_MARKS: Marks = [[T], [T], [O], [T], [T, O], [T, T], [O], [O], [T, O]];
+
+function boardOf(hint: boolean, step: number): Board {
+  if (!hint) return ERROR_BOARD;
+  if (step <= 2) return HINT_START;
+  return step === 3 ? HINT_FILLED : HINT_CROSSED;
+}
+
+function marksOf(hint: boolean, step: number): Marks {
+  if (!hint) return ERROR_MARKS;
+  return step <= 2 ? HINT_EARLY_MARKS : HINT_LATE_MARKS;
+}
+
+/** The target cell of a hint step, as [row, column]. */
+function targetOf(hint: boolean, step: number): readonly [number, number] | null {
+  if (!hint) return null;
+  if (step === 2) return [1, 2];
+  if (step === 3) return [1, 1];
+  return null;
+}
+
+/**
+ * The fixed layout of the demo, in its own coordinates. The column is 191
+ * wide (the row strip 34, a gap of 3 and the 154-wide board card) and 236
+ * high (the column strip 34, a gap of 3, the card 124, a gap of 14, the prop
+ * button group 43 and its margin of 18 below).
+ */
+export const PROP_DEMO_LAYOUT = (() => {
+  const width = 34 + 3 + 154;
+  const card = { left: 37, top: 34 + 3, width: 154, height: 124 };
+  const groupTop = card.top + card.height + 14;
+  const button = { left: width - 21 - 3 - 40, top: groupTop + 3, width: 40, height: 40 };
+  return {
+    width,
+    height: groupTop + 43 + 18,
+    card,
+    /** Cells are 26 × 26 at a pitch of 30, the first 4 in from the card's corner. */
+    cellLeft: (column: number) => card.left + 4 + 30 * column,
+    cellTop: (row: number) => card.top + 4 + 30 * row,
+    button,
+    badge: { left: width - 21 - 16, top: groupTop, size: 16 },
+    /** The check mark's landing box, 50 × 50 over the middle of the card. */
+    landing: { left: card.left + (card.width - 50) / 2, top: card.top + (card.height - 50) / 2, width: 50, height: 50 },
+    finger: { width: 41.3, height: 40 },
+  };
+})();
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where the finger's top-left corner stands to tap: the middle of the button, or of a cell. */
+export const FINGER_SPOTS: { button: Point; step2: Point; step3: Point } = {
+  button: { x: PROP_DEMO_LAYOUT.button.left + 14, y: PROP_DEMO_LAYOUT.button.top + 14 },
+  step2: { x: PROP_DEMO_LAYOUT.cellLeft(2) + 14, y: PROP_DEMO_LAYOUT.cellTop(1) + 14 },
+  step3: { x: PROP_DEMO_LAYOUT.cellLeft(1) + 14, y: PROP_DEMO_LAYOUT.cellTop(1) + 14 },
+};
+
+/** A scan bar's box inside the card; null for index -1. */
+export function rowBarBox(row: number): { left: number; top: number; width: number; height: number } | null {
+  return row < 0 ? null : { left: 3, top: 3 + 30 * row, width: 148, height: 28 };
+}
+
+export function columnBarBox(column: number): { left: number; top: number; width: number; height: number } | null {
+  return column < 0 ? null : { left: 3 + 30 * column, top: 3, width: 28, height: 118 };
+}
+
+/** What the count badge reads: the count, or "+" once none is left. */
+export function badgeText(count: number): string {
+  return count > 0 ? String(count) : '+';
+}
+
+export class PropDemoBoard {
+  /** 4 rows of 5 cells. */
+  readonly cells: BoxInfo[][];
+  readonly columnLines: LabelInfo[];
+  readonly rowLines: LabelInfo[];
+  readonly chessBoardWidth = PROP_DEMO_LAYOUT.card.width;
+  readonly chessBoardHeight = PROP_DEMO_LAYOUT.card.height;
+  readonly step2BoxKey = new GlobalKey('step2BoxKey');
+  readonly step3BoxKey = new GlobalKey('step3BoxKey');
+
+  constructor() {
+    this.cells = Array.from({ length: DEMO_ROWS }, (_, r) =>
+      Array.from({ length: DEMO_COLUMNS }, (_, c) => {
+        const cell = new BoxInfo(0);
+        cell.index = r * DEMO_COLUMNS + c;
+        cell.boxSize = 28;
+        cell._radius = 4;
+        cell._padding = 1;
+        // The slot is 28 wide with a padding of 1, so the drawn 26 starts 4 in from the card.
+        cell.x = 3 + 30 * c;
+        cell.y = 3 + 30 * r;
+        if (r === 1 && c === 2) cell.key = this.step2BoxKey;
+        if (r === 1 && c === 1) cell.key = this.step3BoxKey;
+        return cell;
+      }),
+    );
+    const line = (clue: number[], isRow: boolean, index: number) => {
+      const l = new LabelInfo(
+        clue.map((v) => new HintNumber(v)),
+        isRow,
+      );
+      l.index = index;
+      return l;
+    };
+    this.columnLines = COLUMN_CLUES.map((c, i) => line(c, false, i));
+    this.rowLines = ROW_CLUES.map((c, i) => line(c, true, i));
+  }
+
+  /** The clue lines' completion and dimming for the demo and step, then the cells. */
+  updateInfo(hint: boolean, step: number): void {
+    const marks = marksOf(hint, step);
+    [...this.columnLines, ...this.rowLines].forEach((l, i) => marks[i]!.forEach((done, n) => l.setCompleted(n, done)));
+    if (hint && step === 2) {
+      this.columnLines.forEach((l) => (l.needCover = l.index !== 2));
+      this.rowLines.forEach((l) => (l.needCover = true));
+    } else if (hint && step === 3) {
+      // Rows 0, 2 and 3 stay dimmed from step 2.
+      this.columnLines.forEach((l) => (l.needCover = true));
+      this.rowLines[1]!.needCover = false;
+    } else {
+      [...this.columnLines, ...this.rowLines].forEach((l) => (l.needCover = false));
+    }
+    this.updateBox(hint, step);
+  }
+
+  /** Every cell's state and the target marks for the demo and step. */
+  updateBox(hint: boolean, step: number): void {
+    const board = boardOf(hint, step);
+    const target = targetOf(hint, step);
+    this.cells.forEach((row, r) =>
+      row.forEach((cell, c) => {
+        cell.state = board[r]![c]!;
+        cell.hasBorder = target !== null && target[0] === r && target[1] === c;
+      }),
+    );
+  }
+}
