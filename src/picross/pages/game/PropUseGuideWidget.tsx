@@ -1,97 +1,81 @@
 /**
- * The prop-help dialog in the least form the game page needs until the
- * tutorial's own exists: a looping demo of the two props (the hint lighting
- * a cell, the check sweeping the row), an OK button and a close icon.
+ * The prop-help dialog: the looping demo of the hint and the error-check
+ * props on its teal card, an OK button and a close icon. Opened by the
+ * first level (switching demos after each run, hint first) and by the help
+ * buttons of the hints and error-check dialogs (one demo over and over).
  *
- *   await showPropUseGuide(ctx, true, true);   // switch after each run, hint first
+ *   await showPropUseGuide(ctx, true, true, false);   // first level: alternate, hint first, dark barrier
+ *   void showPropUseGuide(ctx, false, false);          // a help button: the error-check demo, clear barrier
  */
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
-import { useBuildContext } from '../../../common/route/useBuildContext';
+import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
 import { eventBus } from '../../../common/event/eventBus';
+import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
-import { S } from '../../../gen_l10n/s';
+import { ValueNotifier } from '../../../common/util/changeNotifier';
+import { Button } from '../../../common/widget/Button';
 import { showCustomDialog } from '../../../common/widget/customDialog';
+import { S } from '../../../gen_l10n/s';
 import { HideErrorGuideEvent } from '../../event/appEvents';
-import { DialogCloseIcon, FilledDialogButton } from '../../widget/dialog/dialogParts';
-import { CheckIcon, TipsIcon } from './gameIcons';
+import { DialogCloseIcon } from '../../widget/dialog/dialogParts';
+import type { HintsUseDemoState } from '../../widget/guide/hintsUseDemoState';
+import { HintsUseDemoWidget } from '../../widget/guide/HintsUseDemoWidget';
 
-const RUN_MS = 1800;
-const CELLS = 5;
-
-/** The demo row: the hint fills the middle cell; the check sweeps the row and marks it right. */
-function Demo({ switchProps, hintFirst }: { switchProps: boolean; hintFirst: boolean }) {
-  const row = useRef<HTMLDivElement>(null);
-  const sweep = useRef<HTMLDivElement>(null);
-  const hint = useRef<HTMLDivElement>(null);
-  const check = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let handle = 0;
-    const start = performance.now();
-    const frame = (now: number) => {
-      const run = Math.floor((now - start) / RUN_MS);
-      const t = ((now - start) % RUN_MS) / RUN_MS;
-      const isHint = switchProps ? (run % 2 === 0) === hintFirst : hintFirst;
-      const cells = row.current?.children;
-      if (cells) {
-        for (let i = 0; i < cells.length; i++) {
-          const cell = cells[i] as HTMLElement;
-          cell.style.background = isHint && i === 2 && t > 0.4 ? argb(0xff58bdb4) : argb(0xffd8dee7);
-          cell.style.outline = !isHint && t > 0.8 ? `2px solid ${argb(0xff1dc400)}` : 'none';
-        }
-      }
-      if (sweep.current) {
-        sweep.current.style.opacity = !isHint && t < 0.8 ? '1' : '0';
-        sweep.current.style.left = `${Math.min(t / 0.8, 1) * 100}%`;
-      }
-      if (hint.current) hint.current.style.opacity = isHint ? '1' : '0.35';
-      if (check.current) check.current.style.opacity = isHint ? '0.35' : '1';
-      handle = requestAnimationFrame(frame);
-    };
-    handle = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(handle);
-  }, [switchProps, hintFirst]);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-      <div style={{ position: 'relative' }}>
-        <div ref={row} style={{ display: 'flex', gap: 4 }}>
-          {Array.from({ length: CELLS }, (_, i) => (
-            <div key={i} style={{ width: 30, height: 30, borderRadius: 5 }} />
-          ))}
-        </div>
-        <div ref={sweep} style={{ position: 'absolute', top: -4, bottom: -4, width: 6, marginLeft: -3, background: argb(0x4cf7af00), border: `1px solid ${argb(0xfff7af00)}` }} />
-      </div>
-      <div style={{ display: 'flex', gap: 24 }}>
-        <div ref={hint} style={{ width: 40, height: 40 }}>
-          <TipsIcon look="normal" />
-        </div>
-        <div ref={check} style={{ width: 40, height: 40 }}>
-          <CheckIcon look="normal" />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-export function PropUseGuideWidget({ switchProps, hintFirst }: { switchProps: boolean; hintFirst: boolean }) {
+export function PropUseGuideWidget({ alternate, startWithHint }: { alternate: boolean; startWithHint: boolean }) {
   const ctx = useBuildContext();
+  const [showHintDemo] = useState(() => new ValueNotifier(startWithHint));
+  const [demo, setDemo] = useState<HintsUseDemoState | null>(null);
+  // The back key takes the check mark away first, then lets the dialog close.
+  useWillPop(() => {
+    demo?.hideErrorCorrection();
+    return true;
+  });
   return (
-    <div data-testid="prop-guide" style={{ position: 'relative', width: 280, background: '#ffffff', borderRadius: 16, padding: '40px 20px 24px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
-      <Demo switchProps={switchProps} hintFirst={hintFirst} />
-      <FilledDialogButton testId="prop-guide-ok" label={S.current.ok} width={160} height={42} onTap={() => NavUtils.popCurrentPage(ctx)} />
-      <DialogCloseIcon
-        tint={argb(0xffdadada)}
-        onClose={() => {
-          eventBus.fire(new HideErrorGuideEvent());
-          NavUtils.popCurrentPage(ctx);
-        }}
-      />
+    <div data-testid="prop-guide" style={{ position: 'relative', width: 'min(320px, 100%)', minWidth: 280, height: 436, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 40, bottom: 0, background: argb(0xff5ec7be), borderRadius: 16, boxShadow: '0 4px 0 rgba(0, 0, 0, 0.2)' }} />
+      <div style={{ height: 80, flex: 'none' }} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+        <HintsUseDemoWidget alternate={alternate} showHintDemo={showHintDemo} onState={setDemo} />
+      </div>
+      {/* In-flow parts sit above the card only when positioned. */}
+      <div style={{ position: 'relative' }}>
+        <Button
+          testId="prop-guide-ok"
+          width={220}
+          height={46}
+          color="#ffffff"
+          pressedColor={argb(0xffe8ecec)}
+          shadowColor={argb(0xffcbcfcf)}
+          shadowHeight={3}
+          text={S.current.ok}
+          textStyle={{ fontSize: 16, fontFamily: 'balo', color: argb(0xff64bab2) }}
+          onTap={() => {
+            GameAudioPlayer.instance.playClick();
+            NavUtils.popCurrentPage(ctx);
+          }}
+        />
+      </div>
+      <div style={{ height: 27, flex: 'none' }} />
+      <div style={{ position: 'absolute', top: 44, right: 4, width: 40, height: 40 }}>
+        <DialogCloseIcon
+          tint={argb(0xff9fffec)}
+          onClose={() => {
+            eventBus.fire(new HideErrorGuideEvent());
+            NavUtils.popCurrentPage(ctx);
+          }}
+        />
+      </div>
     </div>
   );
 }
 
-/** Opens it over a transparent barrier when `clearBarrier`, else over the dialogs' default. */
-export function showPropUseGuide(context: BuildContext, switchProps: boolean, hintFirst: boolean, clearBarrier = true): Promise<unknown> {
-  return showCustomDialog(() => <PropUseGuideWidget switchProps={switchProps} hintFirst={hintFirst} />, context, clearBarrier ? { barrierColor: 'rgba(255, 255, 255, 0)' } : {});
+/**
+ * Opens the prop help; `clearBarrier` (the help buttons, over their own
+ * dialog) leaves what lies beneath undimmed, otherwise the dialogs' dark
+ * barrier is used. Completes when it has closed.
+ */
+export function showPropUseGuide(context: BuildContext, alternate: boolean, startWithHint: boolean, clearBarrier = true): Promise<unknown> {
+  return showCustomDialog(() => <PropUseGuideWidget alternate={alternate} startWithHint={startWithHint} />, context, clearBarrier ? { barrierColor: 'rgba(255, 255, 255, 0)' } : {});
 }

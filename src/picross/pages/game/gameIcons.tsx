@@ -231,11 +231,11 @@ export function InfoIcon() {
 }
 
 /** "img_check.png": the magnifier over the board during a check. */
-export function MagnifierIcon() {
+export function MagnifierIcon({ color = WHITE }: { color?: string }) {
   return (
     <Svg label="checking">
-      <circle cx={17} cy={17} r={11} fill={WHITE} fillOpacity={0.35} {...{ stroke: WHITE, strokeWidth: 4 }} />
-      <path d="M25 25 L35 35" {...stroke(WHITE, 6)} />
+      <circle cx={17} cy={17} r={11} fill={color} fillOpacity={0.35} {...{ stroke: color, strokeWidth: 4 }} />
+      <path d="M25 25 L35 35" {...stroke(color, 6)} />
     </Svg>
   );
 }
