@@ -67,6 +67,7 @@ declare global {
       cells(): string;
       guideFlags(): Promise<{ hintDemoShown: boolean; keyboardGuide: boolean }>;
       record(): { level: number; coins: number; pot: number };
+      setPropCounts(tips: number, corrections: number): Promise<void>;
     };
   }
 }

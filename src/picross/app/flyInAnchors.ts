@@ -33,6 +33,8 @@ export const gameBottomHint = anchor('gameBottomHint');
 export const gameKeyboardBottomHint = anchor('gameKeyboardBottomHint');
 export const gameBottomErrorCorrectionKey = anchor('gameBottomErrorCorrectionKey');
 export const gameBottomErrorCorrectionKey2 = anchor('gameBottomErrorCorrectionKey2');
+/** The game page itself: its layers (the keyboard coach mark) place things in its coordinates. */
+export const gamePageKey = anchor('gamePage');
 export const hintDialogKey1 = anchor('hintDialogKey1');
 export const hintDialogKey2 = anchor('hintDialogKey2');
 export const errorCorrectionDialogKey = anchor('errorCorrectionDialogKey');

@@ -28,6 +28,7 @@ import {
   gameBottomErrorCorrectionKey2,
   gameBottomHint,
   gameKeyboardBottomHint,
+  gamePageKey,
   hintDialogKey1,
   hintDialogKey2,
 } from '../app/flyInAnchors';
@@ -483,13 +484,18 @@ function PressKey({ testId, size, down, up, mark }: { testId: string; size: numb
 
 const keyboardModeKey = GlobalKey.named<HTMLDivElement>('gameKeyboardModeButton');
 
-/** The way to the key pad; reports its centre for the coach mark after each layout. */
+/**
+ * The way to the key pad; reports its centre for the coach mark after each
+ * layout, in the page's own coordinates (where the mark is drawn), so a page
+ * still sliding in reports where the button will rest.
+ */
 function KeyboardModeButton({ page, size }: { page: GamePageState; size: number }) {
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const t = setTimeout(() => {
       const r = box.current?.offsetParent ? rectOf(keyboardModeKey) : null;
-      if (r) page.keyboardGuide.refreshOffset({ x: r.left + size / 2, y: r.top + size / 2 });
+      const p = rectOf(gamePageKey);
+      if (r && p) page.keyboardGuide.refreshOffset({ x: r.left - p.left + size / 2, y: r.top - p.top + size / 2 });
     }, 0);
     return () => clearTimeout(t);
   });

@@ -40,6 +40,8 @@ interface TestHandle {
   guideFlags(): Promise<{ hintDemoShown: boolean; keyboardGuide: boolean }>;
   /** What the player record loaded at this launch. */
   record(): { level: number; coins: number; pot: number };
+  /** Stores the hint and error-check counts and shows them, as a purchase or their use would. */
+  setPropCounts(tips: number, corrections: number): Promise<void>;
 }
 
 export function GameTestLaunchPage({ level }: { level: number }) {
@@ -70,6 +72,12 @@ export function GameTestLaunchPage({ level }: { level: number }) {
         cells: () => h.state!.scene.chessList.map((c) => c.state).join(''),
         guideFlags: async () => ({ hintDemoShown: await UserBiz.loadHintUseDemoState(), keyboardGuide: await new KeyboardGuideNotifier().getDataFromStore() }),
         record: () => ({ level: userInfo().finalCompletedLevelName, coins: userInfo().coin, pot: userInfo().moneyPotCoin.data }),
+        setPropCounts: async (tips, corrections) => {
+          const u = userInfo();
+          await u.tipCount.save(tips);
+          await u.errorCorrectionCount.save(corrections);
+          await Promise.all([u.tipCount.refreshData(), u.errorCorrectionCount.refreshData()]);
+        },
       };
       handle.current = h;
       (window as unknown as { __gameTest: TestHandle }).__gameTest = h;

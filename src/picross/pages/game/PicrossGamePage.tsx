@@ -20,7 +20,7 @@ import { VectorAnimation } from '../../../common/widget/VectorAnimation';
 import { Analytics } from '../../../analytics_utils/analytics';
 import { S } from '../../../gen_l10n/s';
 import { animateForGetCoin } from '../../app/flyInAnimations';
-import { gameBottomCoinKey, gameTopCoinKey } from '../../app/flyInAnchors';
+import { gameBottomCoinKey, gamePageKey, gameTopCoinKey } from '../../app/flyInAnchors';
 import { FillHintCountWidget } from '../../game/FillHintCountWidget';
 import { PicrossGameWidget } from '../../game/PicrossGameWidget';
 import { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
@@ -166,7 +166,12 @@ export function PicrossGamePage({ args, onState }: { args: GamePageArgs; onState
   const { picross } = state;
   return (
     // Each finished stroke is saved at once, not only on leaving: a browser closing or reloading the page waits for no write.
-    <div ref={root} data-testid="game-page" onPointerUp={() => state.scene.pause()} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argbToCss(state.theme.mainColor) }}>
+    <div
+      ref={(el) => {
+        root.current = el;
+        gamePageKey.ref(el);
+      }}
+      data-testid="game-page" onPointerUp={() => state.scene.pause()} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argbToCss(state.theme.mainColor) }}>
       <Background state={state} width={width} />
       <div style={{ position: 'absolute', left: 0, right: 0, top: media.topInset, bottom: media.bottomInset, display: 'flex', flexDirection: 'column' }}>
         <GameHeader

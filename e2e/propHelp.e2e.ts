@@ -1,0 +1,136 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, strictPhonePage, useFileBrowser } from './browser';
+import { launch, openLevel, tapTestId } from './gamePage';
+
+const browser = useFileBrowser();
+
+const demo = (page: Page) => page.locator('[data-testid="prop-demo"]');
+const attr = (page: Page, name: string) => demo(page).getAttribute(name);
+
+/** Waits until the demo shows `kind` at `step`. */
+async function demoAt(page: Page, kind: 'hint' | 'check', step: number, timeout = 12_000): Promise<void> {
+  await page.waitForFunction(
+    ([k, s]) => {
+      const el = document.querySelector<HTMLElement>('[data-testid="prop-demo"]');
+      return el?.dataset.demo === k && el.dataset.step === String(s);
+    },
+    [kind, step] as const,
+    { timeout, polling: 50 },
+  );
+}
+
+const centre = async (page: Page, testId: string) => {
+  const b = (await page.locator(`[data-testid="${testId}"]`).first().boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2, box: b };
+};
+
+const inside = (p: { x: number; y: number }, b: { x: number; y: number; width: number; height: number }) => p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
+
+/** The finger's top-left corner, where it taps. */
+const fingerTip = async (page: Page) => {
+  const b = (await page.locator('[data-testid="demo-finger"]').boundingBox())!;
+  return { x: b.x, y: b.y };
+};
+
+describe('prop help', () => {
+  test('before the first level the demo alternates hint and check, the finger taps what it names, and the keyboard coach mark follows', { timeout: 60_000 }, async () => {
+    const page = await strictPhonePage(browser());
+    await launch(page, 1);
+    await openLevel(page);
+    await page.getByTestId('prop-guide').waitFor({ timeout: 10_000 });
+    expect(await attr(page, 'data-demo')).toBe('hint');
+    // Step 1: the finger taps the hint button, the badge reads 2.
+    await page.waitForTimeout(900);
+    expect(inside(await fingerTip(page), (await centre(page, 'demo-prop-button')).box)).toBe(true);
+    expect(await page.getByTestId('demo-badge').textContent()).toBe('2');
+    // Step 2: only column 2 is open and the finger lands on its target cell (row 1, column 2).
+    await demoAt(page, 'hint', 2);
+    expect(await page.getByTestId('demo-lane').getAttribute('data-open')).toBe('column 2');
+    await page.waitForTimeout(700);
+    expect(inside(await fingerTip(page), (await centre(page, 'teach-cell-7')).box)).toBe(true);
+    await screenshot(page, 'prop-help-hint');
+    await demoAt(page, 'hint', 3);
+    expect(await page.getByTestId('demo-badge').textContent()).toBe('1');
+    expect(await page.getByTestId('demo-lane').getAttribute('data-open')).toBe('row 1');
+    await demoAt(page, 'hint', 4);
+    expect(await page.getByTestId('demo-badge').textContent()).toBe('+');
+    expect(await page.getByTestId('demo-finger').isVisible()).toBe(false);
+    // Then the error-check demo: the check mark lands on the board and pulses while the bars scan.
+    await demoAt(page, 'check', 2);
+    await page.locator('[data-testid="demo-check-mark"][data-pulsing="true"]').waitFor({ timeout: 3000 });
+    const mark = await centre(page, 'demo-check-mark');
+    const landing = await centre(page, 'demo-landing');
+    expect(Math.abs(mark.x - landing.x)).toBeLessThan(2);
+    expect(Math.abs(mark.y - landing.y)).toBeLessThan(2);
+    await page.getByTestId('demo-scan-row').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'prop-help-check');
+    await demoAt(page, 'check', 4, 5000);
+    expect(await page.getByTestId('demo-badge').textContent()).toBe('1');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'prop-help-check-red');
+    await demoAt(page, 'hint', 1, 5000);
+
+    await tapTestId(page, 'prop-guide-ok');
+    await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
+    // The keyboard coach mark: its hole is centred on the keyboard-mode button.
+    await page.getByTestId('keyboard-guide').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    const hole = await page.getByTestId('keyboard-guide').evaluate((el) => ({ x: Number((el as HTMLElement).dataset.x), y: Number((el as HTMLElement).dataset.y) }));
+    const frame = (await page.getByTestId('game-page').boundingBox())!;
+    const button = await centre(page, 'keyboard-mode');
+    expect(Math.abs(frame.x + hole.x - button.x)).toBeLessThan(3);
+    expect(Math.abs(frame.y + hole.y - button.y)).toBeLessThan(3);
+    await screenshot(page, 'prop-help-keyboard-guide');
+    await page.touchscreen.tap(20, 20);
+    await page.getByTestId('keyboard-guide').waitFor({ state: 'detached' });
+  });
+
+  test('the hints dialog\'s info button repeats the hint demo; the error-check dialog\'s help button repeats the check demo and its close icon takes the check mark away', { timeout: 60_000 }, async () => {
+    const page = await strictPhonePage(browser());
+    await launch(page, 1);
+    await openLevel(page);
+    await page.getByTestId('prop-guide').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await tapTestId(page, 'prop-guide-ok');
+    await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
+    await page.getByTestId('keyboard-guide').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await page.touchscreen.tap(20, 20);
+    await page.getByTestId('keyboard-guide').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__gameTest.setPropCounts(0, 0));
+
+    await tapTestId(page, 'tips');
+    await page.getByTestId('get-hints-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await tapTestId(page, 'get-hints-dialog-info');
+    await page.getByTestId('prop-guide').waitFor();
+    expect(await attr(page, 'data-demo')).toBe('hint');
+    // A whole run later it is the hint demo again.
+    await demoAt(page, 'hint', 4);
+    await demoAt(page, 'hint', 1, 3000);
+    await tapTestId(page, 'prop-guide-ok');
+    await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
+    await tapTestId(page, 'dialog-close');
+    await page.getByTestId('get-hints-dialog').waitFor({ state: 'detached' });
+
+    await tapTestId(page, 'check');
+    await page.getByTestId('error-correction-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await tapTestId(page, 'error-correction-dialog-info');
+    await page.getByTestId('prop-guide').waitFor();
+    expect(await attr(page, 'data-demo')).toBe('check');
+    await page.locator('[data-testid="demo-check-mark"][data-pulsing="true"]').waitFor({ timeout: 5000 });
+    await screenshot(page, 'prop-help-from-check-dialog');
+    await demoAt(page, 'check', 4);
+    await demoAt(page, 'check', 1, 3000);
+    // The close icon while the check mark pulses: it goes at once, and the purchase dialog is there again.
+    await page.locator('[data-testid="demo-check-mark"][data-pulsing="true"]').waitFor({ timeout: 5000 });
+    const close = (await page.locator('[data-testid="prop-guide"] [data-testid="dialog-close"]').boundingBox())!;
+    await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2);
+    await page.getByTestId('demo-check-mark').waitFor({ state: 'detached', timeout: 200 });
+    await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('error-correction-dialog').count()).toBe(1);
+  });
+});
