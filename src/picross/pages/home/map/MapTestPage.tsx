@@ -11,6 +11,7 @@ import { Config } from '../../../../common/config/screenConfig';
 import { flareAssetBundle } from '../../../bundle/appAssets';
 import { imageCacheManager, imageUtils } from '../../../image/appImages';
 import { setFinalCompletedLevelSource } from '../../../theme/finalLevelSource';
+import { levelPlace } from '../../../theme/gameTheme';
 import { ThemeLoader } from '../../../theme/themeLoader';
 import { RefCountedAnimationCache, ThemeResources, type PictureCache } from '../../../theme/themeLoaderResources';
 import { LevelMapController } from './levelMapController';
@@ -53,6 +54,8 @@ export interface MapTestApi {
   /** How long each theme that a slide loaded took, in ms. */
   themeLoadMs: number[];
   setFinal(level: number): Promise<void>;
+  /** Where a loaded level's circle is centred on the view, null when its theme is not loaded. */
+  circleCentre(level: number): { x: number; y: number } | null;
   ready: boolean;
 }
 
@@ -111,6 +114,12 @@ export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams
     setFinal: async (level) => {
       final = level;
       await shown.jumpCurrentLevel();
+    },
+    circleCentre: (level) => {
+      const pass = shown.getCustomsPassByLevelName(level);
+      if (!pass) return null;
+      const m = current();
+      return { x: pass.centerX * m.s, y: m.themeTop(levelPlace(level).theme, shown.position.pixels) + pass.centerY * m.s };
     },
     ready: true,
   };

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, strictPhonePage, useFileBrowser } from './browser';
+import { appUrl, screenshot, strictPhonePage, useFileBrowser } from './browser';
 import { launch, openLevel, tapTestId } from './gamePage';
 
 const browser = useFileBrowser();
@@ -132,5 +132,33 @@ describe('prop help', () => {
     await page.getByTestId('demo-check-mark').waitFor({ state: 'detached', timeout: 200 });
     await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
     expect(await page.getByTestId('error-correction-dialog').count()).toBe(1);
+  });
+});
+
+describe('level-map pin', () => {
+  /** Whether the pin's body is painted above the level's circle (the pin stands 38 units above the circle's centre, 32 high). */
+  const pinOver = (page: Page, level: number) =>
+    page.evaluate((l) => {
+      const c = window.__mapTest!.circleCentre(l);
+      if (!c) return false;
+      const canvas = document.elementFromPoint(c.x, c.y) as HTMLCanvasElement;
+      const k = canvas.width / canvas.getBoundingClientRect().width;
+      const s = canvas.getBoundingClientRect().width / 360;
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(c.x * k), Math.round((c.y - 16 * s) * k), 1, 1).data;
+      // The pin's orange.
+      return Math.abs(r! - 0xf6) < 24 && Math.abs(g! - 0x95) < 24 && Math.abs(b! - 0x70) < 24;
+    }, level);
+
+  test('stands over the next level, and moves with it when a level is completed', async () => {
+    const page = await strictPhonePage(browser());
+    await page.goto(appUrl('/?test=map&quiet=1&final=0'));
+    await page.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 20_000 });
+    await expect.poll(() => pinOver(page, 1), { timeout: 5000 }).toBe(true);
+    expect(await pinOver(page, 2)).toBe(false);
+    await page.evaluate(() => window.__mapTest!.setFinal(1));
+    await expect.poll(() => pinOver(page, 2), { timeout: 5000 }).toBe(true);
+    // The old pin has scaled out by then or soon after.
+    await expect.poll(() => pinOver(page, 1), { timeout: 1000 }).toBe(false);
+    await screenshot(page, 'guides-map-pin');
   });
 });
