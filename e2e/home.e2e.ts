@@ -184,7 +184,7 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   await context.close();
 });
 
-test('a load above shows its bar under the top bar; the back key closes the drawer, then the app', async () => {
+test('a load above shows its bar under the top bar; the back key on the bare home page closes the app', async () => {
   const context = await phoneContext(browser());
   const page = await context.newPage();
   await firstLaunchToHome(page, appUrl());
@@ -210,15 +210,7 @@ test('a load above shows its bar under the top bar; the back key closes the draw
   await screenshot(page, 'home-loading-top');
   await expect.poll(async () => (await bar()).shown, { timeout: 10_000 }).toBe(false);
 
-  const drawerOpen = () => page.getByTestId('home-drawer').evaluate((el) => el.style.transform === 'translateX(0%)');
-  for (const back of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
-    await page.getByTestId('home-menu').tap();
-    await expect.poll(drawerOpen).toBe(true);
-    await back();
-    await expect.poll(drawerOpen).toBe(false);
-    expect(await page.getByTestId('home-page').count()).toBe(1);
-  }
-  // On the bare home page the back key leaves the app.
+  // On the bare home page the back key leaves the app (the drawer's flow checks that it closes an open drawer first).
   await page.keyboard.press('Escape');
   await page.getByTestId('app-closed').waitFor({ timeout: 5000 });
   await context.close();

@@ -50,14 +50,8 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   const touch = useMemo(() => new TouchStateNotifier(), []);
   const loading = useMemo(() => new LoadingStateNotifier(), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // An open drawer takes the back key first and closes; otherwise the home route leaves (the app closes) unless the loading overlay shows.
-  useWillPop(() => {
-    if (drawerOpen) {
-      setDrawerOpen(false);
-      return false;
-    }
-    return !homePageHooks.isGlobalLoadingShowing();
-  });
+  // The home route leaves (the app closes) unless the loading overlay shows; an open drawer takes the back key before this.
+  useWillPop(() => !homePageHooks.isGlobalLoadingShowing());
 
   useEffect(() => {
     installHomeHooks();
