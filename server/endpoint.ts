@@ -28,6 +28,8 @@ export interface ServerContext {
   providerTokenTtlMs: number;
   /** How long a login ticket of "/checkAccountIsExist" stays valid. */
   loginTicketTtlMs: number;
+  /** Sign-ins made with each provider token of the development sign-in, by its digest. */
+  providerTokenSignIns: Map<string, number>;
 }
 
 export type Answer = Record<string, unknown>;

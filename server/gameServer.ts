@@ -48,6 +48,13 @@ export interface GameServerOptions {
   loginTicketTtlMs?: number;
   /** The served configuration document; the checked-in one by default. */
   configText?: string;
+  /** How long a client may take to send its headers, and its whole request. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** How long a connection may stay silent. */
+  idleTimeoutMs?: number;
+  /** Connections beyond this many are closed at once. */
+  maxConnections?: number;
   log?: (line: string) => void;
 }
 
@@ -76,12 +83,16 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     sessionTtlMs: opts.sessionTtlMs ?? 30 * 24 * 3600_000,
     providerTokenTtlMs: opts.providerTokenTtlMs ?? 10 * 60_000,
     loginTicketTtlMs: opts.loginTicketTtlMs ?? 5 * 60_000,
+    providerTokenSignIns: new Map(),
   };
   const configText = opts.configText ?? readFileSync(new URL('./remoteConfig.json', import.meta.url), 'utf8');
   const allowed = new Set(opts.allowedOrigins ?? []);
   const log = opts.log ?? ((line: string) => console.log(line));
 
-  const server = createServer((req, res) => {
+  // Slow or silent clients are cut off, and their number is capped, so they cannot hold the server.
+  const headersTimeout = opts.headersTimeoutMs ?? 10_000;
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval: Math.max(10, Math.min(headersTimeout, requestTimeout) / 4) }, (req, res) => {
     handle(req, res).catch((e: unknown) => {
       log(`game server: ${req.method} ${pathOf(req)} failed: ${e instanceof Error ? e.message : String(e)}`);
       if (!res.headersSent) send(res, 500, 'text/plain', 'server error');
@@ -167,6 +178,8 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     send(res, 200, 'text/html', signedInPage(platformId, state, token, allowed.has(origin) ? origin : null));
   }
 
+  server.maxConnections = opts.maxConnections ?? 256;
+  server.timeout = opts.idleTimeoutMs ?? 60_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve());

@@ -1,6 +1,7 @@
 import { optText, reqBool, reqInt } from '../../src/common/net/jsonRead';
 import type { OldAccountRow } from '../db';
-import { authenticate, countOf, objectTextOf, Refused, Status, type Endpoint, type ServerContext } from '../endpoint';
+import { authenticate, objectTextOf, Refused, Status, type Endpoint, type ServerContext } from '../endpoint';
+import { boundedCount, checkedExtra } from '../limits';
 import { userInfoAnswer, userInfoRefusal } from '../userInfoAnswer';
 
 /**
@@ -43,10 +44,10 @@ export const migrationFacebook: Endpoint = {
     if (old.migrated_to !== null) throw new Refused(Status.alreadyMoved);
     const record = useLocalData
       ? {
-          level: countOf(body, 'level'),
-          coin: countOf(body, 'coin'),
-          stamina: countOf(body, 'stamina'),
-          extra: objectTextOf(body, 'extra'),
+          level: boundedCount(body, 'level'),
+          coin: boundedCount(body, 'coin'),
+          stamina: boundedCount(body, 'stamina'),
+          extra: checkedExtra(objectTextOf(body, 'extra')),
           bigPicLevel: objectTextOf(body, 'bigPicLevel'),
           bigPicLevel2: objectTextOf(body, 'bigPicLevel2'),
         }

@@ -1,6 +1,7 @@
 import { optInt, optText, reqInt, type JsonMap } from '../../src/common/net/jsonRead';
 import { authenticate, Refused, Status, type Endpoint, type ServerContext } from '../endpoint';
 import { likedIdsOf } from '../likeIds';
+import { boundedText } from '../limits';
 import { newToken, tokenDigest } from '../tokens';
 import { userInfoAnswer, userInfoRefusal } from '../userInfoAnswer';
 
@@ -17,10 +18,22 @@ function checkedToken(token: unknown): string {
   return token;
 }
 
+/** Sign-ins one provider token of the development sign-in may make: a retry or two, never a renewal without end. */
+export const PROVIDER_TOKEN_SIGN_INS = 3;
+
 /** The identity behind a provider token issued by the development sign-in. */
-function identityOf(ctx: ServerContext, platformId: number, token: unknown): string {
-  const row = ctx.db.s.providerToken.get(tokenDigest(checkedToken(token)), platformId, ctx.now());
-  if (!row) throw new Refused(Status.badToken);
+function identityOf(ctx: ServerContext, platformId: number, token: unknown, signIn: boolean): string {
+  const digest = tokenDigest(checkedToken(token));
+  const row = ctx.db.s.providerToken.get(digest, platformId, ctx.now());
+  const used = ctx.providerTokenSignIns.get(digest) ?? 0;
+  if (!row) {
+    ctx.providerTokenSignIns.delete(digest);
+    throw new Refused(Status.badToken);
+  }
+  if (signIn) {
+    if (used >= PROVIDER_TOKEN_SIGN_INS) throw new Refused(Status.badToken);
+    ctx.providerTokenSignIns.set(digest, used + 1);
+  }
   return row.identity;
 }
 
@@ -52,7 +65,8 @@ export function issueProviderToken(ctx: ServerContext, platformId: number, ident
 export const checkAccountIsExist: Endpoint = {
   handle(body, ctx) {
     const platformId = reqInt(body, 'platformId');
-    const identity = identityOf(ctx, platformId, body.token);
+    // A login ticket handed out is a sign-in of the provider token.
+    const identity = identityOf(ctx, platformId, body.token, usesLoginTicket(platformId));
     const account = ctx.db.s.accountByIdentity.get(platformId, identity);
     return {
       isExist: account !== undefined,
@@ -71,12 +85,12 @@ function deviceText(body: JsonMap): string {
 export const login: Endpoint = {
   handle(body, ctx) {
     const platformId = reqInt(body, 'platformId');
-    const identity = usesLoginTicket(platformId) ? ticketIdentity(ctx, platformId, body.token) : identityOf(ctx, platformId, body.token);
+    const identity = usesLoginTicket(platformId) ? ticketIdentity(ctx, platformId, body.token) : identityOf(ctx, platformId, body.token, true);
     const clientId = optText(body, 'clientId') ?? null;
     const fields = { version: optText(body, 'version') ?? null, ver: optInt(body, 'ver') ?? null, device: deviceText(body) };
     const liked = [likedIdsOf(body.likeState1, 'likeState1'), likedIdsOf(body.likeState2, 'likeState2')];
-    const nickname = optText(body, 'nickname') ?? null;
-    const icon = optText(body, 'icon') ?? null;
+    const nickname = boundedText(body, 'nickname');
+    const icon = boundedText(body, 'icon');
     const { s } = ctx.db;
     return ctx.db.transaction(() => {
       let account = s.accountByIdentity.get(platformId, identity);

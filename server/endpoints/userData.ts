@@ -1,5 +1,6 @@
 import { optInt, optText } from '../../src/common/net/jsonRead';
-import { authenticate, countOf, objectTextOf, Status, type Endpoint } from '../endpoint';
+import { authenticate, objectTextOf, Status, type Endpoint } from '../endpoint';
+import { boundedCount, boundedText, checkedExtra } from '../limits';
 
 export const saveUserData: Endpoint = {
   handle(body, ctx) {
@@ -7,13 +8,13 @@ export const saveUserData: Endpoint = {
     const now = ctx.now();
     ctx.db.s.saveRecord.run({
       playerId: account.player_id,
-      stamina: countOf(body, 'stamina'),
-      coin: countOf(body, 'coin'),
-      level: countOf(body, 'level'),
+      stamina: boundedCount(body, 'stamina'),
+      coin: boundedCount(body, 'coin'),
+      level: boundedCount(body, 'level'),
       bigPicLevel2: objectTextOf(body, 'bigPicLevel2'),
-      extra: objectTextOf(body, 'extra'),
-      nickname: optText(body, 'nickname') ?? null,
-      icon: optText(body, 'icon') ?? null,
+      extra: checkedExtra(objectTextOf(body, 'extra')),
+      nickname: boundedText(body, 'nickname'),
+      icon: boundedText(body, 'icon'),
       version: optText(body, 'version') ?? null,
       ver: optInt(body, 'ver') ?? null,
       now,
