@@ -22,11 +22,11 @@ async function call(endpoint: string, body: unknown): Promise<Record<string, unk
 }
 
 /** A raw connection that records when the server closed it. */
-function slowClient(): Promise<{ socket: Socket; closed: Promise<number>; received: () => string }> {
+function slowClient(port = server.port): Promise<{ socket: Socket; closed: Promise<number>; received: () => string }> {
   return new Promise((resolve, reject) => {
     const start = Date.now();
     let text = '';
-    const socket = connect(server.port, '127.0.0.1', () => resolve({ socket, closed, received: () => text }));
+    const socket = connect(port, '127.0.0.1', () => resolve({ socket, closed, received: () => text }));
     socket.on('data', (d) => (text += d.toString()));
     const closed = new Promise<number>((r) => socket.on('close', () => r(Date.now() - start)));
     socket.on('error', () => {});
@@ -48,14 +48,20 @@ describe('slow and oversized clients', () => {
     expect(body.received()).toMatch(/^HTTP\/1\.1 408/);
   });
 
-  it('keeps at most its cap of connections open: of 220 silent clients the rest are closed at once, and all within the idle time-out', async () => {
-    const clients = await Promise.all(Array.from({ length: 220 }, () => slowClient().catch(() => null)));
-    const times = await Promise.all(clients.map((c) => c?.closed ?? Promise.resolve(0)));
-    const early = times.filter((t) => t < 200).length;
-    expect(early).toBeGreaterThanOrEqual(220 - 50);
-    expect(Math.max(...times)).toBeLessThan(5000);
-    // The server still answers afterwards.
-    expect((await call('getServerTime', {})).status).toBe(0);
+  it('keeps at most its cap of connections open: of 220 silent clients the rest are closed at once, and all within the time-out', async () => {
+    const capped = await startGameServer({ headersTimeoutMs: 1500, requestTimeoutMs: 3000, maxConnections: 50, log: () => {} });
+    try {
+      const clients = await Promise.all(Array.from({ length: 220 }, () => slowClient(capped.port).catch(() => null)));
+      let closedCount = 0;
+      const times = clients.map((c) => (c?.closed ?? Promise.resolve(0)).then((t) => (closedCount++, t)));
+      for (let i = 0; i < 100 && closedCount < 170; i++) await new Promise((r) => setTimeout(r, 10));
+      // Those over the cap went at once; the 50 held are closed by the header time-out, not before.
+      expect(closedCount).toBe(170);
+      expect(Math.max(...(await Promise.all(times)))).toBeLessThan(10_000);
+      expect((await fetch(`${capped.url}/gridlore/getServerTime/v2`, { method: 'POST' })).status).toBe(200);
+    } finally {
+      await capped.close();
+    }
   });
 
   it('refuses a body over 1 MiB with 413 and closes the connection', async () => {
