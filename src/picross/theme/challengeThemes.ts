@@ -9,6 +9,7 @@
  * it and asks for a new order when the holiday changes.
  */
 import { log } from '../../common/app/log';
+import type { BuildContext } from '../../common/route/buildContext';
 import { ChallengeTheme, type ChallengeThemeDeps } from '../model/challengeTheme';
 import { BigPicBiz } from '../repo/bigPicBiz';
 import { launchHooks } from '../pages/launch/launchHooks';
@@ -21,6 +22,12 @@ import { ChallengeThemeList } from './themeLoaderChallengeOrder';
 
 export const challengeHolidaySource = {
   current: (): { holidays: readonly Holiday[] | null; current: Holiday | null } => ({ holidays: null, current: null }),
+};
+
+/** What the challenge page asks of parts built elsewhere: the holiday date refresh and the picture-complete dialog. */
+export const challengePageHooks = {
+  refreshHoliday: async (): Promise<void> => {},
+  showCompleteChapterDialog: async (_context: BuildContext, theme: ChallengeTheme): Promise<void> => log('picture-complete dialog: not installed, picture ' + theme.index),
 };
 
 const themeDeps: ChallengeThemeDeps = {

@@ -78,7 +78,7 @@ export class UserInfo {
   readonly nickname = new NicknameNotifier();
   readonly head = new HeadNotifier();
   readonly tipCount = new TipCountNotifier();
-  readonly challengePageUnLock = new ChallengePageUnLockNotifier();
+  readonly challengePageUnLock = new ChallengePageUnLockNotifier(() => this.finalCompletedLevelName);
   readonly moneyPotCoin = new MoneyPotCoinNotifier();
   readonly energyNotifier: EnergyNotifier;
   readonly coinNotifier = new CoinNotifier();

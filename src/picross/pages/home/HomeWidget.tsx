@@ -12,6 +12,7 @@ import { Config } from '../../../common/config/screenConfig';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
+import type { GlobalKey } from '../../../common/util/globalKey';
 import { useListenable } from '../../../common/util/useListenable';
 import { homeEnergyBlockKey, homeEnergyTimingBlockKey, homeTopCoinKey, homeTopEnergyKey } from '../../app/flyInAnchors';
 import type { MoneyPotCoinNotifier } from '../../config/moneyPotCoinNotifier';
@@ -38,18 +39,19 @@ function withClick(action: () => void): () => void {
   };
 }
 
-function CoinBox({ s, b, onTap }: { s: number; b: number; onTap: () => void }) {
+/** The coin box of a top bar; `anchor` is where coin fly-ins land. */
+export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-coin-box' }: { s: number; b: number; onTap: () => void; anchor?: GlobalKey<Element>; testId?: string }) {
   const coins = useRootModel<CoinNotifier>('CoinNotifier');
   const counter = useRootModel<CoinAnimationCount>('CoinAnimationCount');
   useListenable(coins.display);
   useListenable(counter);
   return (
     <div
-      data-testid="home-coin-box"
+      data-testid={testId}
       onClick={onTap}
       style={topBarPill(122 * s, s, true)}
     >
-      <div ref={homeTopCoinKey.ref}>
+      <div ref={anchor.ref}>
         <CoinIcon size={24 * s} />
       </div>
       <span data-testid="home-coin-count" style={{ color: COUNT_COLOR, fontFamily: 'balo', fontSize: 17 * b }}>

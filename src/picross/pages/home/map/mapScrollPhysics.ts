@@ -80,7 +80,33 @@ class BoundedSimulation implements Simulation {
   }
 }
 
-export class CustomBouncingScrollPhysics {
+/** What a scroll position asks of its physics. */
+export interface ScrollPhysics {
+  applyPhysicsToUserOffset(m: ScrollMetrics, u: number): number;
+  carriedMomentum(v: number): number;
+  createBallisticSimulation(m: ScrollMetrics, v: number): Simulation | null;
+}
+
+/** A list that overscrolls elastically at both ends and springs back. */
+export class BouncingScrollPhysics implements ScrollPhysics {
+  constructor(private readonly tolerance: () => Tolerance) {}
+
+  applyPhysicsToUserOffset(m: ScrollMetrics, u: number): number {
+    return bouncingUserOffset(m, u);
+  }
+
+  carriedMomentum(v: number): number {
+    return bouncingCarriedMomentum(v);
+  }
+
+  createBallisticSimulation(m: ScrollMetrics, v: number): Simulation | null {
+    const tolerance = this.tolerance();
+    if (Math.abs(v) < tolerance.velocity && !outOfRange(m)) return null;
+    return new BouncingScrollSimulation({ spring: OVERSCROLL_SPRING, position: m.pixels, velocity: v, leadingExtent: m.minScrollExtent, trailingExtent: m.maxScrollExtent, tolerance });
+  }
+}
+
+export class CustomBouncingScrollPhysics implements ScrollPhysics {
   constructor(
     private readonly host: MapPhysicsHost,
     private readonly tolerance: () => Tolerance,

@@ -5,7 +5,7 @@
  */
 import { ChangeNotifier } from '../../../../common/util/changeNotifier';
 import type { Simulation } from './mapSimulation';
-import type { CustomBouncingScrollPhysics, ScrollMetrics } from './mapScrollPhysics';
+import type { ScrollMetrics, ScrollPhysics } from './mapScrollPhysics';
 
 export class MapScrollPosition extends ChangeNotifier implements ScrollMetrics {
   pixels: number;
@@ -19,7 +19,7 @@ export class MapScrollPosition extends ChangeNotifier implements ScrollMetrics {
   private lastVelocity = 0;
 
   constructor(
-    private readonly physics: CustomBouncingScrollPhysics,
+    private readonly physics: ScrollPhysics,
     opts: { pixels: number; maxScrollExtent: number; viewportDimension: number },
   ) {
     super();

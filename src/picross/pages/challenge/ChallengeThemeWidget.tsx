@@ -1,0 +1,77 @@
+/**
+ * The painted faces of a big picture's card: `ChallengeThemeWidget` (grey
+ * picture, solved cells in colour, grid lines) and `ChallengeItemLockedGrid`
+ * (the tile board of a locked picture). Both paint nothing until their image
+ * has arrived.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { log } from '../../../common/app/log';
+import { imageUtils, localImageCacheManager } from '../../image/appImages';
+import { paintChallengeTheme, paintLockedGrid, type CardCanvas, type PictureImage } from './challengePainting';
+
+function asPicture(image: ImageBitmap | null): PictureImage | null {
+  return image ? { width: image.width, height: image.height, source: image } : null;
+}
+
+/** A loaded image, or null while it loads (or when it failed, which is logged). */
+export function useLoaded(load: () => Promise<ImageBitmap> | null, key: string | number): ImageBitmap | null {
+  const [image, setImage] = useState<ImageBitmap | null>(null);
+  useEffect(() => {
+    let live = true;
+    setImage(null);
+    load()
+      ?.then((i) => live && setImage(i))
+      .catch((e: unknown) => log('challenge picture ' + key + ' e:' + String(e)));
+    return () => {
+      live = false;
+    };
+    // The load is named by its key: a new function with the same key loads nothing new.
+  }, [key]);
+  return image;
+}
+
+/** A canvas of w × h logical pixels painted by `paint` after every render. */
+export function CardCanvasView({ width, height, paint, testId }: { width: number; height: number; paint: (g: CardCanvas) => void; testId?: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const c = canvas.current;
+    if (!c) return;
+    const dpr = window.devicePixelRatio || 1;
+    c.width = Math.max(1, Math.round(width * dpr));
+    c.height = Math.max(1, Math.round(height * dpr));
+    const g = c.getContext('2d');
+    if (!g) return;
+    g.setTransform(dpr, 0, 0, dpr, 0, 0);
+    paint(g);
+  });
+  return <canvas ref={canvas} data-testid={testId} style={{ display: 'block', width, height }} />;
+}
+
+export interface ChallengeThemeWidgetProps {
+  width: number;
+  height: number;
+  statusList: readonly number[];
+  lineColor: string;
+  imagePath: string;
+}
+
+export function ChallengeThemeWidget({ width, height, statusList, lineColor, imagePath }: ChallengeThemeWidgetProps) {
+  const image = useLoaded(() => imageUtils().loadImage(imagePath), imagePath);
+  return (
+    <div data-testid="challenge-picture" data-solved={statusList.filter((v) => v === 1).length} data-loaded={image ? '1' : '0'}>
+      <CardCanvasView width={width} height={height} paint={(g) => paintChallengeTheme(g, asPicture(image), statusList, width, height, lineColor)} />
+    </div>
+  );
+}
+
+/** The locked-tile image, made once for the first cell size asked. */
+export function useLockedTiles(boxSize: number): PictureImage | null {
+  const cached = localImageCacheManager().getChallengeLockedImageSync();
+  const loaded = useLoaded(() => (cached ? null : localImageCacheManager().getChallengeLockedImage(boxSize)), 'locked-grid');
+  return asPicture(cached ?? loaded);
+}
+
+export function ChallengeItemLockedGrid({ width, height, boxSize }: { width: number; height: number; boxSize: number }) {
+  const tiles = useLockedTiles(boxSize);
+  return <CardCanvasView width={width} height={height} testId="challenge-locked-grid" paint={(g) => paintLockedGrid(g, tiles, width, height)} />;
+}
