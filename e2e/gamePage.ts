@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { settings } from '../src/common/config/settings';
 import { decipherContent } from '../src/fsecure/contentCipher';
 import { levelPlace } from '../src/picross/theme/gameTheme';
-import { themePaths } from '../src/picross/theme/contentPaths';
+import { challengePaths, themePaths } from '../src/picross/theme/contentPaths';
 import { appUrl } from './browser';
 
 const ASSETS = process.env.GRIDLORE_DIST ?? 'dist';
@@ -50,6 +50,42 @@ export function levelBlockBox(level: number, pixels: number): { x: number; y: nu
   const left = entry.imageCenterX - 54;
   const top = themeTop + entry.imageCenterY - 54;
   return { x: left + puzzle.x * u, y: top + puzzle.y * u, width: puzzle.width * u, height: puzzle.height * u };
+}
+
+/** Puzzle f of big picture p, its puzzles taken in reading order as the game plays them. */
+export function challengePuzzle(picture: number, f: number): { width: number; height: number; solution: string } {
+  const chapter = readJson(challengePaths(picture).chapter);
+  const list = chapter.picrosses as { x: number; y: number; width: number; height: number; solution: string }[];
+  const p = [...list].sort((a, b) => a.y - b.y || a.x - b.x)[f]!;
+  return { width: p.width, height: p.height, solution: p.solution };
+}
+
+/** Fills the solution's cells by touch, reading the grid's box from the board. */
+export async function solveOnBoard(page: Page, p: { width: number; height: number; solution: string }): Promise<void> {
+  const grid = await page.getByTestId('board-grid').boundingBox();
+  if (!grid) throw new Error('no board on screen');
+  for (let i = 0; i < p.solution.length; i++) {
+    if (p.solution[i] !== '1') continue;
+    const x = i % p.width;
+    const y = Math.floor(i / p.width);
+    await page.touchscreen.tap(grid.x + ((x + 0.5) * grid.width) / p.width, grid.y + ((y + 0.5) * grid.height) / p.height);
+  }
+}
+
+/** The guides of a first game on the game page (the prop help, the key-pad coach mark), closed when they show. */
+export async function dismissFirstGameGuides(page: Page): Promise<void> {
+  await page.getByTestId('board-grid').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  if (await page.getByTestId('prop-guide-ok').count()) {
+    await tapTestId(page, 'prop-guide-ok');
+    await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
+  }
+  // The keyboard coach mark: a tap anywhere closes it.
+  const coach = page.getByTestId('keyboard-guide');
+  if (await coach.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
+    await tapTestId(page, 'keyboard-guide');
+    await coach.waitFor({ state: 'detached' });
+  }
 }
 
 declare global {

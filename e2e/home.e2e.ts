@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
-import { levelBlockBox, levelPuzzle, tapTestId } from './gamePage';
+import { dismissFirstGameGuides, levelBlockBox, levelPuzzle, solveOnBoard, tapTestId } from './gamePage';
 import { swipe, touchSession } from './mapTouch';
 import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
 
@@ -107,19 +107,6 @@ test('the chip counts down to the next energy on a fake clock, and a restart kee
   await context.close();
 });
 
-/** Fills the solution's cells, reading the grid's box from the board. */
-async function solve(page: Page, level: number): Promise<void> {
-  const p = levelPuzzle(level);
-  const grid = await page.getByTestId('board-grid').boundingBox();
-  if (!grid) throw new Error('no board on screen');
-  for (let i = 0; i < p.solution.length; i++) {
-    if (p.solution[i] !== '1') continue;
-    const x = i % p.width;
-    const y = Math.floor(i / p.width);
-    await page.touchscreen.tap(grid.x + ((x + 0.5) * grid.width) / p.width, grid.y + ((y + 0.5) * grid.height) / p.height);
-  }
-}
-
 test('a new player solves level 1, watches the finish on the map and lands in level 2 with one energy spent and the coins granted; a restart keeps it', async () => {
   const context = await phoneContext(browser());
   const page = await context.newPage();
@@ -138,19 +125,9 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   await page.getByTestId('board-grid').waitFor({ timeout: 15_000 });
   // Under the game page the map keeps the played block as the picture's target, where the map now stands.
   expect(await debrisTarget(page)).toEqual(near(levelBlockBox(1, scrolled)));
-  await page.waitForTimeout(600);
-  if (await page.getByTestId('prop-guide-ok').count()) {
-    await tapTestId(page, 'prop-guide-ok');
-    await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
-  }
-  // The keyboard coach mark of a first game: a tap anywhere closes it.
-  const coach = page.getByTestId('keyboard-guide');
-  if (await coach.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
-    await tapTestId(page, 'keyboard-guide');
-    await coach.waitFor({ state: 'detached' });
-  }
+  await dismissFirstGameGuides(page);
   await screenshot(page, 'home-finish-game');
-  await solve(page, 1);
+  await solveOnBoard(page, levelPuzzle(1));
   await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
   // The first completion centred the finished chapter on the map beneath (level 1's chapter rests at the bottom, offset 0).
   const block = levelBlockBox(1, 0);

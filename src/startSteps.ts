@@ -23,8 +23,8 @@ import { fileAssetBundle } from './picross/bundle/appAssets';
 import { installCrashReports } from './analytics_utils/installCrashReports';
 import { installExceptionReports } from './picross/net/appServices';
 import { Locale } from './gen_l10n/locale';
-import { installChallengeThemes } from './picross/theme/challengeThemes';
 import { installLaunchServices } from './picross/pages/launch/installLaunchServices';
+import { installChallengeMode } from './picross/pages/challenge/installChallengeMode';
 
 export const startSteps = {
   /** Ad networks and the shop for the device locale. */
@@ -65,7 +65,7 @@ export const startSteps = {
  */
 export function provideKnownRootModels(): void {
   providePlayerRootModels();
-  installChallengeThemes();
+  installChallengeMode();
   installLaunchServices();
   provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
   provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);

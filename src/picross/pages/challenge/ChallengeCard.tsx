@@ -71,12 +71,12 @@ export function ChallengeCard({ theme, sizes, flows }: CardProps) {
   );
 }
 
-/** The badge under the lock: a small orange pill with a play mark. */
+/** The badge under the lock: a small orange pill with a star. */
 function UnlockBadge() {
   return (
     <svg width={44} height={24} viewBox="0 0 44 24" style={{ position: 'absolute', left: -2, top: 26 }} aria-hidden>
       <rect x={1} y={1} width={42} height={22} rx={11} fill={argb(0xffff8638)} stroke="#fff" strokeWidth={2} />
-      <path d="M18 7 L28 12 L18 17 Z" fill="#fff" />
+      <path d="M22 5 L24 10 L29 10 L25 13 L26.5 18 L22 15 L17.5 18 L19 13 L15 10 L20 10 Z" fill="#fff" />
     </svg>
   );
 }

@@ -24,8 +24,9 @@ import { guidePicture } from '../../widget/guide/guidePictures';
 import { pictureSrc } from '../../widget/pictures';
 import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
 import { ScaleWidget } from '../../widget/ScaleWidget';
+import { showChallengeLockDialog } from '../../widget/dialog/showChallengeLockDialog';
 import { VibrationWidget } from '../../widget/VibrationWidget';
-import { challengeHolidaySource } from '../../theme/challengeThemes';
+import { holidayGetter } from '../../theme/appHolidayGetter';
 import type { TouchStateNotifier } from './map/mapNotifiers';
 
 const icon = (name: string) => pictureSrc(`assets/icons/${name}.png`);
@@ -35,9 +36,9 @@ export interface ChallengeEntranceDeps {
   openChallengePage(context: BuildContext): Promise<unknown>;
 }
 
-/** Opened through small functions, so the page and the lock dialog load when first used. */
+/** The challenge page loads when it is first opened. */
 export const challengeEntranceDeps: ChallengeEntranceDeps = {
-  showChallengeLockDialog: async (context) => (await import('./challengeLockDialog')).showChallengeLockDialog(context),
+  showChallengeLockDialog: (context) => showChallengeLockDialog(context),
   openChallengePage: async (context) => (await import('../challenge/ChallengePage')).openChallengePage(context),
 };
 
@@ -52,6 +53,7 @@ export function ChallengeUnlockWidget({ touch }: { touch: TouchStateNotifier }) 
   const notifier: ChallengePageUnLockNotifier = info.challengePageUnLock;
   const state = useListenable(notifier, () => notifier.state);
   const hasNew = useListenable(info.hasNewBigPic, () => info.hasNewBigPic.value);
+  const current = useListenable(holidayGetter(), () => holidayGetter().currentHoliday);
   const s = Config.scale;
   const box = 72 * s;
   const photo = useRef<HTMLDivElement>(null);
@@ -115,7 +117,7 @@ export function ChallengeUnlockWidget({ touch }: { touch: TouchStateNotifier }) 
 
   const dimmed = state === 'preUnlocking' || state === 'unlocking';
   const framed = state !== 'unlocked';
-  const holiday = state === 'unlocked' ? challengeHolidaySource.current().current : null;
+  const holiday = state === 'unlocked' ? current : null;
   fade.current = [];
   const fades = (el: HTMLDivElement | null) => {
     if (el) fade.current.push(el);

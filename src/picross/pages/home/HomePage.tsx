@@ -33,6 +33,7 @@ import { HomeDrawerWidget } from './drawer/HomeDrawerWidget';
 import { homeDialogs } from './homeDialogs';
 import { homePageHooks } from './homePageHooks';
 import { HomePageWork } from './homePageWork';
+import { ChallengeUnlockWidget } from './ChallengeUnlockWidget';
 import { HomeWidget } from './HomeWidget';
 import { installHomeHooks } from './installHomeHooks';
 import { SyncLease } from './syncLease';
@@ -97,6 +98,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
     <div data-testid="home-page" style={{ position: 'absolute', inset: 0, background: '#94a2cf', overflow: 'hidden' }}>
       <HomeWidget
         map={homePageHooks.levelMap({ touch, loading })}
+        entrance={<ChallengeUnlockWidget touch={touch} />}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
       <HomeDrawerHost open={drawerOpen} width={drawerWidth} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>

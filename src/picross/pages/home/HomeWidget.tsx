@@ -24,7 +24,6 @@ import { InAppPurchaseManager } from '../../iap/inAppPurchaseManager';
 import type { ApplyGeneralizeAnimation } from '../../model/viewFlags';
 import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
 import { ScaleWithCountWidget } from '../../widget/ScaleWithCountWidget';
-import { ChallengeEntranceLeastForm } from './ChallengeEntranceLeastForm';
 import { EnergyContainerWidget } from './EnergyContainerWidget';
 import { homeEntrances } from './homeEntrances';
 import { AddIcon, CoinIcon, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
@@ -138,10 +137,12 @@ export interface HomeWidgetProps {
   map: ReactNode;
   /** The load-more bar, given its placement. */
   loadingBar?: ReactNode;
+  /** The challenge entrance with its dim layer. */
+  entrance?: ReactNode;
   onOpenDrawer: () => void;
 }
 
-export function HomeWidget({ map, loadingBar, onOpenDrawer }: HomeWidgetProps) {
+export function HomeWidget({ map, loadingBar, entrance, onOpenDrawer }: HomeWidgetProps) {
   const ctx = useBuildContext();
   const media = useMediaData();
   try {
@@ -172,7 +173,7 @@ export function HomeWidget({ map, loadingBar, onOpenDrawer }: HomeWidgetProps) {
           <PiggyBank s={s} b={b} onTap={withClick(() => void homeEntrances.showPiggyBankDialog(ctx))} />
           <HomeWatchAdEntrance onTap={withClick(() => void homeEntrances.getEnergy(ctx))} />
         </div>
-        <ChallengeEntranceLeastForm />
+        {entrance}
       </div>
     );
   } catch (e) {

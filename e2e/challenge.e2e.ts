@@ -1,0 +1,95 @@
+// Challenge mode as a player meets it: level 9 solved on the map opens the
+// entrance with its unlock show, the challenge page lists the big pictures,
+// one is unlocked through its dialog, one of its puzzles is solved and flips
+// into colour on the card, and a reload keeps all of it.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, screenshot, strictPhonePage, useFileBrowser } from './browser';
+import { challengePuzzle, dismissFirstGameGuides, levelPuzzle, solveOnBoard, tapTestId } from './gamePage';
+import { closeLaunchAd, firstLaunchToHome, textOf } from './homeFlow';
+
+const browser = useFileBrowser();
+
+/** Level 9's circle while the map shows the current level after level 8. */
+const LEVEL_9 = { x: 197, y: 318 };
+
+async function seeded(query: string): Promise<Page> {
+  const page = await strictPhonePage(browser());
+  await firstLaunchToHome(page, appUrl());
+  await page.goto(appUrl(`/?test=seed&${query}`));
+  await page.waitForURL((u) => !u.search.includes('test=seed'), { timeout: 10_000 });
+  await closeLaunchAd(page);
+  await page.getByTestId('home-coin-count').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1200);
+  return page;
+}
+
+const card = (page: Page, index: number) => page.getByTestId(`challenge-card-${index}`);
+const solvedOnCard = (page: Page, index: number) => card(page, index).getByTestId('challenge-progress').getAttribute('data-count', { timeout: 500 }).catch(() => null);
+
+test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles solved and flipped, and a reload keeps it', async () => {
+  const page = await seeded('level=8');
+  const entrance = page.getByTestId('home-challenge-entrance');
+  expect(await entrance.getAttribute('data-state')).toBe('locked');
+
+  await page.touchscreen.tap(LEVEL_9.x, LEVEL_9.y);
+  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 9');
+  await page.getByTestId('start-game-start').tap();
+  await dismissFirstGameGuides(page);
+  await solveOnBoard(page, levelPuzzle(9));
+  await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(900);
+  await tapTestId(page, 'finish-claim');
+
+  // Back on the map: the page dims and a finger points at the entrance; the tap plays the show.
+  await expect.poll(() => entrance.getAttribute('data-state'), { timeout: 30_000 }).toBe('preUnlocking');
+  await page.getByTestId('challenge-finger').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'challenge-entrance-guide');
+  await page.locator('[data-unlock-tap]').tap();
+  await page.getByTestId('challenge-page').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'challenge-page');
+  expect(await page.locator('[data-testid^="challenge-card-"]').count()).toBeGreaterThan(1);
+  expect(await card(page, 0).getAttribute('data-unlocked')).toBe('0');
+
+  // The first picture: the unlock dialog, its button, the animation.
+  await card(page, 0).getByTestId('challenge-lock-overlay').tap();
+  await page.getByTestId('unlock-challenge-dialog').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'challenge-unlock-dialog');
+  await page.getByTestId('unlock-challenge-button').tap();
+  await page.getByTestId('challenge-unlock-animation').waitFor({ timeout: 5000 });
+  await expect.poll(() => card(page, 0).getAttribute('data-unlocked'), { timeout: 10_000 }).toBe('1');
+  await expect.poll(() => page.getByTestId('challenge-unlock-animation').count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.getByTestId('challenge-touch-block').count()).toBe(0);
+
+  // One of its puzzles, through the start dialog and the game page.
+  await card(page, 0).getByTestId('challenge-picture-tap').tap();
+  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 10_000 }).toMatch(/^Fragment \d+$/);
+  const f = Number((await textOf(page, 'start-game-title'))!.replace('Fragment ', '')) - 1;
+  await page.getByTestId('start-game-start').tap();
+  await dismissFirstGameGuides(page);
+  await solveOnBoard(page, challengePuzzle(0, f));
+  await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(900);
+  await tapTestId(page, 'finish-claim');
+  await page.getByTestId('challenge-page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('challenge-flip').waitFor({ timeout: 15_000 });
+  expect(Number(await page.getByTestId('challenge-flip').getAttribute('data-cell'))).toBe(f);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'challenge-flip');
+  await expect.poll(() => solvedOnCard(page, 0), { timeout: 10_000 }).toBe('1');
+  await expect.poll(() => page.getByTestId('challenge-flip').count()).toBe(0);
+  await screenshot(page, 'challenge-after-flip');
+
+  await page.reload();
+  await closeLaunchAd(page);
+  await expect.poll(() => entrance.getAttribute('data-state'), { timeout: 15_000 }).toBe('unlocked');
+  await page.waitForTimeout(600);
+  await entrance.tap();
+  await page.getByTestId('challenge-page').waitFor({ timeout: 10_000 });
+  await expect.poll(() => solvedOnCard(page, 0), { timeout: 10_000 }).toBe('1');
+  expect(await card(page, 0).getAttribute('data-unlocked')).toBe('1');
+  expect(await card(page, 0).getByTestId('challenge-picture').getAttribute('data-solved')).toBe('1');
+});
