@@ -50,27 +50,30 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   await page.getByTestId('challenge-page').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(800);
   await screenshot(page, 'challenge-page');
-  expect(await page.locator('[data-testid^="challenge-card-"]').count()).toBeGreaterThan(1);
-  expect(await card(page, 0).getAttribute('data-unlocked')).toBe('0');
+  // The first card: the first picture, or the current holiday's first one.
+  const cards = page.locator('[data-testid^="challenge-card-"]');
+  expect(await cards.count()).toBeGreaterThan(1);
+  const pic = Number((await cards.first().getAttribute('data-testid'))!.replace('challenge-card-', ''));
+  expect(await card(page, pic).getAttribute('data-unlocked')).toBe('0');
 
-  // The first picture: the unlock dialog, its button, the animation.
-  await card(page, 0).getByTestId('challenge-lock-overlay').tap();
+  // Its unlock dialog, its button, the animation.
+  await card(page, pic).getByTestId('challenge-lock-overlay').tap();
   await page.getByTestId('unlock-challenge-dialog').waitFor({ timeout: 5000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'challenge-unlock-dialog');
   await page.getByTestId('unlock-challenge-button').tap();
   await page.getByTestId('challenge-unlock-animation').waitFor({ timeout: 5000 });
-  await expect.poll(() => card(page, 0).getAttribute('data-unlocked'), { timeout: 10_000 }).toBe('1');
+  await expect.poll(() => card(page, pic).getAttribute('data-unlocked'), { timeout: 10_000 }).toBe('1');
   await expect.poll(() => page.getByTestId('challenge-unlock-animation').count(), { timeout: 5000 }).toBe(0);
   await expect.poll(() => page.getByTestId('challenge-touch-block').count()).toBe(0);
 
   // One of its puzzles, through the start dialog and the game page.
-  await card(page, 0).getByTestId('challenge-picture-tap').tap();
+  await card(page, pic).getByTestId('challenge-picture-tap').tap();
   await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 10_000 }).toMatch(/^Fragment \d+$/);
   const f = Number((await textOf(page, 'start-game-title'))!.replace('Fragment ', '')) - 1;
   await page.getByTestId('start-game-start').tap();
   await dismissFirstGameGuides(page);
-  await solveOnBoard(page, challengePuzzle(0, f));
+  await solveOnBoard(page, challengePuzzle(pic, f));
   await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(900);
   await tapTestId(page, 'finish-claim');
@@ -79,7 +82,7 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   expect(Number(await page.getByTestId('challenge-flip').getAttribute('data-cell'))).toBe(f);
   await page.waitForTimeout(400);
   await screenshot(page, 'challenge-flip');
-  await expect.poll(() => solvedOnCard(page, 0), { timeout: 10_000 }).toBe('1');
+  await expect.poll(() => solvedOnCard(page, pic), { timeout: 10_000 }).toBe('1');
   await expect.poll(() => page.getByTestId('challenge-flip').count()).toBe(0);
   await screenshot(page, 'challenge-after-flip');
 
@@ -89,7 +92,7 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   await page.waitForTimeout(600);
   await entrance.tap();
   await page.getByTestId('challenge-page').waitFor({ timeout: 10_000 });
-  await expect.poll(() => solvedOnCard(page, 0), { timeout: 10_000 }).toBe('1');
-  expect(await card(page, 0).getAttribute('data-unlocked')).toBe('1');
-  expect(await card(page, 0).getByTestId('challenge-picture').getAttribute('data-solved')).toBe('1');
-});
+  await expect.poll(() => solvedOnCard(page, pic), { timeout: 10_000 }).toBe('1');
+  expect(await card(page, pic).getAttribute('data-unlocked')).toBe('1');
+  expect(await card(page, pic).getByTestId('challenge-picture').getAttribute('data-solved')).toBe('1');
+}, 120_000);
