@@ -1,8 +1,10 @@
 /**
- * Cost of one `set` plus its persisted write for a store of 2,000 keys.
+ * Cost of one `set` plus its persisted write for a large store, in Chromium
+ * on the private file system through the app's file worker, as the game runs.
+ * Each figure is printed as one line: figure | goal | measured | verdict.
  *
- *   npx tsx bench/storeSet.ts            # Node (disk and memory), then Chromium (private file system and memory)
- *   npx tsx bench/storeSet.ts --node     # Node only
+ *   npx tsx bench/storeSet.ts           # Chromium: the goals, then the page-thread and memory file systems for comparison
+ *   npx tsx bench/storeSet.ts --node    # also Node, on a disk folder and in memory (comparison only)
  *
  * Chromium is the system one (CHROME_PATH, or `chromium` on PATH).
  */
@@ -10,52 +12,80 @@ import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { servePage } from '../e2e/storePageServer';
 import { setLogSink } from '../src/common/app/log';
 import { MemoryFileSystem } from '../src/common/store/appFileSystem';
 import { NodeFileSystem } from '../src/common/store/nodeFileSystem';
 import { measureStoreSet, type StoreSetFigures } from './storeSetCore';
 
-function show(label: string, f: StoreSetFigures): void {
-  console.log(
-    `${label.padEnd(26)} keys ${f.keys}  file ${f.fileKiB} KiB  set+write median ${f.setMedianMs} ms  p95 ${f.setP95Ms} ms  mean ${f.setMeanMs} ms` +
-      `  | set in memory ${f.memoryOnlyMedianMs} ms  serialise ${f.serialiseMedianMs} ms  load ${f.loadMs} ms`,
+const SMALL = 2000;
+const LARGE = 20000;
+
+function line(figure: string, goal: string, measured: string, meets: boolean | null): void {
+  console.log([figure, goal, measured, meets === null ? 'no goal' : meets ? 'meets' : 'misses'].join(' | '));
+}
+
+const ms = (f: { median: number; p95: number }) => `median ${f.median} ms, p95 ${f.p95} ms`;
+
+function goals(where: string, small: StoreSetFigures, large: StoreSetFigures): void {
+  line(`set + persisted write, ${SMALL} keys, ${where}`, 'p95 ≤ 5 ms', ms(small.setWrite), small.setWrite.p95 <= 5);
+  line(`main-thread time of set + write, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(small.mainThread), small.mainThread.p95 < 1);
+  // Ten times the keys may cost at most ten times the time.
+  const growth = large.setWrite.p95 / small.setWrite.p95;
+  const limit = LARGE / SMALL;
+  line(
+    `growth of set + write p95 from ${SMALL} to ${LARGE} keys, ${where}`,
+    `≤ ${limit}× (linear)`,
+    `${growth.toFixed(2)}× (${small.setWrite.p95} → ${large.setWrite.p95} ms)`,
+    growth <= limit,
   );
 }
 
-async function runNode(): Promise<void> {
-  const dir = await mkdtemp(join(tmpdir(), 'gridlore-bench-'));
-  try {
-    const disk = new NodeFileSystem(dir);
-    show('node, disk folder', await measureStoreSet(disk));
-    show('node, memory', await measureStoreSet(new MemoryFileSystem()));
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
+function comparison(where: string, f: StoreSetFigures): void {
+  line(`set + persisted write, ${SMALL} keys, ${where}`, 'comparison', `${ms(f.setWrite)}; main thread ${ms(f.mainThread)}; load ${f.loadMs} ms`, null);
+}
+
+async function inPage(page: Page, system: string, keys: number): Promise<StoreSetFigures> {
+  return page.evaluate(([s, k]) => (window as unknown as { runStoreBench(s: string, k: number): Promise<StoreSetFigures> }).runStoreBench(s, k), [system, keys] as const);
 }
 
 async function runChromium(): Promise<void> {
   const executablePath = process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const served = await servePage(new URL('./storeSetPage.ts', import.meta.url));
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  // A profile on disk, as a player's browser has: a private window keeps its files in memory.
+  const profile = await mkdtemp(join(tmpdir(), 'gridlore-bench-profile-'));
+  const browser = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
     await page.goto(served.url);
     await page.waitForFunction(() => 'runStoreBench' in window);
-    const figures = (await page.evaluate(() => (window as unknown as { runStoreBench(): Promise<unknown> }).runStoreBench())) as Record<string, StoreSetFigures>;
-    show('chromium, private fs', figures.opfs!);
-    show('chromium, memory', figures.memory!);
+    const small = await inPage(page, 'worker', SMALL);
+    const large = await inPage(page, 'worker', LARGE);
+    goals('Chromium, private file system through the file worker', small, large);
+    comparison('Chromium, private file system on the page thread', await inPage(page, 'page', SMALL));
+    comparison('Chromium, memory', await inPage(page, 'memory', SMALL));
     await page.reload();
     await page.waitForFunction(() => 'readBackOpfs' in window);
     const back = await page.evaluate(() => (window as unknown as { readBackOpfs(k: string): Promise<string | null> }).readBackOpfs('level_data_t0_c0_0'));
-    console.log(`chromium, after a page reload the private-fs store reads back: ${back === null ? 'nothing (FAILED)' : back.length + ' digits'}`);
+    line('a value read back after a page reload', 'reads back', back === null ? 'nothing' : `${back.length} digits`, back !== null);
   } finally {
     await browser.close();
     served.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+async function runNode(): Promise<void> {
+  const dir = await mkdtemp(join(tmpdir(), 'gridlore-bench-'));
+  try {
+    comparison('Node, disk folder', await measureStoreSet(new NodeFileSystem(dir), SMALL));
+    comparison('Node, memory', await measureStoreSet(new MemoryFileSystem(), SMALL));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
   }
 }
 
 setLogSink(() => undefined);
-await runNode();
-if (!process.argv.includes('--node')) await runChromium();
+await runChromium();
+if (process.argv.includes('--node')) await runNode();

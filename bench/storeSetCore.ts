@@ -1,11 +1,11 @@
 /**
  * The measured work of the store benchmark, shared by the Node and the
- * browser runs: one `set` of a 2,000-key store plus its persisted write.
+ * browser runs: one `set` of a large store plus its persisted write, timed
+ * from the call to the write's answer, and the main thread's share of it.
  */
 import { setAppFileSystem } from '../src/common/store/activeFileSystem';
 import type { AppFileSystem } from '../src/common/store/appFileSystem';
 import { Store } from '../src/common/store/store';
-import { storeObjectText } from '../src/common/store/storeJson';
 
 export const BENCH_FILE = '/gridlore_db/bench/default/levelData.pref';
 
@@ -13,25 +13,22 @@ class BenchStore extends Store {
   get filePath(): string {
     return BENCH_FILE;
   }
-  /** Serialising the map alone, to split the write's cost. */
-  serialise(): string {
-    return storeObjectText(this._memCache!);
-  }
+}
+
+export interface Spread {
+  median: number;
+  p95: number;
 }
 
 export interface StoreSetFigures {
   keys: number;
   fileKiB: number;
-  rounds: number;
+  samples: number;
   /** set() plus its file write, awaited. */
-  setMedianMs: number;
-  setP95Ms: number;
-  setMeanMs: number;
-  /** The part of set() before the write: encipher one value, update the map. */
-  memoryOnlyMedianMs: number;
-  /** Writing the whole map as JSON text, the CPU part of each write. */
-  serialiseMedianMs: number;
-  /** Loading the 2,000-key file into a fresh store. */
+  setWrite: Spread;
+  /** The main thread's busy time during one set() plus its write. */
+  mainThread: Spread;
+  /** Loading the file into a fresh store. */
   loadMs: number;
 }
 
@@ -41,17 +38,62 @@ function grid(n: number, seed: number): string {
   return s;
 }
 
-function stats(times: number[]): { median: number; p95: number; mean: number } {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95), mean: times.reduce((a, b) => a + b, 0) / times.length };
-}
-
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
 
-export async function measureStoreSet(fs: AppFileSystem, keys = 2000, rounds = 200): Promise<StoreSetFigures> {
+function spread(times: number[]): Spread {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return { median: round3(at(0.5)), p95: round3(at(0.95)) };
+}
+
+/**
+ * A chain of message-port pings runs beside the work. An idle thread answers
+ * a known number of pings per millisecond; whatever time the pings did not
+ * get went to the work (its synchronous part, its continuations, the
+ * worker's answers). Counting pings, not timing gaps, stays right under the
+ * browser's coarse clock.
+ */
+async function mainThreadBusy(work: () => Promise<unknown>, idlePingMs: number): Promise<number> {
+  const channel = new MessageChannel();
+  let pings = 0;
+  let stop: (() => void) | null = null;
+  channel.port1.onmessage = () => {
+    pings++;
+    if (stop) stop();
+    else channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  const t0 = performance.now();
+  pings = 0;
+  await work();
+  // The ping after the answer closes the window.
+  await new Promise<void>((r) => (stop = r));
+  const elapsed = performance.now() - t0;
+  channel.port1.close();
+  return Math.max(0, elapsed - pings * idlePingMs);
+}
+
+/** The time one ping takes on an idle thread. */
+async function idlePingMs(): Promise<number> {
+  const channel = new MessageChannel();
+  const n = 5000;
+  let pings = 0;
+  const t0 = performance.now();
+  await new Promise<void>((resolve) => {
+    channel.port1.onmessage = () => {
+      if (++pings < n) channel.port2.postMessage(0);
+      else resolve();
+    };
+    channel.port2.postMessage(0);
+  });
+  channel.port1.close();
+  return (performance.now() - t0) / n;
+}
+
+export async function measureStoreSet(fs: AppFileSystem, keys: number, samples = 300): Promise<StoreSetFigures> {
   setAppFileSystem(fs);
   await fs.delete(BENCH_FILE);
+  await fs.delete(BENCH_FILE + '.bak');
   const store = new BenchStore();
   await store.reload();
   // Timed sets overwrite existing keys, so the store stays at its size.
@@ -63,27 +105,15 @@ export async function measureStoreSet(fs: AppFileSystem, keys = 2000, rounds = 2
   for (let i = 0; i < 20; i++) await store.set(keyOf(i), grid(100, i));
 
   const whole: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const key = keyOf(r);
+  for (let r = 0; r < samples; r++) {
     const t0 = performance.now();
-    await store.set(key, grid(100, r));
+    await store.set(keyOf(r % keys), grid(100, r));
     whole.push(performance.now() - t0);
   }
 
-  const memory: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    void store.set(keyOf(r), grid(100, r + 1), { flush: false });
-    memory.push(performance.now() - t0);
-  }
-
-  const serialise: number[] = [];
-  for (let r = 0; r < Math.min(rounds, 50); r++) {
-    const t0 = performance.now();
-    store.serialise();
-    serialise.push(performance.now() - t0);
-  }
-  await store._commit();
+  const idle = await idlePingMs();
+  const busy: number[] = [];
+  for (let r = 0; r < samples; r++) busy.push(await mainThreadBusy(() => store.set(keyOf(r % keys), grid(100, r + 1)), idle));
 
   const t0 = performance.now();
   const fresh = new BenchStore();
@@ -91,16 +121,12 @@ export async function measureStoreSet(fs: AppFileSystem, keys = 2000, rounds = 2
   const loadMs = performance.now() - t0;
   if (fresh.getString(keyOf(0)) !== grid(100, 1)) throw new Error('the benchmark store did not read back');
 
-  const w = stats(whole);
   return {
     keys: fresh.getKeys().size,
     fileKiB: Math.round(fileKiB),
-    rounds,
-    setMedianMs: round3(w.median),
-    setP95Ms: round3(w.p95),
-    setMeanMs: round3(w.mean),
-    memoryOnlyMedianMs: round3(stats(memory).median),
-    serialiseMedianMs: round3(stats(serialise).median),
+    samples,
+    setWrite: spread(whole),
+    mainThread: spread(busy),
     loadMs: round3(loadMs),
   };
 }

@@ -22,14 +22,14 @@ async function open(page: Page): Promise<void> {
   await page.waitForFunction(() => 'storeFlow' in window);
 }
 
-function run(page: Page, flow: Flow): Promise<unknown> {
-  return page.evaluate((f) => (window as unknown as { storeFlow: Record<string, () => Promise<unknown>> }).storeFlow[f]!(), flow);
+function run(page: Page, flow: Flow, arg?: string): Promise<unknown> {
+  return page.evaluate(([f, a]) => (window as unknown as { storeFlow: Record<string, (a?: string) => Promise<unknown>> }).storeFlow[f]!(a), [flow, arg] as const);
 }
 
-test('the private file system keeps the app file system contract', async () => {
+test.each(['page', 'worker'])('the private file system keeps the app file system contract, on the %s thread', async (system) => {
   const page = await (await browser.newContext()).newPage();
   await open(page);
-  expect(await run(page, 'fsContract')).toEqual({
+  expect(await run(page, 'fsContract', system)).toEqual({
     missing: null,
     read: 'Ünï {"x":1}',
     folderExists: true,

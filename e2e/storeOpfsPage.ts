@@ -3,6 +3,7 @@ import { setLogSink } from '../src/common/app/log';
 import { appFileSystem } from '../src/common/store/activeFileSystem';
 import { whenFilesIdle } from '../src/common/store/fileQueue';
 import { OpfsFileSystem } from '../src/common/store/opfsFileSystem';
+import { WorkerFileSystem } from '../src/common/store/workerFileSystem';
 import { UserDataPath } from '../src/common/store/userDataPath';
 import { UserToken } from '../src/common/store/userToken';
 import { ClientIdCreator } from '../src/common/util/clientIdCreator';
@@ -21,8 +22,8 @@ async function startStores(): Promise<void> {
 
 const chapter = { isDifficult: false, name: 't1_c2', index: undefined };
 
-async function fsContract(): Promise<Record<string, unknown>> {
-  const fs = await OpfsFileSystem.open();
+async function fsContract(system: 'page' | 'worker'): Promise<Record<string, unknown>> {
+  const fs = system === 'page' ? await OpfsFileSystem.open() : await WorkerFileSystem.open();
   await fs.delete('contract');
   const seen: Record<string, unknown> = {};
   seen.missing = await fs.readText('contract/a/b.txt');
@@ -64,7 +65,7 @@ async function readBack(): Promise<unknown[]> {
     await UserBiz.loadProgress(chapter, 3),
     await UserBiz.getFinalCompletedLevelName(),
     await ClientIdCreator.getClientId(),
-    appFileSystem() instanceof OpfsFileSystem,
+    appFileSystem() instanceof WorkerFileSystem,
   ];
 }
 

@@ -10,11 +10,20 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
-export async function servePage(entry: URL): Promise<{ url: string; close(): void }> {
+async function bundled(entry: URL): Promise<string> {
   const bundle = await build({ entryPoints: [fileURLToPath(entry)], bundle: true, format: 'esm', platform: 'browser', target: 'es2022', write: false });
-  const js = bundle.outputFiles[0]!.text;
+  return bundle.outputFiles[0]!.text;
+}
+
+// The app's file worker, found beside the page script as the bundler of the app would place it.
+const WORKERS: Record<string, URL> = { '/opfsWorker.ts': new URL('../src/common/store/opfsWorker.ts', import.meta.url) };
+
+export async function servePage(entry: URL): Promise<{ url: string; close(): void }> {
+  const scripts = new Map<string, string>([['/page.js', await bundled(entry)]]);
+  for (const [path, url] of Object.entries(WORKERS)) scripts.set(path, await bundled(url));
   const server = createServer((req, res) => {
-    if (req.url === '/page.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(js);
+    const js = scripts.get(req.url ?? '');
+    if (js !== undefined) res.writeHead(200, { 'content-type': 'text/javascript' }).end(js);
     else res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><script type="module" src="/page.js"></script>');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));

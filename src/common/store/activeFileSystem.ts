@@ -9,6 +9,7 @@
 import { log } from '../app/log';
 import { MemoryFileSystem, type AppFileSystem } from './appFileSystem';
 import { OpfsFileSystem } from './opfsFileSystem';
+import { WorkerFileSystem } from './workerFileSystem';
 
 let current: AppFileSystem = new MemoryFileSystem();
 let chosen = false;
@@ -24,10 +25,17 @@ export function setAppFileSystem(fs: AppFileSystem): void {
 
 /**
  * Installs the private file system unless a file system was chosen already
- * (tests, Node). Where a browser has none, data lives in memory for this run.
+ * (tests, Node): through a worker where one starts, else on the page's
+ * thread. Where a browser has none, data lives in memory for this run.
  */
 export async function installBrowserFileSystem(): Promise<void> {
   if (chosen) return;
+  try {
+    setAppFileSystem(await WorkerFileSystem.open());
+    return;
+  } catch (e) {
+    log('no file worker, the page writes the files itself:', e);
+  }
   try {
     setAppFileSystem(await OpfsFileSystem.open());
   } catch (e) {

@@ -25,6 +25,8 @@ export interface AppFileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Names of the entries directly inside a folder; empty when it does not exist. */
   list(folder: string): Promise<string[]>;
+  /** A store write under the ".bak" protocol in one call, where the file system runs it closer to the files. */
+  writeWithBackup?(path: string, text: string): Promise<void>;
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });

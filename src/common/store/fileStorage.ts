@@ -4,13 +4,14 @@
  * keeps the better one, so neither a write cut short nor a damaged copy costs
  * the last complete file. All work on one file runs through its queue.
  *
- *   class Queue extends FileStorage<unknown[]> { filePath = …; loadData …; saveData … }
+ *   class Queue extends FileStorage<unknown[]> { filePath = …; loadData …; encodeData … }
  *   await queue.saveDataToFile(list);
  *   const list = await queue.loadDataFromFile();
  */
 import { log } from '../app/log';
 import { appFileSystem } from './activeFileSystem';
 import type { AppFileSystem } from './appFileSystem';
+import { retried, writeWithBackup } from './backupProtocol';
 import { queueFileWork } from './fileQueue';
 
 /** A read of one copy that failed for another reason than its content: the copy may still hold data. */
@@ -21,20 +22,6 @@ export class FileReadError extends Error {
   ) {
     super(`could not read ${path}: ${reason instanceof Error ? reason.message : String(reason)}`);
     this.name = 'FileReadError';
-  }
-}
-
-const TRIES = 3;
-
-/** Runs one file operation again when it fails: most I/O errors pass. */
-async function retried<R>(what: string, op: () => Promise<R>): Promise<R> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await op();
-    } catch (e) {
-      if (attempt >= TRIES) throw e;
-      log(`${what} failed (try ${attempt}), trying again:`, e);
-    }
   }
 }
 
@@ -50,8 +37,8 @@ export abstract class FileStorage<T> {
   /** Reads and decodes the file at `path`; may fail or yield nothing. Read through `readText`. */
   protected abstract loadData(path: string): Promise<T | null>;
 
-  /** Encodes `content` and writes it whole into the file at `path`. */
-  protected abstract saveData(content: T, path: string): Promise<void>;
+  /** The file text of `content`. */
+  protected abstract encodeData(content: T): string;
 
   /** How much of a decoded copy is intact, higher is better; the main file wins a tie. */
   protected copyQuality(_content: T): number {
@@ -153,37 +140,12 @@ export abstract class FileStorage<T> {
 
   private async writeWithBackup(path: string, content: T): Promise<void> {
     const fs = this.fs;
-    const bak = path + '.bak';
-    const step = <R>(what: string, op: () => Promise<R>) => retried(what + ' ' + path, op);
-    log('saveDataToFile file :' + path);
-    let backedUp = await step('exists', () => fs.exists(bak));
-    if (backedUp && this.staleBackups.has(path)) {
+    if (this.staleBackups.has(path)) {
       // A read found the main file newer and whole: the ".bak" copy is the older one.
-      await step('delete stale', () => fs.delete(bak));
+      await retried('delete stale ' + path + '.bak', () => fs.delete(path + '.bak'));
       this.staleBackups.delete(path);
-      backedUp = false;
     }
-    if (backedUp) {
-      // The last write did not finish: the ".bak" copy is the last complete file.
-      log('saveDataToFile backupFile exits');
-      if (await step('exists', () => fs.exists(path))) {
-        log('saveDataToFile start delete file ');
-        await step('delete', () => fs.delete(path));
-      }
-    } else {
-      log('saveDataToFile backupFile not existsSync ');
-      if (await step('exists', () => fs.exists(path))) {
-        log('saveDataToFile start backup file! ');
-        await step('backup', () => fs.rename(path, bak));
-        backedUp = true;
-      }
-    }
-    await step('write', () => this.saveData(content, path));
-    if (backedUp) {
-      log('after saveData backupFile delete');
-      await step('delete', () => fs.delete(bak));
-    } else {
-      log('after saveData backupFile not existsSync do not need delete');
-    }
+    const text = this.encodeData(content);
+    await (fs.writeWithBackup ? fs.writeWithBackup(path, text) : writeWithBackup(fs, path, text));
   }
 }

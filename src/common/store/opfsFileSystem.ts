@@ -6,6 +6,17 @@
  */
 import { checkedPath, decodeUtf8, type AppFileSystem, type ReadOptions } from './appFileSystem';
 
+const utf8 = new TextEncoder();
+
+interface SyncAccess {
+  getSize(): number;
+  truncate(size: number): void;
+  write(data: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+type SyncAccessible = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccess> };
+
 type Movable = FileSystemFileHandle & { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
 
 function isMissing(e: unknown): boolean {
@@ -74,12 +85,26 @@ export class OpfsFileSystem implements AppFileSystem {
     return decodeUtf8(await (await handle.getFile()).arrayBuffer(), options);
   }
 
-  // A writable stream lands in the file only on close, so a write that is cut
-  // short leaves the previous content.
+  // In a worker the file is written through a synchronous access handle, one
+  // call with no copy of the file beside it; elsewhere a writable stream lands
+  // in the file only on close. A store write survives either being cut short
+  // through its ".bak" copy.
   async writeText(path: string, text: string): Promise<void> {
     const { folders, name } = split(path);
     const dir = (await this.folder(folders, true))!;
     const handle = await dir.getFileHandle(name, { create: true });
+    if ('createSyncAccessHandle' in handle) {
+      const access = await (handle as SyncAccessible).createSyncAccessHandle();
+      try {
+        const bytes = utf8.encode(text);
+        if (access.write(bytes, { at: 0 }) !== bytes.length) throw new Error(`short write: ${checkedPath(path)}`);
+        if (access.getSize() > bytes.length) access.truncate(bytes.length);
+        access.flush();
+      } finally {
+        access.close();
+      }
+      return;
+    }
     const stream = await handle.createWritable();
     try {
       await stream.write(text);
@@ -90,19 +115,20 @@ export class OpfsFileSystem implements AppFileSystem {
     }
   }
 
+  // One look-up: a folder of that name answers with a type mismatch.
   async exists(path: string): Promise<boolean> {
     const { folders, name } = split(path);
     const dir = await this.folder(folders, false);
     if (!dir) return false;
-    for (const get of [() => dir.getFileHandle(name), () => dir.getDirectoryHandle(name)]) {
-      try {
-        await get();
-        return true;
-      } catch (e) {
-        if (!isMissing(e)) throw e;
-      }
+    try {
+      await dir.getFileHandle(name);
+      return true;
+    } catch (e) {
+      const kind = (e as DOMException)?.name;
+      if (kind === 'TypeMismatchError') return true;
+      if (kind === 'NotFoundError') return false;
+      throw e;
     }
-    return false;
   }
 
   async delete(path: string): Promise<void> {

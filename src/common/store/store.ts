@@ -23,6 +23,7 @@ import {
   plainText,
   salvageMembers,
   storeObjectText,
+  StoreTextCache,
   valueText,
   type StoreValue,
   type StoredText,
@@ -130,6 +131,7 @@ export abstract class Store extends FileStorage<StoreMap> {
   // Changes made while a load is pending, put again on the freshly loaded map.
   private changesDuringLoad: Array<[string, string | null]> = [];
   private queuedWrite: { map: StoreMap; path: string; result: Promise<boolean> } | null = null;
+  private readonly textCache = new StoreTextCache();
   // The file of the last load could not be read at all: nothing is written over it until a load reads it.
   private unreadablePath: string | null = null;
 
@@ -274,8 +276,8 @@ export abstract class Store extends FileStorage<StoreMap> {
     return intact(map) ? 2 : 1;
   }
 
-  protected async saveData(content: StoreMap, path: string): Promise<void> {
-    await this.fs.writeText(path, storeObjectText(content));
+  protected encodeData(content: StoreMap): string {
+    return this.textCache.text(content);
   }
 
   protected async _load(): Promise<void> {

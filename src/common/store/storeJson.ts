@@ -119,11 +119,34 @@ export function salvageMembers(text: string, accept: (value: string | null) => b
   return map;
 }
 
+function memberText(key: string, value: StoredText): string {
+  return JSON.stringify(key) + ':' + (value === null ? 'null' : value instanceof RawJson ? value.text : JSON.stringify(value));
+}
+
 /** The compact JSON text of the members, in map order. */
 export function storeObjectText(map: ReadonlyMap<string, StoredText>): string {
   const parts: string[] = [];
-  for (const [k, v] of map) parts.push(JSON.stringify(k) + ':' + (v === null ? 'null' : v instanceof RawJson ? v.text : JSON.stringify(v)));
+  for (const [k, v] of map) parts.push(memberText(k, v));
   return '{' + parts.join(',') + '}';
+}
+
+/**
+ * `storeObjectText` for a map written again and again: each member's text is
+ * kept until its value changes, so a write after one change escapes one member.
+ */
+export class StoreTextCache {
+  private readonly members = new Map<string, { value: StoredText; text: string }>();
+
+  text(map: ReadonlyMap<string, StoredText>): string {
+    const parts: string[] = [];
+    for (const [k, v] of map) {
+      let m = this.members.get(k);
+      if (m === undefined || m.value !== v) this.members.set(k, (m = { value: v, text: memberText(k, v) }));
+      parts.push(m.text);
+    }
+    if (this.members.size > 2 * map.size + 64) for (const k of this.members.keys()) if (!map.has(k)) this.members.delete(k);
+    return '{' + parts.join(',') + '}';
+  }
 }
 
 /** A real number that must keep its real text form ("5.0", not "5"). */

@@ -32,8 +32,7 @@ export class ExceptionStorage extends FileStorage<unknown[]> implements Exceptio
     return this.saveDataToFile(list);
   }
 
-  // The file systems flush a write before it completes.
-  protected async saveData(content: unknown[], path: string): Promise<void> {
-    await this.fs.writeText(path, JSON.stringify(content));
+  protected encodeData(content: unknown[]): string {
+    return JSON.stringify(content);
   }
 }

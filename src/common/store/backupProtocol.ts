@@ -1,0 +1,53 @@
+/**
+ * The ".bak" protocol of one store write, on any file system: the complete
+ * file is moved to "<path>.bak", the new text written, and the ".bak" copy
+ * deleted. A write that finds a ".bak" copy (one before it did not finish)
+ * keeps that copy as the last complete file. Each step is tried again after
+ * a passing error.
+ *
+ *   await writeWithBackup(fs, 'gridlore_db/public/default/common.pref', text);
+ */
+import { log } from '../app/log';
+import type { AppFileSystem } from './appFileSystem';
+
+const TRIES = 3;
+
+/** Runs one file operation again when it fails: most I/O errors pass. */
+export async function retried<R>(what: string, op: () => Promise<R>): Promise<R> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await op();
+    } catch (e) {
+      if (attempt >= TRIES) throw e;
+      log(`${what} failed (try ${attempt}), trying again:`, e);
+    }
+  }
+}
+
+export async function writeWithBackup(fs: AppFileSystem, path: string, text: string): Promise<void> {
+  const bak = path + '.bak';
+  const step = <R>(what: string, op: () => Promise<R>) => retried(what + ' ' + path, op);
+  log('saveDataToFile file :' + path);
+  let backedUp = await step('exists', () => fs.exists(bak));
+  if (backedUp) {
+    log('saveDataToFile backupFile exits');
+    if (await step('exists', () => fs.exists(path))) {
+      log('saveDataToFile start delete file ');
+      await step('delete', () => fs.delete(path));
+    }
+  } else {
+    log('saveDataToFile backupFile not existsSync ');
+    if (await step('exists', () => fs.exists(path))) {
+      log('saveDataToFile start backup file! ');
+      await step('backup', () => fs.rename(path, bak));
+      backedUp = true;
+    }
+  }
+  await step('write', () => fs.writeText(path, text));
+  if (backedUp) {
+    log('after saveData backupFile delete');
+    await step('delete', () => fs.delete(bak));
+  } else {
+    log('after saveData backupFile not existsSync do not need delete');
+  }
+}

@@ -1,0 +1,66 @@
+/**
+ * A file system that remembers what its own operations found and did, so a
+ * store write does not ask twice whether a file is there. Only correct for
+ * the one writer of the files: the file worker of the tab that holds the
+ * writer lock.
+ *
+ *   const fs = new ExistsCacheFileSystem(await OpfsFileSystem.open());
+ */
+import { checkedPath, type AppFileSystem, type ReadOptions } from './appFileSystem';
+
+export class ExistsCacheFileSystem implements AppFileSystem {
+  private readonly known = new Map<string, boolean>();
+
+  constructor(private readonly inner: AppFileSystem) {}
+
+  /** Forgets a path, everything below it and every folder above it. */
+  private forget(path: string): void {
+    const p = checkedPath(path);
+    for (const k of [...this.known.keys()]) if (k === p || k.startsWith(p + '/') || p.startsWith(k + '/')) this.known.delete(k);
+  }
+
+  private async changing<R>(paths: string[], op: () => Promise<R>, after: () => void): Promise<R> {
+    for (const p of paths) this.forget(p);
+    const result = await op();
+    after();
+    return result;
+  }
+
+  async readText(path: string, options?: ReadOptions): Promise<string | null> {
+    const text = await this.inner.readText(path, options);
+    if (text !== null) this.known.set(checkedPath(path), true);
+    return text;
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.changing([path], () => this.inner.writeText(path, text), () => this.known.set(checkedPath(path), true));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = checkedPath(path);
+    const seen = this.known.get(p);
+    if (seen !== undefined) return seen;
+    const found = await this.inner.exists(p);
+    this.known.set(p, found);
+    return found;
+  }
+
+  delete(path: string): Promise<void> {
+    return this.changing([path], () => this.inner.delete(path), () => this.known.set(checkedPath(path), false));
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.changing(
+      [from, to],
+      () => this.inner.rename(from, to),
+      () => {
+        this.known.set(checkedPath(from), false);
+        this.known.set(checkedPath(to), true);
+      },
+    );
+  }
+
+  list(folder: string): Promise<string[]> {
+    return this.inner.list(folder);
+  }
+}

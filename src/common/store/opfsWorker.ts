@@ -1,0 +1,44 @@
+/**
+ * The worker that owns the private file system for the app: it writes files
+ * through synchronous access handles, and runs a store write's whole ".bak"
+ * protocol in one message, away from the page's thread.
+ * `WorkerFileSystem` is its only client.
+ */
+import { LOG_PREFIX, setLogSink } from '../app/log';
+import { writeWithBackup } from './backupProtocol';
+import type { AppFileSystem } from './appFileSystem';
+import { ExistsCacheFileSystem } from './existsCacheFileSystem';
+import { OpfsFileSystem } from './opfsFileSystem';
+import type { WorkerReply, WorkerRequest } from './workerFileSystem';
+
+// The tab that starts this worker is the only writer of the files (it holds the writer lock).
+const opened = OpfsFileSystem.open().then((fs) => new ExistsCacheFileSystem(fs));
+
+// Log lines go back with the answer, to the page's log.
+let lines: string[] = [];
+setLogSink((line) => lines.push(line.startsWith(LOG_PREFIX) ? line.slice(LOG_PREFIX.length) : line));
+
+async function answer(request: WorkerRequest): Promise<void> {
+  const { id, op, args } = request;
+  let reply: WorkerReply;
+  try {
+    const fs: AppFileSystem = await opened;
+    const value =
+      op === 'ping'
+        ? true
+        : op === 'writeWithBackup'
+          ? await writeWithBackup(fs, args[0] as string, args[1] as string)
+          : await (fs[op as Exclude<typeof op, 'ping' | 'writeWithBackup'>] as (...a: unknown[]) => Promise<unknown>).apply(fs, args);
+    reply = { id, ok: true, value, logs: lines };
+  } catch (e) {
+    reply = { id, ok: false, name: (e as Error)?.name ?? 'Error', message: (e as Error)?.message ?? String(e), logs: lines };
+  }
+  lines = [];
+  self.postMessage(reply);
+}
+
+// One operation at a time, in the order they came: each answer carries its own log lines.
+let turn = Promise.resolve();
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  turn = turn.then(() => answer(event.data));
+};

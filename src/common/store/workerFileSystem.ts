@@ -1,0 +1,95 @@
+/**
+ * The private file system through a worker: each operation is one message to
+ * the worker, which does the file work off the page's thread.
+ * `WorkerFileSystem.open()` fails where no worker or no private file system
+ * can be had.
+ *
+ *   setAppFileSystem(await WorkerFileSystem.open());
+ */
+import { log } from '../app/log';
+import { checkedPath, type AppFileSystem, type ReadOptions } from './appFileSystem';
+
+type Op = 'ping' | 'readText' | 'writeText' | 'exists' | 'delete' | 'rename' | 'list' | 'writeWithBackup';
+export interface WorkerRequest {
+  id: number;
+  op: Op;
+  args: unknown[];
+}
+export type WorkerReply = ({ id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string }) & { logs: string[] };
+
+export class WorkerFileSystem implements AppFileSystem {
+  private next = 0;
+  private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const r = event.data;
+      for (const line of r.logs) log(line);
+      const w = this.waiting.get(r.id);
+      if (!w) return;
+      this.waiting.delete(r.id);
+      if (r.ok) w.resolve(r.value);
+      else w.reject(Object.assign(new Error(r.message), { name: r.name }));
+    };
+    // A worker that dies fails everything waiting on it.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      for (const w of this.waiting.values()) w.reject(new Error('file worker failed: ' + event.message));
+      this.waiting.clear();
+    };
+  }
+
+  static async open(): Promise<WorkerFileSystem> {
+    if (typeof Worker === 'undefined') throw new Error('this browser has no workers');
+    const fs = new WorkerFileSystem(new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module' }));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silent = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the file worker did not answer')), 3000);
+    });
+    try {
+      await Promise.race([fs.call('ping', []), silent]);
+    } catch (e) {
+      fs.worker.terminate();
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+    return fs;
+  }
+
+  private call<T>(op: Op, args: unknown[]): Promise<T> {
+    const id = this.next++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ id, op, args } satisfies WorkerRequest);
+    });
+  }
+
+  async readText(path: string, options?: ReadOptions): Promise<string | null> {
+    return this.call('readText', [checkedPath(path), options]);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    return this.call('writeText', [checkedPath(path), text]);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.call('exists', [checkedPath(path)]);
+  }
+
+  async delete(path: string): Promise<void> {
+    return this.call('delete', [checkedPath(path)]);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    return this.call('rename', [checkedPath(from), checkedPath(to)]);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    return this.call('list', [checkedPath(folder)]);
+  }
+
+  async writeWithBackup(path: string, text: string): Promise<void> {
+    return this.call('writeWithBackup', [checkedPath(path), text]);
+  }
+}
