@@ -16,7 +16,9 @@ import { Navigator } from './common/route/navigator';
 import { backDispatcher, navigatorKey } from './common/route/navigatorKey';
 import { Route } from './common/route/route';
 import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibility';
+import { progressKeeping } from './common/store/activeFileSystem';
 import { UserToken } from './common/store/userToken';
+import { showStorageNotice } from './common/widget/StorageNotice';
 import { deviceLocales } from './picross/app/deviceLocales';
 import { exitApp } from './picross/util/exitApp';
 import { Root } from './Root';
@@ -102,4 +104,5 @@ export async function startAfterInitEnvironment(): Promise<void> {
   backDispatcher.onUnhandled = () => exitApp();
   backDispatcher.attach(window);
   createRoot(document.getElementById('root')!).render(createElement(Root, { topInset, navigator: nav }));
+  showStorageNotice(progressKeeping());
 }

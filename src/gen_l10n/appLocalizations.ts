@@ -35,6 +35,7 @@ export interface AppTexts {
   readonly fb_account: string;
   readonly fill_grid_hint: string;
   readonly finish_tutorial: string;
+  readonly game_open_in_other_tab: string;
   readonly get: string;
   readonly great: string;
   readonly group_games: string;
@@ -76,6 +77,7 @@ export interface AppTexts {
   readonly piggy_bank_enough: string;
   readonly privacy_policy: string;
   readonly privacy_policy_user_agreement: string;
+  readonly progress_not_kept: string;
   readonly purchase_failed: string;
   readonly purchase_success: string;
   readonly rate: string;

@@ -35,6 +35,7 @@ export const de: AppTexts = {
   fb_account: 'Altes Konto',
   fill_grid_hint: 'Beim Ausfüllen mehrerer Kästchen am Stück wird angezeigt, wie viele du hintereinander gefüllt hast.',
   finish_tutorial: 'Tutorial abgeschlossen',
+  game_open_in_other_tab: 'Das Spiel ist in einem anderen Tab geöffnet. Spiele dort weiter: Hier wird nichts gespeichert.',
   get: 'Abholen',
   great: 'Super!',
   group_games: 'Beliebte Spiele',
@@ -81,6 +82,7 @@ export const de: AppTexts = {
   privacy_policy: 'Datenschutzerklärung',
   privacy_policy_user_agreement:
     'Mit der Installation oder Nutzung dieser App stimmst du unserer Datenschutzerklärung und den Nutzungsbedingungen zu',
+  progress_not_kept: 'Dieser Browser kann deinen Fortschritt nicht speichern: Er geht verloren, wenn du die Seite schließt.',
   purchase_failed: 'Kauf fehlgeschlagen. Bitte versuche es später noch einmal.',
   purchase_success: 'Kauf erfolgreich',
   rate: 'Bewerten',

@@ -34,6 +34,7 @@ export const es: AppTexts = {
   fb_account: 'Cuenta anterior',
   fill_grid_hint: 'Al rellenar cuadros seguidos, se muestra cuántos llevas rellenados de forma consecutiva.',
   finish_tutorial: 'Tutorial terminado',
+  game_open_in_other_tab: 'El juego está abierto en otra pestaña. Juega allí: aquí no se guarda nada.',
   get: 'Reclamar',
   great: '¡Genial!',
   group_games: 'Juegos populares',
@@ -80,6 +81,7 @@ export const es: AppTexts = {
   privacy_policy: 'Política de privacidad',
   privacy_policy_user_agreement:
     'Al instalar o usar esta app, aceptas nuestra Política de privacidad y el Acuerdo de usuario',
+  progress_not_kept: 'Este navegador no puede guardar tu progreso: se perderá al cerrar la página.',
   purchase_failed: 'No se pudo completar la compra. Inténtalo de nuevo más tarde.',
   purchase_success: 'Compra realizada',
   rate: 'Calificar',

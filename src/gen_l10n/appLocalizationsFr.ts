@@ -35,6 +35,7 @@ export const fr: AppTexts = {
   fb_account: 'Ancien compte',
   fill_grid_hint: "Quand tu remplis plusieurs cases d'affilée, le nombre de cases remplies à la suite s'affiche.",
   finish_tutorial: 'Tutoriel terminé',
+  game_open_in_other_tab: "Le jeu est ouvert dans un autre onglet. Joue là-bas : rien n'est enregistré ici.",
   get: 'Récupérer',
   great: 'Génial !',
   group_games: 'Jeux populaires',
@@ -81,6 +82,7 @@ export const fr: AppTexts = {
   privacy_policy: 'Politique de confidentialité',
   privacy_policy_user_agreement:
     "En installant ou en utilisant cette appli, tu acceptes notre Politique de confidentialité et nos Conditions d'utilisation",
+  progress_not_kept: 'Ce navigateur ne peut pas garder ta progression : elle sera perdue à la fermeture de la page.',
   purchase_failed: "Échec de l'achat. Réessaie plus tard.",
   purchase_success: 'Achat réussi',
   rate: 'Noter',

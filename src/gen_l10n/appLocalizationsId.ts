@@ -33,6 +33,7 @@ export const id: AppTexts = {
   fb_account: 'Akun lama',
   fill_grid_hint: 'Saat kamu mengisi kotak secara berurutan, jumlah kotak yang terisi berturut-turut akan ditampilkan.',
   finish_tutorial: 'Tutorial Selesai',
+  game_open_in_other_tab: 'Game ini sedang terbuka di tab lain. Mainkan di sana: tidak ada yang disimpan di sini.',
   get: 'Ambil',
   great: 'Hebat!',
   group_games: 'Game Populer',
@@ -79,6 +80,7 @@ export const id: AppTexts = {
   privacy_policy: 'Kebijakan Privasi',
   privacy_policy_user_agreement:
     'Dengan menginstal atau menggunakan aplikasi ini, kamu menyetujui Kebijakan Privasi dan Perjanjian Pengguna kami',
+  progress_not_kept: 'Browser ini tidak bisa menyimpan progresmu: progres akan hilang saat halaman ditutup.',
   purchase_failed: 'Pembelian gagal. Coba lagi nanti.',
   purchase_success: 'Pembelian berhasil',
   rate: 'Beri Nilai',

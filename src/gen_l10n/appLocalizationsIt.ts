@@ -34,6 +34,7 @@ export const it: AppTexts = {
   fb_account: 'Vecchio account',
   fill_grid_hint: 'Quando riempi più caselle di fila, viene mostrato quante ne hai riempite consecutivamente.',
   finish_tutorial: 'Tutorial completato',
+  game_open_in_other_tab: "Il gioco è aperto in un'altra scheda. Gioca lì: qui non viene salvato nulla.",
   get: 'Riscatta',
   great: 'Ottimo!',
   group_games: 'Giochi del momento',
@@ -80,6 +81,7 @@ export const it: AppTexts = {
   privacy_policy: 'Informativa sulla privacy',
   privacy_policy_user_agreement:
     "Installando o usando questa app, accetti la nostra Informativa sulla privacy e il Contratto d'uso",
+  progress_not_kept: 'Questo browser non può salvare i tuoi progressi: andranno persi alla chiusura della pagina.',
   purchase_failed: 'Acquisto non riuscito. Riprova più tardi.',
   purchase_success: 'Acquisto completato',
   rate: 'Valuta',

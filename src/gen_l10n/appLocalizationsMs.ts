@@ -33,6 +33,7 @@ export const ms: AppTexts = {
   fb_account: 'Akaun lama',
   fill_grid_hint: 'Apabila anda mengisi petak secara berterusan, bilangan petak yang diisi berturut-turut akan dipaparkan.',
   finish_tutorial: 'Tutorial Selesai',
+  game_open_in_other_tab: 'Permainan sedang dibuka di tab lain. Main di sana: tiada apa-apa yang disimpan di sini.',
   get: 'Tuntut',
   great: 'Hebat!',
   group_games: 'Permainan Popular',
@@ -79,6 +80,7 @@ export const ms: AppTexts = {
   privacy_policy: 'Dasar Privasi',
   privacy_policy_user_agreement:
     'Dengan memasang atau menggunakan aplikasi ini, anda bersetuju dengan Dasar Privasi dan Perjanjian Pengguna kami',
+  progress_not_kept: 'Pelayar ini tidak dapat menyimpan kemajuan anda: ia akan hilang apabila halaman ditutup.',
   purchase_failed: 'Pembelian gagal. Sila cuba sebentar lagi.',
   purchase_success: 'Pembelian berjaya',
   rate: 'Beri Penilaian',

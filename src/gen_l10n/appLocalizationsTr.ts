@@ -33,6 +33,7 @@ export const tr: AppTexts = {
   fb_account: 'Eski hesap',
   fill_grid_hint: 'Kareleri art arda doldurduğunda, arka arkaya doldurulan kare sayısı gösterilir.',
   finish_tutorial: 'Eğitim Tamamlandı',
+  game_open_in_other_tab: 'Oyun başka bir sekmede açık. Orada oyna: burada hiçbir şey kaydedilmez.',
   get: 'Al',
   great: 'Harika!',
   group_games: 'Popüler Oyunlar',
@@ -78,6 +79,7 @@ export const tr: AppTexts = {
   privacy_policy: 'Gizlilik Politikası',
   privacy_policy_user_agreement:
     'Bu uygulamayı yükleyerek veya kullanarak Gizlilik Politikamızı ve Kullanıcı Sözleşmemizi kabul etmiş olursun',
+  progress_not_kept: 'Bu tarayıcı ilerlemeni kaydedemiyor: sayfayı kapattığında kaybolacak.',
   purchase_failed: 'Satın alma başarısız. Lütfen daha sonra tekrar dene.',
   purchase_success: 'Satın alma başarılı',
   rate: 'Puan ver',
