@@ -168,3 +168,19 @@ test('at 0 energy Start offers the energy dialog; +10 bought there (a reload mid
   await page.getByTestId('start-game-start').tap();
   await page.getByTestId('board-grid').waitFor({ timeout: 15_000 });
 });
+
+test('the one-time coin award is claimed from its congratulations dialog; a reload mid-flight keeps the 180 coins once and the award does not come back', async () => {
+  const page = await homeWith('coin=20&level=5&award=1');
+  await page.getByTestId('congratulations-dialog').waitFor({ timeout: 10_000 });
+  expect(await page.getByTestId('award-count').textContent()).toBe('+180');
+  // Stored when it opened; the counter shows it when the coins land.
+  expect(await homeCoins(page)).toBe(20);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'shop-congratulations');
+  await tapLast(page, 'congratulations-claim');
+  await reloadDuringFlyIn(page);
+  expect(await homeCoins(page)).toBe(200);
+  await page.waitForTimeout(1500);
+  expect(await page.getByTestId('congratulations-dialog').count()).toBe(0);
+  expect(await homeCoins(page)).toBe(200);
+});

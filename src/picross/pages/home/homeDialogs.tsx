@@ -1,14 +1,12 @@
 /**
  * The dialogs the home page opens by itself: the version-upgrade prompt and
- * the one-time coin award. The award is its least form until the reward dialogs
- * replace the entry.
+ * the one-time coin award.
  */
 import type { BuildContext } from '../../../common/route/buildContext';
-import { showCustomDialog } from '../../../common/widget/customDialog';
 import { S } from '../../../gen_l10n/s';
 import { exitApp } from '../../util/exitApp';
 import { openOwnStorePage } from '../../util/storePage';
-import { ConfirmWithSingleButtonDialog } from '../../widget/dialog/ConfirmWithSingleButtonDialog';
+import { showCongratulationsDialog } from '../../widget/dialog/CongratulationsWidgetDialog';
 import { showAlertDialog } from '../../widget/dialog/showAlertDialog';
 
 export const homeDialogs = {
@@ -22,10 +20,8 @@ export const homeDialogs = {
     });
   },
 
-  /** The 180-coin award; its claim stores the same sum again, so a restart mid-dialog keeps it. */
+  /** The 180-coin award, already stored by the caller; its Claim flies the coins in (`claim`) before the dialog closes. */
   async showAwardDialog(context: BuildContext, amount: number, claim: () => Promise<void>): Promise<void> {
-    const s = S.current;
-    await showCustomDialog(() => <ConfirmWithSingleButtonDialog title={s.congratulation} content={`+${amount}`} buttonText={s.get} showClose={false} />, context, { cancelable: false });
-    await claim();
+    await showCongratulationsDialog(context, amount, claim);
   },
 };
