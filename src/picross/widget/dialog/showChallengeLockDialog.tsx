@@ -26,8 +26,8 @@ function ChallengeLockDialog() {
   const close = () => NavUtils.popCurrentPage(ctx, 0);
   return (
     <StandardDialog>
-      <div data-testid="challenge-lock-dialog" style={{ position: 'relative', width: 320, maxWidth: '100%', margin: '0 auto' }}>
-        <div style={{ marginTop: 24, background: '#ffffff', borderRadius: 16, padding: '0 10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="challenge-lock-dialog" style={{ position: 'relative', width: 320, maxWidth: '100%', margin: '0 auto', paddingTop: 24, boxSizing: 'border-box' }}>
+        <div style={{ background: '#ffffff', borderRadius: 16, padding: '0 10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: 49 }} />
           <div data-testid="challenge-lock-message">
             <SimpleRealRichWidget text={s.complete_level_unlock(CHALLENGE_UNLOCK_LEVEL)} style={messageStyle} highlightText={CHALLENGE_UNLOCK_LEVEL} highlightStyle={{ ...messageStyle, color: argb(0xff63bab1) }} />
