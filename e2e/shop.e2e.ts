@@ -1,10 +1,12 @@
 // The economy as a player meets it on the home page: the coin shop, the piggy
-// bank, the energy dialog, the coin award and the error check's purchase.
+// bank, the energy dialog, the coin award and, on the game page, the error
+// check's purchase.
 // Each purchase is also cut short by a reload while its fly-in runs: what was
 // paid for is there once afterwards.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, screenshot, strictPhonePage, useFileBrowser } from './browser';
+import { closeDemo, coins, launch, openLevel, tapTestId } from './gamePage';
 import { LEVEL_1, closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
 
 const browser = useFileBrowser();
@@ -184,3 +186,53 @@ test('the one-time coin award is claimed from its congratulations dialog; a relo
   expect(await page.getByTestId('congratulations-dialog').count()).toBe(0);
   expect(await homeCoins(page)).toBe(200);
 });
+
+/** A new player's level 1 on the game page, with the given coins and no error checks left. */
+async function gameWith(coins: number): Promise<Page> {
+  const page = await homeWith(`coin=${coins}&checks=0`);
+  await launch(page, 1);
+  await openLevel(page);
+  await closeDemo(page);
+  return page;
+}
+
+const checkBadge = (page: Page) => page.locator('[data-testid="check-badge"]').textContent();
+
+test('an error check bought for 20 coins flies onto the check button; a fast double tap buys one, a reload mid-flight keeps it, and too few coins open the coin shop', { timeout: 90_000 }, async () => {
+  const page = await gameWith(45);
+  await tapTestId(page, 'check');
+  await page.getByTestId('error-correction-dialog').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="coin-pill-count"]')?.textContent === '45', null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'shop-error-correction');
+  const buy = (await page.getByTestId('error-correction-buy').boundingBox())!;
+  await page.touchscreen.tap(buy.x + buy.width / 2, buy.y + buy.height / 2);
+  await page.touchscreen.tap(buy.x + buy.width / 2, buy.y + buy.height / 2);
+  await reloadGameDuringFlyIn(page);
+  expect(await coins(page)).toBe(25);
+  await openLevel(page);
+  await expect.poll(() => checkBadge(page)).toBe('1');
+
+  // One more, to the end of its flight, then the coins run short.
+  await tapTestId(page, 'check');
+  await page.waitForFunction(() => window.__gameTest.state?.busy.value === false, null, { timeout: 15_000 });
+  await page.waitForTimeout(300);
+  expect(await checkBadge(page)).toBe('+');
+  await tapTestId(page, 'check');
+  await page.getByTestId('error-correction-dialog').waitFor();
+  await tapTestId(page, 'error-correction-buy');
+  await expect.poll(() => checkBadge(page), { timeout: 10_000 }).toBe('1');
+  expect(Number(await page.getByTestId('coin-pill-count').textContent())).toBe(5);
+  await page.waitForFunction(() => window.__gameTest.state?.busy.value === false && !document.querySelector('[data-fly-in-shield]'), null, { timeout: 10_000 });
+  await tapTestId(page, 'error-correction-buy');
+  await page.getByTestId('coin-shop').waitFor({ timeout: 5000 });
+  expect(await page.getByTestId('error-correction-dialog').count()).toBe(1);
+  expect(await checkBadge(page)).toBe('1');
+});
+
+/** Reloads the game test page while the "+1" flies, and opens the level again. */
+async function reloadGameDuringFlyIn(page: Page): Promise<void> {
+  await page.locator('[data-fly-in-shield]').waitFor({ timeout: 10_000 });
+  await page.reload();
+  await page.waitForSelector('[data-testid="open-level"]', { timeout: 20_000 });
+}

@@ -8,7 +8,7 @@ import { UserToken } from '../../common/store/userToken';
 import { PublicStoreUtil } from '../store/publicStoreUtil';
 import { StoreHelper } from '../store/storeHelper';
 
-const COMMON_KEYS: Record<string, string> = { coin: 'keyCoin', energy: 'keyEnergyCount', pot: 'money_pot_coin', level: 'keyFocusLevelName' };
+const COMMON_KEYS: Record<string, string> = { coin: 'keyCoin', energy: 'keyEnergyCount', pot: 'money_pot_coin', level: 'keyFocusLevelName', checks: 'error_correction_count' };
 
 async function seed(query: URLSearchParams): Promise<void> {
   await PublicStoreUtil.loadUserToken(UserToken.instance);

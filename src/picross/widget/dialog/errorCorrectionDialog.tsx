@@ -1,6 +1,7 @@
 /**
- * The dialog that sells one more error check: the check with "+1", a buy
- * button for 20 coins, the balance pill, a help button and a close icon.
+ * The dialog that sells one more error check: the check with "+1" on its
+ * tile, a buy button for 20 coins, the balance pill, a help button and a
+ * close icon.
  * The buy button runs the caller's purchase and leaves the dialog open.
  *
  *   showErrorCorrectionDialog(ctx, buy, () => !busy.value);
@@ -19,24 +20,26 @@ import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR } from './dialo
 export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
   return (
     <PropDialogFrame testId="error-correction-dialog" width={280} hintDemoFirst={false}>
-      <div style={{ position: 'absolute', left: 24, right: 24, top: 76, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 18 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontFamily: 'balo', fontSize: 16, color: argb(0xff7e92a8) }}>
-          <div ref={errorCorrectionDialogKey.ref} style={{ width: 48, height: 48 }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 70, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ width: 72, height: 72, borderRadius: 16, background: argb(0xfff2f5f9), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div ref={errorCorrectionDialogKey.ref} style={{ width: 36, height: 36 }}>
             <CheckIcon look="normal" />
           </div>
-          +1
+          <div style={{ height: 8 }} />
+          <span style={{ fontFamily: 'balo', fontSize: 12, fontWeight: 700, color: argb(0xff7e92a8), lineHeight: 1 }}>+1</span>
         </div>
+        <div style={{ height: 16 }} />
         <Button
           onTap={buy}
           testId="error-correction-buy"
-          width={160}
-          height={40}
+          width={116}
+          height={37}
           color={BUTTON_COLOR}
           pressedColor={BUTTON_PRESSED_COLOR}
           shadowColor={BUTTON_SHADOW_COLOR}
           shadowHeight={3}
           childBuilder={() => (
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, height: '100%', color: '#ffffff', fontFamily: 'balo', fontSize: 15 }}>
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: '100%', color: '#ffffff', fontFamily: 'balo', fontSize: 14 }}>
               <div style={{ width: 20, height: 20 }}>
                 <CoinIcon />
               </div>
