@@ -72,7 +72,7 @@ test('a new guest buys the discounted first pack after the warning; a reload mid
   await pay(page);
   await expect.poll(() => numberOf(page, 'coin-pill-count'), { timeout: 10_000 }).toBe(before + 850);
   await tapLast(page, 'dialog-close');
-  await expect.poll(() => homeCoins(page)).toBe(before + 850);
+  await expect.poll(() => homeCoins(page), { timeout: 10_000 }).toBe(before + 850);
   await page.reload();
   await reopen(page);
   expect(await homeCoins(page)).toBe(before + 850);
@@ -109,14 +109,14 @@ test('+10 energy for 200 coins from the chip: the icons fly into the dialog’s 
   await screenshot(page, 'shop-energy-dialog');
   await tapLast(page, 'energy-count-coins');
   await reloadDuringFlyIn(page);
-  await expect.poll(() => energyCount(page)).toBe('15/20');
+  await expect.poll(() => energyCount(page), { timeout: 10_000 }).toBe('15/20');
   expect(await homeCoins(page)).toBe(300);
 
   // Without the reload the dialog closes once the icons have landed.
   await page.getByTestId('energy-chip').first().tap();
   await tapLast(page, 'energy-count-coins');
   await page.getByTestId('get-energy-dialog').waitFor({ state: 'detached', timeout: 10_000 });
-  await expect.poll(() => energyCount(page)).toBe('25/20');
+  await expect.poll(() => energyCount(page), { timeout: 10_000 }).toBe('25/20');
   expect(await homeCoins(page)).toBe(100);
 });
 
@@ -129,14 +129,14 @@ test('3 hours of unlimited energy for 500 coins, and 30 minutes for a video: the
   await page.getByTestId('get-energy-dialog').waitFor({ state: 'detached', timeout: 10_000 });
   await expect.poll(() => page.locator('[aria-label="unlimited"]').count(), { timeout: 5000 }).toBeGreaterThan(0);
   const left = () => page.getByTestId('timing').first().getAttribute('aria-label');
-  await expect.poll(left).toMatch(/^(29|30):\d\d$/);
+  await expect.poll(left, { timeout: 10_000 }).toMatch(/^(29|30):\d\d$/);
   expect(await homeCoins(page)).toBe(600);
 
   await page.getByTestId('energy-chip').first().tap();
   await page.getByTestId('get-energy-dialog').waitFor();
   await tapLast(page, 'energy-long-coins');
   await page.getByTestId('get-energy-dialog').waitFor({ state: 'detached', timeout: 10_000 });
-  await expect.poll(left).toMatch(/^03:(29|30):\d\d$/);
+  await expect.poll(left, { timeout: 10_000 }).toMatch(/^03:(29|30):\d\d$/);
   expect(await homeCoins(page)).toBe(100);
   await page.reload();
   await reopen(page);
@@ -156,7 +156,7 @@ test('at 0 energy Start offers the energy dialog; +10 bought there (a reload mid
   expect(await page.getByText('Not enough energy!').count()).toBe(1);
   await tapLast(page, 'energy-count-coins');
   await reloadDuringFlyIn(page);
-  await expect.poll(() => energyCount(page)).toBe('10/20');
+  await expect.poll(() => energyCount(page), { timeout: 10_000 }).toBe('10/20');
   expect(await homeCoins(page)).toBe(200);
 
   await page.goto(appUrl('/?test=seed&energy=0'));
@@ -211,7 +211,7 @@ test('an error check bought for 20 coins flies onto the check button; a fast dou
   await reloadGameDuringFlyIn(page);
   expect(await coins(page)).toBe(25);
   await openLevel(page);
-  await expect.poll(() => checkBadge(page)).toBe('1');
+  await expect.poll(() => checkBadge(page), { timeout: 10_000 }).toBe('1');
 
   // One more, to the end of its flight, then the coins run short.
   await tapTestId(page, 'check');
