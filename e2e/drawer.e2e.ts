@@ -105,6 +105,13 @@ test('rename: at most 10 characters, the dim area cancels, the name holds across
   await expect.poll(() => page.getByTestId('input-text-page').count()).toBe(0);
   expect(await textOf(page, 'drawer-nickname')).toBe(before);
 
+  // The back key cancels as well, and leaves the drawer open.
+  await page.getByTestId('drawer-rename').tap();
+  await field.fill('Heron');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByTestId('input-text-page').count()).toBe(0);
+  expect([await textOf(page, 'drawer-nickname'), await drawerShown(page)]).toEqual([before, true]);
+
   // An empty answer keeps the name too.
   await page.getByTestId('drawer-rename').tap();
   await field.fill('');
@@ -169,6 +176,7 @@ test('how to play, about with its links, the more-games page, and share copying 
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
     'Come and join a dreamlike journey with Gridlore! \nhttps://play.example.com/store/apps/details?id=com.kestrune.gridlore',
   );
+  await expect.poll(() => textOf(page, 'toast')).toBe('Link copied');
   expect(errors, errors.join('\n')).toEqual([]);
   await context.close();
 });
