@@ -108,7 +108,7 @@ describe('cloud sync with the local game server', () => {
     const phone = await device(new MemoryFileSystem());
     const answer = await phone.signIn('sync-rename');
     phone.player.userDataManager().initListener();
-    const { renameFromDrawer } = await import('../pages/home/drawer/DrawerAccountHeader');
+    const { renameFromDrawer } = await import('../pages/home/drawer/renameFromDrawer');
     const { Navigator } = await import('../../common/route/navigator');
     // The input page answers what the player typed; the drawer takes it from there.
     const answering = (text: string | undefined) => {

@@ -3,32 +3,20 @@
  * button, and the account row under them. It follows the sign-in, the
  * nickname and the head picture while the drawer is open.
  */
-import { log } from '../../../../common/app/log';
 import { Config } from '../../../../common/config/screenConfig';
 import type { BuildContext } from '../../../../common/route/buildContext';
 import { UserToken } from '../../../../common/store/userToken';
 import { argb } from '../../../../common/util/argb';
 import { useListenable } from '../../../../common/util/useListenable';
-import { S } from '../../../../gen_l10n/s';
 import { userInfo } from '../../../user/playerServices';
 import { withClick } from '../../../widget/dialog/dialogParts';
 import { pictureSrc } from '../../../widget/pictures';
-import { openInputText } from '../InputTextWidget';
 import { DrawerAccountRow } from './DrawerAccountRow';
 import { DrawerAvatar } from './DrawerAvatar';
-
-export const NICKNAME_MAX_LENGTH = 10;
+import { renameFromDrawer } from './renameFromDrawer';
 
 /** The panel's top offset: room for a status bar or cutout when the screen has one. */
 export const drawerTopOffset = (): number => (Config.topInset > 0 ? 30 : 0);
-
-/** Asks for a new nickname; an empty or absent answer keeps the old one. The text is taken as typed. */
-export async function renameFromDrawer(context: BuildContext): Promise<void> {
-  const nickname = userInfo().nickname;
-  const answer = await openInputText(context, { initialText: nickname.data, maxLength: NICKNAME_MAX_LENGTH, hint: S.current.input_nickname });
-  log('input nickname:', String(answer));
-  if (answer) nickname.data = answer;
-}
 
 /** The guest's mark before the nickname; the other account kinds show their provider's mark. */
 function AccountKindMark({ accountType }: { accountType: number | null }) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../../common/store/appFileSystem';
 import { launchPlayer, settle } from '../../../user/testing';
 
@@ -40,6 +40,8 @@ async function drawerApp(account?: { token: string; type: number; playerId: numb
 
 const has = (testId: string) => screen.queryByTestId(testId) !== null;
 
+// The drawer's module graph is large: transform it once, outside the tests' own time limit.
+beforeAll(() => import('./HomeDrawerWidget'), 120_000);
 afterEach(cleanup);
 
 describe('side drawer account header', () => {
