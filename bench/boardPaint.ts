@@ -1,71 +1,142 @@
 /**
- * Input-to-paint time of one stroke step on a 15 × 15 board, and frame
- * times during the completion animation, in the system Chromium.
+ * A stroke on the board, one cell per move: the time from the dispatch of a
+ * pointer move to the page (its handler starting) to the end of the rendering
+ * of the frame that shows the filled cell, at 15 × 15
+ * and 30 × 30, and at 15 × 15 with the CPU slowed four times; whether each
+ * changed cell shows its final look in that first frame; and the frame
+ * intervals of the completion animation.
  *
- *   npx vite build && CHROME_PATH=$(command -v chromium) npx tsx bench/boardPaint.ts
+ *   npx vite build && npx tsx bench/boardPaint.ts
  */
-import { chromium, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
+import { chromePath, figure, ms, spread } from './report';
 
-const STEPS = 200;
+await chromePath();
+const { launchBrowser, phoneContext } = await import('../e2e/browser');
 
-function summary(name: string, values: number[]): void {
-  const v = [...values].sort((a, b) => a - b);
-  const at = (q: number) => v[Math.min(v.length - 1, Math.floor(q * v.length))];
-  console.log(`${name}: n=${v.length} median=${at(0.5).toFixed(2)} ms p95=${at(0.95).toFixed(2)} ms max=${v[v.length - 1].toFixed(2)} ms`);
+const STEPS = 320;
+
+type Board = {
+  stats: { inputToPaint: number[]; completionFrames: number[]; layouts: number };
+  cellCentre(x: number, y: number): { x: number; y: number };
+  armLook(x: number, y: number): void;
+  look(): string | null;
+  fillColour: string;
+  solution: string;
+};
+const board = <T>(page: Page, read: (b: Board, arg: number[]) => T, arg: number[] = []) =>
+  page.evaluate(([src, a]) => new Function('b', 'a', `return (${src})(b, a)`)((window as unknown as { __boardTest: Board }).__boardTest, a), [read.toString(), arg] as const) as Promise<T>;
+const centre = (page: Page, x: number, y: number) => board(page, (b, [cx, cy]) => b.cellCentre(cx, cy), [x, y]);
+const frame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+
+async function open(page: Page, url: string, size: number): Promise<void> {
+  await page.goto(`${url}/?test=board&size=${size}`);
+  await page.waitForFunction(() => (window as unknown as { __boardTest?: Board }).__boardTest?.stats.layouts);
+  await frame(page);
 }
 
-type Stats = { inputToPaint: number[]; handlerToPaint: number[]; completionFrames: number[]; paintWork: number[] };
-const stats = (page: Page) => page.evaluate(() => (window as unknown as { __boardTest: { stats: Stats } }).__boardTest.stats);
-const centre = (page: Page, x: number, y: number) =>
-  page.evaluate(([cx, cy]) => (window as unknown as { __boardTest: { cellCentre(x: number, y: number): { x: number; y: number } } }).__boardTest.cellCentre(cx, cy), [x, y] as const);
-const frame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+/**
+ * Strokes along the rows, a frame between moves, so that every move fills one
+ * cell. With `look`, reads the changed cell's colour in the first frame
+ * after the move is handled (not timed: the read stalls the frame).
+ */
+async function strokes(page: Page, cdp: CDPSession, size: number, steps: number, look: boolean): Promise<number> {
+  let done = 0;
+  let finalLook = 0;
+  const fill = await board(page, (b) => b.fillColour);
+  for (let row = 0; done < steps && row < size; row++) {
+    await touch(cdp, 'touchStart', await centre(page, 0, row));
+    for (let x = 1; x < size && done < steps; x++, done++) {
+      await frame(page);
+      if (look) await board(page, (b, [cx, cy]) => b.armLook(cx, cy), [x, row]);
+      await touch(cdp, 'touchMove', await centre(page, x, row));
+      if (look) {
+        await page.waitForFunction(() => (window as unknown as { __boardTest: Board }).__boardTest.look() !== null);
+        if ((await board(page, (b) => b.look())) === fill) finalLook++;
+      }
+    }
+    await touch(cdp, 'touchEnd');
+    await frame(page);
+  }
+  return look ? finalLook / done : 0;
+}
 
-async function open(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/?test=board&size=15`);
-  await page.waitForFunction(() => (window as unknown as { __boardTest?: { stats: { layouts: number } } }).__boardTest?.stats.layouts);
-  await frame(page);
+async function strokeFigures(url: string, size: number, cpu: number, goalMs: number, looks: boolean): Promise<void> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  const label = `${size} × ${size}${cpu > 1 ? `, CPU ÷${cpu}` : ''}`;
+  if (looks) {
+    await open(page, url, size);
+    const share = await strokes(page, cdp, size, 40, true);
+    figure(`stroke step shows its final look in the first frame (${label})`, '100 %', `${(share * 100).toFixed(0)} % of 40`, share === 1);
+  }
+  let samples: number[] = [];
+  // Fresh boards until there are enough steps: a row of n cells gives n − 1 moves.
+  while (samples.length < STEPS) {
+    await open(page, url, size);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const before = (await board(page, (b) => b.stats.inputToPaint.length));
+    await strokes(page, cdp, size, STEPS - samples.length, false);
+    await page.waitForTimeout(50);
+    samples = samples.concat((await board(page, (b) => b.stats.inputToPaint)).slice(before));
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const s = spread(samples);
+  figure(`stroke step, dispatch to end of frame (${label})`, `p95 ≤ ${goalMs} ms`, ms(s), s.p95 <= goalMs);
+  await ctx.close();
+}
+
+/**
+ * The floor of this machine: a bare canvas page that toggles one square on
+ * each move, timed the same way.
+ */
+async function bareFloor(): Promise<void> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await page.setContent(`<canvas id="c" width="720" height="1280" style="width:360px;height:640px;touch-action:none"></canvas><script>
+    const c = document.getElementById('c'); const g = c.getContext('2d'); const end = new MessageChannel(); let on = false;
+    window.samples = []; end.port1.onmessage = (e) => window.samples.push(performance.now() - e.data);
+    c.addEventListener('pointermove', () => { const t = performance.now(); on = !on; g.fillStyle = on ? '#333' : '#eee'; g.fillRect(100, 100, 40, 40);
+      requestAnimationFrame(() => end.port2.postMessage(t)); });
+  </script>`);
+  const cdp = await ctx.newCDPSession(page);
+  await touch(cdp, 'touchStart', { x: 20, y: 20 });
+  for (let i = 0; i < STEPS; i++) {
+    await frame(page);
+    await touch(cdp, 'touchMove', { x: 20 + (i % 2) * 30, y: 20 });
+  }
+  await touch(cdp, 'touchEnd');
+  await page.waitForTimeout(50);
+  const s = spread(await page.evaluate(() => (window as unknown as { samples: number[] }).samples));
+  console.log(`for comparison, a bare canvas page toggling one square: ${ms(s)}`);
+  await ctx.close();
 }
 
 const server = await preview({ logLevel: 'warn', build: { outDir: process.env.GRIDLORE_DIST ?? 'dist' }, preview: { host: '127.0.0.1', port: 0 } });
 const url = server.resolvedUrls!.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true });
+const browser = await launchBrowser();
 try {
-  const ctx = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  await bareFloor();
+  await strokeFigures(url, 15, 1, 4, true);
+  await strokeFigures(url, 30, 1, 6, true);
+  await strokeFigures(url, 15, 4, 16, false);
+
+  const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
-  await open(page, url);
-  const cdp = await ctx.newCDPSession(page);
-
-  // Strokes along the rows, one cell per move, a frame between moves: every move fills one cell.
-  let steps = 0;
-  for (let row = 0; steps < STEPS; row++) {
-    const first = await centre(page, 0, row);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...first, id: 1 }] });
-    for (let x = 1; x < 15 && steps < STEPS; x++, steps++) {
-      await frame(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...(await centre(page, x, row)), id: 1 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await frame(page);
-  }
-  const s = await stats(page);
-  summary('input to paint, one stroke step (15 × 15)', s.inputToPaint.slice(-STEPS));
-  summary('  of which from the handler to the end of the paint', s.handlerToPaint.slice(-STEPS));
-  summary('board paint work per frame (15 × 15)', s.paintWork);
-
-  const page2 = await ctx.newPage();
-  await open(page2, url);
-  const solution = await page2.evaluate(() => (window as unknown as { __boardTest: { solution: string } }).__boardTest.solution);
+  await open(page, url, 15);
+  const solution = await board(page, (b) => b.solution);
   for (let i = 0; i < solution.length; i++) {
     if (solution[i] !== '1') continue;
-    const p = await centre(page2, i % 15, Math.floor(i / 15));
-    await page2.touchscreen.tap(p.x, p.y);
+    const p = await centre(page, i % 15, Math.floor(i / 15));
+    await page.touchscreen.tap(p.x, p.y);
   }
-  await page2.waitForTimeout(3000);
-  const c = await stats(page2);
-  summary('frame interval during the completion (15 × 15, first 2.5 s)', c.completionFrames);
-  const long = c.completionFrames.filter((f) => f > 20).length;
-  console.log(`frames over 20 ms: ${long} of ${c.completionFrames.length}`);
+  await page.waitForTimeout(3000);
+  const frames = spread(await board(page, (b) => b.stats.completionFrames));
+  figure("completion animation frame interval (15 × 15)", "p95 ≤ 16.7 ms (every frame at 60 Hz)", ms(frames), frames.p95 <= 16.8);
 } finally {
   await browser.close();
   await server.close();

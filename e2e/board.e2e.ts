@@ -83,6 +83,30 @@ describe('board', () => {
     await screenshot(page, 'board-15-drag');
   });
 
+  test('the production build writes no log line for stroke steps and taps, and paints only the changed spots', async () => {
+    const page = await newPage();
+    await openBoard(page, 'size=15');
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    // The picture's colours arrive after the first layout and repaint the board once.
+    await page.waitForTimeout(200);
+    await nextFrame(page);
+    const paintsBefore = await page.evaluate(() => window.__boardTest.stats.cellsPainted.length);
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, await Promise.all([0, 1, 2, 3, 4, 5].map((x) => centre(page, x, 2))));
+    for (const x of [7, 8, 9]) {
+      const p = await centre(page, x, 4);
+      await page.touchscreen.tap(p.x, p.y);
+    }
+    await nextFrame(page);
+    expect((await cells(page)).slice(2 * 15, 2 * 15 + 6)).toBe('111111');
+    expect(lines.filter((l) => l.startsWith('Gridlore-React: '))).toEqual([]);
+    // Every change repainted its own cells, never the whole board.
+    const painted = (await page.evaluate(() => window.__boardTest.stats.cellsPainted)).slice(paintsBefore);
+    expect(painted.length).toBeGreaterThanOrEqual(9);
+    expect(Math.max(...painted)).toBeLessThan(15 * 15);
+  });
+
   test('the error check sweeps the board and marks the lines of a wrong mark; tip mode reveals a cell', async () => {
     const page = await newPage();
     await openBoard(page, 'size=10');

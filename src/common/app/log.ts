@@ -9,6 +9,14 @@ export function log(...parts: unknown[]): void {
   sink(LOG_PREFIX + parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' '));
 }
 
+/**
+ * A line written on every tap, stroke step or sound: development builds keep
+ * it, production builds leave it out so that the busiest paths cost nothing.
+ */
+export function traceLog(...parts: unknown[]): void {
+  if (import.meta.env.DEV) log(...parts);
+}
+
 /** Redirects log lines (tests capture them). Returns the previous sink. */
 export function setLogSink(next: LogSink): LogSink {
   const prev = sink;

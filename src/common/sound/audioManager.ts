@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { traceLog } from '../app/log';
 import { Platform } from '../app/platform';
 import type { AudioContextConfig, AudioPlatform, AudioPlayer } from './audioPlayer';
 import { audioPlatform } from './audioPlatform';
@@ -63,7 +63,7 @@ export class AudioManager {
   }
 
   async play(path: string, player: AudioPlayer): Promise<void> {
-    log('play url:', String(player.source), ' audioPlayer.state:', player.state);
+    traceLog('play url:', String(player.source), ' audioPlayer.state:', player.state);
     if (player.source === null) await player.setSourceAsset(path);
     await player.resume();
   }

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log, traceLog } from '../app/log';
 import { AudioManager } from './audioManager';
 import { BgMusicManager } from './bgMusic';
 import { Sounds } from './soundAssets';
@@ -39,7 +39,7 @@ export class GameAudioPlayer {
   }
 
   playClick(): void {
-    log('playClick _soundSwitch:', String(this._soundSwitch));
+    traceLog('playClick _soundSwitch:', String(this._soundSwitch));
     this.effect(Sounds.click);
   }
 

@@ -7,7 +7,6 @@
  *   <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={areaRef} onComplete={handleCompletion} />
  */
 import { useEffect, useRef, type RefObject } from 'react';
-import { AnimationController } from '../../common/util/animation';
 import { GlobalKey } from '../../common/util/globalKey';
 import { browserImageDecoder } from '../image/imageDecoder';
 import { ImageUtils } from '../image/imageUtils';
@@ -57,7 +56,7 @@ export function PicrossGameWidget({ scene, finish, scan, area, onComplete, onSta
       finish,
       scan,
       gridKey: gameDebrisKey,
-      createCellAnimation: () => new AnimationController({ duration: 200 }),
+      measure: onStats !== undefined,
     });
     onStats?.(host.stats);
     void loadCompletionBurst(

@@ -2,17 +2,20 @@
  * The DOM side of a board: three canvases at the device pixel ratio (light
  * rays, particles, then the board itself), a hit box over the grid that
  * takes the pointers, and the frame loop that repaints when the scene says
- * something changed. Positions are in the coordinates of `container`, the
- * page's full-screen stack.
+ * something changed. A frame in which only cells and clue lines changed
+ * repaints just their spots; cells change at once, without an animation.
+ * Positions are in the coordinates of `container`, the page's full-screen
+ * stack.
  */
 import { argbToCss } from './argb';
-import type { CellAnimation } from './chess';
 import type { CompletionBurst } from './completionBurst';
 import type { FinishNotifiers } from './finishNotifiers';
 import { AnimationController } from '../../common/util/animation';
 import type { GlobalKey } from '../../common/util/globalKey';
 import type { ErrorCorrectAnimationNotifier } from './errorCorrectAnimationNotifier';
-import { paintClueScanBar, paintGrid, type GridPaintState } from './gridPainter';
+import type { Chess } from './chess';
+import { overlaps, paintClueScanBar, paintGrid, type GridPaintState, type PaintRect } from './gridPainter';
+import type { Label } from '../logic/label';
 import { labelShortFactor } from './labelLayout';
 import { NumberWidths, fontOf, paintLabel } from './labelPainter';
 import type { PicrossScene } from './picrossScene';
@@ -24,8 +27,8 @@ export interface BoardHostOptions {
   area: HTMLElement;
   scene: PicrossScene;
   finish: FinishNotifiers;
-  /** The change animation of a cell; cells show their end look without one. */
-  createCellAnimation?: () => CellAnimation;
+  /** Collect the figures of `stats` (measurements); off, nothing is kept. */
+  measure?: boolean;
   /** The error check's sweep, whose bars the board draws. */
   scan?: ErrorCorrectAnimationNotifier | null;
   /** The key through which the finish flow finds the grid's box (its place and size). */
@@ -36,10 +39,13 @@ export interface BoardHostOptions {
 
 /** Figures the measurements read. */
 export interface BoardStats {
-  /** Milliseconds from a pointer event to the end of the paint that shows it. */
+  /**
+   * Milliseconds from a pointer event's dispatch to the page (its handler
+   * starting) to the end of the rendering of the frame that shows its change.
+   */
   inputToPaint: number[];
-  /** Of that, from the start of the event's handler to the end of the paint. */
-  handlerToPaint: number[];
+  /** Cells repainted by each paint (a whole paint counts every cell). */
+  cellsPainted: number[];
   /** Frame intervals while the completion runs. */
   completionFrames: number[];
   /** Milliseconds spent painting the board, per paint. */
@@ -84,7 +90,7 @@ function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
 }
 
 export class BoardHost {
-  readonly stats: BoardStats = { inputToPaint: [], handlerToPaint: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [] };
+  readonly stats: BoardStats = { inputToPaint: [], cellsPainted: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [] };
   private readonly rays: HTMLCanvasElement;
   private readonly particles: HTMLCanvasElement;
   private readonly board: HTMLCanvasElement;
@@ -94,10 +100,12 @@ export class BoardHost {
   private width = 0;
   private height = 0;
   private frame = 0;
+  /** Something other than cells and clue lines changed: the next frame paints everything. */
   private dirty = true;
+  /** The scene notified: the next frame asks it what changed. */
+  private sceneChanged = true;
   private invalidations = 0;
   private pendingInput: number | null = null;
-  private pendingHandler = 0;
   private lastPoint = new Map<number, [number, number]>();
   private picture: HTMLCanvasElement | null = null;
   private lastFrameTime = 0;
@@ -126,6 +134,13 @@ export class BoardHost {
     this.invalidate();
   };
   private readonly requestPaint = () => this.invalidate();
+  private readonly onSceneChanged = () => {
+    this.invalidations++;
+    this.sceneChanged = true;
+    this.requestFrame();
+  };
+  /** Runs after the frame's rendering, to time the input to the end of the frame that shows it. */
+  private readonly frameEnd = new MessageChannel();
   private readonly onVisibility = () => {
     if (document.visibilityState === 'hidden') this.leave();
   };
@@ -150,7 +165,8 @@ export class BoardHost {
     opts.gridKey?.ref(this.hitBox);
     this.widths = new NumberWidths(this.board.getContext('2d')!);
     this.bindPointers();
-    opts.scene.repaint.addListener(this.requestPaint);
+    opts.scene.repaint.addListener(this.onSceneChanged);
+    this.frameEnd.port1.onmessage = (e: MessageEvent<number>) => this.stats.inputToPaint.push(performance.now() - e.data);
     for (const n of [opts.finish.scale, opts.finish.hideLabels, opts.finish.particles, opts.finish.rotate]) n.addListener(this.requestPaint);
     opts.scan?.addListener(this.onScan);
     this.scanRow.motion.addListener(this.requestPaint);
@@ -199,8 +215,7 @@ export class BoardHost {
     const changed = scene.initAvailableSize({ width, height }, { width: a.width / sx, height: a.height / sy }, (a.top - c.top) / sy, force);
     if (changed) {
       this.stats.layouts++;
-      this.stats.layoutTimes.push(performance.now());
-      if (this.opts.createCellAnimation) scene.initState(this.opts.createCellAnimation);
+      if (this.opts.measure) this.stats.layoutTimes.push(performance.now());
       if (!this.fontAvailable()) this.laidOutBeforeFont = true;
     }
     this.invalidate();
@@ -212,13 +227,23 @@ export class BoardHost {
     this.width = width;
     this.height = height;
     this.dpr = dpr;
-    for (const canvas of [this.rays, this.particles, this.board]) {
-      canvas.width = Math.round(width * dpr);
-      canvas.height = Math.round(height * dpr);
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${height}px`;
-    }
+    this.fit(this.board);
+    // The finish's layers take memory and compositing only once they draw.
+    if (this.rays.width > 0) this.fit(this.rays);
+    if (this.particles.width > 0) this.fit(this.particles);
     this.dirty = true;
+  }
+
+  private fit(canvas: HTMLCanvasElement): HTMLCanvasElement {
+    const w = Math.round(this.width * this.dpr);
+    const h = Math.round(this.height * this.dpr);
+    if (canvas.width !== w || canvas.height !== h) {
+      canvas.width = w;
+      canvas.height = h;
+      canvas.style.width = `${this.width}px`;
+      canvas.style.height = `${this.height}px`;
+    }
+    return canvas;
   }
 
   /** The cross mark (a drawn cross stands in until it loads) and the light rays (drawn rays stand in). */
@@ -251,15 +276,18 @@ export class BoardHost {
     return [(e.clientX - c.left) / sx - b.gridStartX, (e.clientY - c.top) / sy - b.gridStartY];
   }
 
-  /** Runs one pointer event's work and, when it changed the board, times it to the paint that shows it. */
-  private timed(e: PointerEvent, work: () => void): void {
+  /**
+   * Runs one pointer event's work. Changed cells are painted at once, so the
+   * next frame shows them without waiting for a frame callback; the change is
+   * timed to the end of that frame.
+   */
+  private timed(work: () => void): void {
     const before = this.invalidations;
     const start = performance.now();
     work();
-    if (this.invalidations > before && this.pendingInput === null) {
-      this.pendingInput = e.timeStamp;
-      this.pendingHandler = start;
-    }
+    if (this.invalidations === before) return;
+    if (!this.dirty) this.paint();
+    if (this.pendingInput === null) this.pendingInput = start;
   }
 
   /** Hands every point of the path since the last one to the scene, so a fast drag skips no cell. */
@@ -284,12 +312,12 @@ export class BoardHost {
       box.setPointerCapture(e.pointerId);
       const [x, y] = this.toGrid(e);
       this.lastPoint.set(e.pointerId, [x, y]);
-      this.timed(e, () => scene.onPointerDown(e.pointerId, x, y));
+      this.timed(() => scene.onPointerDown(e.pointerId, x, y));
     });
     box.addEventListener('pointermove', (e) => {
       if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
       const samples = typeof e.getCoalescedEvents === 'function' ? e.getCoalescedEvents() : [];
-      this.timed(e, () => {
+      this.timed(() => {
         for (const s of samples.length > 0 ? samples : [e]) {
           const [x, y] = this.toGrid(s);
           this.walk(e.pointerId, x, y, (px, py) => scene.onPointerMove(e.pointerId, px, py));
@@ -299,7 +327,7 @@ export class BoardHost {
     const end = (e: PointerEvent) => {
       if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
       const [x, y] = this.toGrid(e);
-      this.timed(e, () => {
+      this.timed(() => {
         if (e.type === 'pointercancel') {
           scene.onPointerCancel(e.pointerId);
           return;
@@ -341,67 +369,95 @@ export class BoardHost {
     const { finish, scene } = this.opts;
     const burst = this.burst;
     if (scene.isCompleted && this.completionStart === null) this.completionStart = time;
-    if (this.completionStart !== null && time - this.completionStart < 2500 && this.lastFrameTime > 0) {
+    const measure = this.opts.measure === true;
+    if (measure && this.completionStart !== null && time - this.completionStart < 2500 && this.lastFrameTime > 0) {
       this.stats.completionFrames.push(time - this.lastFrameTime);
     }
     const dt = this.lastFrameTime > 0 ? Math.min(0.1, (time - this.lastFrameTime) / 1000) : 0;
     this.lastFrameTime = time;
     let again = false;
-    const paintedBoard = this.dirty;
-    if (this.dirty) {
-      this.dirty = false;
-      const start = performance.now();
-      this.paintBoard();
-      this.stats.paintWork.push(performance.now() - start);
-    }
+    this.paint();
     if (finish.particles.isShowing && burst) {
       if (!this.burstPlaced) {
         // From the top middle of the end rectangle, wherever the last layout put it.
         burst.system.emitterPosition = { x: this.width / 2, y: scene.board.endGridStartY };
         this.burstPlaced = true;
       }
-      burst.paint(this.particles, this.dpr, dt);
+      burst.paint(this.fit(this.particles), this.dpr, dt);
       again ||= !burst.isIdle;
     }
     if (finish.rotate.isRotating) {
       this.paintRays();
       again = true;
     }
-    if (this.pendingInput !== null && paintedBoard) {
-      const now = performance.now();
-      this.stats.inputToPaint.push(now - this.pendingInput);
-      this.stats.handlerToPaint.push(now - this.pendingHandler);
+    if (this.pendingInput !== null) {
+      // A message posted from the frame's callback arrives once the frame has rendered.
+      if (measure) this.frameEnd.port2.postMessage(this.pendingInput);
       this.pendingInput = null;
     }
     // Keep frames coming through the completion so its frame times are measured.
-    if (this.completionStart !== null && time - this.completionStart < 2500) again = true;
+    if (measure && this.completionStart !== null && time - this.completionStart < 2500) again = true;
     if (again) this.requestFrame();
     else this.lastFrameTime = 0;
   }
 
-  private paintBoard(): void {
-    const ctx = this.board.getContext('2d')!;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.board.width, this.board.height);
-    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+  /** Paints what changed: the whole board, or only the spots of changed cells and clue lines. */
+  private paint(): void {
+    if (!this.dirty && !this.sceneChanged) return;
+    const changes = this.opts.scene.takeChanges();
+    const whole = this.dirty || changes.all || !this.canPaintParts();
+    this.dirty = false;
+    this.sceneChanged = false;
+    const start = performance.now();
+    const cells = whole ? this.paintBoard() : this.paintParts(changes.cells, changes.labels);
+    if (this.opts.measure && cells >= 0) {
+      this.stats.paintWork.push(performance.now() - start);
+      this.stats.cellsPainted.push(cells);
+    }
+  }
+
+  /** Only cells and clue lines changed, in plain play: their spots can be repainted alone. */
+  private canPaintParts(): boolean {
     const { scene, finish } = this.opts;
-    if (!scene.hasBoard) return;
-    const fade = finish.hideLabels.opacity;
-    if (fade > 0) {
-      ctx.globalAlpha = fade;
-      for (const label of scene.labelList) paintLabel(ctx, label, scene.theme, label.radius, this.widths);
-      ctx.globalAlpha = 1;
+    return scene.hasBoard && !scene.isCompleted && !scene.keyboardFocusNotifier.hasFocus && !(this.opts.scan?.isScanning ?? false) && finish.hideLabels.opacity === 1 && !finish.scale.isHidden;
+  }
+
+  /**
+   * Repaints the spots of the changed cells (each with half the gap around
+   * it) and clue lines, each clipped, in the order of a whole paint. Returns
+   * the number of cells repainted, or −1 when nothing changed.
+   */
+  private paintParts(cells: readonly Chess[], labels: readonly Label[]): number {
+    if (cells.length === 0 && labels.length === 0) return -1;
+    const { scene } = this.opts;
+    const b = scene.board;
+    const half = b.chessPadding / 2;
+    const spots: PaintRect[] = [
+      ...cells.map((c) => ({ left: b.gridStartX + c.left - half, top: b.gridStartY + c.top - half, width: c.width + 2 * half, height: c.height + 2 * half })),
+      ...labels.map((l) => ({ left: l.left - 2, top: l.top - 2, width: l.width + 4, height: l.height + 4 })),
+    ];
+    const ctx = this.board.getContext('2d')!;
+    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    const grid = this.gridState();
+    for (const spot of spots) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(spot.left, spot.top, spot.width, spot.height);
+      ctx.clip();
+      ctx.clearRect(spot.left, spot.top, spot.width, spot.height);
+      for (const label of scene.labelList) if (overlaps(spot, label)) paintLabel(ctx, label, scene.theme, label.radius, this.widths);
+      paintGrid(ctx, grid, scene.theme, this.markImage, spot);
+      ctx.restore();
     }
-    const scanning = this.opts.scan?.isScanning ?? false;
-    if (scanning) this.paintClueScanBars(ctx);
-    if (finish.scale.isHidden) {
-      this.placeHitBox(0, 0, 0, 0);
-      return;
-    }
+    return cells.length;
+  }
+
+  private gridState(): GridPaintState {
+    const { scene, finish } = this.opts;
     const b = scene.board;
     const focus = scene.keyboardFocusNotifier;
-    if (scene.scaleFinished && !this.picture) this.picture = this.buildPicture();
-    const state: GridPaintState = {
+    const scanning = this.opts.scan?.isScanning ?? false;
+    return {
       left: b.gridStartX,
       top: b.gridStartY,
       width: b.gridWidth,
@@ -415,12 +471,37 @@ export class BoardHost {
       scaleFinished: scene.scaleFinished,
       shrinkRunning: finish.scale.isShrinking,
       picture: this.picture,
-      dividerOpacity: fade,
+      dividerOpacity: finish.hideLabels.opacity,
       focus: focus.hasFocus ? { row: focus.row, column: focus.column } : null,
       scan: scanning ? { row: this.scanRow.value, column: this.scanColumn.value } : null,
     };
-    paintGrid(ctx, state, scene.theme, this.markImage);
+  }
+
+  /** Paints everything; returns the number of cells drawn. */
+  private paintBoard(): number {
+    const ctx = this.board.getContext('2d')!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.board.width, this.board.height);
+    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    const { scene, finish } = this.opts;
+    if (!scene.hasBoard) return 0;
+    const fade = finish.hideLabels.opacity;
+    if (fade > 0) {
+      ctx.globalAlpha = fade;
+      for (const label of scene.labelList) paintLabel(ctx, label, scene.theme, label.radius, this.widths);
+      ctx.globalAlpha = 1;
+    }
+    const scanning = this.opts.scan?.isScanning ?? false;
+    if (scanning) this.paintClueScanBars(ctx);
+    if (finish.scale.isHidden) {
+      this.placeHitBox(0, 0, 0, 0);
+      return 0;
+    }
+    const b = scene.board;
+    if (scene.scaleFinished && !this.picture) this.picture = this.buildPicture();
+    paintGrid(ctx, this.gridState(), scene.theme, this.markImage);
     this.placeHitBox(b.gridStartX, b.gridStartY, b.gridWidth, b.gridHeight);
+    return scene.chessList.length;
   }
 
   /** The bars over the row clues and the column clues, on the scanned row and column. */
@@ -463,7 +544,7 @@ export class BoardHost {
 
   private paintRays(): void {
     const { scene, finish } = this.opts;
-    const ctx = this.rays.getContext('2d')!;
+    const ctx = this.fit(this.rays).getContext('2d')!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.rays.width, this.rays.height);
     ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
@@ -499,7 +580,8 @@ export class BoardHost {
     window.removeEventListener('pagehide', this.onPageHide);
     document.fonts?.removeEventListener('loadingdone', this.onFontsLoaded);
     const { scene, finish } = this.opts;
-    scene.repaint.removeListener(this.requestPaint);
+    scene.repaint.removeListener(this.onSceneChanged);
+    this.frameEnd.port1.close();
     this.opts.scan?.removeListener(this.onScan);
     this.scanRow.motion.dispose();
     this.scanColumn.motion.dispose();

@@ -63,7 +63,24 @@ function drawMark(ctx: CanvasRenderingContext2D, cx: number, cy: number, size: n
   ctx.globalAlpha = 1;
 }
 
-export function paintGrid(ctx: CanvasRenderingContext2D, g: GridPaintState, theme: GridColours, mark: CanvasImageSource | null): void {
+/** A rectangle in the canvas's coordinates. */
+export interface PaintRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export function overlaps(a: PaintRect, b: PaintRect): boolean {
+  return a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height;
+}
+
+/**
+ * Paints the grid. With `within`, the caller has clipped the canvas to that
+ * rectangle and only the cells that reach into it are drawn, so a changed
+ * cell repaints its own spot the same as a whole paint would.
+ */
+export function paintGrid(ctx: CanvasRenderingContext2D, g: GridPaintState, theme: GridColours, mark: CanvasImageSource | null, within?: PaintRect): void {
   const s = g.cellSize;
   const r = calculateRadius(s);
   const outer = r + (12 - r) * (1 - g.paddingFactor);
@@ -86,7 +103,9 @@ export function paintGrid(ctx: CanvasRenderingContext2D, g: GridPaintState, them
     return;
   }
 
+  const inside = within && { left: within.left - g.left, top: within.top - g.top, width: within.width, height: within.height };
   for (const cell of g.cells) {
+    if (inside && !overlaps(inside, { left: cell.left, top: cell.top, width: s, height: s })) continue;
     const look = cellLook(cell, s, theme);
     box(ctx, look.base.x, look.base.y, look.base.size, look.base.size, look.base.radius, look.base.color);
     const inner = look.inner;

@@ -127,7 +127,7 @@ describe('layout', () => {
     expect(scene.chessList.every((c) => c.fillColor === theme.chessFillColor)).toBe(true);
   });
 
-  test('cells made after initState get their change animation', () => {
+  test('initState before the first layout leaves the cells without a change animation, and later layouts make none', () => {
     const { scene } = setup();
     const made: CellAnimation[] = [];
     const create = () => {
@@ -136,12 +136,39 @@ describe('layout', () => {
       return a;
     };
     scene.initState(create);
-    expect(made.length).toBe(0);
     scene.initAvailableSize(screen, area, 100);
+    scene.initAvailableSize(screen, { width: 300, height: 300 }, 0);
+    expect(made.length).toBe(0);
+    expect(scene.chessList.every((c) => c.animationValue === null)).toBe(true);
+  });
+
+  test('initState after the first layout animates the cells it finds, once', () => {
+    const { scene } = setup();
+    const made: CellAnimation[] = [];
+    const create = () => {
+      const a = Object.assign(new ChangeNotifier(), { value: 0, forward() {}, reverse() {} });
+      made.push(a);
+      return a;
+    };
+    scene.initAvailableSize(screen, area, 100);
+    scene.initState(create);
     scene.initState(create);
     expect(made.length).toBe(6);
     scene.initAvailableSize(screen, { width: 300, height: 300 }, 0);
-    expect(made.length).toBe(12);
+    expect(made.length).toBe(6);
+  });
+
+  test('tells what changed: the cells and clue lines that notified, or everything', () => {
+    const { scene } = setup();
+    scene.initAvailableSize(screen, area, 100);
+    expect(scene.takeChanges().all).toBe(true);
+    expect(scene.takeChanges()).toEqual({ all: false, cells: [], labels: [] });
+    scene.chessAt(1, 0).setState(1);
+    scene.labelList[0].notifyListeners();
+    const changes = scene.takeChanges();
+    expect(changes.all).toBe(false);
+    expect(changes.cells).toEqual([scene.chessAt(1, 0)]);
+    expect(changes.labels).toEqual([scene.labelList[0]]);
   });
 });
 

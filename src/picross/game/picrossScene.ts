@@ -85,21 +85,38 @@ export class PicrossScene {
   readonly fillHintSwitchNotifier: FillHintSwitch;
   readonly keyboardModeNotifier: KeyboardModeSetting;
   readonly input: BoardInput;
-  /** Notifies whenever anything the board paints has changed. */
+  /** Notifies whenever anything the board paints has changed; `takeChanges` says what. */
   readonly repaint = new ChangeNotifier();
+  private paintAll = true;
+  private readonly changedCells = new Set<Chess>();
+  private readonly changedLabels = new Set<Label>();
   onCompleteAnimation: (() => void) | null = null;
   onKeyboardDraw: (() => void) | null = null;
   fillRenderFinished = false;
   scaleFinished = false;
   private stateInitialized = false;
-  private createAnimation: (() => CellAnimation) | null = null;
   private hasLayout = false;
   private layoutGeneration = 0;
   private pictureRequested = false;
   private readonly deps: SceneDeps;
-  private readonly onFocusChanged = () => this.applyFocus();
+  private readonly onFocusChanged = () => {
+    this.applyFocus();
+    // The focus bands cross whole rows and columns.
+    this.requestPaint();
+  };
   private readonly onModeChanged = () => this.input.onKeyboardModeChanged();
-  private readonly requestPaint = () => this.repaint.notifyListeners();
+  private readonly requestPaint = () => {
+    this.paintAll = true;
+    this.repaint.notifyListeners();
+  };
+  private readonly cellChanged = (chess: Chess) => {
+    this.changedCells.add(chess);
+    this.repaint.notifyListeners();
+  };
+  private readonly labelChanged = (label: Label) => {
+    this.changedLabels.add(label);
+    this.repaint.notifyListeners();
+  };
 
   /** Shift of the end rectangle upwards, in screen units. */
   static finalPositionOffset(scale: number): number {
@@ -200,7 +217,7 @@ export class PicrossScene {
     this.fillHintSwitchNotifier.width = bubble;
     this.fillHintSwitchNotifier.height = bubble;
     this.applyFocus();
-    this.repaint.notifyListeners();
+    this.requestPaint();
   }
 
   private initBoardConfig(): void {
@@ -231,8 +248,7 @@ export class PicrossScene {
     for (let r = 0; r < picross.height; r++) {
       for (let c = 0; c < picross.width; c++) {
         const chess = new Chess(this.theme, c, r, cellOffset(c, g, gap), cellOffset(r, g, gap), g, g, radius, clearCorrect);
-        if (this.stateInitialized && this.createAnimation) chess.initAnimationController(this.createAnimation);
-        chess.addListener(this.requestPaint);
+        chess.addListener(() => this.cellChanged(chess));
         this.chessList.push(chess);
       }
     }
@@ -258,7 +274,7 @@ export class PicrossScene {
       Array.from({ length: picross.width }, (_, c) => pixels![picross.y + r]?.[picross.x + c] ?? this.theme.chessFillColor),
     );
     this.applyPictureColours();
-    this.repaint.notifyListeners();
+    this.requestPaint();
   }
 
   private applyPictureColours(): void {
@@ -290,7 +306,7 @@ export class PicrossScene {
       const label = new Label(type, index, rules, { fontSize: font.fontSize, edgePadding, fontWidthHeight: font.digit, focusColor: this.theme.focusColor });
       Object.assign(label, labelBox(type, rules.length, rect, edgePadding, font.digit));
       log(`label fontSize=${label.fontSize} width=${label.width} height=${label.height} hintsXPadding=${label.hintsXPadding} hintsYPadding=${label.hintsYPadding} fontWidthHeight=${font.digit.width}x${font.digit.height}`);
-      label.addListener(this.requestPaint);
+      label.addListener(() => this.labelChanged(label));
       this.labelList.push(label);
     };
     for (let r = 0; r < picross.height; r++) {
@@ -323,9 +339,24 @@ export class PicrossScene {
     return this.chessList[y * this.picross!.width + x];
   }
 
-  /** Gives every cell its change animation; once, after the cells exist. */
+  /**
+   * What changed since the last call: every cell and clue line that notified,
+   * or `all` when anything else did (layout, focus, colours, the finish).
+   */
+  takeChanges(): { all: boolean; cells: Chess[]; labels: Label[] } {
+    const changes = { all: this.paintAll, cells: [...this.changedCells], labels: [...this.changedLabels] };
+    this.paintAll = false;
+    this.changedCells.clear();
+    this.changedLabels.clear();
+    return changes;
+  }
+
+  /**
+   * Gives every cell its change animation, once, when the cells exist. A host
+   * that calls it before the first layout (the game page) leaves the cells
+   * without one, and later layouts make none, so cells change at once.
+   */
   initState(createAnimation: () => CellAnimation): void {
-    this.createAnimation = createAnimation;
     if (this.stateInitialized || this.chessList.length === 0) return;
     this.stateInitialized = true;
     for (const c of this.chessList) c.initAnimationController(createAnimation);
@@ -529,7 +560,7 @@ export class PicrossScene {
       c.height = size;
       c.radius = radius;
     }
-    this.repaint.notifyListeners();
+    this.requestPaint();
   }
 
   dispose(): void {

@@ -115,6 +115,15 @@ export function BoardTestPage(options: BoardTestOptions) {
   useEffect(() => {
     if (!stats) return;
     const origin = () => page.current!.getBoundingClientRect();
+    /** The board canvas's colour at a cell's centre, as "#rrggbb". */
+    const pixelAt = (x: number, y: number) => {
+      const canvas = page.current!.querySelector<HTMLCanvasElement>('canvas[data-layer="board"]')!;
+      const c = scene.chessAt(x, y);
+      const k = canvas.width / canvas.offsetWidth;
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(k * (scene.board.gridStartX + c.left + c.width / 2)), Math.round(k * (scene.board.gridStartY + c.top + c.height / 2)), 1, 1).data;
+      return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
+    };
+    let look: string | null = null;
     (window as unknown as { __boardTest: unknown }).__boardTest = {
       solution: puzzle.solution,
       /** Client coordinates of a cell's centre. */
@@ -125,6 +134,15 @@ export function BoardTestPage(options: BoardTestOptions) {
         return { x: o.left + k * (scene.board.gridStartX + c.left + c.width / 2), y: o.top + k * (scene.board.gridStartY + c.top + c.height / 2) };
       },
       cells: () => scene.chessList.map((c) => c.state).join(''),
+      pixelAt,
+      /** Reads a cell's colour in the first frame after the next pointer move; `look()` gives it. */
+      armLook(x: number, y: number) {
+        look = null;
+        const grid = page.current!.querySelector('[data-testid="board-grid"]')!;
+        grid.addEventListener('pointermove', () => requestAnimationFrame(() => (look = pixelAt(x, y))), { once: true });
+      },
+      look: () => look,
+      fillColour: '#' + (theme.chessFillColor & 0xffffff).toString(16).padStart(6, '0'),
       dyed: () => scene.chessList.filter((c) => c.isDyed).length,
       canUndo: () => scene.canUndo(),
       completed: () => scene.isCompleted,
