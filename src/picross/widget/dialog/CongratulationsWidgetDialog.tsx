@@ -25,7 +25,7 @@ import { userInfo } from '../../user/playerServices';
 import { CoinIcon } from '../effects/effectIcons';
 import { pictureSrc } from '../pictures';
 import { AwardInfo, AwardType, CongratulationsState, type AwardEffects, type AwardPlayer } from './congratulationsAwards';
-import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR } from './dialogParts';
+import { SHOP_BUTTON } from './shopParts';
 import { useDialogTexts } from './useDialogTexts';
 
 const TILE_PICTURE: Record<Exclude<AwardType, AwardType.coin>, string> = {
@@ -85,10 +85,7 @@ export function CongratulationsWidgetDialog({ state }: { state: CongratulationsS
             onTap={claim}
             testId="congratulations-claim"
             height={42}
-            shadowHeight={3}
-            color={BUTTON_COLOR}
-            pressedColor={BUTTON_PRESSED_COLOR}
-            shadowColor={BUTTON_SHADOW_COLOR}
+            {...SHOP_BUTTON}
             radius={8}
             childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo' }}>{s.get}</span>}
           />

@@ -15,7 +15,7 @@ import { CheckIcon } from '../../pages/game/gameIcons';
 import { PROP_PRICE } from '../optionBarPurchase';
 import { PropDialogFrame } from './PropDialogFrame';
 import { CoinIcon } from '../effects/effectIcons';
-import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR } from './dialogParts';
+import { SHOP_BUTTON } from './shopParts';
 
 export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
   return (
@@ -34,10 +34,7 @@ export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
           testId="error-correction-buy"
           width={116}
           height={37}
-          color={BUTTON_COLOR}
-          pressedColor={BUTTON_PRESSED_COLOR}
-          shadowColor={BUTTON_SHADOW_COLOR}
-          shadowHeight={3}
+          {...SHOP_BUTTON}
           childBuilder={() => (
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: '100%', color: '#ffffff', fontFamily: 'balo', fontSize: 14 }}>
               <div style={{ width: 20, height: 20 }}>

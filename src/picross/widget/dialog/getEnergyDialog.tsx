@@ -37,9 +37,9 @@ import { VideoIcon } from '../../pages/game/gameIcons';
 import { unLimitEnergyTimer, userInfo } from '../../user/playerServices';
 import { watchVideo } from '../../util/watchVideo';
 import { pictureSrc } from '../pictures';
-import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR } from './dialogParts';
+import { BUTTON_SHADOW_COLOR } from './dialogParts';
 import { COUNT_PRICE, EnergyShop, LONG_MINUTES, LONG_PRICE, VIDEO_COIN_PRICE, VIDEO_MINUTES } from './energyShop';
-import { CoinPriceButton, DISABLED_COLOR, DISABLED_SHADOW, ROW_FILL, ROW_TEXT, ShopDialogFrame } from './shopParts';
+import { CoinPriceButton, DISABLED_SHADOW, ROW_FILL, ROW_TEXT, SHOP_BUTTON, ShopDialogFrame } from './shopParts';
 import { showBuyCoinDialog } from './showBuyCoinDialog';
 import { useDialogTexts } from './useDialogTexts';
 
@@ -69,6 +69,7 @@ function VideoButton({ video, onTap }: { video: LoadingVideoNotifier; onTap: () 
   useListenable(video);
   const timing = timer.isTiming;
   const under5 = timer.surplusUnder5Hours.value;
+  const shadow = timing && under5 ? DISABLED_SHADOW : BUTTON_SHADOW_COLOR;
   let content: ReactNode;
   if (!under5)
     content = (
@@ -104,12 +105,9 @@ function VideoButton({ video, onTap }: { video: LoadingVideoNotifier; onTap: () 
       testId="energy-video"
       width={96}
       height={30}
-      shadowHeight={3}
-      color={BUTTON_COLOR}
-      pressedColor={BUTTON_PRESSED_COLOR}
-      disableColor={DISABLED_COLOR}
-      shadowColor={timing && under5 ? DISABLED_SHADOW : BUTTON_SHADOW_COLOR}
-      disableShadowColor={timing && under5 ? DISABLED_SHADOW : BUTTON_SHADOW_COLOR}
+      {...SHOP_BUTTON}
+      shadowColor={shadow}
+      disableShadowColor={shadow}
       childBuilder={() => <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{content}</div>}
     />
   );

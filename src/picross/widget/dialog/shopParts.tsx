@@ -25,6 +25,16 @@ export const SHOP_TINT = argb(0xff74e2d8);
 export const DISABLED_COLOR = argb(0xffcac8c8);
 export const DISABLED_SHADOW = argb(0xff838383);
 
+/** The shop buttons' look: the app's button colours with a 3 high shadow, grey when disabled. */
+export const SHOP_BUTTON = {
+  shadowHeight: 3,
+  color: BUTTON_COLOR,
+  pressedColor: BUTTON_PRESSED_COLOR,
+  shadowColor: BUTTON_SHADOW_COLOR,
+  disableColor: DISABLED_COLOR,
+  disableShadowColor: DISABLED_SHADOW,
+} as const;
+
 /** The turning loading picture of a purchase in progress. */
 export function ShopLoadingView() {
   return (
@@ -88,12 +98,7 @@ export function CoinPriceButton({ price, enabled, onTap, testId }: { price: numb
       testId={testId}
       width={96}
       height={30}
-      shadowHeight={3}
-      color={BUTTON_COLOR}
-      pressedColor={BUTTON_PRESSED_COLOR}
-      disableColor={DISABLED_COLOR}
-      shadowColor={BUTTON_SHADOW_COLOR}
-      disableShadowColor={DISABLED_SHADOW}
+      {...SHOP_BUTTON}
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4 }}>
           <CoinIcon size={20} />

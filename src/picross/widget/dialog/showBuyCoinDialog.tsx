@@ -29,8 +29,7 @@ import { userInfo } from '../../user/playerServices';
 import { pictureSrc } from '../pictures';
 import { CoinPill } from './CoinPill';
 import { CoinShopPurchase } from './coinShopPurchase';
-import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR } from './dialogParts';
-import { NoPriceContent, ROW_FILL, ROW_TEXT, ShopDialogFrame } from './shopParts';
+import { NoPriceContent, ROW_FILL, ROW_TEXT, SHOP_BUTTON, ShopDialogFrame } from './shopParts';
 import { showBuyCoinConfirmDialog } from './showBuyCoinConfirmDialog';
 
 interface Tag {
@@ -61,10 +60,7 @@ function PurchaseButton({ product, onTap }: { product: NonHWProduct; onTap: () =
       width={80}
       height={30}
       radius={6}
-      shadowHeight={3}
-      color={BUTTON_COLOR}
-      pressedColor={BUTTON_PRESSED_COLOR}
-      shadowColor={BUTTON_SHADOW_COLOR}
+      {...SHOP_BUTTON}
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           {product.hasPrice ? (

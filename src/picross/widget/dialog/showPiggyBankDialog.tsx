@@ -28,8 +28,8 @@ import { CoinIcon } from '../../pages/home/homeIcons';
 import { userInfo } from '../../user/playerServices';
 import { PotIcon } from '../effects/effectIcons';
 import { GlobalLoading } from '../globalLoading';
-import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR, DialogCloseIcon } from './dialogParts';
-import { DISABLED_COLOR, DISABLED_SHADOW, NoPriceContent } from './shopParts';
+import { DialogCloseIcon } from './dialogParts';
+import { NoPriceContent, SHOP_BUTTON } from './shopParts';
 import { useDialogTexts } from './useDialogTexts';
 
 const CAPACITY = MoneyPotCoinNotifier.moneyPotCapacity;
@@ -74,12 +74,7 @@ function BuyButton({ onBuy }: { onBuy: () => void }) {
       testId="piggy-bank-buy"
       width={200}
       height={43}
-      shadowHeight={3}
-      color={BUTTON_COLOR}
-      pressedColor={BUTTON_PRESSED_COLOR}
-      shadowColor={BUTTON_SHADOW_COLOR}
-      disableColor={DISABLED_COLOR}
-      disableShadowColor={DISABLED_SHADOW}
+      {...SHOP_BUTTON}
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           {bank.hasPrice ? (
