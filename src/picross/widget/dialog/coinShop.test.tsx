@@ -91,6 +91,22 @@ describe('coin shop', () => {
     expect(a.h.getByTestId('buy-coin-confirm-check').dataset.checked).toBe(String(tickedAgain));
   });
 
+  test('Log in on the warning stores the box, starts no purchase and opens the sign-in', async () => {
+    const a = await openShop();
+    const { playerHooks } = await import('../../user/playerHooks');
+    let signIns = 0;
+    playerHooks.showSignDialog = async () => void signIns++;
+    tap(a, 'coin-pack-buy-currency_02');
+    await a.until(() => a.h.queryByTestId('buy-coin-confirm') !== null);
+    tap(a, 'buy-coin-confirm-login');
+    await a.until(() => a.h.queryByTestId('buy-coin-confirm') === null);
+    expect(signIns).toBe(1);
+    expect(await (await a.StoreHelper.publicStore()).getBool('_buyCoinNotHintNextTime')).toBe(true);
+    a.clock.advance(2000);
+    await a.until(() => true);
+    expect([a.sheets.length, a.h.queryByTestId('loading-cover')]).toEqual([0, null]);
+  });
+
   test('a signed-in player is not warned', async () => {
     const a = await openShop(new MemoryFileSystem(), { account: { token: 'tok', type: 1, playerId: 7 } });
     tap(a, 'coin-pack-buy-currency_03');

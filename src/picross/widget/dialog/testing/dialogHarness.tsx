@@ -8,6 +8,7 @@
  *   await h.back();                   // the back key
  */
 import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { BuildContext } from '../../../../common/route/buildContext';
 import { Navigator } from '../../../../common/route/navigator';
@@ -29,7 +30,8 @@ export interface Harness extends RenderResult {
   restore: () => void;
 }
 
-export function mountNavigator(): Harness {
+/** `wrap` puts the navigator inside what the dialogs read (the root models, for one). */
+export function mountNavigator(wrap: (view: ReactNode) => ReactNode = (view) => view): Harness {
   const frames = new SteppedFrames();
   const previous: FrameSource = setFrameSource(frames);
   const nav = new Navigator({ frames });
@@ -40,7 +42,7 @@ export function mountNavigator(): Harness {
     act(() => void nav.push(route));
     return { navigator: nav, route, mounted: true };
   };
-  const view = render(<NavigatorView navigator={nav} />);
+  const view = render(wrap(<NavigatorView navigator={nav} />));
   const page = pushPage('home');
   const settle = (ms = 400) =>
     act(() => {

@@ -30,6 +30,13 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
     import('../../../../common/widget/overlay'),
     import('../../../../common/widget/OverlayHost'),
   ]);
+  const [rootModels, modelScope, playerModels, energyDialog, timeInstances] = await Promise.all([
+    import('../../../../common/app/rootModels'),
+    import('../../../../common/app/ModelScope'),
+    import('../../../user/playerRootModels'),
+    import('../getEnergyDialog'),
+    import('../../../model/currentTimeInstances'),
+  ]);
   await p.info.init();
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });
   const sheets: { product: { id: string }; choose(c: 'pay' | 'cancel' | 'fail' | 'pending'): void }[] = [];
@@ -42,7 +49,10 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
   const toasts: string[] = [];
   const show = toast.Toast.show;
   toast.Toast.show = (_c, text) => void toasts.push(text);
-  const h = harness.mountNavigator();
+  playerModels.providePlayerRootModels();
+  rootModels.provideRootModel('WatchAdSurplusTime', () => timeInstances.watchAdSurplusTime());
+  const models = rootModels.collectRootModels();
+  const h = harness.mountNavigator((view) => createElement(modelScope.ModelScope, { models, children: view }));
   const overlayView = render(createElement(host.OverlayHost, { overlay: overlay.rootOverlay }));
   /** Runs frames, pending work and the clock until `done` holds. */
   const until = async (done: () => boolean, rounds = 80) => {
@@ -67,7 +77,9 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
     toasts,
     until,
     overlay: overlay.rootOverlay,
-    dialogs: { showBuyCoinDialog: coinShop.showBuyCoinDialog, showPiggyBankDialog: piggyBank.showPiggyBankDialog },
+    dialogs: { showBuyCoinDialog: coinShop.showBuyCoinDialog, showPiggyBankDialog: piggyBank.showPiggyBankDialog, getEnergy: energyDialog.getEnergy },
+    unlimited: (await import('../../../user/playerServices')).unLimitEnergyTimer(),
+    videos: timeInstances.watchAdSurplusTime(),
     GlobalLoading: globalLoading.GlobalLoading,
     restore() {
       toast.Toast.show = show;
