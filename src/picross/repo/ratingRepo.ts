@@ -83,6 +83,7 @@ export class RatingRepo {
   closeCount = 0;
   /** The background post of a kept rating that `init` started; settled when there was none. */
   resend: Promise<void> = Promise.resolve();
+  private resending = false;
 
   constructor(private readonly deps: RatingRepoDeps) {}
 
@@ -96,7 +97,11 @@ export class RatingRepo {
     this.closeCount = s.getInt(KEY_CLOSE_COUNT, { defValue: 0 });
     log('_nextRatingTime : ' + new Date(this._nextRatingTime).toLocaleString());
     const kept = s.getString(KEY_LAST_MSG);
-    if (kept) this.resend = this.postKept(s, kept);
+    // A home page that starts again while the post still runs does not post it twice.
+    if (kept && !this.resending) {
+      this.resending = true;
+      this.resend = this.postKept(s, kept).finally(() => (this.resending = false));
+    }
   }
 
   private async postKept(s: RatingStore, text: string): Promise<void> {

@@ -7,6 +7,8 @@
 import { log } from '../../../common/app/log';
 import type { BuildContext } from '../../../common/route/buildContext';
 import type { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
+import { RatingRepo } from '../../repo/ratingRepo';
+import { showRateDialog } from '../../widget/dialog/showRateDialog';
 import type { GamePageArgs } from './levelSequence';
 
 export const homeLevelMapHooks = {
@@ -17,8 +19,8 @@ export const homeLevelMapHooks = {
   },
   showCompleteChapterDialog: async (_context: BuildContext, _picture: string, level: number, _frames: string[] | null): Promise<void> =>
     log('completed-chapter dialog: not installed, level ' + level),
-  ratingDue: (): boolean => false,
-  showRateDialog: async (_context: BuildContext): Promise<void> => {},
+  ratingDue: (): boolean => RatingRepo.instance.showWhenLevelComplete,
+  showRateDialog: (context: BuildContext): Promise<void> => showRateDialog(context),
   /** Answers whether a guide took over (it frees the map when it ends); without one the map is freed at once. */
   startChallengeUnlock: async (_context: BuildContext): Promise<boolean> => {
     log('challenge unlock guide: not installed');

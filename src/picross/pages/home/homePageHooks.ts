@@ -13,6 +13,8 @@ import type { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifier
 import { showWelcomeGuideDialog } from '../tutorial/tutorialRoute';
 import { HomeLevelMap } from './HomeLevelMap';
 import { GlobalLoading } from '../../widget/globalLoading';
+import { RatingRepo } from '../../repo/ratingRepo';
+import { showRateDialog } from '../../widget/dialog/showRateDialog';
 
 export interface HomeMapProps {
   touch: TouchStateNotifier;
@@ -21,8 +23,11 @@ export interface HomeMapProps {
 
 export const homePageHooks = {
   levelMap: (props: HomeMapProps): ReactNode => createElement(HomeLevelMap, props),
-  ratingShowAuto: async (_context: BuildContext): Promise<boolean> => false,
-  showRateDialog: async (_context: BuildContext): Promise<void> => {},
+  ratingShowAuto: async (_context: BuildContext): Promise<boolean> => {
+    await RatingRepo.instance.init();
+    return RatingRepo.instance.showAuto;
+  },
+  showRateDialog: (context: BuildContext): Promise<void> => showRateDialog(context),
   showWelcomeDialog: (context: BuildContext): Promise<void> => showWelcomeGuideDialog(context),
   checkMigration: (_context: BuildContext): void => log('migration check: not installed'),
   isCoinDiscount: (): boolean => InAppPurchaseManager.coinDiscountNotifier.isCoinDiscount,

@@ -22,11 +22,13 @@ import { argb } from '../../../common/util/argb';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
 import { useListenable } from '../../../common/util/useListenable';
 import { showCustomDialog } from '../../../common/widget/customDialog';
+import { showRateDialog } from './showRateDialog';
 import { Locale } from '../../../gen_l10n/locale';
 import { LocalizationsScope } from '../../../gen_l10n/LocalizationsScope';
 import { S } from '../../../gen_l10n/s';
 import { DeviceConfig } from '../../config/deviceConfig';
 import { FillHintSwitchNotifier } from '../../config/fillHintSwitchNotifier';
+import { RatingRepo } from '../../repo/ratingRepo';
 import { themes } from '../../theme/skins';
 import { RatingBar } from '../RatingBar';
 import { ScalePeriodWidget } from '../ScalePeriodWidget';
@@ -142,6 +144,17 @@ function TestHome() {
           }}
         />
       </Row>
+      <Row>
+        <Open
+          id="rate"
+          label="Rate"
+          open={async (ctx) => {
+            await RatingRepo.instance.init();
+            await showRateDialog(ctx);
+            return 'rated';
+          }}
+        />
+      </Row>
       <LastResult />
       <Controls />
     </div>
@@ -151,6 +164,7 @@ function TestHome() {
 export async function mountDialogsTestPage(root: HTMLElement): Promise<void> {
   registerAppFonts();
   Config.initWithMedia({ width: window.innerWidth, height: window.innerHeight, topInset: 0, bottomInset: 0, devicePixelRatio: window.devicePixelRatio });
+  Config.isDisplayCutout = false;
   await UserDataPath.initAppDataDir();
   const [music, sound] = [DeviceConfig.musicSwitchNotifier, DeviceConfig.soundSwitchNotifier];
   await Promise.all([music.refreshData(), sound.refreshData(), fillHint.refreshData()]);

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { RatingRepo } from '../../repo/ratingRepo';
+import { codePointCount, limitCodePoints } from './RateDialogWidget';
+import { showRateDialog } from './showRateDialog';
+import { mountNavigator, type Harness } from './testing/dialogHarness';
+
+let h: Harness;
+let close: ReturnType<typeof vi.spyOn>;
+let feedback: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  h = mountNavigator();
+  close = vi.spyOn(RatingRepo.instance, 'close').mockResolvedValue();
+  feedback = vi.spyOn(RatingRepo.instance, 'feedback').mockResolvedValue();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.restore();
+});
+
+const tapStar = (n: number) => {
+  const star = h.container.querySelector(`[data-testid="rate-stars"] [data-star="${n - 1}"]`)!;
+  act(() => {
+    fireEvent.pointerDown(star, { clientX: 0 });
+    fireEvent.pointerUp(star, { clientX: 0 });
+  });
+};
+
+describe('rating dialog', () => {
+  test('closed without a star it pushes the next prompt away; the disabled Submit does nothing', async () => {
+    const shown = showRateDialog(h.page);
+    h.settle();
+    act(() => void fireEvent.click(h.getByTestId('rate-submit')));
+    expect(h.getByTestId('rate-dialog').dataset.form).toBe('Normal');
+    act(() => void fireEvent.click(h.getByTestId('dialog-close')));
+    h.settle();
+    expect(await shown).toBeUndefined();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(feedback).not.toHaveBeenCalled();
+  });
+
+  test('the back key after choosing three stars on the small card posts a rating of 3 with an empty text', async () => {
+    const shown = showRateDialog(h.page);
+    h.settle();
+    tapStar(3);
+    expect(await h.back()).toBe(true);
+    h.settle();
+    expect(await shown).toBeUndefined();
+    expect(feedback).toHaveBeenCalledWith(3, '');
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('the suggestion limit', () => {
+  test.each([
+    ['plain letters', 'abc', 2, 'ab'],
+    ['letters outside the basic plane count once', '🧩🧩🧩', 2, '🧩🧩'],
+    ['a text within the limit stays', 'é🧩', 2, 'é🧩'],
+  ])('%s', (_name, text, limit, kept) => {
+    expect(limitCodePoints(text, limit)).toBe(kept);
+    expect(codePointCount(kept)).toBeLessThanOrEqual(limit);
+  });
+});

@@ -1,0 +1,25 @@
+/**
+ * Opens the rating dialog over the dark barrier, in the app's card shell
+ * without insets (the dialog grows to the whole screen for a suggestion).
+ *
+ *   await showRateDialog(ctx);   // settles once it has closed
+ */
+import { Analytics } from '../../../analytics_utils/analytics';
+import type { BuildContext } from '../../../common/route/buildContext';
+import { Dialog, zeroInsets } from './Dialog';
+import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
+import { RateDialogWidget } from './RateDialogWidget';
+
+export function showRateDialog(context: BuildContext): Promise<void> {
+  void Analytics.logCommonEvent('tip_assess_pv');
+  return showGeneralDialog<void>(context, {
+    name: 'RateDialog',
+    duration: DIALOG_DURATION,
+    transition: 'common',
+    builder: () => (
+      <Dialog backgroundColor="transparent" radius={0} inset={zeroInsets}>
+        <RateDialogWidget />
+      </Dialog>
+    ),
+  }).then(() => undefined);
+}
