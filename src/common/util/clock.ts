@@ -2,8 +2,10 @@ export type TimerHandle = { readonly id: number };
 
 /** Time source and timers. Everything that waits takes this, so tests can step time. */
 export interface Clock {
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch, as the device clock says: the player may move it. */
   now(): number;
+  /** Milliseconds from an arbitrary origin that only ever run forward with real time. */
+  monotonic(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
   setInterval(fn: () => void, ms: number): TimerHandle;
   clear(handle: TimerHandle): void;
@@ -15,6 +17,10 @@ class SystemClock implements Clock {
 
   now(): number {
     return Date.now();
+  }
+
+  monotonic(): number {
+    return performance.now();
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
@@ -57,11 +63,16 @@ interface ManualTimer {
 export class ManualClock implements Clock {
   private timers: ManualTimer[] = [];
   private next = 1;
+  private elapsed = 0;
 
   constructor(private time = 0) {}
 
   now(): number {
     return this.time;
+  }
+
+  monotonic(): number {
+    return this.elapsed;
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
@@ -83,20 +94,29 @@ export class ManualClock implements Clock {
   /** Moves time forward by `ms`, firing every timer that falls due on the way. */
   advance(ms: number): void {
     const end = this.time + ms;
+    const endElapsed = this.elapsed + ms;
     for (;;) {
       const due = this.timers.filter((t) => t.due <= end).sort((a, b) => a.due - b.due || a.id - b.id)[0];
       if (!due) break;
+      this.elapsed += Math.max(0, due.due - this.time);
       this.time = Math.max(this.time, due.due);
       if (due.period === null) this.clear(due);
       else due.due += due.period;
       due.fn();
     }
     this.time = end;
+    this.elapsed = endElapsed;
   }
 
-  /** Sets the wall time without firing timers (a clock changed by the user). */
+  /** Sets the wall time without firing timers (a clock changed by the user); real time does not move. */
   setTime(ms: number): void {
     this.time = ms;
+  }
+
+  /** Real time passes without a timer firing, as while the system suspends the app; due timers fire at the next `advance`. */
+  suspend(ms: number): void {
+    this.time += ms;
+    this.elapsed += ms;
   }
 
   private add(fn: () => void, ms: number, period: number | null): TimerHandle {

@@ -4,6 +4,12 @@
  * periods that passed while the app was closed or asleep are credited at the
  * next start or tick. The countdown to the next unit is `surplusSeconds`.
  *
+ * Only real time counts: within a run the timer reads the monotonic clock,
+ * so a device clock set back or forward credits nothing; a run's time starts
+ * from the server's clock where it is known, else from the device clock but
+ * never before the stored start (a clock set back and then corrected across
+ * a restart credits nothing either).
+ *
  *   await timer.startOrCancel();   // after the energy loaded, and at every flip of the full flag
  *   timer.timeText                 // "14:59"
  */
@@ -14,6 +20,66 @@ import { SerialRuns } from '../../common/util/serialRuns';
 import { TimerWrapper } from '../../common/util/timerWrapper';
 
 export const ENERGY_TIMER_START_KEY = 'EnergyTimerStartTime';
+
+/** How long the first start waits for the server's time that is on its way. */
+export const SERVER_WAIT_MS = 3000;
+/** A server time this close to the run's time leaves it as it is. */
+const SERVER_TOLERANCE_MS = 60_000;
+
+/** What regeneration asks of the server's clock. */
+export interface ServerClock {
+  /** The server's time now, from its last answer in this run; null until one came. */
+  serverNow(): number | null;
+  /** Settles once the server's time is known, its request failed or the time-out passed. */
+  whenKnown(timeoutMs: number): Promise<void>;
+}
+
+/**
+ * The time regeneration counts on in this run: set once, then moved by the
+ * monotonic clock alone, and re-based when the server's time comes.
+ */
+class RunTime {
+  private base: number | null = null;
+  private at = 0;
+  private fromServer = false;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly server: ServerClock | null,
+  ) {}
+
+  get isSet(): boolean {
+    return this.base !== null;
+  }
+
+  /** The server's time where known, else the device clock but not before `floor`, a time this record has seen. */
+  begin(floor: number): void {
+    const server = this.server?.serverNow() ?? null;
+    this.fromServer = server !== null;
+    this.set(server ?? Math.max(this.clock.now(), floor));
+  }
+
+  now(): number {
+    return this.base === null ? this.clock.now() : this.base + (this.clock.monotonic() - this.at);
+  }
+
+  /** Takes a server time that differs by more than the tolerance; answers its jump and whether the time was the server's already. */
+  follow(): { jump: number; wasServer: boolean } | null {
+    const server = this.server?.serverNow() ?? null;
+    if (server === null || this.base === null) return null;
+    const jump = server - this.now();
+    const wasServer = this.fromServer;
+    this.fromServer = true;
+    if (Math.abs(jump) <= SERVER_TOLERANCE_MS) return null;
+    this.set(server);
+    return { jump, wasServer };
+  }
+
+  private set(ms: number): void {
+    this.base = ms;
+    this.at = this.clock.monotonic();
+  }
+}
 
 /** What the timer needs of the player record. */
 export interface EnergyAccount {
@@ -61,14 +127,17 @@ export class EnergyTimer extends ChangeNotifier {
   private timer: TimerWrapper | null = null;
   private readonly runs = new SerialRuns();
   private readonly clock: Clock;
+  private readonly time: RunTime;
 
   constructor(
     private readonly account: EnergyAccount,
     private readonly store: TimerStoreTool,
     clock?: Clock,
+    private readonly server: ServerClock | null = null,
   ) {
     super();
     this.clock = clock ?? appClock();
+    this.time = new RunTime(this.clock, server);
   }
 
   /** Seconds to the next unit: null before the first start, −1 while stopped. */
@@ -110,8 +179,12 @@ export class EnergyTimer extends ChangeNotifier {
     this.timerSeconds = account.timerSeconds;
     const period = this.timerSeconds;
     const stored = await this.store.get();
+    if (!this.time.isSet) {
+      await this.server?.whenKnown(SERVER_WAIT_MS);
+      this.time.begin(stored);
+    }
     this.startTime = stored;
-    const now = this.clock.now();
+    const now = this.time.now();
     log('EnergyTimer start saved millisecondsSinceEpoch:' + stored);
     if (stored === 0) {
       await this.restartPeriod(now);
@@ -157,8 +230,9 @@ export class EnergyTimer extends ChangeNotifier {
   }
 
   private tick(): void {
+    this.followServer();
     const period = this.timerSeconds;
-    const now = this.clock.now();
+    const now = this.time.now();
     const passed = Math.trunc((now - this.startTime) / 1000);
     if (passed < 0) {
       this.restartPeriod(now).catch((e: unknown) => log('EnergyTimer save failed: ' + String(e)));
@@ -173,9 +247,26 @@ export class EnergyTimer extends ChangeNotifier {
         this.disposeTimer().catch((e: unknown) => log('EnergyTimer dispose failed: ' + String(e)));
         return;
       }
-      this.startTime = this.clock.now() - rest * 1000;
-      this.store.save(this.startTime).catch((e: unknown) => log('EnergyTimer save failed: ' + String(e)));
+      this.startTime = this.time.now() - rest * 1000;
+      this.saveStart();
     }
     this.surplusSeconds = countdown;
+  }
+
+  /**
+   * A server time that came meanwhile re-bases the run's time. The period
+   * keeps its progress, so the jump is not credited, unless the run's time
+   * was the server's already: then the server says that much time passed
+   * (the monotonic clock stood still while the device slept).
+   */
+  private followServer(): void {
+    const moved = this.time.follow();
+    if (!moved || (moved.wasServer && moved.jump > 0)) return;
+    this.startTime += moved.jump;
+    this.saveStart();
+  }
+
+  private saveStart(): void {
+    this.store.save(this.startTime).catch((e: unknown) => log('EnergyTimer save failed: ' + String(e)));
   }
 }

@@ -28,6 +28,7 @@ const day = (iso: string) => new Date(`${iso}T12:00:00`).getTime();
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(opts: { serverTimes?: (number | Error)[]; deviceNow?: number } = {}) {
+  const clock = new ManualClock(opts.deviceNow ?? day('2027-01-01'));
   const publicStore = new FakeStore();
   const userStore = new FakeStore();
   const times = opts.serverTimes ?? [];
@@ -42,13 +43,13 @@ function setup(opts: { serverTimes?: (number | Error)[]; deviceNow?: number } = 
     getServerTime,
     publicStore: async () => publicStore as never,
     recheckUnlimitedEnergy: recheck,
-    clock: new ManualClock(opts.deviceNow ?? day('2027-01-01')),
+    clock,
   });
   const allowance = new WatchAdSurplusTime({ currentTime: time, userStore: async () => userStore as never, dataChanged });
   const told = { time: 0, allowance: 0 };
   time.addListener(() => told.time++);
   allowance.addListener(() => told.allowance++);
-  return { time, allowance, publicStore, userStore, getServerTime, recheck, dataChanged, told };
+  return { time, allowance, publicStore, userStore, getServerTime, recheck, dataChanged, told, clock };
 }
 
 describe('CurrentTimeNotifier', () => {
@@ -105,6 +106,45 @@ describe('CurrentTimeNotifier', () => {
     await t.time.refreshTime();
     await t.time.loadCache();
     expect(t.time.date).toBe('2027-06-01');
+  });
+});
+
+describe('the server time as a clock', () => {
+  it('runs on from its answer with real time, not with the device clock', async () => {
+    const t = setup({ serverTimes: [day('2027-01-05')] });
+    expect(t.time.serverNow()).toBe(null);
+    await t.time.refreshTime();
+    t.clock.advance(5000);
+    t.clock.setTime(day('2030-01-01'));
+    expect(t.time.serverNow()).toBe(day('2027-01-05') + 5000);
+  });
+
+  it.each([
+    ['an answer', [day('2027-01-05')], true],
+    ['a failed request', [new Error('offline')], false],
+  ])('is waited for while a request is on its way, until %s', async (_name, answers, known) => {
+    const t = setup({ serverTimes: answers });
+    let settled = false;
+    await t.time.whenKnown(3000);
+    const refresh = t.time.refreshTime().catch(() => undefined);
+    void t.time.whenKnown(3000).then(() => (settled = true));
+    await refresh;
+    await settle();
+    expect([settled, t.time.serverNow() !== null]).toEqual([true, known]);
+  });
+
+  it('gives up waiting after the time-out', async () => {
+    const t = setup();
+    t.getServerTime.mockImplementation(() => new Promise(() => {}));
+    void t.time.refreshTime();
+    let settled = false;
+    void t.time.whenKnown(3000).then(() => (settled = true));
+    t.clock.advance(2999);
+    await settle();
+    expect(settled).toBe(false);
+    t.clock.advance(1);
+    await settle();
+    expect(settled).toBe(true);
   });
 });
 

@@ -30,6 +30,10 @@ export class CurrentTimeNotifier extends ChangeNotifier {
   serverTime: number | undefined;
   date: string | undefined;
   private cacheLoad: Promise<void> | undefined;
+  /** The last server answer of this run and the monotonic time it came at. */
+  private answered: { ms: number; at: number } | null = null;
+  private fetches = 0;
+  private settleWaiters: (() => void)[] = [];
   private readonly dateListeners: ((date: string) => void)[] = [];
   private readonly clock: Clock;
 
@@ -73,6 +77,8 @@ export class CurrentTimeNotifier extends ChangeNotifier {
   /** A server time that came with another answer (sign-in, account move). */
   updateCurrentServerTime(ms: number): void {
     if (ms <= 0 || ms === this.serverTime) return;
+    this.answer(ms);
+    this.settled();
     this.serverTime = ms;
     this.applyDate(parseTime2Date(ms));
     this.deps.recheckUnlimitedEnergy(ms);
@@ -85,8 +91,44 @@ export class CurrentTimeNotifier extends ChangeNotifier {
     for (const fn of this.dateListeners) fn(date);
   }
 
+  /** The server's time now, from its last answer in this run and the real time since; null until one came. */
+  serverNow(): number | null {
+    return this.answered === null ? null : this.answered.ms + (this.clock.monotonic() - this.answered.at);
+  }
+
+  /**
+   * Settles once the server's time is known in this run, or the request in
+   * flight failed, or `timeoutMs` passed; at once when none is in flight.
+   */
+  whenKnown(timeoutMs: number): Promise<void> {
+    if (this.answered !== null || this.fetches === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const handle = this.clock.setTimeout(resolve, timeoutMs);
+      this.settleWaiters.push(() => {
+        this.clock.clear(handle);
+        resolve();
+      });
+    });
+  }
+
+  private answer(ms: number): void {
+    this.answered = { ms, at: this.clock.monotonic() };
+  }
+
+  private settled(): void {
+    for (const fn of this.settleWaiters.splice(0)) fn();
+  }
+
   async _loadDateFromNet(needNotifierTimer = true): Promise<string> {
-    const ms = await this.deps.getServerTime();
+    this.fetches++;
+    let ms: number;
+    try {
+      ms = await this.deps.getServerTime();
+      this.answer(ms);
+    } finally {
+      this.fetches--;
+      this.settled();
+    }
     this.serverTime = ms;
     if (needNotifierTimer) this.deps.recheckUnlimitedEnergy(ms);
     this._saveTime(ms).catch((e: unknown) => log('save server time failed: ' + String(e)));

@@ -73,7 +73,7 @@ export function userInfo(): UserInfo {
 }
 
 export function energyTimer(): EnergyTimer {
-  return (energy ??= new EnergyTimer(userInfo(), timerStoreTool(() => StoreHelper.store())));
+  return (energy ??= new EnergyTimer(userInfo(), timerStoreTool(() => StoreHelper.store()), undefined, currentTimeNotifier()));
 }
 
 export function coinAnimationCount(): CoinAnimationCount {
