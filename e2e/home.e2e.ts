@@ -79,6 +79,8 @@ test('a new player taps level 1, starts it and pays one energy', async () => {
 test('the chip counts down to the next energy on a fake clock, and a restart keeps the spent energy and the countdown', async () => {
   const context = await phoneContext(browser());
   await context.clock.install({ time: new Date('2027-03-01T10:00:00') });
+  // Energy counts on the server's time where it answers; offline, the device clock is all there is to fake.
+  await context.route('**/getServerTime/v2', (route) => route.abort());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -122,15 +122,16 @@ describe('the server time as a clock', () => {
   it.each([
     ['an answer', [day('2027-01-05')], true],
     ['a failed request', [new Error('offline')], false],
-  ])('is waited for while a request is on its way, until %s', async (_name, answers, known) => {
+  ])('is asked for and waited for until %s', async (_name, answers, known) => {
     const t = setup({ serverTimes: answers });
-    let settled = false;
     await t.time.whenKnown(3000);
-    const refresh = t.time.refreshTime().catch(() => undefined);
-    void t.time.whenKnown(3000).then(() => (settled = true));
+    expect([t.getServerTime.mock.calls.length, t.time.serverNow() !== null]).toEqual([1, known]);
+    // A request already on its way is joined, not sent again.
+    const again = setup({ serverTimes: answers });
+    const refresh = again.time.refreshTime().catch(() => undefined);
+    await again.time.whenKnown(3000);
     await refresh;
-    await settle();
-    expect([settled, t.time.serverNow() !== null]).toEqual([true, known]);
+    expect(again.getServerTime.mock.calls.length).toBe(1);
   });
 
   it('gives up waiting after the time-out', async () => {

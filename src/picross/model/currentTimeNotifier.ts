@@ -97,10 +97,12 @@ export class CurrentTimeNotifier extends ChangeNotifier {
   }
 
   /**
-   * Settles once the server's time is known in this run, or the request in
-   * flight failed, or `timeoutMs` passed; at once when none is in flight.
+   * Settles once the server's time is known in this run, or its request
+   * failed, or `timeoutMs` passed. Asks the server when no request is on its way.
    */
   whenKnown(timeoutMs: number): Promise<void> {
+    if (this.answered !== null) return Promise.resolve();
+    if (this.fetches === 0) this.refreshTime().catch((e: unknown) => log('refresh server time failed: ' + String(e)));
     if (this.answered !== null || this.fetches === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const handle = this.clock.setTimeout(resolve, timeoutMs);
