@@ -11,7 +11,7 @@
  * The content is built when the drawer opens and dropped once it has slid
  * out, so each opening starts it afresh.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWillPop } from '../../../../common/route/useBuildContext';
 
 /** How far a touch that starts at the left edge moves right before it opens the drawer. */
@@ -48,7 +48,10 @@ export interface HomeDrawerHostProps {
 
 export function HomeDrawerHost({ open, width, onOpen, onClose, children }: HomeDrawerHostProps) {
   const [built, setBuilt] = useState(open);
+  // Each opening builds the content afresh, even if the last close never finished its slide.
+  const opening = useRef(0);
   const openNow = useRef(open);
+  if (open && !openNow.current) opening.current++;
   openNow.current = open;
   useEffect(() => {
     if (open) setBuilt(true);
@@ -83,7 +86,7 @@ export function HomeDrawerHost({ open, width, onOpen, onClose, children }: HomeD
           transition: `transform ${DRAWER_SLIDE_MS}ms ease-out`,
         }}
       >
-        {(built || open) && children}
+        {(built || open) && <Fragment key={opening.current}>{children}</Fragment>}
       </div>
     </div>
   );
