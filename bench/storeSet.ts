@@ -12,12 +12,12 @@ import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { servePage } from '../e2e/storePageServer';
 import { setLogSink } from '../src/common/app/log';
 import { MemoryFileSystem } from '../src/common/store/appFileSystem';
 import { NodeFileSystem } from '../src/common/store/nodeFileSystem';
-import { measureStoreSet, type StoreSetFigures } from './storeSetCore';
+import { measureStoreSet, spread, type Spread, type StoreSetFigures } from './storeSetCore';
 
 const SMALL = 2000;
 const LARGE = 20000;
@@ -28,9 +28,10 @@ function line(figure: string, goal: string, measured: string, meets: boolean | n
 
 const ms = (f: { median: number; p95: number }) => `median ${f.median} ms, p95 ${f.p95} ms`;
 
-function goals(where: string, small: StoreSetFigures, large: StoreSetFigures): void {
+function goals(where: string, small: StoreSetFigures, mainThread: { wall: Spread; cpu: Spread }, large: StoreSetFigures): void {
   line(`set + persisted write, ${SMALL} keys, ${where}`, 'p95 ≤ 5 ms', ms(small.setWrite), small.setWrite.p95 <= 5);
-  line(`main-thread time of set + write, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(small.mainThread), small.mainThread.p95 < 1);
+  line(`main-thread time of set + write, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(mainThread.wall), mainThread.wall.p95 < 1);
+  line(`main-thread CPU time of set + write, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(mainThread.cpu), mainThread.cpu.p95 < 1);
   // Ten times the keys may cost at most ten times the time.
   const growth = large.setWrite.p95 / small.setWrite.p95;
   const limit = LARGE / SMALL;
@@ -42,12 +43,66 @@ function goals(where: string, small: StoreSetFigures, large: StoreSetFigures): v
   );
 }
 
-function comparison(where: string, f: StoreSetFigures): void {
-  line(`set + persisted write, ${SMALL} keys, ${where}`, 'comparison', `${ms(f.setWrite)}; main thread ${ms(f.mainThread)}; load ${f.loadMs} ms`, null);
+function comparison(where: string, f: StoreSetFigures, mainThread?: { wall: Spread; cpu: Spread }): void {
+  const main = mainThread ? `; main thread ${ms(mainThread.wall)} (CPU ${ms(mainThread.cpu)})` : '';
+  line(`set + persisted write, ${SMALL} keys, ${where}`, 'comparison', `${ms(f.setWrite)}${main}; load ${f.loadMs} ms`, null);
 }
 
 async function inPage(page: Page, system: string, keys: number): Promise<StoreSetFigures> {
   return page.evaluate(([s, k]) => (window as unknown as { runStoreBench(s: string, k: number): Promise<StoreSetFigures> }).runStoreBench(s, k), [system, keys] as const);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  /** The task's time on the CPU, without the time the system gave the thread to others. */
+  tdur?: number;
+  pid: number;
+  tid: number;
+}
+
+async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline,blink.user_timing,__metadata', transferMode: 'ReportEvents' });
+  const result = await work();
+  await cdp.send('Tracing.end');
+  await complete;
+  return { result, events };
+}
+
+/**
+ * The page thread's share of each sample, from the browser's own trace of
+ * every task: the time its tasks ran between the sample's marks (wall time),
+ * and the CPU time of the tasks that started in the window.
+ */
+function mainThreadPerSample(events: TraceEvent[]): { wall: Spread; cpu: Spread } {
+  // The marks are made on the page's main thread, in its renderer process.
+  const first = events.find((e) => e.name === 'store-set-start');
+  if (!first) throw new Error('the trace holds no samples');
+  const onMain = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
+  const tasks = events.filter((e) => onMain(e) && e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined);
+  const marks = (name: string) => events.filter((e) => e.name === name && onMain(e)).map((e) => e.ts).sort((a, b) => a - b);
+  const starts = marks('store-set-start');
+  const ends = marks('store-set-end');
+  const wall: number[] = [];
+  const cpu: number[] = [];
+  starts.forEach((from, i) => {
+    const to = ends[i]!;
+    let w = 0;
+    let c = 0;
+    for (const t of tasks) {
+      const overlap = Math.max(0, Math.min(to, t.ts + t.dur!) - Math.max(from, t.ts));
+      w += overlap;
+      if (overlap > 0) c += (t.tdur ?? t.dur!) * (overlap / t.dur!);
+    }
+    wall.push(w / 1000);
+    cpu.push(c / 1000);
+  });
+  return { wall: spread(wall), cpu: spread(cpu) };
 }
 
 async function runChromium(): Promise<void> {
@@ -60,11 +115,14 @@ async function runChromium(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(served.url);
     await page.waitForFunction(() => 'runStoreBench' in window);
-    const small = await inPage(page, 'worker', SMALL);
+    const cdp = await browser.newCDPSession(page);
+    const { result: small, events } = await traced(cdp, () => inPage(page, 'worker', SMALL));
     const large = await inPage(page, 'worker', LARGE);
-    goals('Chromium, private file system through the file worker', small, large);
-    comparison('Chromium, private file system on the page thread', await inPage(page, 'page', SMALL));
-    comparison('Chromium, memory', await inPage(page, 'memory', SMALL));
+    goals('Chromium, private file system through the file worker', small, mainThreadPerSample(events), large);
+    const onPage = await traced(cdp, () => inPage(page, 'page', SMALL));
+    comparison('Chromium, private file system on the page thread', onPage.result, mainThreadPerSample(onPage.events));
+    const inMemory = await traced(cdp, () => inPage(page, 'memory', SMALL));
+    comparison('Chromium, memory', inMemory.result, mainThreadPerSample(inMemory.events));
     await page.reload();
     await page.waitForFunction(() => 'readBackOpfs' in window);
     const back = await page.evaluate(() => (window as unknown as { readBackOpfs(k: string): Promise<string | null> }).readBackOpfs('level_data_t0_c0_0'));

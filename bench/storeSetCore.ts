@@ -1,7 +1,9 @@
 /**
  * The measured work of the store benchmark, shared by the Node and the
  * browser runs: one `set` of a large store plus its persisted write, timed
- * from the call to the write's answer, and the main thread's share of it.
+ * from the call to the write's answer. Each sample lies between the marks
+ * "store-set-start" and "store-set-end", so a trace can tell how much of it
+ * ran on the main thread.
  */
 import { setAppFileSystem } from '../src/common/store/activeFileSystem';
 import type { AppFileSystem } from '../src/common/store/appFileSystem';
@@ -26,8 +28,6 @@ export interface StoreSetFigures {
   samples: number;
   /** set() plus its file write, awaited. */
   setWrite: Spread;
-  /** The main thread's busy time during one set() plus its write. */
-  mainThread: Spread;
   /** Loading the file into a fresh store. */
   loadMs: number;
 }
@@ -40,54 +40,10 @@ function grid(n: number, seed: number): string {
 
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
 
-function spread(times: number[]): Spread {
+export function spread(times: number[]): Spread {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
   return { median: round3(at(0.5)), p95: round3(at(0.95)) };
-}
-
-/**
- * A chain of message-port pings runs beside the work. An idle thread answers
- * a known number of pings per millisecond; whatever time the pings did not
- * get went to the work (its synchronous part, its continuations, the
- * worker's answers). Counting pings, not timing gaps, stays right under the
- * browser's coarse clock.
- */
-async function mainThreadBusy(work: () => Promise<unknown>, idlePingMs: number): Promise<number> {
-  const channel = new MessageChannel();
-  let pings = 0;
-  let stop: (() => void) | null = null;
-  channel.port1.onmessage = () => {
-    pings++;
-    if (stop) stop();
-    else channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-  const t0 = performance.now();
-  pings = 0;
-  await work();
-  // The ping after the answer closes the window.
-  await new Promise<void>((r) => (stop = r));
-  const elapsed = performance.now() - t0;
-  channel.port1.close();
-  return Math.max(0, elapsed - pings * idlePingMs);
-}
-
-/** The time one ping takes on an idle thread. */
-async function idlePingMs(): Promise<number> {
-  const channel = new MessageChannel();
-  const n = 5000;
-  let pings = 0;
-  const t0 = performance.now();
-  await new Promise<void>((resolve) => {
-    channel.port1.onmessage = () => {
-      if (++pings < n) channel.port2.postMessage(0);
-      else resolve();
-    };
-    channel.port2.postMessage(0);
-  });
-  channel.port1.close();
-  return (performance.now() - t0) / n;
 }
 
 export async function measureStoreSet(fs: AppFileSystem, keys: number, samples = 300): Promise<StoreSetFigures> {
@@ -106,14 +62,13 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
 
   const whole: number[] = [];
   for (let r = 0; r < samples; r++) {
+    const value = grid(100, r + 1);
+    performance.mark('store-set-start');
     const t0 = performance.now();
-    await store.set(keyOf(r % keys), grid(100, r));
+    await store.set(keyOf(r % keys), value);
     whole.push(performance.now() - t0);
+    performance.mark('store-set-end');
   }
-
-  const idle = await idlePingMs();
-  const busy: number[] = [];
-  for (let r = 0; r < samples; r++) busy.push(await mainThreadBusy(() => store.set(keyOf(r % keys), grid(100, r + 1)), idle));
 
   const t0 = performance.now();
   const fresh = new BenchStore();
@@ -126,7 +81,6 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
     fileKiB: Math.round(fileKiB),
     samples,
     setWrite: spread(whole),
-    mainThread: spread(busy),
     loadMs: round3(loadMs),
   };
 }

@@ -3,6 +3,21 @@
  * ".." parts. Implementations: the Origin Private File System in the browser,
  * node:fs under a folder in tests, memory for unit tests.
  */
+/**
+ * The text of a JSON object given as its member texts: "{", the members
+ * joined by ",", "}". A file system that keeps the members it wrote last can
+ * be sent only those that changed.
+ */
+export class ObjectText {
+  constructor(readonly members: readonly string[]) {}
+
+  toString(): string {
+    return '{' + this.members.join(',') + '}';
+  }
+}
+
+export type FileText = string | ObjectText;
+
 export interface ReadOptions {
   replaceInvalid?: boolean;
 }
@@ -26,7 +41,7 @@ export interface AppFileSystem {
   /** Names of the entries directly inside a folder; empty when it does not exist. */
   list(folder: string): Promise<string[]>;
   /** A store write under the ".bak" protocol in one call, where the file system runs it closer to the files. */
-  writeWithBackup?(path: string, text: string): Promise<void>;
+  writeWithBackup?(path: string, text: FileText): Promise<void>;
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });

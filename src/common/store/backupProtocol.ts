@@ -8,7 +8,7 @@
  *   await writeWithBackup(fs, 'gridlore_db/public/default/common.pref', text);
  */
 import { log } from '../app/log';
-import type { AppFileSystem } from './appFileSystem';
+import type { AppFileSystem, FileText } from './appFileSystem';
 
 const TRIES = 3;
 
@@ -24,7 +24,7 @@ export async function retried<R>(what: string, op: () => Promise<R>): Promise<R>
   }
 }
 
-export async function writeWithBackup(fs: AppFileSystem, path: string, text: string): Promise<void> {
+export async function writeWithBackup(fs: AppFileSystem, path: string, text: FileText): Promise<void> {
   const bak = path + '.bak';
   const step = <R>(what: string, op: () => Promise<R>) => retried(what + ' ' + path, op);
   log('saveDataToFile file :' + path);
@@ -43,7 +43,8 @@ export async function writeWithBackup(fs: AppFileSystem, path: string, text: str
       backedUp = true;
     }
   }
-  await step('write', () => fs.writeText(path, text));
+  const whole = String(text);
+  await step('write', () => fs.writeText(path, whole));
   if (backedUp) {
     log('after saveData backupFile delete');
     await step('delete', () => fs.delete(bak));

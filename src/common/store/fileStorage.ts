@@ -10,7 +10,7 @@
  */
 import { log } from '../app/log';
 import { appFileSystem } from './activeFileSystem';
-import type { AppFileSystem } from './appFileSystem';
+import type { AppFileSystem, FileText } from './appFileSystem';
 import { retried, writeWithBackup } from './backupProtocol';
 import { queueFileWork } from './fileQueue';
 
@@ -38,7 +38,7 @@ export abstract class FileStorage<T> {
   protected abstract loadData(path: string): Promise<T | null>;
 
   /** The file text of `content`. */
-  protected abstract encodeData(content: T): string;
+  protected abstract encodeData(content: T): FileText;
 
   /** How much of a decoded copy is intact, higher is better; the main file wins a tie. */
   protected copyQuality(_content: T): number {

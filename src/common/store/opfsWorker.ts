@@ -14,6 +14,17 @@ import type { WorkerReply, WorkerRequest } from './workerFileSystem';
 // The tab that starts this worker is the only writer of the files (it holds the writer lock).
 const opened = OpfsFileSystem.open().then((fs) => new ExistsCacheFileSystem(fs));
 
+// The member texts of each file as last written; the page sends only what changed.
+const members = new Map<string, string[]>();
+
+function withChanges(path: string, length: number, changes: Array<[number, string]>): string {
+  const list = members.get(path) ?? [];
+  list.length = length;
+  for (const [i, text] of changes) list[i] = text;
+  members.set(path, list);
+  return '{' + list.join(',') + '}';
+}
+
 // Log lines go back with the answer, to the page's log.
 let lines: string[] = [];
 setLogSink((line) => lines.push(line.startsWith(LOG_PREFIX) ? line.slice(LOG_PREFIX.length) : line));
@@ -22,13 +33,14 @@ async function answer(request: WorkerRequest): Promise<void> {
   const { id, op, args } = request;
   let reply: WorkerReply;
   try {
+    // Members change before any file work, so the copy here always matches the page's.
+    const text = op === 'writeMembers' ? withChanges(args[0] as string, args[1] as number, args[2] as Array<[number, string]>) : null;
+    if (op === 'writeWithBackup') members.delete(args[0] as string);
     const fs: AppFileSystem = await opened;
-    const value =
-      op === 'ping'
-        ? true
-        : op === 'writeWithBackup'
-          ? await writeWithBackup(fs, args[0] as string, args[1] as string)
-          : await (fs[op as Exclude<typeof op, 'ping' | 'writeWithBackup'>] as (...a: unknown[]) => Promise<unknown>).apply(fs, args);
+    let value: unknown = true;
+    if (op === 'writeMembers') await writeWithBackup(fs, args[0] as string, text!);
+    else if (op === 'writeWithBackup') await writeWithBackup(fs, args[0] as string, args[1] as string);
+    else if (op !== 'ping') value = await (fs[op] as (...a: unknown[]) => Promise<unknown>).apply(fs, args);
     reply = { id, ok: true, value, logs: lines };
   } catch (e) {
     reply = { id, ok: false, name: (e as Error)?.name ?? 'Error', message: (e as Error)?.message ?? String(e), logs: lines };

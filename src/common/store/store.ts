@@ -14,6 +14,7 @@
 import { log } from '../app/log';
 import { AESUtils } from '../util/aesUtils';
 import { appClock } from '../util/clock';
+import type { ObjectText } from './appFileSystem';
 import { FileReadError, FileStorage } from './fileStorage';
 import { queueFileWork } from './fileQueue';
 import {
@@ -276,7 +277,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     return intact(map) ? 2 : 1;
   }
 
-  protected encodeData(content: StoreMap): string {
+  protected encodeData(content: StoreMap): ObjectText {
     return this.textCache.text(content);
   }
 

@@ -15,7 +15,7 @@ describe('cached store text', () => {
     ];
     for (const edit of edits) {
       edit(map);
-      expect(cache.text(map)).toBe(storeObjectText(map));
+      expect(String(cache.text(map))).toBe(storeObjectText(map));
     }
   });
 });

@@ -4,6 +4,7 @@
  * around the built-in parser.
  */
 import { encodeJson } from '../net/wireJson';
+import { ObjectText } from './appFileSystem';
 
 /** A member value that is not a text or null, kept as its raw JSON text (e.g. 5.0 stays "5.0"). */
 export class RawJson {
@@ -137,7 +138,7 @@ export function storeObjectText(map: ReadonlyMap<string, StoredText>): string {
 export class StoreTextCache {
   private readonly members = new Map<string, { value: StoredText; text: string }>();
 
-  text(map: ReadonlyMap<string, StoredText>): string {
+  text(map: ReadonlyMap<string, StoredText>): ObjectText {
     const parts: string[] = [];
     for (const [k, v] of map) {
       let m = this.members.get(k);
@@ -145,7 +146,7 @@ export class StoreTextCache {
       parts.push(m.text);
     }
     if (this.members.size > 2 * map.size + 64) for (const k of this.members.keys()) if (!map.has(k)) this.members.delete(k);
-    return '{' + parts.join(',') + '}';
+    return new ObjectText(parts);
   }
 }
 

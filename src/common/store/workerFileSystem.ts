@@ -7,9 +7,9 @@
  *   setAppFileSystem(await WorkerFileSystem.open());
  */
 import { log } from '../app/log';
-import { checkedPath, type AppFileSystem, type ReadOptions } from './appFileSystem';
+import { checkedPath, type AppFileSystem, type FileText, type ReadOptions } from './appFileSystem';
 
-type Op = 'ping' | 'readText' | 'writeText' | 'exists' | 'delete' | 'rename' | 'list' | 'writeWithBackup';
+type Op = 'ping' | 'readText' | 'writeText' | 'exists' | 'delete' | 'rename' | 'list' | 'writeWithBackup' | 'writeMembers';
 export interface WorkerRequest {
   id: number;
   op: Op;
@@ -20,6 +20,8 @@ export type WorkerReply = ({ id: number; ok: true; value: unknown } | { id: numb
 export class WorkerFileSystem implements AppFileSystem {
   private next = 0;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+  // The member texts the worker holds for each file, as last sent.
+  private readonly sent = new Map<string, readonly string[]>();
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
@@ -89,7 +91,18 @@ export class WorkerFileSystem implements AppFileSystem {
     return this.call('list', [checkedPath(folder)]);
   }
 
-  async writeWithBackup(path: string, text: string): Promise<void> {
-    return this.call('writeWithBackup', [checkedPath(path), text]);
+  /** Sends an object text as the members that changed since the last write of the file: the page thread never joins the whole text. */
+  async writeWithBackup(path: string, text: FileText): Promise<void> {
+    const p = checkedPath(path);
+    if (typeof text === 'string') {
+      this.sent.delete(p);
+      return this.call('writeWithBackup', [p, text]);
+    }
+    const now = text.members;
+    const before = this.sent.get(p) ?? [];
+    const changes: Array<[number, string]> = [];
+    for (let i = 0; i < now.length; i++) if (before[i] !== now[i]) changes.push([i, now[i]!]);
+    this.sent.set(p, now);
+    return this.call('writeMembers', [p, now.length, changes]);
   }
 }
