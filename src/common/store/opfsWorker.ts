@@ -8,6 +8,7 @@ import { LOG_PREFIX, setLogSink } from '../app/log';
 import { writeWithBackup } from './backupProtocol';
 import type { AppFileSystem } from './appFileSystem';
 import { ExistsCacheFileSystem } from './existsCacheFileSystem';
+import { applyMemberChanges, type MemberChanges } from './memberChanges';
 import { OpfsFileSystem } from './opfsFileSystem';
 import type { WorkerReply, WorkerRequest } from './workerFileSystem';
 
@@ -17,10 +18,8 @@ const opened = OpfsFileSystem.open().then((fs) => new ExistsCacheFileSystem(fs))
 // The member texts of each file as last written; the page sends only what changed.
 const members = new Map<string, string[]>();
 
-function withChanges(path: string, length: number, changes: Array<[number, string]>): string {
-  const list = members.get(path) ?? [];
-  list.length = length;
-  for (const [i, text] of changes) list[i] = text;
+function withChanges(path: string, changes: MemberChanges): string {
+  const list = applyMemberChanges(members.get(path) ?? [], changes);
   members.set(path, list);
   return '{' + list.join(',') + '}';
 }
@@ -34,7 +33,7 @@ async function answer(request: WorkerRequest): Promise<void> {
   let reply: WorkerReply;
   try {
     // Members change before any file work, so the copy here always matches the page's.
-    const text = op === 'writeMembers' ? withChanges(args[0] as string, args[1] as number, args[2] as Array<[number, string]>) : null;
+    const text = op === 'writeMembers' ? withChanges(args[0] as string, args[1] as MemberChanges) : null;
     if (op === 'writeWithBackup') members.delete(args[0] as string);
     const fs: AppFileSystem = await opened;
     let value: unknown = true;

@@ -7,6 +7,7 @@
  *   setAppFileSystem(await WorkerFileSystem.open());
  */
 import { log } from '../app/log';
+import { memberChanges } from './memberChanges';
 import { checkedPath, type AppFileSystem, type FileText, type ReadOptions } from './appFileSystem';
 
 type Op = 'ping' | 'readText' | 'writeText' | 'exists' | 'delete' | 'rename' | 'list' | 'writeWithBackup' | 'writeMembers';
@@ -98,11 +99,8 @@ export class WorkerFileSystem implements AppFileSystem {
       this.sent.delete(p);
       return this.call('writeWithBackup', [p, text]);
     }
-    const now = text.members;
-    const before = this.sent.get(p) ?? [];
-    const changes: Array<[number, string]> = [];
-    for (let i = 0; i < now.length; i++) if (before[i] !== now[i]) changes.push([i, now[i]!]);
-    this.sent.set(p, now);
-    return this.call('writeMembers', [p, now.length, changes]);
+    const changes = memberChanges(this.sent.get(p) ?? [], text.members);
+    this.sent.set(p, text.members);
+    return this.call('writeMembers', [p, changes]);
   }
 }
