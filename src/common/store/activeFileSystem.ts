@@ -54,10 +54,11 @@ async function firstThatOpens(kinds: Array<[string, () => Promise<AppFileSystem>
  */
 export async function installBrowserFileSystem(): Promise<void> {
   if (chosen) return;
-  const writer = await holdStoreWriterLock();
+  const lock = await holdStoreWriterLock();
+  const writer = lock !== 'otherTab';
   const fs = writer
     ? await firstThatOpens([
-        ['file worker', () => WorkerFileSystem.open()],
+        ['file worker', () => WorkerFileSystem.open({ soleWriter: lock === 'held' })],
         ['private file system', () => OpfsFileSystem.open()],
       ])
     : await firstThatOpens([['private file system', async () => new ReadOnlyFileSystem(await OpfsFileSystem.open())]]);

@@ -10,10 +10,10 @@ import type { AppFileSystem } from './appFileSystem';
 import { ExistsCacheFileSystem } from './existsCacheFileSystem';
 import { applyMemberChanges, type MemberChanges } from './memberChanges';
 import { OpfsFileSystem } from './opfsFileSystem';
-import type { WorkerReply, WorkerRequest } from './workerFileSystem';
+import { SOLE_WRITER, type WorkerReply, type WorkerRequest } from './workerFileSystem';
 
-// The tab that starts this worker is the only writer of the files (it holds the writer lock).
-const opened = OpfsFileSystem.open().then((fs) => new ExistsCacheFileSystem(fs));
+// Only the one writer of the files may remember what it found on disk.
+const opened = OpfsFileSystem.open().then((fs): AppFileSystem => (self.name === SOLE_WRITER ? new ExistsCacheFileSystem(fs) : fs));
 
 // The member texts of each file as last written; the page sends only what changed.
 const members = new Map<string, string[]>();

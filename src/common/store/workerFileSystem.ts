@@ -18,6 +18,9 @@ export interface WorkerRequest {
 }
 export type WorkerReply = ({ id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string }) & { logs: string[] };
 
+/** The worker's name when its tab holds the writer lock. */
+export const SOLE_WRITER = 'gridlore-files-sole-writer';
+
 export class WorkerFileSystem implements AppFileSystem {
   private next = 0;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
@@ -42,9 +45,11 @@ export class WorkerFileSystem implements AppFileSystem {
     };
   }
 
-  static async open(): Promise<WorkerFileSystem> {
+  /** `soleWriter`: this tab holds the writer lock, so the worker may remember what it found on disk. */
+  static async open(options: { soleWriter?: boolean } = {}): Promise<WorkerFileSystem> {
     if (typeof Worker === 'undefined') throw new Error('this browser has no workers');
-    const fs = new WorkerFileSystem(new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module' }));
+    const name = options.soleWriter ? SOLE_WRITER : 'gridlore-files';
+    const fs = new WorkerFileSystem(new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module', name }));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const silent = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('the file worker did not answer')), 3000);

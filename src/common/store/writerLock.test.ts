@@ -25,9 +25,9 @@ class FakeLocks {
 describe('the store writer lock', () => {
   it('goes to the first tab only; the browser without locks lets every tab write', async () => {
     const locks = new FakeLocks() as unknown as LockManager;
-    expect(await holdStoreWriterLock(locks)).toBe(true);
-    expect(await holdStoreWriterLock(locks)).toBe(false);
-    expect(await holdStoreWriterLock(undefined)).toBe(true);
+    expect(await holdStoreWriterLock(locks)).toBe('held');
+    expect(await holdStoreWriterLock(locks)).toBe('otherTab');
+    expect(await holdStoreWriterLock(undefined)).toBe('unknown');
   });
 
   it('leaves a tab without it reading the files and writing nothing', async () => {
