@@ -147,6 +147,39 @@ describe('a solved level', () => {
   });
 });
 
+describe('a solved challenge piece', () => {
+  it('a kill at any file operation keeps the piece with its coins, or neither: a noted piece is written at the next load', async () => {
+    const { FaultyFileSystem } = await import('../../common/store/testing/faultyFileSystem');
+    const seen: string[] = [];
+    for (let crashAt = 0; ; crashAt++) {
+      const disk = new MemoryFileSystem();
+      const p = await fresh(disk);
+      p.info.addCoin(100);
+      await settle();
+      const faulty = new FaultyFileSystem(disk, { crashAt, tornWrites: true });
+      (await import('../../common/store/activeFileSystem')).setAppFileSystem(faulty);
+      await p.info.grantCompletion({ level: null, coins: 10, potCoins: 20, piece: { picture: 3, puzzle: 17 } });
+      // What the big picture does once the grant is written: its record with the piece solved.
+      const { BigPicStatus } = await import('../net/entity/bigPicStatus');
+      const { BigPicBiz } = await import('../repo/bigPicBiz');
+      const flags = new Array<number>(80).fill(0);
+      flags[17] = 1;
+      await BigPicBiz.saveBigStatusMap(3, new BigPicStatus(1, flags, -1).toJson());
+      await settle();
+      const again = await fresh(disk);
+      const record = (await import('../repo/bigPicBiz')).BigPicBiz.getBigStatusMap(3);
+      const solved = String((await record)?.statusList ?? '').charAt(17) === '1';
+      const state = [solved, again.info.coin];
+      seen.push(`${crashAt}:${state.join(',')}`);
+      expect([[false, 100], [true, 110]], seen.join(' ')).toContainEqual(state);
+      // The notes go once the pieces are on disk.
+      if (solved) expect(again.store.getString('pending_challenge_pieces')).toBe(null);
+      if (!faulty.crashed) break;
+    }
+    expect(seen.some((s) => s.endsWith('true,110'))).toBe(true);
+  });
+});
+
 describe('store first, display after', () => {
   it('a grant during a running fly-in, a purchase and an energy tick all survive a restart', async () => {
     const fs = new MemoryFileSystem();

@@ -29,6 +29,7 @@ import { BigPicBiz } from '../repo/bigPicBiz';
 import { BIG_LIKE_KEY, LIKE_KEY, LikeRepo } from '../repo/likeRepo';
 import { UserBiz } from '../repo/userBiz';
 import { StoreHelper } from '../store/storeHelper';
+import { notePiece, replayPieces } from './challengePieceJournal';
 import { handleOldBigPicData } from './oldBigPicData';
 
 export const ENERGY_MAX = 20;
@@ -39,11 +40,12 @@ const COIN_KEY = 'keyCoin';
 const ENERGY_KEY = 'keyEnergyCount';
 const AWARDED_KEY = 'awarded_activity1';
 
-/** What a solved level earns: `level` is null unless it is a first completion. */
+/** What a solved level earns: `level` is null unless it is a first completion; `piece` is the challenge piece solved, if any. */
 export interface CompletionGrant {
   level: number | null;
   coins: number;
   potCoins: number;
+  piece?: { picture: number; puzzle: number } | null;
 }
 
 /** What the record starts or tells in other parts of the app. */
@@ -150,6 +152,7 @@ export class UserInfo {
     const likes = await StoreHelper.likeStore();
     this.statusListCache = LikeRepo._getStatus(likes, LIKE_KEY);
     this.bigStatusListCache = LikeRepo._getStatus(likes, BIG_LIKE_KEY);
+    await replayPieces(this.store);
     await handleOldBigPicData(this.finalCompletedLevelNotifier.finalCompletedLevel);
     links.refreshChallengeThemes();
   }
@@ -385,7 +388,8 @@ export class UserInfo {
    * Everything a solved level earns, in one write of the player's store: the
    * new highest level (level 9 with its flags), the coins and the pot's
    * share land together, or after a kill not at all, so a replay is again a
-   * first completion. Answers the coins granted; the counters catch up when
+   * first completion. A challenge piece is written by its picture once this
+   * write is done. Answers the coins granted; the counters catch up when
    * the coins fly in, the pot when its fill show ends.
    */
   async grantCompletion(g: CompletionGrant): Promise<number> {
@@ -393,6 +397,8 @@ export class UserInfo {
     if (g.level !== null && UserBiz.putFinalCompletedLevelName(store, g.level) && g.level === 9) {
       void store.set(this.challengePageUnLock.key, true, { flush: false });
     }
+    // The piece's own record is another file: noted here, it is written again at the next load if a kill comes first.
+    if (g.piece) notePiece(store, g.piece.picture, g.piece.puzzle);
     const potCoins = this.moneyPotCoin.putAddition(store, g.potCoins);
     const coins = Math.max(0, g.coins);
     this.coinNotifier.display.defer(coins);

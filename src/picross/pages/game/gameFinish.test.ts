@@ -21,6 +21,7 @@ function world(opts: { final?: number; solvedPieces?: number } = {}) {
     showAward: (n) => shown.push(n),
   };
   const challenge = {
+    index: 2,
     saveCompletedLevel: (i: number) => state.pieces.push(i),
     completedLevelCount: opts.solvedPieces ?? 0,
   };
@@ -63,7 +64,7 @@ describe('recordCompletion', () => {
   test('first completion of a 10 × 10: one grant of the level, its coins and the pot share; the event', async () => {
     const w = world({ final: 3 });
     expect(await recordCompletion(level(), w.deps)).toBe(6);
-    expect(w.grants).toEqual([{ level: 4, coins: 6, potCoins: 12 }]);
+    expect(w.grants).toEqual([{ level: 4, coins: 6, potCoins: 12, piece: null }]);
     expect(w.fired).toEqual([4]);
     expect(w.state.tags).toEqual(['chapter_1_4']);
     expect(w.events).toEqual(['finish_pv']);
@@ -72,7 +73,7 @@ describe('recordCompletion', () => {
   test('a repeat completion earns no coins and stores no level, yet fills the pot', async () => {
     const w = world({ final: 20 });
     expect(await recordCompletion(level({ width: 5, height: 5 }), w.deps)).toBe(0);
-    expect(w.grants).toEqual([{ level: null, coins: 0, potCoins: 8 }]);
+    expect(w.grants).toEqual([{ level: null, coins: 0, potCoins: 8, piece: null }]);
     expect(w.fired).toEqual([]);
   });
 
@@ -85,9 +86,12 @@ describe('recordCompletion', () => {
   test('a challenge piece always earns and logs its milestones', async () => {
     const w = world({ final: 500, solvedPieces: 79 });
     const piece = level({ difficult: true, challengeTheme: w.challenge, chapterName: '2-xmas', chapterIndex: 2, level: 27, puzzleIndex: 40, width: 15 });
-    expect(await recordCompletion(piece, w.deps)).toBe(10);
+    const result = recordCompletion(piece, w.deps);
+    // The piece's own record is written once the grant that notes it is.
+    expect(w.state.pieces).toEqual([]);
+    expect(await result).toBe(10);
     expect(w.state.pieces).toEqual([40]);
-    expect(w.grants).toEqual([{ level: null, coins: 10, potCoins: 20 }]);
+    expect(w.grants).toEqual([{ level: null, coins: 10, potCoins: 20, piece: { picture: 2, puzzle: 40 } }]);
     expect(w.events).toEqual(['shard_finish:3_27', 'xmas_80', 'bigpic_finish:3', 'finish_pv']);
     expect(w.state.tags).toEqual(['bigPic_2-xmas_27']);
     expect(w.fired).toEqual([]);

@@ -25,6 +25,8 @@ export function getAwardCoinCount(width: number, height: number): number {
 
 /** The big picture a challenge piece belongs to. */
 export interface ChallengePiece {
+  /** The big picture's number. */
+  readonly index: number;
   saveCompletedLevel(puzzleIndex: number): void;
   /** Solved pieces held in memory; this piece is not counted yet. */
   readonly completedLevelCount: number;
@@ -80,10 +82,10 @@ export async function recordCompletion(p: CompletedPuzzle, deps: CompletionDeps)
   if (p.usedKeyboard) deps.logEvent('keyboard');
   if (p.showedFillCount) deps.logEvent('numprompt');
   deps.loadAds();
-  if (p.difficult && p.challengeTheme) {
-    p.challengeTheme.saveCompletedLevel(p.puzzleIndex);
+  const piece = p.difficult ? p.challengeTheme : null;
+  if (piece) {
     deps.logEvent('shard_finish', { argName: 'number', argValue: `${p.chapterIndex + 1}_${p.level}` });
-    const k = p.challengeTheme.completedLevelCount;
+    const k = piece.completedLevelCount;
     if ((k + 1) % 10 === 0) deps.logEvent(challengeMilestoneEvent(p.chapterName, k + 1));
     if (k === 79) deps.logEvent('bigpic_finish', { argName: 'number', argValue: p.chapterIndex + 1 });
   }
@@ -93,10 +95,14 @@ export async function recordCompletion(p: CompletedPuzzle, deps: CompletionDeps)
     if (p.puzzleIndex === 8) deps.logEvent('level_' + p.level);
   }
   // Started before anything else awaits: the win is on its way to disk at once.
-  const granted = deps.grantCompletion({ level: first ? p.level : null, coins: earns ? award : 0, potCoins: 2 * award }).catch((e: unknown) => {
-    log('completion grant failed: ' + String(e));
-    return 0;
-  });
+  const granted = deps
+    .grantCompletion({ level: first ? p.level : null, coins: earns ? award : 0, potCoins: 2 * award, piece: piece && { picture: piece.index, puzzle: p.puzzleIndex } })
+    .catch((e: unknown) => {
+      log('completion grant failed: ' + String(e));
+      return 0;
+    })
+    // The piece's record is written after the coins that note it, so a kill between them loses neither.
+    .finally(() => piece?.saveCompletedLevel(p.puzzleIndex));
   const tag = p.difficult ? `bigPic_${p.chapterName}_${p.level}` : `${p.chapterName}_${p.level}`;
   logged('answer check', deps.checkNewAnswer(tag));
   deps.logEvent('finish_pv');
