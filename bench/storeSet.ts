@@ -1,14 +1,14 @@
 /**
  * Cost of one `set` plus its persisted write for a large store, in Chromium
  * on the private file system through the app's file worker, as the game runs.
- * Each figure is printed as one line: figure | goal | measured | verdict.
+ * Each figure with a goal is printed with its verdict for `npm run bench`;
+ * the page-thread and memory file systems follow for comparison.
  *
  *   npx tsx bench/storeSet.ts           # Chromium: the goals, then the page-thread and memory file systems for comparison
  *   npx tsx bench/storeSet.ts --node    # also Node, on a disk folder and in memory (comparison only)
  *
- * Chromium is the system one (CHROME_PATH, or `chromium` on PATH).
+ * Chromium is the system one (CHROME_PATH, or found as the browser flows find it).
  */
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,35 +17,30 @@ import { servePage } from '../e2e/storePageServer';
 import { setLogSink } from '../src/common/app/log';
 import { MemoryFileSystem } from '../src/common/store/appFileSystem';
 import { NodeFileSystem } from '../src/common/store/nodeFileSystem';
-import { measureStoreSet, spread, type Spread, type StoreSetFigures } from './storeSetCore';
+import { chromePath, figure, ms, spread, type Spread } from './report';
+import { measureStoreSet, type StoreSetFigures } from './storeSetCore';
 
 const SMALL = 2000;
 const LARGE = 20000;
 
-function line(figure: string, goal: string, measured: string, meets: boolean | null): void {
-  console.log([figure, goal, measured, meets === null ? 'no goal' : meets ? 'meets' : 'misses'].join(' | '));
-}
-
-const ms = (f: { median: number; p95: number }) => `median ${f.median} ms, p95 ${f.p95} ms`;
-
 function goals(where: string, small: StoreSetFigures, mainThread: { wall: Spread; cpu: Spread }, large: StoreSetFigures): void {
-  line(`set + persisted write, ${SMALL} keys, ${where}`, 'p95 ≤ 5 ms', ms(small.setWrite), small.setWrite.p95 <= 5);
-  line(`main-thread time of set + write, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(mainThread.wall), mainThread.wall.p95 < 1);
-  line(`main-thread CPU time of set + write, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(mainThread.cpu), mainThread.cpu.p95 < 1);
+  figure(`store set + persisted write, ${SMALL} keys, ${where}`, 'p95 ≤ 5 ms', ms(small.setWrite), small.setWrite.p95 <= 5);
+  figure(`store set + write, page-thread time, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(mainThread.wall), mainThread.wall.p95 < 1);
+  figure(`store set + write, page-thread CPU time, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(mainThread.cpu), mainThread.cpu.p95 < 1);
   // Ten times the keys may cost at most ten times the time.
   const growth = large.setWrite.p95 / small.setWrite.p95;
   const limit = LARGE / SMALL;
-  line(
-    `growth of set + write p95 from ${SMALL} to ${LARGE} keys, ${where}`,
+  figure(
+    `store set + write p95 growth from ${SMALL} to ${LARGE} keys, ${where}`,
     `≤ ${limit}× (linear)`,
-    `${growth.toFixed(2)}× (${small.setWrite.p95} → ${large.setWrite.p95} ms)`,
+    `${growth.toFixed(2)}× (${small.setWrite.p95.toFixed(2)} → ${large.setWrite.p95.toFixed(2)} ms)`,
     growth <= limit,
   );
 }
 
 function comparison(where: string, f: StoreSetFigures, mainThread?: { wall: Spread; cpu: Spread }): void {
   const main = mainThread ? `; main thread ${ms(mainThread.wall)} (CPU ${ms(mainThread.cpu)})` : '';
-  line(`set + persisted write, ${SMALL} keys, ${where}`, 'comparison', `${ms(f.setWrite)}${main}; load ${f.loadMs} ms`, null);
+  console.log(`comparison: store set + persisted write, ${SMALL} keys, ${where}: ${ms(f.setWrite)}${main}; load ${f.loadMs} ms`);
 }
 
 async function inPage(page: Page, system: string, keys: number): Promise<StoreSetFigures> {
@@ -106,7 +101,7 @@ function mainThreadPerSample(events: TraceEvent[]): { wall: Spread; cpu: Spread 
 }
 
 async function runChromium(): Promise<void> {
-  const executablePath = process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const executablePath = await chromePath();
   const served = await servePage(new URL('./storeSetPage.ts', import.meta.url));
   // A profile on disk, as a player's browser has: a private window keeps its files in memory.
   const profile = await mkdtemp(join(tmpdir(), 'gridlore-bench-profile-'));
@@ -126,7 +121,7 @@ async function runChromium(): Promise<void> {
     await page.reload();
     await page.waitForFunction(() => 'readBackOpfs' in window);
     const back = await page.evaluate(() => (window as unknown as { readBackOpfs(k: string): Promise<string | null> }).readBackOpfs('level_data_t0_c0_0'));
-    line('a value read back after a page reload', 'reads back', back === null ? 'nothing' : `${back.length} digits`, back !== null);
+    figure('store value read back after a page reload', 'reads back', back === null ? 'nothing' : `${back.length} digits`, back !== null);
   } finally {
     await browser.close();
     served.close();

@@ -8,6 +8,7 @@
 import { setAppFileSystem } from '../src/common/store/activeFileSystem';
 import type { AppFileSystem } from '../src/common/store/appFileSystem';
 import { Store } from '../src/common/store/store';
+import { spread, type Spread } from './report';
 
 export const BENCH_FILE = '/gridlore_db/bench/default/levelData.pref';
 
@@ -15,11 +16,6 @@ class BenchStore extends Store {
   get filePath(): string {
     return BENCH_FILE;
   }
-}
-
-export interface Spread {
-  median: number;
-  p95: number;
 }
 
 export interface StoreSetFigures {
@@ -39,12 +35,6 @@ function grid(n: number, seed: number): string {
 }
 
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
-
-export function spread(times: number[]): Spread {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return { median: round3(at(0.5)), p95: round3(at(0.95)) };
-}
 
 export async function measureStoreSet(fs: AppFileSystem, keys: number, samples = 300): Promise<StoreSetFigures> {
   setAppFileSystem(fs);
