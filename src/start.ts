@@ -24,6 +24,8 @@ import { exitApp } from './picross/util/exitApp';
 import { Root } from './Root';
 import { routeLifeObserver } from './route_life/routeLifeObserver';
 import { provideKnownRootModels, startSteps } from './startSteps';
+import { DevSignInProvider } from './picross/user/account/devSignInProvider';
+import { setSignInProvider } from './picross/user/account/signInProvider';
 
 export type StartSteps = typeof startSteps;
 
@@ -96,6 +98,7 @@ export async function startAfterInitEnvironment(): Promise<void> {
   // Texts are measured in the app font: let it arrive (briefly) while the steps run.
   const font = loadAppFont();
   provideKnownRootModels();
+  setSignInProvider(new DevSignInProvider(window));
   const topInset = await runStartSequence(startSteps, Platform.os, deviceLocales()[0] ?? 'en');
   await font;
   const nav = createRootNavigator();

@@ -55,7 +55,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   useWillPop(() => !homePageHooks.isGlobalLoadingShowing());
 
   useEffect(() => {
-    installHomeHooks();
+    installHomeHooks(ctx);
     HomePageVisibilitySubscription.instance.subscribeHomePage(ctx);
     const info = userInfo();
     const work = new HomePageWork(

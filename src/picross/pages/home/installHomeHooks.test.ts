@@ -9,8 +9,8 @@ afterEach(() => vi.restoreAllMocks());
 test('coins that fill the piggy bank open the piggy-bank dialog and wait for it', async () => {
   let close!: () => void;
   const opened = vi.spyOn(homeEntrances, 'showPiggyBankDialog').mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
-  installHomeHooks();
   const context = {} as BuildContext;
+  installHomeHooks(context);
   let settled = false;
   const shown = flyInHooks.showPiggyBankDialog(context).then(() => (settled = true));
   expect(opened).toHaveBeenCalledWith(context);

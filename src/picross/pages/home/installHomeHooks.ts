@@ -1,16 +1,20 @@
 /**
  * What the player record asks of the home page: after a reload of the
  * player's data the level map jumps to the current level, and a rejected
- * login goes back to the home page (every route above it closes). A level's
- * coins that fill the piggy bank open its dialog over the map.
+ * login goes back to the home page (every route above it closes) and opens
+ * the sign-in there. A level's coins that fill the piggy bank open its
+ * dialog over the map.
  */
+import type { BuildContext } from '../../../common/route/buildContext';
 import { navigatorKey } from '../../../common/route/navigatorKey';
 import { flyInHooks } from '../../app/flyInHooks';
+import { showSignDialog } from '../../user/account/signInFlow';
 import { playerHooks } from '../../user/playerHooks';
 import { homeEntrances } from './homeEntrances';
 import { listViewKey } from './map/listViewKey';
 
-export function installHomeHooks(): void {
+export function installHomeHooks(home: BuildContext): void {
+  playerHooks.showSignDialog = () => showSignDialog(home);
   playerHooks.afterReload = async () => {
     await listViewKey.currentState?.jumpCurrentLevel();
   };

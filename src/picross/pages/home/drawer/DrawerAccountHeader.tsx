@@ -64,7 +64,7 @@ export function DrawerAccountHeader({ context }: { context: BuildContext }) {
         />
       </div>
       <div style={{ height: 10 }} />
-      <DrawerAccountRow />
+      <DrawerAccountRow context={context} />
       <div style={{ height: 12 }} />
     </div>
   );

@@ -45,10 +45,11 @@ beforeAll(() => import('./HomeDrawerWidget'), 120_000);
 afterEach(cleanup);
 
 describe('side drawer account header', () => {
-  it('shows a guest no player id and no avatar button', async () => {
+  it('shows a guest no player id, no avatar button and no sign-out, but the sign-in and the deletion', async () => {
     const app = await drawerApp();
     app.open();
-    expect([has('drawer-player-id'), has('drawer-random-avatar')]).toEqual([false, false]);
+    expect([has('drawer-player-id'), has('drawer-random-avatar'), has('drawer-sign-out')]).toEqual([false, false, false]);
+    expect([has('drawer-sign-in'), has('drawer-delete-account')]).toEqual([true, true]);
     expect(screen.getByTestId('drawer-nickname').textContent).toBe(app.info.nickname.data);
   });
 
@@ -57,6 +58,7 @@ describe('side drawer account header', () => {
     app.info.head.data = 'assets/heads/img_headpic5.png';
     app.open();
     expect(screen.getByTestId('drawer-player-id').textContent).toBe('ID:1052');
+    expect([has('drawer-sign-in'), has('drawer-sign-out'), has('drawer-delete-account')]).toEqual([false, true, true]);
     act(() => fireEvent.click(screen.getByTestId('drawer-random-avatar')));
     expect(app.info.head.data).toBe('assets/heads/img_headpic1.png');
     expect(screen.getByTestId('drawer-avatar').getAttribute('data-head')).toBe('assets/heads/img_headpic1.png');

@@ -1,7 +1,7 @@
 /**
- * The side drawer's panel: the account at its top, the menu (music and sound
- * switches, how to play, share, rate, about) and the more-games banner at
- * its foot.
+ * The side drawer's panel: the account at its top with the sign-out and
+ * delete-account buttons, the menu (music and sound switches, how to play,
+ * share, rate, about) and the more-games banner at its foot.
  *
  *   <HomeDrawerHost …><HomeDrawerWidget /></HomeDrawerHost>
  *
@@ -28,7 +28,8 @@ import { withClick } from '../../../widget/dialog/dialogParts';
 import { MusicIcon, SoundIcon } from '../../../widget/dialog/dialogIcons';
 import { openTutorialPage } from '../../tutorial/tutorialRoute';
 import { openAboutPage } from '../AboutPage';
-import { DrawerAccountHeader } from './DrawerAccountHeader';
+import { DrawerAccountHeader, drawerTopOffset } from './DrawerAccountHeader';
+import { DrawerDeleteAccountButton, DrawerSignOutButton } from './DrawerAccountEntries';
 import { DrawerButton, DrawerDivider, DrawerSwitchRow } from './DrawerMenu';
 import { MoreAppBanner } from './MoreAppBanner';
 
@@ -115,6 +116,12 @@ export function HomeDrawerWidget() {
         <DrawerMenuItems context={context} />
         <div style={{ display: 'flex', justifyContent: 'center', flex: 'none', paddingTop: 8, paddingBottom: 'calc(22px + env(safe-area-inset-bottom, 0px))' }}>
           <MoreAppBanner context={context} />
+        </div>
+        <div style={{ position: 'absolute', top: drawerTopOffset(), right: 6 }}>
+          <DrawerSignOutButton />
+        </div>
+        <div style={{ position: 'absolute', top: drawerTopOffset() + 45, right: 20 }}>
+          <DrawerDeleteAccountButton />
         </div>
       </div>
     </DrawerWidget>

@@ -1,0 +1,228 @@
+// Sign-in, sign-out and account deletion against the local game server: a
+// guest's progress follows the account to a cleared device.
+import { expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, phoneContext, screenshot, useFileBrowser } from './browser';
+import { accountFolder, exists, GUEST, openOriginOnly, readStore, seedStore } from './accountStores';
+import { LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, skipTutorial, textOf, waitForStart } from './homeFlow';
+import { accountExists, serverRecord, uploadAsAnotherDevice } from './serverAccount';
+import { tapTestId } from './gamePage';
+
+const browser = useFileBrowser();
+
+const LIKES = '[-9223372036854775803,5]';
+const BIG_LIKES = '[6]';
+
+async function device(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => process.env.DEBUG_FLOW && console.log('page:', m.text().slice(0, 300)));
+  return { context, page, errors };
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('home-menu').tap();
+  await expect.poll(() => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0)).toBe(true);
+  await page.waitForTimeout(300);
+}
+
+async function closeDrawer(page: Page): Promise<void> {
+  await page.getByTestId('home-drawer-dim').tap({ position: { x: 340, y: 320 } });
+  await page.waitForTimeout(300);
+}
+
+/** A first launch of a device that already holds a guest's progress: the welcome, then the one-time coin award. */
+async function launchWithProgress(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await closeLaunchAd(page);
+  await waitForStart(page);
+  await page.getByTestId('launcher-start').tap({ timeout: 5000 });
+  // The award comes over the welcome; the welcome goes on once it is claimed.
+  await page.getByTestId('award-dialog').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'account-award');
+  await page.getByTestId('award-claim').tap();
+  const welcome = page.getByTestId('welcome-guide');
+  await welcome.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 3; i++) await welcome.tap({ timeout: 5000 });
+  const skip = page.getByTestId('tutorial-skip');
+  if (await skip.waitFor({ timeout: 3000 }).then(() => true, () => false)) await skipTutorial(page);
+  await page.getByTestId('home-page').waitFor({ timeout: 10_000 });
+}
+
+/** The drawer's sign-in with the development provider; `existing` accounts ask first. */
+async function signIn(page: Page, name: string, existing: boolean): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-sign-in').tap();
+  await page.getByTestId('login-dialog').waitFor();
+  await page.waitForTimeout(350);
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').tap()]);
+  await popup.fill('#name', name);
+  await popup.click('button[type=submit]');
+  if (existing) {
+    await page.getByTestId('login-tips-continue').tap({ timeout: 10_000 });
+  }
+}
+
+/** The toast's text once it shows the given one. */
+const toastSays = (page: Page, text: string) => expect.poll(() => textOf(page, 'toast'), { timeout: 10_000 }).toBe(text);
+
+/** Pays one energy for level 2 and comes back: a change the server has not seen. */
+async function spendOneEnergy(page: Page): Promise<void> {
+  await page.touchscreen.tap(LEVEL_2.x, LEVEL_2.y);
+  await page.getByTestId('start-game-start').tap({ timeout: 5000 });
+  await page.getByTestId('game-back').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(600);
+  await tapTestId(page, 'game-back');
+  const quit = page.getByTestId('alert-dialog');
+  if (await quit.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
+    await tapTestId(page, (await page.getByTestId('alert-left').textContent()) === 'Quit' ? 'alert-left' : 'alert-right');
+  }
+  await page.getByTestId('home-page').waitFor();
+  await expect.poll(() => page.getByTestId('game-back').count()).toBe(0);
+}
+
+/** The record as the account's stores on a device hold it. */
+async function deviceRecord(page: Page, userId: string) {
+  const folder = accountFolder(userId) + '/default';
+  const common = await readStore(page, `${folder}/common.pref`);
+  const timer = await readStore(page, `${folder}/energyTimer.pref`);
+  const like = await readStore(page, `${folder}/like.pref`);
+  return {
+    coin: Number(common.keyCoin),
+    stamina: Number(common.keyEnergyCount),
+    level: Number(common.keyFocusLevelName),
+    tipCount: Number(common.tip_count),
+    errorCorrectionCount: Number(common.error_correction_count),
+    moneyPotCoin: Number(common.money_pot_coin),
+    unLimitEnergyEndTime: Number(timer.ServerEnergyUnLimitEndTime),
+    likes: [like.likeListStatusCache, like.bigLikeListStatusCache],
+  };
+}
+
+test('a guest signs in with progress, syncs and signs out, and gets it all back on a cleared device, then deletes the account', async () => {
+  const name = `flow-${Date.now()}`;
+  const phone = await device();
+  const page = phone.page;
+  await openOriginOnly(page);
+  await seedStore(page, `${GUEST}/common.pref`, { keyCoin: 345, keyEnergyCount: 13, tip_count: 6, error_correction_count: 4, money_pot_coin: 70, keyFocusLevelName: 1 });
+  await seedStore(page, `${GUEST}/like.pref`, { likeListStatusCache: LIKES, bigLikeListStatusCache: BIG_LIKES });
+  await launchWithProgress(page);
+  // A player with progress is given the one-time 180 coins.
+  await expect.poll(() => numberOf(page, 'home-coin-count'), { timeout: 10_000 }).toBe(525);
+
+  // Sign in: the development page in a popup, then the new-user gift.
+  await openDrawer(page);
+  await screenshot(page, 'account-drawer-guest');
+  await page.getByTestId('drawer-sign-in').tap();
+  await page.getByTestId('login-dialog').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'account-login-dialog');
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').tap()]);
+  await popup.fill('#name', name);
+  await popup.click('button[type=submit]');
+  await page.getByTestId('login-gift-dialog').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'account-login-gift');
+  await page.getByTestId('login-gift-claim').tap();
+  await expect.poll(() => page.getByTestId('login-gift-dialog').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => numberOf(page, 'home-coin-count'), { timeout: 10_000 }).toBe(555);
+  await expect.poll(() => textOf(page, 'energy-count')).toBe('15/20');
+  expect(await page.getByTestId('login-dialog').count()).toBe(0);
+
+  // Two seconds later the record is uploaded, likes and all.
+  const expected = { coin: 555, stamina: 15, level: 1, extra: { tipCount: 8, errorCorrectionCount: 6, moneyPotCoin: 70 } };
+  await expect.poll(async () => (await serverRecord(name)).coin, { timeout: 15_000 }).toBe(555);
+  const uploaded = await serverRecord(name);
+  expect(uploaded).toMatchObject(expected);
+  expect([String(uploaded.likeState1), String(uploaded.likeState2)]).toEqual(['-9223372036854775803,5', '6']);
+  const userId = `google_playerId_${String(uploaded.playerId)}`;
+
+  // Sign-out with a change not uploaded yet: the sync question, "Sync Now", and still signed in.
+  await closeDrawer(page);
+  await spendOneEnergy(page);
+  await openDrawer(page);
+  await page.getByTestId('drawer-sign-out').tap();
+  await page.getByTestId('logout-sync-tips').waitFor();
+  await page.waitForTimeout(350);
+  await screenshot(page, 'account-sync-tips');
+  await page.getByTestId('logout-sync-now').tap();
+  await toastSays(page, 'Sync successful');
+  await expect.poll(() => page.getByTestId('logout-sync-progress').count()).toBe(0);
+  expect((await serverRecord(name)).stamina).toBe(14);
+  await page.getByTestId('drawer-player-id').waitFor();
+
+  // Nothing left to upload: the plain question, and a fresh guest after it.
+  await page.getByTestId('drawer-sign-out').tap();
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.waitForTimeout(350);
+  await page.getByTestId('alert-left').tap();
+  await page.getByTestId('drawer-sign-in').waitFor();
+  await expect.poll(() => numberOf(page, 'home-coin-count')).toBe(0);
+  await expect.poll(() => textOf(page, 'energy-count')).toBe('20/20');
+
+  // Back in, then out with "Skip": the change stays marked in the account's folder.
+  await closeDrawer(page);
+  await signIn(page, name, true);
+  await toastSays(page, 'Login successful');
+  await expect.poll(() => numberOf(page, 'home-coin-count'), { timeout: 10_000 }).toBe(555);
+  // Automatic upload, which marks changes, starts 2 s after a sign-in.
+  await page.waitForTimeout(2500);
+  await closeDrawer(page);
+  await spendOneEnergy(page);
+  await openDrawer(page);
+  await page.getByTestId('drawer-sign-out').tap();
+  await page.getByTestId('logout-sync-skip').tap({ timeout: 5000 });
+  await page.getByTestId('drawer-sign-in').waitFor();
+  expect((await readStore(page, `${accountFolder(userId)}/default/common.pref`)).needSync).toBe('true');
+  expect((await serverRecord(name)).stamina).toBe(14);
+  expect(phone.errors, phone.errors.join('\n')).toEqual([]);
+  await phone.context.close();
+
+  // Another device meanwhile won hours of unlimited energy.
+  const record = await serverRecord(name);
+  const unlimitedEnd = Date.now() + 3 * 3600_000;
+  await uploadAsAnotherDevice(name, {
+    coin: record.coin,
+    stamina: record.stamina,
+    level: record.level,
+    extra: JSON.stringify({ ...(record.extra as object), unLimitEnergyEndTime: unlimitedEnd }),
+  });
+
+  // A cleared device: the account's progress comes back as the server holds it.
+  const tablet = await device();
+  await firstLaunchToHome(tablet.page, appUrl());
+  await signIn(tablet.page, name, true);
+  await toastSays(tablet.page, 'Login successful');
+  await expect.poll(() => numberOf(tablet.page, 'home-coin-count'), { timeout: 10_000 }).toBe(555);
+  await expect.poll(async () => (await deviceRecord(tablet.page, userId)).unLimitEnergyEndTime, { timeout: 10_000 }).toBe(unlimitedEnd);
+  expect(await deviceRecord(tablet.page, userId)).toEqual({
+    coin: 555,
+    stamina: 14,
+    level: 1,
+    tipCount: 8,
+    errorCorrectionCount: 6,
+    moneyPotCoin: 70,
+    unLimitEnergyEndTime: unlimitedEnd,
+    likes: [LIKES, BIG_LIKES],
+  });
+  // The hours of unlimited energy run here too: the bar shows no count.
+  await closeDrawer(tablet.page);
+  await expect.poll(() => tablet.page.getByTestId('energy-count').count(), { timeout: 5000 }).toBe(0);
+  await screenshot(tablet.page, 'account-cleared-device');
+
+  // Deleting the account: the server forgets it, the device drops its folder, the app ends.
+  await openDrawer(tablet.page);
+  await tablet.page.getByTestId('drawer-delete-account').tap();
+  await tablet.page.getByTestId('alert-dialog').waitFor();
+  await tablet.page.waitForTimeout(350);
+  await tablet.page.getByTestId('alert-left').tap();
+  await tablet.page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+  expect(await accountExists(name)).toBe(false);
+  expect(await exists(tablet.page, accountFolder(userId))).toBe(false);
+  expect(tablet.errors, tablet.errors.join('\n')).toEqual([]);
+  await tablet.context.close();
+}, 180_000);

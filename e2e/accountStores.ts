@@ -1,0 +1,75 @@
+/**
+ * The app's store files on a page's private file system, read and written
+ * from the flow: values are enciphered as the app keeps them. A guest's
+ * progress is written before the app starts; what an account holds is read
+ * back after its sign-in.
+ */
+import type { Page } from 'playwright-core';
+import { AESUtils } from '../src/common/util/aesUtils';
+import { ENCRYPTED_MARKER } from '../src/common/store/store';
+import { storeObjectText, valueText } from '../src/common/store/storeJson';
+import { appUrl } from './browser';
+
+export const GUEST = 'gridlore_db/no_login/default';
+export const accountFolder = (userId: string) => `gridlore_db/userId_${userId}`;
+
+async function writeFile(page: Page, path: string, text: string): Promise<void> {
+  await page.evaluate(
+    async ([p, t]) => {
+      const parts = p.split('/');
+      let dir = await navigator.storage.getDirectory();
+      for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
+      const file = await (await dir.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
+      await file.write(t);
+      await file.close();
+    },
+    [path, text] as const,
+  );
+}
+
+async function readFile(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (p) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      const parts = p.split('/');
+      for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+      return await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).text();
+    } catch {
+      return null;
+    }
+  }, path);
+}
+
+export async function exists(page: Page, folder: string): Promise<boolean> {
+  return page.evaluate(async (p) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of p.split('/')) dir = await dir.getDirectoryHandle(name);
+      return true;
+    } catch {
+      return false;
+    }
+  }, folder);
+}
+
+/** Opens the app's origin without starting the app, so that stores can be written first. */
+export async function openOriginOnly(page: Page): Promise<void> {
+  await page.goto(appUrl('/apps/gridlore/config.json'));
+}
+
+export async function seedStore(page: Page, path: string, values: Record<string, string | number | boolean>): Promise<void> {
+  const map = new Map<string, string>([[ENCRYPTED_MARKER, AESUtils.encode('true')]]);
+  for (const [k, v] of Object.entries(values)) map.set(k, AESUtils.encode(valueText(v)));
+  await writeFile(page, path, storeObjectText(map));
+}
+
+/** The plain values of one store file; empty when it does not exist. */
+export async function readStore(page: Page, path: string): Promise<Record<string, string>> {
+  const text = await readFile(page, path);
+  if (!text) return {};
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(JSON.parse(text) as Record<string, unknown>)) {
+    if (k !== ENCRYPTED_MARKER && typeof v === 'string' && v !== '') out[k] = AESUtils.decode(v);
+  }
+  return out;
+}
