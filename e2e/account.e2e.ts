@@ -18,7 +18,6 @@ async function device(): Promise<{ context: BrowserContext; page: Page; errors: 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => process.env.DEBUG_FLOW && console.log('page:', m.text().slice(0, 300)));
   return { context, page, errors };
 }
 
@@ -70,16 +69,27 @@ async function signIn(page: Page, name: string, existing: boolean): Promise<void
 /** The toast's text once it shows the given one. */
 const toastSays = (page: Page, text: string) => expect.poll(() => textOf(page, 'toast'), { timeout: 10_000 }).toBe(text);
 
+const UPLOADS = '**/gridlore/saveUserData/v2';
+
+/** While held, the record's uploads fail as on a lost connection. */
+async function holdUploads(page: Page, held: boolean): Promise<void> {
+  if (held) await page.route(UPLOADS, (route) => route.abort('internetdisconnected'));
+  else await page.unroute(UPLOADS);
+}
+
 /** Pays one energy for level 2 and comes back: a change the server has not seen. */
 async function spendOneEnergy(page: Page): Promise<void> {
   await page.touchscreen.tap(LEVEL_2.x, LEVEL_2.y);
   await page.getByTestId('start-game-start').tap({ timeout: 5000 });
   await page.getByTestId('game-back').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(600);
-  await tapTestId(page, 'game-back');
-  const quit = page.getByTestId('alert-dialog');
-  if (await quit.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await tapTestId(page, (await page.getByTestId('alert-left').textContent()) === 'Quit' ? 'alert-left' : 'alert-right');
+  // A guide may take the first taps; the back button leaves once the page is free.
+  for (let i = 0; i < 6 && (await page.getByTestId('game-back').count()) > 0; i++) {
+    await page.waitForTimeout(600);
+    if ((await page.getByTestId('alert-dialog').count()) > 0) {
+      await tapTestId(page, (await page.getByTestId('alert-left').textContent()) === 'Quit' ? 'alert-left' : 'alert-right');
+    } else {
+      await tapTestId(page, 'game-back').catch(() => undefined);
+    }
   }
   await page.getByTestId('home-page').waitFor();
   await expect.poll(() => page.getByTestId('game-back').count()).toBe(0);
@@ -141,12 +151,15 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
   expect([String(uploaded.likeState1), String(uploaded.likeState2)]).toEqual(['-9223372036854775803,5', '6']);
   const userId = `google_playerId_${String(uploaded.playerId)}`;
 
-  // Sign-out with a change not uploaded yet: the sync question, "Sync Now", and still signed in.
+  // Sign-out with a change not uploaded yet (uploads refused meanwhile, so the 30-second tick
+  // cannot take it): the sync question, then with uploads let through "Sync Now", and still signed in.
   await closeDrawer(page);
+  await holdUploads(page, true);
   await spendOneEnergy(page);
   await openDrawer(page);
   await page.getByTestId('drawer-sign-out').tap();
   await page.getByTestId('logout-sync-tips').waitFor();
+  await holdUploads(page, false);
   await page.waitForTimeout(350);
   await screenshot(page, 'account-sync-tips');
   await page.getByTestId('logout-sync-now').tap();
@@ -172,10 +185,12 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
   // Automatic upload, which marks changes, starts 2 s after a sign-in.
   await page.waitForTimeout(2500);
   await closeDrawer(page);
+  await holdUploads(page, true);
   await spendOneEnergy(page);
   await openDrawer(page);
   await page.getByTestId('drawer-sign-out').tap();
   await page.getByTestId('logout-sync-skip').tap({ timeout: 5000 });
+  await holdUploads(page, false);
   await page.getByTestId('drawer-sign-in').waitFor();
   expect((await readStore(page, `${accountFolder(userId)}/default/common.pref`)).needSync).toBe('true');
   expect((await serverRecord(name)).stamina).toBe(14);
