@@ -39,10 +39,10 @@ async function launchWithProgress(page: Page): Promise<void> {
   await waitForStart(page);
   await page.getByTestId('launcher-start').tap({ timeout: 5000 });
   // The award comes over the welcome; the welcome goes on once it is claimed.
-  await page.getByTestId('award-dialog').waitFor({ timeout: 10_000 });
+  await page.getByTestId('congratulations-dialog').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'account-award');
-  await page.getByTestId('award-claim').tap();
+  await page.getByTestId('congratulations-claim').tap();
   const welcome = page.getByTestId('welcome-guide');
   await welcome.waitFor({ timeout: 10_000 });
   await page.waitForTimeout(400);
@@ -134,11 +134,11 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').tap()]);
   await popup.fill('#name', name);
   await popup.click('button[type=submit]');
-  await page.getByTestId('login-gift-dialog').waitFor({ timeout: 10_000 });
+  await page.getByTestId('congratulations-dialog').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'account-login-gift');
-  await page.getByTestId('login-gift-claim').tap();
-  await expect.poll(() => page.getByTestId('login-gift-dialog').count(), { timeout: 10_000 }).toBe(0);
+  await page.getByTestId('congratulations-claim').tap();
+  await expect.poll(() => page.getByTestId('congratulations-dialog').count(), { timeout: 10_000 }).toBe(0);
   await expect.poll(() => numberOf(page, 'home-coin-count'), { timeout: 10_000 }).toBe(555);
   await expect.poll(() => textOf(page, 'energy-count')).toBe('15/20');
   expect(await page.getByTestId('login-dialog').count()).toBe(0);
