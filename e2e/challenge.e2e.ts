@@ -12,9 +12,15 @@ const browser = useFileBrowser();
 
 /** Level 9's circle while the map shows the current level after level 8. */
 const LEVEL_9 = { x: 197, y: 318 };
+/** Chapter 1's picture once the map shows level 10. */
+const CHAPTER_1 = { x: 92, y: 557 };
 
 async function seeded(query: string): Promise<Page> {
   const page = await strictPhonePage(browser());
+  // The share sheet hands its text to the flow.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: async (data: { text?: string }) => void ((window as unknown as { __shared: string }).__shared = data.text ?? '') });
+  });
   await firstLaunchToHome(page, appUrl());
   await page.goto(appUrl(`/?test=seed&${query}`));
   await page.waitForURL((u) => !u.search.includes('test=seed'), { timeout: 10_000 });
@@ -41,7 +47,29 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   await page.waitForTimeout(900);
   await tapTestId(page, 'finish-claim');
 
-  // Back on the map: the page dims and a finger points at the entrance; the tap plays the show.
+  // Back on the map: chapter 1 is complete, its picture revealed in its dialog, liked and shared.
+  const dialog = page.getByTestId('complete-dialog');
+  await dialog.getByTestId('complete-card').waitFor({ timeout: 20_000 });
+  // The reveal runs, then the chapter's frames loop in its place.
+  await dialog.locator('[data-revealing="1"]').waitFor({ timeout: 5000 });
+  await dialog.getByTestId('complete-frames').waitFor({ timeout: 5000 });
+  await screenshot(page, 'challenge-chapter-complete');
+  expect(await textOf(page, 'like-count')).toBe('0');
+  await dialog.getByTestId('like-button').tap();
+  await expect.poll(() => textOf(page, 'like-count')).toBe('1');
+  await dialog.getByTestId('complete-share').tap();
+  const shared = await page.waitForFunction(() => (window as unknown as { __shared?: string }).__shared).then((h) => h.jsonValue() as Promise<string>);
+  expect(shared).toMatch(/^I have completed level 9 in Gridlore/);
+  const link = shared.slice(shared.indexOf('http'));
+  const sharePage = await page.context().newPage();
+  await sharePage.goto(link);
+  expect(await sharePage.textContent('body')).toMatch(/Picture: .+\.gif/);
+  await sharePage.close();
+  const close = await dialog.getByTestId('dialog-close').boundingBox();
+  await page.touchscreen.tap(close!.x + close!.width / 2, close!.y + close!.height / 2);
+  await dialog.waitFor({ state: 'detached' });
+
+  // The page dims and a finger points at the entrance; the tap plays the show.
   await expect.poll(() => entrance.getAttribute('data-state'), { timeout: 30_000 }).toBe('preUnlocking');
   await page.getByTestId('challenge-finger').waitFor();
   await page.waitForTimeout(500);
@@ -95,4 +123,28 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   await expect.poll(() => solvedOnCard(page, pic), { timeout: 10_000 }).toBe('1');
   expect(await card(page, pic).getAttribute('data-unlocked')).toBe('1');
   expect(await card(page, pic).getByTestId('challenge-picture').getAttribute('data-solved')).toBe('1');
-}, 120_000);
+
+  // Back home, a tap on the completed chapter opens its dialog again with the like kept.
+  await page.getByTestId('challenge-back').tap();
+  await page.getByTestId('challenge-page').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  await page.touchscreen.tap(CHAPTER_1.x, CHAPTER_1.y);
+  await page.getByTestId('complete-card').waitFor({ timeout: 10_000 });
+  expect([await page.getByTestId('like-button').getAttribute('data-liked'), await textOf(page, 'like-count')]).toEqual(['1', '1']);
+}, 150_000);
+
+test('a completed chapter opens its card with the close button even when the spark texture does not load', async () => {
+  const page = await seeded('level=9');
+  await page.route('**/assets/particle/**', (route) => route.abort());
+  await page.reload();
+  await closeLaunchAd(page);
+  await page.getByTestId('home-coin-count').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1200);
+  await page.touchscreen.tap(CHAPTER_1.x, CHAPTER_1.y);
+  const dialog = page.getByTestId('complete-dialog');
+  await dialog.getByTestId('complete-card').waitFor({ timeout: 10_000 });
+  await dialog.getByTestId('complete-frames').waitFor({ timeout: 5000 });
+  const close = await dialog.getByTestId('dialog-close').boundingBox();
+  await page.touchscreen.tap(close!.x + close!.width / 2, close!.y + close!.height / 2);
+  await dialog.waitFor({ state: 'detached' });
+});

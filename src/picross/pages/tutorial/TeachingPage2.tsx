@@ -9,7 +9,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMediaData } from '../../../common/app/MediaScope';
 import { Config } from '../../../common/config/screenConfig';
-import { reportUncaught } from '../../../common/error/errorSink';
 import { eventBus } from '../../../common/event/eventBus';
 import { NavUtils, pageRoute } from '../../../common/route/navUtils';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
@@ -25,18 +24,12 @@ import { RotateWidget } from '../../../common/widget/RotateWidget';
 import { VectorAnimation } from '../../../common/widget/VectorAnimation';
 import { useS } from '../../../gen_l10n/LocalizationsScope';
 import { S } from '../../../gen_l10n/s';
-import type { CanvasImage } from '../../../particle_system/canvasAtlas';
-import { deserializeParticleSystem } from '../../../particle_system/deserialize';
-import type { ParticleSystem } from '../../../particle_system/particleSystem';
 import { ParticleWidget } from '../../../particle_system/ParticleWidget';
-import { burstConfig } from '../../game/completionBurst';
+import { loadBurstParticles } from '../../game/loadBurstParticles';
 import { PicrossScene } from '../../game/picrossScene';
-import { imageUtils } from '../../image/appImages';
-import { loadAssetText } from '../../bundle/appAssets';
 import { UserBiz } from '../../repo/userBiz';
 import { Theme } from '../../theme/skins';
 import { calculateText } from '../../util/fontFit';
-import { loadAtlasJson, PARTICLE_TEXTURE } from '../../util/particleAtlas';
 import { ScaleWidget } from '../../widget/ScaleWidget';
 import { SwitchWithImageWidget } from '../../widget/SwitchWithImageWidget';
 import { ChessArrowWidget } from '../../widget/guide/ChessArrowWidget';
@@ -237,16 +230,6 @@ function FinishLayers({ c, height }: { c: TeachingWidgetState; height: number })
   );
 }
 
-/** The burst of the finish (the same sparks as a solved puzzle's); a texture or atlas that fails to load is reported and shows none. */
-async function loadParticles(): Promise<ParticleSystem<CanvasImage> | null> {
-  try {
-    const texture = await imageUtils().loadImage(PARTICLE_TEXTURE);
-    return deserializeParticleSystem<CanvasImage>(burstConfig, texture, await loadAtlasJson(loadAssetText));
-  } catch (e) {
-    reportUncaught(e);
-    return null;
-  }
-}
 
 function TeachingWidget2() {
   const ctx = useBuildContext();
@@ -267,7 +250,7 @@ function TeachingWidget2() {
         pageSize: () => ({ width: page.current?.offsetWidth ?? 0, height: page.current?.offsetHeight ?? 0 }),
         measureDemi: (text) => calculateText(text, 14, 'demi', 400),
         finalPositionOffset: PicrossScene.finalPositionOffset(Config.scale),
-        loadParticleSystem: loadParticles,
+        loadParticleSystem: loadBurstParticles,
         preloadLight: () => void (new Image().src = guidePicture(LIGHT)),
         leave: () => {
           const nav = ctx.navigator;
