@@ -24,6 +24,20 @@ describe('TextUtil', () => {
     expect(TextUtil.getTextHeight('aa bb cc\ndd', 20, { width: 50 })).toBe(3 * 25);
   });
 
+  // 10 px a character at size 20, lines of 50.
+  test.each([
+    ['Japanese breaks between characters', 'あいうえおかきくけこ', 2],
+    ['Chinese fills one line, then the next', '欢迎来到图画世界', 2],
+    ['Korean breaks between syllables', '안녕하세요반갑', 2],
+    ['closing punctuation stays with the character before it', 'あいうえお。かきくけ', 3],
+    ['a word wider than the line breaks between its letters', 'abcdefghijk', 3],
+    ['words that fit one by one but not together take two lines', 'aaa bbb', 2],
+    ['a line that fits exactly stays one', 'aa bb', 1],
+    ['Latin and Japanese mixed', 'Go ゲームを続ける', 2],
+  ])('line count: %s', (_n, text, lines) => {
+    expect(TextUtil.getTextHeight(text, 20, { width: 50 })).toBe(lines * 25);
+  });
+
   test.each([
     ['fits exactly along the width', true, 3, 100, 3 * 5 + 2 * 0.5 * 5, 1000, 0.5, 10, 10],
     ['steps down along the width', true, 3, 100, 15, 1000, 0, 12, 10],

@@ -17,16 +17,27 @@ export interface TextMeasurer {
   lineHeight(fontSize: number): number;
 }
 
-class CanvasMeasurer implements TextMeasurer {
-  private ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+export type MeasuringContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-  private context(fontSize: number): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
-    if (!this.ctx) {
-      const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : typeof document !== 'undefined' ? document.createElement('canvas') : null;
-      this.ctx = (canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null) ?? null;
-    }
-    if (this.ctx) this.ctx.font = `400 ${fontSize}px ${APP_FONT}`;
-    return this.ctx;
+let shared: MeasuringContext | null | undefined;
+
+/**
+ * One 2D context to measure text on: an offscreen canvas where the browser
+ * has them, else a canvas element; null where there is neither (Node).
+ */
+export function measuringContext(): MeasuringContext | null {
+  if (shared === undefined) {
+    const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1) : typeof document !== 'undefined' ? document.createElement('canvas') : null;
+    shared = (canvas?.getContext('2d') as MeasuringContext | null) ?? null;
+  }
+  return shared;
+}
+
+class CanvasMeasurer implements TextMeasurer {
+  private context(fontSize: number): MeasuringContext | null {
+    const ctx = measuringContext();
+    if (ctx) ctx.font = `400 ${fontSize}px ${APP_FONT}`;
+    return ctx;
   }
 
   width(text: string, fontSize: number): number {
@@ -58,18 +69,44 @@ function minIntrinsicWidth(text: string, fontSize: number): number {
   return words.reduce((w, word) => Math.max(w, measurer.width(word, fontSize)), 0);
 }
 
-/** Greedy word wrap: the number of lines `text` takes in `maxWidth`. */
+/**
+ * Where a line may break: after spaces, and between the characters of
+ * Chinese, Japanese and Korean text, which needs no spaces (closing
+ * punctuation stays with the character before it). Each unit is a run of
+ * spaces, one such character, or a word.
+ */
+const CJK = '\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=Hangul}\\u3000-\\u303f\\uff00-\\uffef\\u30fc';
+const CLOSING = '、。，．！？：；）」』】〉》〕｝ー々…!?,.:;)';
+const UNITS = new RegExp(`\\s+|[${CJK}][${CLOSING}]*|[^\\s${CJK}]+`, 'gu');
+
+/** Greedy line breaking: the number of lines `text` takes in `maxWidth`. A unit wider than a line breaks between its characters. */
 function lineCount(text: string, fontSize: number, maxWidth: number): number {
+  const fits = (t: string) => measurer.width(t.trimEnd(), fontSize) <= maxWidth;
   let lines = 0;
   for (const paragraph of text.split('\n')) {
-    let line = '';
     lines++;
-    for (const word of paragraph.split(/ +/).filter((w) => w.length > 0)) {
-      const candidate = line ? `${line} ${word}` : word;
-      if (line && measurer.width(candidate, fontSize) > maxWidth) {
+    let line = '';
+    for (const unit of paragraph.match(UNITS) ?? []) {
+      if (/^\s/.test(unit)) {
+        // Spaces hang at the end of a line and vanish at the start of the next.
+        if (line) line += unit;
+        continue;
+      }
+      if (line && !fits(line + unit)) {
         lines++;
-        line = word;
-      } else line = candidate;
+        line = '';
+      }
+      if (line || fits(unit)) {
+        line += unit;
+        continue;
+      }
+      for (const ch of unit) {
+        if (line && !fits(line + ch)) {
+          lines++;
+          line = '';
+        }
+        line += ch;
+      }
     }
   }
   return lines;

@@ -1,12 +1,12 @@
+import { measuringContext } from '../../common/util/textUtil';
+
 export type TextSize = { width: number; height: number };
 export type TextMeasure = (text: string, fontSize: number, fontFamily: string | null, fontWeight: number) => TextSize;
 
-let canvasCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
-
-/** One line of text at a size and weight, measured on a canvas. */
+/** One line of text at a size and weight, measured on a canvas (a rough estimate where there is none). */
 export const calculateText: TextMeasure = (text, fontSize, fontFamily, fontWeight = 400) => {
-  canvasCtx ??= new OffscreenCanvas(1, 1).getContext('2d');
-  const ctx = canvasCtx!;
+  const ctx = measuringContext();
+  if (!ctx) return { width: text.length * fontSize * 0.55, height: fontSize * 1.2 };
   ctx.font = `${fontWeight} ${fontSize}px ${fontFamily ? `"${fontFamily}"` : 'sans-serif'}`;
   ctx.textBaseline = 'alphabetic';
   const m = ctx.measureText(text);

@@ -8,6 +8,7 @@
  * The outlined button is always on the left and the filled one on the right;
  * `cancelInRight` decides which action each of them carries.
  */
+import { TextUtil } from '../../../common/util/textUtil';
 import type { LabelStyle } from './dialogParts';
 
 export function alertWidth(screenWidth: number): number {
@@ -18,9 +19,14 @@ export function alertButtonWidth(width: number): number {
   return 0.425 * width;
 }
 
-/** The filled label drops to 14 on a fixed line height when it does not fit at 16. */
-export function filledLabelStyle(measuredAt16: number, buttonWidth: number): LabelStyle {
-  return measuredAt16 > (buttonWidth - 12) * 0.9 ? { fontSize: 14, strut: true } : { fontSize: 16 };
+/**
+ * The filled label drops to 14 on a fixed line height when it does not fit
+ * one line at 16 in 0.9 of the button's inner width. The whole label counts,
+ * not its widest word: words that fit one by one may still need two lines.
+ */
+export function filledLabelStyle(label: string, buttonWidth: number): LabelStyle {
+  const oneLine = TextUtil.getTextHeight(label, 16);
+  return TextUtil.getTextHeight(label, 16, { width: (buttonWidth - 12) * 0.9 }) > oneLine ? { fontSize: 14, strut: true } : { fontSize: 16 };
 }
 
 export type AlertAction = 'confirm' | 'cancel';

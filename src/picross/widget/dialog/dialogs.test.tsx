@@ -3,6 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BgMusicManager } from '../../../common/sound/bgMusic';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
+import { setTextMeasurer } from '../../../common/util/textUtil';
 import { showCustomDialog } from '../../../common/widget/customDialog';
 import { DeviceConfig } from '../../config/deviceConfig';
 import { alertButtonWidth, alertButtons, alertWidth, filledLabelStyle } from './alertLayout';
@@ -142,8 +143,16 @@ describe('showAlertDialog', () => {
     expect(alertWidth(600)).toBe(320);
     const b = alertButtonWidth(alertWidth(360));
     expect(b).toBeCloseTo(107.1);
-    expect(filledLabelStyle(85.5, b)).toEqual({ fontSize: 16 });
-    expect(filledLabelStyle(85.7, b)).toEqual({ fontSize: 14, strut: true });
+    // Latin letters half the size wide, CJK characters the full size: 85.59 holds ten letters at 16, or five CJK characters.
+    const previous = setTextMeasurer({ width: (t, fs) => [...t].reduce((w, c) => w + (/[\u3000-\u9fff]/.test(c) ? fs : fs / 2), 0), lineHeight: (fs) => fs * 1.25 });
+    try {
+      expect(
+        ['Quit', 'Confirm ok', 'Continue game', 'はい', 'ゲームを続ける'].map((label) => filledLabelStyle(label, b).fontSize),
+      ).toEqual([16, 16, 14, 16, 14]);
+      expect(filledLabelStyle('Continue game', b)).toEqual({ fontSize: 14, strut: true });
+    } finally {
+      setTextMeasurer(previous);
+    }
     void showAlertDialog('No', () => {}, 'Yes', h.page, 'c', 't');
     h.settle();
     expect(h.getByTestId('alert-left').style.width).toBe(`${b}px`);

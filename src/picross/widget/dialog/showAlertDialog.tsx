@@ -14,7 +14,6 @@ import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { argb } from '../../../common/util/argb';
-import { TextUtil } from '../../../common/util/textUtil';
 import { alertButtonWidth, alertButtons, alertWidth, filledLabelStyle, type AlertAction } from './alertLayout';
 import { Dialog } from './Dialog';
 import { DIALOG_FONT, DialogCloseIcon, FilledDialogButton, OutlinedDialogButton } from './dialogParts';
@@ -68,7 +67,7 @@ function AlertDialog(p: AlertProps) {
             label={rightLabel}
             width={b}
             height={BUTTON_HEIGHT}
-            labelStyle={filledLabelStyle(TextUtil.getTextWidth(rightLabel, 16), b)}
+            labelStyle={filledLabelStyle(rightLabel, b)}
             onTap={tap(placement.right)}
           />
         </div>
