@@ -79,34 +79,43 @@ const CJK = '\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=H
 const CLOSING = '、。，．！？：；）」』】〉》〕｝ー々…!?,.:;)';
 const UNITS = new RegExp(`\\s+|[${CJK}][${CLOSING}]*|[^\\s${CJK}]+`, 'gu');
 
-/** Greedy line breaking: the number of lines `text` takes in `maxWidth`. A unit wider than a line breaks between its characters. */
+/**
+ * The part of `text` that its first line holds, breaking where a line may
+ * break and, for a unit wider than a line, between its characters; at
+ * least one character. `fits` judges a line (trailing spaces excluded).
+ */
+export function firstLine(text: string, fits: (line: string) => boolean): string {
+  const ok = (t: string) => fits(t.trimEnd());
+  let line = '';
+  for (const unit of text.match(UNITS) ?? []) {
+    if (/^\s/.test(unit)) {
+      line += unit;
+      continue;
+    }
+    if (line.trim() && !ok(line + unit)) return line;
+    if (line.trim() || ok(unit)) {
+      line += unit;
+      continue;
+    }
+    for (const ch of unit) {
+      if (line.trim() && !ok(line + ch)) return line;
+      line += ch;
+    }
+  }
+  return line;
+}
+
+/** Greedy line breaking: the number of lines `text` takes in `maxWidth`. */
 function lineCount(text: string, fontSize: number, maxWidth: number): number {
-  const fits = (t: string) => measurer.width(t.trimEnd(), fontSize) <= maxWidth;
+  const fits = (t: string) => measurer.width(t, fontSize) <= maxWidth;
   let lines = 0;
   for (const paragraph of text.split('\n')) {
     lines++;
-    let line = '';
-    for (const unit of paragraph.match(UNITS) ?? []) {
-      if (/^\s/.test(unit)) {
-        // Spaces hang at the end of a line and vanish at the start of the next.
-        if (line) line += unit;
-        continue;
-      }
-      if (line && !fits(line + unit)) {
-        lines++;
-        line = '';
-      }
-      if (line || fits(unit)) {
-        line += unit;
-        continue;
-      }
-      for (const ch of unit) {
-        if (line && !fits(line + ch)) {
-          lines++;
-          line = '';
-        }
-        line += ch;
-      }
+    // Spaces vanish at the start of a line.
+    let rest = paragraph.trimStart();
+    while (rest) {
+      rest = rest.slice(firstLine(rest, fits).length).trimStart();
+      if (rest) lines++;
     }
   }
   return lines;

@@ -122,6 +122,29 @@ describe('painted look', () => {
     expect(ops).toContain('fillText(Go,50,23)');
   });
 
+  test.each([
+    ['fits whole', 'Go', 'Go'],
+    ['keeps the words that fit on one line', 'Get it now please', 'Get it'],
+    ['keeps the characters of one long word that fit', 'Unbelievably', 'Unbeliev'],
+    ['keeps the Japanese characters that fit', 'ゲームを続けるゲームを続ける', 'ゲームを続けるゲー'],
+    ['stops at a line break', 'Go\non', 'Go'],
+  ])('a label in a button 100 wide %s', (_n, text, shown) => {
+    const ops: string[] = [];
+    // 12 px a character: 8 fit in the width of 100 (9 of the narrower CJK at 11).
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, name: string) =>
+          name === 'measureText'
+            ? (t: string) => ({ width: [...t].reduce((w, c) => w + (c > '\u3000' ? 11 : 12), 0), fontBoundingBoxAscent: 8, fontBoundingBoxDescent: 2 })
+            : (...args: unknown[]) => ops.push(`${name}(${args.join(',')})`),
+        set: () => true,
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    paintButton(ctx, { ...spec, text });
+    expect(ops.filter((o) => o.startsWith('fillText'))).toEqual([`fillText(${shown},50,21)`]);
+  });
+
   test('outline strokes the face with its own radius', () => {
     const { ctx, ops } = recording();
     paintButton(ctx, { ...spec, outline: true, pressed: true });

@@ -14,6 +14,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController } from '../util/animation';
+import { firstLine } from '../util/textUtil';
 
 export type ButtonState = 'normal' | 'pressed' | 'disable';
 
@@ -127,7 +128,9 @@ export function paintButton(ctx: CanvasRenderingContext2D, p: PaintSpec): void {
   const lineHeight = s.height !== undefined ? s.height * size : ascent + descent;
   const top = (p.height - shadow - lineHeight) / 2;
   const baseline = top + (lineHeight - (ascent + descent)) / 2 + ascent;
-  ctx.fillText(p.text, p.width / 2, baseline);
+  // One line in the button's width: a longer label shows the part that fits, not a centred middle cut at both ends.
+  const shown = firstLine(p.text.split('\n')[0], (t) => ctx.measureText(t).width <= p.width).trimEnd();
+  ctx.fillText(shown, p.width / 2, baseline);
   ctx.shadowColor = 'transparent';
 }
 
