@@ -34,6 +34,13 @@ describe('game page', () => {
     await page.waitForTimeout(900);
     await screenshot(page, 'game-1-finished');
     const award = Number((await page.locator('[data-testid="award-row"]').textContent())!.replace('+', ''));
+    await screenshot(page, 'game-1-finish');
+    // Every text of the overlay ("Great!", the award, the buttons) is in one of the game's faces.
+    const fonts = await page.locator('[data-testid="finish-overlay"]').evaluate((el) =>
+      [...el.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && e.textContent).map((e) => `${e.textContent}: ${getComputedStyle(e).fontFamily}`),
+    );
+    expect(fonts.length).toBeGreaterThan(1);
+    expect(fonts.filter((f) => !/: (balo|book|demi)$/.test(f))).toEqual([]);
     expect(award).toBeGreaterThan(0);
     // Stored at completion: the counter still shows the old balance.
     expect(Number(await page.locator('[data-testid="award-coin-count"]').textContent())).toBe(before);

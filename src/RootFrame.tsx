@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { APP_FONT } from './common/app/appFonts';
 import { DESIGN_SIZE, type Size } from './common/config/commonConfig';
 import type { MediaData } from './common/config/screenConfig';
 import { appFrameKey } from './common/util/globalKey';
@@ -60,6 +61,8 @@ export function RootFrame({ children }: { children: (media: MediaData) => ReactN
     height: size.height,
     overflow: 'hidden',
     background: '#2f9bff',
+    // What sets no face of its own still shows one of the game's.
+    fontFamily: APP_FONT,
   };
   return (
     <>

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { APP_FONT } from '../app/appFonts';
 import { WebHistory } from '../../picross/util/webHistory';
 import { isOwnPage } from '../../picross/util/webLinks';
 import type { BuildContext } from '../route/buildContext';
@@ -137,7 +138,7 @@ export function WebPage(props: WebPageProps) {
           >
             <BackIcon />
           </button>
-          <div data-testid="web-page-title" style={{ color: '#fff', fontSize: '20px', lineHeight: '24px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div data-testid="web-page-title" style={{ color: '#fff', fontFamily: APP_FONT, fontSize: '20px', lineHeight: '24px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {title}
           </div>
         </div>

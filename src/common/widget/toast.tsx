@@ -6,6 +6,7 @@
  *   Toast.show(ctx, S.current.no_network);
  */
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { APP_FONT } from '../app/appFonts';
 import { AnimationController } from '../util/animation';
 import { ValueNotifier } from '../util/changeNotifier';
 import { appClock } from '../util/clock';
@@ -57,6 +58,7 @@ const boxStyle: CSSProperties = {
   borderRadius: 40,
   background: 'rgba(0, 0, 0, 0.667)',
   color: '#fff',
+  fontFamily: APP_FONT,
   fontSize: 15,
   textAlign: 'center',
   overflowWrap: 'anywhere',

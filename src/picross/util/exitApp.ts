@@ -7,7 +7,7 @@ export function exitApp(doc: Document = document): void {
   const closed = doc.createElement('div');
   closed.setAttribute('data-testid', 'app-closed');
   closed.style.cssText =
-    'position:fixed;inset:0;display:grid;place-items:center;background:#27323f;color:#fff;font:16px system-ui,sans-serif;text-align:center;padding:24px';
+    'position:fixed;inset:0;display:grid;place-items:center;background:#27323f;color:#fff;font:16px balo;text-align:center;padding:24px';
   closed.textContent = 'Gridlore has closed. You can close this tab.';
   doc.body.replaceChildren(closed);
 }
