@@ -1,19 +1,21 @@
 /**
  * The home screen's icons, drawn flat in the default skin's colours:
  * coin, energy (filled and outlined), plus, infinity, side-bar menu, piggy
- * bank, energy-for-video and the launcher icon. Each takes its square size.
+ * bank, energy-for-video and the launcher icon. Each takes its square size;
+ * the coin and the piggy bank are the reward effects' own drawings.
  */
 import type { ReactNode } from 'react';
 import { argb } from '../../../common/util/argb';
+import { CoinIcon as CoinDrawing, PotIcon as PotDrawing } from '../../widget/effects/effectIcons';
 
 const TEAL = argb(0xff64bab2);
 const TEAL_DARK = argb(0xff39837a);
-const GOLD = argb(0xffffc93c);
-const GOLD_DARK = argb(0xffe59a1c);
 const BOLT = argb(0xff4fc3f7);
 const BOLT_DARK = argb(0xff1e88c8);
-const PINK = argb(0xfff7a1b5);
-const PINK_DARK = argb(0xffd9708a);
+
+function Sized({ size, children }: { size: number; children: ReactNode }) {
+  return <div style={{ width: size, height: size, flex: 'none' }}>{children}</div>;
+}
 
 function Svg({ size, label, children }: { size: number; label: string; children: ReactNode }) {
   return (
@@ -23,14 +25,12 @@ function Svg({ size, label, children }: { size: number; label: string; children:
   );
 }
 
-/** "assets/icons/icon_coin.png" */
+/** "assets/icons/icon_coin.png": the game's one coin, at a square size. */
 export function CoinIcon({ size }: { size: number }) {
   return (
-    <Svg size={size} label="coin">
-      <circle cx={16} cy={16} r={14} fill={GOLD_DARK} />
-      <circle cx={16} cy={15} r={12} fill={GOLD} />
-      <path d="M16 8 L16 22 M12 11 L20 11 M12 19 L20 19" stroke={GOLD_DARK} strokeWidth={2.6} strokeLinecap="round" />
-    </Svg>
+    <Sized size={size}>
+      <CoinDrawing />
+    </Sized>
   );
 }
 
@@ -89,15 +89,12 @@ export function SideBarIcon({ size }: { size: number }) {
   );
 }
 
-/** "assets/icons/ic_pot.png" */
+/** "assets/icons/ic_pot.png": the piggy bank of the fill show, at a square size. */
 export function PotIcon({ size }: { size: number }) {
   return (
-    <Svg size={size} label="piggy bank">
-      <ellipse cx={16} cy={18} rx={12} ry={10} fill={PINK} stroke={PINK_DARK} strokeWidth={2} />
-      <rect x={12} y={7} width={8} height={3} rx={1.5} fill={PINK_DARK} />
-      <circle cx={21} cy={16} r={1.6} fill={PINK_DARK} />
-      <path d="M8 26 L8 29 M24 26 L24 29" stroke={PINK_DARK} strokeWidth={3} strokeLinecap="round" />
-    </Svg>
+    <Sized size={size}>
+      <PotDrawing />
+    </Sized>
   );
 }
 
