@@ -35,7 +35,8 @@ function blinkAt(t: number): number {
 }
 
 function drawMascot(ctx: CanvasRenderingContext2D, w: number, h: number, pose: Pose): void {
-  const s = Math.min(w / 80, h / 100);
+  // The 80-unit figure stands in 96 units of width: a raised wing stays inside the box.
+  const s = Math.min(w / 96, h / 100);
   ctx.translate((w - 80 * s) / 2, (h - 100 * s) / 2);
   ctx.scale(s, s);
   // Shadow on the ground, smaller while lifted.
@@ -99,7 +100,7 @@ function drawMascot(ctx: CanvasRenderingContext2D, w: number, h: number, pose: P
   ctx.lineTo(40, eyeY + 11);
   ctx.closePath();
   ctx.fill();
-  // The right wing turns about its shoulder; the left one rests.
+  // The outer (left) wing turns about its shoulder; the right one, by the bubble's text, rests.
   const wingAt = (x: number, angle: number, flip: number) => {
     ctx.save();
     ctx.translate(x, 86 - ry);
@@ -112,8 +113,8 @@ function drawMascot(ctx: CanvasRenderingContext2D, w: number, h: number, pose: P
     ctx.stroke();
     ctx.restore();
   };
-  wingAt(17, 0.1, -1);
-  wingAt(63, -pose.wing, 1);
+  wingAt(17, -pose.wing, -1);
+  wingAt(63, 0.1, 1);
 }
 
 registerVectorAnimation(HOW_TO_PLAY.file, HOW_TO_PLAY.animation, (ctx, w, h, t) => {
