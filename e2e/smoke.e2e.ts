@@ -8,4 +8,7 @@ test('the app opens on a phone-sized screen', async () => {
   await page.goto(appUrl());
   await expect.poll(() => page.getByTestId('launcher-page').isVisible()).toBe(true);
   await screenshot(page, 'smoke-root');
+  // The browser's own request for the site icon finds our icon.
+  const icon = await page.request.get(appUrl('/favicon.ico'));
+  expect([icon.status(), (await icon.body()).subarray(0, 4)]).toEqual([200, Buffer.from([0, 0, 1, 0])]);
 });

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
@@ -9,7 +9,7 @@ import { RandomCreator } from '../../src/picross/user/randomCreator';
 import { pictureSrc } from '../../src/picross/widget/pictures';
 import { guidePicture } from '../../src/picross/widget/guide/guidePictures';
 import { PUBLIC_DIR, ROOT } from '../content/output';
-import { ART_STAMP, buildArt, renderAll } from './build';
+import { ART_STAMP, buildArt, FAVICON_SOURCE, renderAll } from './build';
 import { allPictures, fill } from './catalog';
 import { literalsOf, namedPictures } from './namedAssets';
 import { DENSITY } from './render';
@@ -51,6 +51,21 @@ describe('the pictures the game names', () => {
       /* "assets/icons/block.png" */ const b = 'it\'s';
       const c = ${'`'}assets/icons/loading1_${'${'}frames[i] ?? { i }${'}'}.png${'`'};`;
     expect(literalsOf(text)).toEqual(['assets/icons/a.png', String.raw`it\'s`, 'assets/icons/loading1_${}.png']);
+  });
+});
+
+describe('the favicon', () => {
+  it('is an icon file holding the launcher picture, written with the art', () => {
+    dir = mkdtempSync(join(tmpdir(), 'art-'));
+    const files = buildArt({ force: true, dir })!;
+    const ico = new Uint8Array(readFileSync(join(dir, 'favicon.ico')));
+    const launcher = files.find((f) => f.path === FAVICON_SOURCE)!;
+    const head = new DataView(ico.buffer, ico.byteOffset);
+    // Reserved 0, type 1 (icon), one entry of 96 × 96 (32 units at the render density), 32 bits, its PNG right after the header.
+    expect([head.getUint16(0, true), head.getUint16(2, true), head.getUint16(4, true), ico[6], ico[7], head.getUint16(12, true), head.getUint32(14, true), head.getUint32(18, true)]).toEqual([
+      0, 1, 1, 32 * DENSITY, 32 * DENSITY, 32, launcher.bytes.length, 22,
+    ]);
+    expect(ico.slice(22)).toEqual(launcher.bytes);
   });
 });
 

@@ -39,6 +39,28 @@ function previousFiles(dir: string): string[] {
   }
 }
 
+/** The launcher icon, whose picture is also the site's "favicon.ico". */
+export const FAVICON_SOURCE = 'assets/icons/icon_launcher.png';
+
+/** An icon file holding one PNG picture (an icon entry may carry PNG data as it is). */
+export function icoOf(png: Uint8Array): Uint8Array {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  // The PNG header's width and height; 256 and more is written as 0.
+  const side = (n: number) => (n >= 256 ? 0 : n);
+  const out = new Uint8Array(22 + png.length);
+  const head = new DataView(out.buffer);
+  head.setUint16(2, 1, true);
+  head.setUint16(4, 1, true);
+  out[6] = side(view.getUint32(16));
+  out[7] = side(view.getUint32(20));
+  head.setUint16(10, 1, true);
+  head.setUint16(12, 32, true);
+  head.setUint32(14, png.length, true);
+  head.setUint32(18, 22, true);
+  out.set(png, 22);
+  return out;
+}
+
 /** Builds into the served folder unless a stamp of the same inputs says it is done; returns what it wrote, or null. */
 export function buildArt(opts: { force?: boolean; dir?: string } = {}): Rendered[] | null {
   const dir = opts.dir ?? PUBLIC_DIR;
@@ -53,6 +75,8 @@ export function buildArt(opts: { force?: boolean; dir?: string } = {}): Rendered
     if (!existsSync(dirname(target))) mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, f.bytes);
   }
+  const launcher = files.find((f) => f.path === FAVICON_SOURCE);
+  if (launcher) writeFileSync(join(dir, 'favicon.ico'), icoOf(launcher.bytes));
   writeStamp(hash, files.map((f) => f.path), dir, ART_STAMP);
   return files;
 }
