@@ -7,7 +7,7 @@ import { setCrashReporter, type CrashReporter } from './common/error/errorSink';
 import { UserToken } from './common/store/userToken';
 import { followUserIdForReports, runStartSequence, topInsetFor, type StartSteps } from './start';
 import { provideKnownRootModels, startSteps } from './startSteps';
-import { ROOT_MODEL_ORDER, collectRootModels } from './common/app/rootModels';
+import { collectRootModels } from './common/app/rootModels';
 
 let calls: string[];
 let reports: unknown[];
@@ -104,7 +104,23 @@ describe('start-up', () => {
 test('the root installs the thirteen models in their documented order, each an existing instance', () => {
   provideKnownRootModels();
   const models = collectRootModels();
-  expect([...models.keys()]).toEqual([...ROOT_MODEL_ORDER]);
+  // Energy timer, coins, energy, the discount badge's pulse flag, money pot, sound, music, locale,
+  // unlimited-energy timer, daily ad allowance, unlimited-energy countdown, coin and energy fly-in counters.
+  expect([...models.keys()]).toEqual([
+    'EnergyTimer',
+    'CoinNotifier',
+    'EnergyNotifier',
+    'ApplyGeneralizeAnimation',
+    'MoneyPotCoinNotifier',
+    'SoundSwitchNotifier',
+    'MusicSwitchNotifier',
+    'LocaleNotifier',
+    'UnLimitEnergyTimer',
+    'WatchAdSurplusTime',
+    'UnLimitEnergyTimingNotifier',
+    'CoinAnimationCount',
+    'EnergyAnimationCount',
+  ]);
   expect([...models.values()].every((m) => m !== undefined && m !== null)).toBe(true);
   expect(collectRootModels().get('CoinNotifier')).toBe(models.get('CoinNotifier'));
 });
