@@ -2,11 +2,12 @@
  * What the coin shop and the energy shop share: the white card under a pill
  * that straddles its top edge with the close icon beside it, the loading
  * layer of a purchase (its back key only clears the flag), the coin price
- * button, and a picture tinted in one colour.
+ * button, the retry and loading looks of a product without a price, and the
+ * buttons' colours.
  *
  *   <ShopDialogFrame testId="coin-shop" top={<CoinPill context={ctx} />} loading={loading}>…rows…</ShopDialogFrame>
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { argb } from '../../../common/util/argb';
@@ -21,7 +22,7 @@ import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR, DialogCloseIco
 
 export const ROW_FILL = argb(0xfff2f5f9);
 export const ROW_TEXT = argb(0xff7e92a8);
-export const SHOP_TINT = argb(0xff74e2d8);
+const SHOP_TINT = argb(0xff74e2d8);
 export const DISABLED_COLOR = argb(0xffcac8c8);
 export const DISABLED_SHADOW = argb(0xff838383);
 
@@ -65,13 +66,13 @@ export function ShopDialogFrame({ testId, top, loading, children }: { testId: st
 }
 
 /** A one-colour picture (white artwork) drawn in `color`. */
-export function TintedPicture({ path, size, color, style }: { path: string; size: number; color: string; style?: CSSProperties }) {
+function TintedPicture({ path, size, color }: { path: string; size: number; color: string }) {
   const url = `url("${pictureSrc(path)}")`;
   return (
     <div
       role="img"
       aria-label={path.slice(path.lastIndexOf('/') + 1, -4)}
-      style={{ width: size, height: size, flex: 'none', background: color, WebkitMaskImage: url, maskImage: url, WebkitMaskSize: 'contain', maskSize: 'contain', ...style }}
+      style={{ width: size, height: size, flex: 'none', background: color, WebkitMaskImage: url, maskImage: url, WebkitMaskSize: 'contain', maskSize: 'contain' }}
     />
   );
 }
