@@ -148,3 +148,35 @@ test('a completed chapter opens its card with the close button even when the spa
   await page.touchscreen.tap(close!.x + close!.width / 2, close!.y + close!.height / 2);
   await dialog.waitFor({ state: 'detached' });
 });
+
+test('the 80th puzzle of a big picture opens its celebration; its like and its link are the big picture\'s', async () => {
+  const page = await seeded('level=12&bigpic=3&open=45');
+  await page.getByTestId('home-challenge-entrance').tap();
+  await page.getByTestId('challenge-page').waitFor({ timeout: 10_000 });
+  await expect.poll(() => solvedOnCard(page, 3), { timeout: 10_000 }).toBe('79');
+  await card(page, 3).getByTestId('challenge-picture-tap').tap();
+  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 10_000 }).toBe('Fragment 46');
+  await page.getByTestId('start-game-start').tap();
+  await dismissFirstGameGuides(page);
+  await solveOnBoard(page, challengePuzzle(3, 45));
+  await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(900);
+  await tapTestId(page, 'finish-claim');
+  const dialog = page.getByTestId('complete-dialog');
+  await dialog.getByTestId('complete-card').waitFor({ timeout: 20_000 });
+  expect(await solvedOnCard(page, 3)).toBe('80');
+  // A big picture keeps its revealed picture: no frames follow.
+  await dialog.locator('[data-revealing="0"]').waitFor({ timeout: 5000 });
+  await screenshot(page, 'challenge-picture-complete');
+  expect(await dialog.getByTestId('complete-frames').count()).toBe(0);
+  await dialog.getByTestId('like-button').tap();
+  await expect.poll(() => textOf(page, 'like-count')).toBe('1');
+  await dialog.getByTestId('complete-share').tap();
+  const shared = await page.waitForFunction(() => (window as unknown as { __shared?: string }).__shared).then((h) => h.jsonValue() as Promise<string>);
+  expect(shared).toMatch(/^I have completed a super picture/);
+  expect(shared).toMatch(/&big=1$/);
+  const sharePage = await page.context().newPage();
+  await sharePage.goto(shared.slice(shared.indexOf('http')));
+  expect(await sharePage.textContent('body')).toContain('Picture: 90-S02.png');
+  await sharePage.close();
+}, 90_000);

@@ -1,10 +1,13 @@
 /**
  * The first page of "?test=seed": writes the player state of the query into
- * the stores, then opens the app without the query.
+ * the stores (coins, energy, pot, level, error checks, a nearly finished big
+ * picture), then opens the app without the query.
  */
 import { useEffect } from 'react';
 import { log } from '../../common/app/log';
 import { UserToken } from '../../common/store/userToken';
+import { BIG_PIC_PUZZLES, BigPicStatus } from '../net/entity/bigPicStatus';
+import { BigPicBiz } from '../repo/bigPicBiz';
 import { PublicStoreUtil } from '../store/publicStoreUtil';
 import { StoreHelper } from '../store/storeHelper';
 
@@ -20,6 +23,14 @@ async function seed(query: URLSearchParams): Promise<void> {
   }
   if (query.has('pot')) writes.push(common.set('should_show_money_pot', true));
   if (query.get('award') === '1') writes.push((await StoreHelper.publicStore()).set('AlreadyGetAwardCoin', null));
+  // "bigpic=I&open=K": big picture I unlocked with every puzzle but K solved, and the challenge page centred on it.
+  const bigPic = query.get('bigpic');
+  if (bigPic !== null) {
+    const index = Math.floor(Number(bigPic));
+    const open = Math.floor(Number(query.get('open') ?? -1));
+    const flags = Array.from({ length: BIG_PIC_PUZZLES }, (_, i) => (i === open ? 0 : 1));
+    writes.push(BigPicBiz.saveBigStatusMap(index, new BigPicStatus(1, flags, -1).toJson()), (await StoreHelper.bigPicStore()).setInt('bigPicFocus', index));
+  }
   await Promise.all(writes);
 }
 
