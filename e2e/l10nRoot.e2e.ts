@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
-import { lookupAppLocalizations } from '../src/gen_l10n/lookupAppLocalizations';
+import { loadAppLocalizations } from '../src/gen_l10n/lookupAppLocalizations';
 import { Locale } from '../src/gen_l10n/locale';
 
 const browser = useFileBrowser();
@@ -19,13 +19,25 @@ test.each([
   const context = await phoneContext(browser(), device);
   try {
     const page = await context.newPage();
+    // The first text the launch page shows, caught on the frame it appears.
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstLauncherText?: string };
+      const frame = () => {
+        const text = document.querySelector('[data-testid="launcher-text"]')?.textContent;
+        if (text) w.firstLauncherText = text;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
     await page.goto(appUrl());
     await expect.poll(() => page.getByTestId('launcher-page').isVisible()).toBe(true);
     expect(await page.evaluate(() => navigator.languages[0])).toBe(device);
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
-    // A first launch greets the player in that bundle's words.
-    const texts = lookupAppLocalizations(Locale.parse(lang)!);
+    // A first launch greets the player in that bundle's words from its first frame on:
+    // the locale's table arrives before the root shows.
+    const texts = await loadAppLocalizations(Locale.parse(lang)!);
     await expect.poll(() => page.getByTestId('launcher-text').textContent()).toBe(texts.welcome);
+    expect(await page.evaluate(() => (window as unknown as { firstLauncherText?: string }).firstLauncherText)).toBe(texts.welcome);
     await screenshot(page, `l10n-root-${device}`);
   } finally {
     await context.close();

@@ -19,7 +19,10 @@ import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibil
 import { progressKeeping } from './common/store/activeFileSystem';
 import { UserToken } from './common/store/userToken';
 import { showStorageNotice } from './common/widget/StorageNotice';
+import { loadAppLocalizations } from './gen_l10n/lookupAppLocalizations';
+import { appLocale } from './picross/app/appLocale';
 import { deviceLocales } from './picross/app/deviceLocales';
+import { localeNotifier } from './picross/app/localeNotifier';
 import { exitApp } from './picross/util/exitApp';
 import { Root } from './Root';
 import { routeLifeObserver } from './route_life/routeLifeObserver';
@@ -97,10 +100,13 @@ export async function startAfterInitEnvironment(): Promise<void> {
   registerAppFonts();
   // Texts are measured in the app font: let it arrive (briefly) while the steps run.
   const font = loadAppFont();
+  // The texts of the app's locale, fetched while the steps run, so the first frame has them.
+  const texts = guarded('loadAppLocalizations', () => loadAppLocalizations(appLocale(localeNotifier.locale, deviceLocales())), undefined);
   provideKnownRootModels();
   setSignInProvider(new DevSignInProvider(window));
   const topInset = await runStartSequence(startSteps, Platform.os, deviceLocales()[0] ?? 'en');
   await font;
+  await texts;
   const nav = createRootNavigator();
   navigatorKey.current = nav;
   // A back that no route takes leaves the root route: the app closes.

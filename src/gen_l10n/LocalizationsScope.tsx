@@ -1,18 +1,32 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { reportUncaught } from '../common/error/errorSink';
 import type { AppLocalizations } from './appLocalizations';
 import type { Locale } from './locale';
-import { appLocalizationsDelegate } from './lookupAppLocalizations';
+import { appLocalizationsDelegate, loadedAppLocalizations } from './lookupAppLocalizations';
 import { S } from './s';
 
 const LocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
 
 /**
  * Installs the bundle of a supported locale for everything below it and makes
- * it `S.current`. A new locale swaps the bundle without remounting the children.
+ * it `S.current`. A new locale swaps the bundle without remounting the children;
+ * while its table is still on its way the last bundle (at first English) stays.
  */
 export function LocalizationsScope({ locale, children }: { locale: Locale; children?: ReactNode }) {
   const tag = locale.toLanguageTag();
-  const bundle = useMemo(() => appLocalizationsDelegate.load(locale), [tag]);
+  const [arrived, tableArrived] = useReducer((n: number) => n + 1, 0);
+  const ready = useMemo(() => loadedAppLocalizations(locale), [tag, arrived]);
+  const last = useRef<AppLocalizations>(undefined);
+  const bundle = ready ?? last.current ?? S.current;
+  last.current = bundle;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    appLocalizationsDelegate.load(locale).then(() => live && tableArrived(), reportUncaught);
+    return () => {
+      live = false;
+    };
+  }, [tag, ready]);
   // Set during render, so children that read S.current in this pass see it already.
   S.current = bundle;
   useEffect(() => {

@@ -4,12 +4,12 @@ import type { AppLocalizations, AppTexts, TextKey } from './appLocalizations';
 import { AppLocalizationsEs } from './appLocalizationsEs';
 import { AppLocalizationsZh } from './appLocalizationsZh';
 import { Locale } from './locale';
-import { appLocalizationsDelegate, lookupAppLocalizations, supportedLocales } from './lookupAppLocalizations';
+import { appLocalizationsDelegate, loadAppLocalizations, loadedAppLocalizations, supportedLocales } from './lookupAppLocalizations';
 
 type MethodKey = { [K in TextKey]: AppTexts[K] extends (...args: never[]) => string ? K : never }[TextKey];
 type PlainKey = Exclude<TextKey, MethodKey>;
 
-const bundles = supportedLocales.map((l) => lookupAppLocalizations(l));
+const bundles = await Promise.all(supportedLocales.map((l) => loadAppLocalizations(l)));
 const byName = new Map(bundles.map((b) => [b.localeName, b]));
 const bundle = (name: string) => byName.get(name)!;
 const en = bundle('en');
@@ -65,7 +65,7 @@ describe('bundles', () => {
   });
 
   test('a bundle is immutable', () => {
-    const b = lookupAppLocalizations(new Locale('de'));
+    const b = loadedAppLocalizations(new Locale('de'))!;
     expect(() => Object.assign(b, { about: 'x' })).toThrow(TypeError);
     expect(b.about).toBe('Über');
   });
@@ -189,22 +189,23 @@ describe('choosing the bundle for a locale', () => {
     ['zh_Hant_TW', 'zh_TW'],
     ['de_DD', 'de'],
     ['ms_MY', 'ms'],
-  ])('%s gives the %s bundle', (tag, name) => {
-    expect(lookupAppLocalizations(Locale.parse(tag)!).localeName).toBe(name);
+  ])('%s gives the %s bundle', async (tag, name) => {
+    expect((await loadAppLocalizations(Locale.parse(tag)!)).localeName).toBe(name);
   });
 
-  test('each call makes a new, interchangeable bundle', () => {
-    const a = lookupAppLocalizations(new Locale('ja'));
-    const b = lookupAppLocalizations(new Locale('ja'));
+  test('each call makes a new, interchangeable bundle', async () => {
+    const a = await loadAppLocalizations(new Locale('ja'));
+    const b = loadedAppLocalizations(new Locale('ja'))!;
     expect(a).not.toBe(b);
     expect(texts(a)).toEqual(texts(b));
   });
 
-  test('an unsupported language is refused by the delegate and fails the lookup with its name', () => {
+  test('an unsupported language is refused by the delegate and fails the lookup with its name', async () => {
     const pt = new Locale('pt', 'BR');
     expect(appLocalizationsDelegate.isSupported(pt)).toBe(false);
-    expect(() => lookupAppLocalizations(pt)).toThrow('failed to load unsupported locale "pt_BR"');
+    await expect(loadAppLocalizations(pt)).rejects.toThrow('failed to load unsupported locale "pt_BR"');
+    expect(() => loadedAppLocalizations(pt)).toThrow('failed to load unsupported locale "pt_BR"');
     expect(appLocalizationsDelegate.isSupported(new Locale('fr', 'CA'))).toBe(true);
-    expect(appLocalizationsDelegate.load(new Locale('fr', 'CA')).localeName).toBe('fr');
+    expect((await appLocalizationsDelegate.load(new Locale('fr', 'CA'))).localeName).toBe('fr');
   });
 });

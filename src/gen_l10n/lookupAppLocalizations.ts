@@ -1,42 +1,34 @@
 import type { AppLocalizations } from './appLocalizations';
-import { AppLocalizationsDe } from './appLocalizationsDe';
 import { AppLocalizationsEn } from './appLocalizationsEn';
-import { AppLocalizationsEs } from './appLocalizationsEs';
-import { AppLocalizationsEsEs } from './appLocalizationsEsEs';
-import { AppLocalizationsFr } from './appLocalizationsFr';
-import { AppLocalizationsId } from './appLocalizationsId';
-import { AppLocalizationsIt } from './appLocalizationsIt';
-import { AppLocalizationsJa } from './appLocalizationsJa';
-import { AppLocalizationsKo } from './appLocalizationsKo';
-import { AppLocalizationsMs } from './appLocalizationsMs';
-import { AppLocalizationsRu } from './appLocalizationsRu';
-import { AppLocalizationsTr } from './appLocalizationsTr';
-import { AppLocalizationsZh } from './appLocalizationsZh';
-import { AppLocalizationsZhCn } from './appLocalizationsZhCn';
-import { AppLocalizationsZhHk } from './appLocalizationsZhHk';
-import { AppLocalizationsZhTw } from './appLocalizationsZhTw';
 import { Locale } from './locale';
 
-const byLanguage: Record<string, () => AppLocalizations> = {
-  de: () => new AppLocalizationsDe(),
-  en: () => new AppLocalizationsEn(),
-  es: () => new AppLocalizationsEs(),
-  fr: () => new AppLocalizationsFr(),
-  id: () => new AppLocalizationsId(),
-  it: () => new AppLocalizationsIt(),
-  ja: () => new AppLocalizationsJa(),
-  ko: () => new AppLocalizationsKo(),
-  ms: () => new AppLocalizationsMs(),
-  ru: () => new AppLocalizationsRu(),
-  tr: () => new AppLocalizationsTr(),
-  zh: () => new AppLocalizationsZh(),
+type Make = () => AppLocalizations;
+
+// Each table but English is its own chunk: a device uses one locale, and
+// English is the fallback that must always be at hand.
+const byLanguage: Record<string, () => Promise<Make>> = {
+  de: () => import('./appLocalizationsDe').then((m) => () => new m.AppLocalizationsDe()),
+  en: async () => () => new AppLocalizationsEn(),
+  es: () => import('./appLocalizationsEs').then((m) => () => new m.AppLocalizationsEs()),
+  fr: () => import('./appLocalizationsFr').then((m) => () => new m.AppLocalizationsFr()),
+  id: () => import('./appLocalizationsId').then((m) => () => new m.AppLocalizationsId()),
+  it: () => import('./appLocalizationsIt').then((m) => () => new m.AppLocalizationsIt()),
+  ja: () => import('./appLocalizationsJa').then((m) => () => new m.AppLocalizationsJa()),
+  ko: () => import('./appLocalizationsKo').then((m) => () => new m.AppLocalizationsKo()),
+  ms: () => import('./appLocalizationsMs').then((m) => () => new m.AppLocalizationsMs()),
+  ru: () => import('./appLocalizationsRu').then((m) => () => new m.AppLocalizationsRu()),
+  tr: () => import('./appLocalizationsTr').then((m) => () => new m.AppLocalizationsTr()),
+  zh: () => import('./appLocalizationsZh').then((m) => () => new m.AppLocalizationsZh()),
 };
 
-const zhByCountry: Record<string, () => AppLocalizations> = {
-  CN: () => new AppLocalizationsZhCn(),
-  HK: () => new AppLocalizationsZhHk(),
-  TW: () => new AppLocalizationsZhTw(),
+const byRegion: Record<string, () => Promise<Make>> = {
+  es_ES: () => import('./appLocalizationsEsEs').then((m) => () => new m.AppLocalizationsEsEs()),
+  zh_CN: () => import('./appLocalizationsZhCn').then((m) => () => new m.AppLocalizationsZhCn()),
+  zh_HK: () => import('./appLocalizationsZhHk').then((m) => () => new m.AppLocalizationsZhHk()),
+  zh_TW: () => import('./appLocalizationsZhTw').then((m) => () => new m.AppLocalizationsZhTw()),
 };
+
+const loaded = new Map<string, Make>([['en', () => new AppLocalizationsEn()]]);
 
 /** The locales the app offers, in the order the application lists them. */
 export const supportedLocales: readonly Locale[] = [
@@ -59,19 +51,35 @@ export const supportedLocales: readonly Locale[] = [
 ];
 
 /**
- * A new bundle for a locale: Spain and the three Chinese regions have their
+ * The table a locale reads: Spain and the three Chinese regions have their
  * own, everything else goes by language. The script is not looked at here;
  * locale selection has already turned a script into a region.
  */
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+function tableOf(locale: Locale): { name: string; load: () => Promise<Make> } {
   const { languageCode: language, countryCode: country } = locale;
-  if (language === 'es' && country === 'ES') return new AppLocalizationsEsEs();
-  if (language === 'zh' && country !== undefined && Object.hasOwn(zhByCountry, country)) return zhByCountry[country]();
-  if (Object.hasOwn(byLanguage, language)) return byLanguage[language]();
+  const region = `${language}_${country}`;
+  if (country !== undefined && Object.hasOwn(byRegion, region)) return { name: region, load: byRegion[region] };
+  if (Object.hasOwn(byLanguage, language)) return { name: language, load: byLanguage[language] };
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
       'The locale selection should only ever offer the supported locales.',
   );
+}
+
+/** A new bundle for a locale, its table fetched the first time it is asked for. */
+export async function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
+  const table = tableOf(locale);
+  let make = loaded.get(table.name);
+  if (!make) {
+    make = await table.load();
+    loaded.set(table.name, make);
+  }
+  return make();
+}
+
+/** A new bundle for a locale whose table is already here, else undefined. */
+export function loadedAppLocalizations(locale: Locale): AppLocalizations | undefined {
+  return loaded.get(tableOf(locale).name)?.();
 }
 
 /** The delegate the localisation scope asks; it holds no state. */
@@ -80,8 +88,5 @@ export const appLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
     return Object.hasOwn(byLanguage, locale.languageCode);
   },
-  /** Synchronous, so the first frame never waits for texts. */
-  load(locale: Locale): AppLocalizations {
-    return lookupAppLocalizations(locale);
-  },
+  load: loadAppLocalizations,
 } as const;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Locale } from '../../gen_l10n/locale';
@@ -27,31 +27,38 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-test('the root follows the device, then a chosen locale, without remounting the page', () => {
+const title = () => screen.getByTestId('title').textContent;
+
+test('the root follows the device, then a chosen locale, without remounting the page', async () => {
   render(
     <AppLocaleScope>
       <Title />
     </AppLocaleScope>,
   );
-  expect(screen.getByTestId('title').textContent).toBe('玩法說明');
+  // A table not fetched yet: English stays until it arrives.
+  expect(title()).toBe('How to Play');
+  await waitFor(() => expect(title()).toBe('玩法說明'));
   expect(S.current.localeName).toBe('zh_TW');
   expect(document.documentElement.lang).toBe('zh-TW');
 
   act(() => {
     localeNotifier.locale = new Locale('ja');
   });
-  expect(screen.getByTestId('title').textContent).toBe('遊び方');
+  // The last locale's texts stay while the new table is on its way.
+  expect(title()).toBe('玩法說明');
+  await waitFor(() => expect(title()).toBe('遊び方'));
   expect(S.current.localeName).toBe('ja');
   expect(document.documentElement.lang).toBe('ja');
 
+  // A table fetched once is at hand at once.
   act(() => {
     localeNotifier.locale = undefined;
   });
-  expect(screen.getByTestId('title').textContent).toBe('玩法說明');
+  expect(title()).toBe('玩法說明');
   expect(screen.getByTestId('title').dataset.mount).toBe('1');
 });
 
-test('a change of the device languages is picked up', () => {
+test('a change of the device languages is picked up', async () => {
   render(
     <AppLocaleScope>
       <Title />
@@ -61,7 +68,7 @@ test('a change of the device languages is picked up', () => {
   act(() => {
     window.dispatchEvent(new Event('languagechange'));
   });
-  expect(screen.getByTestId('title').textContent).toBe('Cara Bermain');
+  await waitFor(() => expect(title()).toBe('Cara Bermain'));
   expect(S.current.localeName).toBe('id');
 });
 

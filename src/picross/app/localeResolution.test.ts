@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { LOG_PREFIX, setLogSink } from '../../common/app/log';
 import { Locale } from '../../gen_l10n/locale';
-import { lookupAppLocalizations, supportedLocales } from '../../gen_l10n/lookupAppLocalizations';
+import { loadAppLocalizations, supportedLocales } from '../../gen_l10n/lookupAppLocalizations';
 import { appLocale, fallbackLocale } from './appLocale';
 import { localeCases } from './localeCases.testdata';
 import { LocaleNotifier } from './localeNotifier';
@@ -15,11 +15,11 @@ afterEach(() => {
 afterAll(() => void setLogSink(previousSink));
 
 describe('from a device locale to a bundle', () => {
-  test.each(localeCases)('$device reads as "$canonical", resolves to $resolved and shows $bundle', (c) => {
+  test.each(localeCases)('$device reads as "$canonical", resolves to $resolved and shows $bundle', async (c) => {
     expect(Locale.parse(c.device)?.toString() ?? '').toBe(c.canonical);
     const locale = appLocale(undefined, [c.device]);
     expect(locale.toString()).toBe(c.resolved);
-    expect(lookupAppLocalizations(locale).localeName).toBe(c.bundle);
+    expect((await loadAppLocalizations(locale)).localeName).toBe(c.bundle);
   });
 
   test('no device locale gives English', () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Platform } from '../../common/app/platform';
 import { Locale } from '../../gen_l10n/locale';
 import { S } from '../../gen_l10n/s';
-import { lookupAppLocalizations } from '../../gen_l10n/lookupAppLocalizations';
+import { loadAppLocalizations } from '../../gen_l10n/lookupAppLocalizations';
 import { currentDeviceFacts, feedbackMailLink, getDeviceInfo, sendEmail } from './deviceInfo';
 import { getMaxFont } from './fontFit';
 import { getUserAgreement, getUserPrivacyUrl, localeToLocaleName } from './legalPages';
@@ -22,11 +22,11 @@ describe('legal pages', () => {
     expect(localeToLocaleName(locale)).toBe(name);
   });
 
-  it('privacy: Simplified Chinese gets its own page, Traditional the main one', () => {
+  it('privacy: Simplified Chinese gets its own page, Traditional the main one', async () => {
     expect(getUserPrivacyUrl({ locale: new Locale('zh', 'CN') })).toBe('/privacy_zh.html');
     expect(getUserPrivacyUrl({ locale: new Locale('zh') })).toBe('/privacy_zh.html');
     const before = S.current;
-    S.current = lookupAppLocalizations(Locale.parse('zh-TW')!);
+    S.current = await loadAppLocalizations(Locale.parse('zh-TW')!);
     try {
       expect(S.current.localeName).toBe('zh_TW');
       expect(getUserPrivacyUrl()).toBe('/best/privacy.html');
