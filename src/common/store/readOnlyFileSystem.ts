@@ -4,8 +4,16 @@
  */
 import type { AppFileSystem, ReadOptions } from './appFileSystem';
 
+/** The expected failure of every change: not a fault to report. */
+export class ReadOnlyError extends Error {
+  constructor() {
+    super('the game is open in another tab: nothing is saved here');
+    this.name = 'ReadOnlyError';
+  }
+}
+
 function refused(): Promise<never> {
-  return Promise.reject(new Error('the game is open in another tab: nothing is saved here'));
+  return Promise.reject(new ReadOnlyError());
 }
 
 export class ReadOnlyFileSystem implements AppFileSystem {

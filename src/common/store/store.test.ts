@@ -146,6 +146,7 @@ describe('loading', () => {
     s.onCommitError = (e) => errors.push(e);
     expect(s.getInt('coins')).toBeNull();
     expect(await s.set('coins', 0)).toBe(false);
+    expect(await s.set('coins', 1)).toBe(false);
     expect(errors).toHaveLength(1);
     expect(fs.files.get(PATH)).toBe(kept);
     expect([...fs.files.keys()]).toEqual([PATH]);

@@ -16,6 +16,7 @@ import { AESUtils } from '../util/aesUtils';
 import { appClock } from '../util/clock';
 import type { ObjectText } from './appFileSystem';
 import { FileReadError, FileStorage } from './fileStorage';
+import { ReadOnlyError } from './readOnlyFileSystem';
 import { queueFileWork } from './fileQueue';
 import {
   JsonDecodeError,
@@ -135,6 +136,7 @@ export abstract class Store extends FileStorage<StoreMap> {
   private readonly textCache = new StoreTextCache();
   // The file of the last load could not be read at all: nothing is written over it until a load reads it.
   private unreadablePath: string | null = null;
+  private unreadableReported = false;
 
   /** Settles when the current (or first) load has ended. */
   whenLoaded(): Promise<boolean> {
@@ -231,7 +233,9 @@ export abstract class Store extends FileStorage<StoreMap> {
     if (this.unreadablePath === this.filePath) {
       const e = new Error('the store file could not be read; it is kept as it is');
       log('_commit error:', e);
-      this.onCommitError?.(e);
+      // One report per load is enough to tell.
+      if (!this.unreadableReported) this.onCommitError?.(e);
+      this.unreadableReported = true;
       return false;
     }
     return this.writeMap(map, this.filePath);
@@ -251,7 +255,7 @@ export abstract class Store extends FileStorage<StoreMap> {
         () => true,
         (e: unknown) => {
           log('_commit error:', e);
-          this.onCommitError?.(e);
+          if (!(e instanceof ReadOnlyError)) this.onCommitError?.(e);
           return false;
         },
       ),
@@ -316,6 +320,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     }
     this._memCache = map;
     this.unreadablePath = unreadable ? path : null;
+    this.unreadableReported = false;
     this.applyChangesDuringLoad();
     log(`load file:${path} keys(${map.size}):`, keyList(map));
     if (rewrite) await this.writeMap(map, path);

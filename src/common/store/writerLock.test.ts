@@ -44,9 +44,12 @@ describe('the store writer lock', () => {
     const files = new Map(disk.files);
     setAppFileSystem(new ReadOnlyFileSystem(disk));
     const reader = new Common();
+    const reported: unknown[] = [];
+    reader.onCommitError = (e) => reported.push(e);
     await reader.reload();
     expect(reader.getInt('coins')).toBe(500);
     expect(await reader.set('coins', 0)).toBe(false);
+    expect(reported).toEqual([]);
     expect(disk.files).toEqual(files);
   });
 });
