@@ -11,15 +11,20 @@ import { log } from '../app/log';
 import type { AppFileSystem, FileText } from './appFileSystem';
 
 const TRIES = 3;
+// A file that another worker of the game still has open (a reloading tab's old
+// page) refuses changes for a few milliseconds.
+const LOCKED = ['NoModificationAllowedError', 'InvalidStateError'];
+const LOCK_PAUSES_MS = [10, 40];
 
 /** Runs one file operation again when it fails: most I/O errors pass. */
 export async function retried<R>(what: string, op: () => Promise<R>): Promise<R> {
-  for (let attempt = 1; ; attempt++) {
+  for (let attempt = 0; ; attempt++) {
     try {
       return await op();
     } catch (e) {
-      if (attempt >= TRIES) throw e;
-      log(`${what} failed (try ${attempt}), trying again:`, e);
+      if (attempt + 1 >= TRIES) throw e;
+      log(`${what} failed (try ${attempt + 1}), trying again:`, e);
+      if (LOCKED.includes((e as DOMException)?.name)) await new Promise((r) => setTimeout(r, LOCK_PAUSES_MS[attempt]));
     }
   }
 }
