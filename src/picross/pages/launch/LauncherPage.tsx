@@ -29,7 +29,7 @@ import { agreementNoteParts } from './agreementNote';
 import { appLoadSequence } from './appLoadSequence';
 import { keepScreenOn } from './keepScreenOn';
 import { LauncherFlow } from './launcherFlow';
-import { gotoHomePage } from './launchNextPage';
+import { gotoHomePage, preloadHomePage } from './launchNextPage';
 import { StorageCheckRepo } from './storageCheckRepo';
 
 const fade = (shown: boolean) => ({ opacity: shown ? 1 : 0, transition: 'opacity 300ms linear', pointerEvents: shown ? ('auto' as const) : ('none' as const) });
@@ -107,6 +107,7 @@ export function LauncherPage() {
   }, []);
   useEffect(() => {
     flow.start();
+    preloadHomePage().catch(reportUncaught);
     return () => flow.dispose();
   }, [flow]);
   useWillPop(() => flow.backAllowed);
