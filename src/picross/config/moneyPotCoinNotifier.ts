@@ -57,12 +57,13 @@ export class MoneyPotCoinNotifier extends BaseNotifier<number> {
   }
 
   /**
-   * Empties the pot in the store as well as on screen: the pot shown may
-   * still read 0 while the stored one holds the coins of replayed levels.
+   * Empties the pot in the store's memory as well as on screen (the pot
+   * shown may still read 0 while the stored one holds the coins of replayed
+   * levels); the caller's next write of the store carries it.
    */
-  async empty(): Promise<void> {
+  empty(store: Store): void {
+    void store.set(this.key, 0, { flush: false });
     this.data = 0;
-    await this.save(0);
   }
 
   override async refreshData(): Promise<number> {

@@ -17,7 +17,7 @@ export function userInfoWallet(
   info: {
     addCoin(n: number): boolean;
     addCoinOnlyForCache(n: number): Promise<boolean>;
-    moneyPotCoin: { empty(): Promise<void> };
+    emptyMoneyPot(): void;
   },
   dataChanged: () => void,
 ): CoinWallet {
@@ -27,6 +27,6 @@ export function userInfoWallet(
       dataChanged();
       return granted;
     },
-    emptyMoneyPot: () => info.moneyPotCoin.empty(),
+    emptyMoneyPot: () => info.emptyMoneyPot(),
   };
 }

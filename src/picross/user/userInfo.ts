@@ -369,6 +369,11 @@ export class UserInfo {
 
   // Money pot
 
+  /** Empties the pot at once in the store's memory: the write of the grant that bought it carries it. */
+  emptyMoneyPot(): void {
+    this.moneyPotCoin.empty(this.store);
+  }
+
   /**
    * Adds coins to the pot, up to its capacity, counted from the stored pot:
    * the pot on screen catches up when its fill show ends (`refreshData`).

@@ -76,13 +76,15 @@ describe('piggy-bank dialog', () => {
     expect(a.sheets).toHaveLength(0);
   });
 
-  test('emptying the pot empties the stored pot when the pot on screen still reads 0', async () => {
+  test('emptying the pot empties the stored pot at once, also when the pot on screen still reads 0', async () => {
     const a = await launchShopDialogs(new MemoryFileSystem());
     app = a;
     await a.info.moneyPotCoin.save(120);
     expect(a.info.moneyPotCoin.data).toBe(0);
     const { userInfoWallet } = await import('../../iap/coinWallet');
-    await userInfoWallet(a.info, () => {}).emptyMoneyPot();
-    expect(await storedPot(a)).toBe(0);
+    const common = await a.StoreHelper.store();
+    userInfoWallet(a.info, () => {}).emptyMoneyPot();
+    // In the store's memory before anything awaits, so the grant's own write carries it.
+    expect(common.getInt('money_pot_coin')).toBe(0);
   });
 });
