@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { AnimationController } from '../../../common/util/animation';
+import { sizedContext } from '../../../common/util/sizedCanvas';
 import { VibrationWidget } from '../../widget/VibrationWidget';
 import { pictureSrc } from '../../widget/pictures';
 import { paintHollowOut } from './challengePainting';
@@ -35,13 +36,8 @@ export function ChallengeThemeUnlockAnimateWidget({ width, height, boxSize, alre
   const controllers = useRef<{ lock: AnimationController; rows: AnimationController | null } | null>(null);
 
   const paintTiles = () => {
-    const c = canvas.current;
-    const g = c?.getContext('2d');
-    if (!c || !g) return;
-    const dpr = window.devicePixelRatio || 1;
-    c.width = Math.round(width * dpr);
-    c.height = Math.round(height * dpr);
-    g.setTransform(dpr, 0, 0, dpr, 0, 0);
+    const g = canvas.current ? sizedContext(canvas.current, width, height) : null;
+    if (!g) return;
     paintHollowOut(g, tilesRef.current, wipe.current, boxSize, width, height);
   };
 

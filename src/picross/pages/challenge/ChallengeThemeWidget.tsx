@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../../common/app/log';
+import { sizedContext } from '../../../common/util/sizedCanvas';
 import { imageUtils, localImageCacheManager } from '../../image/appImages';
 import { paintChallengeTheme, paintLockedGrid, type CardCanvas, type PictureImage } from './challengePainting';
 
@@ -34,15 +35,8 @@ export function useLoaded(load: () => Promise<ImageBitmap> | null, key: string |
 export function CardCanvasView({ width, height, paint, testId }: { width: number; height: number; paint: (g: CardCanvas) => void; testId?: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const c = canvas.current;
-    if (!c) return;
-    const dpr = window.devicePixelRatio || 1;
-    c.width = Math.max(1, Math.round(width * dpr));
-    c.height = Math.max(1, Math.round(height * dpr));
-    const g = c.getContext('2d');
-    if (!g) return;
-    g.setTransform(dpr, 0, 0, dpr, 0, 0);
-    paint(g);
+    const g = canvas.current ? sizedContext(canvas.current, width, height) : null;
+    if (g) paint(g);
   });
   return <canvas ref={canvas} data-testid={testId} style={{ display: 'block', width, height }} />;
 }

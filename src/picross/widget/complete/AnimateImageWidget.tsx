@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { log } from '../../../common/app/log';
 import { AnimationController } from '../../../common/util/animation';
+import { sizedContext } from '../../../common/util/sizedCanvas';
 import { imageUtils } from '../../image/appImages';
 import { coveredCells, fitRect, revealGrid, WIPE_KINDS } from './reveal';
 
@@ -60,12 +61,8 @@ export function AnimateImageWidget({ path, size, onEnd, radius = 16 }: AnimateIm
       .loadImage(path)
       .then((image) => {
         const c = canvas.current;
-        const g = c?.getContext('2d');
-        if (!live || !c || !g) return;
-        const dpr = window.devicePixelRatio || 1;
-        c.width = Math.round(size * dpr);
-        c.height = Math.round(size * dpr);
-        g.setTransform(dpr, 0, 0, dpr, 0, 0);
+        const g = live && c ? sizedContext(c, size, size) : null;
+        if (!c || !g) return;
         const { columns, rows } = revealGrid(image.width, image.height);
         const draw = () => paint(g, image, coveredCells(controller.value, kind, columns, rows), columns, rows, size, radius);
         controller.addListener(draw);

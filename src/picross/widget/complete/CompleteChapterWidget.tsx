@@ -19,7 +19,6 @@ import { useBuildContext } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { useListenable } from '../../../common/util/useListenable';
-import { Button } from '../../../common/widget/Button';
 import { Analytics } from '../../../analytics_utils/analytics';
 import { S } from '../../../gen_l10n/s';
 import type { CanvasImage } from '../../../particle_system/canvasAtlas';
@@ -32,7 +31,9 @@ import { shareSheet } from '../../util/shareSheet';
 import { DialogCloseIcon } from '../dialog/dialogParts';
 import { showGeneralDialog } from '../dialog/dialogRoute';
 import { pictureSrc } from '../pictures';
+import { WhiteFinishButton } from '../WhiteFinishButton';
 import { AnimateImageWidget } from './AnimateImageWidget';
+import { sizedContext } from '../../../common/util/sizedCanvas';
 import { LikeWidget } from './LikeWidget';
 import { shareLink } from './shareLink';
 
@@ -108,16 +109,10 @@ export function CompleteChapterWidget({ picture, images, level, isDifficult, ima
               <LikeWidget imageIndex={imageIndex} isDifficult={isDifficult} />
             </div>
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 76, background: argb(0xff4fa399), borderRadius: '0 0 16px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Button
+              <WhiteFinishButton
                 testId="complete-share"
-                width={220}
-                height={46}
-                color="#ffffff"
-                pressedColor={argb(0xffe8ecec)}
-                shadowColor={argb(0xffcbcfcf)}
-                shadowHeight={3}
                 text={S.current.share}
-                textStyle={{ color: argb(0xff64bab2), fontSize: 16, fontFamily: 'balo', fontWeight: 400 }}
+                textColor={argb(0xff64bab2)}
                 onTap={() => {
                   GameAudioPlayer.instance.playClick();
                   share(picture, isDifficult, level);
@@ -148,17 +143,13 @@ function FrameLoop({ frames, size }: { frames: readonly string[]; size: number }
     let live = true;
     void Promise.all(frames.map((f) => imageUtils().loadImage(f)))
       .then((pictures) => {
-        const c = canvas.current;
-        const g = c?.getContext('2d');
-        if (!live || !c || !g) return;
-        const dpr = window.devicePixelRatio || 1;
-        c.width = Math.round(size * dpr);
-        c.height = Math.round(size * dpr);
+        const g = live && canvas.current ? sizedContext(canvas.current, size, size) : null;
+        if (!g) return;
         g.imageSmoothingEnabled = false;
         let i = 0;
         const draw = () => {
-          g.clearRect(0, 0, c.width, c.height);
-          g.drawImage(pictures[i]!, 0, 0, c.width, c.height);
+          g.clearRect(0, 0, size, size);
+          g.drawImage(pictures[i]!, 0, 0, size, size);
           i = (i + 1) % pictures.length;
         };
         draw();
