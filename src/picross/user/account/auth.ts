@@ -15,7 +15,7 @@ import { AccountType } from './accountType';
 import { signInProvider } from './signInProvider';
 
 /** Builds that may sign in with a typed guest account name. */
-export const isDevelopmentBuild = (): boolean => (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
+export const isDevelopmentBuild = (): boolean => import.meta.env.DEV === true;
 
 export abstract class Auth {
   abstract readonly accountType: AccountType;
