@@ -53,8 +53,13 @@ export async function exists(page: Page, folder: string): Promise<boolean> {
 }
 
 /** Opens the app's origin without starting the app, so that stores can be written first. */
-export async function openOriginOnly(page: Page): Promise<void> {
-  await page.goto(appUrl('/apps/gridlore/config.json'));
+export async function openOriginOnly(page: Page, base = appUrl()): Promise<void> {
+  await page.goto(new URL('/apps/gridlore/config.json', base).href);
+}
+
+/** The installation's client id, as the app would have made it. */
+export async function seedClientId(page: Page, clientId: string): Promise<void> {
+  await writeFile(page, 'uuid/clientId', clientId);
 }
 
 export async function seedStore(page: Page, path: string, values: Record<string, string | number | boolean>): Promise<void> {

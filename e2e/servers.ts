@@ -1,5 +1,5 @@
 import { preview, type PreviewServer } from 'vite';
-import { startGameServer, type GameServerOptions } from '../server/gameServer';
+import { startGameServer, type GameServer, type GameServerOptions } from '../server/gameServer';
 import { DEV_SIGN_IN_PATH } from '../server/pages/devSignIn';
 
 export interface RunningServers {
@@ -7,6 +7,8 @@ export interface RunningServers {
   appUrl: string;
   /** The game server's own address (the app reaches it through the app's origin). */
   serverUrl: string;
+  /** The game server itself, for flows that seed it. */
+  game: GameServer;
   close(): Promise<void>;
 }
 
@@ -53,6 +55,7 @@ export async function startServers(port = 0, opts: Omit<ServerOptions, 'port'> =
   return {
     appUrl: url.replace(/\/$/, ''),
     serverUrl: game.url,
+    game,
     close: async () => {
       await server.close();
       await game.close();
