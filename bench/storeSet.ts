@@ -58,11 +58,12 @@ interface TraceEvent {
   tid: number;
 }
 
+// The top-level tasks only: the finer timeline categories cost the page thread more than the store does.
 async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ result: T; events: TraceEvent[] }> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
   const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline,blink.user_timing,__metadata', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing,__metadata', transferMode: 'ReportEvents' });
   const result = await work();
   await cdp.send('Tracing.end');
   await complete;
@@ -79,7 +80,7 @@ function mainThreadPerSample(events: TraceEvent[]): { wall: Spread; cpu: Spread 
   const first = events.find((e) => e.name === 'store-set-start');
   if (!first) throw new Error('the trace holds no samples');
   const onMain = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
-  const tasks = events.filter((e) => onMain(e) && e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined);
+  const tasks = events.filter((e) => onMain(e) && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur !== undefined);
   const marks = (name: string) => events.filter((e) => e.name === name && onMain(e)).map((e) => e.ts).sort((a, b) => a - b);
   const starts = marks('store-set-start');
   const ends = marks('store-set-end');
