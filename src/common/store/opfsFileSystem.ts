@@ -62,9 +62,14 @@ export class OpfsFileSystem implements AppFileSystem {
     return dir;
   }
 
+  // The handle of each file this object wrote last, so that a store write's
+  // move to ".bak" needs no look-up first. A handle names its path, so one
+  // left behind by another tab's change fails as missing and is looked up again.
+  private readonly written = new Map<string, FileSystemFileHandle>();
+
   private forget(path: string): void {
     const p = checkedPath(path);
-    for (const k of [...this.folders.keys()]) if (k === p || k.startsWith(p + '/')) this.folders.delete(k);
+    for (const cache of [this.folders, this.written]) for (const k of [...cache.keys()]) if (k === p || k.startsWith(p + '/')) cache.delete(k);
   }
 
   private async file(path: string): Promise<FileSystemFileHandle | null> {
@@ -92,7 +97,9 @@ export class OpfsFileSystem implements AppFileSystem {
   async writeText(path: string, text: string): Promise<void> {
     const { folders, name } = split(path);
     const dir = (await this.folder(folders, true))!;
+    this.forget(path);
     const handle = await dir.getFileHandle(name, { create: true });
+    this.written.set(checkedPath(path), handle);
     if ('createSyncAccessHandle' in handle) {
       const access = await (handle as SyncAccessible).createSyncAccessHandle();
       try {
@@ -144,13 +151,21 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const handle = await this.file(from);
+    const known = this.written.get(checkedPath(from));
+    this.forget(from);
+    this.forget(to);
+    const handle = known ?? (await this.file(from));
     if (handle) {
       const { folders, name } = split(to);
       const target = (await this.folder(folders, true))!;
       const movable = handle as Movable;
       if (movable.move) {
-        await movable.move(target, name);
+        try {
+          await movable.move(target, name);
+        } catch (e) {
+          if (known && isMissing(e)) return this.rename(from, to);
+          throw e;
+        }
         return;
       }
       // Read the whole source before the target exists, and drop the source
