@@ -3,35 +3,15 @@
 // one is unlocked through its dialog, one of its puzzles is solved and flips
 // into colour on the card, and a reload keeps all of it.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
-import { appUrl, screenshot, strictPhonePage, useFileBrowser } from './browser';
+import { screenshot } from './browser';
+import { card, seeded, solvedOnCard } from './challengeFlow';
 import { challengePuzzle, dismissFirstGameGuides, levelPuzzle, solveOnBoard, tapTestId } from './gamePage';
-import { closeLaunchAd, firstLaunchToHome, textOf } from './homeFlow';
-
-const browser = useFileBrowser();
+import { closeLaunchAd, textOf } from './homeFlow';
 
 /** Level 9's circle while the map shows the current level after level 8. */
 const LEVEL_9 = { x: 197, y: 318 };
 /** Chapter 1's picture once the map shows level 10. */
 const CHAPTER_1 = { x: 92, y: 557 };
-
-async function seeded(query: string): Promise<Page> {
-  const page = await strictPhonePage(browser());
-  // The share sheet hands its text to the flow.
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'share', { value: async (data: { text?: string }) => void ((window as unknown as { __shared: string }).__shared = data.text ?? '') });
-  });
-  await firstLaunchToHome(page, appUrl());
-  await page.goto(appUrl(`/?test=seed&${query}`));
-  await page.waitForURL((u) => !u.search.includes('test=seed'), { timeout: 10_000 });
-  await closeLaunchAd(page);
-  await page.getByTestId('home-coin-count').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1200);
-  return page;
-}
-
-const card = (page: Page, index: number) => page.getByTestId(`challenge-card-${index}`);
-const solvedOnCard = (page: Page, index: number) => card(page, index).getByTestId('challenge-progress').getAttribute('data-count', { timeout: 500 }).catch(() => null);
 
 test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles solved and flipped, and a reload keeps it', async () => {
   const page = await seeded('level=8');
@@ -148,35 +128,3 @@ test('a completed chapter opens its card with the close button even when the spa
   await page.touchscreen.tap(close!.x + close!.width / 2, close!.y + close!.height / 2);
   await dialog.waitFor({ state: 'detached' });
 });
-
-test('the 80th puzzle of a big picture opens its celebration; its like and its link are the big picture\'s', async () => {
-  const page = await seeded('level=12&bigpic=3&open=45');
-  await page.getByTestId('home-challenge-entrance').tap();
-  await page.getByTestId('challenge-page').waitFor({ timeout: 10_000 });
-  await expect.poll(() => solvedOnCard(page, 3), { timeout: 10_000 }).toBe('79');
-  await card(page, 3).getByTestId('challenge-picture-tap').tap();
-  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 10_000 }).toBe('Fragment 46');
-  await page.getByTestId('start-game-start').tap();
-  await dismissFirstGameGuides(page);
-  await solveOnBoard(page, challengePuzzle(3, 45));
-  await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(900);
-  await tapTestId(page, 'finish-claim');
-  const dialog = page.getByTestId('complete-dialog');
-  await dialog.getByTestId('complete-card').waitFor({ timeout: 20_000 });
-  expect(await solvedOnCard(page, 3)).toBe('80');
-  // A big picture keeps its revealed picture: no frames follow.
-  await dialog.locator('[data-revealing="0"]').waitFor({ timeout: 5000 });
-  await screenshot(page, 'challenge-picture-complete');
-  expect(await dialog.getByTestId('complete-frames').count()).toBe(0);
-  await dialog.getByTestId('like-button').tap();
-  await expect.poll(() => textOf(page, 'like-count')).toBe('1');
-  await dialog.getByTestId('complete-share').tap();
-  const shared = await page.waitForFunction(() => (window as unknown as { __shared?: string }).__shared).then((h) => h.jsonValue() as Promise<string>);
-  expect(shared).toMatch(/^I have completed a super picture/);
-  expect(shared).toMatch(/&big=1$/);
-  const sharePage = await page.context().newPage();
-  await sharePage.goto(shared.slice(shared.indexOf('http')));
-  expect(await sharePage.textContent('body')).toContain('Picture: 90-S02.png');
-  await sharePage.close();
-}, 90_000);

@@ -237,6 +237,7 @@ function ChallengeList({ themes, sizes, topHeight, viewHeight, position, flows, 
     };
     const moved = () => {
       if (content.current) content.current.style.transform = `translateY(${-position.pixels}px)`;
+      if (box.current) box.current.dataset.atEnd = position.pixels >= position.maxScrollExtent - 1 ? '1' : '0';
       const [a, z] = rangeOf(position.pixels);
       setRange((r) => (r[0] === a && r[1] === z ? r : [a, z]));
       flows.onScroll(position);
