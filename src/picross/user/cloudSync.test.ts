@@ -1,27 +1,17 @@
 // The player record against the local game server: sign in with a
 // development account, upload on the 30-second tick, and sign in again on a
 // cleared device and on the same one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGameServer, type GameServer } from '../../../server/gameServer';
+import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../common/store/appFileSystem';
-import { launchPlayer, settle } from './testing';
+import { launchPlayer, settle, useLocalGameServer } from './testing';
 
 const GOOGLE = 3;
 const NOW = 1_800_000_000_000;
-let server: GameServer;
-
-beforeAll(async () => {
-  server = await startGameServer({ log: () => {} });
-  process.env.VITE_API_ORIGIN = server.url;
-});
-afterAll(async () => {
-  delete process.env.VITE_API_ORIGIN;
-  await server.close();
-});
+const gameServer = useLocalGameServer();
 
 type Row = { coin: number; stamina: number; level: number; last_save_time: number | null };
 const serverRecord = (playerId: number) =>
-  server.db.db.prepare('SELECT coin, stamina, level, last_save_time FROM accounts WHERE player_id = ?').get(playerId) as Row;
+  gameServer().db.db.prepare('SELECT coin, stamina, level, last_save_time FROM accounts WHERE player_id = ?').get(playerId) as Row;
 
 /** Real I/O (the HTTP round trip, file writes) until `done` holds, bounded. */
 async function until(done: () => boolean): Promise<void> {
@@ -39,7 +29,7 @@ async function device(fs: MemoryFileSystem) {
   const { apiService } = await import('../net/appServices');
   const { handleLoginRes, startAutoSyncSoon } = await import('./account/handleLoginRes');
   const signIn = async (name: string) => {
-    const providerToken = server.providerToken(GOOGLE, name);
+    const providerToken = gameServer().providerToken(GOOGLE, name);
     const exists = (await apiService().checkAccountIsExist(GOOGLE, providerToken)).isExist === true;
     const answer = await apiService().login(GOOGLE, 'assets/heads/img_headpic2.png', 'Dev ' + name, providerToken);
     await handleLoginRes(null, !exists, false, answer);
@@ -119,7 +109,7 @@ describe('cloud sync with the local game server', () => {
     await renameFromDrawer(answering(' Lantern '));
     expect(phone.info.nickname.data).toBe(' Lantern ');
     phone.clock.advance(30_000);
-    const nickname = () => (server.db.db.prepare('SELECT nickname FROM accounts WHERE player_id = ?').get(answer.playerId) as { nickname: string }).nickname;
+    const nickname = () => (gameServer().db.db.prepare('SELECT nickname FROM accounts WHERE player_id = ?').get(answer.playerId) as { nickname: string }).nickname;
     await until(() => nickname() === ' Lantern ');
     for (const empty of ['', undefined]) await renameFromDrawer(answering(empty));
     expect(phone.info.nickname.data).toBe(' Lantern ');

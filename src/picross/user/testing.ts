@@ -2,6 +2,8 @@
  * One launch of the app for player tests: fresh singletons over the given
  * disk, a manual clock, and the player's services imported after them.
  */
+import { afterAll, beforeAll } from 'vitest';
+import { startGameServer, type GameServer } from '../../../server/gameServer';
 import type { MemoryFileSystem } from '../../common/store/appFileSystem';
 import { launchAs } from '../store/testing/launchStores';
 
@@ -52,3 +54,20 @@ export class MemoryStore {
   }
 }
 
+
+/** A local game server for the file's tests, which the app's services reach through VITE_API_ORIGIN. */
+export function useLocalGameServer(): () => GameServer {
+  let server: GameServer | undefined;
+  beforeAll(async () => {
+    server = await startGameServer({ log: () => {} });
+    process.env.VITE_API_ORIGIN = server.url;
+  });
+  afterAll(async () => {
+    delete process.env.VITE_API_ORIGIN;
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the game server starts before the tests run');
+    return server;
+  };
+}

@@ -1,10 +1,9 @@
 // The old-account move: its rules from tables, the scan over a device's
 // folders, and the whole move against the local game server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGameServer, type GameServer } from '../../../../server/gameServer';
+import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import { MigrationRes } from '../../net/entity/migrationRes';
-import { launchPlayer, settle } from '../testing';
+import { launchPlayer, settle, useLocalGameServer } from '../testing';
 import { oldPlayerIdOf, pickOldAccount, withLocalData, type AccountInfo } from './migration';
 
 const NOW = 1_800_000_000_000;
@@ -81,27 +80,19 @@ describe('FacebookMigration scan', () => {
 });
 
 describe('the move against the local game server', () => {
-  let server: GameServer;
-  beforeAll(async () => {
-    server = await startGameServer({ log: () => {} });
-    process.env.VITE_API_ORIGIN = server.url;
-  });
-  afterAll(async () => {
-    delete process.env.VITE_API_ORIGIN;
-    await server.close();
-  });
+  const gameServer = useLocalGameServer();
 
   it('offers the device copy, moves it onto a new Google account, and never asks again', async () => {
     const d = await deviceWithOldAccount();
     const { ClientIdCreator } = await import('../../../common/util/clientIdCreator');
     const clientId = await ClientIdCreator.getClientId();
-    server.seedOldAccount({ fbPlayerId: 42, level: 5, coin: 1, stamina: 1, lastSaveTime: 700, nickname: 'Old Me' }, [clientId]);
+    gameServer().seedOldAccount({ fbPlayerId: 42, level: 5, coin: 1, stamina: 1, lastSaveTime: 700, nickname: 'Old Me' }, [clientId]);
     let offered: MigrationRes | null = null;
     await d.migration.startCheckMigration((res) => (offered = res));
     expect(offered).toMatchObject({ fbPlayerId: 42, useLocalData: true, level: 31, coin: 11, stamina: 3 });
 
     const { apiService } = await import('../../net/appServices');
-    const target = await apiService().login(3, 'assets/heads/img_headpic2.png', 'New Me', server.loginToken(3, 'mover'));
+    const target = await apiService().login(3, 'assets/heads/img_headpic2.png', 'New Me', gameServer().loginToken(3, 'mover'));
     const moved = await apiService().migrationAccount(offered!, target.token);
     expect(moved.status).toBe(0);
     const { AccountType } = await import('./accountType');
@@ -122,7 +113,7 @@ describe('the move against the local game server', () => {
 
   it('a device the old account was never used on is not offered it', async () => {
     const d = await deviceWithOldAccount();
-    server.seedOldAccount({ fbPlayerId: 43, level: 5 }, ['uuid_' + 'f'.repeat(32)]);
+    gameServer().seedOldAccount({ fbPlayerId: 43, level: 5 }, ['uuid_' + 'f'.repeat(32)]);
     let offered = false;
     await d.migration.startCheckMigration(() => (offered = true));
     expect(offered).toBe(false);

@@ -16,7 +16,8 @@ import { useListenable } from '../../../common/util/useListenable';
 import { RotateWidget } from '../../../common/widget/RotateWidget';
 import { pictureSrc } from '../pictures';
 import { StandardDialog } from './Dialog';
-import { DIALOG_FONT, DialogCard, DialogCloseIcon, DialogTitle, FilledDialogButton, OutlinedDialogButton } from './dialogParts';
+import { DIALOG_FONT, DialogCard, DialogCloseIcon, FilledDialogButton, OutlinedDialogButton } from './dialogParts';
+import { TipsChoiceCard } from './TipsChoiceCard';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 import { useDialogTexts } from './useDialogTexts';
 
@@ -29,23 +30,13 @@ function LogoutSyncTipsDialog() {
   const ctx = useBuildContext();
   const s = useDialogTexts();
   return (
-    <StandardDialog>
-      <DialogCard>
-        <div data-testid="logout-sync-tips" style={{ display: 'flex', flexDirection: 'column', fontFamily: DIALOG_FONT }}>
-          <DialogTitle text={s.tip_title} style={{ paddingTop: 20 }} />
-          <div style={{ padding: '14px 30px', fontSize: 13, color: argb(0xffbcc2c8), textAlign: 'center' }}>{s.sync_tip_des}</div>
-          <div style={{ display: 'flex', gap: 12, padding: '0 16px 20px', alignItems: 'center' }}>
-            <div style={{ flex: 1, display: 'grid' }}>
-              <OutlinedDialogButton testId="logout-sync-skip" label={s.skip} height={38} labelStyle={{ fontSize: skipLabelSize(s.skip), strut: true }} onTap={() => NavUtils.pop(ctx, 1)} />
-            </div>
-            <div style={{ flex: 1, display: 'grid' }}>
-              <FilledDialogButton testId="logout-sync-now" label={s.sync_now} height={35} labelStyle={{ fontSize: syncNowLabelSize(s.sync_now), strut: true }} onTap={() => NavUtils.pop(ctx, 2)} />
-            </div>
-          </div>
-        </div>
-        <DialogCloseIcon tint={argb(0xffbbc6d7)} onClose={() => NavUtils.popCurrentPage(ctx, 0)} />
-      </DialogCard>
-    </StandardDialog>
+    <TipsChoiceCard
+      testId="logout-sync-tips"
+      text={s.sync_tip_des}
+      textInset={14}
+      left={<OutlinedDialogButton testId="logout-sync-skip" label={s.skip} height={38} labelStyle={{ fontSize: skipLabelSize(s.skip), strut: true }} onTap={() => NavUtils.pop(ctx, 1)} />}
+      right={<FilledDialogButton testId="logout-sync-now" label={s.sync_now} height={35} labelStyle={{ fontSize: syncNowLabelSize(s.sync_now), strut: true }} onTap={() => NavUtils.pop(ctx, 2)} />}
+    />
   );
 }
 
