@@ -49,9 +49,10 @@ import { showUnlockChallengeThemeDialog } from './UnlockChallengeThemeWidget';
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
 const COUNT = 58;
+const OPEN_MS = 500;
 
 export function openChallengePage(context: BuildContext): Promise<unknown> {
-  return NavUtils.openPageWithAnimation(context, () => <ChallengePage />, 500);
+  return NavUtils.openPageWithAnimation(context, () => <ChallengePage />, OPEN_MS);
 }
 
 function wait(ms: number): Promise<void> {
@@ -134,6 +135,16 @@ export function ChallengePage() {
     [],
   );
   useWillPop(() => !touch.touchBlocked);
+  const bg = useRef<HTMLImageElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Over the 500 ms of the opening: the background in its first half, the list rising and the bar dropping in from 30 %.
+    const ease = { duration: OPEN_MS, fill: 'backwards' as const, easing: 'linear' };
+    bg.current?.animate([{ opacity: 0 }, { opacity: 1, offset: 0.5 }, { opacity: 1 }], ease);
+    content.current?.animate([{ opacity: 0, transform: 'translateY(20%)' }, { opacity: 0, transform: 'translateY(20%)', offset: 0.3 }, { opacity: 1, transform: 'none' }], ease);
+    bar.current?.animate([{ opacity: 0, transform: 'translateY(-100%)' }, { opacity: 0, transform: 'translateY(-100%)', offset: 0.3 }, { opacity: 1, transform: 'none' }], ease);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -166,9 +177,11 @@ export function ChallengePage() {
   const b = bubbleScaleOf(s);
   return (
     <div data-testid="challenge-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#dfe6ee' }}>
-      <img src={pictureSrc('assets/icons/img_challengebg.png')} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <ChallengeList themes={themes} sizes={sizes} topHeight={top.height} viewHeight={viewHeight} position={position} flows={flows} touch={touch} />
-      <div style={{ position: 'absolute', left: 16 * s, right: 16 * s, top: top.top, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+      <img ref={bg} src={pictureSrc('assets/icons/img_challengebg.png')} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <div ref={content} style={{ position: 'absolute', inset: 0 }}>
+        <ChallengeList themes={themes} sizes={sizes} topHeight={top.height} viewHeight={viewHeight} position={position} flows={flows} touch={touch} />
+      </div>
+      <div ref={bar} style={{ position: 'absolute', left: 16 * s, right: 16 * s, top: top.top, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <img data-testid="challenge-back" onClick={back} src={pictureSrc('assets/icons/ic_challenge_back.png')} alt="" draggable={false} style={{ width: 40 * s, height: 40 * s, cursor: 'pointer' }} />
         <EnergyContainerWidget
           chipKey={challengeEnergyBlockKey}
