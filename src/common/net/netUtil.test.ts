@@ -17,7 +17,9 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => (server.closeAllConnections(), server.close(() => r()))));
 
-const net = new NetUtil({ timeouts: { connectMs: 150, receiveMs: 150 } });
+// Answers get time enough on a busy machine; only the silent server is waited for briefly.
+const net = new NetUtil({ timeouts: { connectMs: 5000, receiveMs: 5000 } });
+const impatient = new NetUtil({ timeouts: { connectMs: 150, receiveMs: 150 } });
 
 describe('NetUtil', () => {
   it('yields the text and bytes of a 200 answer, zero bytes for an empty one', async () => {
@@ -32,11 +34,11 @@ describe('NetUtil', () => {
   });
 
   it.each([
-    ['a 404', '/a?status=404', 'badResponse'],
-    ['a 500', '/a?status=500', 'badResponse'],
-    ['a server that does not answer', '/silent', 'connectTimeout'],
-  ])('fails on %s', async (_name, path, kind) => {
-    const err = await net.get(base + path).catch((e: unknown) => e);
+    ['a 404', '/a?status=404', 'badResponse', net],
+    ['a 500', '/a?status=500', 'badResponse', net],
+    ['a server that does not answer', '/silent', 'connectTimeout', impatient],
+  ])('fails on %s', async (_name, path, kind, client) => {
+    const err = await client.get(base + path).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HttpClientError);
     expect(err).toMatchObject({ kind });
   });
