@@ -10,7 +10,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { preview } from 'vite';
-import { chromePath, figure, ms, spread } from './report';
+import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
 await chromePath();
 const { launchBrowser, phoneContext } = await import('../e2e/browser');
@@ -136,7 +136,7 @@ try {
   }
   await page.waitForTimeout(3000);
   const frames = spread(await board(page, (b) => b.stats.completionFrames));
-  figure("completion animation frame interval (15 × 15)", "p95 ≤ 16.7 ms (every frame at 60 Hz)", ms(frames), frames.p95 <= 16.8);
+  figure('completion animation frame interval (15 × 15)', FRAME_GOAL, ms(frames), withinOneFrame(frames));
 } finally {
   await browser.close();
   await server.close();

@@ -1,22 +1,17 @@
-// The level map in Chromium at 4× CPU throttling (phone screen, 2× pixels):
-// frame intervals and paint cost while flinging, the time to load a theme
-// into the window, and the JS heap after scrolling through 20 themes and back.
-// Run: npx vite build && npx tsx bench/mapFling.ts   (CHROME_PATH or chromium on PATH)
+// The level map in Chromium (phone screen, 2× pixels): how often it paints at
+// rest beside finished chapters, the frame intervals while it moves as it is
+// flung from level 1 to the last theme and back with the CPU slowed four
+// times (theme loads included, every level solved), the theme load times, and
+// the JS heap after scrolling through 20 themes and back.
+// Run: npx vite build && npx tsx bench/mapFling.ts
 import type { CDPSession, Page } from 'playwright-core';
 import { startServers } from '../e2e/servers';
 import { heapAfterGc, readMap, swipe, touchSession } from '../e2e/mapTouch';
+import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
-// a plain script of the test runner, without types
-const finder = '../scripts/findChromium.mjs';
-const { findChromium } = (await import(finder)) as { findChromium: () => string | undefined };
-process.env.CHROME_PATH ??= findChromium();
+await chromePath();
 const { launchBrowser, phoneContext } = await import('../e2e/browser');
-
-function stats(values: number[]): string {
-  const s = [...values].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms, max ${s[s.length - 1].toFixed(2)} ms over ${s.length}`;
-}
+const LAST_THEME = 71;
 
 async function waitIdle(page: Page): Promise<void> {
   for (let i = 0; i < 100 && (await readMap(page)).loading !== 'noLoading'; i++) await page.waitForTimeout(100);
@@ -35,38 +30,51 @@ const servers = await startServers();
 const host = { url: servers.appUrl, close: servers.close };
 const browser = await launchBrowser();
 try {
+  // At rest beside finished chapters: their frame pictures change every 200 ms, nothing else moves.
+  const rest = await (await phoneContext(browser)).newPage();
+  await rest.goto(`${host.url}/?test=map&quiet=1&final=${27 * 10}`);
+  await rest.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 30000 });
+  await rest.waitForTimeout(1500);
+  const before = await rest.evaluate(() => window.__mapTest!.paints.length);
+  await rest.waitForTimeout(3000);
+  const perSecond = ((await rest.evaluate(() => window.__mapTest!.paints.length)) - before) / 3;
+  figure('map paints per second at rest, finished chapters on screen', '≤ 5 (one per frame picture)', perSecond.toFixed(1), perSecond <= 5.5);
+  await rest.close();
+
+  // Every level solved, so every chapter loads its frame pictures too.
   const page = await (await phoneContext(browser)).newPage();
-  await page.goto(`${host.url}/?test=map&quiet=1&final=${27 * 10}`);
+  await page.goto(`${host.url}/?test=map&quiet=1&final=1944`);
   await page.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 30000 });
   const cdp = await touchSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(1000);
-
-  // Frame intervals while flinging inside the window (no loads).
-  // A string, so the bundler adds no helpers to the page function.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Frame intervals only while the list moves. A string, so the bundler adds no helpers to the page function.
   await page.evaluate(`(() => {
     window.__frames = [];
-    let last = performance.now();
-    const loop = (t) => { window.__frames.push(t - last); last = t; requestAnimationFrame(loop); };
+    let last = 0;
+    const loop = (t) => {
+      const moving = window.__mapTest.moving();
+      if (moving && last > 0) window.__frames.push(t - last);
+      last = moving ? t : 0;
+      requestAnimationFrame(loop);
+    };
     requestAnimationFrame(loop);
-    window.__mapTest.paints.length = 0;
+    window.__mapTest.themeLoadMs.length = 0;
   })()`);
-  for (let i = 0; i < 6; i++) {
-    await swipe(cdp, 180, i % 2 ? 560 : 150, i % 2 ? 150 : 560, 6);
-    await page.waitForTimeout(700);
-  }
-  const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1));
-  const paints = await page.evaluate(() => window.__mapTest!.paints.slice());
-  console.log('4× throttled, flinging');
-  console.log('  frame interval: ' + stats(frames) + `; ${frames.filter((f) => f > 20).length} frames over 20 ms`);
-  console.log('  map paint per frame: ' + stats(paints));
-
-  // Theme loads: flings up through ten slides.
-  await page.evaluate(() => (window.__mapTest!.themeLoadMs.length = 0));
-  await fling(page, cdp, true, async () => (await readMap(page)).window.includes(19));
-  const loads = await page.evaluate(() => window.__mapTest!.themeLoadMs.slice());
-  console.log('  theme load into the window (read, decipher, pictures decoded): ' + stats(loads));
+  // It opens at the last level: down to level 1, then up to the last theme again.
+  await fling(page, cdp, false, async () => (await readMap(page)).window.includes(0), 400);
+  const reached = (await readMap(page)).window.includes(0);
+  await fling(page, cdp, true, async () => (await readMap(page)).window.includes(LAST_THEME), 400);
+  const frames = spread(await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames));
+  const loads = spread(await page.evaluate(() => window.__mapTest!.themeLoadMs.slice()));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  figure(
+    `map frame interval while moving, the last theme to level 1${reached ? '' : ' (not reached)'} and back (CPU ÷4)`,
+    FRAME_GOAL,
+    ms(frames),
+    reached && withinOneFrame(frames),
+  );
+  console.log(`theme load into the window (CPU ÷4): ${ms(loads)}`);
   await page.close();
 
   // Heap: from level 1 through 20 themes and back, unthrottled.

@@ -22,6 +22,12 @@ export function ms(s: Spread): string {
   return `median ${s.median.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms (n ${s.n})`;
 }
 
+/** One frame at 60 Hz; frame times come in steps of 0.1 ms and jitter by a little more. */
+export const FRAME_GOAL = 'p95 ≤ 16.7 ms (one frame at 60 Hz)';
+export function withinOneFrame(s: Spread): boolean {
+  return s.p95 <= 16.7 + 0.2;
+}
+
 /** Prints one figure; a benchmark never fails, it says "misses". */
 export function figure(name: string, goal: string, measured: string, meets: boolean): void {
   const verdict = meets ? 'meets' : 'misses';

@@ -141,10 +141,16 @@ describe('level-map pin', () => {
     page.evaluate((l) => {
       const c = window.__mapTest!.circleCentre(l);
       if (!c) return false;
-      const canvas = document.elementFromPoint(c.x, c.y) as HTMLCanvasElement;
-      const k = canvas.width / canvas.getBoundingClientRect().width;
-      const s = canvas.getBoundingClientRect().width / 360;
-      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(c.x * k), Math.round((c.y - 16 * s) * k), 1, 1).data;
+      // Each theme has a canvas of its own: read the one under the point, in its own coordinates.
+      const y = c.y - (16 * window.innerWidth) / 360;
+      const canvas = [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-theme]')].find((el) => {
+        const r = el.getBoundingClientRect();
+        return y >= r.top && y < r.bottom && c.x >= r.left && c.x < r.right;
+      });
+      if (!canvas) return false;
+      const box = canvas.getBoundingClientRect();
+      const k = canvas.width / box.width;
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round((c.x - box.left) * k), Math.round((y - box.top) * k), 1, 1).data;
       // The pin's orange.
       return Math.abs(r! - 0xf6) < 24 && Math.abs(g! - 0x95) < 24 && Math.abs(b! - 0x70) < 24;
     }, level);

@@ -1,8 +1,9 @@
 /**
- * The level map as a component for the home page: one canvas that draws the
- * loaded themes, our own scroller fed by pointer input, the loading bar, and
- * a retry when no theme of the window could be loaded. The frame loop reads
- * the scroll position and paints through refs; React renders only the frame.
+ * The level map as a component for the home page: a canvas for each theme
+ * near the view, moved as the list scrolls, our own scroller fed by pointer
+ * input, the loading bar, and a retry when no theme of the window could be
+ * loaded. The frame loop reads the scroll position and paints through refs;
+ * React renders only the frame.
  */
 import { useEffect, useRef } from 'react';
 import { log } from '../../../../common/app/log';
@@ -15,7 +16,9 @@ import { listViewKey } from './listViewKey';
 import type { LevelMapController } from './levelMapController';
 import { LoadingBar } from './LoadingBar';
 import { MapMetrics } from './mapMetrics';
-import { MapPainter, type PictureSource } from './mapPainter';
+import { MapLayer } from './mapLayer';
+import { COMING_SOON_LAYER, MAP_BACKGROUND, MapPainter, type PictureSource } from './mapPainter';
+import { THEME_COUNT } from '../../../theme/contentPaths';
 import type { LoadingStateNotifier, TouchStateNotifier } from './mapNotifiers';
 import { VelocityTracker } from './mapScrollPosition';
 
@@ -38,51 +41,86 @@ export interface LevelMapProps {
 }
 
 export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingTop = 0, comingSoonText, retryText = 'Retry', onFrame }: LevelMapProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const layersRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLDivElement>(null);
   const empty = useListenable(map.windowEmpty, () => map.windowEmpty.value);
 
   useEffect(() => {
-    const canvas = canvasRef.current!;
-    const ctx = canvas.getContext('2d', { alpha: false })!;
-    let dirty = true;
+    const host = layersRef.current!;
+    const canvas = inputRef.current!;
+    let dpr = window.devicePixelRatio || 1;
     let frameId: number | null = null;
-    const painter = new MapPainter(pictures, () => invalidate());
+    const layers = new Map<number, MapLayer>();
+    const spare: HTMLCanvasElement[] = [];
+    const painter = new MapPainter(pictures, (themes) => {
+      for (const t of themes) layers.get(t)?.invalidate();
+      schedule();
+    });
     if (comingSoonText) painter.comingSoonText = comingSoonText;
 
+    const layerFor = (t: number, height: number): MapLayer => {
+      let layer = layers.get(t);
+      if (!layer) {
+        layer = new MapLayer(spare.pop() ?? document.createElement('canvas'), t, schedule);
+        host.appendChild(layer.canvas);
+        layers.set(t, layer);
+      }
+      layer.fit(map.metrics.width, height, dpr);
+      return layer;
+    };
+    const release = (t: number) => {
+      const layer = layers.get(t)!;
+      layers.delete(t);
+      layer.release();
+      spare.push(layer.canvas);
+    };
+
+    // Each theme is painted once on a canvas of its own and moved by the compositor, so scrolling paints nothing;
+    // a theme is painted again only when what it shows changes (a finished chapter's frame comes every 200 ms).
     const frame = (now: number) => {
       frameId = null;
       map.position.tick(now);
-      let moving = false;
-      if (dirty) {
-        dirty = false;
-        const dpr = window.devicePixelRatio || 1;
+      const m = map.metrics;
+      const pixels = map.position.pixels;
+      const shown = (t: number) => t >= 0 && t < THEME_COUNT && map.loader.isThemeShouldShow(t) && map.loader.getTheme(t) !== null;
+      // Half a screen ahead on each side, so a theme is ready before it scrolls in.
+      const wanted = m.visibleThemes(pixels - m.viewHeight / 2).concat(m.visibleThemes(pixels + m.viewHeight / 2));
+      const keep = new Set(wanted.filter(shown));
+      const lastTop = m.themeTop(THEME_COUNT - 1, pixels);
+      if (map.loader.isThemeShouldShow(THEME_COUNT - 1) && lastTop > 0) keep.add(COMING_SOON_LAYER);
+      for (const t of [...layers.keys()]) if (!keep.has(t)) release(t);
+      let work = 0;
+      let painted = false;
+      for (const t of keep) {
+        const soon = t === COMING_SOON_LAYER;
+        const layer = layerFor(t, soon ? m.comingSoonHeight : m.themeHeight);
+        layer.moveTo(soon ? lastTop - m.lastThemePadding : m.themeTop(t, pixels));
+        if (!layer.dirty) continue;
         const started = performance.now();
-        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        moving = painter.paint(ctx, map, now);
-        onFrame?.(performance.now() - started);
+        layer.paint((ctx) => (soon ? (painter.paintComingSoon(ctx, m), null) : painter.paintTheme(ctx, map, t, now)));
+        work += performance.now() - started;
+        painted = true;
       }
-      if (moving) dirty = true;
-      if (dirty || map.position.isBallistic || moving) schedule();
+      if (painted) onFrame?.(work);
+      if ([...layers.values()].some((l) => l.dirty) || map.position.isBallistic) schedule();
     };
     const schedule = () => {
       if (frameId === null) frameId = requestAnimationFrame(frame);
     };
     const invalidate = () => {
-      dirty = true;
+      for (const layer of layers.values()) layer.invalidate();
       schedule();
     };
 
     const fit = () => {
-      const rect = canvas.getBoundingClientRect();
-      const dpr = window.devicePixelRatio || 1;
-      canvas.width = Math.round(rect.width * dpr);
-      canvas.height = Math.round(rect.height * dpr);
+      const rect = host.getBoundingClientRect();
+      dpr = window.devicePixelRatio || 1;
       const m = map.metrics;
       if (rect.width > 0 && rect.height > 0 && (m.width !== rect.width || m.viewHeight !== rect.height)) map.resize(new MapMetrics(rect.width, rect.height));
       invalidate();
     };
     const resizeObserver = new ResizeObserver(fit);
-    resizeObserver.observe(canvas);
+    resizeObserver.observe(host);
 
     // Pointer input: one finger at a time drives the scroller; a touch that does not move is a tap.
     const tracker = new VelocityTracker();
@@ -158,15 +196,18 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       />
     ));
     rootOverlay.insert(debrisEntry);
-    map.repaint.addListener(invalidate);
+    map.repaint.addListener(schedule);
+    map.contentChanged.addListener(invalidate);
     map.repaint.addListener(placeDebrisTarget);
     listViewKey.currentState = map;
     placeDebrisTarget();
     schedule();
     return () => {
       if (listViewKey.currentState === map) listViewKey.currentState = null;
-      map.repaint.removeListener(invalidate);
+      map.repaint.removeListener(schedule);
+      map.contentChanged.removeListener(invalidate);
       map.repaint.removeListener(placeDebrisTarget);
+      for (const t of [...layers.keys()]) release(t);
       if (homeDebrisKey.current && homeDebrisKey.current === debrisTarget) homeDebrisKey.ref(null);
       debrisEntry.remove();
       resizeObserver.disconnect();
@@ -182,7 +223,8 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <canvas ref={canvasRef} data-testid="level-map" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none', display: 'block' }} />
+      <div ref={layersRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: MAP_BACKGROUND, pointerEvents: 'none' }} />
+      <div ref={inputRef} data-testid="level-map" style={{ position: 'absolute', inset: 0, touchAction: 'none' }} />
       <LoadingBar notifier={loading} topInset={topInset} topOffset={loadingTop} pictures={pictures} />
       {empty && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -62,8 +62,10 @@ const inBox = (x: number, y: number, left: number, top: number, w: number, h: nu
 export class LevelMapController implements MapPhysicsHost, LevelMapHandle {
   readonly physics: CustomBouncingScrollPhysics;
   readonly position: MapScrollPosition;
-  /** Anything the map draws changed. */
+  /** Anything the map draws changed, its scroll position included. */
   readonly repaint = new ChangeNotifier();
+  /** What the themes show changed (not where they stand): their pictures are drawn again. */
+  readonly contentChanged = new ChangeNotifier();
   /** Every theme of the window failed to load: the view offers a retry. */
   readonly windowEmpty = new ValueNotifier(false);
   _loadingTopShown = false;
@@ -122,10 +124,15 @@ export class LevelMapController implements MapPhysicsHost, LevelMapHandle {
 
   private readonly onWindowChanged = () => {
     this.watchLoadedThemes();
-    this.repaint.notifyListeners();
+    this.changeContent();
   };
 
-  private readonly onContentChanged = () => this.repaint.notifyListeners();
+  private readonly onContentChanged = () => this.changeContent();
+
+  private changeContent(): void {
+    this.contentChanged.notifyListeners();
+    this.repaint.notifyListeners();
+  }
 
   /** Listens to the chapters and circles of the loaded themes only, so unloaded themes can be collected. */
   private watchLoadedThemes(): void {
@@ -270,7 +277,7 @@ export class LevelMapController implements MapPhysicsHost, LevelMapHandle {
     for (const theme of this.deps.loader.themeList) {
       for (const chapter of theme.themeData) for (const pass of chapter.customsPassData) pass._setFinalCompletedLevelName(final, false);
     }
-    this.repaint.notifyListeners();
+    this.changeContent();
   }
 
   setCompletedLevelNameForChapterImage(level: number): void {

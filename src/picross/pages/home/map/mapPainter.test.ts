@@ -52,9 +52,9 @@ describe('MapPainter', () => {
     fx.content.put(`${themePaths(0).chapterDir}t0_c0.json.enc`, nineBlocks());
     const map = await fixture.make();
     const { ctx, calls } = recordingContext();
-    new MapPainter(pictures, () => undefined).paint(ctx, map, 0);
+    new MapPainter(pictures, () => undefined).paintTheme(ctx, map, 0, 0);
     const theme = map.loader.getTheme(0)!;
-    const box = metrics.chapterPictureBox(300, 1100, metrics.themeTop(0, map.position.pixels));
+    const box = metrics.chapterPictureBox(300, 1100, 0);
     const u = box.size / 3;
     const covered = calls.filter((c) => c.op === 'fillRect' && theme.imageBlockColors.map(argb).includes(String(c.fill)) && Math.abs(Number(c.args[2]) - u) < 1e-9);
     const slotOf = (c: Call) => Math.round((Number(c.args[1]) - box.top) / u) * 3 + Math.round((Number(c.args[0]) - box.left) / u);
@@ -72,13 +72,41 @@ describe('MapPainter', () => {
     const { ctx, calls } = recordingContext();
     const scaleAt = (now: number) => {
       calls.length = 0;
-      const moving = painter.paint(ctx, map, now);
-      return [calls.find((c) => c.op === 'scale')?.args[0], moving];
+      const next = painter.paintTheme(ctx, map, 0, now);
+      return [calls.find((c) => c.op === 'scale')?.args[0], next];
     };
-    expect([scaleAt(1000), scaleAt(1175), scaleAt(1349), ends]).toEqual([[0.1, true], [0.55, true], [expect.closeTo(0.9974, 3), true], 0]);
-    expect([scaleAt(1350), ends]).toEqual([[1, false], 1]);
-    painter.paint(ctx, map, 1500);
+    expect([scaleAt(1000), scaleAt(1175), scaleAt(1349), ends]).toEqual([[0.1, 0], [0.55, 0], [expect.closeTo(0.9974, 3), 0], 0]);
+    expect([scaleAt(1350), ends]).toEqual([[1, null], 1]);
+    painter.paintTheme(ctx, map, 0, 1500);
     expect(ends).toBe(1);
+  });
+
+  it('at rest asks to paint again only when a finished chapter shows its next frame, and not while the theme pauses', async () => {
+    // Level 9 done: the first chapter is finished and plays its two frames, 200 ms each.
+    const map = await setup(9, [0, 1]).make();
+    const painter = new MapPainter(pictures, () => undefined);
+    const { ctx } = recordingContext();
+    // The pin over level 10 grows in its first 350 ms, every frame.
+    expect([1000, 1400, 1450, 1650].map((now) => painter.paintTheme(ctx, map, 0, now))).toEqual([0, 200, 150, 150]);
+    map.loader.themeNotifierList[0].playState.shouldPause = true;
+    expect(painter.paintTheme(ctx, map, 0, 1700)).toBeNull();
+    map.loader.themeNotifierList[0].playState.shouldPause = false;
+    // A clock that starts off the 200 ms grid still changes frames on it, with every other finished chapter.
+    const late = new MapPainter(pictures, () => undefined);
+    expect([1070, 1450].map((now) => late.paintTheme(ctx, map, 0, now))).toEqual([0, 150]);
+  });
+
+  it('tells of an arrived picture only the themes that waited for it', async () => {
+    const map = await setup(4, [0, 1]).make();
+    const themePicture = map.loader.getTheme(0)!.themeName;
+    const source: PictureSource = { cachedImage: () => null, loadImage: (p) => (p === themePicture ? Promise.resolve() : Promise.reject(new Error('missing'))) };
+    const told: number[][] = [];
+    const painter = new MapPainter(source, (themes) => told.push([...themes]));
+    const { ctx } = recordingContext();
+    painter.paintTheme(ctx, map, 0, 1000);
+    painter.paintTheme(ctx, map, 1, 1000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(told).toEqual([[0]]);
   });
 
   it.each([
@@ -97,8 +125,8 @@ describe('MapPainter', () => {
     // The pin's run starts at a tenth of its size; by 400 ms it stands at full size.
     const paintTwice = (source: PictureSource, ctx: CanvasRenderingContext2D) => {
       const painter = new MapPainter(source, () => undefined);
-      painter.paint(ctx, map, 1000);
-      painter.paint(ctx, map, 1400);
+      painter.paintTheme(ctx, map, 0, 1000);
+      painter.paintTheme(ctx, map, 0, 1400);
     };
     const withPicture = recordingContext();
     paintTwice(loaded, withPicture.ctx);

@@ -1,8 +1,8 @@
 /**
- * Draws the level map on one canvas: the theme pictures of the loaded
- * window, each chapter picture on its frame with the unsolved puzzles
- * covered, the numbered circles on their path, the location pin, and the
- * coming-soon panel above the last theme.
+ * Draws the level map, one theme at a time on a canvas of its own: the theme
+ * picture, each chapter picture on its frame with the unsolved puzzles
+ * covered, the numbered circles on their path and the location pin; and the
+ * coming-soon panel that stands above the last theme.
  */
 import { APP_FONT } from '../../../../common/app/appFonts';
 import { argb } from '../../../../common/util/argb';
@@ -21,9 +21,12 @@ export interface PictureSource {
 const FRAME_MS = 200;
 const PIN_MS = 350;
 const DISABLED = { text: 0xffcccccc, inner: 0xfff5f5f5, outer: 0xffe0dfe0 };
-const BACKGROUND = '#2b3f5c';
+/** The map's colour where no theme picture lies. */
+export const MAP_BACKGROUND = '#2b3f5c';
 const PIN = 'assets/icons/location.png';
 const COMING_SOON = 'assets/themes/img_comingsoon.png';
+/** The layer number of the coming-soon panel among the themes' numbers. */
+export const COMING_SOON_LAYER = -1;
 
 /** Number sizes of the circles: two digits at 16 × s, longer numbers fitted to 1.6 × the radius. */
 export function circleFontSizes(s: number, boldWidth: (text: string, size: number) => number): { two: number; three: number; four: number } {
@@ -46,71 +49,109 @@ interface PinRun {
   done: boolean;
 }
 
+/** The sooner of two waits, where null is none. */
+function sooner(a: number | null, b: number | null): number | null {
+  return a === null ? b : b === null ? a : Math.min(a, b);
+}
+
 export class MapPainter {
-  private readonly asked = new Set<string>();
+  /** Pictures being loaded, with the themes that wait for them (−1: the coming-soon panel). */
+  private readonly waiting = new Map<string, Set<number>>();
   private readonly failed = new Set<string>();
   private readonly frames = new WeakMap<CustomsPassMap, FrameClock>();
   private readonly pins = new WeakMap<CustomsPass, PinRun>();
   private fonts: { metrics: MapMetrics; sizes: { two: number; three: number; four: number } } | null = null;
+  /** The theme being painted. */
+  private painting = -1;
 
   constructor(
     private readonly pictures: PictureSource,
-    /** A picture arrived: draw again. */
-    private readonly onPicture: () => void,
+    /** Pictures arrived: draw the themes that wait for them again. */
+    private readonly onPicture: (themes: readonly number[]) => void,
   ) {}
 
   private picture(path: string): Picture | null {
     const hit = this.pictures.cachedImage(path);
-    if (hit || this.asked.has(path) || this.failed.has(path)) return hit;
-    this.asked.add(path);
+    if (hit || this.failed.has(path)) return hit;
+    const waiting = this.waiting.get(path);
+    if (waiting) {
+      waiting.add(this.painting);
+      return null;
+    }
+    this.waiting.set(path, new Set([this.painting]));
     this.pictures.loadImage(path).then(
       () => {
-        this.asked.delete(path);
-        this.onPicture();
+        const themes = this.waiting.get(path) ?? new Set<number>();
+        this.waiting.delete(path);
+        this.onPicture([...themes]);
       },
       // A missing picture leaves its place empty; asking again every frame would not bring it.
-      () => this.failed.add(path),
+      () => {
+        this.waiting.delete(path);
+        this.failed.add(path);
+      },
     );
     return null;
   }
 
-  /** Draws one frame; answers whether something on screen still moves by itself. */
-  paint(ctx: CanvasRenderingContext2D, map: LevelMapController, now: number): boolean {
+  /**
+   * Draws theme t with its top at 0. Answers in how many milliseconds
+   * something on it changes by itself (0: on the next frame), or null when
+   * nothing does.
+   */
+  paintTheme(ctx: CanvasRenderingContext2D, map: LevelMapController, t: number, now: number): number | null {
     const m = map.metrics;
-    const pixels = map.position.pixels;
+    this.painting = t;
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'low';
-    ctx.fillStyle = BACKGROUND;
-    ctx.fillRect(0, 0, m.width, m.viewHeight);
-    let moving = false;
-    for (const t of m.visibleThemes(pixels)) {
-      const theme = map.loader.isThemeShouldShow(t) ? map.loader.getTheme(t) : null;
-      if (!theme) continue;
-      const top = m.themeTop(t, pixels);
-      const play = map.loader.themeNotifierList[t].playState;
-      const pic = this.picture(theme.themeName);
-      if (pic) ctx.drawImage(pic, 0, top, m.width, m.themeHeight);
-      for (const chapter of theme.themeData) moving = this.paintChapter(ctx, m, theme, chapter, top, play, now) || moving;
-      moving = this.paintCircles(ctx, m, theme, top, now) || moving;
-    }
-    const lastTop = m.themeTop(71, pixels);
-    if (map.loader.isThemeShouldShow(71) && lastTop > 0) this.paintComingSoon(ctx, m, lastTop - m.lastThemePadding);
-    return moving;
+    ctx.fillStyle = MAP_BACKGROUND;
+    ctx.fillRect(0, 0, m.width, m.themeHeight);
+    const theme = map.loader.isThemeShouldShow(t) ? map.loader.getTheme(t) : null;
+    if (!theme) return null;
+    const play = map.loader.themeNotifierList[t].playState;
+    const pic = this.picture(theme.themeName);
+    if (pic) ctx.drawImage(pic, 0, 0, m.width, m.themeHeight);
+    let next: number | null = null;
+    for (const chapter of theme.themeData) next = sooner(next, this.paintChapter(ctx, m, theme, chapter, 0, play, now));
+    return sooner(next, this.paintCircles(ctx, m, theme, 0, now));
   }
 
-  private paintChapter(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, item: CustomsPassMap, top: number, play: HomeFlarePlayStateNotifier, now: number): boolean {
+  /** The coming-soon panel, with its top at 0. */
+  paintComingSoon(ctx: CanvasRenderingContext2D, m: MapMetrics): void {
+    this.painting = COMING_SOON_LAYER;
+    ctx.clearRect(0, 0, m.width, m.comingSoonHeight);
+    const top = 0;
+    const h = m.comingSoonHeight;
+    const pic = this.picture(COMING_SOON);
+    if (pic) ctx.drawImage(pic, 0, top, m.width, h);
+    else {
+      const g = ctx.createLinearGradient(0, top, 0, top + h);
+      g.addColorStop(0, 'rgba(43, 63, 92, 0)');
+      g.addColorStop(0.5, 'rgba(43, 63, 92, 0.85)');
+      g.addColorStop(1, 'rgb(43, 63, 92)');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, top, m.width, h);
+    }
+    ctx.fillStyle = '#ffffff';
+    ctx.font = `400 18px ${APP_FONT}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'top';
+    ctx.fillText(this.comingSoonText, m.width / 2, top + 0.727 * h);
+  }
+
+  private paintChapter(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, item: CustomsPassMap, top: number, play: HomeFlarePlayStateNotifier, now: number): number | null {
     const s = m.s;
     const cx = item.imageCenterX * s;
     const cy = top + item.imageCenterY * s;
     const frame = this.picture(theme.imageBgName);
     if (frame) drawContained(ctx, frame, cx - 70 * s, cy - 70 * s, 140 * s, 140 * s);
     const chapter = item.chapter;
-    if (!chapter) return false;
+    if (!chapter) return null;
     const { left, top: y0, size } = m.chapterPictureBox(item.imageCenterX, item.imageCenterY, top);
     ctx.imageSmoothingEnabled = false;
-    let moving = false;
+    let next: number | null = null;
     if (item.state === 'showImageList' && item.chapterImages.length > 0) {
-      moving = this.paintFrames(ctx, item, left, y0, size, play, now);
+      next = this.paintFrames(ctx, item, left, y0, size, play, now);
     } else if (item.state === 'showNoImage') {
       this.paintBlocks(ctx, theme, item, left, y0, size);
     } else {
@@ -119,13 +160,17 @@ export class MapPainter {
       if (item.state === 'showImage') this.paintBlocks(ctx, theme, item, left, y0, size);
     }
     ctx.imageSmoothingEnabled = true;
-    return moving;
+    return next;
   }
 
-  /** The completed picture's animation: 200 ms a frame, held while the theme's animations pause. */
-  private paintFrames(ctx: CanvasRenderingContext2D, item: CustomsPassMap, left: number, top: number, size: number, play: HomeFlarePlayStateNotifier, now: number): boolean {
+  /**
+   * The completed picture's animation: 200 ms a frame, held while the theme's
+   * animations pause. Answers the time to its next frame, null while held.
+   */
+  private paintFrames(ctx: CanvasRenderingContext2D, item: CustomsPassMap, left: number, top: number, size: number, play: HomeFlarePlayStateNotifier, now: number): number | null {
     const paths = item.chapterImages;
-    const clock = this.frames.get(item) ?? { elapsed: 0, last: null };
+    // Clocks start on the 200 ms grid, so all finished chapters change frames together and the map paints once for them.
+    const clock = this.frames.get(item) ?? { elapsed: now % FRAME_MS, last: null };
     this.frames.set(item, clock);
     const ready = paths.map((p) => this.picture(p));
     const allReady = ready.every((p) => p !== null);
@@ -135,7 +180,7 @@ export class MapPainter {
     const index = paths.length > 1 ? Math.floor(clock.elapsed / FRAME_MS) % paths.length : 0;
     const pic = ready[index] ?? ready[0];
     if (pic) drawContained(ctx, pic, left, top, size, size);
-    return running;
+    return running ? FRAME_MS - (clock.elapsed % FRAME_MS) : null;
   }
 
   private paintBlocks(ctx: CanvasRenderingContext2D, theme: GameTheme, item: CustomsPassMap, left: number, top: number, size: number): void {
@@ -171,11 +216,11 @@ export class MapPainter {
     return this.fonts.sizes;
   }
 
-  private paintCircles(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, top: number, now: number): boolean {
+  private paintCircles(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, top: number, now: number): number | null {
     const s = m.s;
     const r = m.circleRadius;
     const sizes = this.fontSizes(ctx, m);
-    let moving = false;
+    let next: number | null = null;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     for (const { pass } of circlesInDrawingOrder(theme)) {
@@ -199,9 +244,9 @@ export class MapPainter {
       ctx.font = `700 ${digits <= 2 ? sizes.two : digits === 3 ? sizes.three : sizes.four}px ${APP_FONT}`;
       ctx.fillStyle = argb(look.text);
       ctx.fillText(String(pass.level), cx, cy);
-      moving = this.paintPin(ctx, pass, pass.centerX * s - 13 * s, top + (pass.centerY - 38) * s, s, now) || moving;
+      if (this.paintPin(ctx, pass, pass.centerX * s - 13 * s, top + (pass.centerY - 38) * s, s, now)) next = 0;
     }
-    return moving;
+    return next;
   }
 
   /** The pin scales in over the focus circle and out of the circle that had it; each run ends once. */
@@ -221,25 +266,6 @@ export class MapPainter {
     }
     if (scale > 0) drawPin(ctx, left, top, 26 * s, 32 * s, scale, this.picture(PIN));
     return t < 1;
-  }
-
-  private paintComingSoon(ctx: CanvasRenderingContext2D, m: MapMetrics, top: number): void {
-    const h = m.comingSoonHeight;
-    const pic = this.picture(COMING_SOON);
-    if (pic) ctx.drawImage(pic, 0, top, m.width, h);
-    else {
-      const g = ctx.createLinearGradient(0, top, 0, top + h);
-      g.addColorStop(0, 'rgba(43, 63, 92, 0)');
-      g.addColorStop(0.5, 'rgba(43, 63, 92, 0.85)');
-      g.addColorStop(1, 'rgb(43, 63, 92)');
-      ctx.fillStyle = g;
-      ctx.fillRect(0, top, m.width, h);
-    }
-    ctx.fillStyle = '#ffffff';
-    ctx.font = `400 18px ${APP_FONT}`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'top';
-    ctx.fillText(this.comingSoonText, m.width / 2, top + 0.727 * h);
   }
 
   /** The localised "coming soon" line; the host sets it from the current locale. */

@@ -1,0 +1,75 @@
+/**
+ * One layer of the level map: a canvas that holds one theme (or the
+ * coming-soon panel) as painted, placed by a transform so that the list
+ * scrolls without painting. It knows when it must be painted again.
+ */
+export class MapLayer {
+  dirty = true;
+  private top: number | null = null;
+  private wake: ReturnType<typeof setTimeout> | null = null;
+  private dpr = 0;
+  private readonly ctx: CanvasRenderingContext2D;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly index: number,
+    /** Asks for a frame. */
+    private readonly schedule: () => void,
+  ) {
+    this.ctx = canvas.getContext('2d', { alpha: true })!;
+    canvas.dataset.theme = String(index);
+    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', display: 'block', willChange: 'transform' });
+  }
+
+  /** Sizes the canvas to width × height at the device pixel ratio; a new size needs a paint. */
+  fit(width: number, height: number, dpr: number): void {
+    const w = Math.round(width * dpr);
+    const h = Math.round(height * dpr);
+    if (this.canvas.width === w && this.canvas.height === h && this.dpr === dpr) return;
+    this.canvas.width = w;
+    this.canvas.height = h;
+    this.canvas.style.width = `${width}px`;
+    this.canvas.style.height = `${height}px`;
+    this.dpr = dpr;
+    this.dirty = true;
+  }
+
+  /** Places the layer's top at `top` in the view, on a whole device pixel so that it stays sharp. */
+  moveTo(top: number): void {
+    const snapped = Math.round(top * this.dpr) / this.dpr;
+    if (snapped === this.top) return;
+    this.top = snapped;
+    this.canvas.style.transform = `translate3d(0, ${snapped}px, 0)`;
+  }
+
+  invalidate(): void {
+    this.dirty = true;
+  }
+
+  /**
+   * Paints the layer; `draw` answers in how many milliseconds its picture
+   * changes by itself (0: the next frame), or null.
+   */
+  paint(draw: (ctx: CanvasRenderingContext2D) => number | null): void {
+    this.dirty = false;
+    if (this.wake !== null) clearTimeout(this.wake);
+    this.wake = null;
+    this.ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    const next = draw(this.ctx);
+    if (next === 0) this.dirty = true;
+    else if (next !== null) {
+      this.wake = setTimeout(() => {
+        this.wake = null;
+        this.dirty = true;
+        this.schedule();
+      }, next);
+    }
+  }
+
+  /** Takes the canvas off the page, to be used again for another theme. */
+  release(): void {
+    if (this.wake !== null) clearTimeout(this.wake);
+    this.wake = null;
+    this.canvas.remove();
+  }
+}
