@@ -177,7 +177,21 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
   await expect.poll(() => numberOf(page, 'home-coin-count')).toBe(0);
   await expect.poll(() => textOf(page, 'energy-count')).toBe('20/20');
 
-  // Back in, then out with "Skip": the change stays marked in the account's folder.
+  // Back in: declining the warning about the account's progress changes nothing and says nothing;
+  // the next try goes on. Then out with "Skip": the change stays marked in the account's folder.
+  await closeDrawer(page);
+  await openDrawer(page);
+  await page.getByTestId('drawer-sign-in').tap();
+  await page.getByTestId('login-dialog').waitFor();
+  await page.waitForTimeout(350);
+  const [declined] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').tap()]);
+  await declined.fill('#name', name);
+  await declined.click('button[type=submit]');
+  await page.getByTestId('login-tips-cancel').tap({ timeout: 10_000 });
+  await expect.poll(() => page.getByTestId('login-tips-dialog').count()).toBe(0);
+  expect([await page.getByTestId('login-dialog').count(), await numberOf(page, 'home-coin-count')]).toEqual([1, 0]);
+  expect(await textOf(page, 'toast')).not.toBe('Login successful');
+  await page.getByTestId('dialog-close').tap();
   await closeDrawer(page);
   await signIn(page, name, true);
   await toastSays(page, 'Login successful');
@@ -194,6 +208,14 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
   await page.getByTestId('drawer-sign-in').waitFor();
   expect((await readStore(page, `${accountFolder(userId)}/default/common.pref`)).needSync).toBe('true');
   expect((await serverRecord(name)).stamina).toBe(14);
+
+  // A guest's deletion: the guest's data goes and the app ends; the account's folder stays for its next sign-in.
+  await page.getByTestId('drawer-delete-account').tap();
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.waitForTimeout(350);
+  await page.getByTestId('alert-left').tap();
+  await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+  expect([await exists(page, 'gridlore_db/no_login'), await exists(page, accountFolder(userId))]).toEqual([false, true]);
   expect(phone.errors, phone.errors.join('\n')).toEqual([]);
   await phone.context.close();
 
