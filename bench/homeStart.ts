@@ -1,23 +1,28 @@
 /**
- * Launch to home: how long a warm start takes from the launch page's first
- * frame to a usable home page (shown at full opacity, no touch block), and
- * what a cold start transfers.
+ * Launch to home: whether the home page takes taps when the 2-second splash
+ * ends, at full speed and with the CPU slowed four times, and what a cold
+ * start transfers.
  *
  *   npx vite build && npx tsx bench/homeStart.ts      (GRIDLORE_DIST picks another build folder)
  *
  * Serves the build beside the local game server. Cold start: a fresh
  * 360 × 640 touch context, first launch, Start pressed as soon as it shows;
  * the bytes are the network's encoded lengths until the home page is usable.
- * Warm start: 5 reloads of that context (agreement accepted, welcome read,
- * tutorial skipped). The simulated app-open ad is closed the moment it
- * shows; it runs inside the 2-second splash.
+ * Warm start: WARM_LOADS reloads of that context (agreement accepted, welcome
+ * read, tutorial skipped) at each CPU speed. The splash's 2 seconds count from
+ * the launch page's creation, which comes before its first frame, so the
+ * clock runs from that frame to the first frame in which a tap at the
+ * screen's centre reaches the home page. The simulated app-open ad is closed
+ * the moment it shows; it runs inside the splash.
  */
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServers } from '../e2e/servers';
+import { chromePath, figure, ms, spread } from './report';
 
-const WARM_LOADS = 5;
+const WARM_LOADS = 20;
+const FRAME_MS = 1000 / 60;
 
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const median = (v: number[]) => spread(v).median;
 
 /** Frame-sampled times (performance.now) of the moments we care about. */
 const SAMPLER = `
@@ -28,7 +33,8 @@ const SAMPLER = `
     if (document.querySelector('[data-testid="test-ad"]')) seen('adShown');
     if (window.__t.adShown !== undefined && !document.querySelector('[data-testid="test-ad"]')) seen('adClosed');
     const home = document.querySelector('[data-testid="home-page"]');
-    if (home && !document.querySelector('[data-testid="home-touch-block"]')) seen('homeShown');
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    if (home && hit && home.contains(hit) && !hit.closest('[data-testid="home-touch-block"]')) seen('homeShown');
     if (home && !document.querySelector('[data-testid="home-touch-block"]')) {
       let el = home, opaque = true;
       while (el) { if (Number(getComputedStyle(el).opacity) < 1) opaque = false; el = el.parentElement; }
@@ -46,16 +52,55 @@ async function closeAdWhenShown(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-async function timesOf(page: Page): Promise<{ launcher: number; shown: number; home: number; ad: number }> {
+interface StartTimes {
+  launcher: number;
+  splashStart: number;
+  splashEnd: number;
+  shown: number;
+  home: number;
+  ad: number;
+}
+
+async function timesOf(page: Page): Promise<StartTimes> {
   await page.waitForFunction(() => (window as unknown as { __t: { home?: number } }).__t.home !== undefined, null, { timeout: 30_000 });
   const t = await page.evaluate(() => (window as unknown as { __t: Record<string, number> }).__t);
+  // The launch page marks its splash's start and end (the end waits for the ad to close).
+  const mark = (name: string) => page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime ?? NaN, name);
   const ad = t.adShown !== undefined && t.adClosed !== undefined ? t.adClosed - t.adShown : 0;
-  return { launcher: t.launcher, shown: t.homeShown, home: t.home, ad };
+  return { launcher: t.launcher, splashStart: await mark('splash-start'), splashEnd: await mark('splash-end'), shown: t.homeShown, home: t.home, ad };
+}
+
+async function warmStarts(page: Page, cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const launch: number[] = [];
+  const splash: number[] = [];
+  const fromLaunch: number[] = [];
+  const taps: number[] = [];
+  const faded: number[] = [];
+  const ads: number[] = [];
+  for (let i = 0; i < WARM_LOADS; i++) {
+    await page.reload();
+    await closeAdWhenShown(page);
+    const t = await timesOf(page);
+    launch.push(t.launcher);
+    splash.push(t.splashEnd - t.splashStart);
+    fromLaunch.push(t.shown - t.launcher);
+    taps.push(t.shown - t.splashEnd);
+    faded.push(t.home - t.splashEnd);
+    ads.push(t.ad);
+  }
+  console.log(
+    `warm start at ${rate}× CPU (medians): launch page's first frame ${median(launch).toFixed(0)} ms after navigation; ` +
+      `splash ${median(splash).toFixed(0)} ms (the app-open ad on screen ${median(ads).toFixed(0)} ms of it); ` +
+      `home taking taps ${median(fromLaunch).toFixed(0)} ms after the launch frame; its fade-in done ${median(faded).toFixed(0)} ms after the splash`,
+  );
+  const s = spread(taps);
+  figure(`home takes taps after the splash ends, ${rate}× CPU`, `p95 ≤ ${FRAME_MS.toFixed(1)} ms (its next frame)`, ms(s), s.p95 <= FRAME_MS);
 }
 
 async function main(): Promise<void> {
   const servers = await startServers();
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? 'chromium', headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await chromePath(), headless: true, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     await context.addInitScript(SAMPLER);
@@ -86,20 +131,7 @@ async function main(): Promise<void> {
     await page.getByTestId('tutorial-page').waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForTimeout(500);
 
-    const warm: number[] = [];
-    const shown: number[] = [];
-    const ads: number[] = [];
-    for (let i = 0; i < WARM_LOADS; i++) {
-      await page.reload();
-      await closeAdWhenShown(page);
-      const t = await timesOf(page);
-      shown.push(t.shown - t.launcher);
-      warm.push(t.home - t.launcher);
-      ads.push(t.ad);
-    }
-    const list = (v: number[]) => v.map((x) => x.toFixed(0)).join(', ');
-    console.log(`warm start, median of ${WARM_LOADS}: launch frame to the home page taking taps ${median(shown).toFixed(0)} ms (${list(shown)}), to its fade-in done ${median(warm).toFixed(0)} ms (${list(warm)})`);
-    console.log(`the app-open ad, closed as soon as it showed, was on screen ${median(ads).toFixed(0)} ms inside the splash`);
+    for (const rate of [1, 4]) await warmStarts(page, cdp, rate);
   } finally {
     await browser.close();
     await servers.close();

@@ -12,6 +12,7 @@ import { reportUncaught } from '../../../common/error/errorSink';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
+import { afterNextPaint } from '../../../common/util/afterNextPaint';
 import { argb } from '../../../common/util/argb';
 import { appClock } from '../../../common/util/clock';
 import { Button } from '../../../common/widget/Button';
@@ -61,6 +62,8 @@ export function LauncherPage() {
   const media = useMediaData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const flow = useMemo(() => {
+    // The splash's bounds, for the start-up benchmark.
+    performance.mark('splash-start');
     const sequence = appLoadSequence();
     const f: LauncherFlow = new LauncherFlow({
       clock: appClock(),
@@ -101,14 +104,20 @@ export function LauncherPage() {
           { cancelable: false, cancelCallback: () => exitApp() },
         );
       },
-      gotoNextPage: () => void gotoHomePage(ctx),
+      gotoNextPage: () => {
+        performance.mark('splash-end');
+        void gotoHomePage(ctx);
+      },
     });
     return f;
   }, []);
   useEffect(() => {
     flow.start();
-    preloadHomePage().catch(reportUncaught);
-    return () => flow.dispose();
+    const cancelPreload = afterNextPaint(() => void preloadHomePage().catch(reportUncaught));
+    return () => {
+      cancelPreload();
+      flow.dispose();
+    };
   }, [flow]);
   useWillPop(() => flow.backAllowed);
 
