@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { steppedFramesPerTest } from '../../common/util/steppedFramesPerTest';
+import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { FillHintCountWidget, fitBubbleFont } from './FillHintCountWidget';
 
 const frames = steppedFramesPerTest();
@@ -10,8 +11,19 @@ afterEach(cleanup);
 // The digit is as tall as the font size.
 const textHeight = (fs: number) => fs;
 
-function bubble(count: number) {
-  return <FillHintCountWidget count={count} fontSize={16} width={28} height={28} textHeight={textHeight} />;
+/** The bubble's source, whose count the tests set as a stroke would. */
+class Count extends ChangeNotifier {
+  constructor(public count: number) {
+    super();
+  }
+  set(n: number): void {
+    this.count = n;
+    act(() => this.notifyListeners());
+  }
+}
+
+function bubble(source: Count) {
+  return <FillHintCountWidget source={source} fontSize={16} width={28} height={28} textHeight={textHeight} />;
 }
 
 const opacity = () => Number(screen.getByTestId('fill-count').style.opacity);
@@ -20,21 +32,22 @@ const advance = (ms: number) => act(() => frames.run(ms));
 
 describe('fill-count bubble', () => {
   test('a stroke of five: fades in showing 1, counts up without fading, fades out still showing 5', () => {
-    const view = render(bubble(0));
+    const count = new Count(0);
+    render(bubble(count));
     advance(300);
     expect(opacity()).toBe(0);
-    view.rerender(bubble(1));
+    count.set(1);
     advance(100);
     expect(opacity()).toBeGreaterThan(0.3);
     expect(opacity()).toBeLessThan(0.7);
     advance(120);
     expect([opacity(), text()]).toEqual([1, '1']);
     for (const n of [2, 3, 4, 5]) {
-      view.rerender(bubble(n));
+      count.set(n);
       advance(16);
       expect([opacity(), text()]).toEqual([1, String(n)]);
     }
-    view.rerender(bubble(0));
+    count.set(0);
     advance(100);
     expect(opacity()).toBeLessThan(0.7);
     expect(text()).toBe('5');
@@ -42,18 +55,20 @@ describe('fill-count bubble', () => {
     expect([opacity(), text()]).toEqual([0, '5']);
   });
 
-  test('a rebuild that keeps the count does not restart the fade-in', () => {
-    const view = render(bubble(0));
-    view.rerender(bubble(1));
+  test('a notification that keeps the count, or a rebuild, does not restart the fade-in', () => {
+    const count = new Count(0);
+    const view = render(bubble(count));
+    count.set(1);
     advance(250);
     expect(opacity()).toBe(1);
-    view.rerender(bubble(1));
+    count.set(1);
+    view.rerender(bubble(count));
     advance(16);
-    expect(opacity()).toBe(1);
+    expect([opacity(), text()]).toEqual([1, '1']);
   });
 
   test('created with a count it fades in at once', () => {
-    render(bubble(3));
+    render(bubble(new Count(3)));
     advance(250);
     expect([opacity(), text()]).toEqual([1, '3']);
   });
@@ -62,7 +77,7 @@ describe('fill-count bubble', () => {
     expect(fitBubbleFont(16, 28, textHeight)).toBe(16);
     expect(fitBubbleFont(16, 10, textHeight)).toBe(9);
     expect(fitBubbleFont(16.5, 10, textHeight)).toBe(8.5);
-    render(<FillHintCountWidget count={1} fontSize={16} width={10} height={10} textHeight={textHeight} />);
+    render(<FillHintCountWidget source={new Count(1)} fontSize={16} width={10} height={10} textHeight={textHeight} />);
     expect(screen.getByTestId('fill-count').style.fontSize).toBe('9px');
   });
 });

@@ -1,20 +1,26 @@
 /**
  * The fill-count bubble: how many cells the current fill stroke has filled.
  *
- *   <FillHintCountWidget count={n.fillHintCount} fontSize={Math.max(16, 14 * s)} width={n.width} height={n.height} />
+ *   <FillHintCountWidget source={scene.fillHintSwitchNotifier} fontSize={Math.max(16, 14 * s)} width={n.width} height={n.height} />
  *
  * It fades in (200 ms, from invisible) when a count starts from 0, keeps its
  * opacity while the count grows, and fades out when the count returns to 0,
- * still showing the number it reached. Rebuilds that do not change the count
- * leave the fade alone. The font is fitted once, at creation, so that the
- * digit fits 90 % of the bubble's height.
+ * still showing the number it reached. It follows its source itself, so a
+ * stroke step changes its text without a render. The font is fitted once, at
+ * creation, so that the digit fits 90 % of the bubble's height.
  */
 import { useEffect, useRef, useState } from 'react';
 import { AnimationController } from '../../common/util/animation';
+import type { Listenable } from '../../common/util/changeNotifier';
 import { calculateText } from '../util/fontFit';
 
+/** Where the bubble reads its count; it notifies when the count changes. */
+export interface FillCountSource extends Listenable {
+  readonly count: number;
+}
+
 export interface FillHintCountWidgetProps {
-  count: number;
+  source: FillCountSource;
   /** Preferred font size; lowered in steps of 1 until the digit fits. */
   fontSize: number;
   width: number;
@@ -36,36 +42,33 @@ export function fitBubbleFont(fontSize: number, height: number, textHeight: (fon
   return size;
 }
 
-export function FillHintCountWidget({ count, fontSize, width, height, textHeight = digitHeight }: FillHintCountWidgetProps) {
+export function FillHintCountWidget({ source, fontSize, width, height, textHeight = digitHeight }: FillHintCountWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
-  const controller = useRef<AnimationController | null>(null);
-  const previous = useRef(count);
   const [fitted] = useState(() => fitBubbleFont(fontSize, height, textHeight));
-  // A fading bubble keeps showing the number it reached.
-  const reached = useRef(count);
-  if (count > 0) reached.current = count;
+  const [first] = useState(() => source.count);
 
   useEffect(() => {
     const c = new AnimationController({ duration: FADE_MS });
-    controller.current = c;
     c.addListener(() => {
       if (box.current) box.current.style.opacity = String(c.value);
     });
-    if (previous.current > 0) void c.forward(0);
-    return () => {
-      c.dispose();
-      controller.current = null;
+    let previous = source.count;
+    // A fading bubble keeps showing the number it reached.
+    const onCount = () => {
+      const count = source.count;
+      if (count > 0 && box.current) box.current.textContent = String(count);
+      if (count === previous) return;
+      if (previous === 0) void c.forward(0);
+      else if (count === 0) void c.reverse();
+      previous = count;
     };
-  }, []);
-
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = count;
-    const c = controller.current;
-    if (!c || count === before) return;
-    if (before === 0) void c.forward(0);
-    else if (count === 0) void c.reverse();
-  }, [count]);
+    if (previous > 0) void c.forward(0);
+    source.addListener(onCount);
+    return () => {
+      source.removeListener(onCount);
+      c.dispose();
+    };
+  }, [source]);
 
   return (
     <div
@@ -86,7 +89,7 @@ export function FillHintCountWidget({ count, fontSize, width, height, textHeight
         justifyContent: 'center',
       }}
     >
-      {count > 0 ? count : reached.current}
+      {first}
     </div>
   );
 }

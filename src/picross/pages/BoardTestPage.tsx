@@ -95,11 +95,11 @@ function Key({ label, testId, down, up = () => {}, wide }: { label: ReactNode; t
 }
 
 function Bubble({ fill }: { fill: MemoryFillHint }) {
-  useListenable(fill);
+  useListenable(fill, () => `${fill.x} ${fill.y} ${fill.width} ${fill.height}`);
   if (fill.width === 0) return null;
   return (
     <div data-testid="fill-bubble" style={{ position: 'absolute', left: fill.x, top: fill.y - 80, pointerEvents: 'none', zIndex: 2 }}>
-      <FillHintCountWidget count={fill.fillHintCount} fontSize={16} width={fill.width} height={fill.height} />
+      <FillHintCountWidget source={fill} fontSize={16} width={fill.width} height={fill.height} />
     </div>
   );
 }

@@ -67,14 +67,21 @@ function Background({ state, width }: { state: GamePageState; width: number }) {
 
 function FillCountLayer({ state }: { state: GamePageState }) {
   const fill = state.fillHint;
-  useListenable(fill);
+  // Renders when the bubble moves or resizes; the count itself goes straight to the bubble's text.
+  useListenable(fill, () => `${fill.data} ${fill.x} ${fill.y} ${fill.width} ${fill.height}`);
+  useEffect(() => {
+    const seen = () => {
+      if (fill.count > 0) state.showedFillCount = true;
+    };
+    fill.addListener(seen);
+    return () => fill.removeListener(seen);
+  }, [fill, state]);
   const { ref, fading } = useFadeWithLabels<HTMLDivElement>(state.finish.hideLabels);
   const on = fill.data && state.scene.hasBoard && state.scene.picross !== null;
   if (!on || fill.width === 0) return null;
-  if (fill.count > 0) state.showedFillCount = true;
   return (
     <div ref={ref} data-testid="fill-bubble" style={{ position: 'absolute', left: fill.x, top: fill.y - 80, pointerEvents: 'none', opacity: fading ? undefined : 1 }}>
-      <FillHintCountWidget count={fill.count} fontSize={Math.max(16, 14 * Config.fontScale)} width={fill.width} height={fill.height} />
+      <FillHintCountWidget source={fill} fontSize={Math.max(16, 14 * Config.fontScale)} width={fill.width} height={fill.height} />
     </div>
   );
 }
