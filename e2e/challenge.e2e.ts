@@ -34,9 +34,10 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   await dialog.locator('[data-revealing="1"]').waitFor({ timeout: 5000 });
   await dialog.getByTestId('complete-frames').waitFor({ timeout: 5000 });
   await screenshot(page, 'challenge-chapter-complete');
-  expect(await textOf(page, 'like-count')).toBe('0');
+  // Other players of the same server may have liked it already.
+  const likes = Number(await textOf(page, 'like-count'));
   await dialog.getByTestId('like-button').tap();
-  await expect.poll(() => textOf(page, 'like-count')).toBe('1');
+  await expect.poll(() => textOf(page, 'like-count')).toBe(String(likes + 1));
   await dialog.getByTestId('complete-share').tap();
   const shared = await page.waitForFunction(() => (window as unknown as { __shared?: string }).__shared).then((h) => h.jsonValue() as Promise<string>);
   expect(shared).toMatch(/^I have completed level 9 in Gridlore/);
@@ -110,7 +111,8 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   await page.waitForTimeout(600);
   await page.touchscreen.tap(CHAPTER_1.x, CHAPTER_1.y);
   await page.getByTestId('complete-card').waitFor({ timeout: 10_000 });
-  expect([await page.getByTestId('like-button').getAttribute('data-liked'), await textOf(page, 'like-count')]).toEqual(['1', '1']);
+  expect(await page.getByTestId('like-button').getAttribute('data-liked')).toBe('1');
+  expect(Number(await textOf(page, 'like-count'))).toBeGreaterThanOrEqual(1);
 }, 150_000);
 
 test('a completed chapter opens its card with the close button even when the spark texture does not load', async () => {

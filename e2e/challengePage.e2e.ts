@@ -27,8 +27,9 @@ test('the 80th puzzle of a big picture opens its celebration; its like and its l
   await dialog.locator('[data-revealing="0"]').waitFor({ timeout: 5000 });
   await screenshot(page, 'challenge-picture-complete');
   expect(await dialog.getByTestId('complete-frames').count()).toBe(0);
+  const likes = Number(await textOf(page, 'like-count'));
   await dialog.getByTestId('like-button').tap();
-  await expect.poll(() => textOf(page, 'like-count')).toBe('1');
+  await expect.poll(() => textOf(page, 'like-count')).toBe(String(likes + 1));
   await dialog.getByTestId('complete-share').tap();
   const shared = await page.waitForFunction(() => (window as unknown as { __shared?: string }).__shared).then((h) => h.jsonValue() as Promise<string>);
   expect(shared).toMatch(/^I have completed a super picture/);

@@ -161,6 +161,8 @@ export class UserInfo {
     log('#################reloadUserData###############');
     await this.init();
     await this.links.afterReload();
+    // A level merged from the server may open or close the challenge entrance.
+    this.challengePageUnLock.refreshState();
   }
 
   /**

@@ -22,6 +22,7 @@ export function installChallengeMode(): void {
   homeLevelMapHooks.startChallengeUnlock = async (context) => {
     // Reads the flag the game page stored: the entrance dims the page and points at itself.
     await unlock().refreshData();
+    unlock().refreshState();
     if (unlock().state !== 'preUnlocking') return false;
     addUnlockClickView(context);
     return true;
