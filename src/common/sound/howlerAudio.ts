@@ -1,8 +1,17 @@
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
 import { log } from '../app/log';
 import type { AudioContextConfig, AudioPlatform, AudioPlayer, PlayerMode, PlayerState, ReleaseMode } from './audioPlayer';
 
 let generated = 0;
+
+type HowlerLib = typeof import('howler');
+let lib: HowlerLib | undefined;
+let libLoad: Promise<HowlerLib> | undefined;
+
+/** Howler is fetched with the first sound, not with the start script. */
+function loadHowler(): Promise<HowlerLib> {
+  return (libLoad ??= import('howler').then((m) => (lib = m)));
+}
 
 /** Decoded sounds by asset path, shared by every player (one Web Audio context). */
 class HowlCache {
@@ -12,18 +21,20 @@ class HowlCache {
   get(path: string): Promise<Howl> {
     let h = this.howls.get(path);
     if (!h) {
-      h = new Promise<Howl>((resolve, reject) => {
-        const howl: Howl = new Howl({
-          src: [this.url(path)],
-          preload: true,
-          html5: false,
-          onload: () => resolve(howl),
-          onloaderror: (_id, err) => {
-            this.howls.delete(path);
-            reject(new Error(`audio asset failed to load: ${path}: ${String(err)}`));
-          },
-        });
-      });
+      h = loadHowler().then(
+        ({ Howl }) =>
+          new Promise<Howl>((resolve, reject) => {
+            const howl: Howl = new Howl({
+              src: [this.url(path)],
+              preload: true,
+              html5: false,
+              onload: () => resolve(howl),
+              onloaderror: (_id, err) => reject(new Error(`audio asset failed to load: ${path}: ${String(err)}`)),
+            });
+          }),
+      );
+      // A failed load is tried afresh next time.
+      h.catch(() => this.howls.delete(path));
       this.howls.set(path, h);
     }
     return h;
@@ -143,7 +154,9 @@ export class HowlerAudioPlatform implements AudioPlatform {
     // Browsers count a touch as a gesture when it ends, a mouse press when it starts.
     const gestures = ['pointerdown', 'pointerup', 'touchend', 'keydown'];
     const resume = () => {
-      const ctx = Howler.ctx;
+      // Before Howler is here there is no context yet; it starts with the next gesture.
+      if (!lib) return;
+      const ctx = lib.Howler.ctx;
       if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => undefined);
       if (!ctx || ctx.state === 'running') gestures.forEach((g) => window.removeEventListener(g, resume, true));
     };

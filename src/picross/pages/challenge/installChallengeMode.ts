@@ -4,7 +4,6 @@
  * map hands the home page over to the entrance's unlock guide, finished
  * pictures open their dialog, and likes are reported with the sync.
  */
-import { addUnlockClickView } from '../../app/flyInAnimations';
 import { flyInHooks } from '../../app/flyInHooks';
 import { holidayGetter } from '../../theme/appHolidayGetter';
 import { challengePageHooks, installChallengeThemes } from '../../theme/challengeThemes';
@@ -24,7 +23,8 @@ export function installChallengeMode(): void {
     await unlock().refreshData();
     unlock().refreshState();
     if (unlock().state !== 'preUnlocking') return false;
-    addUnlockClickView(context);
+    // The fly-in effects are not part of the start script.
+    (await import('../../app/flyInAnimations')).addUnlockClickView(context);
     return true;
   };
   // The picture-complete dialog loads when it is first shown.

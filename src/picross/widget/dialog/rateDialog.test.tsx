@@ -27,10 +27,17 @@ const tapStar = (n: number) => {
   });
 };
 
+/** Opens the dialog; its content arrives with a dynamic import, then its entrance settles. */
+async function openRateDialog(): Promise<{ shown: Promise<void> }> {
+  const shown = showRateDialog(h.page);
+  await vi.waitFor(() => h.getByTestId('rate-dialog'));
+  h.settle();
+  return { shown };
+}
+
 describe('rating dialog', () => {
   test('closed without a star it pushes the next prompt away; the disabled Submit does nothing', async () => {
-    const shown = showRateDialog(h.page);
-    h.settle();
+    const { shown } = await openRateDialog();
     act(() => void fireEvent.click(h.getByTestId('rate-submit')));
     expect(h.getByTestId('rate-dialog').dataset.form).toBe('Normal');
     act(() => void fireEvent.click(h.getByTestId('dialog-close')));
@@ -41,8 +48,7 @@ describe('rating dialog', () => {
   });
 
   test('the back key after choosing three stars on the small card posts a rating of 3 with an empty text', async () => {
-    const shown = showRateDialog(h.page);
-    h.settle();
+    const { shown } = await openRateDialog();
     tapStar(3);
     expect(await h.back()).toBe(true);
     h.settle();

@@ -8,11 +8,12 @@ import { Analytics } from '../../../analytics_utils/analytics';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { Dialog, zeroInsets } from './Dialog';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
-import { RateDialogWidget } from './RateDialogWidget';
 
-export function showRateDialog(context: BuildContext): Promise<void> {
+/** The dialog's content is fetched when it first opens: the start script does not carry it. */
+export async function showRateDialog(context: BuildContext): Promise<void> {
   void Analytics.logCommonEvent('tip_assess_pv');
-  return showGeneralDialog<void>(context, {
+  const { RateDialogWidget } = await import('./RateDialogWidget');
+  await showGeneralDialog<void>(context, {
     name: 'RateDialog',
     duration: DIALOG_DURATION,
     transition: 'common',
@@ -21,5 +22,5 @@ export function showRateDialog(context: BuildContext): Promise<void> {
         <RateDialogWidget />
       </Dialog>
     ),
-  }).then(() => undefined);
+  });
 }
