@@ -127,14 +127,20 @@ describe('layout', () => {
     expect(scene.chessList.every((c) => c.fillColor === theme.chessFillColor)).toBe(true);
   });
 
-  test('initState before the first layout leaves the cells without a change animation, and later layouts make none', () => {
-    const { scene } = setup();
+  /** A change-animation factory that keeps what it made. */
+  const animations = () => {
     const made: CellAnimation[] = [];
     const create = () => {
       const a = Object.assign(new ChangeNotifier(), { value: 0, forward() {}, reverse() {} });
       made.push(a);
       return a;
     };
+    return { made, create };
+  };
+
+  test('initState before the first layout leaves the cells without a change animation, and later layouts make none', () => {
+    const { scene } = setup();
+    const { made, create } = animations();
     scene.initState(create);
     scene.initAvailableSize(screen, area, 100);
     scene.initAvailableSize(screen, { width: 300, height: 300 }, 0);
@@ -144,12 +150,7 @@ describe('layout', () => {
 
   test('initState after the first layout animates the cells it finds, once', () => {
     const { scene } = setup();
-    const made: CellAnimation[] = [];
-    const create = () => {
-      const a = Object.assign(new ChangeNotifier(), { value: 0, forward() {}, reverse() {} });
-      made.push(a);
-      return a;
-    };
+    const { made, create } = animations();
     scene.initAvailableSize(screen, area, 100);
     scene.initState(create);
     scene.initState(create);
