@@ -25,3 +25,17 @@ test('a first launch: welcome, Start after the splash, then the home page; the n
   await expect.poll(() => page.getByTestId('home-page').isVisible(), { timeout: 10_000 }).toBe(true);
   await context.close();
 });
+
+test('with 30 MB free the launch stops at the quit dialog, whose code arrives only then', async () => {
+  const context = await phoneContext(browser());
+  await context.addInitScript(() => {
+    const mb = 1024 * 1024;
+    Object.defineProperty(navigator.storage, 'estimate', { value: async () => ({ quota: 1000 * mb, usage: 970 * mb }) });
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await expect.poll(() => page.getByTestId('confirm-single-dialog').isVisible(), { timeout: 10_000 }).toBe(true);
+  expect(await textOf(page, 'confirm-single-dialog')).toContain('There is not enough storage space available');
+  expect(await page.getByTestId('home-page').count()).toBe(0);
+  await context.close();
+});

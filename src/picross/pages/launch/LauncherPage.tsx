@@ -24,7 +24,6 @@ import { MaxAdAppOpen } from '../../ad/maxAdAppOpen';
 import { UserBiz } from '../../repo/userBiz';
 import { exitApp } from '../../util/exitApp';
 import { getUserAgreement, getUserPrivacyUrl } from '../../util/legalPages';
-import { showAlertDialog } from '../../widget/dialog/showAlertDialog';
 import { LauncherIcon } from '../home/homeIcons';
 import { agreementNoteParts } from './agreementNote';
 import { appLoadSequence } from './appLoadSequence';
@@ -89,7 +88,9 @@ export function LauncherPage() {
       },
       reportError: (e) => reportUncaught(e),
       changed: rebuild,
-      onLoadFailed() {
+      async onLoadFailed() {
+        // Rarely shown: its code is not part of the start script.
+        const { showAlertDialog } = await import('../../widget/dialog/showAlertDialog');
         const t = S.current;
         void showAlertDialog(
           t.exit,

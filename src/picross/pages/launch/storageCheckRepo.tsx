@@ -9,7 +9,6 @@ import { showCustomDialog } from '../../../common/widget/customDialog';
 import { S } from '../../../gen_l10n/s';
 import { StorageUtils } from '../../../storage_utils/storageUtils';
 import { exitApp } from '../../util/exitApp';
-import { ConfirmWithSingleButtonDialog } from '../../widget/dialog/ConfirmWithSingleButtonDialog';
 
 const MIN_FREE_MB = 30;
 
@@ -22,6 +21,8 @@ export interface StorageCheckDeps {
 export const storageCheckDeps: StorageCheckDeps = {
   freeStorageSize: () => StorageUtils.freeStorageSize(),
   async showExitDialog(context) {
+    // Rarely shown: its code is not part of the start script.
+    const { ConfirmWithSingleButtonDialog } = await import('../../widget/dialog/ConfirmWithSingleButtonDialog');
     const s = S.current;
     await showCustomDialog(() => <ConfirmWithSingleButtonDialog title={s.tip_title} content={s.storage_not_enough} buttonText={s.ok} showClose={false} />, context, {
       cancelable: false,
