@@ -28,7 +28,7 @@ export async function gotoHomePage(context: BuildContext): Promise<void> {
   const newUser = await UserBiz.loadShouldGuideNewUser();
   const tutorial = nextPageFor(welcome, newUser) === 'tutorial';
   const route = tutorial
-    ? (await import('../tutorial/tutorialRoute')).tutorialPageRoute({ transitionDuration: 600 })
+    ? await import('../tutorial/tutorialRoute').then((m) => m.tutorialPageRouteLoaded({ transitionDuration: 600 }))
     : await preloadHomePage().then(({ HomePage }) =>
         pageRoute(() => <HomePage showWelcomeGuide={welcome} />, { name: 'HomePage', transition: 'fadeIn', transitionDuration: 600 }),
       );
