@@ -18,7 +18,7 @@ const { launchBrowser, phoneContext } = await import('../e2e/browser');
 const STEPS = 320;
 
 type Board = {
-  stats: { inputToPaint: number[]; completionFrames: number[]; layouts: number };
+  stats: { inputToPaint: number[]; downToPaint: number[]; completionFrames: number[]; layouts: number };
   cellCentre(x: number, y: number): { x: number; y: number };
   armLook(x: number, y: number): void;
   look(): string | null;
@@ -75,18 +75,21 @@ async function strokeFigures(url: string, size: number, cpu: number, goalMs: num
     figure(`stroke step shows its final look in the first frame (${label})`, '100 %', `${(share * 100).toFixed(0)} % of 40`, share === 1);
   }
   let samples: number[] = [];
+  let downs: number[] = [];
   // Fresh boards until there are enough steps: a row of n cells gives n − 1 moves.
   while (samples.length < STEPS) {
     await open(page, url, size);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const before = (await board(page, (b) => b.stats.inputToPaint.length));
+    const before = await board(page, (b) => b.stats.inputToPaint.length);
     await strokes(page, cdp, size, STEPS - samples.length, false);
     await page.waitForTimeout(50);
     samples = samples.concat((await board(page, (b) => b.stats.inputToPaint)).slice(before));
+    downs = downs.concat(await board(page, (b) => b.stats.downToPaint));
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   const s = spread(samples);
-  figure(`stroke step, dispatch to end of frame (${label})`, `p95 ≤ ${goalMs} ms`, ms(s), s.p95 <= goalMs);
+  figure(`stroke step (pointer move), dispatch to end of frame (${label})`, `p95 ≤ ${goalMs} ms`, ms(s), s.p95 <= goalMs);
+  console.log(`  the touch that starts each stroke waits for the next frame: ${ms(spread(downs))}`);
   await ctx.close();
 }
 

@@ -14,7 +14,7 @@ export interface BoardTest {
   phase(): { fill: boolean; scale: boolean; particles: boolean; rotating: boolean };
   focus(): { row: number; column: number };
   grid(): { left: number; top: number; width: number; cell: number };
-  stats: { inputToPaint: number[]; cellsPainted: number[]; completionFrames: number[]; layouts: number; layoutTimes: number[] };
+  stats: { inputToPaint: number[]; downToPaint: number[]; cellsPainted: number[]; completionFrames: number[]; layouts: number; layoutTimes: number[] };
   scanning(): boolean;
   scanResults(): string[];
   startScan(): Promise<void>;

@@ -40,10 +40,15 @@ export interface BoardHostOptions {
 /** Figures the measurements read. */
 export interface BoardStats {
   /**
-   * Milliseconds from a pointer event's dispatch to the page (its handler
+   * Milliseconds from a pointer move's dispatch to the page (its handler
    * starting) to the end of the rendering of the frame that shows its change.
    */
   inputToPaint: number[];
+  /**
+   * The same for the touch that starts a stroke. The browser hands it over
+   * between frames, so it waits for the next frame however fast it is handled.
+   */
+  downToPaint: number[];
   /** Cells repainted by each paint (a whole paint counts every cell). */
   cellsPainted: number[];
   /** Frame intervals while the completion runs. */
@@ -90,7 +95,7 @@ function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
 }
 
 export class BoardHost {
-  readonly stats: BoardStats = { inputToPaint: [], cellsPainted: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [] };
+  readonly stats: BoardStats = { inputToPaint: [], downToPaint: [], cellsPainted: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [] };
   private readonly rays: HTMLCanvasElement;
   private readonly particles: HTMLCanvasElement;
   private readonly board: HTMLCanvasElement;
@@ -105,7 +110,7 @@ export class BoardHost {
   /** The scene notified: the next frame asks it what changed. */
   private sceneChanged = true;
   private invalidations = 0;
-  private pendingInput: number | null = null;
+  private pendingInput: { start: number; down: boolean } | null = null;
   private lastPoint = new Map<number, [number, number]>();
   private picture: HTMLCanvasElement | null = null;
   private lastFrameTime = 0;
@@ -166,7 +171,8 @@ export class BoardHost {
     this.widths = new NumberWidths(this.board.getContext('2d')!);
     this.bindPointers();
     opts.scene.repaint.addListener(this.onSceneChanged);
-    this.frameEnd.port1.onmessage = (e: MessageEvent<number>) => this.stats.inputToPaint.push(performance.now() - e.data);
+    this.frameEnd.port1.onmessage = (e: MessageEvent<{ start: number; down: boolean }>) =>
+      (e.data.down ? this.stats.downToPaint : this.stats.inputToPaint).push(performance.now() - e.data.start);
     for (const n of [opts.finish.scale, opts.finish.hideLabels, opts.finish.particles, opts.finish.rotate]) n.addListener(this.requestPaint);
     opts.scan?.addListener(this.onScan);
     this.scanRow.motion.addListener(this.requestPaint);
@@ -281,13 +287,13 @@ export class BoardHost {
    * next frame shows them without waiting for a frame callback; the change is
    * timed to the end of that frame.
    */
-  private timed(work: () => void): void {
+  private timed(work: () => void, down = false): void {
     const before = this.invalidations;
     const start = performance.now();
     work();
     if (this.invalidations === before) return;
     if (!this.dirty) this.paint();
-    if (this.pendingInput === null) this.pendingInput = start;
+    if (this.pendingInput === null) this.pendingInput = { start, down };
   }
 
   /** Hands every point of the path since the last one to the scene, so a fast drag skips no cell. */
@@ -312,7 +318,7 @@ export class BoardHost {
       box.setPointerCapture(e.pointerId);
       const [x, y] = this.toGrid(e);
       this.lastPoint.set(e.pointerId, [x, y]);
-      this.timed(() => scene.onPointerDown(e.pointerId, x, y));
+      this.timed(() => scene.onPointerDown(e.pointerId, x, y), true);
     });
     box.addEventListener('pointermove', (e) => {
       if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
