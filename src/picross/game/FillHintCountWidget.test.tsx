@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { steppedFramesPerTest } from '../../common/util/steppedFramesPerTest';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
-import { FillHintCountWidget, fitBubbleFont } from './FillHintCountWidget';
+import { FillHintBubble, FillHintCountWidget, fitBubbleFont } from './FillHintCountWidget';
 
 const frames = steppedFramesPerTest();
 afterEach(cleanup);
@@ -79,5 +79,15 @@ describe('fill-count bubble', () => {
     expect(fitBubbleFont(16.5, 10, textHeight)).toBe(8.5);
     render(<FillHintCountWidget source={new Count(1)} fontSize={16} width={10} height={10} textHeight={textHeight} />);
     expect(screen.getByTestId('fill-count').style.fontSize).toBe('9px');
+  });
+
+  test('the bubble follows its source to each filled cell, 80 above it', () => {
+    const source = Object.assign(new Count(0), { x: 10, y: 200, width: 28, height: 28 });
+    render(<FillHintBubble source={source} fontSize={16} />);
+    const place = () => screen.getByTestId('fill-bubble').style.transform;
+    expect(place()).toBe('translate(10px, 120px)');
+    source.x = 46;
+    source.set(1);
+    expect([place(), text()]).toEqual(['translate(46px, 120px)', '1']);
   });
 });

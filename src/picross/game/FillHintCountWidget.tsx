@@ -93,3 +93,32 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
     </div>
   );
 }
+
+/** Where the bubble stands and how large it is, besides its count. */
+export interface FillBubbleSource extends FillCountSource {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The bubble at its place, 80 above the cell it follows. It moves itself as
+ * its source moves, so a stroke step renders nothing; a new size renders.
+ */
+export function FillHintBubble({ source, fontSize }: { source: FillBubbleSource; fontSize: number }) {
+  const place = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const move = () => {
+      if (place.current) place.current.style.transform = `translate(${source.x}px, ${source.y - 80}px)`;
+    };
+    move();
+    source.addListener(move);
+    return () => source.removeListener(move);
+  }, [source]);
+  return (
+    <div ref={place} data-testid="fill-bubble" style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', transform: `translate(${source.x}px, ${source.y - 80}px)` }}>
+      <FillHintCountWidget source={source} fontSize={fontSize} width={source.width} height={source.height} />
+    </div>
+  );
+}

@@ -17,7 +17,7 @@ import { argbToCss } from '../game/argb';
 import type { BoardStats } from '../game/boardHost';
 import { CROSS, DOWN, FILL, LEFT, RIGHT, UP } from '../game/boardInput';
 import { ErrorCorrectAnimationNotifier } from '../game/errorCorrectAnimationNotifier';
-import { FillHintCountWidget } from '../game/FillHintCountWidget';
+import { FillHintBubble } from '../game/FillHintCountWidget';
 import { FinishNotifiers } from '../game/finishNotifiers';
 import { PicrossGameWidget } from '../game/PicrossGameWidget';
 import { PicrossScene } from '../game/picrossScene';
@@ -95,11 +95,11 @@ function Key({ label, testId, down, up = () => {}, wide }: { label: ReactNode; t
 }
 
 function Bubble({ fill }: { fill: MemoryFillHint }) {
-  useListenable(fill, () => `${fill.x} ${fill.y} ${fill.width} ${fill.height}`);
+  useListenable(fill, () => `${fill.width} ${fill.height}`);
   if (fill.width === 0) return null;
   return (
-    <div data-testid="fill-bubble" style={{ position: 'absolute', left: fill.x, top: fill.y - 80, pointerEvents: 'none', zIndex: 2 }}>
-      <FillHintCountWidget source={fill} fontSize={16} width={fill.width} height={fill.height} />
+    <div style={{ position: 'absolute', left: 0, top: 0, zIndex: 2 }}>
+      <FillHintBubble source={fill} fontSize={16} />
     </div>
   );
 }

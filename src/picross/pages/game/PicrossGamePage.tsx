@@ -21,7 +21,7 @@ import { Analytics } from '../../../analytics_utils/analytics';
 import { S } from '../../../gen_l10n/s';
 import { animateForGetCoin } from '../../app/flyInAnimations';
 import { gameBottomCoinKey, gamePageKey, gameTopCoinKey } from '../../app/flyInAnchors';
-import { FillHintCountWidget } from '../../game/FillHintCountWidget';
+import { FillHintBubble } from '../../game/FillHintCountWidget';
 import { PicrossGameWidget } from '../../game/PicrossGameWidget';
 import { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { UserBiz } from '../../repo/userBiz';
@@ -67,8 +67,8 @@ function Background({ state, width }: { state: GamePageState; width: number }) {
 
 function FillCountLayer({ state }: { state: GamePageState }) {
   const fill = state.fillHint;
-  // Renders when the bubble moves or resizes; the count itself goes straight to the bubble's text.
-  useListenable(fill, () => `${fill.data} ${fill.x} ${fill.y} ${fill.width} ${fill.height}`);
+  // Renders when the bubble is switched or resized; its count and place follow the stroke by themselves.
+  useListenable(fill, () => `${fill.data} ${fill.width} ${fill.height}`);
   useEffect(() => {
     const seen = () => {
       if (fill.count > 0) state.showedFillCount = true;
@@ -80,8 +80,8 @@ function FillCountLayer({ state }: { state: GamePageState }) {
   const on = fill.data && state.scene.hasBoard && state.scene.picross !== null;
   if (!on || fill.width === 0) return null;
   return (
-    <div ref={ref} data-testid="fill-bubble" style={{ position: 'absolute', left: fill.x, top: fill.y - 80, pointerEvents: 'none', opacity: fading ? undefined : 1 }}>
-      <FillHintCountWidget source={fill} fontSize={Math.max(16, 14 * Config.fontScale)} width={fill.width} height={fill.height} />
+    <div ref={ref} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', opacity: fading ? undefined : 1 }}>
+      <FillHintBubble source={fill} fontSize={Math.max(16, 14 * Config.fontScale)} />
     </div>
   );
 }
