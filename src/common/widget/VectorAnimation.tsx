@@ -9,6 +9,7 @@
 import { useEffect, useRef } from 'react';
 import { frameSource } from '../util/frameTicker';
 import { vectorAnimation } from './vectorAnimationRegistry';
+import { screenCanvas } from './screenCanvas';
 
 export interface VectorAnimationProps {
   file: string;
@@ -25,11 +26,9 @@ export function VectorAnimation({ file, animation, width, height, paused = false
     const draw = vectorAnimation(file, animation);
     const el = canvas.current;
     if (!draw || !el || width <= 0 || height <= 0) return;
-    const dpr = window.devicePixelRatio || 1;
-    el.width = Math.round(width * dpr);
-    el.height = Math.round(height * dpr);
-    const ctx = el.getContext('2d');
-    if (!ctx) return;
+    const screen = screenCanvas(el, width, height);
+    if (!screen) return;
+    const { ctx, dpr } = screen;
     const frames = frameSource();
     let start: number | null = null;
     let handle: number | null = null;

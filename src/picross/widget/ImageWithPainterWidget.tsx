@@ -6,6 +6,7 @@
  *   <ImageWithPainterWidget image={chapterPicture} width={160} height={160} />
  */
 import { useLayoutEffect, useRef } from 'react';
+import { screenCanvas } from '../../common/widget/screenCanvas';
 
 export type PaintableImage = CanvasImageSource & { readonly width: number; readonly height: number };
 
@@ -19,14 +20,8 @@ export function paintSharp(ctx: CanvasRenderingContext2D, image: PaintableImage 
 export function ImageWithPainterWidget({ image, width, height }: { image: PaintableImage | null; width: number; height: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const dpr = window.devicePixelRatio || 1;
-    el.width = Math.round(width * dpr);
-    el.height = Math.round(height * dpr);
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    paintSharp(ctx, image, width, height);
+    const screen = canvas.current && screenCanvas(canvas.current, width, height);
+    if (screen) paintSharp(screen.ctx, image, width, height);
   }, [image, width, height]);
   return <canvas ref={canvas} style={{ width, height, display: 'block', imageRendering: 'pixelated' }} />;
 }

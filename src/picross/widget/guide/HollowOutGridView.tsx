@@ -6,6 +6,7 @@
  *   <HollowOutGridView chessBoardWidth={154} chessBoardHeight={124} color={0x4d000000} openColumn={2} openRow={-1} />
  */
 import { useLayoutEffect, useRef } from 'react';
+import { screenCanvas } from '../../../common/widget/screenCanvas';
 import { argbToCss } from '../../game/argb';
 
 const INSET = 2;
@@ -28,13 +29,9 @@ export function openLane(width: number, height: number, openColumn: number, open
 export function HollowOutGridView({ chessBoardWidth: w, chessBoardHeight: h, color, openColumn, openRow }: HollowOutGridViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const dpr = window.devicePixelRatio || 1;
-    el.width = Math.ceil(w * dpr);
-    el.height = Math.ceil(h * dpr);
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    const screen = canvas.current && screenCanvas(canvas.current, w, h);
+    if (!screen) return;
+    const { ctx } = screen;
     ctx.clearRect(0, 0, w, h);
     const path = new Path2D();
     path.roundRect(0, 0, w, h, RADIUS);

@@ -116,12 +116,17 @@ export class HintsUseDemoState extends ChangeNotifier {
   }
 
   async translationStep1(needRefresh: boolean): Promise<void> {
+    await this.firstStep(needRefresh);
+  }
+
+  /** Step 1 of either demo: the finger scales in over the prop button, which then lights up. */
+  private async firstStep(needRefresh: boolean): Promise<void> {
     if (this.stopped) return;
     this.step = 1;
     this.updateInfo();
     if (needRefresh) this.refresh();
-    this.finger.startScale();
     this.propCount.value = 2;
+    this.finger.startScale();
     this.buttonActive = false;
     this.showLane = false;
     this.finger.setStep(1);
@@ -176,22 +181,7 @@ export class HintsUseDemoState extends ChangeNotifier {
   }
 
   async errorCorrectionStep1(needRefresh: boolean): Promise<void> {
-    if (this.stopped) return;
-    this.step = 1;
-    this.updateInfo();
-    if (needRefresh) this.refresh();
-    this.propCount.value = 2;
-    this.finger.startScale();
-    this.buttonActive = false;
-    this.showLane = false;
-    this.finger.setStep(1);
-    this.fingerMotion.sync();
-    await this.until(this.finger.isScaleFinished);
-    if (this.stopped) return;
-    this.buttonActive = true;
-    this.refresh();
-    this.initXY();
-    await this.delay(200);
+    await this.firstStep(needRefresh);
   }
 
   async errorCorrectionStep2(): Promise<void> {
