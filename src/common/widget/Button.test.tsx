@@ -152,4 +152,20 @@ describe('painted look', () => {
     expect(ops).toContain('roundRect(0,0,100,40,20)');
     expect(ops).not.toContain('fillStyle=down');
   });
+
+  test('a painted button paints again when its look changes, not on every render around it', () => {
+    const clears = vi.fn();
+    const ctx = new Proxy({ clearRect: clears, measureText: () => ({ width: 10 }) }, { get: (t, k) => (k in t ? t[k as keyof typeof t] : () => undefined), set: () => true });
+    const spy = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    const face = (text: string) => <Button onTap={() => {}} testId="p" width={100} height={40} color="rgb(1, 1, 1)" text={text} textStyle={{ fontSize: 16 }} />;
+    const view = render(face('Go'));
+    const painted = clears.mock.calls.length;
+    expect(painted).toBeGreaterThan(0);
+    view.rerender(face('Go'));
+    view.rerender(face('Go'));
+    expect(clears.mock.calls.length).toBe(painted);
+    view.rerender(face('Stop'));
+    expect(clears.mock.calls.length).toBeGreaterThan(painted);
+    spy.mockRestore();
+  });
 });

@@ -138,6 +138,8 @@ function PaintedFace({ spec, controller }: { spec: Omit<PaintSpec, 'shrink'>; co
   const canvas = useRef<HTMLCanvasElement>(null);
   const latest = useRef(spec);
   latest.current = spec;
+  // Painted again only when the look changes, not on every render of the page around it.
+  const look = JSON.stringify(spec);
   useLayoutEffect(() => {
     const el = canvas.current;
     const ctx = el?.getContext('2d');
@@ -153,7 +155,7 @@ function PaintedFace({ spec, controller }: { spec: Omit<PaintSpec, 'shrink'>; co
     draw();
     controller.addListener(draw);
     return () => controller.removeListener(draw);
-  });
+  }, [look, controller]);
   return <canvas ref={canvas} style={{ display: 'block', width: spec.width, height: spec.height }} />;
 }
 
