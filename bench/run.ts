@@ -4,7 +4,7 @@
  * run is reported and the others go on; the run itself never fails.
  */
 import { spawnSync } from 'node:child_process';
-import { FIGURE_MARK } from './report';
+import { chromePath, FIGURE_MARK } from './report';
 
 const BENCHES = [
   'boardPaint',
@@ -22,6 +22,8 @@ const BENCHES = [
 ];
 
 const only = process.argv.slice(2);
+// Every browser benchmark finds the same Chromium, also those that read the setting directly.
+await chromePath();
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) console.log('bench: the build failed; the browser benchmarks measure the last build');
 
