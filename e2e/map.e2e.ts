@@ -79,6 +79,18 @@ describe('level map', () => {
     await expect.poll(() => page.evaluate(() => window.__mapTest!.clicks)).toEqual([4, 5]);
   });
 
+  test('at rest beside finished chapters it paints once per frame picture, every 200 ms, and no more', async () => {
+    const { page } = await openMap(27 * 10);
+    await idle(page);
+    await page.waitForTimeout(1000);
+    const before = await page.evaluate(() => window.__mapTest!.paints.length);
+    await page.waitForTimeout(2000);
+    const paints = (await page.evaluate(() => window.__mapTest!.paints.length)) - before;
+    // Ten frame pictures in 2 s; a busy machine may show fewer, never more.
+    expect(paints).toBeGreaterThan(0);
+    expect(paints).toBeLessThanOrEqual(11);
+  });
+
   test('the top end overscrolls to show the coming-soon panel and springs back', async () => {
     const { page, cdp } = await openMap(1944);
     const { maxExtent } = await page.evaluate(() => window.__mapTest!.bounds());

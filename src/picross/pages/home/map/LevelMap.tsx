@@ -61,7 +61,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     const layerFor = (t: number, height: number): MapLayer => {
       let layer = layers.get(t);
       if (!layer) {
-        layer = new MapLayer(spare.pop() ?? document.createElement('canvas'), t, schedule);
+        layer = new MapLayer(spare.pop() ?? document.createElement('canvas'), t);
         host.appendChild(layer.canvas);
         layers.set(t, layer);
       }
@@ -91,18 +91,36 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       for (const t of [...layers.keys()]) if (!keep.has(t)) release(t);
       let work = 0;
       let painted = false;
+      // A frame's time stamp can lie a little before the timer that asked for it: paint at the present, so that a
+      // picture due now shows its new frame instead of asking again a few milliseconds later.
+      const at = Math.max(now, performance.now());
       for (const t of keep) {
         const soon = t === COMING_SOON_LAYER;
         const layer = layerFor(t, soon ? m.comingSoonHeight : m.themeHeight);
         layer.moveTo(soon ? lastTop - m.lastThemePadding : m.themeTop(t, pixels));
         if (!layer.dirty) continue;
         const started = performance.now();
-        layer.paint((ctx) => (soon ? (painter.paintComingSoon(ctx, m), null) : painter.paintTheme(ctx, map, t, now)));
+        layer.paint((ctx) => (soon ? (painter.paintComingSoon(ctx, m), null) : painter.paintTheme(ctx, map, t, at)), at);
         work += performance.now() - started;
         painted = true;
       }
       if (painted) onFrame?.(work);
+      wakeWhenDue();
       if ([...layers.values()].some((l) => l.dirty) || map.position.isBallistic) schedule();
+    };
+    // One timer for every layer whose picture changes by itself, so that layers due together paint in one frame.
+    let wake: ReturnType<typeof setTimeout> | null = null;
+    const wakeWhenDue = () => {
+      if (wake !== null) clearTimeout(wake);
+      wake = null;
+      const due = [...layers.values()].map((l) => l.dueAt).filter((d): d is number => d !== null);
+      if (due.length === 0) return;
+      wake = setTimeout(() => {
+        wake = null;
+        const now = performance.now();
+        for (const layer of layers.values()) if (layer.dueAt !== null && layer.dueAt <= now + 4) layer.invalidate();
+        schedule();
+      }, Math.max(0, Math.min(...due) - performance.now()));
     };
     const schedule = () => {
       if (frameId === null) frameId = requestAnimationFrame(frame);
@@ -216,6 +234,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       canvas.removeEventListener('pointerup', up);
       canvas.removeEventListener('pointercancel', up);
       if (frameId !== null) cancelAnimationFrame(frameId);
+      if (wake !== null) clearTimeout(wake);
     };
   }, [map, pictures, touch, comingSoonText, onFrame]);
 

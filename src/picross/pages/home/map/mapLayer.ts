@@ -1,20 +1,20 @@
 /**
  * One layer of the level map: a canvas that holds one theme (or the
  * coming-soon panel) as painted, placed by a transform so that the list
- * scrolls without painting. It knows when it must be painted again.
+ * scrolls without painting. It knows when it must be painted again; the map
+ * wakes all layers that are due with one timer, so they paint in one frame.
  */
 export class MapLayer {
   dirty = true;
   private top: number | null = null;
-  private wake: ReturnType<typeof setTimeout> | null = null;
+  /** When the painted picture changes by itself next (performance time), or null. */
+  dueAt: number | null = null;
   private dpr = 0;
   private readonly ctx: CanvasRenderingContext2D;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     readonly index: number,
-    /** Asks for a frame. */
-    private readonly schedule: () => void,
   ) {
     this.ctx = canvas.getContext('2d', { alpha: true })!;
     canvas.dataset.theme = String(index);
@@ -44,32 +44,24 @@ export class MapLayer {
 
   invalidate(): void {
     this.dirty = true;
+    this.dueAt = null;
   }
 
   /**
-   * Paints the layer; `draw` answers in how many milliseconds its picture
-   * changes by itself (0: the next frame), or null.
+   * Paints the layer at `now`; `draw` answers in how many milliseconds its
+   * picture changes by itself (0: the next frame), or null.
    */
-  paint(draw: (ctx: CanvasRenderingContext2D) => number | null): void {
+  paint(draw: (ctx: CanvasRenderingContext2D) => number | null, now: number): void {
     this.dirty = false;
-    if (this.wake !== null) clearTimeout(this.wake);
-    this.wake = null;
     this.ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
     const next = draw(this.ctx);
+    this.dueAt = next === null || next === 0 ? null : now + next;
     if (next === 0) this.dirty = true;
-    else if (next !== null) {
-      this.wake = setTimeout(() => {
-        this.wake = null;
-        this.dirty = true;
-        this.schedule();
-      }, next);
-    }
   }
 
   /** Takes the canvas off the page, to be used again for another theme. */
   release(): void {
-    if (this.wake !== null) clearTimeout(this.wake);
-    this.wake = null;
+    this.dueAt = null;
     this.canvas.remove();
   }
 }
