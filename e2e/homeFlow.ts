@@ -17,8 +17,8 @@ export async function waitForStart(page: Page): Promise<void> {
   await expect.poll(async () => Number(await start.evaluate((el) => getComputedStyle(el.parentElement!).opacity)), { timeout: 15_000 }).toBe(1);
 }
 
-/** A first launch to the home page: Start, the three welcome texts, and the tutorial skipped. */
-export async function firstLaunchToHome(page: Page, url: string): Promise<void> {
+/** A first launch up to the tutorial: Start, then the three welcome texts. */
+export async function firstLaunchToTutorial(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await closeLaunchAd(page);
   await waitForStart(page);
@@ -27,6 +27,11 @@ export async function firstLaunchToHome(page: Page, url: string): Promise<void> 
   await welcome.waitFor({ timeout: 10_000 });
   await page.waitForTimeout(400);
   for (let i = 0; i < 3; i++) await welcome.tap({ timeout: 5000 });
+}
+
+/** A first launch to the home page: Start, the three welcome texts, and the tutorial skipped. */
+export async function firstLaunchToHome(page: Page, url: string): Promise<void> {
+  await firstLaunchToTutorial(page, url);
   await skipTutorial(page);
 }
 

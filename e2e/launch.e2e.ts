@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
-import { closeLaunchAd, skipTutorial, textOf, waitForStart } from './homeFlow';
+import { closeLaunchAd, firstLaunchToTutorial, skipTutorial, textOf, waitForStart } from './homeFlow';
 
 const browser = useFileBrowser();
 
@@ -43,14 +43,7 @@ test('with 30 MB free the launch stops at the quit dialog, whose code arrives on
 test('a player who left during the tutorial gets it again straight from the launch page, its code fetched then', async () => {
   const context = await phoneContext(browser());
   const page = await context.newPage();
-  await page.goto(appUrl());
-  await closeLaunchAd(page);
-  await waitForStart(page);
-  await page.getByTestId('launcher-start').tap({ timeout: 5000 });
-  const welcome = page.getByTestId('welcome-guide');
-  await welcome.waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400);
-  for (let i = 0; i < 3; i++) await welcome.tap({ timeout: 5000 });
+  await firstLaunchToTutorial(page, appUrl());
   await page.getByTestId('tutorial-page').waitFor({ timeout: 10_000 });
   await page.reload();
   await closeLaunchAd(page);
