@@ -56,7 +56,9 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
     // A fading bubble keeps showing the number it reached.
     const onCount = () => {
       const count = source.count;
-      if (count > 0 && box.current) box.current.textContent = String(count);
+      // The digit's own text node changes, so the browser re-lays out one line and restyles nothing.
+      const digit = box.current?.firstChild;
+      if (count > 0 && digit) digit.nodeValue = String(count);
       if (count === previous) return;
       if (previous === 0) void c.forward(0);
       else if (count === 0) void c.reverse();
@@ -77,6 +79,8 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
       style={{
         width,
         height,
+        // Its size is its own: a new count re-lays out the bubble alone, not the page.
+        contain: 'size layout',
         opacity: 0,
         pointerEvents: 'none',
         borderRadius: 4,

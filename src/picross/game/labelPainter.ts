@@ -79,6 +79,9 @@ export function paintLabel(ctx: CanvasRenderingContext2D, label: PaintableLabel,
   const look = panelColours(theme, label.stateDone, scan, t);
   const pw = panel.right - panel.left;
   const ph = panel.bottom - panel.top;
+  // Set outside save/restore so it stays: the next line usually has the same
+  // font, and setting an unchanged font costs the browser no style update.
+  ctx.font = fontOf(label.fontSize);
   ctx.save();
   ctx.translate(label.left, label.top);
   ctx.fillStyle = argbToCss(look.panel);
@@ -98,7 +101,6 @@ export function paintLabel(ctx: CanvasRenderingContext2D, label: PaintableLabel,
     roundRect(ctx, panel.left, panel.top, pw, ph, radius);
     ctx.stroke();
   }
-  ctx.font = fontOf(label.fontSize);
   ctx.textBaseline = 'middle';
   const digit = label.fontWidthHeight;
   const n = label.numbers.length;
