@@ -1,6 +1,7 @@
 /**
  * The DOM side of a board: three canvases at the device pixel ratio (light
- * rays, particles, then the board itself), a hit box over the grid that
+ * rays and particles over the screen, then the board itself over the board's
+ * own box), a hit box over the grid that
  * takes the pointers, and the frame loop that repaints when the scene says
  * something changed. A frame in which only cells and clue lines changed
  * repaints just their spots; cells change at once, without an animation.
@@ -17,6 +18,7 @@ import type { Chess } from './chess';
 import { overlaps, paintClueScanBar, paintGrid, type GridPaintState, type PaintRect } from './gridPainter';
 import type { Label } from '../logic/label';
 import { labelShortFactor } from './labelLayout';
+import { paintBox } from './boardLayout';
 import { NumberWidths, fontOf, paintLabel } from './labelPainter';
 import type { PicrossScene } from './picrossScene';
 import { pathPoints } from './pointerPath';
@@ -88,6 +90,9 @@ class SlidingIndex {
 
 function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
   const c = document.createElement('canvas');
+  // Empty until sized: a new canvas would otherwise hold 300 × 150 pixels.
+  c.width = 0;
+  c.height = 0;
   c.dataset.layer = name;
   Object.assign(c.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
   container.appendChild(c);
@@ -104,6 +109,8 @@ export class BoardHost {
   private dpr = 1;
   private width = 0;
   private height = 0;
+  /** Where the board canvas stands in the container. */
+  private boardBox: PaintRect = { left: 0, top: 0, width: 0, height: 0 };
   private frame = 0;
   /** Something other than cells and clue lines changed: the next frame paints everything. */
   private dirty = true;
@@ -112,6 +119,7 @@ export class BoardHost {
   private invalidations = 0;
   private pendingInput: { start: number; down: boolean } | null = null;
   private lastPoint = new Map<number, [number, number]>();
+  private origin = { left: 0, top: 0, sx: 1, sy: 1 };
   private picture: HTMLCanvasElement | null = null;
   private lastFrameTime = 0;
   private completionStart: number | null = null;
@@ -224,7 +232,28 @@ export class BoardHost {
       if (this.opts.measure) this.stats.layoutTimes.push(performance.now());
       if (!this.fontAvailable()) this.laidOutBeforeFont = true;
     }
+    this.placeBoardCanvas();
+    this.readOrigin();
     this.invalidate();
+  }
+
+  /**
+   * The board canvas covers the clue lines, the grid and the end rectangle it
+   * shrinks into (the shrink stays between the two), with a margin for the
+   * grid's shadow and the clue spots: a stroke step commits those pixels, not
+   * the screen's.
+   */
+  private placeBoardCanvas(): void {
+    const { scene } = this.opts;
+    if (!scene.hasBoard) return;
+    const b = scene.board;
+    const rects: PaintRect[] = [
+      ...scene.labelList,
+      { left: b.gridStartX, top: b.gridStartY, width: b.gridWidth, height: b.gridHeight },
+      { left: b.endGridStartX, top: b.endGridStartY, width: b.endGridWidth, height: b.endGridHeight },
+    ];
+    this.boardBox = paintBox(rects, 4, { width: this.width, height: this.height }, this.dpr);
+    this.fit(this.board, this.boardBox);
   }
 
   private resizeCanvases(width: number, height: number): void {
@@ -233,23 +262,31 @@ export class BoardHost {
     this.width = width;
     this.height = height;
     this.dpr = dpr;
-    this.fit(this.board);
     // The finish's layers take memory and compositing only once they draw.
     if (this.rays.width > 0) this.fit(this.rays);
     if (this.particles.width > 0) this.fit(this.particles);
     this.dirty = true;
   }
 
-  private fit(canvas: HTMLCanvasElement): HTMLCanvasElement {
-    const w = Math.round(this.width * this.dpr);
-    const h = Math.round(this.height * this.dpr);
+  /** Sizes a canvas to a box of the container (the whole of it unless given) at the device pixel ratio. */
+  private fit(canvas: HTMLCanvasElement, box: PaintRect = { left: 0, top: 0, width: this.width, height: this.height }): HTMLCanvasElement {
+    const w = Math.round(box.width * this.dpr);
+    const h = Math.round(box.height * this.dpr);
     if (canvas.width !== w || canvas.height !== h) {
       canvas.width = w;
       canvas.height = h;
-      canvas.style.width = `${this.width}px`;
-      canvas.style.height = `${this.height}px`;
+      canvas.style.width = `${box.width}px`;
+      canvas.style.height = `${box.height}px`;
     }
+    canvas.style.left = `${box.left}px`;
+    canvas.style.top = `${box.top}px`;
     return canvas;
+  }
+
+  /** Board coordinates (the container's) onto the board canvas, which starts at its box. */
+  private boardTransform(ctx: CanvasRenderingContext2D): void {
+    const { dpr, boardBox } = this;
+    ctx.setTransform(dpr, 0, 0, dpr, -boardBox.left * dpr, -boardBox.top * dpr);
   }
 
   /** The cross mark (a drawn cross stands in until it loads) and the light rays (drawn rays stand in). */
@@ -275,11 +312,20 @@ export class BoardHost {
     return [container.offsetWidth > 0 ? r.width / container.offsetWidth : 1, container.offsetHeight > 0 ? r.height / container.offsetHeight : 1];
   }
 
-  private toGrid(e: PointerEvent): [number, number] {
+  /**
+   * Where the container stands on the screen and how it is scaled, read when
+   * a touch starts: the moves of its stroke reuse it and read no layout.
+   */
+  private readOrigin(): void {
     const c = this.opts.container.getBoundingClientRect();
     const [sx, sy] = this.cssScale();
+    this.origin = { left: c.left, top: c.top, sx, sy };
+  }
+
+  private toGrid(e: PointerEvent): [number, number] {
+    const { left, top, sx, sy } = this.origin;
     const b = this.opts.scene.board;
-    return [(e.clientX - c.left) / sx - b.gridStartX, (e.clientY - c.top) / sy - b.gridStartY];
+    return [(e.clientX - left) / sx - b.gridStartX, (e.clientY - top) / sy - b.gridStartY];
   }
 
   /**
@@ -316,6 +362,7 @@ export class BoardHost {
       if (!scene.hasBoard) return;
       e.preventDefault();
       box.setPointerCapture(e.pointerId);
+      this.readOrigin();
       const [x, y] = this.toGrid(e);
       this.lastPoint.set(e.pointerId, [x, y]);
       this.timed(() => scene.onPointerDown(e.pointerId, x, y), true);
@@ -443,8 +490,10 @@ export class BoardHost {
       ...labels.map((l) => ({ left: l.left - 2, top: l.top - 2, width: l.width + 4, height: l.height + 4 })),
     ];
     const ctx = this.board.getContext('2d')!;
-    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    this.boardTransform(ctx);
     const grid = this.gridState();
+    // The grid with its shadow (2 below) and a pixel of antialiasing around it.
+    const gridArea = { left: grid.left - 1, top: grid.top - 1, width: grid.width + 2, height: grid.height + 4 };
     for (const spot of spots) {
       ctx.save();
       ctx.beginPath();
@@ -452,7 +501,7 @@ export class BoardHost {
       ctx.clip();
       ctx.clearRect(spot.left, spot.top, spot.width, spot.height);
       for (const label of scene.labelList) if (overlaps(spot, label)) paintLabel(ctx, label, scene.theme, label.radius, this.widths);
-      paintGrid(ctx, grid, scene.theme, this.markImage, spot);
+      if (overlaps(spot, gridArea)) paintGrid(ctx, grid, scene.theme, this.markImage, spot);
       ctx.restore();
     }
     return cells.length;
@@ -488,7 +537,7 @@ export class BoardHost {
     const ctx = this.board.getContext('2d')!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.board.width, this.board.height);
-    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    this.boardTransform(ctx);
     const { scene, finish } = this.opts;
     if (!scene.hasBoard) return 0;
     const fade = finish.hideLabels.opacity;

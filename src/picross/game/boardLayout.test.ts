@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { calculateDyeing } from './dyeing';
-import { calculateRadius, cellOffset, dividerRects, dividerStep, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
+import { calculateRadius, cellOffset, dividerRects, dividerStep, endOrigin, endSize, paintBox, placeBoard, toBoardCoordinate } from './boardLayout';
 
 describe('cells', () => {
   test.each([
@@ -87,5 +87,17 @@ describe('colouring sweep', () => {
       for (let y = 0; y < 7; y++) for (let x = 0; x < 4; x++) expect(calculateDyeing(p, 1, y, x, 7, 4)).toBe(true);
     }
     expect(calculateDyeing(9, 1, 0, 0, 5, 5)).toBe(false);
+  });
+});
+
+describe('paint box', () => {
+  const screen = { width: 360, height: 640 };
+  test.each([
+    ['the union of the rectangles, grown by the margin', [{ left: 20, top: 100, width: 300, height: 300 }, { left: 100, top: 50, width: 160, height: 160 }], 1, { left: 16, top: 46, width: 308, height: 358 }],
+    ['snapped outwards to whole device pixels', [{ left: 10.3, top: 20.8, width: 100.1, height: 50 }], 2, { left: 6, top: 16.5, width: 108.5, height: 58.5 }],
+    ['kept inside the screen', [{ left: -8, top: 600, width: 400, height: 80 }], 2, { left: 0, top: 596, width: 360, height: 44 }],
+    ['empty without rectangles', [], 2, { left: 0, top: 0, width: 0, height: 0 }],
+  ])('%s', (_name, rects, dpr, box) => {
+    expect(paintBox(rects, 4, screen, dpr)).toEqual(box);
   });
 });

@@ -104,3 +104,29 @@ export function toBoardCoordinate(px: number, py: number, size: number, gap: num
   };
   return { x: axis(px, columns), y: axis(py, rows) };
 }
+
+/**
+ * The smallest box on whole device pixels that holds every rectangle grown by
+ * `margin`, kept inside the screen. A canvas placed there paints the same
+ * pixels as one covering the screen, and commits only its own.
+ */
+export function paintBox(rects: readonly Rect[], margin: number, screen: { width: number; height: number }, dpr: number): Rect {
+  if (rects.length === 0) return { left: 0, top: 0, width: 0, height: 0 };
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const r of rects) {
+    left = Math.min(left, r.left);
+    top = Math.min(top, r.top);
+    right = Math.max(right, r.left + r.width);
+    bottom = Math.max(bottom, r.top + r.height);
+  }
+  const down = (v: number) => Math.floor(v * dpr) / dpr;
+  const up = (v: number) => Math.ceil(v * dpr) / dpr;
+  const l = Math.max(0, down(left - margin));
+  const t = Math.max(0, down(top - margin));
+  const r = Math.min(up(screen.width), up(right + margin));
+  const b = Math.min(up(screen.height), up(bottom + margin));
+  return { left: l, top: t, width: Math.max(0, r - l), height: Math.max(0, b - t) };
+}

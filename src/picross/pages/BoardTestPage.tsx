@@ -120,7 +120,10 @@ export function BoardTestPage(options: BoardTestOptions) {
       const canvas = page.current!.querySelector<HTMLCanvasElement>('canvas[data-layer="board"]')!;
       const c = scene.chessAt(x, y);
       const k = canvas.width / canvas.offsetWidth;
-      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(k * (scene.board.gridStartX + c.left + c.width / 2)), Math.round(k * (scene.board.gridStartY + c.top + c.height / 2)), 1, 1).data;
+      // The canvas covers the board's box, not the page.
+      const left = parseFloat(canvas.style.left);
+      const top = parseFloat(canvas.style.top);
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(k * (scene.board.gridStartX + c.left + c.width / 2 - left)), Math.round(k * (scene.board.gridStartY + c.top + c.height / 2 - top)), 1, 1).data;
       return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
     };
     let look: string | null = null;
