@@ -2,7 +2,8 @@
  * Cost of one `set` plus its persisted write for a large store, in Chromium
  * on the private file system through the app's file worker, as the game runs.
  * Each figure with a goal is printed with its verdict for `npm run bench`;
- * the page-thread and memory file systems follow for comparison.
+ * the cost of each file-system step in a file worker, the page-thread and
+ * memory file systems follow for comparison.
  *
  *   npx tsx bench/storeSet.ts           # Chromium: the goals, then the page-thread and memory file systems for comparison
  *   npx tsx bench/storeSet.ts --node    # also Node, on a disk folder and in memory (comparison only)
@@ -115,6 +116,8 @@ async function runChromium(): Promise<void> {
     const { result: small, events } = await traced(cdp, () => inPage(page, 'worker', SMALL));
     const large = await inPage(page, 'worker', LARGE);
     goals('Chromium, private file system through the file worker', small, mainThreadPerSample(events), large);
+    const costs = await page.evaluate(([k, r]) => (window as unknown as { runOpCosts(k: number, r: number): Promise<Record<string, number[]>> }).runOpCosts(k, r), [SMALL, 100] as const);
+    for (const [op, times] of Object.entries(costs)) console.log(`comparison: file worker step: ${op}, ${SMALL} keys: ${ms(spread(times))}`);
     const onPage = await traced(cdp, () => inPage(page, 'page', SMALL));
     comparison('Chromium, private file system on the page thread', onPage.result, mainThreadPerSample(onPage.events));
     const inMemory = await traced(cdp, () => inPage(page, 'memory', SMALL));

@@ -28,11 +28,16 @@ export interface StoreSetFigures {
   loadMs: number;
 }
 
-function grid(n: number, seed: number): string {
+export function grid(n: number, seed: number): string {
   let s = '';
   for (let i = 0; i < n; i++) s += String((seed * 31 + i * 7) % 3);
   return s;
 }
+
+/** The keys of the benchmark store, as the level progress names them. */
+export const keyOf = (i: number) => `level_data_t${i % 72}_c${(i >> 3) % 3}_${i}`;
+/** Each key's value before the timed sets: a level's cells, 25 to 225 of them. */
+export const startValue = (i: number) => grid(25 + (i % 201), i);
 
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
 
@@ -43,8 +48,7 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
   const store = new BenchStore();
   await store.reload();
   // Timed sets overwrite existing keys, so the store stays at its size.
-  const keyOf = (i: number) => `level_data_t${i % 72}_c${(i >> 3) % 3}_${i}`;
-  for (let i = 0; i < keys; i++) void store.set(keyOf(i), grid(25 + (i % 201), i), { flush: false });
+  for (let i = 0; i < keys; i++) void store.set(keyOf(i), startValue(i), { flush: false });
   await store._commit();
   const fileKiB = ((await fs.readText(BENCH_FILE)) ?? '').length / 1024;
 
