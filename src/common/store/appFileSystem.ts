@@ -1,3 +1,5 @@
+import type { MemberChanges } from './memberChanges';
+
 /**
  * The app's documents directory. Paths are relative, "/"-separated, with no
  * ".." parts. Implementations: the Origin Private File System in the browser,
@@ -6,17 +8,22 @@
 /**
  * The text of a JSON object given as its member texts: "{", the members
  * joined by ",", "}". A file system that keeps the members it wrote last can
- * be sent only those that changed.
+ * be sent only those that changed; `changedFrom` names them where the maker
+ * of the text knows them, from the member list it made before.
  */
 export class ObjectText {
-  constructor(readonly members: readonly string[]) {}
+  constructor(
+    readonly members: readonly string[],
+    readonly changedFrom?: { before: readonly string[]; changes: MemberChanges },
+  ) {}
 
   toString(): string {
     return '{' + this.members.join(',') + '}';
   }
 }
 
-export type FileText = string | ObjectText;
+/** A file's text: whole, as its object members, or as its UTF-8 bytes. */
+export type FileText = string | ObjectText | Uint8Array;
 
 export interface ReadOptions {
   replaceInvalid?: boolean;
@@ -30,6 +37,8 @@ export interface AppFileSystem {
   readText(path: string, options?: ReadOptions): Promise<string | null>;
   /** Writes the whole file, creating its folders. */
   writeText(path: string, text: string): Promise<void>;
+  /** `writeText` of a text given as its UTF-8 bytes, where the file system writes bytes as they are. */
+  writeBytes?(path: string, bytes: Uint8Array): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Deletes a file, or a folder with everything in it; nothing when absent. */
   delete(path: string): Promise<void>;
@@ -50,6 +59,12 @@ const lenientUtf8 = new TextDecoder('utf-8');
 /** A file's bytes as text, by the rule of `readText`. */
 export function decodeUtf8(bytes: ArrayBuffer | Uint8Array, options?: ReadOptions): string {
   return (options?.replaceInvalid ? lenientUtf8 : strictUtf8).decode(bytes);
+}
+
+/** Writes a file's text by the best way the file system has. */
+export function writeFileText(fs: AppFileSystem, path: string, text: FileText): Promise<void> {
+  if (!(text instanceof Uint8Array)) return fs.writeText(path, String(text));
+  return fs.writeBytes ? fs.writeBytes(path, text) : fs.writeText(path, decodeUtf8(text));
 }
 
 /** Rejects paths that could leave the documents directory. */

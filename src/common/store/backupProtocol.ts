@@ -8,7 +8,7 @@
  *   await writeWithBackup(fs, 'gridlore_db/public/default/common.pref', text);
  */
 import { log } from '../app/log';
-import type { AppFileSystem, FileText } from './appFileSystem';
+import { writeFileText, type AppFileSystem, type FileText } from './appFileSystem';
 
 const TRIES = 3;
 // A file that another worker of the game still has open (a reloading tab's old
@@ -48,8 +48,8 @@ export async function writeWithBackup(fs: AppFileSystem, path: string, text: Fil
       backedUp = true;
     }
   }
-  const whole = String(text);
-  await step('write', () => fs.writeText(path, whole));
+  const whole = text instanceof Uint8Array ? text : String(text);
+  await step('write', () => writeFileText(fs, path, whole));
   if (backedUp) {
     log('after saveData backupFile delete');
     await step('delete', () => fs.delete(bak));

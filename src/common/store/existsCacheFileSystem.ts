@@ -6,7 +6,7 @@
  *
  *   const fs = new ExistsCacheFileSystem(await OpfsFileSystem.open());
  */
-import { checkedPath, type AppFileSystem, type ReadOptions } from './appFileSystem';
+import { checkedPath, writeFileText, type AppFileSystem, type ReadOptions } from './appFileSystem';
 
 export class ExistsCacheFileSystem implements AppFileSystem {
   private readonly known = new Map<string, boolean>();
@@ -34,6 +34,10 @@ export class ExistsCacheFileSystem implements AppFileSystem {
 
   writeText(path: string, text: string): Promise<void> {
     return this.changing([path], () => this.inner.writeText(path, text), () => this.known.set(checkedPath(path), true));
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.changing([path], () => writeFileText(this.inner, path, bytes), () => this.known.set(checkedPath(path), true));
   }
 
   async exists(path: string): Promise<boolean> {

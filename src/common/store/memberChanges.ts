@@ -1,10 +1,12 @@
 /**
  * The member texts of a store file as changes to the list sent before: the
- * file worker keeps the list, the page sends only the members that differ.
+ * file worker keeps the members (`ObjectBytes`), the page sends only those that differ.
  *
  *   const c = memberChanges(before, now);   // { length, changes: [[index, text], …] }
- *   applyMemberChanges(kept, c);            // kept now equals `now`
+ *   changesSince(before, objectText);       // the same, taken from the text where it names them
  */
+import type { ObjectText } from './appFileSystem';
+
 export interface MemberChanges {
   length: number;
   changes: Array<[number, string]>;
@@ -16,8 +18,8 @@ export function memberChanges(before: readonly string[], now: readonly string[])
   return { length: now.length, changes };
 }
 
-export function applyMemberChanges(list: string[], { length, changes }: MemberChanges): string[] {
-  list.length = length;
-  for (const [i, text] of changes) list[i] = text;
-  return list;
+/** The changes that turn the list `sent` into the members of `text`: the ones the text names where they start from `sent`. */
+export function changesSince(sent: readonly string[] | undefined, text: ObjectText): MemberChanges {
+  const from = text.changedFrom;
+  return from !== undefined && from.before === sent ? from.changes : memberChanges(sent ?? [], text.members);
 }

@@ -94,7 +94,11 @@ export class OpfsFileSystem implements AppFileSystem {
   // call with no copy of the file beside it; elsewhere a writable stream lands
   // in the file only on close. A store write survives either being cut short
   // through its ".bak" copy.
-  async writeText(path: string, text: string): Promise<void> {
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeBytes(path, utf8.encode(text));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const { folders, name } = split(path);
     const dir = (await this.folder(folders, true))!;
     this.forget(path);
@@ -103,7 +107,6 @@ export class OpfsFileSystem implements AppFileSystem {
     if ('createSyncAccessHandle' in handle) {
       const access = await (handle as SyncAccessible).createSyncAccessHandle();
       try {
-        const bytes = utf8.encode(text);
         if (access.write(bytes, { at: 0 }) !== bytes.length) throw new Error(`short write: ${checkedPath(path)}`);
         if (access.getSize() > bytes.length) access.truncate(bytes.length);
         access.flush();
@@ -114,7 +117,7 @@ export class OpfsFileSystem implements AppFileSystem {
     }
     const stream = await handle.createWritable();
     try {
-      await stream.write(text);
+      await stream.write(bytes as Uint8Array<ArrayBuffer>);
       await stream.close();
     } catch (e) {
       await stream.abort().catch(() => undefined);

@@ -8,20 +8,21 @@ import { LOG_PREFIX, setLogSink } from '../app/log';
 import { writeWithBackup } from './backupProtocol';
 import type { AppFileSystem } from './appFileSystem';
 import { ExistsCacheFileSystem } from './existsCacheFileSystem';
-import { applyMemberChanges, type MemberChanges } from './memberChanges';
+import type { MemberChanges } from './memberChanges';
+import { ObjectBytes } from './objectBytes';
 import { OpfsFileSystem } from './opfsFileSystem';
 import { SOLE_WRITER, type WorkerReply, type WorkerRequest } from './workerFileSystem';
 
 // Only the one writer of the files may remember what it found on disk.
 const opened = OpfsFileSystem.open().then((fs): AppFileSystem => (self.name === SOLE_WRITER ? new ExistsCacheFileSystem(fs) : fs));
 
-// The member texts of each file as last written; the page sends only what changed.
-const members = new Map<string, string[]>();
+// The members of each file as last written; the page sends only what changed.
+const members = new Map<string, ObjectBytes>();
 
-function withChanges(path: string, changes: MemberChanges): string {
-  const list = applyMemberChanges(members.get(path) ?? [], changes);
-  members.set(path, list);
-  return '{' + list.join(',') + '}';
+function withChanges(path: string, changes: MemberChanges): Uint8Array {
+  let kept = members.get(path);
+  if (!kept) members.set(path, (kept = new ObjectBytes()));
+  return kept.apply(changes);
 }
 
 // Log lines go back with the answer, to the page's log.
@@ -38,7 +39,7 @@ async function answer(request: WorkerRequest): Promise<void> {
     const fs: AppFileSystem = await opened;
     let value: unknown = true;
     if (op === 'writeMembers') await writeWithBackup(fs, args[0] as string, text!);
-    else if (op === 'writeWithBackup') await writeWithBackup(fs, args[0] as string, args[1] as string);
+    else if (op === 'writeWithBackup') await writeWithBackup(fs, args[0] as string, args[1] as string | Uint8Array);
     else if (op !== 'ping') value = await (fs[op] as (...a: unknown[]) => Promise<unknown>).apply(fs, args);
     reply = { id, ok: true, value, logs: lines };
   } catch (e) {

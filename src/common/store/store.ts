@@ -359,8 +359,12 @@ export abstract class Store extends FileStorage<StoreMap> {
   }
 
   private apply(map: StoreMap, key: string, stored: string | null): void {
-    if (stored === null) map.delete(key);
-    else map.set(key, stored);
+    if (stored === null) {
+      if (map.delete(key)) this.textCache.changed(map, key, true);
+    } else {
+      map.set(key, stored);
+      this.textCache.changed(map, key, false);
+    }
   }
 
   private read<T>(key: string, type: DataType, convert: (text: string) => T, def: T): T {

@@ -5,6 +5,7 @@
  */
 import { encodeJson } from '../net/wireJson';
 import { ObjectText } from './appFileSystem';
+import { memberChanges, type MemberChanges } from './memberChanges';
 
 /** A member value that is not a text or null, kept as its raw JSON text (e.g. 5.0 stays "5.0"). */
 export class RawJson {
@@ -132,21 +133,73 @@ export function storeObjectText(map: ReadonlyMap<string, StoredText>): string {
 }
 
 /**
- * `storeObjectText` for a map written again and again: each member's text is
- * kept until its value changes, so a write after one change escapes one member.
+ * `storeObjectText` for a map written again and again: the store tells it
+ * each key it changes, so a write after one change escapes that member alone
+ * and names the change beside the text. Removing a key shifts the members
+ * after it (and a key set again moves to the end), so the next text is built
+ * again from the map, reusing every member text whose value stayed.
  */
 export class StoreTextCache {
-  private readonly members = new Map<string, { value: StoredText; text: string }>();
+  private map: ReadonlyMap<string, StoredText> | null = null;
+  private texts: readonly string[] = [];
+  private values: StoredText[] = [];
+  private readonly index = new Map<string, number>();
+  private readonly touched = new Set<string>();
+  private reordered = false;
+
+  /** `key` of `map` was set (`removed` false) or removed. */
+  changed(map: ReadonlyMap<string, StoredText>, key: string, removed: boolean): void {
+    if (map !== this.map) return;
+    if (removed) this.reordered = true;
+    else this.touched.add(key);
+  }
 
   text(map: ReadonlyMap<string, StoredText>): ObjectText {
-    const parts: string[] = [];
-    for (const [k, v] of map) {
-      let m = this.members.get(k);
-      if (m === undefined || m.value !== v) this.members.set(k, (m = { value: v, text: memberText(k, v) }));
-      parts.push(m.text);
+    const before = this.texts;
+    const changes = map === this.map && !this.reordered ? this.patch(map) : null;
+    if (changes === null) this.rebuild(map);
+    this.touched.clear();
+    return new ObjectText(this.texts, { before, changes: changes ?? memberChanges(before, this.texts) });
+  }
+
+  // New keys go to the end, as the map puts them; the members in between keep their places.
+  private patch(map: ReadonlyMap<string, StoredText>): MemberChanges | null {
+    if (this.touched.size === 0) return { length: this.texts.length, changes: [] };
+    const texts = this.texts.slice();
+    const values = this.values.slice();
+    const changes: Array<[number, string]> = [];
+    for (const key of this.touched) {
+      const value = map.get(key);
+      if (value === undefined) return null;
+      let i = this.index.get(key);
+      if (i === undefined) this.index.set(key, (i = texts.length));
+      else if (values[i] === value) continue;
+      values[i] = value;
+      texts[i] = memberText(key, value);
+      changes.push([i, texts[i]!]);
     }
-    if (this.members.size > 2 * map.size + 64) for (const k of this.members.keys()) if (!map.has(k)) this.members.delete(k);
-    return new ObjectText(parts);
+    // Keys set in another order than the map holds them: build it again.
+    if (texts.length !== map.size) return null;
+    this.texts = texts;
+    this.values = values;
+    return { length: texts.length, changes };
+  }
+
+  private rebuild(map: ReadonlyMap<string, StoredText>): void {
+    const texts: string[] = [];
+    const values: StoredText[] = [];
+    const old = this.map === null ? null : { index: new Map(this.index), texts: this.texts, values: this.values };
+    this.index.clear();
+    for (const [k, v] of map) {
+      const i = old?.index.get(k);
+      this.index.set(k, texts.length);
+      texts.push(i !== undefined && old!.values[i] === v ? old!.texts[i]! : memberText(k, v));
+      values.push(v);
+    }
+    this.map = map;
+    this.texts = texts;
+    this.values = values;
+    this.reordered = false;
   }
 }
 

@@ -7,8 +7,8 @@
  *   setAppFileSystem(await WorkerFileSystem.open());
  */
 import { log } from '../app/log';
-import { memberChanges } from './memberChanges';
-import { checkedPath, type AppFileSystem, type FileText, type ReadOptions } from './appFileSystem';
+import { changesSince } from './memberChanges';
+import { checkedPath, ObjectText, type AppFileSystem, type FileText, type ReadOptions } from './appFileSystem';
 
 type Op = 'ping' | 'readText' | 'writeText' | 'exists' | 'delete' | 'rename' | 'list' | 'writeWithBackup' | 'writeMembers';
 export interface WorkerRequest {
@@ -100,11 +100,11 @@ export class WorkerFileSystem implements AppFileSystem {
   /** Sends an object text as the members that changed since the last write of the file: the page thread never joins the whole text. */
   async writeWithBackup(path: string, text: FileText): Promise<void> {
     const p = checkedPath(path);
-    if (typeof text === 'string') {
+    if (!(text instanceof ObjectText)) {
       this.sent.delete(p);
       return this.call('writeWithBackup', [p, text]);
     }
-    const changes = memberChanges(this.sent.get(p) ?? [], text.members);
+    const changes = changesSince(this.sent.get(p), text);
     this.sent.set(p, text.members);
     return this.call('writeMembers', [p, changes]);
   }
