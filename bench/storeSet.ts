@@ -42,6 +42,11 @@ function goals(where: string, small: StoreSetFigures, mainThread: { wall: Spread
 function comparison(where: string, f: StoreSetFigures, mainThread?: { wall: Spread; cpu: Spread }): void {
   const main = mainThread ? `; main thread ${ms(mainThread.wall)} (CPU ${ms(mainThread.cpu)})` : '';
   console.log(`comparison: store set + persisted write, ${SMALL} keys, ${where}: ${ms(f.setWrite)}${main}; load ${f.loadMs} ms`);
+  backToBack(where, SMALL, f);
+}
+
+function backToBack(where: string, keys: number, f: StoreSetFigures): void {
+  console.log(`comparison: store sets back to back, set + persisted write, ${keys} keys, ${where}: ${ms(f.backToBack)}`);
 }
 
 async function inPage(page: Page, system: string, keys: number): Promise<StoreSetFigures> {
@@ -115,7 +120,10 @@ async function runChromium(): Promise<void> {
     const cdp = await browser.newCDPSession(page);
     const { result: small, events } = await traced(cdp, () => inPage(page, 'worker', SMALL));
     const large = await inPage(page, 'worker', LARGE);
-    goals('Chromium, private file system through the file worker', small, mainThreadPerSample(events), large);
+    const where = 'Chromium, private file system through the file worker';
+    goals(where, small, mainThreadPerSample(events), large);
+    backToBack(where, SMALL, small);
+    backToBack(where, LARGE, large);
     const costs = await page.evaluate(([k, r]) => (window as unknown as { runOpCosts(k: number, r: number): Promise<Record<string, number[]>> }).runOpCosts(k, r), [SMALL, 100] as const);
     for (const [op, times] of Object.entries(costs)) console.log(`comparison: file worker step: ${op}, ${SMALL} keys: ${ms(spread(times))}`);
     const onPage = await traced(cdp, () => inPage(page, 'page', SMALL));

@@ -22,8 +22,10 @@ export interface StoreSetFigures {
   keys: number;
   fileKiB: number;
   samples: number;
-  /** set() plus its file write, awaited. */
+  /** set() plus its file write, awaited, each on a store and file system at rest. */
   setWrite: Spread;
+  /** The same, each set right after the one before resolved: a write's work after its answer delays the next. */
+  backToBack: Spread;
   /** Loading the file into a fresh store. */
   loadMs: number;
 }
@@ -59,10 +61,21 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
     const value = grid(100, r + 1);
     performance.mark('store-set-start');
     const t0 = performance.now();
-    await store.set(keyOf(r % keys), value);
+    const ok = await store.set(keyOf(r % keys), value);
     whole.push(performance.now() - t0);
+    if (!ok) throw new Error('a store write failed');
     performance.mark('store-set-end');
+    // A file system answers in order, so this waits out whatever the write still does after its answer.
+    await fs.exists(BENCH_FILE);
   }
+  const backToBack: number[] = [];
+  for (let r = 0; r < samples; r++) {
+    const t0 = performance.now();
+    const ok = await store.set(keyOf((r + 1) % keys), grid(100, r + 2));
+    backToBack.push(performance.now() - t0);
+    if (!ok) throw new Error('a store write failed');
+  }
+  await store.set(keyOf(0), grid(100, 1));
 
   const t0 = performance.now();
   const fresh = new BenchStore();
@@ -75,6 +88,7 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
     fileKiB: Math.round(fileKiB),
     samples,
     setWrite: spread(whole),
+    backToBack: spread(backToBack),
     loadMs: round3(loadMs),
   };
 }

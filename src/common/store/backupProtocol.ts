@@ -29,7 +29,11 @@ export async function retried<R>(what: string, op: () => Promise<R>): Promise<R>
   }
 }
 
-export async function writeWithBackup(fs: AppFileSystem, path: string, text: FileText): Promise<void> {
+/**
+ * `written` is told once the new file holds the whole text, before the
+ * ".bak" copy is deleted: from then on a killed app loads the new text.
+ */
+export async function writeWithBackup(fs: AppFileSystem, path: string, text: FileText, written?: () => void): Promise<void> {
   const bak = path + '.bak';
   const step = <R>(what: string, op: () => Promise<R>) => retried(what + ' ' + path, op);
   log('saveDataToFile file :' + path);
@@ -49,11 +53,14 @@ export async function writeWithBackup(fs: AppFileSystem, path: string, text: Fil
     }
   }
   const whole = text instanceof Uint8Array ? text : String(text);
-  await step('write', () => writeFileText(fs, path, whole));
-  if (backedUp) {
-    log('after saveData backupFile delete');
-    await step('delete', () => fs.delete(bak));
-  } else {
-    log('after saveData backupFile not existsSync do not need delete');
-  }
+  let told = false;
+  const tell = () => {
+    if (told) return;
+    told = true;
+    log(backedUp ? 'after saveData backupFile delete' : 'after saveData backupFile not existsSync do not need delete');
+    written?.();
+  };
+  await step('write', () => writeFileText(fs, path, whole, tell));
+  tell();
+  if (backedUp) await step('delete', () => fs.delete(bak));
 }

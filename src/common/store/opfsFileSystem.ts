@@ -4,6 +4,7 @@
  *
  *   setAppFileSystem(await OpfsFileSystem.open());
  */
+import { log } from '../app/log';
 import { checkedPath, decodeUtf8, type AppFileSystem, type ReadOptions } from './appFileSystem';
 
 const utf8 = new TextEncoder();
@@ -22,6 +23,16 @@ type Movable = FileSystemFileHandle & { move?: (parent: FileSystemDirectoryHandl
 function isMissing(e: unknown): boolean {
   const name = (e as DOMException)?.name;
   return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+// A file that holds all its bytes is not written again for a failed close.
+function closeAfter(access: SyncAccess, whole: boolean): void {
+  try {
+    access.close();
+  } catch (e) {
+    if (!whole) throw e;
+    log('closing a whole write failed:', e);
+  }
 }
 
 function split(path: string): { folders: string[]; name: string } {
@@ -98,7 +109,13 @@ export class OpfsFileSystem implements AppFileSystem {
     return this.writeBytes(path, utf8.encode(text));
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  /**
+   * `written` is told as soon as the file holds all the bytes, before they are
+   * flushed to disk: a killed app finds them there all the same (a browser
+   * flow kills the whole browser to show it). Flushing only guards against
+   * the device losing power, so its failure is logged, not thrown.
+   */
+  async writeBytes(path: string, bytes: Uint8Array, written?: () => void): Promise<void> {
     const { folders, name } = split(path);
     const dir = (await this.folder(folders, true))!;
     this.forget(path);
@@ -106,12 +123,18 @@ export class OpfsFileSystem implements AppFileSystem {
     this.written.set(checkedPath(path), handle);
     if ('createSyncAccessHandle' in handle) {
       const access = await (handle as SyncAccessible).createSyncAccessHandle();
+      let whole = false;
       try {
         if (access.write(bytes, { at: 0 }) !== bytes.length) throw new Error(`short write: ${checkedPath(path)}`);
         if (access.getSize() > bytes.length) access.truncate(bytes.length);
+        whole = true;
+        written?.();
         access.flush();
+      } catch (e) {
+        if (!whole) throw e;
+        log('after a whole write:', e);
       } finally {
-        access.close();
+        closeAfter(access, whole);
       }
       return;
     }

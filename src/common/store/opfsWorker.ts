@@ -4,14 +4,14 @@
  * protocol in one message, away from the page's thread.
  * `WorkerFileSystem` is its only client.
  */
-import { LOG_PREFIX, setLogSink } from '../app/log';
-import { writeWithBackup } from './backupProtocol';
+import { LOG_PREFIX, log, setLogSink } from '../app/log';
+import { retried, writeWithBackup } from './backupProtocol';
 import type { AppFileSystem } from './appFileSystem';
 import { ExistsCacheFileSystem } from './existsCacheFileSystem';
 import type { MemberChanges } from './memberChanges';
 import { ObjectBytes } from './objectBytes';
 import { OpfsFileSystem } from './opfsFileSystem';
-import { SOLE_WRITER, type WorkerReply, type WorkerRequest } from './workerFileSystem';
+import { NO_REQUEST, SOLE_WRITER, type WorkerAnswer, type WorkerReply, type WorkerRequest } from './workerFileSystem';
 
 // Only the one writer of the files may remember what it found on disk.
 const opened = OpfsFileSystem.open().then((fs): AppFileSystem => (self.name === SOLE_WRITER ? new ExistsCacheFileSystem(fs) : fs));
@@ -29,24 +29,49 @@ function withChanges(path: string, changes: MemberChanges): Uint8Array {
 let lines: string[] = [];
 setLogSink((line) => lines.push(line.startsWith(LOG_PREFIX) ? line.slice(LOG_PREFIX.length) : line));
 
+// Answered writes whose ".bak" copy could not be deleted afterwards: that copy
+// is older than the main file, so the next write deletes it first rather than
+// take it for the last complete file.
+const staleBackups = new Set<string>();
+
+async function storeWrite(fs: AppFileSystem, path: string, text: string | Uint8Array, written: () => void): Promise<void> {
+  if (staleBackups.has(path)) {
+    await retried('delete stale ' + path + '.bak', () => fs.delete(path + '.bak'));
+    staleBackups.delete(path);
+  }
+  await writeWithBackup(fs, path, text, written);
+}
+
 async function answer(request: WorkerRequest): Promise<void> {
   const { id, op, args } = request;
-  let reply: WorkerReply;
+  let answered = false;
+  const send = (reply: WorkerAnswer) => {
+    answered = true;
+    self.postMessage({ ...reply, logs: lines } satisfies WorkerReply);
+    lines = [];
+  };
   try {
     // Members change before any file work, so the copy here always matches the page's.
     const text = op === 'writeMembers' ? withChanges(args[0] as string, args[1] as MemberChanges) : null;
     if (op === 'writeWithBackup') members.delete(args[0] as string);
     const fs: AppFileSystem = await opened;
     let value: unknown = true;
-    if (op === 'writeMembers') await writeWithBackup(fs, args[0] as string, text!);
-    else if (op === 'writeWithBackup') await writeWithBackup(fs, args[0] as string, args[1] as string | Uint8Array);
+    // A store write is answered once its new file is whole; the ".bak" copy is
+    // deleted after the answer, before the next operation begins.
+    const written = () => send({ id, ok: true, value: true });
+    if (op === 'writeMembers') await storeWrite(fs, args[0] as string, text!, written);
+    else if (op === 'writeWithBackup') await storeWrite(fs, args[0] as string, args[1] as string | Uint8Array, written);
     else if (op !== 'ping') value = await (fs[op] as (...a: unknown[]) => Promise<unknown>).apply(fs, args);
-    reply = { id, ok: true, value, logs: lines };
+    if (!answered) send({ id, ok: true, value });
   } catch (e) {
-    reply = { id, ok: false, name: (e as Error)?.name ?? 'Error', message: (e as Error)?.message ?? String(e), logs: lines };
+    if (!answered) send({ id, ok: false, name: (e as Error)?.name ?? 'Error', message: (e as Error)?.message ?? String(e) });
+    else {
+      log('deleting the backup after an answered write failed:', e);
+      staleBackups.add(args[0] as string);
+    }
   }
-  lines = [];
-  self.postMessage(reply);
+  // Lines of the work after the answer go on their own.
+  if (lines.length > 0) send({ id: NO_REQUEST, ok: true, value: null });
 }
 
 // One operation at a time, in the order they came: each answer carries its own log lines.

@@ -16,7 +16,11 @@ export interface WorkerRequest {
   op: Op;
   args: unknown[];
 }
-export type WorkerReply = ({ id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string }) & { logs: string[] };
+export type WorkerAnswer = { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
+export type WorkerReply = WorkerAnswer & { logs: string[] };
+
+/** The id of a message that answers no request: it carries log lines only. */
+export const NO_REQUEST = -1;
 
 /** The worker's name when its tab holds the writer lock. */
 export const SOLE_WRITER = 'gridlore-files-sole-writer';
