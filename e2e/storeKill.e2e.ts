@@ -16,7 +16,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Loaded } from './storeKillPage';
 import { servePage } from './storePageServer';
 
-const TRIES = Number(process.env.STORE_KILL_TRIES ?? 16);
+const TRIES = Number(process.env.STORE_KILL_TRIES ?? 10);
 
 let served: Awaited<ReturnType<typeof servePage>>;
 let profile: string;

@@ -5,7 +5,7 @@
  * `WorkerFileSystem` is its only client.
  */
 import { LOG_PREFIX, log, setLogSink } from '../app/log';
-import { retried, writeWithBackup } from './backupProtocol';
+import { AnsweredWrites } from './answeredWrites';
 import type { AppFileSystem } from './appFileSystem';
 import { ExistsCacheFileSystem } from './existsCacheFileSystem';
 import type { MemberChanges } from './memberChanges';
@@ -29,18 +29,7 @@ function withChanges(path: string, changes: MemberChanges): Uint8Array {
 let lines: string[] = [];
 setLogSink((line) => lines.push(line.startsWith(LOG_PREFIX) ? line.slice(LOG_PREFIX.length) : line));
 
-// Answered writes whose ".bak" copy could not be deleted afterwards: that copy
-// is older than the main file, so the next write deletes it first rather than
-// take it for the last complete file.
-const staleBackups = new Set<string>();
-
-async function storeWrite(fs: AppFileSystem, path: string, text: string | Uint8Array, written: () => void): Promise<void> {
-  if (staleBackups.has(path)) {
-    await retried('delete stale ' + path + '.bak', () => fs.delete(path + '.bak'));
-    staleBackups.delete(path);
-  }
-  await writeWithBackup(fs, path, text, written);
-}
+const storeWrites = new AnsweredWrites();
 
 async function answer(request: WorkerRequest): Promise<void> {
   const { id, op, args } = request;
@@ -52,23 +41,20 @@ async function answer(request: WorkerRequest): Promise<void> {
   };
   try {
     // Members change before any file work, so the copy here always matches the page's.
-    const text = op === 'writeMembers' ? withChanges(args[0] as string, args[1] as MemberChanges) : null;
-    if (op === 'writeWithBackup') members.delete(args[0] as string);
+    const path = args[0] as string;
+    const text = op === 'writeMembers' ? withChanges(path, args[1] as MemberChanges) : op === 'writeWithBackup' ? (args[1] as string | Uint8Array) : null;
+    if (op === 'writeWithBackup') members.delete(path);
     const fs: AppFileSystem = await opened;
     let value: unknown = true;
     // A store write is answered once its new file is whole; the ".bak" copy is
     // deleted after the answer, before the next operation begins.
     const written = () => send({ id, ok: true, value: true });
-    if (op === 'writeMembers') await storeWrite(fs, args[0] as string, text!, written);
-    else if (op === 'writeWithBackup') await storeWrite(fs, args[0] as string, args[1] as string | Uint8Array, written);
+    if (op === 'writeMembers' || op === 'writeWithBackup') await storeWrites.write(fs, path, text!, written);
     else if (op !== 'ping') value = await (fs[op] as (...a: unknown[]) => Promise<unknown>).apply(fs, args);
     if (!answered) send({ id, ok: true, value });
   } catch (e) {
     if (!answered) send({ id, ok: false, name: (e as Error)?.name ?? 'Error', message: (e as Error)?.message ?? String(e) });
-    else {
-      log('deleting the backup after an answered write failed:', e);
-      staleBackups.add(args[0] as string);
-    }
+    else log('an answered write did not finish:', e);
   }
   // Lines of the work after the answer go on their own.
   if (lines.length > 0) send({ id: NO_REQUEST, ok: true, value: null });

@@ -12,6 +12,7 @@ import { ManualClock, setAppClock, systemClock } from '../util/clock';
 import { AESUtils } from '../util/aesUtils';
 import { setAppFileSystem } from './activeFileSystem';
 import { MemoryFileSystem, checkedPath, decodeUtf8, type AppFileSystem, type ReadOptions } from './appFileSystem';
+import { AnsweredWrites } from './answeredWrites';
 import { ENCRYPTED_MARKER, Store } from './store';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
 
@@ -198,6 +199,39 @@ describe('one passing I/O error', () => {
       }
     }
     tally.report('one passing I/O error at every operation');
+  });
+});
+
+describe('writes answered before their .bak copy is deleted, as the file worker answers them', () => {
+  it('keep an answered write whose .bak copy could not be deleted, killed then or at every change of the next write', async () => {
+    const textOf = async (values: Snapshot) => (await seeded(values)).files.get(PATH)!;
+    const answered = { ...START, coins: '510' };
+    const next = { ...START, coins: '520' };
+    const [answeredText, nextText] = [await textOf(answered), await textOf(next)];
+    // The main file holds the answered write; its .bak copy, the one before, could not be deleted.
+    const stuck = async () => {
+      const disk = await seeded();
+      const writes = new AnsweredWrites();
+      let told = false;
+      const held = new FaultyFileSystem(disk, { refuse: (op) => op === 'delete ' + BAK });
+      const failed = await writes.write(held, PATH, answeredText, () => (told = true)).then(() => false, () => true);
+      expect([told, failed, disk.files.has(BAK)]).toEqual([true, true, true]);
+      return { disk, writes };
+    };
+    const tally = new Tally();
+    tally.count('killed after the answer', same(snapshot(await open(copyOf((await stuck()).disk))), answered));
+    const probe = new FaultyFileSystem((await stuck()).disk);
+    await (await stuck()).writes.write(probe, PATH, nextText, () => undefined);
+    for (const torn of [false, true]) {
+      for (let at = 0; at <= probe.changes; at++) {
+        const { disk, writes } = await stuck();
+        let told = false;
+        await writes.write(new FaultyFileSystem(disk, { crashAt: at, tornWrites: torn }), PATH, nextText, () => (told = true)).catch(() => undefined);
+        const after = snapshot(await open(disk));
+        tally.count(`next write killed at change ${at}${torn ? ' (torn)' : ''}`, (told ? [next] : [answered, next]).some((st) => same(st, after)));
+      }
+    }
+    tally.report('answered before the .bak copy went');
   });
 });
 

@@ -5,6 +5,8 @@
  *   text behind (`tornWrites`). Every call after the crash fails.
  * - `failOnceAt`: its n-th operation of any kind (reads and checks included)
  *   fails once without doing anything, as a passing I/O error does.
+ * - `refuse`: the operations it refuses every time, as a file another
+ *   process holds open is refused ("delete <path>", "exists <path>", …).
  */
 import { MemoryFileSystem, checkedPath, type AppFileSystem, type ReadOptions } from '../appFileSystem';
 
@@ -12,6 +14,7 @@ export interface Faults {
   crashAt?: number;
   tornWrites?: boolean;
   failOnceAt?: number;
+  refuse?: (operation: string) => boolean;
 }
 
 export class FaultyFileSystem implements AppFileSystem {
@@ -26,11 +29,12 @@ export class FaultyFileSystem implements AppFileSystem {
     readonly inner: MemoryFileSystem,
     faults: Faults = {},
   ) {
-    this.faults = { crashAt: Infinity, tornWrites: false, failOnceAt: Infinity, ...faults };
+    this.faults = { crashAt: Infinity, tornWrites: false, failOnceAt: Infinity, refuse: () => false, ...faults };
   }
 
   private operation(what: string): void {
     if (this.crashed) throw new Error('process gone');
+    if (this.faults.refuse(what)) throw new Error('refused: ' + what);
     if (this.operations++ === this.faults.failOnceAt) {
       this.failed = true;
       throw new Error('passing I/O error at ' + what);
