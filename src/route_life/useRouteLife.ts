@@ -4,11 +4,12 @@
  *   useRouteLife({ onRoutePause, onRouteResume });   // a route pushed above mine / gone again
  *   useAppLife((resumed) => …, { onRoutePause, onRouteResume });   // plus the app's foreground state
  *
- * Subscription waits one zero-length delay after mounting, as the page's
+ * Subscription waits one zero-length delay after the page shows, as its
  * route must be on the navigator first.
  */
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBuildContext } from '../common/route/useBuildContext';
+import { useShownEffect } from '../common/route/useShownEffect';
 import type { BuildContext } from '../common/route/buildContext';
 import type { Route } from '../common/route/route';
 import { RouteAppLive } from './appLive';
@@ -32,7 +33,7 @@ export function useRouteLife(hooks: RouteLifeHooks): void {
   const ctx = useBuildContext();
   const latest = useRef(hooks);
   latest.current = hooks;
-  useEffect(() => {
+  useShownEffect(() => {
     const aware = new RouteAwareImp(
       (r) => latest.current.onRoutePause?.(r),
       (r) => latest.current.onRouteResume?.(r),
@@ -51,7 +52,7 @@ export function useRouteLife(hooks: RouteLifeHooks): void {
 export function useAppLife(onAppLifeChanged: (resumed: boolean) => void, hooks: RouteLifeHooks = {}): void {
   const latest = useRef(onAppLifeChanged);
   latest.current = onAppLifeChanged;
-  useEffect(() => {
+  useShownEffect(() => {
     const listener = (resumed: boolean) => latest.current(resumed);
     RouteAppLive.instance.addListener(listener);
     return () => RouteAppLive.instance.removeListener(listener);

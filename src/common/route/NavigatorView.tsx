@@ -5,7 +5,12 @@
  *
  * A route covered by an opaque page that has fully entered stays mounted but
  * hidden, so pages keep their state while covered. Routes animating out do
- * not take touches.
+ * not take touches, nor do routes being prepared; those stay laid out and
+ * painted beneath the top route, so showing them builds nothing.
+ *
+ * Layers keep the order they were created in and stack by z-index: a route
+ * that moves in the stack (a prepared one that is pushed) is not moved in
+ * the document, which would lay it out afresh.
  */
 import { memo, useMemo } from 'react';
 import { ErrorBoundary } from '../error/ErrorBoundary';
@@ -31,13 +36,13 @@ function Barrier({ route }: { route: Route }) {
   );
 }
 
-const RouteLayer = memo(function RouteLayer({ route, hidden, active }: { route: Route; hidden: boolean; active: boolean }) {
+const RouteLayer = memo(function RouteLayer({ route, hidden, active, depth }: { route: Route; hidden: boolean; active: boolean; depth: number }) {
   const page = useMemo(() => route.builder(), [route]);
   const content = useMemo(() => route.buildTransitions(page), [route, page]);
   return (
     <RouteContext.Provider value={route}>
       <div
-        style={{ ...fill, display: hidden ? 'none' : undefined, pointerEvents: active ? undefined : 'none' }}
+        style={{ ...fill, zIndex: depth, display: hidden ? 'none' : undefined, pointerEvents: active ? undefined : 'none' }}
         data-route={route.name ?? route.kind}
       >
         {route.barrierColor !== undefined && <Barrier route={route} />}
@@ -55,12 +60,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   entries.forEach((r, i) => {
     if (r.opaque && r.isActive && r.animation.isCompleted) coverFrom = i;
   });
+  const byCreation = [...entries].sort((a, b) => a.id - b.id);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ ...fill, overflow: 'hidden' }}>
-        {entries.map((r, i) => (
-          <RouteLayer key={r.id} route={r} hidden={i < coverFrom} active={r.isActive} />
-        ))}
+      <div style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
+        {byCreation.map((r) => {
+          const i = entries.indexOf(r);
+          return <RouteLayer key={r.id} route={r} depth={i} hidden={i < coverFrom && !r.isPrepared} active={r.isActive} />;
+        })}
       </div>
     </NavigatorContext.Provider>
   );

@@ -111,6 +111,60 @@ describe('Navigator', () => {
     expect(home.secondaryAnimation.value).toBe(0);
   });
 
+  test('a prepared route waits beneath the top route unheard; pushReplacement shows it as it is, its work after the painted frame', async () => {
+    const launch = route('launch');
+    nav.push(launch);
+    await settle();
+    const home = route('home', 'page', { transitionDuration: 600 });
+    nav.prepare(home);
+    const work: string[] = [];
+    home.whenShown(() => work.push('home work'));
+    expect([home.isPrepared, home.isActive, home.isCurrent]).toEqual([true, false, false]);
+    expect(nav.entries).toEqual([home, launch]);
+    expect(names()).toEqual(['launch']);
+    expect(home.secondaryAnimation.parent).not.toBe(launch.animation);
+    expect(launch.secondaryAnimation.parent).not.toBe(home.animation);
+    expect(events.slice(2)).toEqual([]);
+    await settle();
+    expect(work).toEqual([]);
+
+    const animation = home.animation;
+    nav.pushReplacement(home);
+    expect(home.animation).toBe(animation); // not installed again
+    expect([home.isPrepared, home.isCurrent]).toEqual([false, true]);
+    expect(nav.entries).toEqual([launch, home]);
+    expect(events.slice(2)).toEqual(['a replace launch by home', 'b replace launch by home']);
+    expect(work).toEqual([]);
+    frames.step(0); // the frame that shows it
+    expect(work).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(work).toEqual(['home work']);
+    home.whenShown(() => work.push('later work'));
+    expect(work).toEqual(['home work', 'later work']);
+    await settle();
+    frames.run(400, 50);
+    await settle();
+    expect(nav.entries).toEqual([home]);
+  });
+
+  test('a prepared route can be pushed over the top, or dropped unseen', async () => {
+    nav.push(route('launch'));
+    const page = route('page');
+    nav.prepare(page);
+    nav.push(page);
+    expect(names()).toEqual(['launch', 'page']);
+    const unseen = route('unseen');
+    nav.prepare(unseen);
+    let ran = false;
+    unseen.whenShown(() => (ran = true));
+    nav.removeRoute(unseen);
+    await settle();
+    expect(await unseen.popped).toBeUndefined();
+    expect(nav.entries.map((r) => r.name)).toEqual(['launch', 'page']);
+    expect(ran).toBe(false);
+    expect(events.slice(2)).toEqual(['a push page over launch', 'b push page over launch']);
+  });
+
   test('popUntil and pushAndRemoveUntil', () => {
     ['home', 'a', 'b', 'c'].forEach((n) => nav.push(route(n)));
     nav.popUntil((r) => r.name === 'a');

@@ -6,14 +6,22 @@
  *   nav.pop(result);                        // false when only one route is left
  *   nav.pushReplacement(route); nav.replace(old, route); nav.removeRoute(route);
  *   await nav.maybePop();                   // a back request: asks the top route first
+ *   nav.prepare(route); …; nav.pushReplacement(route);   // built ahead, shown later
  *
  * `history` holds the active routes, bottom first; `entries` also holds routes
  * that are still animating out, which `<NavigatorView>` keeps drawing until
- * their exit ends. Observers hear every push, pop, remove and replace, in
- * the order they were given.
+ * their exit ends, and routes being prepared beneath the top route. Observers
+ * hear every push, pop, remove and replace, in the order they were given.
+ *
+ * A prepared route is built, laid out and painted beneath the top route
+ * while that one still shows, so that showing it later costs no first
+ * render. Until it is pushed it is not active, takes no touches, and no
+ * observer hears of it; its pages wait for `Route.whenShown` before they
+ * start their work.
  */
 import { ChangeNotifier } from '../util/changeNotifier';
 import { alwaysDismissed, type AnimationStatus } from '../util/animation';
+import { afterNextPaint } from '../util/afterNextPaint';
 import type { FrameSource } from '../util/frameTicker';
 import type { Route } from './route';
 
@@ -24,7 +32,7 @@ export interface NavigatorObserver {
   didReplace?(newRoute: Route, oldRoute: Route): void;
 }
 
-type EntryState = 'active' | 'popping' | 'replaced';
+type EntryState = 'prepared' | 'active' | 'popping' | 'replaced';
 
 interface Entry {
   route: Route;
@@ -64,6 +72,25 @@ export class Navigator extends ChangeNotifier {
 
   canPop(): boolean {
     return this.history.length > 1;
+  }
+
+  /** Whether `route` is being prepared beneath the top route of this navigator. */
+  isPrepared(route: Route): boolean {
+    return this.list.some((e) => e.route === route && e.state === 'prepared');
+  }
+
+  /**
+   * Builds `route` beneath the top route, out of sight and of the observers'
+   * hearing, until `push` or `pushReplacement` shows it without building it
+   * again. `removeRoute` drops it unseen.
+   */
+  prepare(route: Route): void {
+    this.install(route);
+    route.holdUntilShown();
+    const top = this.list.map((e) => e.state).lastIndexOf('active');
+    const at = top < 0 ? this.list.length : top;
+    this.list = [...this.list.slice(0, at), this.entryFor(route, 'prepared'), ...this.list.slice(at)];
+    this.changed();
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
@@ -136,6 +163,8 @@ export class Navigator extends ChangeNotifier {
 
   /** Takes a route out at once, wherever it is; its push settles with undefined. */
   removeRoute(route: Route): void {
+    const prepared = this.list.find((e) => e.route === route && e.state === 'prepared');
+    if (prepared) return this.drop(prepared);
     const active = this.activeEntries();
     const at = active.findIndex((e) => e.route === route);
     if (at < 0) return;
@@ -167,18 +196,27 @@ export class Navigator extends ChangeNotifier {
     route.install(this, this.frames);
   }
 
-  private entryFor(route: Route): Entry {
+  private entryFor(route: Route, state: EntryState = 'active'): Entry {
     // Redraw when an entrance or exit ends: what lies beneath may hide or show.
     const onStatus = (s: AnimationStatus): void => {
       if (s === 'completed' || s === 'dismissed') this.notifyListeners();
     };
     route.animation.addStatusListener(onStatus);
-    return { route, state: 'active', onStatus };
+    return { route, state, onStatus };
   }
 
+  /** Puts `route` on top and starts its entrance; a prepared route moves up as it is, already built. */
   private add(route: Route): Promise<boolean> {
-    this.install(route);
-    this.list = [...this.list, this.entryFor(route)];
+    const prepared = this.list.find((e) => e.route === route && e.state === 'prepared');
+    if (prepared) {
+      prepared.state = 'active';
+      this.list = [...this.list.filter((e) => e !== prepared), prepared];
+      // Its page's work starts once the frame that shows it is painted, not inside that frame.
+      afterNextPaint(() => route.shown(), this.frames);
+    } else {
+      this.install(route);
+      this.list = [...this.list, this.entryFor(route)];
+    }
     this.changed();
     return route.animation.forward();
   }
@@ -200,11 +238,12 @@ export class Navigator extends ChangeNotifier {
    * active one, or, when only exiting routes lie above, the lowest of those.
    */
   private changed(): void {
-    this.list.forEach((e, i) => {
-      const above = this.list.slice(i + 1);
+    const drawn = this.list.filter((e) => e.state !== 'prepared');
+    for (const e of this.list) {
+      const above = e.state === 'prepared' ? [] : drawn.slice(drawn.indexOf(e) + 1);
       const next = (above.find((a) => a.state === 'active') ?? above[0])?.route;
       e.route.secondaryAnimation.parent = next && e.route.canTransitionTo(next) ? next.animation : alwaysDismissed;
-    });
+    }
     this.notifyListeners();
   }
 }

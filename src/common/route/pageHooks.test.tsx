@@ -10,6 +10,7 @@ import { Navigator } from './navigator';
 import { Route } from './route';
 import { MyRouteObserver } from './routeVisibility';
 import { usePageVisibility } from './usePageVisibility';
+import { useShownEffect } from './useShownEffect';
 
 let restoreLog: ReturnType<typeof setLogSink>;
 beforeEach(() => {
@@ -39,4 +40,52 @@ test('page hooks: visibility from mount to removal, route life after its zero de
   act(() => nav.removeRoute(home));
   act(() => void nav.push(new Route({ name: 'more', builder: () => null })));
   expect(seen).toEqual(['true EVENT_PUSH', 'false EVENT_PAUSED', 'pause shop', 'true EVENT_RESUMED', 'resume shop', 'false EVENT_PAUSED', 'pause top']);
+});
+
+test('a page prepared beneath the top route is built once, takes no touches and reports nothing until it shows', async () => {
+  const pages = new MyRouteObserver('page', (r) => r.isPageRoute);
+  const frames = new SteppedFrames();
+  const nav = new Navigator({ observers: [pages, new RouteLifeObserver()], frames });
+  const seen: string[] = [];
+  let builds = 0;
+  function Home() {
+    usePageVisibility((v, e) => seen.push(`${v} ${e}`), { routeObserver: pages });
+    useRouteLife({ onRoutePause: (r) => seen.push(`pause ${r.name}`) });
+    useShownEffect(() => {
+      seen.push('work');
+      return () => void seen.push('work ends');
+    }, []);
+    return <div data-testid="home" />;
+  }
+  const view = render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push(new Route({ name: 'launch', builder: () => <div data-testid="launch" />, transitionDuration: 0 })));
+  act(() => frames.run(50));
+  const home = new Route({
+    name: 'home',
+    builder: () => {
+      builds++;
+      return <Home />;
+    },
+  });
+  act(() => nav.prepare(home));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  const layer = (id: string) => view.getByTestId(id).closest('[data-route]') as HTMLElement;
+  const homeNode = view.getByTestId('home');
+  expect(seen).toEqual([]);
+  expect(layer('home').style.pointerEvents).toBe('none');
+  expect(layer('home').style.display).toBe('');
+  expect(Number(layer('home').style.zIndex)).toBeLessThan(Number(layer('launch').style.zIndex));
+
+  act(() => void nav.pushReplacement(home));
+  expect(Number(layer('home').style.zIndex)).toBeGreaterThan(Number(layer('launch').style.zIndex));
+  expect(layer('home').style.pointerEvents).toBe('');
+  expect(seen).toEqual([]);
+  act(() => frames.step(16));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(seen).toEqual(['true EVENT_PUSH', 'work']);
+  expect(view.getByTestId('home')).toBe(homeNode);
+  expect(builds).toBe(1);
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  act(() => void nav.push(new Route({ name: 'shop', builder: () => null })));
+  expect(seen).toEqual(['true EVENT_PUSH', 'work', 'false EVENT_PAUSED', 'pause shop']);
 });

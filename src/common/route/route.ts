@@ -12,6 +12,10 @@
  * popped. `secondaryAnimation` follows the animation of the page route right
  * above this one (dialogs above do not drive it).
  *
+ * A route that its navigator prepares ahead (`Navigator.prepare`) is built
+ * before it shows; `whenShown` holds a page's work (music, page events,
+ * timers) until the route is really on screen.
+ *
  * Kinds: 'page' is an opaque full-screen page; 'transparent' a page that lets
  * the routes beneath show; 'dialog' a popup over a barrier; 'modal' any other
  * full-screen modal route. Every kind is a modal route; 'page' and
@@ -67,6 +71,8 @@ export class Route<T = unknown> {
   private readonly transitionBuilder: TransitionBuilder | undefined;
   private readonly willPopCallbacks: WillPopCallback[] = [];
   private settled = false;
+  private onScreen = true;
+  private waitingToShow: (() => void)[] = [];
   private resolvePopped!: (value: unknown) => void;
   /** Settles with the value the route was popped with (undefined without one, or when removed). */
   readonly popped: Promise<T | undefined>;
@@ -105,6 +111,26 @@ export class Route<T = unknown> {
 
   get isCurrent(): boolean {
     return this.navigator?.currentRoute === this;
+  }
+
+  /** Built beneath the top route, not shown yet. */
+  get isPrepared(): boolean {
+    return this.navigator?.isPrepared(this) ?? false;
+  }
+
+  /**
+   * Runs `fn` once the route is on screen: at once, unless it is still being
+   * prepared, or pushed but not yet painted. Answers a cancel.
+   */
+  whenShown(fn: () => void): () => void {
+    if (this.onScreen) {
+      fn();
+      return () => {};
+    }
+    this.waitingToShow.push(fn);
+    return () => {
+      this.waitingToShow = this.waitingToShow.filter((f) => f !== fn);
+    };
   }
 
   get isFirst(): boolean {
@@ -147,6 +173,19 @@ export class Route<T = unknown> {
     });
   }
 
+  /** @internal The navigator prepares the route: its page's work waits for `shown`. */
+  holdUntilShown(): void {
+    this.onScreen = false;
+  }
+
+  /** @internal Called by the navigator once the pushed route has been painted. */
+  shown(): void {
+    this.onScreen = true;
+    const waiting = this.waitingToShow;
+    this.waitingToShow = [];
+    for (const fn of waiting) fn();
+  }
+
   /** @internal Settles `popped` once. */
   complete(result: unknown): void {
     if (this.settled) return;
@@ -156,6 +195,7 @@ export class Route<T = unknown> {
 
   /** @internal */
   dispose(): void {
+    this.waitingToShow = [];
     this.complete(undefined);
     this.secondaryAnimation.dispose();
     this.controller?.dispose();

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBuildContext } from './useBuildContext';
+import { useShownEffect } from './useShownEffect';
 import { RoutePageVisibilityListener, type MyRouteObserver, type VisibilityCallback } from './routeVisibility';
 
 /**
- * Reports this page's visibility: (true, EVENT_PUSH) once mounted, then every
+ * Reports this page's visibility: (true, EVENT_PUSH) once shown, then every
  * covering, uncovering and trip to the background.
  *
  *   usePageVisibility((visible) => (visible ? anim.resume() : anim.pause()), { routeObserver: allRouteObserver });
@@ -13,7 +14,7 @@ export function usePageVisibility(callback: VisibilityCallback, options: { route
   const latest = useRef(callback);
   latest.current = callback;
   const observer = options.routeObserver;
-  useEffect(() => {
+  useShownEffect(() => {
     const listener = new RoutePageVisibilityListener((visible, event) => latest.current(visible, event));
     listener.subscribe(ctx, { routeObserver: observer });
     return () => listener.dispose();
