@@ -134,8 +134,9 @@ export const TransitionEffect = {
   },
 
   createFadeIn(): TransitionEffectBuilder {
+    // A layer of its own: the fade is the compositor's, and a page built ahead at opacity 0 is painted all the same.
     return (_curve, primary, _secondary, child) => (
-      <AnimatedLayer listenable={primary} apply={(el) => (el.style.opacity = String(primary.value))}>
+      <AnimatedLayer listenable={primary} apply={(el) => (el.style.opacity = String(primary.value))} style={{ willChange: 'opacity' }}>
         {child}
       </AnimatedLayer>
     );

@@ -5,12 +5,13 @@
  *
  *   pageRoute(() => <HomePage showWelcomeGuide={welcome} />, { name: 'HomePage' })
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Analytics } from '../../../analytics_utils/analytics';
 import { Config } from '../../../common/config/screenConfig';
 import { reportUncaught } from '../../../common/error/errorSink';
 import { eventBus } from '../../../common/event/eventBus';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
+import { useShownEffect } from '../../../common/route/useShownEffect';
 import { BgMusic, BgMusicManager } from '../../../common/sound/bgMusic';
 import { HomePageVisibilitySubscription } from '../../../common/sound/homePageVisibility';
 import { Sounds } from '../../../common/sound/soundAssets';
@@ -54,7 +55,8 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   // The home route leaves (the app closes) unless the loading overlay shows; an open drawer takes the back key before this.
   useWillPop(() => !homePageHooks.isGlobalLoadingShowing());
 
-  useEffect(() => {
+  // Built beneath the splash ahead of its end, the page starts its work only once it shows.
+  useShownEffect(() => {
     installHomeHooks(ctx);
     HomePageVisibilitySubscription.instance.subscribeHomePage(ctx);
     const info = userInfo();

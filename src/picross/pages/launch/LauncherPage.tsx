@@ -3,13 +3,14 @@
  * its Start button on a first launch, and behind it the storage check, the
  * loading sequence and the app-open ad wait (see `LauncherFlow`).
  */
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Analytics } from '../../../analytics_utils/analytics';
 import { log } from '../../../common/app/log';
 import { useMediaData } from '../../../common/app/MediaScope';
 import { Platform } from '../../../common/app/platform';
 import { reportUncaught } from '../../../common/error/errorSink';
 import { NavUtils } from '../../../common/route/navUtils';
+import type { Route } from '../../../common/route/route';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { afterNextPaint } from '../../../common/util/afterNextPaint';
@@ -29,7 +30,7 @@ import { agreementNoteParts } from './agreementNote';
 import { appLoadSequence } from './appLoadSequence';
 import { keepScreenOn } from './keepScreenOn';
 import { LauncherFlow } from './launcherFlow';
-import { gotoHomePage, preloadHomePage } from './launchNextPage';
+import { dropPreparedPage, gotoHomePage, preloadHomePage, prepareNextPage } from './launchNextPage';
 import { StorageCheckRepo } from './storageCheckRepo';
 
 const fade = (shown: boolean) => ({ opacity: shown ? 1 : 0, transition: 'opacity 300ms linear', pointerEvents: shown ? ('auto' as const) : ('none' as const) });
@@ -60,6 +61,7 @@ export function LauncherPage() {
   const s = useS();
   const media = useMediaData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const next = useRef<Promise<Route | null> | undefined>(undefined);
   const flow = useMemo(() => {
     // The splash's bounds, for the start-up benchmark.
     performance.mark('splash-start');
@@ -105,9 +107,13 @@ export function LauncherPage() {
           { cancelable: false, cancelCallback: () => exitApp() },
         );
       },
+      prepareNextPage: () => {
+        next.current = prepareNextPage(ctx);
+        next.current.catch(reportUncaught);
+      },
       gotoNextPage: () => {
         performance.mark('splash-end');
-        void gotoHomePage(ctx);
+        void gotoHomePage(ctx, next.current).catch(reportUncaught);
       },
     });
     return f;
@@ -118,6 +124,7 @@ export function LauncherPage() {
     return () => {
       cancelPreload();
       flow.dispose();
+      if (next.current) void dropPreparedPage(next.current);
     };
   }, [flow]);
   useWillPop(() => flow.backAllowed);

@@ -1,9 +1,11 @@
 /**
  * Where the launch page goes: the tutorial for a player who skipped the
  * welcome but still has the new-user flag, the home page otherwise, on a
- * 600 ms fade that replaces the launch page.
+ * 600 ms fade that replaces the launch page. The page is built beneath the
+ * splash ahead of its end (`prepareNextPage`).
  */
 import type { BuildContext } from '../../../common/route/buildContext';
+import type { Route } from '../../../common/route/route';
 import { pageRoute } from '../../../common/route/navUtils';
 import { UserBiz } from '../../repo/userBiz';
 
@@ -23,16 +25,41 @@ export function preloadHomePage(): Promise<typeof import('../home/HomePage')> {
   return (homeCode ??= import('../home/HomePage'));
 }
 
-export async function gotoHomePage(context: BuildContext): Promise<void> {
+/** The route of the page that follows the splash, as the stored guide flags decide. */
+async function nextPageRoute(): Promise<Route> {
   const welcome = await UserBiz.loadShouldGuideWelcome();
   const newUser = await UserBiz.loadShouldGuideNewUser();
-  const tutorial = nextPageFor(welcome, newUser) === 'tutorial';
-  const route = tutorial
-    ? await import('../tutorial/tutorialRoute').then((m) => m.tutorialPageRouteLoaded({ transitionDuration: 600 }))
-    : await preloadHomePage().then(({ HomePage }) =>
-        pageRoute(() => <HomePage showWelcomeGuide={welcome} />, { name: 'HomePage', transition: 'fadeIn', transitionDuration: 600 }),
-      );
+  if (nextPageFor(welcome, newUser) === 'tutorial') {
+    const { tutorialPageRouteLoaded } = await import('../tutorial/tutorialRoute');
+    return tutorialPageRouteLoaded({ transitionDuration: 600 });
+  }
+  const { HomePage } = await preloadHomePage();
+  return pageRoute(() => <HomePage showWelcomeGuide={welcome} />, { name: 'HomePage', transition: 'fadeIn', transitionDuration: 600 });
+}
+
+/**
+ * Builds the next page beneath the splash once loading has finished and the
+ * guide flags are stored, so that the splash's end only has to show it. The
+ * page starts nothing (music, page events, timers) until it shows.
+ */
+export async function prepareNextPage(context: BuildContext): Promise<Route | null> {
+  const route = await nextPageRoute();
+  const nav = context.navigator;
+  if (!nav || !context.mounted) return null;
+  nav.prepare(route);
+  return route;
+}
+
+/** Leaves the launch page for the next page: the prepared one, or one built now. */
+export async function gotoHomePage(context: BuildContext, prepared?: Promise<Route | null>): Promise<void> {
+  const route = (await prepared?.catch(() => null)) ?? (await nextPageRoute());
   const nav = context.navigator;
   if (!nav || !context.mounted) return;
   void nav.pushReplacement(route);
+}
+
+/** Drops a prepared page that was never shown (the launch page went another way). */
+export async function dropPreparedPage(prepared: Promise<Route | null>): Promise<void> {
+  const route = await prepared.catch(() => null);
+  if (route?.isPrepared) route.navigator?.removeRoute(route);
 }

@@ -10,6 +10,7 @@ function setup(over: Partial<LauncherDeps> & { clock?: ManualClock } = {}) {
   const clock = over.clock ?? new ManualClock(1000);
   const events: string[] = [];
   const left: number[] = [];
+  const pages: string[] = [];
   const deps: LauncherDeps = {
     clock,
     keepScreenOn: vi.fn(),
@@ -25,11 +26,15 @@ function setup(over: Partial<LauncherDeps> & { clock?: ManualClock } = {}) {
     reportError: vi.fn(),
     changed: vi.fn(),
     onLoadFailed: vi.fn(),
-    gotoNextPage: () => left.push(clock.now() - 1000),
+    prepareNextPage: () => pages.push(`prepare at ${clock.now() - 1000}`),
+    gotoNextPage: () => {
+      pages.push('goto');
+      left.push(clock.now() - 1000);
+    },
     ...over,
   };
   const flow = new LauncherFlow(deps);
-  return { clock, deps, flow, events, left };
+  return { clock, deps, flow, events, left, pages };
 }
 
 /** A load that takes `ms` of the manual clock. */
@@ -54,6 +59,8 @@ describe('LauncherFlow', () => {
     expect(s.left).toHaveLength(1);
     expect(s.left[0]).toBeGreaterThanOrEqual(leavesAt);
     expect(s.left[0]).toBeLessThanOrEqual(leavesAt + 50);
+    // The next page is built as soon as loading ends (within a clock step), under the splash.
+    expect(s.pages).toEqual([`prepare at ${loadMs + 50}`, 'goto']);
   });
 
   test('an app-open ad that is still showing holds the splash until it closes', async () => {
@@ -72,12 +79,25 @@ describe('LauncherFlow', () => {
     expect(s.events).toEqual(['wel_pv']);
     expect(s.flow.showsStart).toBe(true);
     expect(s.left).toEqual([]);
+    expect(s.pages).toEqual(['prepare at 50']);
     s.flow.pressStart();
     s.flow.pressStart();
     await flush();
     expect(s.left).toHaveLength(1);
     expect(s.events).toEqual(['wel_pv', 'wel_start']);
     expect(s.deps.saveUserAgreement).toHaveBeenCalledTimes(1);
+    expect(s.pages).toEqual(['prepare at 50', 'goto']);
+  });
+
+  test('the next page is prepared only once the guide flags of a first launch are stored', async () => {
+    let stored!: () => void;
+    const s = setup({ loadUserAgreement: async () => false, saveGuideFlags: () => new Promise<void>((r) => (stored = r)) });
+    s.flow.start();
+    await run(s.clock, 500);
+    expect(s.pages).toEqual([]);
+    stored();
+    await flush();
+    expect(s.pages).toEqual(['prepare at 500']);
   });
 
   test('the back key is refused until 500 ms after loading finished', async () => {
@@ -97,6 +117,7 @@ describe('LauncherFlow', () => {
     await run(s.clock, 3000);
     expect(loadConfig).not.toHaveBeenCalled();
     expect(s.left).toEqual([]);
+    expect(s.pages).toEqual([]);
   });
 
   test('a failing load offers a retry instead of a splash for ever; the retry leaves the page', async () => {
@@ -111,9 +132,11 @@ describe('LauncherFlow', () => {
     expect(s.deps.onLoadFailed).toHaveBeenCalledTimes(1);
     expect(s.deps.reportError).toHaveBeenCalledTimes(1);
     expect(s.left).toEqual([]);
+    expect(s.pages).toEqual([]);
     s.flow.retryLoad();
     await flush();
     expect(s.left).toHaveLength(1);
+    expect(s.pages).toEqual(['prepare at 3000', 'goto']);
   });
 
   test('a page gone before loading ends opens nothing', async () => {
@@ -122,5 +145,6 @@ describe('LauncherFlow', () => {
     s.flow.dispose();
     await run(s.clock, 3000);
     expect(s.left).toEqual([]);
+    expect(s.pages).toEqual([]);
   });
 });

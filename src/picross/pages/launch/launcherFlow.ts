@@ -9,6 +9,10 @@
  *   flow.retryLoad();      // after a failed load, from the failure dialog
  *   flow.dispose();        // the page is gone: nothing more is shown or opened
  *
+ * Once loading has finished and the agreement has been read (with the guide
+ * flags of a first launch stored), the next page is prepared beneath the
+ * splash, so that the splash's end has nothing left to build.
+ *
  * A loading sequence that fails is not left on the splash for ever: the flow
  * tells `onLoadFailed`, whose dialog offers to retry (the sequence resumes
  * at the step that failed) or to quit.
@@ -39,6 +43,8 @@ export interface LauncherDeps {
   /** Redraw the page. */
   changed(): void;
   onLoadFailed(error: unknown): void;
+  /** Builds the next page out of sight; called once, before `gotoNextPage`. */
+  prepareNextPage(): void;
   gotoNextPage(): void;
 }
 
@@ -48,9 +54,12 @@ export class LauncherFlow {
   readonly agreementAccepted = new Once();
   readonly loadingFinished = new Once();
   readonly adFinished = new Once();
+  /** The agreement is read and, on a first launch, the guide flags are stored. */
+  readonly agreementRead = new Once();
   readonly createdAt: number;
   private mounted = true;
   private loading = false;
+  private prepared = false;
 
   constructor(private readonly deps: LauncherDeps) {
     this.createdAt = deps.clock.now();
@@ -100,6 +109,7 @@ export class LauncherFlow {
       await d.saveGuideFlags();
       d.logEvent('wel_pv');
     }
+    this.agreementRead.complete();
     if (this.mounted) d.changed();
   }
 
@@ -127,6 +137,7 @@ export class LauncherFlow {
     } finally {
       this.loading = false;
     }
+    void this.prepareNextPage();
     await this.initCompleted();
   }
 
@@ -151,9 +162,22 @@ export class LauncherFlow {
     if (this.mounted) this.deps.changed();
   }
 
+  private async prepareNextPage(): Promise<void> {
+    await this.agreementRead.promise;
+    this.prepareOnce();
+  }
+
+  private prepareOnce(): void {
+    if (this.prepared || !this.mounted) return;
+    this.prepared = true;
+    this.deps.prepareNextPage();
+  }
+
   private async shouldShowNextPage(): Promise<void> {
     await this.loadingFinished.promise;
     await this.agreementAccepted.promise;
+    // Prepared by now unless the agreement's read is still under way.
+    this.prepareOnce();
     if (this.mounted) this.deps.gotoNextPage();
   }
 }

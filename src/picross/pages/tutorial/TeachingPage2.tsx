@@ -12,6 +12,7 @@ import { Config } from '../../../common/config/screenConfig';
 import { eventBus } from '../../../common/event/eventBus';
 import { NavUtils, pageRoute } from '../../../common/route/navUtils';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
+import { useShownEffect } from '../../../common/route/useShownEffect';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { mergeListenables, type Listenable } from '../../../common/util/changeNotifier';
@@ -262,7 +263,7 @@ function TeachingWidget2() {
         saveShouldGuideNewUser: (v) => void UserBiz.saveShouldGuideNewUser(v),
       }),
   );
-  useEffect(() => {
+  useShownEffect(() => {
     c.start();
     return () => c.dispose();
   }, [c]);
