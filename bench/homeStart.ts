@@ -8,33 +8,44 @@
  * Serves the build beside the local game server. Cold start: a fresh
  * 360 × 640 touch context, first launch, Start pressed as soon as it shows;
  * the bytes are the network's encoded lengths until the home page is usable.
- * Warm start: WARM_LOADS reloads of that context (agreement accepted, welcome
- * read, tutorial skipped) at each CPU speed. The splash's 2 seconds count from
- * the launch page's creation, which comes before its first frame, so the
- * clock runs from that frame to the first frame in which a tap at the
- * screen's centre reaches the home page. The simulated app-open ad is closed
- * the moment it shows; it runs inside the splash.
+ * Warm start: WARM_LOADS reloads (agreement accepted, welcome read, tutorial
+ * skipped) at each CPU speed, spread over PAGES contexts that reload side by
+ * side so that the samples come in minutes; each context has its own
+ * renderer and CPU slow-down, and sharing the machine can only make the
+ * figures worse. HOME_START_LOADS and HOME_START_PAGES change the two
+ * counts. The clock runs from the splash's real end (the launch page marks
+ * it when the 2 seconds, the loading and the app-open ad are all done) to
+ * the first frame in which a tap at the screen's centre reaches the home
+ * page, read when that frame's callbacks begin: the sampler's own hit test,
+ * with the style and layout it forces, is not counted. The time at which
+ * that hit test has finished is printed beside it. The simulated app-open
+ * ad is closed the moment it shows; it runs inside the splash.
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startServers } from '../e2e/servers';
-import { chromePath, figure, ms, spread } from './report';
+import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
-const WARM_LOADS = 20;
-const FRAME_MS = 1000 / 60;
+const WARM_LOADS = Number(process.env.HOME_START_LOADS ?? 300);
+const PAGES = Number(process.env.HOME_START_PAGES ?? 4);
 
 const median = (v: number[]) => spread(v).median;
 
 /** Frame-sampled times (performance.now) of the moments we care about. */
 const SAMPLER = `
   window.__t = {};
-  const seen = (k) => { if (window.__t[k] === undefined) window.__t[k] = performance.now(); };
+  let frameStart = 0;
+  const seen = (k, at = frameStart) => { if (window.__t[k] === undefined) window.__t[k] = at; };
   const frame = () => {
+    frameStart = performance.now();
     if (document.querySelector('[data-testid="launcher-page"]')) seen('launcher');
     if (document.querySelector('[data-testid="test-ad"]')) seen('adShown');
     if (window.__t.adShown !== undefined && !document.querySelector('[data-testid="test-ad"]')) seen('adClosed');
     const home = document.querySelector('[data-testid="home-page"]');
     const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    if (home && hit && home.contains(hit) && !hit.closest('[data-testid="home-touch-block"]')) seen('homeShown');
+    if (home && hit && home.contains(hit) && !hit.closest('[data-testid="home-touch-block"]')) {
+      seen('homeShown');
+      seen('homeHit', performance.now());
+    }
     if (home && !document.querySelector('[data-testid="home-touch-block"]')) {
       let el = home, opaque = true;
       while (el) { if (Number(getComputedStyle(el).opacity) < 1) opaque = false; el = el.parentElement; }
@@ -57,6 +68,7 @@ interface StartTimes {
   splashStart: number;
   splashEnd: number;
   shown: number;
+  hit: number;
   home: number;
   ad: number;
 }
@@ -67,18 +79,24 @@ async function timesOf(page: Page): Promise<StartTimes> {
   // The launch page marks its splash's start and end (the end waits for the ad to close).
   const mark = (name: string) => page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime ?? NaN, name);
   const ad = t.adShown !== undefined && t.adClosed !== undefined ? t.adClosed - t.adShown : 0;
-  return { launcher: t.launcher, splashStart: await mark('splash-start'), splashEnd: await mark('splash-end'), shown: t.homeShown, home: t.home, ad };
+  return { launcher: t.launcher, splashStart: await mark('splash-start'), splashEnd: await mark('splash-end'), shown: t.homeShown, hit: t.homeHit, home: t.home, ad };
 }
 
-async function warmStarts(page: Page, cdp: CDPSession, rate: number): Promise<void> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+interface Warm {
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function warmStarts(pages: Warm[], rate: number): Promise<void> {
+  await Promise.all(pages.map((p) => p.cdp.send('Emulation.setCPUThrottlingRate', { rate })));
   const launch: number[] = [];
   const splash: number[] = [];
   const fromLaunch: number[] = [];
   const taps: number[] = [];
+  const hits: number[] = [];
   const faded: number[] = [];
   const ads: number[] = [];
-  for (let i = 0; i < WARM_LOADS; i++) {
+  const reloadAndTime = async ({ page }: Warm): Promise<void> => {
     await page.reload();
     await closeAdWhenShown(page);
     const t = await timesOf(page);
@@ -86,24 +104,57 @@ async function warmStarts(page: Page, cdp: CDPSession, rate: number): Promise<vo
     splash.push(t.splashEnd - t.splashStart);
     fromLaunch.push(t.shown - t.launcher);
     taps.push(t.shown - t.splashEnd);
+    hits.push(t.hit - t.splashEnd);
     faded.push(t.home - t.splashEnd);
     ads.push(t.ad);
-  }
+  };
+  while (taps.length < WARM_LOADS) await Promise.all(pages.slice(0, WARM_LOADS - taps.length).map(reloadAndTime));
   console.log(
     `warm start at ${rate}× CPU (medians): launch page's first frame ${median(launch).toFixed(0)} ms after navigation; ` +
       `splash ${median(splash).toFixed(0)} ms (the app-open ad on screen ${median(ads).toFixed(0)} ms of it); ` +
-      `home taking taps ${median(fromLaunch).toFixed(0)} ms after the launch frame; its fade-in done ${median(faded).toFixed(0)} ms after the splash`,
+      `home taking taps ${median(fromLaunch).toFixed(0)} ms after the launch frame; its fade-in done ${median(faded).toFixed(0)} ms after the splash; ` +
+      `the hit test in that frame done ${ms(spread(hits))} after the splash`,
   );
   const s = spread(taps);
-  figure(`home takes taps after the splash ends, ${rate}× CPU`, `p95 ≤ ${FRAME_MS.toFixed(1)} ms (its next frame)`, ms(s), s.p95 <= FRAME_MS);
+  figure(`home takes taps after the splash ends, ${rate}× CPU`, FRAME_GOAL, ms(s), withinOneFrame(s));
+}
+
+/** A first launch up to the home page: the agreement, the welcome's three texts, the tutorial skipped. */
+async function firstLaunch(page: Page): Promise<void> {
+  await closeAdWhenShown(page);
+  await page.getByTestId('launcher-start').tap({ timeout: 20_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+}
+
+async function skipGuides(page: Page): Promise<void> {
+  // Later launches go straight home.
+  for (let i = 0; i < 3; i++) await page.getByTestId('welcome-guide').tap({ timeout: 10_000 });
+  await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
+  await page.getByTestId('tutorial-page').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(500);
+}
+
+async function warmPage(browser: Browser, url: string): Promise<Warm> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await firstLaunch(page);
+  await skipGuides(page);
+  return { page, cdp };
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  await context.addInitScript(SAMPLER);
+  return context;
 }
 
 async function main(): Promise<void> {
   const servers = await startServers();
   const browser = await chromium.launch({ executablePath: await chromePath(), headless: true, args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-    await context.addInitScript(SAMPLER);
+    const context = await newContext(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -119,19 +170,15 @@ async function main(): Promise<void> {
       sizes.set(kind, (sizes.get(kind) ?? 0) + e.encodedDataLength);
     });
     await page.goto(servers.appUrl);
-    await closeAdWhenShown(page);
-    await page.getByTestId('launcher-start').tap({ timeout: 20_000 });
+    await firstLaunch(page);
     const cold = await timesOf(page);
     console.log(`cold start: ${requests} requests, ${(bytes / 1024).toFixed(1)} KiB transferred up to a usable home page (${(cold.home - cold.launcher).toFixed(0)} ms from the launch frame, Start pressed as it showed)`);
     const top = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 6);
     console.log('  largest: ' + top.map(([k, v]) => `${k} ${(v / 1024).toFixed(1)} KiB`).join(', '));
-    // The welcome's three texts, then the tutorial skipped: later launches go straight home.
-    for (let i = 0; i < 3; i++) await page.getByTestId('welcome-guide').tap({ timeout: 10_000 });
-    await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
-    await page.getByTestId('tutorial-page').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.waitForTimeout(500);
-
-    for (const rate of [1, 4]) await warmStarts(page, cdp, rate);
+    await skipGuides(page);
+    const others = await Promise.all(Array.from({ length: PAGES - 1 }, () => warmPage(browser, servers.appUrl)));
+    const pages = [{ page, cdp }, ...others];
+    for (const rate of [1, 4]) await warmStarts(pages, rate);
   } finally {
     await browser.close();
     await servers.close();
