@@ -51,19 +51,44 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     let dpr = window.devicePixelRatio || 1;
     let frameId: number | null = null;
     const layers = new Map<number, MapLayer>();
-    const spare: HTMLCanvasElement[] = [];
+    // The list: every layer stands in it at its own place, and scrolling moves the list alone.
+    const strip = document.createElement('div');
+    Object.assign(strip.style, { position: 'absolute', left: '0', top: '0', width: '100%', willChange: 'transform' });
+    host.appendChild(strip);
+    let stripTop: number | null = null;
     const painter = new MapPainter(pictures, (themes) => {
       for (const t of themes) layers.get(t)?.invalidate();
       schedule();
     });
     if (comingSoonText) painter.comingSoonText = comingSoonText;
+    // What each theme layer showed when it was painted: a change of the map repaints only the themes whose look changed.
+    const looks = new Map<number, string>();
+    let lookChanged = false;
+    // A theme's animations hold while the list moves and go on when it rests: then its moving boxes are painted again.
+    const playListeners = new Map<number, () => void>();
+    const playState = (t: number) => map.loader.themeNotifierList[t].playState;
 
     const layerFor = (t: number, height: number): MapLayer => {
       let layer = layers.get(t);
       if (!layer) {
-        layer = new MapLayer(spare.pop() ?? document.createElement('canvas'), t);
-        host.appendChild(layer.canvas);
+        const made = new MapLayer(t, () => (t === COMING_SOON_LAYER ? [] : painter.movingBoxes(map, t)));
+        layer = made;
+        strip.appendChild(layer.element);
         layers.set(t, layer);
+        if (t !== COMING_SOON_LAYER) {
+          const onPlay = () => {
+            if (playState(t).shouldPause) {
+              painter.holdFrames(map, t, performance.now());
+              made.dueAt = null;
+            }
+            else {
+              made.wake();
+              schedule();
+            }
+          };
+          playListeners.set(t, onPlay);
+          playState(t).addListener(onPlay);
+        }
       }
       layer.fit(map.metrics.width, height, dpr);
       return layer;
@@ -71,12 +96,15 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     const release = (t: number) => {
       const layer = layers.get(t)!;
       layers.delete(t);
+      looks.delete(t);
+      const onPlay = playListeners.get(t);
+      if (onPlay) playState(t).removeListener(onPlay);
+      playListeners.delete(t);
       layer.release();
-      spare.push(layer.canvas);
     };
 
-    // Each theme is painted once on a canvas of its own and moved by the compositor, so scrolling paints nothing;
-    // a theme is painted again only when what it shows changes (a finished chapter's frame comes every 200 ms).
+    // Each theme is painted once on canvases of its own and moved with the list by the compositor, so scrolling paints
+    // nothing; a theme is painted again only when what it shows changes (a finished chapter's frame comes every 200 ms).
     const frame = (now: number) => {
       frameId = null;
       map.position.tick(now);
@@ -89,21 +117,33 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       const lastTop = m.themeTop(THEME_COUNT - 1, pixels);
       if (map.loader.isThemeShouldShow(THEME_COUNT - 1) && lastTop > 0) keep.add(COMING_SOON_LAYER);
       for (const t of [...layers.keys()]) if (!keep.has(t)) release(t);
-      let work = 0;
-      let painted = false;
       // A frame's time stamp can lie a little before the timer that asked for it: paint at the present, so that a
       // picture due now shows its new frame instead of asking again a few milliseconds later.
       const at = Math.max(now, performance.now());
+      // On a whole device pixel, so that the themes stay sharp.
+      const offset = Math.round((m.viewHeight + pixels) * dpr) / dpr;
+      if (offset !== stripTop) {
+        stripTop = offset;
+        strip.style.transform = `translate3d(0, ${offset}px, 0)`;
+      }
+      let work = 0;
+      let painted = false;
       for (const t of keep) {
         const soon = t === COMING_SOON_LAYER;
         const layer = layerFor(t, soon ? m.comingSoonHeight : m.themeHeight);
-        layer.moveTo(soon ? lastTop - m.lastThemePadding : m.themeTop(t, pixels));
+        layer.placeAt(soon ? -THEME_COUNT * m.themeHeight - m.lastThemePadding : -(t + 1) * m.themeHeight);
+        if (!soon && (lookChanged || !looks.has(t))) {
+          const look = painter.lookOf(map, t);
+          if (looks.has(t) && looks.get(t) !== look) layer.invalidate();
+          looks.set(t, look);
+        }
         if (!layer.dirty) continue;
         const started = performance.now();
-        layer.paint((ctx) => (soon ? (painter.paintComingSoon(ctx, m), null) : painter.paintTheme(ctx, map, t, at)), at);
+        layer.paint((ctx, region) => (soon ? (painter.paintComingSoon(ctx, m), null) : painter.paintTheme(ctx, map, t, at, region)), at);
         work += performance.now() - started;
         painted = true;
       }
+      lookChanged = false;
       if (painted) onFrame?.(work);
       wakeWhenDue();
       if ([...layers.values()].some((l) => l.dirty) || map.position.isBallistic) schedule();
@@ -118,7 +158,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       wake = setTimeout(() => {
         wake = null;
         const now = performance.now();
-        for (const layer of layers.values()) if (layer.dueAt !== null && layer.dueAt <= now + 4) layer.invalidate();
+        for (const layer of layers.values()) if (layer.dueAt !== null && layer.dueAt <= now + 4) layer.wake();
         schedule();
       }, Math.max(0, Math.min(...due) - performance.now()));
     };
@@ -129,6 +169,10 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       for (const layer of layers.values()) layer.invalidate();
       schedule();
     };
+    const recheckLooks = () => {
+      lookChanged = true;
+      schedule();
+    };
 
     const fit = () => {
       const rect = host.getBoundingClientRect();
@@ -137,28 +181,33 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       if (rect.width > 0 && rect.height > 0 && (m.width !== rect.width || m.viewHeight !== rect.height)) map.resize(new MapMetrics(rect.width, rect.height));
       invalidate();
     };
+    // A face loads when text first asks for it, and what was drawn until then shows another face: draw it again.
+    const fontsLoaded = () => {
+      painter.fontsChanged();
+      invalidate();
+    };
+    document.fonts?.addEventListener('loadingdone', fontsLoaded);
     const resizeObserver = new ResizeObserver(fit);
     resizeObserver.observe(host);
 
     // Pointer input: one finger at a time drives the scroller; a touch that does not move is a tap.
     const tracker = new VelocityTracker();
-    let pointer: { id: number; startY: number; lastY: number; dragging: boolean; wasFlinging: boolean; slop: number } | null = null;
-    const local = (e: PointerEvent) => {
-      const r = canvas.getBoundingClientRect();
-      return { x: e.clientX - r.left, y: e.clientY - r.top };
-    };
+    let pointer: { id: number; origin: DOMRect; startY: number; lastY: number; dragging: boolean; wasFlinging: boolean; slop: number } | null = null;
+    // The map's place is read once a touch, not on every move: a read after the list moved would lay the page out again.
+    const local = (e: PointerEvent, r: DOMRect) => ({ x: e.clientX - r.left, y: e.clientY - r.top });
     const down = (e: PointerEvent) => {
       if (pointer || touch.touchBlocked) return;
       canvas.setPointerCapture(e.pointerId);
-      const { y } = local(e);
-      pointer = { id: e.pointerId, startY: y, lastY: y, dragging: false, wasFlinging: map.position.isBallistic, slop: e.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP };
+      const origin = canvas.getBoundingClientRect();
+      const { y } = local(e, origin);
+      pointer = { id: e.pointerId, origin, startY: y, lastY: y, dragging: false, wasFlinging: map.position.isBallistic, slop: e.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP };
       map.position.hold();
       tracker.reset();
       tracker.add(e.timeStamp, y);
     };
     const move = (e: PointerEvent) => {
       if (!pointer || e.pointerId !== pointer.id) return;
-      const { y } = local(e);
+      const { y } = local(e, pointer.origin);
       tracker.add(e.timeStamp, y);
       if (!pointer.dragging) {
         if (Math.abs(y - pointer.startY) <= pointer.slop) return;
@@ -179,7 +228,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
         map.position.release();
         // A touch that stopped a fling only stops it.
         if (e.type === 'pointerup' && !p.wasFlinging) {
-          const { x, y } = local(e);
+          const { x, y } = local(e, p.origin);
           map.tapAt(x, y);
         }
       }
@@ -215,7 +264,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     ));
     rootOverlay.insert(debrisEntry);
     map.repaint.addListener(schedule);
-    map.contentChanged.addListener(invalidate);
+    map.contentChanged.addListener(recheckLooks);
     map.repaint.addListener(placeDebrisTarget);
     listViewKey.currentState = map;
     placeDebrisTarget();
@@ -223,18 +272,20 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     return () => {
       if (listViewKey.currentState === map) listViewKey.currentState = null;
       map.repaint.removeListener(schedule);
-      map.contentChanged.removeListener(invalidate);
+      map.contentChanged.removeListener(recheckLooks);
       map.repaint.removeListener(placeDebrisTarget);
       for (const t of [...layers.keys()]) release(t);
       if (homeDebrisKey.current && homeDebrisKey.current === debrisTarget) homeDebrisKey.ref(null);
       debrisEntry.remove();
       resizeObserver.disconnect();
+      document.fonts?.removeEventListener('loadingdone', fontsLoaded);
       canvas.removeEventListener('pointerdown', down);
       canvas.removeEventListener('pointermove', move);
       canvas.removeEventListener('pointerup', up);
       canvas.removeEventListener('pointercancel', up);
       if (frameId !== null) cancelAnimationFrame(frameId);
       if (wake !== null) clearTimeout(wake);
+      strip.remove();
     };
   }, [map, pictures, touch, comingSoonText, onFrame]);
 

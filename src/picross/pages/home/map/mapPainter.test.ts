@@ -137,6 +137,34 @@ describe('MapPainter', () => {
     expect(without.calls.filter((c) => c.op === 'bezierCurveTo')).toHaveLength(4);
   });
 
+  it('names as moving only the finished chapters that play frames and the pins', async () => {
+    // Level 9 done: chapter 0 plays its frames, the pin stands over level 10 and leaves level 9.
+    const map = await setup(9, [0, 1]).make();
+    const painter = new MapPainter(pictures, () => undefined);
+    const picture = metrics.chapterPictureBox(300, 1100, 0);
+    const pin = (level: number) => {
+      const p = map.getCustomsPassByLevelName(level)!;
+      return { left: (p.centerX - 13) * metrics.s - 1, top: (p.centerY - 38) * metrics.s - 1, width: 26 * metrics.s + 2, height: 32 * metrics.s + 2 };
+    };
+    expect(painter.movingBoxes(map, 0)).toEqual([{ left: picture.left, top: picture.top, width: picture.size, height: picture.size }, pin(10)]);
+    expect(painter.movingBoxes(map, 1)).toEqual([]);
+  });
+
+  it("keeps a theme's look key while nothing it shows changes, and changes it with the player's level or a reloaded theme", async () => {
+    const fixture = setup(4, [0, 1, 2]);
+    const map = await fixture.make();
+    const painter = new MapPainter(pictures, () => undefined);
+    const before = [0, 1].map((t) => painter.lookOf(map, t));
+    fixture.loader.refreshThemeVisibility({ refreshForce: true });
+    expect([0, 1].map((t) => painter.lookOf(map, t))).toEqual(before);
+    fx.final = 5;
+    map.refreshFinalCompletedLevel();
+    const after = [0, 1].map((t) => painter.lookOf(map, t));
+    expect([after[0] !== before[0], after[1]]).toEqual([true, before[1]]);
+    await map.jumpCurrentLevel();
+    expect(painter.lookOf(map, 1)).not.toBe(before[1]);
+  });
+
   it('fits three and four digits inside the circle', () => {
     const width = (text: string, size: number) => text.length * 0.6 * size;
     expect(circleFontSizes(1, width)).toEqual({ two: 16, three: 14, four: 10 });

@@ -9,6 +9,7 @@ import { argb } from '../../../../common/util/argb';
 import type { CustomsPass, CustomsPassMap, GameTheme } from '../../../theme/gameTheme';
 import type { HomeFlarePlayStateNotifier } from '../../../theme/themeLoaderNotifiers';
 import { circlesInDrawingOrder, type LevelMapController } from './levelMapController';
+import type { LayerBox } from './mapLayer';
 import type { MapMetrics } from './mapMetrics';
 
 type Picture = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -63,6 +64,9 @@ export class MapPainter {
   private fonts: { metrics: MapMetrics; sizes: { two: number; three: number; four: number } } | null = null;
   /** The theme being painted. */
   private painting = -1;
+  /** A number for each theme object, so that a theme loaded again counts as new. */
+  private readonly themeIds = new WeakMap<GameTheme, number>();
+  private lastThemeId = 0;
 
   constructor(
     private readonly pictures: PictureSource,
@@ -95,11 +99,11 @@ export class MapPainter {
   }
 
   /**
-   * Draws theme t with its top at 0. Answers in how many milliseconds
-   * something on it changes by itself (0: on the next frame), or null when
-   * nothing does.
+   * Draws theme t with its top at 0, or only what crosses `region` of it.
+   * Answers in how many milliseconds something drawn changes by itself (0:
+   * on the next frame), or null when nothing does.
    */
-  paintTheme(ctx: CanvasRenderingContext2D, map: LevelMapController, t: number, now: number): number | null {
+  paintTheme(ctx: CanvasRenderingContext2D, map: LevelMapController, t: number, now: number, region: LayerBox | null = null): number | null {
     const m = map.metrics;
     this.painting = t;
     ctx.imageSmoothingEnabled = true;
@@ -112,8 +116,63 @@ export class MapPainter {
     const pic = this.picture(theme.themeName);
     if (pic) ctx.drawImage(pic, 0, 0, m.width, m.themeHeight);
     let next: number | null = null;
-    for (const chapter of theme.themeData) next = sooner(next, this.paintChapter(ctx, m, theme, chapter, 0, play, now));
-    return sooner(next, this.paintCircles(ctx, m, theme, 0, now));
+    for (const chapter of theme.themeData) next = sooner(next, this.paintChapter(ctx, m, theme, chapter, 0, play, now, region));
+    return sooner(next, this.paintCircles(ctx, m, theme, 0, now, region));
+  }
+
+  /**
+   * The boxes on theme t (top at 0) of what changes by itself: the pictures
+   * of finished chapters that play frames, and the pins that scale.
+   */
+  movingBoxes(map: LevelMapController, t: number): LayerBox[] {
+    const theme = map.loader.getTheme(t);
+    if (!theme) return [];
+    const m = map.metrics;
+    const s = m.s;
+    const boxes: LayerBox[] = [];
+    for (const item of theme.themeData) {
+      if (!item.chapter || item.state !== 'showImageList' || item.chapterImages.length < 2) continue;
+      const { left, top, size } = m.chapterPictureBox(item.imageCenterX, item.imageCenterY, 0);
+      boxes.push({ left, top, width: size, height: size });
+    }
+    for (const { pass } of circlesInDrawingOrder(theme)) {
+      // The pin's picture and its drawn shape keep inside its 26 × 32 box at every scale; a pixel more for the edges.
+      if (pass.isFocus || pass.wasFocus) boxes.push({ left: (pass.centerX - 13) * s - 1, top: (pass.centerY - 38) * s - 1, width: 26 * s + 2, height: 32 * s + 2 });
+    }
+    return boxes;
+  }
+
+  /**
+   * What theme t shows, as a key: the same key paints the same picture (once
+   * the pictures it waits for have come, which the painter tells of itself).
+   */
+  lookOf(map: LevelMapController, t: number): string {
+    const theme = map.loader.isThemeShouldShow(t) ? map.loader.getTheme(t) : null;
+    if (!theme) return '';
+    const parts = [String(this.themeId(theme))];
+    for (const item of theme.themeData) {
+      const solved = item.customsPassData.filter((p) => p.level <= item.finalCompletedLevel).length;
+      parts.push(`${item.state}:${solved}:${item.chapter ? 1 : 0}`);
+      // A pin's run starts again with the player's level.
+      for (const p of item.customsPassData) parts.push(p.isFocus || p.wasFocus ? `${p.state}:${p.isFocus}:${p.wasFocus}:${p.finalCompletedLevel}` : p.state);
+    }
+    return parts.join(' ');
+  }
+
+  private themeId(theme: GameTheme): number {
+    let id = this.themeIds.get(theme);
+    if (id === undefined) this.themeIds.set(theme, (id = ++this.lastThemeId));
+    return id;
+  }
+
+  /** Theme t's animations pause at `now`: its finished chapters hold the frame they show. */
+  holdFrames(map: LevelMapController, t: number, now: number): void {
+    for (const item of map.loader.getTheme(t)?.themeData ?? []) {
+      const clock = this.frames.get(item);
+      if (!clock || clock.last === null) continue;
+      clock.elapsed += now - clock.last;
+      clock.last = null;
+    }
   }
 
   /** The coming-soon panel, with its top at 0. */
@@ -139,10 +198,11 @@ export class MapPainter {
     ctx.fillText(this.comingSoonText, m.width / 2, top + 0.727 * h);
   }
 
-  private paintChapter(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, item: CustomsPassMap, top: number, play: HomeFlarePlayStateNotifier, now: number): number | null {
+  private paintChapter(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, item: CustomsPassMap, top: number, play: HomeFlarePlayStateNotifier, now: number, region: LayerBox | null): number | null {
     const s = m.s;
     const cx = item.imageCenterX * s;
     const cy = top + item.imageCenterY * s;
+    if (!crosses(region, cx - 70 * s, cy - 70 * s, 140 * s, 140 * s)) return null;
     const frame = this.picture(theme.imageBgName);
     if (frame) drawContained(ctx, frame, cx - 70 * s, cy - 70 * s, 140 * s, 140 * s);
     const chapter = item.chapter;
@@ -205,6 +265,11 @@ export class MapPainter {
     ctx.strokeRect(left + 0.5, top + 0.5, size - 1, size - 1);
   }
 
+  /** A font face arrived: the circles' number sizes are measured again. */
+  fontsChanged(): void {
+    this.fonts = null;
+  }
+
   private fontSizes(ctx: CanvasRenderingContext2D, m: MapMetrics) {
     if (this.fonts?.metrics !== m) {
       const boldWidth = (text: string, size: number) => {
@@ -216,7 +281,7 @@ export class MapPainter {
     return this.fonts.sizes;
   }
 
-  private paintCircles(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, top: number, now: number): number | null {
+  private paintCircles(ctx: CanvasRenderingContext2D, m: MapMetrics, theme: GameTheme, top: number, now: number, region: LayerBox | null): number | null {
     const s = m.s;
     const r = m.circleRadius;
     const sizes = this.fontSizes(ctx, m);
@@ -226,27 +291,32 @@ export class MapPainter {
     for (const { pass } of circlesInDrawingOrder(theme)) {
       const cx = pass.centerX * s;
       const cy = top + pass.centerY * s;
-      const look =
-        pass.state === 'focus'
-          ? { text: theme.focusTextColor, inner: theme.focusSmallCircleColor, outer: theme.focusBigCircleColor }
-          : pass.state === 'enabled'
-            ? { text: theme.textColor, inner: theme.smallCircleColor, outer: theme.bigCircleColor }
-            : DISABLED;
-      ctx.fillStyle = argb(look.outer);
-      ctx.beginPath();
-      ctx.arc(cx, cy, r, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = argb(look.inner);
-      ctx.beginPath();
-      ctx.arc(cx, cy, 0.9 * r, 0, Math.PI * 2);
-      ctx.fill();
-      const digits = String(pass.level).length;
-      ctx.font = `700 ${digits <= 2 ? sizes.two : digits === 3 ? sizes.three : sizes.four}px ${APP_FONT}`;
-      ctx.fillStyle = argb(look.text);
-      ctx.fillText(String(pass.level), cx, cy);
-      if (this.paintPin(ctx, pass, pass.centerX * s - 13 * s, top + (pass.centerY - 38) * s, s, now)) next = 0;
+      if (crosses(region, cx - r, cy - r, 2 * r, 2 * r)) this.paintCircle(ctx, theme, pass, cx, cy, r, sizes);
+      const pin = { left: cx - 13 * s, top: top + (pass.centerY - 38) * s };
+      if (crosses(region, pin.left, pin.top, 26 * s, 32 * s) && this.paintPin(ctx, pass, pin.left, pin.top, s, now)) next = 0;
     }
     return next;
+  }
+
+  private paintCircle(ctx: CanvasRenderingContext2D, theme: GameTheme, pass: CustomsPass, cx: number, cy: number, r: number, sizes: { two: number; three: number; four: number }): void {
+    const look =
+      pass.state === 'focus'
+        ? { text: theme.focusTextColor, inner: theme.focusSmallCircleColor, outer: theme.focusBigCircleColor }
+        : pass.state === 'enabled'
+          ? { text: theme.textColor, inner: theme.smallCircleColor, outer: theme.bigCircleColor }
+          : DISABLED;
+    ctx.fillStyle = argb(look.outer);
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = argb(look.inner);
+    ctx.beginPath();
+    ctx.arc(cx, cy, 0.9 * r, 0, Math.PI * 2);
+    ctx.fill();
+    const digits = String(pass.level).length;
+    ctx.font = `700 ${digits <= 2 ? sizes.two : digits === 3 ? sizes.three : sizes.four}px ${APP_FONT}`;
+    ctx.fillStyle = argb(look.text);
+    ctx.fillText(String(pass.level), cx, cy);
   }
 
   /** The pin scales in over the focus circle and out of the circle that had it; each run ends once. */
@@ -270,6 +340,11 @@ export class MapPainter {
 
   /** The localised "coming soon" line; the host sets it from the current locale. */
   comingSoonText = 'Coming soon...';
+}
+
+/** Whether the box at left, top of size w × h crosses the region (no region: everything is drawn). */
+function crosses(region: LayerBox | null, left: number, top: number, w: number, h: number): boolean {
+  return !region || (left < region.left + region.width && left + w > region.left && top < region.top + region.height && top + h > region.top);
 }
 
 function drawContained(ctx: CanvasRenderingContext2D, pic: Picture, left: number, top: number, w: number, h: number): void {
