@@ -79,16 +79,28 @@ describe('level map', () => {
     await expect.poll(() => page.evaluate(() => window.__mapTest!.clicks)).toEqual([4, 5]);
   });
 
-  test('at rest beside finished chapters it paints once per frame picture, every 200 ms, and no more', async () => {
-    const { page } = await openMap(27 * 10);
+  test('at rest beside finished chapters it paints once per frame picture, every 200 ms, and no more, also once the list rests after a drag', async () => {
+    const { page, cdp } = await openMap(27 * 10);
     await idle(page);
-    await page.waitForTimeout(1000);
-    const before = await page.evaluate(() => window.__mapTest!.paints.length);
-    await page.waitForTimeout(2000);
-    const paints = (await page.evaluate(() => window.__mapTest!.paints.length)) - before;
+    const paintsIn2s = async () => {
+      await page.waitForTimeout(1000);
+      const before = await page.evaluate(() => window.__mapTest!.paints.length);
+      await page.waitForTimeout(2000);
+      return (await page.evaluate(() => window.__mapTest!.paints.length)) - before;
+    };
     // Ten frame pictures in 2 s; a busy machine may show fewer, never more.
-    expect(paints).toBeGreaterThan(0);
-    expect(paints).toBeLessThanOrEqual(11);
+    const counts = [await paintsIn2s()];
+    // The pictures hold while the list moves and go on when it rests.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 300 }] });
+    for (let y = 310; y <= 400; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+    await page.waitForTimeout(200);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await settled(page);
+    counts.push(await paintsIn2s());
+    for (const paints of counts) {
+      expect(paints).toBeGreaterThan(0);
+      expect(paints).toBeLessThanOrEqual(11);
+    }
   });
 
   test('the top end overscrolls to show the coming-soon panel and springs back', async () => {
