@@ -65,7 +65,8 @@ try {
   await fling(page, cdp, false, async () => (await readMap(page)).window.includes(0), 400);
   const reached = (await readMap(page)).window.includes(0);
   await fling(page, cdp, true, async () => (await readMap(page)).window.includes(LAST_THEME), 400);
-  const frames = spread(await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames));
+  const intervals = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+  const frames = spread(intervals);
   const loads = spread(await page.evaluate(() => window.__mapTest!.themeLoadMs.slice()));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   figure(
@@ -74,6 +75,8 @@ try {
     ms(frames),
     reached && withinOneFrame(frames),
   );
+  // The p95 hides how many frames were held: count the intervals longer than one and a half frames.
+  console.log(`map frames held while moving (CPU ÷4): ${intervals.filter((f) => f > 25).length} of ${intervals.length}`);
   console.log(`theme load into the window (CPU ÷4): ${ms(loads)}`);
   await page.close();
 

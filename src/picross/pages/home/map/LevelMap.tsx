@@ -150,17 +150,23 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     };
     // One timer for every layer whose picture changes by itself, so that layers due together paint in one frame.
     let wake: ReturnType<typeof setTimeout> | null = null;
+    let wakeAt: number | null = null;
     const wakeWhenDue = () => {
+      let soonest: number | null = null;
+      for (const layer of layers.values()) if (layer.dueAt !== null && (soonest === null || layer.dueAt < soonest)) soonest = layer.dueAt;
+      // The timer stands while the soonest change stays the same: a moving list asks every frame.
+      if (soonest === wakeAt) return;
       if (wake !== null) clearTimeout(wake);
       wake = null;
-      const due = [...layers.values()].map((l) => l.dueAt).filter((d): d is number => d !== null);
-      if (due.length === 0) return;
+      wakeAt = soonest;
+      if (soonest === null) return;
       wake = setTimeout(() => {
         wake = null;
+        wakeAt = null;
         const now = performance.now();
         for (const layer of layers.values()) if (layer.dueAt !== null && layer.dueAt <= now + 4) layer.wake();
         schedule();
-      }, Math.max(0, Math.min(...due) - performance.now()));
+      }, Math.max(0, soonest - performance.now()));
     };
     const schedule = () => {
       if (frameId === null) frameId = requestAnimationFrame(frame);
