@@ -141,9 +141,9 @@ describe('level-map pin', () => {
     page.evaluate((l) => {
       const c = window.__mapTest!.circleCentre(l);
       if (!c) return false;
-      // Each theme has a canvas of its own: read the one under the point, in its own coordinates.
+      // Each theme has canvases of its own, the pin a small one over them: read the topmost under the point, in its own coordinates.
       const y = c.y - (16 * window.innerWidth) / 360;
-      const canvas = [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-theme]')].find((el) => {
+      const canvas = [...document.querySelectorAll<HTMLCanvasElement>('[data-theme] canvas')].reverse().find((el) => {
         const r = el.getBoundingClientRect();
         return y >= r.top && y < r.bottom && c.x >= r.left && c.x < r.right;
       });
