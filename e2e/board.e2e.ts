@@ -107,6 +107,47 @@ describe('board', () => {
     expect(Math.max(...painted)).toBeLessThan(15 * 15);
   });
 
+  test('every stroke step starts its click before the frame that shows it', async () => {
+    const page = await newPage();
+    // For each touch, whether the audio started a source before the next frame began.
+    await page.addInitScript(() => {
+      const c: { inTime: number; late: number; armed: boolean } = { inTime: 0, late: 0, armed: false };
+      (window as unknown as { __clicks: typeof c }).__clicks = c;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (...args: Parameters<AudioBufferSourceNode['start']>) {
+        if (c.armed) c.inTime++;
+        c.armed = false;
+        return start.apply(this, args);
+      };
+      for (const type of ['pointerdown', 'pointermove']) {
+        window.addEventListener(type, () => {
+          c.armed = true;
+          requestAnimationFrame(() => {
+            if (c.armed) c.late++;
+            c.armed = false;
+          });
+        }, true);
+      }
+    });
+    await openBoard(page, 'size=15');
+    const clicks = () => page.evaluate(() => (window as unknown as { __clicks: { inTime: number; late: number } }).__clicks);
+    const running = () => page.evaluate(() => (window as unknown as { Howler?: { ctx?: AudioContext } }).Howler?.ctx?.state ?? 'none');
+    // The first tap is the gesture that lets the audio run.
+    const first = await centre(page, 0, 0);
+    await page.touchscreen.tap(first.x, first.y);
+    await expect.poll(running, { timeout: 5000 }).toBe('running');
+    await page.waitForTimeout(300);
+    await nextFrame(page);
+    const before = await clicks();
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, await Promise.all([0, 1, 2, 3, 4, 5, 6, 7].map((x) => centre(page, x, 3))), () => nextFrame(page));
+    await nextFrame(page);
+    const after = await clicks();
+    expect((await cells(page)).slice(3 * 15, 3 * 15 + 8)).toBe('11111111');
+    // The touch that starts the stroke and each of its seven moves: eight clicks, none after its frame.
+    expect({ inTime: after.inTime - before.inTime, late: after.late - before.late }).toEqual({ inTime: 8, late: 0 });
+  });
+
   test('the error check sweeps the board and marks the lines of a wrong mark; tip mode reveals a cell', async () => {
     const page = await newPage();
     await openBoard(page, 'size=10');

@@ -13,10 +13,69 @@ function loadHowler(): Promise<HowlerLib> {
   return (libLoad ??= import('howler').then((m) => (lib = m)));
 }
 
+/**
+ * Howler's view of its context, and its idle suspend (after 30 s without a
+ * sound), which its own sounds keep in step as they start and end.
+ */
+type HowlerState = HowlerLib['Howler'] & { state?: string; _autoResume?: () => void; _autoSuspend?: () => void };
+
+/**
+ * Howler's context when it is running, so that a sound can start on it at
+ * once; null while it is suspended or still to come (Howler resumes it then).
+ */
+function runningContext(): AudioContext | null {
+  const howler = lib?.Howler as HowlerState | undefined;
+  if (!howler?.usingWebAudio || !howler.ctx || howler.state !== 'running' || howler.ctx.state !== 'running') return null;
+  return howler.ctx;
+}
+
+/**
+ * Starts a decoded effect with one buffer source into Howler's master gain,
+ * so its volume and mute apply, without Howler's bookkeeping per play (its
+ * sound pool, end timers and events): a stroke plays a click on every step.
+ */
+function startQuick(ctx: AudioContext, buffer: AudioBuffer, volume: number, onEnd: () => void): AudioBufferSourceNode {
+  const howler = lib!.Howler as HowlerState;
+  howler._autoResume?.();
+  const source = ctx.createBufferSource();
+  source.buffer = buffer;
+  if (volume === 1) {
+    source.connect(howler.masterGain);
+  } else {
+    const gain = ctx.createGain();
+    gain.gain.value = volume;
+    source.connect(gain).connect(howler.masterGain);
+  }
+  source.onended = () => {
+    howler._autoSuspend?.();
+    onEnd();
+  };
+  source.start();
+  return source;
+}
+
 /** Decoded sounds by asset path, shared by every player (one Web Audio context). */
 class HowlCache {
   private howls = new Map<string, Promise<Howl>>();
+  /** Effects decoded once more for quick starts, by asset path; null while decoding or where that failed. */
+  private buffers = new Map<string, AudioBuffer | null>();
   prefix = '';
+
+  /** The effect's buffer for a quick start, decoded on the first ask once Howler's context exists. */
+  buffer(path: string): AudioBuffer | null {
+    const ready = this.buffers.get(path);
+    if (ready !== undefined) return ready;
+    const ctx = lib?.Howler.ctx;
+    if (!ctx) return null;
+    this.buffers.set(path, null);
+    fetch(this.url(path))
+      .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`))))
+      .then((bytes) => ctx.decodeAudioData(bytes))
+      .then((decoded) => this.buffers.set(path, decoded))
+      // Howler keeps playing it.
+      .catch((e) => log('quick effect unavailable:', path, String(e)));
+    return null;
+  }
 
   get(path: string): Promise<Howl> {
     let h = this.howls.get(path);
@@ -51,6 +110,8 @@ class HowlerPlayer implements AudioPlayer {
   source: string | null = null;
   private howl: Howl | null = null;
   private voice: number | null = null;
+  /** The voice of a quick start, which Howler does not know of; too short to pause. */
+  private quick: AudioBufferSourceNode | null = null;
   private releaseMode: ReleaseMode = 'stop';
   private mode: PlayerMode = 'mediaPlayer';
   private volume = 1;
@@ -82,6 +143,7 @@ class HowlerPlayer implements AudioPlayer {
       this.howl = null;
     }
     this.howl = await this.cache.get(path);
+    if (this.mode === 'lowLatency') this.cache.buffer(path);
   }
 
   async play(path: string): Promise<void> {
@@ -120,6 +182,7 @@ class HowlerPlayer implements AudioPlayer {
   private start(): void {
     const howl = this.howl;
     if (!howl || this.disposed) return;
+    if (this.startQuick()) return;
     const voice = howl.play();
     this.voice = voice;
     howl.loop(this.releaseMode === 'loop', voice);
@@ -134,9 +197,29 @@ class HowlerPlayer implements AudioPlayer {
     );
   }
 
+  /** A low-latency effect that ends by itself starts as one buffer source once its buffer is decoded. */
+  private startQuick(): boolean {
+    if (this.mode !== 'lowLatency' || this.releaseMode !== 'stop' || this.source === null) return false;
+    const ctx = runningContext();
+    const buffer = ctx && this.cache.buffer(this.source);
+    if (!ctx || !buffer) return false;
+    const quick = startQuick(ctx, buffer, this.volume, () => {
+      if (this.quick === quick) {
+        this.quick = null;
+        this.state = 'completed';
+      }
+    });
+    this.quick = quick;
+    this.state = 'playing';
+    return true;
+  }
+
   private stopVoice(): void {
     if (this.howl && this.voice !== null) this.howl.stop(this.voice);
     this.voice = null;
+    // Stopped, it still ends and so tells the idle suspend.
+    this.quick?.stop();
+    this.quick = null;
     this.state = 'stopped';
   }
 }
