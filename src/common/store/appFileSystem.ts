@@ -1,10 +1,10 @@
-import type { MemberChanges } from './memberChanges';
-
 /**
  * The app's documents directory. Paths are relative, "/"-separated, with no
  * ".." parts. Implementations: the Origin Private File System in the browser,
  * node:fs under a folder in tests, memory for unit tests.
  */
+import type { MemberChanges } from './memberChanges';
+
 /**
  * The text of a JSON object given as its member texts: "{", the members
  * joined by ",", "}". A file system that keeps the members it wrote last can
