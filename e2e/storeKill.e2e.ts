@@ -72,10 +72,11 @@ function run(page: Page, step: 'writeUntilKilled' | 'check'): Promise<Loaded> {
   return page.evaluate((s) => (window as unknown as { storeKill: Record<string, () => Promise<Loaded>> }).storeKill[s]!(), step);
 }
 
-/** One try: writes until the browser is killed at the `kill`-th acknowledged write, or after `afterMs`; then what a restart loads. */
+/** One try: writes until the browser is killed at the `atAck`-th acknowledged write, or after `afterMs`; then what a restart loads. */
 async function killWhileWriting(when: { atAck: number } | { afterMs: number }): Promise<{ acked: number; loaded: Loaded }> {
   const running = await start();
-  let acked = -1;
+  // The counter the file held at the start, until a write resolves.
+  let acked: number | null = null;
   let killed: Promise<void> | null = null;
   let count = 0;
   await running.page.exposeFunction('acked', (seq: number) => {
@@ -83,8 +84,9 @@ async function killWhileWriting(when: { atAck: number } | { afterMs: number }): 
     acked = seq;
     if ('atAck' in when && ++count >= when.atAck) killed = kill(running);
   });
-  await run(running.page, 'writeUntilKilled').catch((e: unknown) => {
+  const started = await run(running.page, 'writeUntilKilled').catch((e: unknown) => {
     if (!killed) throw e;
+    return null;
   });
   if ('afterMs' in when) {
     await new Promise((r) => setTimeout(r, when.afterMs));
@@ -96,7 +98,7 @@ async function killWhileWriting(when: { atAck: number } | { afterMs: number }): 
   const loaded = await run(again.page, 'check');
   await again.browser.close();
   await kill(again).catch(() => undefined);
-  return { acked, loaded };
+  return { acked: acked ?? started!.seq, loaded };
 }
 
 test('a browser killed while the store writes comes back with the last write that resolved, or the one after', { timeout: 30_000 + TRIES * 8_000 }, async () => {
