@@ -14,6 +14,7 @@ type SyncAccess = {
 type Handle = FileSystemFileHandle & {
   createSyncAccessHandle(): Promise<SyncAccess>;
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+  move(name: string): Promise<void>;
 };
 
 export interface OpCostRequest {
@@ -61,9 +62,10 @@ async function measure(request: OpCostRequest): Promise<OpCosts> {
     await time('flush (after an overwrite)', () => access.flush());
     access.write(bytes, { at: 0 });
     await time('close (after an unflushed write)', () => access.close());
-    await time('move (rename in the folder)', () => created.move(dir, 'a.pref.bak'));
+    await time('move (to the folder, under a new name)', () => created.move(dir, 'a.pref.bak'));
+    await time('move (a new name only)', () => created.move('a.pref.moved'));
     await dir.getFileHandle('a.pref', { create: true });
-    await time('removeEntry', () => dir.removeEntry('a.pref.bak'));
+    await time('removeEntry', () => dir.removeEntry('a.pref.moved'));
     await time('getFileHandle (missing, fails)', () => dir.getFileHandle('none').catch(() => null));
     await dir.removeEntry('a.pref');
   }
