@@ -178,7 +178,7 @@ export class StoreTextCache {
       texts[i] = memberText(key, value);
       changes.push([i, texts[i]!]);
     }
-    // Keys set in another order than the map holds them: build it again.
+    // A change the store did not tell of: build the text again.
     if (texts.length !== map.size) return null;
     this.texts = texts;
     this.values = values;
