@@ -17,13 +17,19 @@ interface Box {
   height: number;
 }
 
-/** A copy of the part of `source` (a canvas at `dpr` over `root`) under `box`, in root units. */
+/**
+ * A copy of the part of `source` (a canvas at `dpr` over `root`) under `box`,
+ * in root units. The canvas stands at its own left and top: the board's
+ * covers only the board.
+ */
 function cut(source: HTMLCanvasElement, box: Box, dpr: number): HTMLCanvasElement {
   const c = document.createElement('canvas');
   c.width = Math.max(1, Math.round(box.width * dpr));
   c.height = Math.max(1, Math.round(box.height * dpr));
   Object.assign(c.style, { width: `${box.width}px`, height: `${box.height}px`, display: 'block' });
-  c.getContext('2d')?.drawImage(source, box.left * dpr, box.top * dpr, box.width * dpr, box.height * dpr, 0, 0, c.width, c.height);
+  const left = box.left - (parseFloat(source.style.left) || 0);
+  const top = box.top - (parseFloat(source.style.top) || 0);
+  c.getContext('2d')?.drawImage(source, left * dpr, top * dpr, box.width * dpr, box.height * dpr, 0, 0, c.width, c.height);
   return c;
 }
 
