@@ -1,9 +1,12 @@
 /**
  * Cost of one `set` plus its persisted write for a large store, in Chromium
- * on the private file system through the app's file worker, as the game runs.
- * Each figure with a goal is printed with its verdict for `npm run bench`;
- * the cost of each file-system step in a file worker, the page-thread and
- * memory file systems follow for comparison.
+ * on the private file system through the app's file worker, as the game runs:
+ * each set starts on a store at rest, and resolves once the file holds it
+ * whole (the flush and the ".bak" copy's deletion follow the answer). Each
+ * figure with a goal is printed with its verdict for `npm run bench`; sets
+ * back to back (each waiting for the last one's work after its answer), the
+ * cost of each file-system step in a file worker, the page-thread and memory
+ * file systems follow for comparison.
  *
  *   npx tsx bench/storeSet.ts           # Chromium: the goals, then the page-thread and memory file systems for comparison
  *   npx tsx bench/storeSet.ts --node    # also Node, on a disk folder and in memory (comparison only)
