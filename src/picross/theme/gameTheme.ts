@@ -187,16 +187,19 @@ export class GameTheme extends ChangeNotifier {
     const map = await SecureDecoder.parseJson(this.path);
     if (map === null) throw new Error('Decoder file error: ' + this.path);
     this.initFromJson(map);
-    for (const item of this.themeData) {
-      try {
-        const data = await SecureDecoder.parseJson(item.chapterName);
-        if (data === null) throw new Error('no bytes: ' + item.chapterName);
-        item.chapter = Chapter.fromJson(data, this.paths.chapterImageDir);
-      } catch (e) {
-        log('_loadChapter e:' + String(e) + ' stack:' + ((e as Error)?.stack ?? ''));
-        log('item.chapterName:' + item.chapterName);
-      }
-    }
+    // The chapters are read side by side: one after the other they would cost a round trip each.
+    await Promise.all(
+      this.themeData.map(async (item) => {
+        try {
+          const data = await SecureDecoder.parseJson(item.chapterName);
+          if (data === null) throw new Error('no bytes: ' + item.chapterName);
+          item.chapter = Chapter.fromJson(data, this.paths.chapterImageDir);
+        } catch (e) {
+          log('_loadChapter e:' + String(e) + ' stack:' + ((e as Error)?.stack ?? ''));
+          log('item.chapterName:' + item.chapterName);
+        }
+      }),
+    );
     if (loadResource && resourceLoader) await resourceLoader(this);
     return true;
   }
