@@ -16,12 +16,14 @@ import { listViewKey } from './listViewKey';
 import type { LevelMapController } from './levelMapController';
 import { LoadingBar } from './LoadingBar';
 import { MapMetrics } from './mapMetrics';
-import { MapLayer } from './mapLayer';
+import { canvasPool, MapLayer } from './mapLayer';
 import { COMING_SOON_LAYER, MAP_BACKGROUND, MapPainter, type PictureSource } from './mapPainter';
 import { THEME_COUNT } from '../../../theme/contentPaths';
 import type { LoadingStateNotifier, TouchStateNotifier } from './mapNotifiers';
 import { VelocityTracker } from './mapScrollPosition';
 
+/** Time a frame may spend painting themes off screen; what is on screen is painted whatever it takes. */
+const PAINT_BUDGET_MS = 3;
 /** How far a touch moves before it drags the list rather than tapping. */
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
@@ -56,6 +58,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     Object.assign(strip.style, { position: 'absolute', left: '0', top: '0', width: '100%', willChange: 'transform' });
     host.appendChild(strip);
     let stripTop: number | null = null;
+    const canvases = canvasPool();
     const painter = new MapPainter(pictures, (themes) => {
       for (const t of themes) layers.get(t)?.invalidate();
       schedule();
@@ -71,7 +74,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     const layerFor = (t: number, height: number): MapLayer => {
       let layer = layers.get(t);
       if (!layer) {
-        const made = new MapLayer(t, () => (t === COMING_SOON_LAYER ? [] : painter.movingBoxes(map, t)));
+        const made = new MapLayer(t, () => (t === COMING_SOON_LAYER ? [] : painter.movingBoxes(map, t)), canvases);
         layer = made;
         strip.appendChild(layer.element);
         layers.set(t, layer);
@@ -126,9 +129,13 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
         stripTop = offset;
         strip.style.transform = `translate3d(0, ${offset}px, 0)`;
       }
-      let work = 0;
+      // What is on screen is painted now; the rest of a new theme, nearest first, while the frame has time.
+      const started = performance.now();
+      const more = () => performance.now() - started < PAINT_BUDGET_MS;
       let painted = false;
-      for (const t of keep) {
+      // Nearest to the view first, so the time left goes to the theme that comes in next.
+      const middle = (t: number) => Math.abs((t === COMING_SOON_LAYER ? lastTop : m.themeTop(t, pixels) + m.themeHeight / 2) - m.viewHeight / 2);
+      for (const t of [...keep].sort((a, b) => middle(a) - middle(b))) {
         const soon = t === COMING_SOON_LAYER;
         const layer = layerFor(t, soon ? m.comingSoonHeight : m.themeHeight);
         layer.placeAt(soon ? -THEME_COUNT * m.themeHeight - m.lastThemePadding : -(t + 1) * m.themeHeight);
@@ -138,13 +145,11 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
           looks.set(t, look);
         }
         if (!layer.dirty) continue;
-        const started = performance.now();
-        layer.paint((ctx, region) => (soon ? (painter.paintComingSoon(ctx, m), null) : painter.paintTheme(ctx, map, t, at, region)), at);
-        work += performance.now() - started;
-        painted = true;
+        const top = soon ? lastTop - m.lastThemePadding : m.themeTop(t, pixels);
+        if (layer.paint((ctx, region) => (soon ? (painter.paintComingSoon(ctx, m), null) : painter.paintTheme(ctx, map, t, at, region)), at, -top, m.viewHeight - top, more)) painted = true;
       }
       lookChanged = false;
-      if (painted) onFrame?.(work);
+      if (painted) onFrame?.(performance.now() - started);
       wakeWhenDue();
       if ([...layers.values()].some((l) => l.dirty) || map.position.isBallistic) schedule();
     };

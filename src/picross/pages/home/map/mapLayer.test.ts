@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapLayer, type LayerBox, type LayerElements } from './mapLayer';
+import { BAND_HEIGHT, bands, canvasPool, MapLayer, type LayerBox, type LayerElements } from './mapLayer';
 
 interface FakeCanvas {
   width: number;
@@ -7,83 +7,128 @@ interface FakeCanvas {
   style: Record<string, string>;
   /** The shift of each paint, in device pixels. */
   paints: number[][];
-  removed: boolean;
+  recycled: boolean;
 }
 
-/** Elements that record the canvases a layer makes and where each paint is shifted to. */
+/** Elements that record the canvases a layer takes and gives back, and where each paint is shifted to. */
 function fakeElements() {
   const canvases: FakeCanvas[] = [];
   const elements: LayerElements = {
     div: () => ({ dataset: {}, style: {}, appendChild: () => undefined, remove: () => undefined }) as unknown as HTMLElement,
-    canvas: () => {
-      const c: FakeCanvas = { width: 0, height: 0, style: {}, paints: [], removed: false };
+    canvas: (width, height) => {
+      const c: FakeCanvas = { width, height, style: {}, paints: [], recycled: false };
       canvases.push(c);
       const ctx = { setTransform: (_a: number, _b: number, _c: number, _d: number, x: number, y: number) => c.paints.push([x + 0, y + 0]) };
-      return Object.assign(c, { getContext: () => ctx, remove: () => (c.removed = true) }) as unknown as HTMLCanvasElement;
+      return Object.assign(c, { getContext: () => ctx }) as unknown as HTMLCanvasElement;
+    },
+    recycle: (canvas) => {
+      (canvas as unknown as FakeCanvas).recycled = true;
     },
   };
   return { canvases, elements };
 }
 
+const WIDTH = 360;
+const HEIGHT = 1300;
 const chapter = { left: 30, top: 900, width: 108, height: 108 };
 const pin = { left: 200.3, top: 100.6, width: 28.1, height: 34 };
 
 function layer(moving: LayerBox[]) {
   const { canvases, elements } = fakeElements();
   const l = new MapLayer(3, () => moving, elements);
-  l.fit(360, 1300, 2);
-  const regions: (LayerBox | null)[] = [];
-  const paint = (now: number, next: (region: LayerBox | null) => number | null = () => null) =>
-    l.paint((_ctx, region) => {
-      regions.push(region);
-      return next(region);
-    }, now);
+  l.fit(WIDTH, HEIGHT, 2);
+  const regions: LayerBox[] = [];
+  /** Paints with rows [from, to) on screen, letting `spare` more off screen; `next` answers for each region. */
+  const paint = (now: number, { from = 0, to = HEIGHT, spare = Infinity, next = (_r: LayerBox): number | null => null } = {}) =>
+    l.paint(
+      (_ctx, region) => {
+        regions.push(region);
+        return next(region);
+      },
+      now,
+      from,
+      to,
+      () => spare-- > 0,
+    );
   return { layer: l, canvases, regions, paint };
 }
 
 describe('MapLayer', () => {
-  it('gives each box that moves a canvas of its own over the layer, on whole device pixels around it', () => {
+  it('cuts a whole paint into bands that cover the layer once', () => {
+    const list = bands(WIDTH, HEIGHT);
+    expect(list).toHaveLength(Math.ceil(HEIGHT / BAND_HEIGHT));
+    expect(list.reduce((h, b) => h + b.height, 0)).toBe(HEIGHT);
+    expect(list.every((b, i) => b.top === i * BAND_HEIGHT && b.width === WIDTH)).toBe(true);
+  });
+
+  it('gives each band and each box that moves a canvas of its own, on whole device pixels around it', () => {
     const { canvases, regions, paint } = layer([chapter, pin]);
     expect(canvases.map((c) => [c.width, c.height, c.style.left, c.style.top])).toEqual([
-      [720, 2600, '0px', '0px'],
+      [720, 660, '0px', '0px'],
+      [720, 660, '0px', '330px'],
+      [720, 660, '0px', '660px'],
+      [720, 620, '0px', '990px'],
       [216, 216, '30px', '900px'],
       [57, 69, '200px', '100.5px'],
     ]);
     paint(0);
-    // The layer's canvas draws everything; the small ones only what crosses them, shifted onto them.
-    expect(regions).toEqual([null, chapter, pin]);
-    expect(canvases.map((c) => c.paints)).toEqual([[[0, 0]], [[-60, -1800]], [[-400, -201]]]);
+    // Each canvas draws what crosses it, shifted onto it.
+    expect(regions).toEqual([...bands(WIDTH, HEIGHT), chapter, pin]);
+    expect(canvases.map((c) => c.paints)).toEqual([[[0, 0]], [[0, -660]], [[0, -1320]], [[0, -1980]], [[-60, -1800]], [[-400, -201]]]);
+  });
+
+  it('paints what is on screen at once and the rest nearest first while the frame has time', () => {
+    const { layer: l, regions, paint } = layer([chapter]);
+    // Rows 500 to 820 are on screen, and the frame has time for one more paint: the chapter's canvas, 80 rows below.
+    expect(paint(0, { from: 500, to: 820, spare: 1 })).toBe(true);
+    expect(regions.map((r) => r.top)).toEqual([330, 660, 900]);
+    expect(l.dirty).toBe(true);
+    // Without time to spare nothing off screen is painted; then the rest.
+    expect(paint(16, { from: 500, to: 820, spare: 0 })).toBe(false);
+    expect(paint(32, { from: 500, to: 820 })).toBe(true);
+    expect(regions.map((r) => r.top)).toEqual([330, 660, 900, 0, 990]);
+    expect(l.dirty).toBe(false);
   });
 
   it('when due paints only what moves, for as long as something asks for the next frame', () => {
     const { layer: l, canvases, paint } = layer([chapter, pin]);
-    // The chapter's next frame comes in 120 ms, the pin is still.
-    paint(1000, (r) => (r === chapter ? 120 : null));
+    // The chapter's next frame comes in 120 ms, the pin is still; the bands tell nothing.
+    paint(1000, { next: (r) => (r === chapter ? 120 : r.width === WIDTH ? 5 : null) });
     expect(l.dueAt).toBe(1120);
     canvases.forEach((c) => (c.paints.length = 0));
     l.wake();
     expect([l.dirty, l.dueAt]).toEqual([true, null]);
     // The pin grows every frame from now on: everything that moves stays due, the soonest change wins.
-    paint(1120, (r) => (r === pin ? 0 : 200));
+    paint(1120, { next: (r) => (r === pin ? 0 : 200) });
     expect([l.dirty, l.dueAt]).toEqual([true, null]);
-    paint(1136, (r) => (r === pin ? null : 184));
+    paint(1136, { next: (r) => (r === pin ? null : 184) });
     expect([l.dirty, l.dueAt]).toEqual([false, 1320]);
-    expect(canvases.map((c) => c.paints.length)).toEqual([0, 2, 2]);
+    expect(canvases.map((c) => c.paints.length)).toEqual([0, 0, 0, 0, 2, 2]);
   });
 
-  it('drops the canvas of a box that no longer moves when the layer is painted anew, and a new size paints all again', () => {
+  it('gives back the canvas of a box that no longer moves when the layer is painted anew, and all of them for a new size or when released', () => {
     const moving = [chapter];
     const { layer: l, canvases, regions, paint } = layer(moving);
     paint(0);
     moving.length = 0;
     l.invalidate();
-    expect(canvases[1].removed).toBe(true);
+    expect(canvases.map((c) => c.recycled)).toEqual([false, false, false, false, true]);
     regions.length = 0;
     paint(16);
-    expect(regions).toEqual([null]);
-    l.fit(360, 1300, 2);
+    expect(regions).toEqual(bands(WIDTH, HEIGHT));
+    l.fit(WIDTH, HEIGHT, 2);
     expect(l.dirty).toBe(false);
     l.fit(400, 1444, 2);
-    expect([l.dirty, canvases[0].removed, canvases.at(-1)!.width]).toEqual([true, true, 800]);
+    expect([l.dirty, canvases.slice(0, 4).every((c) => c.recycled), canvases.at(-1)!.width]).toEqual([true, true, 800]);
+    l.release();
+    expect(canvases.every((c) => c.recycled)).toBe(true);
+  });
+
+  it('keeps canvases by size for the next layers', () => {
+    const doc = { createElement: () => ({ width: 0, height: 0, remove: () => undefined }) } as unknown as Document;
+    const pool = canvasPool(doc);
+    const a = pool.canvas(720, 660);
+    pool.recycle(a);
+    expect([pool.canvas(720, 620) === a, pool.canvas(720, 660) === a, pool.canvas(720, 660) === a]).toEqual([false, true, false]);
   });
 });

@@ -3,12 +3,13 @@
  * painted, on canvases that stand in one element, which the map places in
  * the list that it moves as a whole, so that scrolling paints nothing.
  *
- * What moves by itself (a finished chapter's picture, the pin) has a small
- * canvas of its own over the layer's canvas: a chapter's next frame paints
- * only that. The browser rasters and hands each changed canvas to the
- * compositor whole, so a theme-sized canvas changes only when the theme's
- * look does. The map wakes all layers that are due with one timer, so they
- * paint in one frame.
+ * The browser hands a changed canvas to the compositor whole, which costs as
+ * much as the canvas is large, so a layer is cut into bands, each a canvas of
+ * its own, and what moves by itself (a finished chapter's picture, the pin)
+ * has a small canvas of its own over them: a chapter's next frame changes
+ * only that. A new theme is painted band by band, those on screen at once and
+ * the rest, nearest first, while the frame has time. The map wakes all layers
+ * that are due with one timer, so they paint in one frame.
  */
 
 /** A box on a layer, in CSS pixels from the layer's top left corner. */
@@ -19,6 +20,59 @@ export interface LayerBox {
   height: number;
 }
 
+/** The height of a band: a quarter of a theme. */
+export const BAND_HEIGHT = 330;
+
+/** Boxes covering the whole width in bands of `BAND_HEIGHT`, top first. */
+export function bands(width: number, height: number): LayerBox[] {
+  const list: LayerBox[] = [];
+  for (let top = 0; top < height; top += BAND_HEIGHT) list.push({ left: 0, top, width, height: Math.min(BAND_HEIGHT, height - top) });
+  return list;
+}
+
+/** How far a box lies from the rows [from, to); 0 when it crosses them. */
+function distance(b: LayerBox, from: number, to: number): number {
+  if (b.top < to && b.top + b.height > from) return 0;
+  return b.top >= to ? b.top - to : from - (b.top + b.height);
+}
+
+/**
+ * Paints what crosses `region` of a layer whose top left corner is at 0.
+ * Answers in how many milliseconds what it drew changes by itself (0: the
+ * next frame), or null.
+ */
+export type LayerDraw = (ctx: CanvasRenderingContext2D, region: LayerBox) => number | null;
+
+/** Where layers get their elements: canvases of a size are used again, a new one costs its memory and its first hand-over. */
+export interface LayerElements {
+  div(): HTMLElement;
+  /** A canvas of width × height device pixels, its content left as it was. */
+  canvas(width: number, height: number): HTMLCanvasElement;
+  /** A canvas off the page, free for another layer. */
+  recycle(canvas: HTMLCanvasElement): void;
+}
+
+/** Canvases kept by size for the next layers. */
+export function canvasPool(doc: Document = document): LayerElements {
+  const free = new Map<string, HTMLCanvasElement[]>();
+  return {
+    div: () => doc.createElement('div'),
+    canvas: (width, height) => {
+      const hit = free.get(`${width}x${height}`)?.pop();
+      if (hit) return hit;
+      const canvas = doc.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      return canvas;
+    },
+    recycle: (canvas) => {
+      canvas.remove();
+      const k = `${canvas.width}x${canvas.height}`;
+      free.set(k, [...(free.get(k) ?? []), canvas]);
+    },
+  };
+}
+
 /** A canvas over one box of the layer, its corners on whole device pixels. */
 class Tile {
   readonly canvas: HTMLCanvasElement;
@@ -27,7 +81,7 @@ class Tile {
   private readonly y: number;
 
   constructor(
-    make: () => HTMLCanvasElement,
+    elements: LayerElements,
     readonly box: LayerBox,
     private readonly dpr: number,
   ) {
@@ -35,45 +89,26 @@ class Tile {
     this.y = Math.floor(box.top * dpr);
     const w = Math.ceil((box.left + box.width) * dpr) - this.x;
     const h = Math.ceil((box.top + box.height) * dpr) - this.y;
-    this.canvas = make();
-    this.canvas.width = w;
-    this.canvas.height = h;
+    this.canvas = elements.canvas(w, h);
     Object.assign(this.canvas.style, { position: 'absolute', display: 'block', left: `${this.x / dpr}px`, top: `${this.y / dpr}px`, width: `${w / dpr}px`, height: `${h / dpr}px` });
     this.ctx = this.canvas.getContext('2d', { alpha: true })!;
   }
 
-  /** Paints the layer shifted so that this tile's part lands on it; the canvas's edges cut off the rest. */
-  paint(draw: LayerDraw, region: LayerBox | null): number | null {
+  /** Paints what crosses this tile's box, shifted so that its part of the layer lands on it; the canvas's edges cut off the rest. */
+  paint(draw: LayerDraw): number | null {
     this.ctx.setTransform(this.dpr, 0, 0, this.dpr, -this.x, -this.y);
-    return draw(this.ctx, region);
+    return draw(this.ctx, this.box);
   }
 }
 
-/**
- * Paints a layer with its top left at 0, or only what crosses `region` of it
- * (none: all of it). Answers in how many milliseconds what it drew changes by
- * itself (0: the next frame), or null.
- */
-export type LayerDraw = (ctx: CanvasRenderingContext2D, region: LayerBox | null) => number | null;
-
 const key = (b: LayerBox) => `${b.left},${b.top},${b.width},${b.height}`;
-
-export interface LayerElements {
-  div(): HTMLElement;
-  canvas(): HTMLCanvasElement;
-}
-
-const documentElements: LayerElements = {
-  div: () => document.createElement('div'),
-  canvas: () => document.createElement('canvas'),
-};
 
 export class MapLayer {
   /** The layer's element; the map places it in the list. */
   readonly element: HTMLElement;
-  private whole: Tile | null = null;
+  private bandTiles: Tile[] = [];
   private readonly patches = new Map<string, Tile>();
-  private readonly damage = new Set<Tile>();
+  private readonly due = new Set<Tile>();
   private width = 0;
   private height = 0;
   private dpr = 0;
@@ -84,8 +119,8 @@ export class MapLayer {
   constructor(
     readonly index: number,
     /** The boxes of what changes by itself on this layer: painted again when it is due, not the whole layer. */
-    private readonly moving: () => readonly LayerBox[] = () => [],
-    private readonly elements: LayerElements = documentElements,
+    private readonly moving: () => readonly LayerBox[],
+    private readonly elements: LayerElements,
   ) {
     this.element = elements.div();
     this.element.dataset.theme = String(index);
@@ -93,7 +128,7 @@ export class MapLayer {
   }
 
   get dirty(): boolean {
-    return this.damage.size > 0;
+    return this.due.size > 0;
   }
 
   /** Sizes the layer to width × height at the device pixel ratio; a new size needs a paint. */
@@ -103,9 +138,8 @@ export class MapLayer {
     this.height = height;
     this.dpr = dpr;
     Object.assign(this.element.style, { width: `${width}px`, height: `${height}px` });
-    for (const tile of this.tiles()) tile.canvas.remove();
-    this.patches.clear();
-    this.whole = this.add({ left: 0, top: 0, width, height });
+    this.dropTiles();
+    this.bandTiles = bands(width, height).map((b) => this.add(b));
     this.invalidate();
   }
 
@@ -121,45 +155,64 @@ export class MapLayer {
     const wanted = new Map(this.moving().map((b) => [key(b), b]));
     for (const [k, tile] of this.patches) {
       if (wanted.has(k)) continue;
-      tile.canvas.remove();
+      this.elements.recycle(tile.canvas);
       this.patches.delete(k);
+      this.due.delete(tile);
     }
     for (const [k, b] of wanted) if (!this.patches.has(k)) this.patches.set(k, this.add(b));
-    this.damage.clear();
-    for (const tile of this.tiles()) this.damage.add(tile);
-    this.dueAt = null;
+    for (const tile of this.bandTiles) this.due.add(tile);
+    this.wake();
   }
 
   /** What moves by itself is due: only its canvases are painted again. */
   wake(): void {
-    for (const tile of this.patches.values()) this.damage.add(tile);
+    for (const tile of this.patches.values()) this.due.add(tile);
     this.dueAt = null;
   }
 
-  /** Paints at `now` every canvas that is due: the layer's own whole, the small ones only what crosses them. */
-  paint(draw: LayerDraw, now: number): void {
+  /**
+   * Paints at `now` what is due and crosses the layer's rows [from, to) (the
+   * part on screen), then the rest, nearest first, while `more()` lets it.
+   * What moves by itself is all on the small canvases: they tell when the
+   * layer is due next. Answers whether it painted anything.
+   */
+  paint(draw: LayerDraw, now: number, from: number, to: number, more: () => boolean): boolean {
+    const due = [...this.due].sort((a, b) => distance(a.box, from, to) - distance(b.box, from, to));
+    let painted = false;
+    let moved = false;
     let next: number | null = null;
-    for (const tile of this.damage) {
-      const after = tile.paint(draw, tile === this.whole ? null : tile.box);
+    for (const tile of due) {
+      if (distance(tile.box, from, to) > 0 && !more()) break;
+      this.due.delete(tile);
+      const after = tile.paint(draw);
+      painted = true;
+      if (this.bandTiles.includes(tile)) continue;
+      moved = true;
       if (after !== null) next = next === null ? after : Math.min(next, after);
     }
-    this.damage.clear();
-    this.dueAt = next === null || next === 0 ? null : now + next;
-    if (next === 0) this.wake();
+    if (moved) {
+      this.dueAt = next === null || next === 0 ? null : now + next;
+      if (next === 0) this.wake();
+    }
+    return painted;
   }
 
-  /** Takes the layer off the page. */
+  /** Takes the layer off the page; its canvases go back to the pool. */
   release(): void {
     this.dueAt = null;
+    this.dropTiles();
     this.element.remove();
   }
 
-  private tiles(): Tile[] {
-    return this.whole ? [this.whole, ...this.patches.values()] : [...this.patches.values()];
+  private dropTiles(): void {
+    for (const tile of [...this.bandTiles, ...this.patches.values()]) this.elements.recycle(tile.canvas);
+    this.bandTiles = [];
+    this.patches.clear();
+    this.due.clear();
   }
 
   private add(box: LayerBox): Tile {
-    const tile = new Tile(() => this.elements.canvas(), box, this.dpr);
+    const tile = new Tile(this.elements, box, this.dpr);
     this.element.appendChild(tile.canvas);
     return tile;
   }
