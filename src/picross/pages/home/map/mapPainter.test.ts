@@ -165,6 +165,23 @@ describe('MapPainter', () => {
     expect(painter.lookOf(map, 1)).not.toBe(before[1]);
   });
 
+  it('draws for a region only the chapters and circles that cross it, and tells only their changes', async () => {
+    // Level 9 done: chapter 0 plays its frames; the pin stands over level 10.
+    const map = await setup(9, [0, 1]).make();
+    const painter = new MapPainter(pictures, () => undefined);
+    const { ctx, calls } = recordingContext();
+    const texts = () => calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
+    const p = map.getCustomsPassByLevelName(3)!;
+    const r = metrics.circleRadius;
+    expect(painter.paintTheme(ctx, map, 0, 1000, { left: p.centerX * metrics.s - r, top: p.centerY * metrics.s - r, width: 2 * r, height: 2 * r })).toBeNull();
+    expect(texts()).toEqual(['3']);
+    calls.length = 0;
+    const picture = metrics.chapterPictureBox(300, 1100, 0);
+    expect(painter.paintTheme(ctx, map, 0, 1000, { left: picture.left, top: picture.top, width: picture.size, height: picture.size })).toBe(200);
+    // Of the circles only level 7's reaches into that picture here.
+    expect(texts()).toEqual(['7']);
+  });
+
   it('fits three and four digits inside the circle', () => {
     const width = (text: string, size: number) => text.length * 0.6 * size;
     expect(circleFontSizes(1, width)).toEqual({ two: 16, three: 14, four: 10 });
