@@ -107,9 +107,10 @@ export function LauncherPage() {
           { cancelable: false, cancelCallback: () => exitApp() },
         );
       },
-      prepareNextPage: () => {
+      async prepareNextPage() {
         next.current = prepareNextPage(ctx);
-        next.current.catch(reportUncaught);
+        await next.current;
+        await new Promise<void>((painted) => afterNextPaint(painted));
       },
       gotoNextPage: () => {
         performance.mark('splash-end');

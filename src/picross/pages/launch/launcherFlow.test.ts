@@ -26,7 +26,7 @@ function setup(over: Partial<LauncherDeps> & { clock?: ManualClock } = {}) {
     reportError: vi.fn(),
     changed: vi.fn(),
     onLoadFailed: vi.fn(),
-    prepareNextPage: () => pages.push(`prepare at ${clock.now() - 1000}`),
+    prepareNextPage: async () => void pages.push(`prepare at ${clock.now() - 1000}`),
     gotoNextPage: () => {
       pages.push('goto');
       left.push(clock.now() - 1000);
@@ -87,6 +87,22 @@ describe('LauncherFlow', () => {
     expect(s.events).toEqual(['wel_pv', 'wel_start']);
     expect(s.deps.saveUserAgreement).toHaveBeenCalledTimes(1);
     expect(s.pages).toEqual(['prepare at 50', 'goto']);
+  });
+
+  test('a load that outlasts the splash leaves once the next page is ready; one that cannot be prepared is reported and left all the same', async () => {
+    const clock = new ManualClock(1000);
+    const ready = setup({ clock, loadConfig: loadTaking(clock, 3000), prepareNextPage: () => new Promise((r) => clock.setTimeout(r, 200)) });
+    ready.flow.start();
+    await run(clock, 4000);
+    expect(ready.left).toHaveLength(1);
+    expect(ready.left[0]).toBeGreaterThanOrEqual(3200);
+    expect(ready.left[0]).toBeLessThanOrEqual(3300);
+
+    const failing = setup({ prepareNextPage: async () => Promise.reject(new Error('no home page code')) });
+    failing.flow.start();
+    await run(failing.clock, 2500);
+    expect(failing.left).toHaveLength(1);
+    expect(failing.deps.reportError).toHaveBeenCalledTimes(1);
   });
 
   test('the next page is prepared only once the guide flags of a first launch are stored', async () => {

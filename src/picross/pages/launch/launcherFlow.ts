@@ -11,7 +11,8 @@
  *
  * Once loading has finished and the agreement has been read (with the guide
  * flags of a first launch stored), the next page is prepared beneath the
- * splash, so that the splash's end has nothing left to build.
+ * splash, so that the splash's end has nothing left to build; a load that
+ * outlasts the 2 seconds leaves once that page is ready, not before.
  *
  * A loading sequence that fails is not left on the splash for ever: the flow
  * tells `onLoadFailed`, whose dialog offers to retry (the sequence resumes
@@ -43,8 +44,8 @@ export interface LauncherDeps {
   /** Redraw the page. */
   changed(): void;
   onLoadFailed(error: unknown): void;
-  /** Builds the next page out of sight; called once, before `gotoNextPage`. */
-  prepareNextPage(): void;
+  /** Builds the next page out of sight; called once, before `gotoNextPage`, which waits for it. */
+  prepareNextPage(): Promise<void>;
   gotoNextPage(): void;
 }
 
@@ -59,7 +60,7 @@ export class LauncherFlow {
   readonly createdAt: number;
   private mounted = true;
   private loading = false;
-  private prepared = false;
+  private nextPageReady: Promise<void> | null = null;
 
   constructor(private readonly deps: LauncherDeps) {
     this.createdAt = deps.clock.now();
@@ -168,9 +169,12 @@ export class LauncherFlow {
   }
 
   private prepareOnce(): void {
-    if (this.prepared || !this.mounted) return;
-    this.prepared = true;
-    this.deps.prepareNextPage();
+    if (this.nextPageReady || !this.mounted) return;
+    // A page that cannot be prepared is built when the splash ends instead.
+    this.nextPageReady = this.deps.prepareNextPage().catch((e: unknown) => {
+      log('next page not prepared: ' + String(e));
+      this.deps.reportError(e);
+    });
   }
 
   private async shouldShowNextPage(): Promise<void> {
@@ -178,6 +182,7 @@ export class LauncherFlow {
     await this.agreementAccepted.promise;
     // Prepared by now unless the agreement's read is still under way.
     this.prepareOnce();
+    await this.nextPageReady;
     if (this.mounted) this.deps.gotoNextPage();
   }
 }
