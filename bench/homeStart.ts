@@ -30,8 +30,12 @@ const PAGES = Number(process.env.HOME_START_PAGES ?? 4);
 
 const median = (v: number[]) => spread(v).median;
 
+/** What the sampler says once the home page is in; awaited without running anything in the page. */
+const HOME_SEEN = 'home-start sampler: home seen';
+
 /** Frame-sampled times (performance.now) of the moments we care about. */
 const SAMPLER = `
+  const HOME_SEEN = ${JSON.stringify(HOME_SEEN)};
   window.__t = {};
   let frameStart = 0;
   const seen = (k, at = frameStart) => { if (window.__t[k] === undefined) window.__t[k] = at; };
@@ -52,6 +56,7 @@ const SAMPLER = `
       if (opaque) seen('home');
     }
     if (window.__t.home === undefined) requestAnimationFrame(frame);
+    else console.debug(HOME_SEEN);
   };
   requestAnimationFrame(frame);
 `;
@@ -73,8 +78,18 @@ interface StartTimes {
   ad: number;
 }
 
-async function timesOf(page: Page): Promise<StartTimes> {
-  await page.waitForFunction(() => (window as unknown as { __t: { home?: number } }).__t.home !== undefined, null, { timeout: 30_000 });
+/**
+ * Resolves once the sampler has seen the home page. A console message is
+ * awaited rather than polled in the page: a poll's first run evaluates the
+ * driver's large helper script there, a task that can land on the splash's
+ * end and hold the very frame being timed.
+ */
+function homeSeen(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === HOME_SEEN, timeout: 30_000 });
+}
+
+async function timesOf(page: Page, seen: Promise<unknown>): Promise<StartTimes> {
+  await seen;
   const t = await page.evaluate(() => (window as unknown as { __t: Record<string, number> }).__t);
   // The launch page marks its splash's start and end (the end waits for the ad to close).
   const mark = (name: string) => page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime ?? NaN, name);
@@ -97,9 +112,10 @@ async function warmStarts(pages: Warm[], rate: number): Promise<void> {
   const faded: number[] = [];
   const ads: number[] = [];
   const reloadAndTime = async ({ page }: Warm): Promise<void> => {
+    const seen = homeSeen(page);
     await page.reload();
     await closeAdWhenShown(page);
-    const t = await timesOf(page);
+    const t = await timesOf(page, seen);
     launch.push(t.launcher);
     splash.push(t.splashEnd - t.splashStart);
     fromLaunch.push(t.shown - t.launcher);
@@ -169,9 +185,10 @@ async function main(): Promise<void> {
       const kind = (urls.get(e.requestId) ?? '?').replace(/-[\w-]{8}\.js$/, '.js').replace(/\/[^/]*\.(png|mp3|woff2?|ttf|enc)$/, '/*.$1');
       sizes.set(kind, (sizes.get(kind) ?? 0) + e.encodedDataLength);
     });
+    const seen = homeSeen(page);
     await page.goto(servers.appUrl);
     await firstLaunch(page);
-    const cold = await timesOf(page);
+    const cold = await timesOf(page, seen);
     console.log(`cold start: ${requests} requests, ${(bytes / 1024).toFixed(1)} KiB transferred up to a usable home page (${(cold.home - cold.launcher).toFixed(0)} ms from the launch frame, Start pressed as it showed)`);
     const top = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 6);
     console.log('  largest: ' + top.map(([k, v]) => `${k} ${(v / 1024).toFixed(1)} KiB`).join(', '));

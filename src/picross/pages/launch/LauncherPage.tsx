@@ -66,6 +66,7 @@ export function LauncherPage() {
     // The splash's bounds, for the start-up benchmark.
     performance.mark('splash-start');
     const sequence = appLoadSequence();
+    const afterPaint = () => new Promise<void>((painted) => afterNextPaint(painted));
     const f: LauncherFlow = new LauncherFlow({
       clock: appClock(),
       keepScreenOn: () => keepScreenOn(),
@@ -84,6 +85,7 @@ export function LauncherPage() {
         await MaxAdAppOpen.instance.initAppOpenAd();
         await MaxAdAppOpen.instance.showAtLaunch(stillMounted);
       },
+      afterPaint,
       preloadAds() {
         AwardController.instance.loadAdWithAllPlatform().catch(reportUncaught);
         InterstitialAdController.instance.loadAdWithAllPlatform().catch(reportUncaught);
@@ -110,7 +112,7 @@ export function LauncherPage() {
       async prepareNextPage() {
         next.current = prepareNextPage(ctx);
         await next.current;
-        await new Promise<void>((painted) => afterNextPaint(painted));
+        await afterPaint();
       },
       gotoNextPage: () => {
         performance.mark('splash-end');

@@ -22,6 +22,7 @@ function setup(over: Partial<LauncherDeps> & { clock?: ManualClock } = {}) {
     checkStorage: async () => true,
     loadConfig: async () => {},
     showAppOpenAd: async () => {},
+    afterPaint: async () => {},
     preloadAds: vi.fn(),
     reportError: vi.fn(),
     changed: vi.fn(),
@@ -69,6 +70,18 @@ describe('LauncherFlow', () => {
     s.flow.start();
     await run(clock, 6000);
     expect(s.left[0]).toBeGreaterThanOrEqual(5000);
+  });
+
+  test('the splash ends only once the frame after the ad closes has painted', async () => {
+    let painted!: () => void;
+    const s = setup({ afterPaint: () => new Promise<void>((r) => (painted = r)) });
+    s.flow.start();
+    await run(s.clock, 3000);
+    expect(s.left).toEqual([]);
+    expect(s.flow.adFinished.done).toBe(false);
+    painted();
+    await flush();
+    expect(s.left).toEqual([3000]);
   });
 
   test('a first launch stores both guide flags, logs wel_pv once and waits for Start', async () => {

@@ -39,6 +39,8 @@ export interface LauncherDeps {
   loadConfig(): Promise<void>;
   /** Prepares app-open ads, waits at most 2 s for one and shows it while the page is there. */
   showAppOpenAd(stillMounted: () => boolean): Promise<void>;
+  /** Resolves once the frame being prepared now has been painted. */
+  afterPaint(): Promise<void>;
   preloadAds(): void;
   reportError(e: unknown): void;
   /** Redraw the page. */
@@ -151,6 +153,10 @@ export class LauncherFlow {
     } catch (e) {
       log('app-open ad failed: ' + String(e));
     }
+    // What an ad's close sets off (its overlay's removal, the app in front
+    // again, the next ad's load) paints in a frame of its own, so that the
+    // frame that shows the next page is not held by it.
+    await this.deps.afterPaint();
     this.adFinished.complete();
   }
 
