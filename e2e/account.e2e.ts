@@ -236,7 +236,7 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
   await toastSays(tablet.page, 'Login successful');
   await expect.poll(() => numberOf(tablet.page, 'home-coin-count'), { timeout: 10_000 }).toBe(555);
   await expect.poll(async () => (await deviceRecord(tablet.page, userId)).unLimitEnergyEndTime, { timeout: 10_000 }).toBe(unlimitedEnd);
-  expect(await deviceRecord(tablet.page, userId)).toEqual({
+  await expect.poll(() => deviceRecord(tablet.page, userId), { timeout: 10_000 }).toEqual({
     coin: 555,
     stamina: 14,
     level: 1,

@@ -69,12 +69,35 @@ export async function seedStore(page: Page, path: string, values: Record<string,
 }
 
 /** The plain values of one store file; empty when it does not exist. */
-export async function readStore(page: Page, path: string): Promise<Record<string, string>> {
-  const text = await readFile(page, path);
-  if (!text) return {};
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(JSON.parse(text) as Record<string, unknown>)) {
-    if (k !== ENCRYPTED_MARKER && typeof v === 'string' && v !== '') out[k] = AESUtils.decode(v);
+function storeObject(text: string | null): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
   }
-  return out;
+}
+
+/**
+ * The store's deciphered values, read as the game's load reads them: the
+ * running game writes all the time, and a write in flight has moved the file
+ * to ".bak" before its new text is whole. No file at all reads as empty.
+ */
+export async function readStore(page: Page, path: string): Promise<Record<string, string>> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const main = await readFile(page, path);
+    const backup = storeObject(main) ? null : await readFile(page, path + '.bak');
+    const members = storeObject(main) ?? storeObject(backup);
+    if (members) {
+      const out: Record<string, string> = {};
+      for (const [k, v] of Object.entries(members)) {
+        if (k !== ENCRYPTED_MARKER && typeof v === 'string' && v !== '') out[k] = AESUtils.decode(v);
+      }
+      return out;
+    }
+    if (main === null && backup === null) return {};
+    await page.waitForTimeout(25);
+  }
+  throw new Error(`${path} never held a whole store`);
 }
