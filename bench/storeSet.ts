@@ -4,7 +4,8 @@
  * each set starts on a store at rest, and resolves once the file holds it
  * whole (the flush and the ".bak" copy's deletion follow the answer). Each
  * figure with a goal is printed with its verdict for `npm run bench`; sets
- * back to back (each waiting for the last one's work after its answer), the
+ * back to back (each waiting for the last one's work after its answer), sets after
+ * an idle pause (the threads asleep, as between a player's moves), the
  * cost of each file-system step in a file worker, the page-thread and memory
  * file systems follow for comparison.
  *
@@ -22,7 +23,7 @@ import { setLogSink } from '../src/common/app/log';
 import { MemoryFileSystem } from '../src/common/store/appFileSystem';
 import { NodeFileSystem } from '../src/common/store/nodeFileSystem';
 import { chromePath, figure, ms, spread, type Spread } from './report';
-import { measureStoreSet, type StoreSetFigures } from './storeSetCore';
+import { measureStoreSet, PAUSE_MS, type StoreSetFigures } from './storeSetCore';
 
 const SMALL = 2000;
 const LARGE = 20000;
@@ -50,6 +51,7 @@ function comparison(where: string, f: StoreSetFigures, mainThread?: { wall: Spre
 
 function backToBack(where: string, keys: number, f: StoreSetFigures): void {
   console.log(`comparison: store sets back to back, set + persisted write, ${keys} keys, ${where}: ${ms(f.backToBack)}`);
+  console.log(`comparison: store sets each after ${PAUSE_MS} ms idle, set + persisted write, ${keys} keys, ${where}: ${ms(f.afterPause)}`);
 }
 
 async function inPage(page: Page, system: string, keys: number): Promise<StoreSetFigures> {
@@ -121,10 +123,13 @@ async function runChromium(): Promise<void> {
     await page.goto(served.url);
     await page.waitForFunction(() => 'runStoreBench' in window);
     const cdp = await browser.newCDPSession(page);
-    const { result: small, events } = await traced(cdp, () => inPage(page, 'worker', SMALL));
+    // The tracer slows every thread it records, so the times come from a run without it; a second, traced run tells the page thread's share.
+    const small = await inPage(page, 'worker', SMALL);
     const large = await inPage(page, 'worker', LARGE);
+    const { result: smallTraced, events } = await traced(cdp, () => inPage(page, 'worker', SMALL));
     const where = 'Chromium, private file system through the file worker';
     goals(where, small, mainThreadPerSample(events), large);
+    console.log(`comparison: store set + persisted write, ${SMALL} keys, ${where}, while traced: ${ms(smallTraced.setWrite)}`);
     backToBack(where, SMALL, small);
     backToBack(where, LARGE, large);
     const costs = await page.evaluate(([k, r]) => (window as unknown as { runOpCosts(k: number, r: number): Promise<Record<string, number[]>> }).runOpCosts(k, r), [SMALL, 100] as const);

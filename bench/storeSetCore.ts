@@ -26,6 +26,8 @@ export interface StoreSetFigures {
   setWrite: Spread;
   /** The same, each set right after the one before resolved: a write's work after its answer delays the next. */
   backToBack: Spread;
+  /** The same, each set after the page and the browser idled a while, as a player's sets come: their threads must wake first. */
+  afterPause: Spread;
   /** Loading the file into a fresh store. */
   loadMs: number;
 }
@@ -40,6 +42,9 @@ export function grid(n: number, seed: number): string {
 export const keyOf = (i: number) => `level_data_t${i % 72}_c${(i >> 3) % 3}_${i}`;
 /** Each key's value before the timed sets: a level's cells, 25 to 225 of them. */
 export const startValue = (i: number) => grid(25 + (i % 201), i);
+
+export const PAUSE_MS = 30;
+const PAUSED_SAMPLES = 100;
 
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
 
@@ -75,6 +80,15 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
     backToBack.push(performance.now() - t0);
     if (!ok) throw new Error('a store write failed');
   }
+  const afterPause: number[] = [];
+  for (let r = 0; r < PAUSED_SAMPLES; r++) {
+    await fs.exists(BENCH_FILE);
+    await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+    const t0 = performance.now();
+    const ok = await store.set(keyOf((r + 3) % keys), grid(100, r + 3));
+    afterPause.push(performance.now() - t0);
+    if (!ok) throw new Error('a store write failed');
+  }
   await store.set(keyOf(0), grid(100, 1));
 
   const t0 = performance.now();
@@ -89,6 +103,7 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
     samples,
     setWrite: spread(whole),
     backToBack: spread(backToBack),
+    afterPause: spread(afterPause),
     loadMs: round3(loadMs),
   };
 }
