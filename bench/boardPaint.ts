@@ -19,6 +19,7 @@ const STEPS = 320;
 
 type Board = {
   stats: { inputToPaint: number[]; downToPaint: number[]; completionFrames: number[]; layouts: number };
+  recorded(total: number): Promise<void>;
   cellCentre(x: number, y: number): { x: number; y: number };
   armLook(x: number, y: number): void;
   look(): string | null;
@@ -39,20 +40,35 @@ async function open(page: Page, url: string, size: number): Promise<void> {
 }
 
 /**
- * Strokes along the rows, a frame between moves, so that every move fills one
- * cell. With `look`, reads the changed cell's colour in the first frame
- * after the move is handled (not timed: the read stalls the frame).
+ * Dispatches a touch and waits until the page has timed the change it makes.
+ * The wait is armed before the touch and answered after the clock stops, so
+ * the driver puts no work of its own (no frame callback, no reply) into the
+ * frame being timed.
+ */
+async function paced(cdp: CDPSession, total: number, send: () => Promise<unknown>): Promise<void> {
+  const recorded = cdp.send('Runtime.evaluate', { expression: `window.__boardTest.recorded(${total})`, awaitPromise: true });
+  await send();
+  await recorded;
+}
+
+/**
+ * Strokes along the rows, each move sent once the last one's frame has
+ * rendered, so that every move fills one cell. With `look`, reads the changed
+ * cell's colour in the first frame after the move is handled (not timed: the
+ * read stalls the frame).
  */
 async function strokes(page: Page, cdp: CDPSession, size: number, steps: number, look: boolean): Promise<number> {
   let done = 0;
   let finalLook = 0;
   const fill = await board(page, (b) => b.fillColour);
+  let total = await board(page, (b) => b.stats.inputToPaint.length + b.stats.downToPaint.length);
   for (let row = 0; done < steps && row < size; row++) {
-    await touch(cdp, 'touchStart', await centre(page, 0, row));
+    const first = await centre(page, 0, row);
+    await paced(cdp, ++total, () => touch(cdp, 'touchStart', first));
     for (let x = 1; x < size && done < steps; x++, done++) {
-      await frame(page);
       if (look) await board(page, (b, [cx, cy]) => b.armLook(cx, cy), [x, row]);
-      await touch(cdp, 'touchMove', await centre(page, x, row));
+      const p = await centre(page, x, row);
+      await paced(cdp, ++total, () => touch(cdp, 'touchMove', p));
       if (look) {
         await page.waitForFunction(() => (window as unknown as { __boardTest: Board }).__boardTest.look() !== null);
         if ((await board(page, (b) => b.look())) === fill) finalLook++;
@@ -95,23 +111,23 @@ async function strokeFigures(url: string, size: number, cpu: number, goalMs: num
 
 /**
  * The floor of this machine: a bare canvas page that toggles one square on
- * each move, timed the same way.
+ * each move, timed and paced the same way.
  */
 async function bareFloor(): Promise<void> {
   const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   await page.setContent(`<canvas id="c" width="720" height="1280" style="width:360px;height:640px;touch-action:none"></canvas><script>
     const c = document.getElementById('c'); const g = c.getContext('2d'); const end = new MessageChannel(); let on = false;
-    window.samples = []; end.port1.onmessage = (e) => window.samples.push(performance.now() - e.data);
-    c.addEventListener('pointermove', () => { const t = performance.now(); on = !on; g.fillStyle = on ? '#333' : '#eee'; g.fillRect(100, 100, 40, 40);
-      requestAnimationFrame(() => end.port2.postMessage(t)); });
+    const starts = []; const waiting = []; window.samples = [];
+    end.port1.onmessage = () => { const t = performance.now(); window.samples.push(t - starts.shift()); while (waiting.length && waiting[0].total <= window.samples.length) waiting.shift().resolve(); };
+    window.__boardTest = { recorded: (total) => new Promise((resolve) => (window.samples.length >= total ? resolve() : waiting.push({ total, resolve }))) };
+    c.addEventListener('pointermove', () => { starts.push(performance.now()); on = !on; g.fillStyle = on ? '#333' : '#eee'; g.fillRect(100, 100, 40, 40);
+      end.port2.postMessage(null); });
   </script>`);
   const cdp = await ctx.newCDPSession(page);
   await touch(cdp, 'touchStart', { x: 20, y: 20 });
-  for (let i = 0; i < STEPS; i++) {
-    await frame(page);
-    await touch(cdp, 'touchMove', { x: 20 + (i % 2) * 30, y: 20 });
-  }
+  await frame(page);
+  for (let i = 0; i < STEPS; i++) await paced(cdp, i + 1, () => touch(cdp, 'touchMove', { x: 20 + ((i + 1) % 2) * 30, y: 20 }));
   await touch(cdp, 'touchEnd');
   await page.waitForTimeout(50);
   const s = spread(await page.evaluate(() => (window as unknown as { samples: number[] }).samples));

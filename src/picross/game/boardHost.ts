@@ -12,6 +12,7 @@ import { argbToCss } from './argb';
 import type { CompletionBurst } from './completionBurst';
 import type { FinishNotifiers } from './finishNotifiers';
 import { AnimationController } from '../../common/util/animation';
+import { ChangeNotifier } from '../../common/util/changeNotifier';
 import type { GlobalKey } from '../../common/util/globalKey';
 import type { ErrorCorrectAnimationNotifier } from './errorCorrectAnimationNotifier';
 import type { Chess } from './chess';
@@ -60,6 +61,8 @@ export interface BoardStats {
   layouts: number;
   /** performance.now() of each layout. */
   layoutTimes: number[];
+  /** Notifies once a change's time to the end of its frame is recorded. */
+  recorded: ChangeNotifier;
 }
 
 const CLUE_FONT = fontOf(14);
@@ -100,7 +103,7 @@ function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
 }
 
 export class BoardHost {
-  readonly stats: BoardStats = { inputToPaint: [], downToPaint: [], cellsPainted: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [] };
+  readonly stats: BoardStats = { inputToPaint: [], downToPaint: [], cellsPainted: [], completionFrames: [], paintWork: [], layouts: 0, layoutTimes: [], recorded: new ChangeNotifier() };
   private readonly rays: HTMLCanvasElement;
   private readonly particles: HTMLCanvasElement;
   private readonly board: HTMLCanvasElement;
@@ -117,7 +120,11 @@ export class BoardHost {
   /** The scene notified: the next frame asks it what changed. */
   private sceneChanged = true;
   private invalidations = 0;
+  /** A pointer event's work is running. */
+  private handlingInput = false;
   private pendingInput: { start: number; down: boolean } | null = null;
+  /** Changes whose frame has rendered, oldest first, each waiting for its end-of-frame message. */
+  private readonly renderedInputs: { start: number; down: boolean }[] = [];
   private lastPoint = new Map<number, [number, number]>();
   private origin = { left: 0, top: 0, sx: 1, sy: 1 };
   private picture: HTMLCanvasElement | null = null;
@@ -150,7 +157,8 @@ export class BoardHost {
   private readonly onSceneChanged = () => {
     this.invalidations++;
     this.sceneChanged = true;
-    this.requestFrame();
+    // A pointer event's changes are painted as its handler ends.
+    if (!this.handlingInput) this.requestFrame();
   };
   /** Runs after the frame's rendering, to time the input to the end of the frame that shows it. */
   private readonly frameEnd = new MessageChannel();
@@ -179,8 +187,14 @@ export class BoardHost {
     this.widths = new NumberWidths(this.board.getContext('2d')!);
     this.bindPointers();
     opts.scene.repaint.addListener(this.onSceneChanged);
-    this.frameEnd.port1.onmessage = (e: MessageEvent<{ start: number; down: boolean }>) =>
-      (e.data.down ? this.stats.downToPaint : this.stats.inputToPaint).push(performance.now() - e.data.start);
+    this.frameEnd.port1.onmessage = () => {
+      // The clock stops first, before any work of the message itself.
+      const end = performance.now();
+      const input = this.renderedInputs.shift();
+      if (!input) return;
+      (input.down ? this.stats.downToPaint : this.stats.inputToPaint).push(end - input.start);
+      this.stats.recorded.notifyListeners();
+    };
     for (const n of [opts.finish.scale, opts.finish.hideLabels, opts.finish.particles, opts.finish.rotate]) n.addListener(this.requestPaint);
     opts.scan?.addListener(this.onScan);
     this.scanRow.motion.addListener(this.requestPaint);
@@ -330,16 +344,37 @@ export class BoardHost {
 
   /**
    * Runs one pointer event's work. Changed cells are painted at once, so the
-   * next frame shows them without waiting for a frame callback; the change is
-   * timed to the end of that frame.
+   * frame being built shows them without a frame callback of ours: one asked
+   * for while the browser hands a frame its moves would cost a second, empty
+   * frame after it. A move is handed over inside the frame that renders it
+   * (browsers align moves to frames), so a message posted now arrives once
+   * that frame has rendered; a touch that starts or ends a stroke comes
+   * between frames and is timed to the end of the next one.
    */
-  private timed(work: () => void, down = false): void {
+  private timed(work: () => void, kind: 'move' | 'touch' | 'down'): void {
     const before = this.invalidations;
     const start = performance.now();
-    work();
+    this.handlingInput = true;
+    try {
+      work();
+    } finally {
+      this.handlingInput = false;
+    }
     if (this.invalidations === before) return;
-    if (!this.dirty) this.paint();
-    if (this.pendingInput === null) this.pendingInput = { start, down };
+    if (this.dirty) this.requestFrame();
+    else this.paint();
+    if (!this.opts.measure) return;
+    if (kind === 'move') this.timeToFrameEnd({ start, down: false });
+    else if (this.pendingInput === null) {
+      this.pendingInput = { start, down: kind === 'down' };
+      this.requestFrame();
+    }
+  }
+
+  /** Records the change's time once the current frame has rendered. */
+  private timeToFrameEnd(input: { start: number; down: boolean }): void {
+    this.renderedInputs.push(input);
+    this.frameEnd.port2.postMessage(null);
   }
 
   /** Hands every point of the path since the last one to the scene, so a fast drag skips no cell. */
@@ -365,7 +400,7 @@ export class BoardHost {
       this.readOrigin();
       const [x, y] = this.toGrid(e);
       this.lastPoint.set(e.pointerId, [x, y]);
-      this.timed(() => scene.onPointerDown(e.pointerId, x, y), true);
+      this.timed(() => scene.onPointerDown(e.pointerId, x, y), 'down');
     });
     box.addEventListener('pointermove', (e) => {
       if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
@@ -375,7 +410,7 @@ export class BoardHost {
           const [x, y] = this.toGrid(s);
           this.walk(e.pointerId, x, y, (px, py) => scene.onPointerMove(e.pointerId, px, py));
         }
-      });
+      }, 'move');
     });
     const end = (e: PointerEvent) => {
       if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
@@ -390,7 +425,7 @@ export class BoardHost {
         this.walk(e.pointerId, x, y, (px, py) => points.push([px, py]));
         for (const [px, py] of points.slice(0, -1)) scene.onPointerMove(e.pointerId, px, py);
         scene.onPointerUp(e.pointerId, x, y);
-      });
+      }, 'touch');
       this.lastPoint.delete(e.pointerId);
     };
     box.addEventListener('pointerup', end);
@@ -445,7 +480,7 @@ export class BoardHost {
     }
     if (this.pendingInput !== null) {
       // A message posted from the frame's callback arrives once the frame has rendered.
-      if (measure) this.frameEnd.port2.postMessage(this.pendingInput);
+      if (measure) this.timeToFrameEnd(this.pendingInput);
       this.pendingInput = null;
     }
     // Keep frames coming through the completion so its frame times are measured.

@@ -145,6 +145,27 @@ export function BoardTestPage(options: BoardTestOptions) {
         grid.addEventListener('pointermove', () => requestAnimationFrame(() => (look = pixelAt(x, y))), { once: true });
       },
       look: () => look,
+      /**
+       * Resolves once `total` timed changes (touches and moves) are recorded,
+       * or after a second: a driver paces its moves by it without asking the
+       * page for a frame of its own.
+       */
+      recorded: (total: number) =>
+        new Promise<void>((resolve) => {
+          const count = () => stats.inputToPaint.length + stats.downToPaint.length;
+          if (count() >= total) return resolve();
+          const done = () => {
+            if (count() < total) return;
+            stats.recorded.removeListener(done);
+            clearTimeout(timer);
+            resolve();
+          };
+          const timer = setTimeout(() => {
+            stats.recorded.removeListener(done);
+            resolve();
+          }, 1000);
+          stats.recorded.addListener(done);
+        }),
       fillColour: '#' + (theme.chessFillColor & 0xffffff).toString(16).padStart(6, '0'),
       dyed: () => scene.chessList.filter((c) => c.isDyed).length,
       canUndo: () => scene.canUndo(),
