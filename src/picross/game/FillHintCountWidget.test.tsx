@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { steppedFramesPerTest } from '../../common/util/steppedFramesPerTest';
+import { recordedAnimationsPerTest } from '../../common/util/recordedAnimationsPerTest';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { FillHintBubble, FillHintCountWidget, fitBubbleFont } from './FillHintCountWidget';
 
-const frames = steppedFramesPerTest();
+const runs = recordedAnimationsPerTest();
 afterEach(cleanup);
 
 // The digit is as tall as the font size.
@@ -26,51 +26,48 @@ function bubble(source: Count) {
   return <FillHintCountWidget source={source} fontSize={16} width={28} height={28} textHeight={textHeight} />;
 }
 
-const opacity = () => Number(screen.getByTestId('fill-count').style.opacity);
+const opacity = () => screen.getByTestId('fill-count').style.opacity;
 const text = () => screen.getByTestId('fill-count').textContent;
-const advance = (ms: number) => act(() => frames.run(ms));
+/** The fades started so far: [from, to, ms]. */
+const fades = () => runs.all.map((r) => [r.keyframes[0].opacity, r.keyframes[1].opacity, r.duration]);
 
 describe('fill-count bubble', () => {
   test('a stroke of five: fades in showing 1, counts up without fading, fades out still showing 5', () => {
     const count = new Count(0);
     render(bubble(count));
-    advance(300);
-    expect(opacity()).toBe(0);
+    expect([opacity(), fades()]).toEqual(['0', []]);
     count.set(1);
-    advance(100);
-    expect(opacity()).toBeGreaterThan(0.3);
-    expect(opacity()).toBeLessThan(0.7);
-    advance(120);
-    expect([opacity(), text()]).toEqual([1, '1']);
+    expect([opacity(), text(), fades()]).toEqual(['1', '1', [[0, 1, 200]]]);
+    runs.last()!.progress = null;
     for (const n of [2, 3, 4, 5]) {
       count.set(n);
-      advance(16);
-      expect([opacity(), text()]).toEqual([1, String(n)]);
+      expect([opacity(), text(), fades().length]).toEqual(['1', String(n), 1]);
     }
     count.set(0);
-    advance(100);
-    expect(opacity()).toBeLessThan(0.7);
-    expect(text()).toBe('5');
-    advance(120);
-    expect([opacity(), text()]).toEqual([0, '5']);
+    expect([opacity(), text(), fades()[1]]).toEqual(['0', '5', [1, 0, 200]]);
   });
 
   test('a notification that keeps the count, or a rebuild, does not restart the fade-in', () => {
     const count = new Count(0);
     const view = render(bubble(count));
     count.set(1);
-    advance(250);
-    expect(opacity()).toBe(1);
     count.set(1);
     view.rerender(bubble(count));
-    advance(16);
-    expect([opacity(), text()]).toEqual([1, '1']);
+    expect([opacity(), text(), fades()]).toEqual(['1', '1', [[0, 1, 200]]]);
+  });
+
+  test('a stroke that ends while the bubble still fades in fades out from where it got to', () => {
+    const count = new Count(0);
+    render(bubble(count));
+    count.set(1);
+    runs.last()!.progress = 0.5;
+    count.set(0);
+    expect([opacity(), fades()[1]]).toEqual(['0', [0.5, 0, 100]]);
   });
 
   test('created with a count it fades in at once', () => {
     render(bubble(new Count(3)));
-    advance(250);
-    expect([opacity(), text()]).toEqual([1, '3']);
+    expect([opacity(), text(), fades()]).toEqual(['1', '3', [[0, 1, 200]]]);
   });
 
   test('a short bubble lowers the font in steps of 1 until the digit fits 90 % of its height', () => {

@@ -10,8 +10,8 @@
  * creation, so that the digit fits 90 % of the bubble's height.
  */
 import { useEffect, useRef, useState } from 'react';
-import { AnimationController } from '../../common/util/animation';
 import type { Listenable } from '../../common/util/changeNotifier';
+import { CompositedFade } from '../../common/util/compositedFade';
 import { calculateText } from '../util/fontFit';
 
 /** Where the bubble reads its count; it notifies when the count changes. */
@@ -48,10 +48,8 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
   const [first] = useState(() => source.count);
 
   useEffect(() => {
-    const c = new AnimationController({ duration: FADE_MS });
-    c.addListener(() => {
-      if (box.current) box.current.style.opacity = String(c.value);
-    });
+    // The browser plays the fades itself: a stroke's frames carry only its steps.
+    const fade = new CompositedFade(box.current!, FADE_MS);
     let previous = source.count;
     // A fading bubble keeps showing the number it reached.
     const onCount = () => {
@@ -60,15 +58,15 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
       const digit = box.current?.firstChild;
       if (count > 0 && digit) digit.nodeValue = String(count);
       if (count === previous) return;
-      if (previous === 0) void c.forward(0);
-      else if (count === 0) void c.reverse();
+      if (previous === 0) fade.show();
+      else if (count === 0) fade.hide();
       previous = count;
     };
-    if (previous > 0) void c.forward(0);
+    if (previous > 0) fade.show();
     source.addListener(onCount);
     return () => {
       source.removeListener(onCount);
-      c.dispose();
+      fade.dispose();
     };
   }, [source]);
 
