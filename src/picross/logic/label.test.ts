@@ -100,15 +100,35 @@ describe('scan result', () => {
     expect([line.scanResultAnimationValue, heard.mock.calls.length]).toEqual([0.5, 1]);
   });
 
-  test('updateState first clears a shown result and notifies', () => {
+  test('updateState first clears a shown result, and notifies again only when its states change', () => {
     const line = rowLine([2], '..........');
     line.scanResult = ScanResult.correct;
     line.scanResultAnimationValue = 1;
     const seen: [string, number][] = [];
     line.addListener(() => seen.push([line.scanResult, line.scanResultAnimationValue]));
     line.updateState([], { width: 10, height: 1, getState: () => 0 });
-    expect(seen).toEqual([['none', 0], ['none', 0]]);
+    expect(seen).toEqual([['none', 0]]);
     line.clearScanResult();
-    expect(seen.length).toBe(2);
+    expect(seen.length).toBe(1);
+  });
+
+  test('an update notifies when a number is placed or the line is done, and not when nothing changed', () => {
+    const p = new Picross(0, 0, 6, 1, '000000', [[2, 1]], Array.from({ length: 6 }, () => [0]));
+    const logic = new PicrossLogic('ch', p, 0, () => {}, new MemoryProgress());
+    const label = new Label(ROW, 0, p.hintsXRule[0]!, look);
+    let heard = 0;
+    label.addListener(() => heard++);
+    const step = (cells: string) => {
+      statesOf(cells).forEach((s, x) => logic.setState(x, 0, s));
+      label.updateState(logic.getXHints(0), logic);
+      return [heard, [...label.states], label.stateDone];
+    };
+    expect([step('#.....'), step('##....'), step('##.#..'), step('##.#.x'), step('##.#xx')]).toEqual([
+      [0, [0, 0], false],
+      [1, [1, 0], false],
+      [2, [1, 1], true],
+      [2, [1, 1], true],
+      [2, [1, 1], true],
+    ]);
   });
 });

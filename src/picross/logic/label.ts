@@ -3,7 +3,7 @@
  * line is done, the error-check scan result and the keyboard focus flag.
  *
  *   const line = new Label(ROW, y, picross.hintsXRule[y], { fontSize, edgePadding, fontWidthHeight, focusColor });
- *   line.updateState(logic.getXHints(y), logic);   // after every change of row y; notifies
+ *   line.updateState(logic.getXHints(y), logic);   // after every change of row y; notifies if it changed
  *   line.states; line.stateDone;                    // what the painter greys
  *
  * A number counts as placed only when a run of its length is provably its
@@ -34,6 +34,8 @@ export interface LabelLook {
 export class Label extends ChangeNotifier {
   /** 0 open, 1 placed, one per clue number in the order of `rules`. */
   private readonly _innerState: number[];
+  /** The states before an update, to tell whether it changed them. */
+  private readonly _before: number[];
   stateDone = false;
   private _scanResult: ScanResult = ScanResult.none;
   private _scanResultAnimationValue = 0;
@@ -65,6 +67,7 @@ export class Label extends ChangeNotifier {
     this.fontWidthHeight = look.fontWidthHeight;
     this.focusColor = look.focusColor;
     this._innerState = new Array<number>(rules.length).fill(0);
+    this._before = new Array<number>(rules.length).fill(0);
     this.setOpen();
   }
 
@@ -147,11 +150,18 @@ export class Label extends ChangeNotifier {
     return true;
   }
 
-  /** Recomputes the states from the line's current runs and the grid, and notifies. */
+  /**
+   * Recomputes the states from the line's current runs and the grid, and
+   * notifies when they changed: most cell changes leave their lines as they
+   * were, and the board repaints what notifies.
+   */
   updateState(runs: readonly Hint[], grid: CellGrid): void {
     this.clearScanResult();
+    const done = this.stateDone;
+    const before = this._before;
+    for (let i = 0; i < before.length; i++) before[i] = this._innerState[i]!;
     this.compute(runs, grid);
-    this.notifyListeners();
+    if (done !== this.stateDone || this._innerState.some((v, i) => v !== before[i])) this.notifyListeners();
   }
 
   private compute(runs: readonly Hint[], grid: CellGrid): void {

@@ -61,12 +61,18 @@ describe('undo history', () => {
       line.updateState(logic.getXHints(0), logic);
       expect(line.stateDone).toBe(true);
       const updates = vi.fn();
-      line.addListener(updates);
+      const notified = vi.fn();
+      line.addListener(notified);
       logic.dirty = false;
-      logic.undo(action, (_x, y) => line.updateState(logic.getXHints(y), logic));
+      logic.undo(action, (_x, y) => {
+        updates();
+        line.updateState(logic.getXHints(y), logic);
+      });
       expect([0, 1, 2].map((x) => logic.getState(x, 0))).toEqual([0, 0, 2]);
       expect(logic.getXHints(0)).toEqual([]);
       expect(updates).toHaveBeenCalledTimes(3);
+      // The line stops being done at the first cell and stays open.
+      expect(notified).toHaveBeenCalledTimes(1);
       expect([line.stateDone, logic.dirty]).toEqual([false, true]);
     } finally {
       setLogSink(prev);
