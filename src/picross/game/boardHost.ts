@@ -404,6 +404,8 @@ export class BoardHost {
     });
     box.addEventListener('pointermove', (e) => {
       if (!scene.hasBoard || !this.lastPoint.has(e.pointerId)) return;
+      // A stroke's moves are the board's alone: the page's own listeners above it need not run for each.
+      e.stopPropagation();
       const samples = typeof e.getCoalescedEvents === 'function' ? e.getCoalescedEvents() : [];
       this.timed(() => {
         for (const s of samples.length > 0 ? samples : [e]) {
