@@ -27,7 +27,11 @@ function bubble(source: Count) {
 }
 
 const opacity = () => screen.getByTestId('fill-count').style.opacity;
-const text = () => screen.getByTestId('fill-count').textContent;
+/** The number the bubble shows: the one of its number boxes that is not hidden. */
+const text = () => {
+  const shown = [...screen.getByTestId('fill-count').children].filter((c) => (c as HTMLElement).style.visibility !== 'hidden');
+  return shown.length === 1 ? shown[0].textContent : `${shown.length} shown`;
+};
 /** The fades started so far: [from, to, ms]. */
 const fades = () => runs.all.map((r) => [r.keyframes[0].opacity, r.keyframes[1].opacity, r.duration]);
 
@@ -45,6 +49,14 @@ describe('fill-count bubble', () => {
     }
     count.set(0);
     expect([opacity(), text(), fades()[1]]).toEqual(['0', '5', [1, 0, 200]]);
+  });
+
+  test('a second stroke shows the numbers of the first again from the boxes laid out for them', () => {
+    const count = new Count(0);
+    render(bubble(count));
+    for (const n of [1, 2, 3, 0, 1, 2]) count.set(n);
+    // The box the bubble was made with (its 0), and one each for 1 to 3.
+    expect([text(), screen.getByTestId('fill-count').children.length]).toEqual(['2', 4]);
   });
 
   test('a notification that keeps the count, or a rebuild, does not restart the fade-in', () => {

@@ -6,8 +6,9 @@
  * It fades in (200 ms, from invisible) when a count starts from 0, keeps its
  * opacity while the count grows, and fades out when the count returns to 0,
  * still showing the number it reached. It follows its source itself, so a
- * stroke step changes its text without a render. The font is fitted once, at
- * creation, so that the digit fits 90 % of the bubble's height.
+ * stroke step shows its number without a render, and a number shown before
+ * without a layout. The font is fitted once, at creation, so that the digit
+ * fits 90 % of the bubble's height.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { Listenable } from '../../common/util/changeNotifier';
@@ -42,6 +43,36 @@ export function fitBubbleFont(fontSize: number, height: number, textHeight: (fon
   return size;
 }
 
+/**
+ * The numbers a bubble has shown, each laid out once in its own box at the
+ * bubble's centre (an absolute box in a centring flex box sits where a sole
+ * item would), all but the shown one hidden: a new count only swaps which is
+ * visible, which the browser repaints without laying anything out.
+ */
+class NumberFaces {
+  private readonly faces = new Map<number, HTMLElement>();
+  private shown: HTMLElement;
+
+  constructor(private readonly box: HTMLElement) {
+    this.shown = box.firstElementChild as HTMLElement;
+    this.faces.set(Number(this.shown.textContent), this.shown);
+  }
+
+  show(n: number): void {
+    let face = this.faces.get(n);
+    if (face === this.shown) return;
+    if (!face) {
+      face = document.createElement('span');
+      face.style.position = 'absolute';
+      face.textContent = String(n);
+      this.box.appendChild(face);
+      this.faces.set(n, face);
+    } else face.style.visibility = '';
+    this.shown.style.visibility = 'hidden';
+    this.shown = face;
+  }
+}
+
 export function FillHintCountWidget({ source, fontSize, width, height, textHeight = digitHeight }: FillHintCountWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const [fitted] = useState(() => fitBubbleFont(fontSize, height, textHeight));
@@ -50,13 +81,12 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
   useEffect(() => {
     // The browser plays the fades itself: a stroke's frames carry only its steps.
     const fade = new CompositedFade(box.current!, FADE_MS);
+    const faces = new NumberFaces(box.current!);
     let previous = source.count;
     // A fading bubble keeps showing the number it reached.
     const onCount = () => {
       const count = source.count;
-      // The digit's own text node changes, so the browser re-lays out one line and restyles nothing.
-      const digit = box.current?.firstChild;
-      if (count > 0 && digit) digit.nodeValue = String(count);
+      if (count > 0) faces.show(count);
       if (count === previous) return;
       if (previous === 0) fade.show();
       else if (count === 0) fade.hide();
@@ -77,7 +107,7 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
       style={{
         width,
         height,
-        // Its size is its own: a new count re-lays out the bubble alone, not the page.
+        // Its size is its own: a number shown for the first time lays out the bubble alone, not the page.
         contain: 'size layout',
         opacity: 0,
         pointerEvents: 'none',
@@ -91,7 +121,7 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
         justifyContent: 'center',
       }}
     >
-      {first}
+      <span style={{ position: 'absolute' }}>{first}</span>
     </div>
   );
 }
