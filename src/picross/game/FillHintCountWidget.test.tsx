@@ -51,12 +51,18 @@ describe('fill-count bubble', () => {
     expect([opacity(), text(), fades()[1]]).toEqual(['0', '5', [1, 0, 200]]);
   });
 
-  test('a second stroke shows the numbers of the first again from the boxes laid out for them', () => {
+  test('a second stroke shows the numbers of the first again from the boxes laid out for them, and a new source leaves none behind', () => {
     const count = new Count(0);
-    render(bubble(count));
+    const view = render(bubble(count));
+    const boxes = () => screen.getByTestId('fill-count').children.length;
     for (const n of [1, 2, 3, 0, 1, 2]) count.set(n);
     // The box the bubble was made with (its 0), and one each for 1 to 3.
-    expect([text(), screen.getByTestId('fill-count').children.length]).toEqual(['2', 4]);
+    expect([text(), boxes()]).toEqual(['2', 4]);
+    // A new source starts from the box React made, not from the old source's numbers.
+    const next = new Count(0);
+    view.rerender(bubble(next));
+    next.set(4);
+    expect([text(), boxes()]).toEqual(['4', 2]);
   });
 
   test('a notification that keeps the count, or a rebuild, does not restart the fade-in', () => {

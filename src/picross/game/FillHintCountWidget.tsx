@@ -51,25 +51,39 @@ export function fitBubbleFont(fontSize: number, height: number, textHeight: (fon
  */
 class NumberFaces {
   private readonly faces = new Map<number, HTMLElement>();
+  private readonly first: HTMLElement;
   private shown: HTMLElement;
 
   constructor(private readonly box: HTMLElement) {
-    this.shown = box.firstElementChild as HTMLElement;
-    this.faces.set(Number(this.shown.textContent), this.shown);
+    this.first = this.shown = box.firstElementChild as HTMLElement;
+    this.faces.set(Number(this.first.textContent), this.first);
   }
 
   show(n: number): void {
-    let face = this.faces.get(n);
+    const face = this.face(n);
     if (face === this.shown) return;
+    face.style.visibility = '';
+    this.shown.style.visibility = 'hidden';
+    this.shown = face;
+  }
+
+  /** Leaves the box as it was rendered. */
+  dispose(): void {
+    for (const face of this.faces.values()) if (face !== this.first) face.remove();
+    this.first.style.visibility = '';
+  }
+
+  private face(n: number): HTMLElement {
+    let face = this.faces.get(n);
     if (!face) {
       face = document.createElement('span');
       face.style.position = 'absolute';
+      face.style.visibility = 'hidden';
       face.textContent = String(n);
       this.box.appendChild(face);
       this.faces.set(n, face);
-    } else face.style.visibility = '';
-    this.shown.style.visibility = 'hidden';
-    this.shown = face;
+    }
+    return face;
   }
 }
 
@@ -97,6 +111,7 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
     return () => {
       source.removeListener(onCount);
       fade.dispose();
+      faces.dispose();
     };
   }, [source]);
 
