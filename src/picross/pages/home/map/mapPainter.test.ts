@@ -91,6 +91,8 @@ describe('MapPainter', () => {
     map.loader.themeNotifierList[0].playState.shouldPause = true;
     expect(painter.paintTheme(ctx, map, 0, 1700)).toBeNull();
     map.loader.themeNotifierList[0].playState.shouldPause = false;
+    // Going on after the hold, it changes frames on the grid again, as the chapters that never held do.
+    expect(painter.paintTheme(ctx, map, 0, 2337)).toBe(63);
     // A clock that starts off the 200 ms grid still changes frames on it, with every other finished chapter.
     const late = new MapPainter(pictures, () => undefined);
     expect([1070, 1450].map((now) => late.paintTheme(ctx, map, 0, now))).toEqual([0, 150]);

@@ -236,6 +236,8 @@ export class MapPainter {
     const allReady = ready.every((p) => p !== null);
     const running = allReady && paths.length > 1 && !play.shouldPause;
     if (running && clock.last !== null) clock.elapsed += now - clock.last;
+    // Going on after a hold, the frame it held changes on the grid again with the chapters that did not hold.
+    else if (running) clock.elapsed += (now % FRAME_MS) - (clock.elapsed % FRAME_MS);
     clock.last = running ? now : null;
     const index = paths.length > 1 ? Math.floor(clock.elapsed / FRAME_MS) % paths.length : 0;
     const pic = ready[index] ?? ready[0];
