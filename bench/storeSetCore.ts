@@ -61,34 +61,31 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
 
   for (let i = 0; i < 20; i++) await store.set(keyOf(i), grid(100, i));
 
-  const whole: number[] = [];
-  for (let r = 0; r < samples; r++) {
-    const value = grid(100, r + 1);
-    performance.mark('store-set-start');
-    const t0 = performance.now();
-    const ok = await store.set(keyOf(r % keys), value);
-    whole.push(performance.now() - t0);
-    if (!ok) throw new Error('a store write failed');
-    performance.mark('store-set-end');
-    // A file system answers in order, so this waits out whatever the write still does after its answer.
-    await fs.exists(BENCH_FILE);
-  }
-  const backToBack: number[] = [];
-  for (let r = 0; r < samples; r++) {
-    const t0 = performance.now();
-    const ok = await store.set(keyOf((r + 1) % keys), grid(100, r + 2));
-    backToBack.push(performance.now() - t0);
-    if (!ok) throw new Error('a store write failed');
-  }
-  const afterPause: number[] = [];
-  for (let r = 0; r < PAUSED_SAMPLES; r++) {
-    await fs.exists(BENCH_FILE);
+  // Set r of a run changes key r + shift; only the set and its answer are on the clock.
+  const timedSets = async (count: number, shift: number, around: { before?: () => Promise<unknown>; after?: () => Promise<unknown>; marked?: boolean }) => {
+    const times: number[] = [];
+    for (let r = 0; r < count; r++) {
+      await around.before?.();
+      const value = grid(100, r + shift + 1);
+      if (around.marked) performance.mark('store-set-start');
+      const t0 = performance.now();
+      const ok = await store.set(keyOf((r + shift) % keys), value);
+      times.push(performance.now() - t0);
+      if (!ok) throw new Error('a store write failed');
+      if (around.marked) performance.mark('store-set-end');
+      await around.after?.();
+    }
+    return times;
+  };
+  // A file system answers in order, so this waits out whatever the write still does after its answer.
+  const atRest = () => fs.exists(BENCH_FILE);
+  const whole = await timedSets(samples, 0, { after: atRest, marked: true });
+  const backToBack = await timedSets(samples, 1, {});
+  const pause = async () => {
+    await atRest();
     await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
-    const t0 = performance.now();
-    const ok = await store.set(keyOf((r + 3) % keys), grid(100, r + 3));
-    afterPause.push(performance.now() - t0);
-    if (!ok) throw new Error('a store write failed');
-  }
+  };
+  const afterPause = await timedSets(PAUSED_SAMPLES, 3, { before: pause });
   await store.set(keyOf(0), grid(100, 1));
 
   const t0 = performance.now();
