@@ -67,6 +67,8 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
     // What each theme layer showed when it was painted: a change of the map repaints only the themes whose look changed.
     const looks = new Map<number, string>();
     let lookChanged = false;
+    // The latest change a wake was for: the next frame paints no earlier.
+    let wokenFor = 0;
     // A theme's animations hold while the list moves and go on when it rests: then its moving boxes are painted again.
     const playListeners = new Map<number, () => void>();
     const playState = (t: number) => map.loader.themeNotifierList[t].playState;
@@ -120,9 +122,11 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       const lastTop = m.themeTop(THEME_COUNT - 1, pixels);
       if (map.loader.isThemeShouldShow(THEME_COUNT - 1) && lastTop > 0) keep.add(COMING_SOON_LAYER);
       for (const t of [...layers.keys()]) if (!keep.has(t)) release(t);
-      // A frame's time stamp can lie a little before the timer that asked for it: paint at the present, so that a
-      // picture due now shows its new frame instead of asking again a few milliseconds later.
-      const at = Math.max(now, performance.now());
+      // A frame's time stamp, and even the timer that asked for it, can lie a little before the change it was asked
+      // for: paint at the present or at that change, so that a picture due now shows its new frame instead of asking
+      // again a few milliseconds later.
+      const at = Math.max(now, performance.now(), wokenFor);
+      wokenFor = 0;
       // On a whole device pixel, so that the themes stay sharp.
       const offset = Math.round((m.viewHeight + pixels) * dpr) / dpr;
       if (offset !== stripTop) {
@@ -169,7 +173,11 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
         wake = null;
         wakeAt = null;
         const now = performance.now();
-        for (const layer of layers.values()) if (layer.dueAt !== null && layer.dueAt <= now + 4) layer.wake();
+        for (const layer of layers.values()) {
+          if (layer.dueAt === null || layer.dueAt > now + 4) continue;
+          wokenFor = Math.max(wokenFor, layer.dueAt);
+          layer.wake();
+        }
         schedule();
       }, Math.max(0, soonest - performance.now()));
     };
