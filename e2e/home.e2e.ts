@@ -129,8 +129,17 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   expect(await debrisTarget(page)).toEqual(near(levelBlockBox(1, scrolled)));
   await dismissFirstGameGuides(page);
   await screenshot(page, 'home-finish-game');
+  // The production build writes no console line per tap or per save.
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
   await solveOnBoard(page, levelPuzzle(1));
   await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  // The completion itself logs its analytics; the taps before it and every save write nothing.
+  const completed = lines.findIndex((l) => l.endsWith('---playGameCompleted--'));
+  expect(completed).toBeGreaterThanOrEqual(0);
+  expect(lines.slice(0, completed)).toEqual([]);
+  expect(lines.filter((l) => /saveData|backupFile/.test(l))).toEqual([]);
   // The first completion centred the finished chapter on the map beneath (level 1's chapter rests at the bottom, offset 0).
   const block = levelBlockBox(1, 0);
   expect(await debrisTarget(page)).toEqual(near(block));

@@ -7,7 +7,7 @@
  *
  *   await writeWithBackup(fs, 'gridlore_db/public/default/common.pref', text);
  */
-import { log } from '../app/log';
+import { log, traceLog } from '../app/log';
 import { writeFileText, type AppFileSystem, type FileText } from './appFileSystem';
 
 const TRIES = 3;
@@ -36,18 +36,18 @@ export async function retried<R>(what: string, op: () => Promise<R>): Promise<R>
 export async function writeWithBackup(fs: AppFileSystem, path: string, text: FileText, written?: () => void): Promise<void> {
   const bak = path + '.bak';
   const step = <R>(what: string, op: () => Promise<R>) => retried(what + ' ' + path, op);
-  log('saveDataToFile file :' + path);
+  traceLog('saveDataToFile file :' + path);
   let backedUp = await step('exists', () => fs.exists(bak));
   if (backedUp) {
-    log('saveDataToFile backupFile exits');
+    traceLog('saveDataToFile backupFile exits');
     if (await step('exists', () => fs.exists(path))) {
-      log('saveDataToFile start delete file ');
+      traceLog('saveDataToFile start delete file ');
       await step('delete', () => fs.delete(path));
     }
   } else {
-    log('saveDataToFile backupFile not existsSync ');
+    traceLog('saveDataToFile backupFile not existsSync ');
     if (await step('exists', () => fs.exists(path))) {
-      log('saveDataToFile start backup file! ');
+      traceLog('saveDataToFile start backup file! ');
       await step('backup', () => fs.rename(path, bak));
       backedUp = true;
     }
@@ -57,7 +57,7 @@ export async function writeWithBackup(fs: AppFileSystem, path: string, text: Fil
   const tell = () => {
     if (told) return;
     told = true;
-    log(backedUp ? 'after saveData backupFile delete' : 'after saveData backupFile not existsSync do not need delete');
+    traceLog(backedUp ? 'after saveData backupFile delete' : 'after saveData backupFile not existsSync do not need delete');
     written?.();
   };
   await step('write', () => writeFileText(fs, path, whole, tell));
