@@ -6,10 +6,10 @@
  * changed cell shows its final look in that first frame; and the frame
  * intervals of the completion animation.
  *
- *   npx vite build && npx tsx bench/boardPaint.ts
+ *   npx vite build --mode test --outDir dist-test && npx tsx bench/boardPaint.ts
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { preview } from 'vite';
+import { startServers, TEST_DIST } from '../scripts/appServer';
 import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
 await chromePath();
@@ -135,8 +135,8 @@ async function bareFloor(): Promise<void> {
   await ctx.close();
 }
 
-const server = await preview({ logLevel: 'warn', build: { outDir: process.env.GRIDLORE_DIST ?? 'dist' }, preview: { host: '127.0.0.1', port: 0 } });
-const url = server.resolvedUrls!.local[0].replace(/\/$/, '');
+const server = await startServers(0, { dist: TEST_DIST });
+const url = server.appUrl;
 const browser = await launchBrowser();
 try {
   await bareFloor();

@@ -1,8 +1,8 @@
 // Frame times in Chromium (phone screen, 2× pixels) while ten coins fly in and
 // during the piggy-bank show: the interval between frames and the time our
 // frame callbacks take, unthrottled and with the CPU slowed 4× like a phone.
-// Run: npx vite build && npx tsx bench/effectsFrames.ts   (CHROME_PATH or chromium on PATH)
-import { startServers } from '../e2e/servers';
+// Run: npx vite build --mode test --outDir dist-test && npx tsx bench/effectsFrames.ts   (CHROME_PATH or chromium on PATH)
+import { startServers, TEST_DIST } from '../scripts/appServer';
 
 // a plain script of the test runner, without types
 const finder = '../scripts/findChromium.mjs';
@@ -19,7 +19,7 @@ function stats(label: string, values: number[]): string {
   return `${label}: median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms, max ${s[s.length - 1]!.toFixed(2)} ms, ${long} over 20 ms, ${s.length} frames`;
 }
 
-const servers = await startServers();
+const servers = await startServers(0, { dist: TEST_DIST });
 const host = { url: `${servers.appUrl}/?test=effects`, close: servers.close };
 const browser = await launchBrowser();
 try {

@@ -2,7 +2,7 @@
  * Time from the tap that opens a level to the first frame that shows its
  * board, on a production build in Chromium on loopback.
  *
- *   npx vite build && CHROME_PATH=$(command -v chromium) npx tsx bench/gameOpen.ts   (GRIDLORE_DIST picks another build; LEVEL another level)
+ *   npx vite build --mode test --outDir dist-test && CHROME_PATH=$(command -v chromium) npx tsx bench/gameOpen.ts   (GRIDLORE_TEST_DIST picks another build; LEVEL another level)
  *
  * Opens the level through the game page's test entry 10 times in one
  * 360 × 640 touch context (leaving through the quit warning in between) and
@@ -10,7 +10,7 @@
  * run also loads the page's code.
  */
 import { chromium, type Page } from 'playwright-core';
-import { startServers } from '../e2e/servers';
+import { startServers, TEST_DIST } from '../scripts/appServer';
 
 const RUNS = 10;
 const level = Number(process.env.LEVEL ?? 1063);
@@ -22,7 +22,7 @@ async function tap(page: Page, testId: string): Promise<void> {
 
 const times = (page: Page) => page.evaluate(() => (window as unknown as { __gameTest: { openTimes: number[] } }).__gameTest.openTimes.slice());
 
-const servers = await startServers(0);
+const servers = await startServers(0, { dist: TEST_DIST });
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, headless: true, args: ['--disable-gpu'] });
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });

@@ -22,7 +22,7 @@
  * ad is closed the moment it shows; it runs inside the splash.
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { startServers } from '../e2e/servers';
+import { startServers } from '../scripts/appServer';
 import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
 const WARM_LOADS = Number(process.env.HOME_START_LOADS ?? 300);

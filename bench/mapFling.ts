@@ -3,9 +3,9 @@
 // flung from level 1 to the last theme and back with the CPU slowed four
 // times (theme loads included, every level solved), the theme load times, and
 // the JS heap after scrolling through 20 themes and back.
-// Run: npx vite build && npx tsx bench/mapFling.ts
+// Run: npx vite build --mode test --outDir dist-test && npx tsx bench/mapFling.ts
 import type { CDPSession, Page } from 'playwright-core';
-import { startServers } from '../e2e/servers';
+import { startServers, TEST_DIST } from '../scripts/appServer';
 import { heapAfterGc, readMap, swipe, touchSession } from '../e2e/mapTouch';
 import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
@@ -26,7 +26,7 @@ async function fling(page: Page, cdp: CDPSession, up: boolean, done: () => Promi
   }
 }
 
-const servers = await startServers();
+const servers = await startServers(0, { dist: TEST_DIST });
 const host = { url: servers.appUrl, close: servers.close };
 const browser = await launchBrowser();
 try {

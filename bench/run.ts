@@ -24,8 +24,12 @@ const BENCHES = [
 const only = process.argv.slice(2);
 // Every browser benchmark finds the same Chromium, also those that read the setting directly.
 await chromePath();
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) console.log('bench: the build failed; the browser benchmarks measure the last build');
+// The product, and the build for tests whose development pages some benchmarks open.
+const builds = [
+  ['vite', 'build', '--logLevel', 'warn'],
+  ['vite', 'build', '--mode', 'test', '--outDir', process.env.GRIDLORE_TEST_DIST ?? 'dist-test', '--logLevel', 'warn'],
+].map((args) => spawnSync('npx', args, { stdio: 'inherit' }).status);
+if (builds.some((s) => s !== 0)) console.log('bench: a build failed; the browser benchmarks measure the last build');
 
 const rows: string[][] = [];
 for (const name of BENCHES.filter((b) => only.length === 0 || only.includes(b))) {

@@ -15,7 +15,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { startServers } from '../e2e/servers';
+import { startServers } from '../scripts/appServer';
 import { chromePath, figure, spread } from './report';
 
 const LOADS = 20;

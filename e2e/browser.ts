@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
+/** The build for tests: the product with its development pages ("?test=…"). */
 export function appUrl(path = '/'): string {
   return inject('appUrl') + path;
 }
@@ -65,4 +66,9 @@ export async function strictPhonePage(browser: Browser): Promise<Page> {
     throw e;
   });
   return page;
+}
+
+/** The product as `npm start` serves it, without the development pages. */
+export function productUrl(path = '/'): string {
+  return inject('productUrl') + path;
 }

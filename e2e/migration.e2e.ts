@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useFileBrowser } from './browser';
 import { openOriginOnly, seedClientId } from './accountStores';
 import { closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
-import { startServers, type RunningServers } from './servers';
+import { startServers, type RunningServers } from '../scripts/appServer';
 
 const browser = useFileBrowser();
 const CLIENT_ID = 'uuid_' + '5e'.repeat(16);

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { startServers } from '../e2e/servers';
+import { startServers } from './appServer';
 
 // `npm start`: the game on PORT (5180) and the game server behind it, its
 // accounts kept in data/gridlore.sqlite. GRIDLORE_SERVER_PORT fixes the game

@@ -35,4 +35,6 @@ run('content', 'node', ['scripts/content.mjs']);
 run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 run('unit tests', 'npx', ['vitest', 'run']);
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The product with its development pages, for the flows that use them.
+run('build for tests', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', process.env.GRIDLORE_TEST_DIST ?? 'dist-test', '--logLevel', 'warn']);
 run('browser flows', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { ...process.env, CHROME_PATH: chrome });

@@ -1,8 +1,6 @@
 /**
  * The web build's ad networks and platform store: the simulated ones, shown
- * for real (the test ad and the payment sheet above every route). Test and
- * development builds also put them on `window.__adsSim`, so flows and people
- * can script fills, failures and payments.
+ * for real (the test ad and the payment sheet above every route).
  */
 import type { Locale } from '../../gen_l10n/locale';
 import { setIapService } from '../iap/iapService';
@@ -17,16 +15,10 @@ import { overlayAdPresenter } from './sim/TestAdView';
 
 export type WebAdLayers = { net: SimulatedAdNetwork; store: SimulatedStore };
 
-declare global {
-  interface Window {
-    __adsSim?: WebAdLayers;
-  }
-}
-
 let layers: WebAdLayers | null = null;
 
 /** Installs the layers once. The store reads its file on first use, after the data folder exists. */
-export function installWebAdLayers(opts: { testHook?: boolean } = {}): WebAdLayers {
+export function installWebAdLayers(): WebAdLayers {
   if (!layers) {
     const net = new SimulatedAdNetwork({ presenter: overlayAdPresenter() });
     installSimulatedAds(net);
@@ -35,7 +27,6 @@ export function installWebAdLayers(opts: { testHook?: boolean } = {}): WebAdLaye
     setIapService(store);
     layers = { net, store };
   }
-  if (typeof window !== 'undefined' && (opts.testHook || import.meta.env.DEV)) window.__adsSim = layers;
   return layers;
 }
 

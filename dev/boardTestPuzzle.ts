@@ -1,5 +1,5 @@
 /** Puzzles and pictures made up for the board's test page. */
-import { Picross } from '../game/model/picross';
+import { Picross } from '../src/picross/game/model/picross';
 
 /** Run lengths of one line of 0 and 1. */
 export function cluesOf(line: readonly number[]): number[] {

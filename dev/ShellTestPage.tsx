@@ -4,11 +4,11 @@
  * can be watched without the launch sequence.
  */
 import type { CSSProperties } from 'react';
-import { realSize } from './common/config/commonConfig';
-import { NavUtils } from './common/route/navUtils';
-import { useBuildContext } from './common/route/useBuildContext';
-import { argb } from './common/util/argb';
-import { Button } from './common/widget/Button';
+import { realSize } from '../src/common/config/commonConfig';
+import { NavUtils } from '../src/common/route/navUtils';
+import { useBuildContext } from '../src/common/route/useBuildContext';
+import { argb } from '../src/common/util/argb';
+import { Button } from '../src/common/widget/Button';
 
 const TEAL = argb(0xff64bab2);
 const TEAL_PRESSED = argb(0xff51a399);

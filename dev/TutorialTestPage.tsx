@@ -8,21 +8,21 @@
  */
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadAppFont, registerAppFonts } from '../../../common/app/appFonts';
-import { Config } from '../../../common/config/screenConfig';
-import { eventBus } from '../../../common/event/eventBus';
-import { Navigator } from '../../../common/route/navigator';
-import { backDispatcher, navigatorKey } from '../../../common/route/navigatorKey';
-import { Route } from '../../../common/route/route';
-import { allRouteObserver, pageRouteObserver } from '../../../common/route/routeVisibility';
-import { useBuildContext } from '../../../common/route/useBuildContext';
-import { BgMusic, BgMusicManager } from '../../../common/sound/bgMusic';
-import { UserDataPath } from '../../../common/store/userDataPath';
-import { provideKnownRootModels } from '../../../startSteps';
-import { Root } from '../../../Root';
-import { EventMigration } from '../../event/appEvents';
-import { UserBiz } from '../../repo/userBiz';
-import { openTutorialPage, showWelcomeGuideDialog, tutorialPageRoute } from './tutorialRoute';
+import { loadAppFont, registerAppFonts } from '../src/common/app/appFonts';
+import { Config } from '../src/common/config/screenConfig';
+import { eventBus } from '../src/common/event/eventBus';
+import { Navigator } from '../src/common/route/navigator';
+import { backDispatcher, navigatorKey } from '../src/common/route/navigatorKey';
+import { Route } from '../src/common/route/route';
+import { allRouteObserver, pageRouteObserver } from '../src/common/route/routeVisibility';
+import { useBuildContext } from '../src/common/route/useBuildContext';
+import { BgMusic, BgMusicManager } from '../src/common/sound/bgMusic';
+import { UserDataPath } from '../src/common/store/userDataPath';
+import { provideKnownRootModels } from '../src/startSteps';
+import { Root } from '../src/Root';
+import { EventMigration } from '../src/picross/event/appEvents';
+import { UserBiz } from '../src/picross/repo/userBiz';
+import { openTutorialPage, showWelcomeGuideDialog, tutorialPageRoute } from '../src/picross/pages/tutorial/tutorialRoute';
 
 declare global {
   interface Window {

@@ -5,19 +5,19 @@
  * read through `window.__mapTest`.
  */
 import { createRoot } from 'react-dom/client';
-import { registerAppFonts } from '../../../../common/app/appFonts';
-import { setLogSink } from '../../../../common/app/log';
-import { Config } from '../../../../common/config/screenConfig';
-import { flareAssetBundle } from '../../../bundle/appAssets';
-import { imageCacheManager, imageUtils } from '../../../image/appImages';
-import { setFinalCompletedLevelSource } from '../../../theme/finalLevelSource';
-import { levelPlace } from '../../../theme/gameTheme';
-import { ThemeLoader } from '../../../theme/themeLoader';
-import { RefCountedAnimationCache, ThemeResources, type PictureCache } from '../../../theme/themeLoaderResources';
-import { LevelMapController } from './levelMapController';
-import { LevelMap } from './LevelMap';
-import { MapMetrics } from './mapMetrics';
-import { LoadingStateNotifier, TouchStateNotifier } from './mapNotifiers';
+import { registerAppFonts } from '../src/common/app/appFonts';
+import { setLogSink } from '../src/common/app/log';
+import { Config } from '../src/common/config/screenConfig';
+import { flareAssetBundle } from '../src/picross/bundle/appAssets';
+import { imageCacheManager, imageUtils } from '../src/picross/image/appImages';
+import { setFinalCompletedLevelSource } from '../src/picross/theme/finalLevelSource';
+import { levelPlace } from '../src/picross/theme/gameTheme';
+import { ThemeLoader } from '../src/picross/theme/themeLoader';
+import { RefCountedAnimationCache, ThemeResources, type PictureCache } from '../src/picross/theme/themeLoaderResources';
+import { LevelMapController } from '../src/picross/pages/home/map/levelMapController';
+import { LevelMap } from '../src/picross/pages/home/map/LevelMap';
+import { MapMetrics } from '../src/picross/pages/home/map/mapMetrics';
+import { LoadingStateNotifier, TouchStateNotifier } from '../src/picross/pages/home/map/mapNotifiers';
 
 /** The image cache, counting the pictures it holds so that flows can see themes give theirs back. */
 class CountedCache implements PictureCache {

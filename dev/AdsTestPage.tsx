@@ -7,21 +7,28 @@
  */
 import { useMemo, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { UserDataPath } from '../../common/store/userDataPath';
-import { UserToken } from '../../common/store/userToken';
-import { ValueNotifier } from '../../common/util/changeNotifier';
-import { useListenable } from '../../common/util/useListenable';
-import { OverlayHost } from '../../common/widget/OverlayHost';
-import { rootOverlay } from '../../common/widget/overlay';
-import { InAppPurchaseManager } from '../iap/inAppPurchaseManager';
-import { installShop } from '../iap/installShop';
-import { PublicStoreUtil } from '../store/publicStoreUtil';
-import { StoreHelper } from '../store/storeHelper';
-import { installPlayerLinks, userInfo } from '../user/playerServices';
-import { watchVideo } from '../util/watchVideo';
-import { AdSdkUtils } from './adSdkUtils';
-import { AwardController } from './awardController';
-import { installWebAdLayers } from './webAdLayers';
+import { UserDataPath } from '../src/common/store/userDataPath';
+import { UserToken } from '../src/common/store/userToken';
+import { ValueNotifier } from '../src/common/util/changeNotifier';
+import { useListenable } from '../src/common/util/useListenable';
+import { OverlayHost } from '../src/common/widget/OverlayHost';
+import { rootOverlay } from '../src/common/widget/overlay';
+import { InAppPurchaseManager } from '../src/picross/iap/inAppPurchaseManager';
+import { installShop } from '../src/picross/iap/installShop';
+import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
+import { StoreHelper } from '../src/picross/store/storeHelper';
+import { installPlayerLinks, userInfo } from '../src/picross/user/playerServices';
+import { watchVideo } from '../src/picross/util/watchVideo';
+import { AdSdkUtils } from '../src/picross/ad/adSdkUtils';
+import { AwardController } from '../src/picross/ad/awardController';
+import { installWebAdLayers, type WebAdLayers } from '../src/picross/ad/webAdLayers';
+
+declare global {
+  interface Window {
+    /** Scripts the network and the store: fills, failures, payments, approvals. */
+    __adsSim?: WebAdLayers;
+  }
+}
 
 const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', fontFamily: 'balo, sans-serif', background: '#F4F6F9' };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 12, padding: 24 };
@@ -98,7 +105,7 @@ function AdsTestPage({ state }: { state: PageState }) {
 
 export async function mountAdsTestPage(root: HTMLElement): Promise<void> {
   const state = new PageState();
-  installWebAdLayers({ testHook: true });
+  window.__adsSim = installWebAdLayers();
   // The shop grants into the player record, as in the game.
   installShop();
   installPlayerLinks();

@@ -5,20 +5,20 @@
  * measurement read `window.__gameTest`.
  */
 import { useEffect, useRef, useState } from 'react';
-import { log } from '../../../common/app/log';
-import { useBuildContext } from '../../../common/route/useBuildContext';
-import { useListenable } from '../../../common/util/useListenable';
-import { Button } from '../../../common/widget/Button';
-import type { Chapter } from '../../theme/chapter';
-import { GameTheme, levelPlace } from '../../theme/gameTheme';
-import { themePaths } from '../../theme/contentPaths';
-import { KeyboardGuideNotifier } from '../../config/keyboardGuideNotifier';
-import { UserBiz } from '../../repo/userBiz';
-import { PublicStoreUtil } from '../../store/publicStoreUtil';
-import { UserToken } from '../../../common/store/userToken';
-import { userInfo } from '../../user/playerServices';
-import type { GamePageState } from './gamePageState';
-import { openGamePage } from './PicrossGamePage';
+import { log } from '../src/common/app/log';
+import { useBuildContext } from '../src/common/route/useBuildContext';
+import { useListenable } from '../src/common/util/useListenable';
+import { Button } from '../src/common/widget/Button';
+import type { Chapter } from '../src/picross/theme/chapter';
+import { GameTheme, levelPlace } from '../src/picross/theme/gameTheme';
+import { themePaths } from '../src/picross/theme/contentPaths';
+import { KeyboardGuideNotifier } from '../src/picross/config/keyboardGuideNotifier';
+import { UserBiz } from '../src/picross/repo/userBiz';
+import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
+import { UserToken } from '../src/common/store/userToken';
+import { userInfo } from '../src/picross/user/playerServices';
+import type { GamePageState } from '../src/picross/pages/game/gamePageState';
+import { openGamePage } from '../src/picross/pages/game/PicrossGamePage';
 
 async function loadLevel(level: number): Promise<{ chapter: Chapter; index: number }> {
   const place = levelPlace(level);

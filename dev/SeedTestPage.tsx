@@ -4,12 +4,12 @@
  * picture), then opens the app without the query.
  */
 import { useEffect } from 'react';
-import { log } from '../../common/app/log';
-import { UserToken } from '../../common/store/userToken';
-import { BIG_PIC_PUZZLES, BigPicStatus } from '../net/entity/bigPicStatus';
-import { BigPicBiz } from '../repo/bigPicBiz';
-import { PublicStoreUtil } from '../store/publicStoreUtil';
-import { StoreHelper } from '../store/storeHelper';
+import { log } from '../src/common/app/log';
+import { UserToken } from '../src/common/store/userToken';
+import { BIG_PIC_PUZZLES, BigPicStatus } from '../src/picross/net/entity/bigPicStatus';
+import { BigPicBiz } from '../src/picross/repo/bigPicBiz';
+import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
+import { StoreHelper } from '../src/picross/store/storeHelper';
 
 const COMMON_KEYS: Record<string, string> = { coin: 'keyCoin', energy: 'keyEnergyCount', pot: 'money_pot_coin', level: 'keyFocusLevelName', checks: 'error_correction_count' };
 

@@ -19,26 +19,36 @@ export interface RunningServers {
  */
 const SERVER_PATHS = ['^/gridlore/[A-Za-z]+/v2$', '/apps/', '/ss-ssr/', DEV_SIGN_IN_PATH];
 
+/**
+ * The build folders: the product (`vite build`) and the build for tests
+ * (`vite build --mode test`, the product with the development pages).
+ * GRIDLORE_DIST and GRIDLORE_TEST_DIST pick others, so that parallel builds
+ * do not overwrite each other.
+ */
+export const PRODUCT_DIST = process.env.GRIDLORE_DIST ?? 'dist';
+export const TEST_DIST = process.env.GRIDLORE_TEST_DIST ?? 'dist-test';
+
 export interface ServerOptions {
-  /** The app's port; 0 picks a free one. */
-  port?: number;
+  /** The build folder served; the product by default. */
+  dist?: string;
   /** The game server's settings; in memory on a free loopback port by default. */
   game?: GameServerOptions;
+  /** A game server already running, shared with another front (then not closed with this one). */
+  sharedGame?: GameServer;
 }
 
 /**
- * Serves the production build on loopback with the local game server behind
- * it: the game server's paths are proxied, so the app talks to its own origin.
- * GRIDLORE_DIST picks another build folder, so that parallel builds do not
- * overwrite each other.
+ * Serves a build on loopback with the local game server behind it: the game
+ * server's paths are proxied, so the app talks to its own origin.
  */
-export async function startServers(port = 0, opts: Omit<ServerOptions, 'port'> = {}): Promise<RunningServers> {
-  const game = await startGameServer({ log: () => {}, ...opts.game });
+export async function startServers(port = 0, opts: ServerOptions = {}): Promise<RunningServers> {
+  const game = opts.sharedGame ?? (await startGameServer({ log: () => {}, ...opts.game }));
+  const closeGame = () => (opts.sharedGame ? Promise.resolve() : game.close());
   let server: PreviewServer;
   try {
     server = await preview({
       logLevel: 'warn',
-      build: { outDir: process.env.GRIDLORE_DIST ?? 'dist' },
+      build: { outDir: opts.dist ?? PRODUCT_DIST },
       preview: {
         host: '127.0.0.1',
         port,
@@ -47,7 +57,7 @@ export async function startServers(port = 0, opts: Omit<ServerOptions, 'port'> =
       },
     });
   } catch (e) {
-    await game.close();
+    await closeGame();
     throw e;
   }
   const url = server.resolvedUrls?.local[0];
@@ -58,7 +68,7 @@ export async function startServers(port = 0, opts: Omit<ServerOptions, 'port'> =
     game,
     close: async () => {
       await server.close();
-      await game.close();
+      await closeGame();
     },
   };
 }

@@ -7,16 +7,16 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerAppFonts } from '../../../common/app/appFonts';
-import { Config } from '../../../common/config/screenConfig';
-import { mergeListenables, type Listenable } from '../../../common/util/changeNotifier';
-import type { BuildContext } from '../../../common/route/buildContext';
-import { AnimationController } from '../../../common/util/animation';
-import { setFrameSource, type FrameCallback, type FrameSource } from '../../../common/util/frameTicker';
-import { appFrameKey, type GlobalKey } from '../../../common/util/globalKey';
-import { OverlayHost } from '../../../common/widget/OverlayHost';
-import { themes } from '../../theme/skins';
-import { rootOverlay } from '../../../common/widget/overlay';
+import { registerAppFonts } from '../src/common/app/appFonts';
+import { Config } from '../src/common/config/screenConfig';
+import { mergeListenables, type Listenable } from '../src/common/util/changeNotifier';
+import type { BuildContext } from '../src/common/route/buildContext';
+import { AnimationController } from '../src/common/util/animation';
+import { setFrameSource, type FrameCallback, type FrameSource } from '../src/common/util/frameTicker';
+import { appFrameKey, type GlobalKey } from '../src/common/util/globalKey';
+import { OverlayHost } from '../src/common/widget/OverlayHost';
+import { themes } from '../src/picross/theme/skins';
+import { rootOverlay } from '../src/common/widget/overlay';
 import {
   consumeEnergyKey,
   gameBottomHint,
@@ -28,7 +28,7 @@ import {
   homeDebrisKey,
   homeTopCoinKey,
   homeTopEnergyKey,
-} from '../../app/flyInAnchors';
+} from '../src/picross/app/flyInAnchors';
 import {
   animateForAddHintCount,
   animateForConsumeEnergy,
@@ -38,17 +38,17 @@ import {
   setFlyInDeps,
   startTranslationDebris,
   type MoneyPot,
-} from '../../app/flyInAnimations';
-import { CoinAnimationCount, EnergyAnimationCount, type AnimationCount } from '../../model/animationCount';
-import { CoinNotifier } from '../../model/coinNotifier';
-import { EnergyNotifier } from '../../model/energyNotifier';
-import { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
-import { DebrisImage } from './DebrisImage';
-import { BadgeWidget } from '../BadgeWidget';
-import { CoinIcon, EnergyIcon, PotLight } from './effectIcons';
-import { MyAnimationController } from './myAnimationController';
-import { OverturnWidget } from './OverturnWidget';
-import { WithNotifyCoinWidget } from './WithNotifyCoinWidget';
+} from '../src/picross/app/flyInAnimations';
+import { CoinAnimationCount, EnergyAnimationCount, type AnimationCount } from '../src/picross/model/animationCount';
+import { CoinNotifier } from '../src/picross/model/coinNotifier';
+import { EnergyNotifier } from '../src/picross/model/energyNotifier';
+import { FinishGamePageWidgetInfo } from '../src/picross/model/finishGamePageWidgetInfo';
+import { DebrisImage } from '../src/picross/widget/effects/DebrisImage';
+import { BadgeWidget } from '../src/picross/widget/BadgeWidget';
+import { CoinIcon, EnergyIcon, PotLight } from '../src/picross/widget/effects/effectIcons';
+import { MyAnimationController } from '../src/picross/widget/effects/myAnimationController';
+import { OverturnWidget } from '../src/picross/widget/effects/OverturnWidget';
+import { WithNotifyCoinWidget } from '../src/picross/widget/effects/WithNotifyCoinWidget';
 
 /** Frame source that also records frame intervals and the time our frame callbacks take. */
 class MeasuredFrames implements FrameSource {

@@ -5,24 +5,24 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerAppFonts } from '../../common/app/appFonts';
-import { GameAudioPlayer } from '../../common/sound/gameAudioPlayer';
-import { AnimationController } from '../../common/util/animation';
-import { ChangeNotifier } from '../../common/util/changeNotifier';
-import { systemClock } from '../../common/util/clock';
-import { TextUtil } from '../../common/util/textUtil';
-import { useListenable } from '../../common/util/useListenable';
-import { themes } from '../theme/skins';
-import { argbToCss } from '../game/argb';
-import type { BoardStats } from '../game/boardHost';
-import { CROSS, DOWN, FILL, LEFT, RIGHT, UP } from '../game/boardInput';
-import { ErrorCorrectAnimationNotifier } from '../game/errorCorrectAnimationNotifier';
-import { FillHintBubble } from '../game/FillHintCountWidget';
-import { FinishNotifiers } from '../game/finishNotifiers';
-import { PicrossGameWidget } from '../game/PicrossGameWidget';
-import { PicrossScene } from '../game/picrossScene';
+import { registerAppFonts } from '../src/common/app/appFonts';
+import { GameAudioPlayer } from '../src/common/sound/gameAudioPlayer';
+import { AnimationController } from '../src/common/util/animation';
+import { ChangeNotifier } from '../src/common/util/changeNotifier';
+import { systemClock } from '../src/common/util/clock';
+import { TextUtil } from '../src/common/util/textUtil';
+import { useListenable } from '../src/common/util/useListenable';
+import { themes } from '../src/picross/theme/skins';
+import { argbToCss } from '../src/picross/game/argb';
+import type { BoardStats } from '../src/picross/game/boardHost';
+import { CROSS, DOWN, FILL, LEFT, RIGHT, UP } from '../src/picross/game/boardInput';
+import { ErrorCorrectAnimationNotifier } from '../src/picross/game/errorCorrectAnimationNotifier';
+import { FillHintBubble } from '../src/picross/game/FillHintCountWidget';
+import { FinishNotifiers } from '../src/picross/game/finishNotifiers';
+import { PicrossGameWidget } from '../src/picross/game/PicrossGameWidget';
+import { PicrossScene } from '../src/picross/game/picrossScene';
 import { testPicture, testPuzzle } from './boardTestPuzzle';
-import { FillHintSwitchNotifier } from '../config/fillHintSwitchNotifier';
+import { FillHintSwitchNotifier } from '../src/picross/config/fillHintSwitchNotifier';
 
 /** The stored keyboard-mode switch, kept in memory here. */
 class MemorySetting extends ChangeNotifier {
