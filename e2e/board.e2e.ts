@@ -41,6 +41,52 @@ describe('board', () => {
     expect(await cells(page)).toBe(sol);
   });
 
+  test('the light rays fade in with the clue lines fading out, then stand until they turn', async () => {
+    const page = await newPage();
+    await openBoard(page, 'size=5');
+    // Each frame from the win, the rays layer's strongest alpha (read from a small copy of it).
+    await page.evaluate(() => {
+      const rays = document.querySelector<HTMLCanvasElement>('canvas[data-layer="rays"]')!;
+      const copy = document.createElement('canvas');
+      copy.width = 36;
+      copy.height = 64;
+      const g = copy.getContext('2d', { willReadFrequently: true })!;
+      const samples: [number, number, boolean][] = [];
+      (window as unknown as { __rays: typeof samples }).__rays = samples;
+      let start = 0;
+      const read = (t: number) => {
+        if (window.__boardTest.completed()) {
+          start ||= t;
+          g.clearRect(0, 0, 36, 64);
+          if (rays.width > 0) g.drawImage(rays, 0, 0, 36, 64);
+          const px = g.getImageData(0, 0, 36, 64).data;
+          let max = 0;
+          for (let i = 3; i < px.length; i += 4) max = Math.max(max, px[i]);
+          samples.push([t - start, max, window.__boardTest.phase().rotating]);
+        }
+        if (t - start < 2200 || start === 0) requestAnimationFrame(read);
+      };
+      requestAnimationFrame(read);
+    });
+    const sol = await solution(page);
+    for (let i = 0; i < sol.length; i++) {
+      if (sol[i] !== '1') continue;
+      const p = await centre(page, i % 5, Math.floor(i / 5));
+      await page.touchscreen.tap(p.x, p.y);
+    }
+    await waitForRays(page);
+    await page.waitForTimeout(500);
+    const samples = await page.evaluate(() => (window as unknown as { __rays: [number, number, boolean][] }).__rays);
+    const still = samples.filter(([t, , turning]) => t >= 1000 && !turning);
+    expect(still.length).toBeGreaterThan(0);
+    const full = Math.max(...still.map(([, a]) => a));
+    expect(full).toBeGreaterThan(0);
+    expect(samples[0][1]).toBeLessThan(full * 0.2);
+    // Part way through the fade the rays are partly there.
+    expect(samples.some(([t, a]) => t > 100 && t < 800 && a > 0 && a < full * 0.8)).toBe(true);
+    for (const [, a] of still) expect(a).toBeGreaterThan(full * 0.9);
+  });
+
   test('a 10 × 10 is solved on the key pad', async () => {
     const page = await newPage();
     await openBoard(page, 'size=10&keyboard=1');
@@ -80,6 +126,11 @@ describe('board', () => {
     await touchDrag(cdp, diag);
     await nextFrame(page);
     expect((await cells(page)).slice(0, 15)).toBe('1'.repeat(10) + '0'.repeat(5));
+    // One steep move from a cell to the next column two rows down fills along the row, as a single move would.
+    await touchDrag(cdp, await Promise.all([[0, 10], [1, 12]].map(([x, y]) => centre(page, x, y))));
+    await nextFrame(page);
+    const steep = await cells(page);
+    expect([10, 11, 12].map((y) => steep.slice(y * 15, y * 15 + 2))).toEqual(['11', '00', '00']);
     await screenshot(page, 'board-15-drag');
   });
 

@@ -377,7 +377,10 @@ export class BoardHost {
     this.frameEnd.port2.postMessage(null);
   }
 
-  /** Hands every point of the path since the last one to the scene, so a fast drag skips no cell. */
+  /**
+   * Hands every point of the path since the last one to the scene, so a fast
+   * drag skips no cell; the stroke's axis is fixed by the new sample first.
+   */
   private walk(id: number, x: number, y: number, each: (px: number, py: number) => void): void {
     const scene = this.opts.scene;
     const last = this.lastPoint.get(id);
@@ -386,6 +389,7 @@ export class BoardHost {
       each(x, y);
       return;
     }
+    scene.input.lockTowards(id, x, y);
     const step = (scene.board.gridSize + scene.board.chessPadding) / 2;
     for (const [px, py] of pathPoints(last[0], last[1], x, y, step)) each(px, py);
   }
@@ -477,9 +481,12 @@ export class BoardHost {
       again ||= !burst.isIdle;
     }
     if (finish.rotate.isRotating) {
-      this.paintRays();
+      this.paintRays(1);
       again = true;
-    }
+    } else if (finish.hideLabels.animation && !finish.rotate.onlyWhileTurning) {
+      // The rays fade in as the clue lines fade out, and stand still until the shrink ends.
+      this.paintRays(1 - finish.hideLabels.opacity);
+    } else this.paintRays(0);
     if (this.pendingInput !== null) {
       // A message posted from the frame's callback arrives once the frame has rendered.
       if (measure) this.timeToFrameEnd(this.pendingInput);
@@ -634,17 +641,33 @@ export class BoardHost {
     return canvas;
   }
 
-  private paintRays(): void {
+  /** What the rays canvas holds: repainting the same look again is skipped. */
+  private raysLook = '';
+
+  private paintRays(opacity: number): void {
     const { scene, finish } = this.opts;
-    const ctx = this.fit(this.rays).getContext('2d')!;
+    if (opacity <= 0) {
+      if (this.rays.width > 0 && this.raysLook !== '') {
+        this.rays.getContext('2d')!.clearRect(0, 0, this.rays.width, this.rays.height);
+        this.raysLook = '';
+      }
+      return;
+    }
+    const box = scene.lightRaysBox();
+    const turn = finish.rotate.animation?.value ?? 0;
+    const image = this.raysImage;
+    const canvas = this.fit(this.rays);
+    const look = `${opacity}|${turn}|${box.left}|${box.top}|${box.width}|${canvas.width}|${canvas.height}|${image ? 1 : 0}`;
+    if (look === this.raysLook) return;
+    this.raysLook = look;
+    const ctx = canvas.getContext('2d')!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.rays.width, this.rays.height);
     ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-    const box = scene.lightRaysBox();
+    ctx.globalAlpha = opacity;
     const size = box.width;
     ctx.translate(box.left + size / 2, box.top + size / 2);
-    ctx.rotate(2 * Math.PI * (finish.rotate.animation?.value ?? 0));
-    const image = this.raysImage;
+    ctx.rotate(2 * Math.PI * turn);
     if (image) {
       ctx.drawImage(image, -size / 2, -size / 2, size, size);
       return;

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ManualClock } from '../../common/util/clock';
 import { BoardInput, CROSS, DOWN, FILL, RIGHT, type BoardInputHost, type StrokeGrid } from './boardInput';
 import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
+import { pathPoints } from './pointerPath';
 
 const CELL = 10;
 const CHAR: Record<string, number> = { '.': 0, '#': 1, x: 2 };
@@ -138,6 +139,22 @@ describe('axis lock', () => {
   ] as [string, [number, number][], string[]][])('%s', (_name, path, after) => {
     const s = setup(['...', '...', '...']);
     drag(s, path);
+    expect(s.grid.text()).toEqual(after);
+  });
+
+  test.each([
+    // A fast move jumps from the first cell to the sample; the points between are walked in half-cell steps.
+    ['a steep jump locks to the row the sample leaves by', [1, 2], ['##.', '...', '...']],
+    ['a jump straight down locks to the column', [0, 2], ['#..', '#..', '#..']],
+    ['a shallow jump locks to the row', [2, 1], ['###', '...', '...']],
+  ] as [string, [number, number], string[]][])('%s', (_name, to, after) => {
+    const s = setup(['...', '...', '...']);
+    const [fx, fy] = at(0, 0);
+    const [tx, ty] = at(...to);
+    s.input.onPointerDown(1, fx, fy);
+    s.input.lockTowards(1, tx, ty);
+    for (const [px, py] of pathPoints(fx, fy, tx, ty, CELL / 2)) s.input.onPointerMove(1, px, py);
+    s.input.onPointerUp(1, tx, ty);
     expect(s.grid.text()).toEqual(after);
   });
 

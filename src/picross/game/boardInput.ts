@@ -153,6 +153,19 @@ export class BoardInput {
     if (pointerId === this.pointer) this.reset();
   }
 
+  /**
+   * Fixes the stroke's axis from a move's sample before the points between
+   * it and the last sample are walked: the lock follows the sample's cell,
+   * as it would for one move straight there, not the first cell the walk
+   * happens to cross.
+   */
+  lockTowards(pointerId: number, px: number, py: number): void {
+    if (this.touchIgnored || this.isTipStroke || pointerId !== this.pointer || this.lockAxis !== null || this.lastX === null || this.lastY === null) return;
+    const cell = this.host.cellAt(px, py);
+    if (!cell || (cell.x === this.lastX && cell.y === this.lastY)) return;
+    this.lockAxis = cell.x === this.lastX ? 1 : 0;
+  }
+
   /** Whether a pointer owns the current touch stroke. */
   isStrokePointer(pointerId: number): boolean {
     return this.pointer === pointerId;

@@ -54,6 +54,14 @@ export class ShowParticleSystemNotifier extends ChangeNotifier {
 export class RotateAnimateNotifier extends ChangeNotifier {
   isRotating = false;
   animation: AnimationValue | null = null;
+  /** Set once the page has taken the rays' picture: from then on they show only while turning. */
+  onlyWhileTurning = false;
+
+  showOnlyWhileTurning(): void {
+    if (this.onlyWhileTurning) return;
+    this.onlyWhileTurning = true;
+    this.notifyListeners();
+  }
 
   startRotate(animation: AnimationValue): void {
     this.isRotating = true;

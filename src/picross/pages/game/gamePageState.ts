@@ -200,6 +200,7 @@ export class GamePageState implements AppLifecycleObserver {
 
   /** The page has closed itself with its pictures: the board's own picture goes at once. */
   afterFinished(): void {
+    this.finish.rotate.showOnlyWhileTurning();
     this.finish.scale.hideNow();
   }
 
