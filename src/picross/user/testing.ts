@@ -71,3 +71,53 @@ export function useLocalGameServer(): () => GameServer {
     return server;
   };
 }
+
+/** What a restart read after each kill: how many kills, how many came back as before or after, and the rest. */
+export interface KillTally {
+  tries: number;
+  held: number;
+  lost: string[];
+}
+
+/**
+ * Kills the app at every file change of `act` in turn (a torn write leaves
+ * half its text), restarts over the same disk and reads the state back with
+ * `read`: it must be `before` or `after`, never a mix. The last run, with no
+ * kill left to make, must give `after`. Prints tries / held / lost.
+ */
+export async function killAtEveryChange<P, T>(
+  name: string,
+  steps: {
+    /** A launched player over a fresh disk, in the state `before`. */
+    setup(disk: MemoryFileSystem): Promise<P>;
+    act(p: P): Promise<unknown>;
+    /** The state as a fresh launch over the disk reads it. */
+    read(disk: MemoryFileSystem): Promise<T>;
+    before: T;
+    after: T;
+  },
+): Promise<KillTally> {
+  const { MemoryFileSystem: Disk } = await import('../../common/store/appFileSystem');
+  const tally: KillTally = { tries: 0, held: 0, lost: [] };
+  const same = (a: T, b: T) => JSON.stringify(a) === JSON.stringify(b);
+  for (let crashAt = 0; ; crashAt++) {
+    const disk = new Disk();
+    const p = await steps.setup(disk);
+    await settle();
+    const { FaultyFileSystem } = await import('../../common/store/testing/faultyFileSystem');
+    const faulty = new FaultyFileSystem(disk, { crashAt, tornWrites: true });
+    (await import('../../common/store/activeFileSystem')).setAppFileSystem(faulty);
+    await steps.act(p).catch(() => undefined);
+    await settle();
+    const got = await steps.read(disk);
+    if (!faulty.crashed) {
+      if (!same(got, steps.after)) tally.lost.push(`no kill: ${JSON.stringify(got)}`);
+      break;
+    }
+    tally.tries++;
+    if (same(got, steps.before) || same(got, steps.after)) tally.held++;
+    else tally.lost.push(`kill at change ${crashAt} (${faulty.log.at(-1)}): ${JSON.stringify(got)}`);
+  }
+  console.log(`${name}: tries ${tally.tries} / held ${tally.held} / lost ${tally.lost.length}`);
+  return tally;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../common/store/appFileSystem';
-import { launchPlayer, settle } from './testing';
+import { killAtEveryChange, launchPlayer, settle } from './testing';
+import { LOGIN_GIFT_GIVEN_KEY } from './userInfo';
 
 const NOW = 1_800_000_000_000;
 
@@ -246,5 +247,62 @@ describe('older big-picture progress', () => {
   ])('with no solved flag, picture 2 unlocks only from level 54 (level %i)', async (level, status) => {
     const [, , r2] = await Promise.all(await withOld(0, 12, level));
     expect(r2!.unlockStatus).toBe(status);
+  });
+});
+
+describe('one write per grant', () => {
+  it.each([
+    ['an error correction', 'error_correction_count'],
+    ['a hint', 'tip_count'],
+  ])('buying %s for 20 coins: a kill at any file operation keeps the charge and the count both, or neither', async (_name, key) => {
+    const counter = (p: Awaited<ReturnType<typeof fresh>>) => (key === 'tip_count' ? p.info.tipCount : p.info.errorCorrectionCount);
+    const tally = await killAtEveryChange(`buy ${key}`, {
+      async setup(disk) {
+        const p = await fresh(disk);
+        p.info.addCoin(25);
+        await p.store.setInt(key, 0);
+        return p;
+      },
+      act: (p) => p.info.buyOneMore(counter(p), 20),
+      read: async (disk) => {
+        const p = await fresh(disk);
+        return [p.info.coin, p.store.getInt(key)];
+      },
+      before: [25, 0],
+      after: [5, 1],
+    });
+    expect(tally.lost).toEqual([]);
+    expect(tally.tries).toBeGreaterThan(0);
+  });
+
+  it('a short balance buys nothing: coins and count stay, shown and stored', async () => {
+    const p = await fresh();
+    p.info.addCoin(19);
+    expect(await p.info.buyOneMore(p.info.errorCorrectionCount, 20)).toBe(false);
+    await settle();
+    expect([p.info.coin, p.store.getInt('keyCoin'), p.store.getInt('error_correction_count') ?? 5, p.info.errorCorrectionCount.data]).toEqual([19, 19, 5, 5]);
+  });
+});
+
+describe('the new-user gift', () => {
+  it('a kill at any file operation keeps the coins, energy, hints, error corrections and the "given" mark all, or none', async () => {
+    const tally = await killAtEveryChange('new-user gift', {
+      async setup(disk) {
+        const p = await fresh(disk);
+        p.info.addCoin(40);
+        p.info.consumeEnergy(13);
+        await p.store.set(LOGIN_GIFT_GIVEN_KEY, false);
+        return p;
+      },
+      act: (p) => p.info.grantAwards({ coins: 30, energy: 2, tips: 2, errorCorrections: 2 }, { key: LOGIN_GIFT_GIVEN_KEY, value: true }),
+      read: async (disk) => {
+        const p = await fresh(disk);
+        return [p.info.coin, p.info.energy, p.info.tipCount.data, p.info.errorCorrectionCount.data, p.store.getBool(LOGIN_GIFT_GIVEN_KEY)];
+      },
+      before: [40, 7, 3, 5, false],
+      after: [70, 9, 5, 7, true],
+    });
+    expect(tally.lost).toEqual([]);
+    expect(tally.tries).toBeGreaterThan(0);
   });
 });

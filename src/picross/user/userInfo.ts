@@ -39,6 +39,8 @@ export const GUEST_HEAD = 'assets/heads/img_headpic_default.png';
 const COIN_KEY = 'keyCoin';
 const ENERGY_KEY = 'keyEnergyCount';
 const AWARDED_KEY = 'awarded_activity1';
+/** false from an account's first sign-in until its gift is stored (with the gift): an app killed before that shows it again. */
+export const LOGIN_GIFT_GIVEN_KEY = 'login_gift_given';
 
 /** What a solved level earns: `level` is null unless it is a first completion; `piece` is the challenge piece solved, if any. */
 export interface CompletionGrant {
@@ -46,6 +48,14 @@ export interface CompletionGrant {
   coins: number;
   potCoins: number;
   piece?: { picture: number; puzzle: number } | null;
+}
+
+/** What a gift adds; 0 for what it does not give. */
+export interface AwardCounts {
+  coins: number;
+  energy: number;
+  tips: number;
+  errorCorrections: number;
 }
 
 /** What the record starts or tells in other parts of the app. */
@@ -286,9 +296,9 @@ export class UserInfo {
     return Math.max(0, this.store.getInt(ENERGY_KEY) ?? ENERGY_MAX);
   }
 
-  private writeEnergy(v: number): Promise<boolean> {
+  private writeEnergy(v: number, flush = true): Promise<boolean> {
     const e = Math.max(0, v);
-    const written = this.store.setInt(ENERGY_KEY, e);
+    const written = this.store.set(ENERGY_KEY, e, { flush });
     this.energyNotifier.value = e;
     return written;
   }
@@ -367,6 +377,52 @@ export class UserInfo {
     const written = this.store.setInt(this.tipCount.key, next);
     this.links.dataChanged();
     await written;
+  }
+
+  /**
+   * Buys one more hint or error correction: the price leaves the balance and
+   * the stored count grows by one in the same write, so a kill keeps both or
+   * neither. The count shown stays until it is reloaded. False, and nothing
+   * changes, when the balance is short.
+   */
+  async buyOneMore(counter: TipCountNotifier | ErrorCorrectionCountNotifier, price: number): Promise<boolean> {
+    const later = this.heldAsync(() => this.buyOneMore(counter, price));
+    if (later) return later;
+    const store = this.store;
+    const b = this.storedCoin() - price;
+    if (b < 0) return false;
+    void store.set(counter.key, store.getInt(counter.key, { defValue: counter.defValue }) + 1, { flush: false });
+    this.links.dataChanged();
+    await this.writeCoin(b);
+    return true;
+  }
+
+  /**
+   * A gift of coins, energy, hints and error corrections, with its mark, in
+   * one write of the player's store: a kill keeps all of it or none of it.
+   * Coins and energy are held back from the counters for their fly-ins;
+   * hints and error corrections show at once.
+   */
+  async grantAwards(g: AwardCounts, mark?: { key: string; value: boolean }): Promise<boolean> {
+    const later = this.heldAsync(() => this.grantAwards(g, mark));
+    if (later) return later;
+    const store = this.store;
+    const corrections = this.errorCorrectionCount;
+    const tips = this.storedTips() + g.tips;
+    const checks = store.getInt(corrections.key, { defValue: corrections.defValue }) + g.errorCorrections;
+    if (mark) void store.set(mark.key, mark.value, { flush: false });
+    if (g.tips) void store.set(this.tipCount.key, tips, { flush: false });
+    if (g.errorCorrections) void store.set(corrections.key, checks, { flush: false });
+    if (g.energy) {
+      this.energyNotifier.display.defer(g.energy);
+      void this.writeEnergy(this.storedEnergy() + g.energy, false);
+    }
+    this.coinNotifier.display.defer(g.coins);
+    const written = this.writeCoin(this.storedCoin() + g.coins);
+    // Memory holds these already: showing them writes nothing new.
+    if (g.tips) this.tipCount.data = tips;
+    if (g.errorCorrections) corrections.data = checks;
+    return written;
   }
 
   // Money pot

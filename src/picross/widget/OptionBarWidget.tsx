@@ -34,7 +34,7 @@ import {
 } from '../app/flyInAnchors';
 import { animateForAddHintCount } from '../app/flyInAnimations';
 import { DOWN, LEFT, RIGHT, UP } from '../game/boardInput';
-import type { ErrorCorrectionCountNotifier } from '../config/countNotifiers';
+import type { ErrorCorrectionCountNotifier, TipCountNotifier } from '../config/countNotifiers';
 import { LoadingVideoNotifier } from '../model/viewFlags';
 import { argbToCss } from '../game/argb';
 import type { GamePageState } from '../pages/game/gamePageState';
@@ -130,9 +130,9 @@ class PropFlows {
     this.page.busy.value = b;
   };
 
-  private purchase(dialogContext: BuildContext, steps: Pick<PurchaseSteps, 'storeOneMore' | 'flyIn' | 'reload'>): Promise<unknown> {
+  private purchase(dialogContext: BuildContext, counter: TipCountNotifier | ErrorCorrectionCountNotifier, steps: Pick<PurchaseSteps, 'flyIn' | 'reload'>): Promise<unknown> {
     return this.guard.buy({
-      spend: (n) => userInfo().addCoin(n),
+      buyOneMore: (price) => userInfo().buyOneMore(counter, price),
       setBusy: this.setBusy,
       toastSuccess: () => Toast.show(dialogContext, S.current.purchase_success),
       short: () => {
@@ -167,8 +167,7 @@ class PropFlows {
       (dialogContext) => {
         click();
         void Analytics.logCommonEvent('tip_help_get');
-        void this.purchase(dialogContext, {
-          storeOneMore: () => info.plusTipCount(true),
+        void this.purchase(dialogContext, info.tipCount, {
           flyIn: landOn(hintDialogKey1, dialogContext),
           reload: async () => {
             await info.loadTipCount();
@@ -240,9 +239,7 @@ class PropFlows {
       context,
       () => {
         void Analytics.logCommonEvent('tip_magnifier_buy');
-        void this.purchase(context, {
-          // One more on top of what is stored, so a purchase during another's flight adds up.
-          storeOneMore: async () => corrections.save((await corrections.getDataFromStore()) + 1),
+        void this.purchase(context, corrections, {
           flyIn: async () => void (await animateForAddHintCount(context, this.addCountForCorrection, key, this.slide, errorCorrectionDialogKey)),
           reload: async () => void (await corrections.refreshData()),
         });

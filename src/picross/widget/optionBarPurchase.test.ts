@@ -5,12 +5,12 @@ function shop(coins: number) {
   const state = { coins, stored: 0, shown: 0, busy: [] as boolean[], toasts: 0, shortCalls: 0 };
   let land: () => void = () => {};
   const steps: PurchaseSteps = {
-    spend(n) {
-      if (state.coins + n < 0) return false;
-      state.coins += n;
+    async buyOneMore(price) {
+      if (state.coins < price) return false;
+      state.coins -= price;
+      state.stored++;
       return true;
     },
-    storeOneMore: async () => void state.stored++,
     flyIn: () => new Promise<void>((r) => (land = r)),
     reload: async () => void (state.shown = state.stored),
     setBusy: (b) => void state.busy.push(b),

@@ -1,6 +1,6 @@
 /**
  * Buying one more hint or error check for coins, as the option bar runs it:
- * charge, store the count, tell the player, fly the "+1" and let the button
+ * charge and store the count in one write, tell the player, fly the "+1" and let the button
  * catch up. One purchase at a time: a second tap while one runs (a fast
  * double tap lands before the fly-in's touch layer is up) is ignored, so it
  * neither charges nor grants again. The count is added to the stored one.
@@ -12,10 +12,12 @@
 export const PROP_PRICE = 20;
 
 export interface PurchaseSteps {
-  /** Takes the coins; false, and nothing changes, when the balance is short. */
-  spend(coins: number): boolean;
-  /** Stores one more on top of the stored count; the button keeps its count. */
-  storeOneMore(): Promise<void>;
+  /**
+   * Takes the price and stores one more on top of the stored count, in one
+   * write; the button keeps its count. False, and nothing changes, when the
+   * balance is short.
+   */
+  buyOneMore(price: number): Promise<boolean>;
   /** The "+1" flight to the button; the button's count catches up afterwards. */
   flyIn(): Promise<void>;
   /** The button shows the stored count. */
@@ -39,13 +41,12 @@ export class PurchaseGuard {
     if (this.running) return 'ignored';
     this.running = true;
     try {
-      if (!steps.spend(-PROP_PRICE)) {
+      if (!(await steps.buyOneMore(PROP_PRICE))) {
         steps.short();
         return 'short';
       }
       steps.setBusy(true);
       try {
-        await steps.storeOneMore();
         steps.toastSuccess();
         await steps.flyIn();
         await steps.reload();

@@ -26,6 +26,8 @@ function setup(over: Partial<HomePageDeps> = {}, welcome = false) {
     coins: { addCoinOnlyForCache: async (n) => (log.push(`store +${n}`), true), refreshCoinFromCache: async () => {} },
     showAwardDialog: async (n) => void log.push(`award ${n}`),
     flyInCoins: async () => {},
+    loginGiftOwed: async () => false,
+    showLoginGift: async () => log.push('login gift'),
     isCoinDiscount: () => false,
     saveShowedGeneralizeAnim: async () => void log.push('showed_generalize_anim'),
     setPulsing: (on) => log.push(`pulse ${on}`),
@@ -94,6 +96,16 @@ describe('HomePageWork', () => {
     const again = await launchPlayer(disk, 0);
     await again.info.init();
     expect(again.info.coin).toBe(200);
+  });
+
+  test.each([
+    [true, ['login gift']],
+    [false, []],
+  ])('a new-user gift still owed (%s) opens when the page starts', async (owed, shown) => {
+    const s = setup({ loginGiftOwed: async () => owed });
+    s.work.start();
+    await flush();
+    expect(s.log.filter((l) => l === 'login gift')).toEqual(shown);
   });
 
   test('a new player is marked as served and gets nothing', async () => {

@@ -1,6 +1,6 @@
 /**
  * The work a home page starts when it opens: home music, the page view,
- * the one-time coin award, the discount-badge pulse, the rating step, cloud
+ * the one-time coin award, a new-user gift still owed, the discount-badge pulse, the rating step, cloud
  * sync, the error-report worker, the upgrade prompt, the welcome dialog and
  * the migration check. Everything it sets off (timers, subscriptions, its
  * hold on sync) ends with `dispose`.
@@ -34,6 +34,9 @@ export interface HomePageDeps {
   showAwardDialog(amount: number, claim: () => Promise<void>): Promise<void>;
   /** Flies the coins of a claim into the top bar's counter. */
   flyInCoins(amount: number): Promise<void>;
+  /** The new-user gift of a sign-in that ended before the gift was stored. */
+  loginGiftOwed(): Promise<boolean>;
+  showLoginGift(): Promise<unknown>;
   isCoinDiscount(): boolean;
   saveShowedGeneralizeAnim(): Promise<void>;
   setPulsing(on: boolean): void;
@@ -73,6 +76,9 @@ export class HomePageWork {
     d.pushHomeMusic();
     d.logEvent('home_pv', d.finalLevel());
     this.run('checkAwardCoin', () => this.checkAwardCoin());
+    this.run('login gift', async () => {
+      if (await d.loginGiftOwed()) await d.showLoginGift();
+    });
     this.checkGeneralizeAnimation();
     this.timers.after(0, () => this.run('rating', async () => {
       if (await d.ratingShowAuto()) await d.showRateDialog();

@@ -20,8 +20,8 @@ import { Button } from '../../../common/widget/Button';
 import { showCustomDialog } from '../../../common/widget/customDialog';
 import { getCoinKey, getEnergyKey, homeTopCoinKey, homeTopEnergyKey } from '../../app/flyInAnchors';
 import { animateForGetCoin, animateForGetEnergy } from '../../app/flyInAnimations';
-import type { BaseNotifier } from '../../config/baseNotifier';
 import { userInfo } from '../../user/playerServices';
+import { LOGIN_GIFT_GIVEN_KEY } from '../../user/userInfo';
 import { CoinIcon } from '../effects/effectIcons';
 import { pictureSrc } from '../pictures';
 import { AwardInfo, AwardType, CongratulationsState, type AwardEffects, type AwardPlayer } from './congratulationsAwards';
@@ -114,19 +114,10 @@ export function CongratulationsWidgetDialog({ state }: { state: CongratulationsS
   );
 }
 
-/** Adds n to a stored counter, counted from the store. */
-async function addStored(counter: BaseNotifier<number>, n: number): Promise<void> {
-  counter.data = (await counter.getDataFromStore()) + n;
-  await counter.save(counter.data);
-}
-
-function appPlayer(): AwardPlayer {
+function appPlayer(mark?: { key: string; value: boolean }): AwardPlayer {
   const info = userInfo();
   return {
-    addCoinOnlyForCache: (n) => info.addCoinOnlyForCache(n),
-    _addEnergyOnlyStore: (n) => info._addEnergyOnlyStore(n),
-    addTips: (n) => addStored(info.tipCount, n),
-    addErrorCorrections: (n) => addStored(info.errorCorrectionCount, n),
+    storeAwards: (counts) => info.grantAwards(counts, mark),
     refreshCoinFromCache: () => info.refreshCoinFromCache(),
     refreshEnergyFromStore: () => info.refreshEnergyFromStore(),
   };
@@ -155,7 +146,8 @@ export function showCongratulationsForLoginDialog(context: BuildContext, { doNot
     new AwardInfo(AwardType.errorCorrection, 2),
     new AwardInfo(AwardType.coin, 30, homeTopCoinKey),
   ];
-  return showAwards(context, new CongratulationsState(awards, doNotAnimate, appPlayer(), appEffects(context)));
+  const given = { key: LOGIN_GIFT_GIVEN_KEY, value: true };
+  return showAwards(context, new CongratulationsState(awards, doNotAnimate, appPlayer(given), appEffects(context)));
 }
 
 /**
@@ -164,7 +156,7 @@ export function showCongratulationsForLoginDialog(context: BuildContext, { doNot
  * home counter) before it closes.
  */
 export function showCongratulationsDialog(context: BuildContext, amount: number, flyIn: () => Promise<void>): Promise<boolean | undefined> {
-  const stored: AwardPlayer = { ...appPlayer(), addCoinOnlyForCache: async () => {} };
+  const stored: AwardPlayer = { ...appPlayer(), storeAwards: async () => {} };
   const effects: AwardEffects = { ...appEffects(context), playEnergyAward: () => {}, flyCoins: () => flyIn() };
   return showAwards(context, new CongratulationsState([new AwardInfo(AwardType.coin, amount, homeTopCoinKey)], false, stored, effects));
 }

@@ -1,7 +1,8 @@
 /**
  * The awards of a congratulations dialog and what handing them over does,
  * free of the screen. Opening credits every award at once, each on top of
- * what is stored (coins and energy held back from the counters); Claim only
+ * what is stored and all in one write (coins and energy held back from the
+ * counters); Claim only
  * flies the coins and the energy to their counters, which then show the
  * store. Nothing is stored twice, so an energy tick or another grant during
  * the flight is kept, and a kill during it loses nothing.
@@ -12,6 +13,7 @@
  */
 import { ValueNotifier } from '../../../common/util/changeNotifier';
 import type { GlobalKey } from '../../../common/util/globalKey';
+import type { AwardCounts } from '../../user/userInfo';
 
 export enum AwardType {
   energy = 'energy',
@@ -42,11 +44,11 @@ export function getAwardInfo(awards: readonly AwardInfo[], type: AwardType): Awa
 
 /** What the awards change in the player record. */
 export interface AwardPlayer {
-  /** Stored on top of the stored balance; the counters keep it back for the fly-in. */
-  addCoinOnlyForCache(n: number): Promise<unknown>;
-  _addEnergyOnlyStore(n: number): Promise<unknown>;
-  addTips(n: number): Promise<unknown>;
-  addErrorCorrections(n: number): Promise<unknown>;
+  /**
+   * Stores every award on top of what is stored, in one write; the counters
+   * keep coins and energy back for the fly-ins.
+   */
+  storeAwards(counts: AwardCounts): Promise<unknown>;
   refreshCoinFromCache(): Promise<unknown>;
   refreshEnergyFromStore(): Promise<unknown>;
 }
@@ -79,12 +81,12 @@ export class CongratulationsState {
     this.coinCount = coin ? new ValueNotifier(coin.count) : null;
     this.energyCount = energy ? new ValueNotifier(energy.count) : null;
     effects.playEnergyAward();
-    this.opened = Promise.all([
-      coin && player.addCoinOnlyForCache(coin.count),
-      energy && player._addEnergyOnlyStore(energy.count),
-      hint && player.addTips(hint.count),
-      correction && player.addErrorCorrections(correction.count),
-    ]);
+    this.opened = player.storeAwards({
+      coins: coin?.count ?? 0,
+      energy: energy?.count ?? 0,
+      tips: hint?.count ?? 0,
+      errorCorrections: correction?.count ?? 0,
+    });
   }
 
   /** The tiles in their fixed order, absent awards left out. */

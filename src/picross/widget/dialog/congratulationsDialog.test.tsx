@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import { AwardInfo, AwardType, CongratulationsState, type AwardEffects, type AwardPlayer } from './congratulationsAwards';
 import { launchShopDialogs } from './testing/shopDialogLaunch';
+import type { AwardCounts } from '../../user/userInfo';
 
 type App = Awaited<ReturnType<typeof launchShopDialogs>>;
 let app: App | null = null;
@@ -74,12 +75,9 @@ describe('the new-user gift', () => {
 });
 
 test('a list with two awards of one type shows and credits only the first', async () => {
-  const credited: string[] = [];
+  const credited: AwardCounts[] = [];
   const player: AwardPlayer = {
-    addCoinOnlyForCache: async (n) => credited.push(`coin ${n}`),
-    _addEnergyOnlyStore: async (n) => credited.push(`energy ${n}`),
-    addTips: async (n) => credited.push(`hint ${n}`),
-    addErrorCorrections: async (n) => credited.push(`check ${n}`),
+    storeAwards: async (c) => credited.push(c),
     refreshCoinFromCache: async () => {},
     refreshEnergyFromStore: async () => {},
   };
@@ -87,6 +85,6 @@ test('a list with two awards of one type shows and credits only the first', asyn
   const state = new CongratulationsState([new AwardInfo(AwardType.coin, 30), new AwardInfo(AwardType.hint, 1), new AwardInfo(AwardType.coin, 99)], false, player, effects);
   await state.opened;
   expect(state.tiles.map((t) => `${t.type} ${t.count}`)).toEqual(['hint 1', 'coin 30']);
-  expect(credited).toEqual(['coin 30', 'hint 1']);
+  expect(credited).toEqual([{ coins: 30, energy: 0, tips: 1, errorCorrections: 0 }]);
   expect(new AwardInfo(AwardType.coin, 30).equals(new AwardInfo(AwardType.coin, 99))).toBe(true);
 });
