@@ -28,6 +28,14 @@ export class CoinDiscountNotifier extends ChangeNotifier {
     void this._saveDiscount().catch((e: unknown) => log('coin discount not saved:', e));
   }
 
+  /** Off for good, put into `store`'s memory without writing: the caller's next write of it carries the change. */
+  useUp(store: Store): void {
+    void store.set(KEY, false, { flush: false });
+    if (!this.value) return;
+    this.value = false;
+    this.notifyListeners();
+  }
+
   async initFromCache(): Promise<void> {
     const stored = (await this.store()).getBool(KEY, { defValue: true });
     if (stored === this.value) return;

@@ -8,11 +8,12 @@
  * themselves (`showLater` keeps the counters for the fly-in to catch up).
  *
  *   const shop = InAppPurchaseManager.instance;
- *   shop.setWallet(userInfoWallet(userInfo, markForUpload));
+ *   shop.setWallet(userInfoWallet(userInfo, (store) => uploader.markIn(store)));
  *   const r = await shop.purchase(InAppPurchaseManager.currency2, token, { showLater: true });
  *   toast(shop.getPurchaseToastText(r.success, r.errorType));
  */
 import { log } from '../../common/app/log';
+import type { Store } from '../../common/store/store';
 import type { AppLocalizations } from '../../gen_l10n/appLocalizations';
 import { S } from '../../gen_l10n/s';
 import { StoreHelper } from '../store/storeHelper';
@@ -141,11 +142,11 @@ export class InAppPurchaseManager {
       log('purchase kept unfinished until the player record is loaded:', p.productID);
       return false;
     }
-    const grant = () => {
-      void wallet.grantCoins(product.amount, showLater);
+    const grant = (store: Store) => {
+      // However the discount pack's purchase ends, the discount is used up, in the grant's own write.
+      if (product === InAppPurchaseManager.currency1Discount) InAppPurchaseManager.coinDiscountNotifier.useUp(store);
       if (product === InAppPurchaseManager.bank) wallet.emptyMoneyPot();
-      // However the discount pack's purchase ends, the discount is used up.
-      if (product === InAppPurchaseManager.currency1Discount) InAppPurchaseManager.coinDiscountNotifier.isCoinDiscount = false;
+      void wallet.grantCoins(product.amount, showLater, store);
     };
     let outcome;
     try {

@@ -11,7 +11,7 @@ import { InAppPurchaseManager } from './inAppPurchaseManager';
 
 export function installShop(): void {
   const shop = InAppPurchaseManager.instance;
-  shop.setWallet(userInfoWallet(userInfo(), () => userDataManager().dataChanged()));
+  shop.setWallet(userInfoWallet(userInfo(), (store) => userDataManager().markIn(store)));
   launchHooks.restoreConsumables = () => shop.restoreAllConsumablesSilent();
   playerHooks.loadCoinDiscount = () => InAppPurchaseManager.coinDiscountNotifier.initFromCache();
 }

@@ -1,7 +1,7 @@
 // Purchases granted through the player record itself, across a kill and a restart.
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem, type AppFileSystem, type ReadOptions } from '../../common/store/appFileSystem';
-import { launchPlayer, settle } from '../user/testing';
+import { killAtEveryChange, launchPlayer, settle } from '../user/testing';
 import { drive } from './testing/shopLaunch';
 
 const NOW = 1_767_000_000_000;
@@ -72,7 +72,7 @@ async function launch(fs: MemoryFileSystem, disk?: (fs: MemoryFileSystem) => App
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });
   setIapService(store);
   const shop = InAppPurchaseManager.instance;
-  shop.setWallet(userInfoWallet(p.info, () => p.player.userDataManager().dataChanged()));
+  shop.setWallet(userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)));
   await drive(p.clock, shop.getProductDetailList(shop.getAllProducts()));
   return { ...p, store, shop, M: InAppPurchaseManager };
 }
@@ -185,5 +185,48 @@ describe('purchases through the player record', () => {
     sync.startAutoSync();
     await settle();
     expect([(await second.StoreHelper.store()).getBool('needSync'), posted]).toEqual([true, [second.info.coin]]);
+  });
+
+  it('the first-pack discount goes off in the grant\'s own write: a kill at any file operation keeps the 200 coins with the discount off, or neither', async () => {
+    const tally = await killAtEveryChange('discount pack', {
+      setup: (disk) => launch(disk),
+      act: (p) => drive(p.clock, p.shop.purchase(p.M.currency1Discount, null)),
+      read: async (disk) => {
+        const p = await launch(disk);
+        return [p.info.coin, (await p.StoreHelper.store()).getBool('coin_discounts', { defValue: true })];
+      },
+      before: [0, true],
+      after: [200, false],
+    });
+    expect(tally.lost).toEqual([]);
+    expect(tally.tries).toBeGreaterThan(0);
+  });
+
+  it('a purchase re-delivered at launch, before sync starts, stores its upload mark with its coins: a kill keeps both or neither', async () => {
+    const account = { token: 'tok', type: 3, playerId: 7 };
+    const tally = await killAtEveryChange('launch grant mark', {
+      async setup(disk) {
+        // Paid, but the app stops before the grant: the purchase stays unfinished.
+        const first = await launch(disk, undefined, account);
+        first.shop.setWallet({
+          grantCoins: () => {
+            throw new Error('stopped');
+          },
+          emptyMoneyPot: () => {},
+        });
+        await drive(first.clock, first.shop.purchase(first.M.currency3, null));
+        await (await first.StoreHelper.store()).set('needSync', false);
+        return launch(disk, undefined, account);
+      },
+      act: (p) => drive(p.clock, p.shop.restoreAllConsumablesSilent()),
+      read: async (disk) => {
+        const p = await launch(disk, undefined, account);
+        return [p.info.coin, (await p.StoreHelper.store()).getBool('needSync', { defValue: false })];
+      },
+      before: [0, false],
+      after: [1100, true],
+    });
+    expect(tally.lost).toEqual([]);
+    expect(tally.tries).toBeGreaterThan(0);
   });
 });

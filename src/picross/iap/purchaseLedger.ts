@@ -7,7 +7,7 @@
  * second delivery arriving meanwhile waits for it, and one arriving after a
  * failed write writes the file again first.
  *
- *   const stored = await ledger.grantOnce(id, () => wallet.grantCoins(650, false));
+ *   const stored = await ledger.grantOnce(id, (store) => wallet.grantCoins(650, false, store));
  *   if (stored !== 'unsaved') void purchase.completePurchase();
  */
 import { log } from '../../common/app/log';
@@ -33,7 +33,8 @@ export class PurchaseLedger {
     return purchaseId in ((await this.store()).getMap(LEDGER_KEY) ?? {});
   }
 
-  async grantOnce(purchaseId: string, grant: () => void): Promise<GrantOutcome> {
+  /** `grant` may put more changes into the store it is given (without writing): the entry's write carries them. */
+  async grantOnce(purchaseId: string, grant: (store: Store) => void): Promise<GrantOutcome> {
     const store = await this.store();
     // From here to the grant nothing awaits: a second caller for the same id sees the entry.
     const entries = store.getMap(LEDGER_KEY) ?? {};
@@ -41,7 +42,7 @@ export class PurchaseLedger {
     const next = { ...entries, [purchaseId]: this.clock.now() };
     void store.set(LEDGER_KEY, next, { flush: false });
     try {
-      grant();
+      grant(store);
     } catch (e) {
       // Nothing was granted: the entry must not reach the file with some other write.
       void store.set(LEDGER_KEY, entries, { flush: false });
@@ -51,9 +52,9 @@ export class PurchaseLedger {
   }
 
   /** A grant with no purchase id to record: granted, then written. */
-  async grantUnrecorded(grant: () => void): Promise<GrantOutcome> {
+  async grantUnrecorded(grant: (store: Store) => void): Promise<GrantOutcome> {
     const store = await this.store();
-    grant();
+    grant(store);
     return (await store._commit()) ? 'granted' : 'unsaved';
   }
 

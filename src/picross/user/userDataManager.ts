@@ -126,6 +126,18 @@ export class UserDataManager {
     this.setNeedSync().catch((e: unknown) => log('setNeedSync failed: ' + String(e)));
   }
 
+  /**
+   * Marks a signed-in player's record in the store's memory without writing:
+   * the caller's next write of it carries the mark with its change, so a
+   * change made before sync starts (a grant at launch) is still uploaded
+   * after a restart.
+   */
+  markIn(store: Store): void {
+    if (!this.deps.token.isLogin) return;
+    this.changeCounter++;
+    void store.set('needSync', true, { flush: false });
+  }
+
   /** Marks (or clears) the record unconditionally; every marking counts. */
   async setNeedSync({ needSync = true }: { needSync?: boolean } = {}): Promise<void> {
     if (needSync) this.changeCounter++;

@@ -44,7 +44,7 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
   store.presenter = (sheet) => sheets.push(sheet);
   setIapService(store);
   const shop = InAppPurchaseManager.instance;
-  shop.setWallet(userInfoWallet(p.info, () => p.player.userDataManager().dataChanged()));
+  shop.setWallet(userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)));
   await InAppPurchaseManager.coinDiscountNotifier.initFromCache();
   const toasts: string[] = [];
   const show = toast.Toast.show;
