@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
-import { closeLaunchAd, firstLaunchToTutorial, skipTutorial, textOf, waitForStart } from './homeFlow';
+import { closeLaunchAd, firstLaunchToHome, firstLaunchToTutorial, skipTutorial, textOf, waitForStart } from './homeFlow';
 
 const browser = useFileBrowser();
 
@@ -50,5 +50,26 @@ test('a player who left during the tutorial gets it again straight from the laun
   await page.getByTestId('tutorial-page').waitFor({ timeout: 10_000 });
   expect(await page.getByTestId('home-page').count()).toBe(0);
   await skipTutorial(page);
+  await context.close();
+});
+
+// The device clock is set, not run forward: Playwright's fake timers stop on a
+// page loaded after a `fastForward` of more than 2^31 ms (24.8 days), on any page.
+test.each([1, 8, 29, 31, 62, -3])('a launch with the device clock moved %i days reaches the home page', async (days) => {
+  const context = await phoneContext(browser());
+  const start = new Date('2027-03-01T10:00:00').getTime();
+  await context.clock.install({ time: start });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await firstLaunchToHome(page, appUrl());
+  await context.clock.setSystemTime(start + days * 24 * 3600 * 1000);
+  await page.reload();
+  await closeLaunchAd(page);
+  await expect.poll(() => page.getByTestId('home-page').isVisible(), { timeout: 15_000 }).toBe(true).catch(async (e) => {
+    await screenshot(page, `launch-after-${days}-days`);
+    throw e;
+  });
+  expect(errors, errors.join('\n')).toEqual([]);
   await context.close();
 });

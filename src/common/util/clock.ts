@@ -11,6 +11,8 @@ export interface Clock {
   clear(handle: TimerHandle): void;
 }
 
+const MAX_NATIVE_DELAY_MS = 2 ** 31 - 1;
+
 class SystemClock implements Clock {
   private native = new Map<number, ReturnType<typeof setTimeout>>();
   private next = 1;
@@ -25,14 +27,24 @@ class SystemClock implements Clock {
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
     const id = this.next++;
+    this.wait(id, fn, ms);
+    return { id };
+  }
+
+  /** Browsers fire a delay past 2^31 - 1 ms at once: a longer wait is taken in steps. */
+  private wait(id: number, fn: () => void, ms: number): void {
+    const step = Math.min(ms, MAX_NATIVE_DELAY_MS);
     this.native.set(
       id,
       setTimeout(() => {
+        if (step < ms) {
+          this.wait(id, fn, ms - step);
+          return;
+        }
         this.native.delete(id);
         fn();
-      }, ms),
+      }, step),
     );
-    return { id };
   }
 
   setInterval(fn: () => void, ms: number): TimerHandle {
