@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
+import { firstLaunchToHome } from './homeFlow';
 
 const browser = useFileBrowser();
 
@@ -86,5 +87,38 @@ describe('coin shop', () => {
     expect(await text(page, 'coins')).toBe('Coins: 0');
     await page.evaluate(() => window.__adsSim!.store.approvePending(window.__adsSim!.store.pendingIds[0]!));
     await page.waitForFunction(() => document.querySelector('[data-testid="coins"]')?.textContent === 'Coins: 650');
+  });
+});
+
+describe('app-open ad', () => {
+  // Headless Chromium keeps every page visible: the flow sets the page's visibility and sends the event the browser sends.
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+    }, hidden);
+
+  test('each return to the game shows the app-open ad; closing it shows nothing more', async () => {
+    const page = await (await phoneContext(browser())).newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await firstLaunchToHome(page, appUrl());
+    const ad = page.getByTestId('test-ad');
+    for (let round = 0; round < 2; round++) {
+      // The simulated network fills the next ad 1.5 s after the last one closed.
+      await page.waitForTimeout(2000);
+      expect(await ad.count()).toBe(0);
+      await setHidden(page, true);
+      await page.waitForTimeout(300);
+      await setHidden(page, false);
+      await ad.waitFor({ timeout: 5000 });
+      expect(await ad.getAttribute('data-slot')).toBe('max.appOpen');
+      await page.getByTestId('test-ad-close').tap();
+      await ad.waitFor({ state: 'detached' });
+    }
+    // The resume that the ad's close reports is no return to the game.
+    await page.waitForTimeout(2000);
+    expect(await ad.count()).toBe(0);
+    expect(errors, errors.join('\n')).toEqual([]);
   });
 });
