@@ -59,11 +59,14 @@ export function useFileBrowser(): () => Browser {
   };
 }
 
-/** A new phone page on which any uncaught page error fails the flow. */
+/** A new phone page on which any uncaught page error, or anything the page's security policy refuses, fails the flow. */
 export async function strictPhonePage(browser: Browser): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   page.on('pageerror', (e) => {
     throw e;
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) throw new Error(m.text());
   });
   return page;
 }

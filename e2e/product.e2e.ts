@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { PRODUCT_DIST, TEST_DIST } from '../scripts/appServer';
-import { productUrl, strictPhonePage, useFileBrowser } from './browser';
+import { phoneContext, productUrl, strictPhonePage, useFileBrowser } from './browser';
 import { firstLaunchToHome } from './homeFlow';
 import { homeCoins, reopen } from './shopFlow';
 
@@ -47,4 +47,34 @@ test('the development pages\' addresses open the product unchanged', async () =>
   expect(await page.getByTestId('game-test').count()).toBe(0);
   expect(await page.getByTestId('game-page').count()).toBe(0);
   expect(await page.evaluate(() => '__gameTest' in window)).toBe(false);
+});
+
+test('a returning visit fetches nothing that has not changed', async () => {
+  const context = await phoneContext(browser());
+  const first = await context.newPage();
+  await firstLaunchToHome(first, productUrl());
+  await first.close();
+
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // What reached the network, and which of those the server answered in full.
+  const received = new Map<string, string>();
+  const wireStatus = new Map<string, number>();
+  let fromCache = 0;
+  cdp.on('Network.responseReceived', (e) => {
+    const { url, fromDiskCache, fromServiceWorker } = e.response;
+    const path = new URL(url).pathname;
+    if (fromDiskCache || fromServiceWorker) fromCache++;
+    else if (url.startsWith(productUrl('')) && !/\/v2$|^\/apps\//.test(path)) received.set(e.requestId, path);
+  });
+  cdp.on('Network.responseReceivedExtraInfo', (e) => wireStatus.set(e.requestId, e.statusCode));
+  await page.goto(productUrl());
+  await reopen(page);
+  await expect.poll(() => [...received.keys()].every((id) => wireStatus.has(id))).toBe(true);
+  const inFull = [...received].filter(([id]) => wireStatus.get(id) !== 304).map(([, path]) => path);
+  expect(inFull).toEqual([]);
+  // Hashed files come from the cache without a question; the rest is asked again.
+  expect(fromCache).toBeGreaterThan(5);
+  expect(received.size).toBeGreaterThan(5);
 });

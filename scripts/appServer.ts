@@ -1,4 +1,11 @@
-import { preview, type PreviewServer } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { lookup } from 'mrmime';
+import sirv from 'sirv';
+import { settings } from '../src/common/config/settings';
 import { startGameServer, type GameServer, type GameServerOptions } from '../server/gameServer';
 import { DEV_SIGN_IN_PATH } from '../server/pages/devSignIn';
 
@@ -13,13 +20,6 @@ export interface RunningServers {
 }
 
 /**
- * Paths of the app's origin that belong to the game server: its API (not the
- * app's own pages under "/gridlore/"), the configuration, the share page and
- * the development sign-in.
- */
-const SERVER_PATHS = ['^/gridlore/[A-Za-z]+/v2$', '/apps/', '/ss-ssr/', DEV_SIGN_IN_PATH];
-
-/**
  * The build folders: the product (`vite build`) and the build for tests
  * (`vite build --mode test`, the product with the development pages).
  * GRIDLORE_DIST and GRIDLORE_TEST_DIST pick others, so that parallel builds
@@ -27,6 +27,16 @@ const SERVER_PATHS = ['^/gridlore/[A-Za-z]+/v2$', '/apps/', '/ss-ssr/', DEV_SIGN
  */
 export const PRODUCT_DIST = process.env.GRIDLORE_DIST ?? 'dist';
 export const TEST_DIST = process.env.GRIDLORE_TEST_DIST ?? 'dist-test';
+
+/**
+ * Paths of the app's origin that belong to the game server: its API (not the
+ * app's own pages under "/gridlore/"), the configuration, the share page and
+ * the development sign-in.
+ */
+const SERVER_PATHS = [/^\/gridlore\/[A-Za-z]+\/v2$/, /^\/apps\//, /^\/ss-ssr\//, new RegExp('^' + DEV_SIGN_IN_PATH.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))];
+
+/** What the bundler names with a hash of their content: the files at the top of assets/. */
+const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 
 export interface ServerOptions {
   /** The build folder served; the product by default. */
@@ -37,6 +47,97 @@ export interface ServerOptions {
   sharedGame?: GameServer;
 }
 
+const origins = (...values: string[]) =>
+  values
+    .filter(Boolean)
+    .map((v) => new URL(v).origin)
+    .join(' ');
+
+/**
+ * The page's policy: its own origin and what it loads, with the inline
+ * blocks of index.html by their hashes. Settings that put the API, the
+ * configuration or our own pages on another origin are let in by name.
+ */
+export function contentSecurityPolicy(indexHtml: string): string {
+  const hashes = (tag: string) =>
+    [...indexHtml.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))]
+      .filter((m) => m[1]!.trim())
+      .map((m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`)
+      .join(' ');
+  const connect = origins(settings.apiOrigin, settings.configOrigin, settings.shareOrigin);
+  const frames = origins(settings.legalOrigin, settings.webOrigin, settings.shareOrigin);
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${hashes('script')}`.trim(),
+    `style-src 'self' ${hashes('style')}`.trim(),
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "media-src 'self' data: blob:",
+    `connect-src 'self' ${connect}`.trim(),
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    `frame-src 'self' ${frames}`.trim(),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** Sent with everything the front answers, the game server's answers included. */
+const COMMON_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/**
+ * The static side: hashed files are kept for good, everything else is asked
+ * again with its validators (ETag, Last-Modified), so a returning visit
+ * fetches only what changed; a missing file is a 404, never the index page.
+ */
+function staticFiles(dist: string): (req: IncomingMessage, res: ServerResponse) => void {
+  const csp = contentSecurityPolicy(readFileSync(join(dist, 'index.html'), 'utf8'));
+  const notFound = (res: ServerResponse) => {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end('Not found\n');
+  };
+  const files = sirv(dist, { etag: true, dotfiles: false, extensions: [] });
+  return (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    const path = new URL(req.url ?? '/', 'http://app').pathname;
+    const file = path === '/' ? '/index.html' : path;
+    res.setHeader('Content-Security-Policy', csp);
+    res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader('Content-Type', lookup(file) === 'text/html' ? 'text/html; charset=utf-8' : (lookup(file) ?? 'application/octet-stream'));
+    req.url = file + (req.url?.slice(path.length) ?? '');
+    files(req, res, () => {
+      res.removeHeader('Content-Type');
+      notFound(res);
+    });
+  };
+}
+
+/** Hands a request to the game server as it came, and its answer back; the game server decides which origins may call it. */
+function proxyTo(target: URL, req: IncomingMessage, res: ServerResponse): void {
+  const upstream = request({ host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } }, (answer) => {
+    const headers = { ...answer.headers };
+    // The game server's own pages keep their own script policy; none may be framed by another site.
+    headers['content-security-policy'] ??= "frame-ancestors 'self'";
+    res.writeHead(answer.statusCode ?? 502, headers);
+    answer.pipe(res);
+  });
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('The game server does not answer\n');
+  });
+  req.pipe(upstream);
+}
+
 /**
  * Serves a build on loopback with the local game server behind it: the game
  * server's paths are proxied, so the app talks to its own origin.
@@ -44,30 +145,32 @@ export interface ServerOptions {
 export async function startServers(port = 0, opts: ServerOptions = {}): Promise<RunningServers> {
   const game = opts.sharedGame ?? (await startGameServer({ log: () => {}, ...opts.game }));
   const closeGame = () => (opts.sharedGame ? Promise.resolve() : game.close());
-  let server: PreviewServer;
+  const target = new URL(game.url);
+  let server: Server;
   try {
-    server = await preview({
-      logLevel: 'warn',
-      build: { outDir: opts.dist ?? PRODUCT_DIST },
-      preview: {
-        host: '127.0.0.1',
-        port,
-        strictPort: port !== 0,
-        proxy: Object.fromEntries(SERVER_PATHS.map((p) => [p, { target: game.url }])),
-      },
+    const serveStatic = staticFiles(opts.dist ?? PRODUCT_DIST);
+    server = createServer((req, res) => {
+      for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+      const path = (req.url ?? '/').split('?')[0]!;
+      if (SERVER_PATHS.some((p) => p.test(path))) proxyTo(target, req, res);
+      else serveStatic(req, res);
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve());
     });
   } catch (e) {
     await closeGame();
     throw e;
   }
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no address');
+  const address = server.address() as AddressInfo;
   return {
-    appUrl: url.replace(/\/$/, ''),
+    appUrl: `http://127.0.0.1:${address.port}`,
     serverUrl: game.url,
     game,
     close: async () => {
-      await server.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
       await closeGame();
     },
   };
