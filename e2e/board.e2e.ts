@@ -243,7 +243,7 @@ describe('board', () => {
   test('touches land on the right cells inside a frame scaled by CSS', async () => {
     const page = await newPage();
     await openBoard(page, 'size=5');
-    await page.addStyleTag({ content: '[data-testid="board-test"] { transform: scale(0.75); transform-origin: 0 0; }' });
+    await page.evaluate(() => Object.assign(document.querySelector<HTMLElement>('[data-testid="board-test"]')!.style, { transform: 'scale(0.75)', transformOrigin: '0 0' }));
     await nextFrame(page);
     for (const [x, y] of [[0, 0], [4, 4], [2, 3]]) {
       const p = await centre(page, x, y);

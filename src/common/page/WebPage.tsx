@@ -6,6 +6,7 @@ import type { BuildContext } from '../route/buildContext';
 import { NavUtils, PageContainer } from '../route/navUtils';
 import { useBuildContext, useRoute, useWillPop } from '../route/useBuildContext';
 import { GameAudioPlayer } from '../sound/gameAudioPlayer';
+import './webPage.css';
 
 export type WebPageArgs = { url?: string; title?: string };
 
@@ -162,7 +163,6 @@ export function WebPage(props: WebPageProps) {
 function Spinner() {
   return (
     <div data-testid="web-page-spinner" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <style>{'@keyframes gridlore-web-spin{to{transform:rotate(360deg)}}'}</style>
       <div
         style={{
           width: 36,

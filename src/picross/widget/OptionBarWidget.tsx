@@ -49,6 +49,7 @@ import { showBuyCoinDialog } from './dialog/showBuyCoinDialog';
 import { MyAnimationController } from './effects/myAnimationController';
 import { PurchaseGuard, type PurchaseSteps } from './optionBarPurchase';
 import { OverlayEntry, rootOverlay } from '../../common/widget/overlay';
+import './magnifier.css';
 
 /** Side of the direction pad and the scale of the key pad's parts. */
 export function keyboardSizes(scale: number, screenWidth: number, minHeight: number): { touchHeight: number; keyboardSize: number; k: number } {
@@ -265,7 +266,6 @@ function showMagnifyingGlass(): OverlayEntry {
     () => (
       <div data-testid="magnifier" style={{ position: 'absolute', inset: 0 }}>
         <div style={{ position: 'absolute', left: grid.left + grid.width / 2 - 40, top: grid.top + grid.height / 2 - 40, width: 80, height: 80, animation: 'gridlore-pulse 400ms ease-in-out infinite alternate' }}>
-          <style>{'@keyframes gridlore-pulse { from { transform: scale(0.9); } to { transform: scale(1.2); } }'}</style>
           <MagnifierIcon />
         </div>
       </div>
