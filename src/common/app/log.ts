@@ -14,7 +14,7 @@ export function log(...parts: unknown[]): void {
  * it, production builds leave it out so that the busiest paths cost nothing.
  */
 export function traceLog(...parts: unknown[]): void {
-  if (import.meta.env.DEV) log(...parts);
+  if (import.meta.env?.DEV) log(...parts);
 }
 
 /** Redirects log lines (tests capture them). Returns the previous sink. */
