@@ -6,7 +6,6 @@ import { ScanResult } from '../logic/label';
 import { TextUtil, setTextMeasurer } from '../../common/util/textUtil';
 import { Picross } from './model/picross';
 import { PicrossScene, type SceneChapter, type SceneDeps } from './picrossScene';
-import type { CellAnimation } from './chess';
 import { RIGHT } from './boardInput';
 
 const theme = Theme.defaultTheme();
@@ -125,38 +124,6 @@ describe('layout', () => {
     scene.initAvailableSize(screen, area, 100);
     await flush();
     expect(scene.chessList.every((c) => c.fillColor === theme.chessFillColor)).toBe(true);
-  });
-
-  /** A change-animation factory that keeps what it made. */
-  const animations = () => {
-    const made: CellAnimation[] = [];
-    const create = () => {
-      const a = Object.assign(new ChangeNotifier(), { value: 0, forward() {}, reverse() {} });
-      made.push(a);
-      return a;
-    };
-    return { made, create };
-  };
-
-  test('initState before the first layout leaves the cells without a change animation, and later layouts make none', () => {
-    const { scene } = setup();
-    const { made, create } = animations();
-    scene.initState(create);
-    scene.initAvailableSize(screen, area, 100);
-    scene.initAvailableSize(screen, { width: 300, height: 300 }, 0);
-    expect(made.length).toBe(0);
-    expect(scene.chessList.every((c) => c.animationValue === null)).toBe(true);
-  });
-
-  test('initState after the first layout animates the cells it finds, once', () => {
-    const { scene } = setup();
-    const { made, create } = animations();
-    scene.initAvailableSize(screen, area, 100);
-    scene.initState(create);
-    scene.initState(create);
-    expect(made.length).toBe(6);
-    scene.initAvailableSize(screen, { width: 300, height: 300 }, 0);
-    expect(made.length).toBe(6);
   });
 
   test('tells what changed: the cells and clue lines that notified, or everything', () => {

@@ -17,7 +17,7 @@ import { PicrossLogic } from '../logic/picrossLogic';
 import type { ClueMeasure, Picross, Size } from './model/picross';
 import { BoardInput, IDLE, type BoardInputHost, type FillCountSink } from './boardInput';
 import { calculateRadius, cellOffset, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
-import { Chess, type CellAnimation, type ChessColours } from './chess';
+import { Chess, type ChessColours } from './chess';
 import { calculateDyeing } from './dyeing';
 import type { ClueScanColours, GridColours } from './gridPainter';
 import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
@@ -94,7 +94,6 @@ export class PicrossScene {
   onKeyboardDraw: (() => void) | null = null;
   fillRenderFinished = false;
   scaleFinished = false;
-  private stateInitialized = false;
   private hasLayout = false;
   private layoutGeneration = 0;
   private pictureRequested = false;
@@ -330,7 +329,7 @@ export class PicrossScene {
   private showGrid(): void {
     const logic = this.picrossLogic;
     if (!logic) return;
-    logic.forEachState((x, y, state) => this.chessAt(x, y).setState(state, false));
+    logic.forEachState((x, y, state) => this.chessAt(x, y).setState(state));
     const height = this.picross!.height;
     this.labelList.forEach((l, i) => l.updateState(i < height ? logic.getXHints(i) : logic.getYHints(i - height), logic));
   }
@@ -349,17 +348,6 @@ export class PicrossScene {
     this.changedCells.clear();
     this.changedLabels.clear();
     return changes;
-  }
-
-  /**
-   * Gives every cell its change animation, once, when the cells exist. A host
-   * that calls it before the first layout (the game page) leaves the cells
-   * without one, and later layouts make none, so cells change at once.
-   */
-  initState(createAnimation: () => CellAnimation): void {
-    if (this.stateInitialized || this.chessList.length === 0) return;
-    this.stateInitialized = true;
-    for (const c of this.chessList) c.initAnimationController(createAnimation);
   }
 
   /**

@@ -8,6 +8,7 @@ import { APP_FONT } from '../../../../common/app/appFonts';
 import { argb } from '../../../../common/util/argb';
 import type { CustomsPass, CustomsPassMap, GameTheme } from '../../../theme/gameTheme';
 import type { HomeFlarePlayStateNotifier } from '../../../theme/themeLoaderNotifiers';
+import { getMaxFont } from '../../../util/fontFit';
 import { circlesInDrawingOrder, type LevelMapController } from './levelMapController';
 import type { LayerBox } from './mapLayer';
 import type { MapMetrics } from './mapMetrics';
@@ -31,11 +32,7 @@ export const COMING_SOON_LAYER = -1;
 
 /** Number sizes of the circles: two digits at 16 × s, longer numbers fitted to 1.6 × the radius. */
 export function circleFontSizes(s: number, boldWidth: (text: string, size: number) => number): { two: number; three: number; four: number } {
-  const fit = (text: string, start: number) => {
-    let size = start;
-    while (size > 1 && boldWidth(text, size) > 1.6 * 16 * s) size -= 1;
-    return size;
-  };
+  const fit = (text: string, start: number) => getMaxFont(start, 1.6 * 16 * s, text, (t, size) => ({ width: boldWidth(t, size), height: size }));
   return { two: 16 * s, three: fit('888', 14 * s), four: fit('8888', 12 * s) };
 }
 
