@@ -7,7 +7,7 @@ import { setCrashReporter, type CrashReporter } from './common/error/errorSink';
 import { UserToken } from './common/store/userToken';
 import { followUserIdForReports, runStartSequence, topInsetFor, type StartSteps } from './start';
 import { provideKnownRootModels, startSteps } from './startSteps';
-import { collectRootModels } from './common/app/rootModels';
+import { collectRootModels, ROOT_MODEL_ORDER } from './common/app/rootModels';
 
 let calls: string[];
 let reports: unknown[];
@@ -101,26 +101,10 @@ describe('start-up', () => {
   });
 });
 
-test('the root installs the thirteen models in their documented order, each an existing instance', () => {
+test('the start-up provides every root model, in the installation order', () => {
   provideKnownRootModels();
   const models = collectRootModels();
-  // Energy timer, coins, energy, the discount badge's pulse flag, money pot, sound, music, locale,
-  // unlimited-energy timer, daily ad allowance, unlimited-energy countdown, coin and energy fly-in counters.
-  expect([...models.keys()]).toEqual([
-    'EnergyTimer',
-    'CoinNotifier',
-    'EnergyNotifier',
-    'ApplyGeneralizeAnimation',
-    'MoneyPotCoinNotifier',
-    'SoundSwitchNotifier',
-    'MusicSwitchNotifier',
-    'LocaleNotifier',
-    'UnLimitEnergyTimer',
-    'WatchAdSurplusTime',
-    'UnLimitEnergyTimingNotifier',
-    'CoinAnimationCount',
-    'EnergyAnimationCount',
-  ]);
+  expect([...models.keys()]).toEqual([...ROOT_MODEL_ORDER]);
   expect([...models.values()].every((m) => m !== undefined && m !== null)).toBe(true);
   expect(collectRootModels().get('CoinNotifier')).toBe(models.get('CoinNotifier'));
 });

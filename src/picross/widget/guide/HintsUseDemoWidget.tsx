@@ -25,16 +25,19 @@ import { HintsUseDemoState } from './hintsUseDemoState';
 import { HollowOutGridView } from './HollowOutGridView';
 import { PROP_DEMO_LAYOUT as L, WRONG_COLUMNS, WRONG_ROWS, badgeText, columnBarBox, rowBarBox } from './propDemoBoard';
 import type { LabelInfo } from './teachingRecords';
+import { Theme } from '../../theme/skins';
 
 const FINGER = 'assets/icons/img_finger.png';
 const DONE_FILL = 0xff3b9d95;
 const OPEN_FILL = 0xffffffff;
 const DONE_NUMBER = 0xff89d6d7;
 const OPEN_NUMBER = 0xff27adaf;
-const BLINK_INNER = 0xffffcccc;
-const BLINK_FRAME = 0xffff1010;
-const ERROR_NUMBER = 0xfffb3d3d;
-const SCAN = 'rgba(247, 175, 0, 0.3)';
+// The demo shows the default skin, whatever skin the player chose.
+const skin = Theme.defaultTheme();
+const BLINK_INNER = skin.errorInnerColor;
+const BLINK_FRAME = skin.errorBorderColor;
+const ERROR_NUMBER = skin.errorTextColor;
+const SCAN = argbToCss(skin.scanBarColor);
 const FLIGHT_START = { left: L.button.left + 5, top: L.button.top + 3, width: 30, height: 30 };
 
 const abs = (left: number, top: number, width: number, height: number): CSSProperties => ({ position: 'absolute', left, top, width, height });
@@ -121,7 +124,7 @@ function CountBadge({ count }: { count: ValueNotifier<number> }) {
       data-testid="demo-badge"
       style={{ ...abs(L.badge.left, L.badge.top, L.badge.size, L.badge.size), borderRadius: '50%', background: '#ffffff', boxShadow: '0 1px 0 rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ fontSize: 11, lineHeight: '11px', color: argbToCss(0xff58bdb4), fontFamily: n > 0 ? 'balo' : 'sans-serif', fontWeight: n > 0 ? 400 : 700 }}>{badgeText(n)}</span>
+      <span style={{ fontSize: 11, lineHeight: '11px', color: argbToCss(skin.badgeTextColor), fontFamily: n > 0 ? 'balo' : 'sans-serif', fontWeight: n > 0 ? 400 : 700 }}>{badgeText(n)}</span>
     </div>
   );
 }

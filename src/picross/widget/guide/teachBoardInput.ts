@@ -52,6 +52,7 @@ export class TeachBoardInput {
   private firstRow = 0;
   private firstCol = 0;
   private firstBoxInfo: BoxInfo | null = null;
+  /** Unlike the game board, a diagonal first move locks the tutorial stroke to its column. */
   private lockToRow: boolean | null = null;
 
   constructor(
