@@ -176,19 +176,20 @@ describe('update', () => {
     expect(atlas.colors[0]).toBe(seq.colorAtPosition(p.colorPos));
   });
 
+  // From (30, 40) the outward unit vector is (0.6, 0.8) and the turn across it (-0.8, 0.6).
   it.each([
-    [180, 1],
-    [-180, -1],
-  ])('radial acceleration %s acts from the box origin, not the emitter', (radial, sign) => {
+    ['radial', { radialAcceleration: 180 }, [0.6, 0.8]],
+    ['radial', { radialAcceleration: -180 }, [-0.6, -0.8]],
+    ['tangential', { tangentialAcceleration: 180 }, [-0.8, 0.6]],
+    ['tangential', { tangentialAcceleration: -180 }, [0.8, -0.6]],
+  ])('%s acceleration %o acts from the box origin, not the emitter', (_, acceleration, [ux, uy]) => {
     restore = useFixedRandom([0.5]);
-    const ps = single((ps) =>
-      Object.assign(ps, { speed: 0, speedVar: 0, radialAcceleration: radial, emitterPosition: { x: 30, y: 40 }, life: 5, lifeVar: 0 }),
-    );
+    const ps = single((ps) => Object.assign(ps, { speed: 0, speedVar: 0, ...acceleration, emitterPosition: { x: 30, y: 40 }, life: 5, lifeVar: 0 }));
     const p = ps.liveParticles[0];
     ps.update(0.1);
-    // (30, 40) has unit direction (0.6, 0.8)
-    expect(Math.sign(p.dir.x)).toBe(sign);
-    expect(p.dir.y / p.dir.x).toBeCloseTo(0.8 / 0.6, 6);
+    const speed = Math.hypot(p.dir.x, p.dir.y);
+    expect(p.dir.x / speed).toBeCloseTo(ux!, 1);
+    expect(p.dir.y / speed).toBeCloseTo(uy!, 1);
   });
 
   it('an emission rate of 0 never emits, never finishes and is idle', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../app/platform';
 import { ChangeNotifier } from '../util/changeNotifier';
 import { AudioManager } from './audioManager';
@@ -25,14 +25,19 @@ class FakeSwitch extends ChangeNotifier {
 }
 
 describe('start-up sounds', () => {
-  it('loads every effect but the shake, then both music files, and prepares the click player', async () => {
+  it('loads every effect but the shake, then the music as background tracks (the tutorial\'s tagged), and prepares the click player', async () => {
     const platform = new FakeAudioPlatform();
     const audio = new AudioManager(platform);
+    const preload = vi.spyOn(audio, 'preload');
     await preloadSounds(audio);
     await new Promise((r) => setTimeout(r, 0));
     expect(platform.loaded[0]).toBe('assets/sounds/click.mp3');
     expect(platform.loaded).not.toContain('assets/sounds/shake.mp3');
-    expect(platform.loaded.slice(-3)).toEqual(['assets/sounds/home_music.mp3', 'assets/sounds/game_music.mp3', 'assets/sounds/game_music.mp3']);
+    expect(preload.mock.calls.slice(-3).map(([path, background, opts]) => [path, background, opts?.feature ?? null])).toEqual([
+      ['assets/sounds/home_music.mp3', true, null],
+      ['assets/sounds/game_music.mp3', true, '_teaching'],
+      ['assets/sounds/game_music.mp3', true, null],
+    ]);
     expect(platform.loaded).toHaveLength(12);
     expect([...audio.playerCache.keys()]).toEqual(['assets/sounds/click.mp3']);
     expect(platform.prefix).toBe('');
@@ -59,6 +64,7 @@ describe('start-up sounds', () => {
     expect([game.soundSwitch, game.musicSwitch, bg.enabled]).toEqual([true, false, false]);
     stop();
     music.data = true;
-    expect(bg.enabled).toBe(false);
+    sound.data = false;
+    expect([game.soundSwitch, game.musicSwitch, bg.enabled]).toEqual([true, false, false]);
   });
 });

@@ -240,8 +240,9 @@ describe('coins into the piggy bank', () => {
   });
 
   test('the amount is cut to the room left; a pot that fills opens the dialog after the show', async () => {
+    // 15 won, room for 5.
     pot.addCoinCount = 15;
-    pot.data = 190;
+    pot.data = 195;
     const stored = { value: 200 };
     pot.getDataFromStore = async () => stored.value;
     pot.refreshData = async () => (pot.data = stored.value);
@@ -251,9 +252,13 @@ describe('coins into the piggy bank', () => {
     await frame(0);
     expect(sounds.playEnergyAward).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-fly-in-shield="dim"]')).not.toBeNull();
-    expect(document.querySelectorAll('[data-pot-coin]')).toHaveLength(10);
+    expect(document.querySelectorAll('[data-pot-coin]')).toHaveLength(5);
     expect(document.querySelector('[data-pot-total]')!.textContent).toBe('200');
+    const addedTexts: string[] = [];
+    const addedLabel = document.querySelector('[data-pot-added]')!;
+    new MutationObserver(() => addedTexts.push(addedLabel.textContent ?? '')).observe(addedLabel, { childList: true, characterData: true, subtree: true });
     await until(() => done);
+    expect(addedTexts.at(-1)).toBe('+5');
     expect(document.querySelector('[data-pot-added]')).toBeNull();
     expect(sounds.playShake).toHaveBeenCalledTimes(1);
     expect(dialog).toHaveBeenCalledTimes(1);
