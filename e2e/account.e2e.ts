@@ -263,3 +263,36 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
   expect(tablet.errors, tablet.errors.join('\n')).toEqual([]);
   await tablet.context.close();
 }, 180_000);
+
+test('a deleted guest stays deleted: 16 minutes later no energy tick has written any of its files back', async () => {
+  const phone = await device();
+  const page = phone.page;
+  await phone.context.clock.install();
+  // Energy below the bar's top: the regeneration timer runs, and its 900-second tick writes the record.
+  await openOriginOnly(page);
+  await seedStore(page, `${GUEST}/common.pref`, { keyCoin: 40, keyEnergyCount: 13 });
+  await firstLaunchToHome(page, appUrl());
+  await expect.poll(() => textOf(page, 'energy-count')).toBe('13/20');
+  expect(await exists(page, 'gridlore_db/no_login')).toBe(true);
+
+  await openDrawer(page);
+  await page.getByTestId('drawer-delete-account').tap();
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.waitForTimeout(350);
+  await page.getByTestId('alert-left').tap();
+  await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+  expect(await exists(page, 'gridlore_db/no_login')).toBe(false);
+
+  await phone.context.clock.runFor('16:00');
+  await page.waitForTimeout(500);
+  expect(await exists(page, 'gridlore_db/no_login')).toBe(false);
+
+  expect(phone.errors, phone.errors.join('\n')).toEqual([]);
+  // The next start is a new guest: no coins, a full bar.
+  await page.goto(appUrl());
+  await closeLaunchAd(page);
+  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await expect.poll(() => textOf(page, 'energy-count')).toBe('20/20');
+  expect(await numberOf(page, 'home-coin-count')).toBe(0);
+  await phone.context.close();
+}, 120_000);

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
+import { log } from './common/app/log';
 import { UserDataPath } from './common/store/userDataPath';
 import { StoreHelper } from './picross/store/storeHelper';
 import { currentTimeNotifier, watchAdSurplusTime } from './picross/model/currentTimeInstances';
@@ -43,7 +44,11 @@ export const startSteps = {
   },
   /** Full screen needs a user gesture on the web; the page is already chrome-less when installed. */
   hideSystemBars(): void {},
-  listenUserIdForStores: (): void => StoreHelper.listenUserIdForStores(),
+  /** Folders of deleted accounts that their deletion left go first, before any store reads them. */
+  async listenUserIdForStores(): Promise<void> {
+    await StoreHelper.removeDeletedAccounts().catch((e: unknown) => log('removing deleted accounts failed:', e));
+    StoreHelper.listenUserIdForStores();
+  },
   loadCurrentTimeCache: (): Promise<void> => currentTimeNotifier().loadCache(),
   /** Portrait only; browsers outside full screen refuse, which is fine. */
   lockPortrait(): void {

@@ -27,8 +27,19 @@ export class FileReadError extends Error {
 
 type Copy<T> = { ok: true; content: T; quality: number } | { ok: false; error: unknown };
 
+/** A write that came after the store was closed (its player deleted): not a fault to report. */
+export class StoreClosedError extends Error {
+  constructor() {
+    super('the store is closed: nothing is written');
+    this.name = 'StoreClosedError';
+  }
+}
+
 export abstract class FileStorage<T> {
   abstract get filePath(): string;
+
+  /** Set by `close`: writes queued or asked for from then on do nothing. */
+  protected closed = false;
 
   // Paths whose ".bak" copy lost to the main file at a read but could not be
   // deleted: the next write must not take it for the last complete file.
@@ -64,7 +75,7 @@ export abstract class FileStorage<T> {
 
   /** Queues a write whose content is taken when its turn comes. */
   protected saveWhenDue(content: () => T, path = this.filePath): Promise<void> {
-    return queueFileWork(path, () => this.writeWithBackup(path, content()));
+    return queueFileWork(path, () => (this.closed ? Promise.reject(new StoreClosedError()) : this.writeWithBackup(path, content())));
   }
 
   /**

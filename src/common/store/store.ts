@@ -15,7 +15,7 @@ import { log } from '../app/log';
 import { AESUtils } from '../util/aesUtils';
 import { appClock } from '../util/clock';
 import type { ObjectText } from './appFileSystem';
-import { FileReadError, FileStorage } from './fileStorage';
+import { FileReadError, FileStorage, StoreClosedError } from './fileStorage';
 import { ReadOnlyError } from './readOnlyFileSystem';
 import { queueFileWork } from './fileQueue';
 import {
@@ -147,6 +147,25 @@ export abstract class Store extends FileStorage<StoreMap> {
     return this._memCache !== null && this.pendingLoads === 0;
   }
 
+  /**
+   * Drops what memory holds and writes nothing more, not even a write that
+   * is queued, until `reopen`: after its player is deleted nothing of it
+   * reaches the disk again. Reads give the defaults meanwhile.
+   */
+  close(): void {
+    this.closed = true;
+    this._memCache = null;
+    this.changesDuringLoad = [];
+    this.queuedWrite = null;
+  }
+
+  /** Takes writes again and loads the file as it is now. */
+  reopen(): Promise<void> {
+    if (!this.closed) return Promise.resolve();
+    this.closed = false;
+    return this.reload();
+  }
+
   set(key: string, value: StoreValue, options: { flush?: boolean } = {}): Promise<boolean> {
     this.put(key, value === null || value === undefined ? null : encipher(valueText(value)));
     return options.flush === false ? Promise.resolve(true) : this._commit();
@@ -197,6 +216,7 @@ export abstract class Store extends FileStorage<StoreMap> {
 
   /** Loads the file again; a load waits for the one before it. */
   reload(): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const first = this.firstLoad;
     this.firstLoad = false;
     const done = first ? this.loadSignal : (this.loadSignal = signal());
@@ -229,7 +249,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     // starting right after must not carry the change into the next user's file.
     if (!options.fromLoad && !this.isLoaded) await this.ready();
     const map = this._memCache;
-    if (map === null) return false;
+    if (map === null || this.closed) return false;
     if (this.unreadablePath === this.filePath) {
       const e = new Error('the store file could not be read; it is kept as it is');
       log('_commit error:', e);
@@ -254,6 +274,7 @@ export abstract class Store extends FileStorage<StoreMap> {
       }, path).then(
         () => true,
         (e: unknown) => {
+          if (e instanceof StoreClosedError) return false;
           log('_commit error:', e);
           if (!(e instanceof ReadOnlyError)) this.onCommitError?.(e);
           return false;
@@ -313,6 +334,8 @@ export abstract class Store extends FileStorage<StoreMap> {
         unreadable = true;
       }
     }
+    // Closed while it read: what it read stays out of memory.
+    if (this.closed) return;
     const rewrite = !unreadable && (recorded || !map.has(ENCRYPTED_MARKER));
     if (recorded || !map.has(ENCRYPTED_MARKER)) {
       if (!recorded && looksEnciphered(map)) await this.keepAside(path, now);
@@ -354,6 +377,7 @@ export abstract class Store extends FileStorage<StoreMap> {
   // While a load is pending the change waits for the loaded map; putting it
   // into the outgoing map too could write it into another user's file.
   private put(key: string, stored: string | null): void {
+    if (this.closed) return;
     if (this.isLoaded) this.apply(this._memCache!, key, stored);
     else this.changesDuringLoad.push([key, stored]);
   }

@@ -189,3 +189,42 @@ describe('a guest signing in', () => {
     expect(app.prefs.containsKey('other')).toBe(true);
   });
 });
+
+describe('after a deletion', () => {
+  it('closed stores write nothing more: neither a write queued before the close nor one asked for after it', async () => {
+    const app = await launch();
+    await app.UserToken.instance.notifyDataStorage();
+    const common = await app.StoreHelper.store();
+    await common.set('keyCoin', 40);
+    const queued = common.set('keyCoin', 41);
+    app.StoreHelper.closeStores();
+    await app.StoreHelper.clearTouristData();
+    expect(await queued).toBe(false);
+    expect(await common.set('keyCoin', 42)).toBe(false);
+    await common.reload();
+    expect([...fs.files.keys()].filter((k) => k.startsWith('gridlore_db/no_login'))).toEqual([]);
+    expect(common.getInt('keyCoin')).toBeNull();
+  });
+
+  it('an account folder the deletion could not remove goes at the next start, before any store reads it', async () => {
+    const first = await launch();
+    first.UserToken.instance.setTokenInfo('tok', 3, 7);
+    await first.UserToken.instance.notifyDataStorage();
+    await (await first.StoreHelper.store()).set('keyCoin', 500);
+    // The folder is held open: its deletion fails now and later succeeds.
+    let refuse = true;
+    const inner = fs.delete.bind(fs);
+    fs.delete = async (p) => {
+      if (refuse && p.replace(/^\//, '').startsWith(USER_DIR)) throw new Error('busy');
+      return inner(p);
+    };
+    await first.StoreHelper.removeAccountFolder(USER);
+    expect(fs.files.has(`${USER_DIR}/default/common.pref`)).toBe(true);
+
+    refuse = false;
+    const next = await launch();
+    await next.StoreHelper.removeDeletedAccounts();
+    expect([...fs.files.keys()].some((k) => k.startsWith(USER_DIR))).toBe(false);
+    expect((await next.StoreHelper.publicStore()).getMap('deleted_account_folders')).toBeNull();
+  });
+});

@@ -22,6 +22,9 @@ import { UserStore } from './userStore';
 /** Keys an older release kept for the player, moved into a new account. */
 export const LEGACY_ACCOUNT_KEYS = ['keyFocusLevelName', 'keyCoin', 'keyEnergyCount', 'keyPlayedLevelName', 'keyHasAwardEnergyForUnlock', 'tip_count', 'ask_help'] as const;
 
+/** Device-wide: user ids of deleted accounts whose folders are still to go. */
+export const DELETED_ACCOUNTS_KEY = 'deleted_account_folders';
+
 /** Announcement order of the per-user stores. */
 const USER_STORES = ['levelData', 'bigPicStore', 'like', 'common', 'energyTimer'] as const;
 type UserStoreName = (typeof USER_STORES)[number];
@@ -99,6 +102,54 @@ export const StoreHelper = {
       moved = true;
     }
     if (moved) await common._commit();
+  },
+
+  /** Every store drops what it holds and writes nothing more (see `Store.close`). */
+  closeStores(): void {
+    for (const s of userStores.values()) s.close();
+    publicStore?.close();
+  },
+
+  /** The stores after a `closeStores` whose deletion failed: they load the files again and take writes. */
+  async reopenStores(): Promise<void> {
+    await Promise.all([...userStores.values(), ...(publicStore ? [publicStore] : [])].map((s) => s.reopen()));
+  },
+
+  /**
+   * Removes an account's folder after the server deleted the account. A
+   * folder that resists is noted on the device and removed at the next
+   * start (`removeDeletedAccounts`), before any store reads it.
+   */
+  async removeAccountFolder(userId: string): Promise<void> {
+    const folder = UserDataPath.getUserRootDir({ userId });
+    try {
+      await whenFilesIdle(folder);
+      const fs = appFileSystem();
+      if (await fs.exists(folder)) await fs.delete(folder);
+    } catch (e) {
+      log('account folder not removed, it goes at the next start:', e);
+      const device = await StoreHelper.publicStore();
+      await device.set(DELETED_ACCOUNTS_KEY, { ...(device.getMap(DELETED_ACCOUNTS_KEY) ?? {}), [userId]: appClock().now() });
+    }
+  },
+
+  /** The folders of deleted accounts that a deletion could not remove. */
+  async removeDeletedAccounts(): Promise<void> {
+    const device = await StoreHelper.publicStore();
+    const pending = device.getMap(DELETED_ACCOUNTS_KEY);
+    if (!pending) return;
+    const left: Record<string, unknown> = {};
+    const fs = appFileSystem();
+    for (const [userId, at] of Object.entries(pending)) {
+      const folder = UserDataPath.getUserRootDir({ userId });
+      try {
+        if (await fs.exists(folder)) await fs.delete(folder);
+      } catch (e) {
+        log('deleted account folder still not removed:', e);
+        left[userId] = at;
+      }
+    }
+    await device.set(DELETED_ACCOUNTS_KEY, Object.keys(left).length > 0 ? left : null);
   },
 
   async clearTouristData(): Promise<void> {

@@ -141,6 +141,24 @@ export async function signOutDevice({ reload }: { reload: boolean }): Promise<vo
   });
 }
 
+/**
+ * The end of a deleted player's run: the uploader and the energy timers stop
+ * and every store drops what it holds and writes nothing more, so no tick
+ * brings any of the player back to disk before the app closes.
+ */
+export async function closePlayer(): Promise<void> {
+  userDataManager().stopListen();
+  unLimitEnergyTimer().cancel();
+  StoreHelper.closeStores();
+  await energyTimer().disposeTimer();
+}
+
+/** After a `closePlayer` whose deletion failed: the stores load again and the record with its timers. */
+export async function reopenPlayer(): Promise<void> {
+  await StoreHelper.reopenStores();
+  await userInfo().reloadUserData();
+}
+
 /** The sign-in merge over this account's stores on the device. */
 export function mergeRemoteData(remote: UserInfoEntity): Promise<boolean> {
   return _mergeRemoteData(remote, {

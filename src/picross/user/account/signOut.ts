@@ -1,15 +1,14 @@
 /**
  * The drawer's sign-out and account deletion. Sign-out first offers to
  * upload what the server has not confirmed; deletion asks the server, and
- * once it confirms, removes the account's folder from the device too.
+ * once it confirms, removes the account's folder from the device too. After
+ * either deletion nothing of the player is written again before the app
+ * closes.
  *
  *   await logout(drawerCtx);
  *   if (await UserController.deleteAccount(drawerCtx)) exitApp();
  */
 import { log } from '../../../common/app/log';
-import { appFileSystem } from '../../../common/store/activeFileSystem';
-import { whenFilesIdle } from '../../../common/store/fileQueue';
-import { UserDataPath } from '../../../common/store/userDataPath';
 import { UserToken } from '../../../common/store/userToken';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
@@ -22,7 +21,7 @@ import { StoreHelper } from '../../store/storeHelper';
 import { showLoadingDialog } from '../../widget/dialog/showLoadingDialog';
 import { showAlertDialog } from '../../widget/dialog/showAlertDialog';
 import { showLogoutSyncProgressDialog, showLogoutSyncTipsDialog } from '../../widget/dialog/logoutSyncDialogs';
-import { userDataManager } from '../playerServices';
+import { closePlayer, reopenPlayer, userDataManager } from '../playerServices';
 import { Auth } from './auth';
 import { CancelToken } from './cancelToken';
 
@@ -77,42 +76,46 @@ export const UserController = {
   /** True when the server deleted the account; the player is then signed out and the account's folder is gone. */
   async deleteAccount(context: BuildContext): Promise<boolean> {
     const loading = showLoadingDialog(context);
+    const userId = UserToken.instance.userId;
     let deleted = false;
     try {
-      const token = UserToken.instance.token ?? '';
-      const userId = UserToken.instance.userId;
-      deleted = await apiService().deleteAccount(token);
-      if (deleted) {
-        await Auth.logoutWithoutNotify();
-        // The server has confirmed: nothing of the account stays here either.
-        await deleteUserFolder(userId);
-        await wait(500);
-      } else {
-        Toast.show(context, S.current.no_net);
-      }
+      deleted = await apiService().deleteAccount(UserToken.instance.token ?? '');
     } catch (e) {
       log('deleteAccount failed: ' + String(e));
-      Toast.show(context, S.current.no_net);
     }
+    if (!deleted) {
+      Toast.show(context, S.current.no_net);
+      (await loading).close();
+      return false;
+    }
+    // The server has confirmed: what follows on the device never turns that into a failure.
+    try {
+      await Auth.logoutWithoutNotify();
+      // Nothing of the account stays here either; a folder that resists goes at the next start.
+      if (userId) await StoreHelper.removeAccountFolder(userId);
+    } catch (e) {
+      log('deleted account not cleared from the device: ' + String(e));
+    }
+    await closePlayer();
+    await wait(500);
     (await loading).close();
-    return deleted;
+    return true;
   },
 
+  /** The guest's data goes, and nothing of it is written again in this run; a failed deletion leaves the app running as before. */
   async cleanTouristData(context: BuildContext): Promise<void> {
     const loading = showLoadingDialog(context);
     try {
-      await StoreHelper.clearTouristData();
+      await closePlayer();
+      try {
+        await StoreHelper.clearTouristData();
+      } catch (e) {
+        await reopenPlayer();
+        throw e;
+      }
       await wait(1000);
     } finally {
       (await loading).close();
     }
   },
 };
-
-async function deleteUserFolder(userId: string | null): Promise<void> {
-  if (!userId) return;
-  const folder = UserDataPath.getUserRootDir({ userId });
-  await whenFilesIdle(folder);
-  const fs = appFileSystem();
-  if (await fs.exists(folder)) await fs.delete(folder);
-}
