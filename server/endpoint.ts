@@ -1,5 +1,6 @@
 import { optText, reqInt, type JsonMap } from '../src/common/net/jsonRead';
 import type { AccountRow, GameDatabase, SessionRow } from './db';
+import type { ReportBudget } from './reportBudget';
 import { tokenDigest } from './tokens';
 
 /** The "status" values of the server's answers. */
@@ -30,6 +31,8 @@ export interface ServerContext {
   loginTicketTtlMs: number;
   /** Sign-ins made with each provider token of the development sign-in, by its digest. */
   providerTokenSignIns: Map<string, number>;
+  /** What the report endpoints may still store. */
+  reports: ReportBudget;
 }
 
 export type Answer = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { AESUtils } from '../src/common/util/aesUtils';
 import { isJsonMap, type JsonMap } from '../src/common/net/jsonRead';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
@@ -13,6 +13,7 @@ import { getLikeData, like } from './endpoints/likes';
 import { recordClientException, recordStageMultiResult, suggest } from './endpoints/reports';
 import { checkedAccountName, DEV_SIGN_IN_PATH, isDevPlatform, signedInPage, signInForm } from './pages/devSignIn';
 import { sharePage } from './pages/sitePages';
+import { ReportBudget, TooManyReports, type ReportLimits } from './reportBudget';
 
 const ENDPOINTS: Record<string, Endpoint> = {
   login,
@@ -55,7 +56,11 @@ export interface GameServerOptions {
   idleTimeoutMs?: number;
   /** Connections beyond this many are closed at once. */
   maxConnections?: number;
+  /** Connections from one address beyond this many are closed at once. */
+  maxConnectionsPerClient?: number;
   log?: (line: string) => void;
+  /** Bounds on the rows the report endpoints store. */
+  reportBudget?: ReportLimits;
 }
 
 export interface GameServer {
@@ -84,6 +89,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     providerTokenTtlMs: opts.providerTokenTtlMs ?? 10 * 60_000,
     loginTicketTtlMs: opts.loginTicketTtlMs ?? 5 * 60_000,
     providerTokenSignIns: new Map(),
+    reports: new ReportBudget(opts.reportBudget),
   };
   const configText = opts.configText ?? readFileSync(new URL('./remoteConfig.json', import.meta.url), 'utf8');
   const allowed = new Set(opts.allowedOrigins ?? []);
@@ -147,6 +153,10 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     try {
       answer = endpoint.handle(body, ctx);
     } catch (e) {
+      if (e instanceof TooManyReports) {
+        res.setHeader('Retry-After', '60');
+        return send(res, 429, 'text/plain', e.message);
+      }
       const status = e instanceof Refused ? e.status : e instanceof TypeError ? Status.badRequest : null;
       if (status === null) throw e;
       answer = endpoint.refusal ? endpoint.refusal(status, ctx) : { status };
@@ -180,6 +190,29 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
 
   server.maxConnections = opts.maxConnections ?? 256;
   server.timeout = opts.idleTimeoutMs ?? 60_000;
+  // Node's header time-out starts with a request's first bytes: a socket that sends
+  // nothing (or too little to start one) is closed here once that time has passed.
+  const awaitingRequest = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
+  const perClient = new Map<string, number>();
+  const maxPerClient = opts.maxConnectionsPerClient ?? 64;
+  server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const count = (perClient.get(client) ?? 0) + 1;
+    if (count > maxPerClient) {
+      socket.destroy();
+      return;
+    }
+    perClient.set(client, count);
+    const silent = setTimeout(() => socket.destroy(), headersTimeout);
+    awaitingRequest.set(socket, silent);
+    socket.once('close', () => {
+      clearTimeout(silent);
+      const left = (perClient.get(client) ?? 1) - 1;
+      if (left > 0) perClient.set(client, left);
+      else perClient.delete(client);
+    });
+  });
+  server.on('request', (req: IncomingMessage) => clearTimeout(awaitingRequest.get(req.socket)));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve());

@@ -64,6 +64,28 @@ describe('slow and oversized clients', () => {
     }
   });
 
+  it('keeps a kept-alive client that sent a request past the header time-out', async () => {
+    const client = await slowClient();
+    client.socket.write('POST /gridlore/getServerTime/v2 HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(client.received()).toMatch(/^HTTP\/1\.1 200/);
+    expect(client.socket.destroyed).toBe(false);
+    client.socket.destroy();
+  });
+
+  it('holds at most its cap of connections from one address; the others are closed at once, and the API answers once the silent ones are gone', async () => {
+    const capped = await startGameServer({ headersTimeoutMs: 400, maxConnectionsPerClient: 5, log: () => {} });
+    try {
+      const clients = await Promise.all(Array.from({ length: 20 }, () => slowClient(capped.port)));
+      const early = await Promise.all(clients.map((c) => Promise.race([c.closed, new Promise<null>((r) => setTimeout(() => r(null), 200))])));
+      expect(early.filter((t) => t !== null)).toHaveLength(15);
+      await Promise.all(clients.map((c) => c.closed));
+      expect((await fetch(`${capped.url}/gridlore/getServerTime/v2`, { method: 'POST' })).status).toBe(200);
+    } finally {
+      await capped.close();
+    }
+  });
+
   it('refuses a body over 1 MiB with 413 and closes the connection', async () => {
     const res = await fetch(`${server.url}/gridlore/saveUserData/v2`, { method: 'POST', body: 'A'.repeat((1 << 20) + 1) });
     expect([res.status, res.headers.get('connection')]).toEqual([413, 'close']);

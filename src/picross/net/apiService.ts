@@ -141,15 +141,11 @@ export class APIService {
   async recordClientException(report: ClientExceptionReport): Promise<boolean> {
     const clientId = await this.deps.clientId();
     const info = await this.deps.packageInfo();
-    const res = await this.post('recordClientException', {
-      playerId: report.playerId,
-      type: report.type,
-      data: report.data,
-      time: report.time,
-      clientId,
-      version: info.version,
-      ver: buildNumberOr0(info),
-    });
+    const data: JsonMap = { playerId: report.playerId, type: report.type, data: report.data, time: report.time, clientId, version: info.version, ver: buildNumberOr0(info) };
+    // The server keeps the player id only for the signed-in player's own reports.
+    const token = this.deps.loginToken();
+    if (token) data.token = token;
+    const res = await this.post('recordClientException', data);
     return APIService.statusIs0(APIService.answerOf(res));
   }
 
