@@ -180,7 +180,7 @@ describe('likes', () => {
     expect(await call('like', { type: 0, idList: [63, 130], flagList: [1, 1], token: a.token })).toEqual({ status: 0, num: [1, 1] });
     expect(await call('like', { type: 0, idList: [63, 5], flagList: [1, 0], token: b.token })).toEqual({ status: 0, num: [2, 0] });
     expect(await call('getLikeData', { type: 0, id: 63 })).toEqual({ status: 0, num: 2 });
-    expect(await call('getLikeData', { type: 1, id: 63 })).toEqual({ status: 0, num: 0 });
+    expect(await call('getLikeData', { type: 1, id: 57 })).toEqual({ status: 0, num: 0 });
     expect(words((await signIn('liker-a')).likeState1)).toEqual([-9223372036854775808n, 0n, 4n]);
 
     expect(await call('like', { type: 0, idList: [63], flagList: [0], token: a.token })).toEqual({ status: 0, num: [1] });
@@ -188,10 +188,10 @@ describe('likes', () => {
   });
 
   it('takes the like bitsets of a new account from its first sign-in', async () => {
-    const res = await signIn('bringer', { likeState1: [-9223372036854775807n], likeState2: [0n, 2n] });
+    const res = await signIn('bringer', { likeState1: [-9223372036854775807n], likeState2: [2n] });
     expect(words(res.likeState1)).toEqual([-9223372036854775807n]);
-    expect(words(res.likeState2)).toEqual([0n, 2n]);
-    expect(await call('getLikeData', { type: 1, id: 65 })).toEqual({ status: 0, num: 1 });
+    expect(words(res.likeState2)).toEqual([2n]);
+    expect(await call('getLikeData', { type: 1, id: 1 })).toEqual({ status: 0, num: 1 });
     // An existing account keeps the server's likes.
     expect(words((await signIn('bringer', { likeState1: [1n] })).likeState1)).toEqual([-9223372036854775807n]);
   });
@@ -200,12 +200,24 @@ describe('likes', () => {
     ['a type other than 0 or 1', { type: 2, idList: [1], flagList: [1] }],
     ['a negative id', { type: 0, idList: [-1], flagList: [1] }],
     ['an id out of range', { type: 0, idList: [5000], flagList: [1] }],
+    ['the id after the last chapter picture', { type: 0, idList: [216], flagList: [1] }],
+    ['the id after the last big picture', { type: 1, idList: [58], flagList: [1] }],
+    ['an id twice', { type: 1, idList: [3, 3], flagList: [1, 0] }],
+    ['100,000 ids', { type: 0, idList: Array.from({ length: 100_000 }, (_, i) => i % 216), flagList: Array<number>(100_000).fill(1) }],
     ['flags of another length', { type: 0, idList: [1, 2], flagList: [1] }],
     ['a flag other than 0 or 1', { type: 0, idList: [1], flagList: [2] }],
     ['an id list that is not a list', { type: 0, idList: 1, flagList: [1] }],
   ])('refuses a like report with %s (status 3)', async (_name, body) => {
     const { token } = await signIn('bad-liker');
     expect((await call('like', { ...body, token })).status).toBe(3);
+  });
+
+  it('takes the last picture of each type, and a list of every picture', async () => {
+    const { token } = await signIn('every-liker');
+    expect(await call('like', { type: 1, idList: [57], flagList: [1], token })).toEqual({ status: 0, num: [1] });
+    const all = Array.from({ length: 216 }, (_, i) => i);
+    expect((await call('like', { type: 0, idList: all, flagList: all.map(() => 1), token })).status).toBe(0);
+    expect(await call('getLikeData', { type: 0, id: 215 })).toEqual({ status: 0, num: 1 });
   });
 
   it('refuses like bitsets that are not lists of 64-bit words', async () => {

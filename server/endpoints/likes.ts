@@ -1,14 +1,17 @@
 import { intList, reqInt } from '../../src/common/net/jsonRead';
 import { authenticate, Refused, Status, type Endpoint } from '../endpoint';
-import { LIKE_TYPES, MAX_LIKE_ID } from '../likeIds';
+import { LIKE_TYPES, PICTURE_COUNT } from '../likeIds';
 
-function typeOf(v: number): number {
+type LikeType = (typeof LIKE_TYPES)[number];
+
+function typeOf(v: number): LikeType {
   if (!(LIKE_TYPES as readonly number[]).includes(v)) throw new Refused(Status.badRequest);
-  return v;
+  return v as LikeType;
 }
 
-function picId(v: number): number {
-  if (v < 0 || v > MAX_LIKE_ID) throw new Refused(Status.badRequest);
+/** The id of a picture that exists. */
+function picId(type: LikeType, v: number): number {
+  if (v < 0 || v >= PICTURE_COUNT[type]) throw new Refused(Status.badRequest);
   return v;
 }
 
@@ -16,9 +19,12 @@ export const like: Endpoint = {
   handle(body, ctx) {
     const { account } = authenticate(ctx, body.token);
     const type = typeOf(reqInt(body, 'type'));
-    const ids = intList(body.idList, 'idList').map(picId);
+    const idList = Array.isArray(body.idList) ? body.idList : [];
+    // Each picture at most once: the list is checked for length before it is read.
+    if (idList.length > PICTURE_COUNT[type]) throw new Refused(Status.badRequest);
+    const ids = intList(body.idList, 'idList').map((id) => picId(type, id));
     const flags = intList(body.flagList, 'flagList');
-    if (flags.length !== ids.length || flags.some((f) => f !== 0 && f !== 1)) throw new Refused(Status.badRequest);
+    if (new Set(ids).size !== ids.length || flags.length !== ids.length || flags.some((f) => f !== 0 && f !== 1)) throw new Refused(Status.badRequest);
     const { s } = ctx.db;
     const num = ctx.db.transaction(() => {
       ids.forEach((id, i) => (flags[i] ? s.like : s.unlike).run(type, id, account.player_id));
@@ -31,7 +37,7 @@ export const like: Endpoint = {
 export const getLikeData: Endpoint = {
   handle(body, ctx) {
     const type = typeOf(reqInt(body, 'type'));
-    const id = picId(reqInt(body, 'id'));
+    const id = picId(type, reqInt(body, 'id'));
     return { status: Status.ok, num: ctx.db.s.likeCount.get(type, id)?.n ?? 0 };
   },
 };
