@@ -68,6 +68,21 @@ describe('in-app web page', () => {
     await tab.waitForURL(/kestrune\.example/);
     expect(await page.getByTestId('web-page').count()).toBe(0);
   });
+
+  test('a page in the frame can neither run scripts nor move the app away', async () => {
+    const page = await openHost();
+    const appUrl = page.url();
+    // Our page's address answers with something hostile, as a compromised page would.
+    await page.context().route(/\/about\.html$/, (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<h1>away</h1><script>document.body.append("ran");top.location.href="/taken.html";</script>' }),
+    );
+    const loaded = page.waitForResponse(/\/about\.html$/);
+    await page.getByTestId('open-about').tap();
+    await loaded;
+    await page.waitForTimeout(1000);
+    expect(page.url()).toBe(appUrl);
+    expect(await frameUrl(page).locator('body').innerText({ timeout: 1000 })).toBe('away');
+  });
 });
 
 describe('bridges in the browser', () => {

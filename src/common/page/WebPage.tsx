@@ -152,6 +152,9 @@ export function WebPage(props: WebPageProps) {
           data-testid="web-page-frame"
           onLoad={onLoad}
           allow=""
+          // Our pages are plain documents: no scripts, forms, pop-ups or top navigation. The
+          // same origin stays so that the page can follow links and read where the frame is.
+          sandbox="allow-same-origin"
           style={{ border: 0, width: '100%', height: '100%', display: 'block', visibility: ready ? 'visible' : 'hidden' }}
         />
         {!ready && <Spinner />}
