@@ -64,8 +64,8 @@ describe('APIService against the game server', () => {
     expect(again.extra?.toJson()).toEqual(extra.toJson());
     token = again.token;
 
-    expect(await api.recordLike(token, new LikeRequestEntity(1, [2, 63], [1, 1]))).toEqual([1, 1]);
-    expect(await api.getLikeData(1, 63)).toBe(1);
+    expect(await api.recordLike(token, new LikeRequestEntity(1, [2, 57], [1, 1]))).toEqual([1, 1]);
+    expect(await api.getLikeData(1, 57)).toBe(1);
     expect(typeof (await api.getServerTime())).toBe('number');
     expect(await api.recordClientException({ playerId: again.playerId, type: 'writeFileError', data: '{}', time: 1 })).toBe(true);
     expect(await api.postFeedback('en', 4, 'Lovely')).toBe(true);
