@@ -32,6 +32,20 @@ describe('ManualClock', () => {
     expect(n).toBe(0);
     expect(clock.pendingTimers).toBe(1);
   });
+
+  test('a fractional clock reads as a browser does: fractions, later at every read, whole steps of time apart', () => {
+    const clock = new ManualClock(1000, { fractional: true });
+    const [a, b] = [clock.monotonic(), clock.monotonic()];
+    expect(Number.isInteger(a)).toBe(false);
+    expect(b).toBeGreaterThan(a);
+    clock.advance(0);
+    expect(clock.monotonic()).toBeGreaterThan(b);
+    clock.advance(1000);
+    expect(Math.round(clock.monotonic() - b)).toBe(1000);
+    clock.suspend(500);
+    expect(Math.round(clock.monotonic() - b)).toBe(1500);
+    expect(clock.now()).toBe(2500);
+  });
 });
 
 describe('systemClock', () => {

@@ -71,20 +71,47 @@ interface ManualTimer {
   fn: () => void;
 }
 
+export interface ManualClockOptions {
+  /**
+   * Monotonic times as a browser gives them: from an origin with a fraction
+   * of a millisecond, and a little later at every read, as code takes time
+   * to run. The wall time stays whole, as `Date.now()` is.
+   */
+  fractional?: boolean;
+}
+
+/** The time that passes between two reads of a fractional clock, up to a cap within one step of time. */
+const READ_STEP_MS = 0.0137;
+const READ_CAP_MS = 0.4;
+const FRACTIONAL_ORIGIN_MS = 1234.5678;
+
 /** A clock that moves only when told to; timers fire in due order. */
 export class ManualClock implements Clock {
   private timers: ManualTimer[] = [];
   private next = 1;
   private elapsed = 0;
+  private readonly fractional: boolean;
+  private readsAt = { elapsed: 0, reads: 0, last: 0 };
 
-  constructor(private time = 0) {}
+  constructor(
+    private time = 0,
+    options: ManualClockOptions = {},
+  ) {
+    this.fractional = options.fractional ?? false;
+  }
 
   now(): number {
     return this.time;
   }
 
   monotonic(): number {
-    return this.elapsed;
+    if (!this.fractional) return this.elapsed;
+    const r = this.readsAt;
+    if (r.elapsed !== this.elapsed) Object.assign(r, { elapsed: this.elapsed, reads: 0 });
+    r.reads++;
+    // The reads' time stays within the step, so that whole steps of time stay whole steps apart.
+    r.last = Math.max(r.last, FRACTIONAL_ORIGIN_MS + this.elapsed + Math.min(READ_CAP_MS, r.reads * READ_STEP_MS));
+    return r.last;
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {

@@ -5,8 +5,14 @@ import { EnergyTimer, parseSecond2Time, type EnergyAccount, type TimerStoreTool 
 
 const NOW = 1_800_000_000_000;
 
-/** A clock whose wall time can be set back while its timers keep their order. */
+/**
+ * A clock whose wall time can be set back while its timers keep their order.
+ * Its monotonic time has fractions and moves between reads, as a browser's does.
+ */
 class SkewClock extends ManualClock {
+  constructor(time: number) {
+    super(time, { fractional: true });
+  }
   skew = 0;
   override now(): number {
     return super.now() + this.skew;
@@ -27,9 +33,11 @@ class Account implements EnergyAccount {
   }
 }
 
+/** The stored start; refuses what the app's store refuses. */
 class MemoryStart implements TimerStoreTool {
   constructor(public value = 0) {}
   async save(ms: number) {
+    if (!Number.isSafeInteger(ms)) throw new Error(`setInt of a value that is not an integer: ${ms}`);
     this.value = ms;
   }
   async get() {

@@ -59,8 +59,9 @@ class RunTime {
     this.set(server ?? Math.max(this.clock.now(), floor));
   }
 
+  /** Whole milliseconds, as the store keeps them: a monotonic clock has fractions. */
   now(): number {
-    return this.base === null ? this.clock.now() : this.base + (this.clock.monotonic() - this.at);
+    return this.base === null ? this.clock.now() : Math.round(this.base + (this.clock.monotonic() - this.at));
   }
 
   /** Takes a server time that differs by more than the tolerance; answers its jump and whether the time was the server's already. */

@@ -91,9 +91,9 @@ export class CurrentTimeNotifier extends ChangeNotifier {
     for (const fn of this.dateListeners) fn(date);
   }
 
-  /** The server's time now, from its last answer in this run and the real time since; null until one came. */
+  /** The server's time now in whole milliseconds, from its last answer in this run and the real time since; null until one came. */
   serverNow(): number | null {
-    return this.answered === null ? null : this.answered.ms + (this.clock.monotonic() - this.answered.at);
+    return this.answered === null ? null : Math.round(this.answered.ms + (this.clock.monotonic() - this.answered.at));
   }
 
   /**
