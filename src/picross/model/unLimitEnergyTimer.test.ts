@@ -9,8 +9,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-/** Wall time that can jump either way while timers keep their order. */
+/** Wall time that can jump either way while timers keep their order; monotonic time as a browser's. */
 class SkewClock extends ManualClock {
+  constructor(time: number) {
+    super(time, { fractional: true });
+  }
   skew = 0;
   override now(): number {
     return super.now() + this.skew;
@@ -22,6 +25,7 @@ class MemoryTimes implements UnLimitEnergyTimerStore {
   writes: string[] = [];
   private get = async (k: string) => this.values.get(k) ?? null;
   private save = async (k: string, v: number | null) => {
+    if (v !== null && !Number.isSafeInteger(v)) throw new Error(`setInt of a value that is not an integer: ${v}`);
     this.writes.push(k);
     if (v === null) this.values.delete(k);
     else this.values.set(k, v);
@@ -106,9 +110,9 @@ describe('UnLimitEnergyTimer', () => {
     t.clock.advance(5000);
     t.clock.skew = -3600_000;
     t.clock.advance(1000);
-    expect([t.timer.surplusSeconds, t.refreshServerTime.mock.calls.length]).toEqual([30 * 60 - 5, 1]);
+    expect([t.timer.surplusSeconds, t.refreshServerTime.mock.calls.length]).toEqual([30 * 60 - 6, 1]);
     t.clock.advance(1000);
-    expect(t.timer.surplusSeconds).toBe(30 * 60 - 6);
+    expect(t.timer.surplusSeconds).toBe(30 * 60 - 7);
     expect(t.refreshServerTime).toHaveBeenCalledTimes(1);
   });
 
@@ -164,5 +168,89 @@ describe('UnLimitEnergyTimer', () => {
     t.clock.advance(60_000);
     await settle();
     expect([t.timer.isTiming, t.timer.isInUnLimitDuring, t.clock.pendingTimers]).toEqual([false, false, 0]);
+  });
+});
+
+describe('UnLimitEnergyTimer under clock changes', () => {
+  /** Real time passes (`advance`, `suspend`), the device clock is moved (`clock`), the app restarts (`restart`). */
+  type Step = ['advance' | 'suspend' | 'clock' | 'restart', number] | ['every', number, number, number];
+
+  /**
+   * Buys 30 minutes at the start, plays the steps with a server that answers
+   * every refresh with its true time (or none offline), and answers how long
+   * in real time the window lasted.
+   */
+  async function lasted(steps: Step[], online: boolean): Promise<number> {
+    const store = new MemoryTimes();
+    let real = 0;
+    let skew = 0;
+    let run: ReturnType<typeof open>;
+    function open() {
+      const clock = new SkewClock(NOW + real);
+      clock.skew = skew;
+      const timer: UnLimitEnergyTimer = new UnLimitEnergyTimer({
+        store,
+        clock,
+        refreshServerTime: () => {
+          if (online) void timer.addMinutes(NOW + real, 0);
+        },
+        refreshUnLimitState: () => {},
+        syncNow: () => {},
+      });
+      return { clock, timer };
+    }
+    run = open();
+    await run.timer.addMinutes(NOW, 30);
+    const pass = async (ms: number, how: 'advance' | 'suspend') => {
+      for (let left = ms; left > 0 && run.timer.isTiming; left -= 1000) {
+        real += Math.min(1000, left);
+        if (how === 'advance') run.clock.advance(Math.min(1000, left));
+        else run.clock.suspend(Math.min(1000, left));
+        // The memory store answers in microtasks: a refresh's re-check ends before the next second.
+        for (let i = 0; i < 30; i++) await Promise.resolve();
+      }
+      if (how === 'suspend') run.clock.advance(0);
+    };
+    const setClock = (by: number) => {
+      skew += by;
+      run.clock.skew = skew;
+    };
+    for (const step of steps) {
+      if (step[0] === 'advance' || step[0] === 'suspend') await pass(step[1], step[0]);
+      else if (step[0] === 'clock') setClock(step[1]);
+      else if (step[0] === 'restart') {
+        run.timer.dispose();
+        real += step[1];
+        run = open();
+        await run.timer.startOrCancel();
+        if (online) await run.timer.addMinutes(NOW + real, 0);
+      } else {
+        const [, times, by, every] = step as ['every', number, number, number];
+        for (let i = 0; i < times && run.timer.isTiming; i++) {
+          setClock(by);
+          await pass(every, 'advance');
+        }
+      }
+      await settle();
+    }
+    await pass(3 * 3600_000, 'advance');
+    return real;
+  }
+
+  const H = 3600_000;
+  it.each<[string, Step[]]>([
+    ['no change', []],
+    ['back 110 s every 2 s', [['every', 1000, -110_000, 2000]]],
+    ['forward 50 s every 2 s', [['every', 1000, 50_000, 2000]]],
+    ['back an hour, then forward again', [['advance', 5 * MIN], ['clock', -H], ['advance', 5 * MIN], ['clock', H]]],
+    ['forward an hour, then back', [['advance', 5 * MIN], ['clock', H], ['advance', 5 * MIN], ['clock', -H]]],
+    ['forward 90 s once', [['advance', 5 * MIN], ['clock', 90_000]]],
+    ['back an hour, restart after 5 minutes closed', [['advance', 5 * MIN], ['clock', -H], ['advance', MIN], ['restart', 5 * MIN]]],
+    ['forward an hour while running, restart after 5 minutes closed', [['advance', 5 * MIN], ['clock', H], ['advance', MIN], ['restart', 5 * MIN]]],
+  ])('%s: the bought 30 minutes last 30 minutes, online and offline', async (_name, steps) => {
+    for (const online of [true, false]) {
+      const real = await lasted(steps, online);
+      expect({ online, minutes: Math.round(real / MIN) }).toEqual({ online, minutes: 30 });
+    }
   });
 });

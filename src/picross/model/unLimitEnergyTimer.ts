@@ -2,9 +2,13 @@
  * The unlimited-energy window. Its end on the server's clock is what is
  * stored, uploaded and merged; a local copy on the device clock is counted
  * down once a second and shown as a text. A refresh of the server time
- * re-bases the local copy when the two differ by more than a minute; a device
- * clock set back shifts the local copy, one jumping forward by more than two
- * minutes asks the server for the time.
+ * re-bases the local copy when the two differ by more than a minute.
+ *
+ * Within a run the window runs down with real time (the monotonic clock), so
+ * a device clock moved either way neither shortens nor lengthens it: the
+ * local copy is moved with the device clock and saved, so that a restart
+ * reads it on the clock it will then find. A clock set back, or one jumping
+ * forward by more than two minutes, asks the server for the time.
  *
  *   await timer.addMinutes(serverNow, 30);   // a bought half hour
  *   timer.timeText                           // "29:59"
@@ -41,13 +45,17 @@ export const UNLIMITED_KEYS = {
 
 interface IntStore {
   getInt(key: string): number | null;
-  set(key: string, value: number | null): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
 }
 
 /** The store tool over one store (the player's "energyTimer" store, once loaded). */
 export function unLimitEnergyTimerStoreTool(store: () => Promise<IntStore>): UnLimitEnergyTimerStore {
   const get = async (key: string) => (await store()).getInt(key);
-  const save = async (key: string, ms: number | null) => void (await (await store()).set(key, ms));
+  const save = async (key: string, ms: number | null) => {
+    const s = await store();
+    await (ms === null ? s.remove(key) : s.setInt(key, ms));
+  };
   return {
     getStartTime: () => get(UNLIMITED_KEYS.start),
     getEndTime: () => get(UNLIMITED_KEYS.end),
@@ -99,6 +107,8 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
   private seconds = 0;
   private start = 0;
   private end = 0;
+  /** The monotonic time at which the device clock read `start`. */
+  private startAt = 0;
   readonly timing = new UnLimitEnergyTimingNotifier();
   readonly surplusUnder5Hours = new ValueNotifier<boolean>(true);
   private timer: TimerWrapper | null = null;
@@ -129,10 +139,21 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
     return this.timing.isTiming;
   }
 
-  /** The device clock lies within the local window, both ends included. */
+  /** The window has not run out, its end included. */
   get isInUnLimitDuring(): boolean {
-    const now = this.clock.now();
-    return this.end !== 0 && now >= this.start && now <= this.end;
+    return this.end !== 0 && this.left() >= 0;
+  }
+
+  /** Milliseconds left in the local window by real time since `start`. */
+  private left(): number {
+    return Math.round(this.end - this.start - (this.clock.monotonic() - this.startAt));
+  }
+
+  /** Puts the window on the device clock's reading `now`, with `left` of it to go. */
+  private anchor(now: number, left: number): void {
+    this.start = now;
+    this.end = now + left;
+    this.startAt = this.clock.monotonic();
   }
 
   /** Stops the tick only; the window and its stored times stay. */
@@ -150,9 +171,10 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
       await this.disposeTimer();
       return;
     }
-    if (now < this.start) this._fixTimeNow(now);
+    if (now < this.start) this._fixTimeNow(now, this.end - this.start);
+    else this.anchor(now, this.end - now);
     this.deps.refreshUnLimitState();
-    this._calculateSurplusTime(now);
+    this._calculateSurplusTime(this.left());
     this._startTimer();
   }
 
@@ -198,10 +220,9 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
       remaining = add;
     }
     const now = this.clock.now();
-    const localRemaining = Math.max(0, this.end - now);
+    const localRemaining = this.end === 0 ? 0 : Math.max(0, this.left());
     if (Math.abs(remaining - localRemaining) > REBASE_TOLERANCE_MS) {
-      this.end = now + remaining;
-      this.start = now;
+      this.anchor(now, remaining);
       await Promise.all([this.deps.store.saveStartTime(this.start), this.deps.store.saveEndTime(this.end)]);
       if (!this.timer?.isActive) await this.startOrCancel();
     }
@@ -209,21 +230,15 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
     if (add > 0) this.deps.syncNow();
   }
 
-  _calculateSurplusTime(now: number): void {
-    if (now < this.start) {
-      this.surplusSeconds = -1;
-      this.surplusUnder5Hours.value = true;
-      log('UnLimitEnergyTimer now < _startMillisecondsSinceEpoch');
-      return;
-    }
-    this.surplusSeconds = Math.trunc((this.end - now) / 1000);
+  /** Shows `left` milliseconds of the window. */
+  _calculateSurplusTime(left: number): void {
+    this.surplusSeconds = Math.trunc(left / 1000);
     this.surplusUnder5Hours.value = this.seconds < FIVE_HOURS_S;
   }
 
-  /** The clock went back: the window keeps its length from now. */
-  _fixTimeNow(now: number): void {
-    this.end = now + (this.end - this.start);
-    this.start = now;
+  /** The device clock moved: the window keeps what is left of it from `now`. */
+  _fixTimeNow(now: number, left: number): void {
+    this.anchor(now, left);
     log(`_fixTimeNow _startMillisecondsSinceEpoch:${this.start} _endMillisecondsSinceEpoch:${this.end}`);
     this.saveInBackground(this.deps.store.saveStartTime(this.start), this.deps.store.saveEndTime(this.end));
   }
@@ -239,17 +254,20 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
 
   private tick(): void {
     const now = this.clock.now();
-    if (now < this.start) {
-      this._fixTimeNow(now);
-      this.deps.refreshServerTime();
+    const left = this.left();
+    const elapsed = Math.round(this.clock.monotonic() - this.startAt);
+    // How far the device clock moved besides real time.
+    const jump = now - (this.start + elapsed);
+    if (Math.abs(jump) >= TICK_MS) {
+      this._fixTimeNow(now, left);
     } else {
-      const elapsed = now - this.start;
-      this.start = now;
+      this.anchor(now, left);
       this.ticks++;
       if (this.ticks % SAVE_START_EVERY === 0) this.saveInBackground(this.deps.store.saveStartTime(this.start));
-      if (elapsed > CLOCK_JUMP_MS) this.deps.refreshServerTime();
     }
-    if (this.end !== 0 && now < this.end) this._calculateSurplusTime(now);
+    // Forward by more than two minutes is a clock set forward, or the system slept while the monotonic clock stood.
+    if (jump <= -TICK_MS || jump > CLOCK_JUMP_MS || elapsed > CLOCK_JUMP_MS) this.deps.refreshServerTime();
+    if (this.end !== 0 && left > 0) this._calculateSurplusTime(left);
     else this.disposeTimer().catch((e: unknown) => log('UnLimitEnergyTimer dispose failed: ' + String(e)));
   }
 
