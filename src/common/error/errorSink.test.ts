@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { APIServiceNetError } from '../net/apiServiceNetError';
 import { HttpClientError } from '../net/httpClientError';
 import { CommonError } from './commonError';
-import { installErrorHooks, reportUncaught, setCrashReporter, type CrashReporter } from './errorSink';
+import { setLogSink } from '../app/log';
+import { installErrorHooks, reportFailed, reportUncaught, setCrashReporter, type CrashReporter } from './errorSink';
 
 let restore: CrashReporter | null = null;
 afterEach(() => {
@@ -39,6 +40,21 @@ describe('error sink', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0].error).toBe(error);
     if (error instanceof Error) expect(reports[0].stack).toBe(error.stack);
+  });
+
+  test('a failure caught by work nobody waits for is logged, and reported unless the drop rules drop it', async () => {
+    const reports = capture();
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    const refused = new Error('setInt of a value that is not an integer (key EnergyTimerStartTime)');
+    await Promise.reject(refused).catch(reportFailed('UserInfo energy timer'));
+    await Promise.reject(new HttpClientError('connection', 'lost')).catch(reportFailed('refresh server time'));
+    setLogSink(prev);
+    expect(reports.map((r) => r.error)).toEqual([refused]);
+    expect(lines.map((l) => l.replace(/^.*?: /, ''))).toEqual([
+      'UserInfo energy timer failed: Error: setInt of a value that is not an integer (key EnergyTimerStartTime)',
+      expect.stringMatching(/^refresh server time failed: /),
+    ]);
   });
 
   test('a throwing reporter does not raise a new error', () => {

@@ -8,6 +8,7 @@
  *   setFrameworkErrorReporter((details) => AnalyticsUtils.instance.recordFrameworkError(details));
  *   installErrorHooks(window);
  *   reportUncaught(error);   // for code that catches only to pass on
+ *   work().catch(reportFailed('save'));   // for work nobody waits for
  */
 import { HttpClientError } from '../net/httpClientError';
 import { CommonError } from './commonError';
@@ -55,6 +56,20 @@ export function reportUncaught(error: unknown, stack: string | undefined = stack
   } catch {
     // A failing reporter must not raise a new uncaught error.
   }
+}
+
+/**
+ * For work that nobody waits for: logs what failed and reports the error as
+ * an uncaught one, so that a failure caught only to keep the app going is
+ * still seen.
+ *
+ *   save().catch(reportFailed('save ad allowance'));
+ */
+export function reportFailed(what: string): (error: unknown) => void {
+  return (error) => {
+    log(`${what} failed: ` + String(error));
+    reportUncaught(error);
+  };
 }
 
 /** Errors of rendering (the root's error boundary). */

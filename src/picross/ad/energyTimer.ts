@@ -13,6 +13,7 @@
  *   await timer.startOrCancel();   // after the energy loaded, and at every flip of the full flag
  *   timer.timeText                 // "14:59"
  */
+import { reportFailed } from '../../common/error/errorSink';
 import { log } from '../../common/app/log';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { appClock, type Clock } from '../../common/util/clock';
@@ -236,7 +237,7 @@ export class EnergyTimer extends ChangeNotifier {
     const now = this.time.now();
     const passed = Math.trunc((now - this.startTime) / 1000);
     if (passed < 0) {
-      this.restartPeriod(now).catch((e: unknown) => log('EnergyTimer save failed: ' + String(e)));
+      this.restartPeriod(now).catch(reportFailed('EnergyTimer save'));
       return;
     }
     const units = Math.trunc(passed / period);
@@ -245,7 +246,7 @@ export class EnergyTimer extends ChangeNotifier {
     if (units > 0) {
       this.account.addEnergy(units);
       if (this.account.energy >= this.account.energyMax) {
-        this.disposeTimer().catch((e: unknown) => log('EnergyTimer dispose failed: ' + String(e)));
+        this.disposeTimer().catch(reportFailed('EnergyTimer dispose'));
         return;
       }
       this.startTime = this.time.now() - rest * 1000;
@@ -268,6 +269,6 @@ export class EnergyTimer extends ChangeNotifier {
   }
 
   private saveStart(): void {
-    this.store.save(this.startTime).catch((e: unknown) => log('EnergyTimer save failed: ' + String(e)));
+    this.store.save(this.startTime).catch(reportFailed('EnergyTimer save'));
   }
 }

@@ -1,3 +1,4 @@
+import { reportFailed } from '../../common/error/errorSink';
 import { log } from '../../common/app/log';
 import type { Store } from '../../common/store/store';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
@@ -102,7 +103,7 @@ export class CurrentTimeNotifier extends ChangeNotifier {
    */
   whenKnown(timeoutMs: number): Promise<void> {
     if (this.answered !== null) return Promise.resolve();
-    if (this.fetches === 0) this.refreshTime().catch((e: unknown) => log('refresh server time failed: ' + String(e)));
+    if (this.fetches === 0) this.refreshTime().catch(reportFailed('refresh server time'));
     if (this.answered !== null || this.fetches === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const handle = this.clock.setTimeout(resolve, timeoutMs);
@@ -133,7 +134,7 @@ export class CurrentTimeNotifier extends ChangeNotifier {
     }
     this.serverTime = ms;
     if (needNotifierTimer) this.deps.recheckUnlimitedEnergy(ms);
-    this._saveTime(ms).catch((e: unknown) => log('save server time failed: ' + String(e)));
+    this._saveTime(ms).catch(reportFailed('save server time'));
     return parseTime2Date(ms);
   }
 

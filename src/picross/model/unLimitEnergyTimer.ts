@@ -14,6 +14,7 @@
  *   timer.timeText                           // "29:59"
  *   timer.isInUnLimitDuring                  // levels cost no energy
  */
+import { reportFailed } from '../../common/error/errorSink';
 import { log } from '../../common/app/log';
 import { ChangeNotifier, ValueNotifier } from '../../common/util/changeNotifier';
 import { appClock, type Clock } from '../../common/util/clock';
@@ -268,11 +269,11 @@ export class UnLimitEnergyTimer extends ChangeNotifier {
     // Forward by more than two minutes is a clock set forward, or the system slept while the monotonic clock stood.
     if (jump <= -TICK_MS || jump > CLOCK_JUMP_MS || elapsed > CLOCK_JUMP_MS) this.deps.refreshServerTime();
     if (this.end !== 0 && left > 0) this._calculateSurplusTime(left);
-    else this.disposeTimer().catch((e: unknown) => log('UnLimitEnergyTimer dispose failed: ' + String(e)));
+    else this.disposeTimer().catch(reportFailed('UnLimitEnergyTimer dispose'));
   }
 
   private saveInBackground(...writes: Promise<void>[]): void {
-    Promise.all(writes).catch((e: unknown) => log('UnLimitEnergyTimer save failed: ' + String(e)));
+    Promise.all(writes).catch(reportFailed('UnLimitEnergyTimer save'));
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { log } from '../../common/app/log';
+import { reportFailed } from '../../common/error/errorSink';
 import type { Store } from '../../common/store/store';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import type { CurrentTimeNotifier } from './currentTimeNotifier';
@@ -21,7 +21,7 @@ export class WatchAdSurplusTime extends ChangeNotifier {
   constructor(private readonly deps: WatchAdSurplusDeps) {
     super();
     deps.currentTime.onNewDate((date) => {
-      this.refreshDate(date).catch((e: unknown) => log('refresh ad allowance failed: ' + String(e)));
+      this.refreshDate(date).catch(reportFailed('refresh ad allowance'));
     });
   }
 
@@ -62,7 +62,7 @@ export class WatchAdSurplusTime extends ChangeNotifier {
     this.deps.dataChanged();
     if (this.surplusTimes === 0) {
       // Maybe the server's day has moved on since the last refresh.
-      this.deps.currentTime.refreshTime().catch((e: unknown) => log('refresh server time failed: ' + String(e)));
+      this.deps.currentTime.refreshTime().catch(reportFailed('refresh server time'));
     }
   }
 
@@ -74,7 +74,7 @@ export class WatchAdSurplusTime extends ChangeNotifier {
   }
 
   private startSave(): void {
-    this._save().catch((e: unknown) => log('save ad allowance failed: ' + String(e)));
+    this._save().catch(reportFailed('save ad allowance'));
   }
 
   async _save(): Promise<void> {

@@ -1,3 +1,4 @@
+import { reportFailed } from '../../common/error/errorSink';
 import { log } from '../../common/app/log';
 import { CommonError } from '../../common/error/commonError';
 import { ApiHttpClient, type ApiResponse } from '../../common/net/apiHttpClient';
@@ -100,7 +101,7 @@ export class APIService {
     const res = ResponseStatusEntity.fromJson((await this.post('saveUserData', record)).data);
     if (TOKEN_REFUSED.has(res.status)) return undefined;
     if (res.success && res.lastSaveTime !== undefined) {
-      this.deps.keepLastSaveTime(res.lastSaveTime).catch((e: unknown) => log('keep lastSaveTime failed: ' + String(e)));
+      this.deps.keepLastSaveTime(res.lastSaveTime).catch(reportFailed('keep lastSaveTime'));
     }
     return res.success;
   }

@@ -6,7 +6,7 @@
  *   await userInfo().init();
  *   userDataManager().startAutoSync();
  */
-import { log } from '../../common/app/log';
+import { reportFailed } from '../../common/error/errorSink';
 import { appFileSystem } from '../../common/store/activeFileSystem';
 import { UserToken } from '../../common/store/userToken';
 import { EnergyTimer, timerStoreTool } from '../ad/energyTimer';
@@ -37,7 +37,7 @@ let manager: UserDataManager | undefined;
 let coinCount: CoinAnimationCount | undefined;
 let energyCount: EnergyAnimationCount | undefined;
 
-const logged = (what: string) => (e: unknown) => log(`${what} failed: ` + String(e));
+const logged = reportFailed;
 
 export function unLimitEnergyTimer(): UnLimitEnergyTimer {
   return (unlimited ??= new UnLimitEnergyTimer({

@@ -11,6 +11,7 @@
  *   manager.startAutoSync();  // 3 s later, and 2 s after a sign-in
  *   manager.dataChanged();    // a synced value changed outside the record's notifiers
  */
+import { reportFailed } from '../../common/error/errorSink';
 import { log } from '../../common/app/log';
 import { CommonError } from '../../common/error/commonError';
 import type { JsonMap } from '../../common/net/jsonRead';
@@ -92,7 +93,7 @@ export class UserDataManager {
         name === 'level'
           ? () =>
               void this._levelChanged()
-                .catch((e: unknown) => log('_levelChanged failed: ' + String(e)))
+                .catch(reportFailed('_levelChanged'))
                 .then(() => this._userDataChanged(name))
           : () => this._userDataChanged(name);
       notifier.addListener(hook);
@@ -123,7 +124,7 @@ export class UserDataManager {
       this.changedWhileOff = this.deps.token.userId;
       return;
     }
-    this.setNeedSync().catch((e: unknown) => log('setNeedSync failed: ' + String(e)));
+    this.setNeedSync().catch(reportFailed('setNeedSync'));
   }
 
   /**
@@ -168,7 +169,7 @@ export class UserDataManager {
     this.autoSync = true;
     const remembered = this.changedWhileOff !== null && this.changedWhileOff === this.deps.token.userId;
     this.changedWhileOff = null;
-    const marked = remembered ? this.setNeedSync().catch((e: unknown) => log('setNeedSync failed: ' + String(e))) : Promise.resolve();
+    const marked = remembered ? this.setNeedSync().catch(reportFailed('setNeedSync')) : Promise.resolve();
     void marked.then(() => this._doPostData({ isFromStartApp }));
   }
 
@@ -233,7 +234,7 @@ export class UserDataManager {
       record.isFromStartApp = isFromStartApp;
       if (accepted === true) {
         if (this.changeCounter === counterAtStart) await this.setNeedSync({ needSync: false });
-        this._reportStack(record).catch((e: unknown) => log('_reportStack failed: ' + String(e)));
+        this._reportStack(record).catch(reportFailed('_reportStack'));
         done(true);
         return;
       }

@@ -12,6 +12,7 @@
  *   await info.addCoinOnlyForCache(50);  // stored now, shown when the coins land
  *   info.consumeEnergy(1);
  */
+import { reportFailed } from '../../common/error/errorSink';
 import { log } from '../../common/app/log';
 import type { Store } from '../../common/store/store';
 import { UserToken } from '../../common/store/userToken';
@@ -80,7 +81,7 @@ export interface UserInfoLinks {
 }
 
 function started(name: string, work: () => Promise<unknown>): void {
-  work().catch((e: unknown) => log(`UserInfo ${name} failed: ` + String(e)));
+  work().catch(reportFailed(`UserInfo ${name}`));
 }
 
 export class UserInfo {

@@ -11,6 +11,7 @@
  * is a first completion again), and the claim only lets the counters catch up. There is no test-puzzle path: a puzzle
  * whose level is never stored would earn its coins on every solve.
  */
+import { reportFailed } from '../../../common/error/errorSink';
 import { log } from '../../../common/app/log';
 import type { CompletionGrant } from '../../user/userInfo';
 
@@ -67,7 +68,7 @@ export function challengeMilestoneEvent(chapterName: string, solved: number): st
 }
 
 function logged(what: string, work: Promise<unknown>): void {
-  work.catch((e: unknown) => log(`${what} failed: ` + String(e)));
+  work.catch(reportFailed(what));
 }
 
 /**

@@ -6,6 +6,7 @@
  *
  *   if ((await getEnergy(ctx)) === true) startGameDialog.close();
  */
+import { reportFailed } from '../../../common/error/errorSink';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Analytics } from '../../../analytics_utils/analytics';
 import { useRootModel } from '../../../common/app/ModelScope';
@@ -195,7 +196,7 @@ export function GetEnergyDialog() {
     void Analytics.logCommonEvent('tip_vpower_pv');
     currentTimeNotifier()
       .refreshTime()
-      .catch((e: unknown) => log('refresh server time failed: ' + String(e)));
+      .catch(reportFailed('refresh server time'));
     return () => shop.dispose();
   }, [shop]);
   return (
