@@ -1,6 +1,7 @@
 /** Steps of the main road shared by the launch and home flows. */
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { dismissFirstGameGuides, tapTestId } from './gamePage';
 
 /** Closes the simulated app-open ad when the launch shows one. */
 export async function closeLaunchAd(page: Page): Promise<void> {
@@ -52,3 +53,44 @@ export function textOf(page: Page, testId: string): Promise<string | null> {
 }
 
 export const numberOf = async (page: Page, testId: string): Promise<number> => Number(await textOf(page, testId));
+
+/**
+ * Collects what a player's session must never show: uncaught page errors,
+ * console errors, and the error sink's reports (the crash reporter's
+ * "non-fatal" lines), which include the failures the app caught and logged.
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.text().startsWith('non-fatal')) errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Level 1's Start from the home page: one energy paid. The map may still be settling, and take the first tap. */
+export async function startLevel1(page: Page): Promise<void> {
+  const title = page.getByTestId('start-game-title');
+  for (let i = 0; i < 5 && (await title.count()) === 0; i++) {
+    await page.waitForTimeout(600);
+    await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
+    await title.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  expect(await textOf(page, 'start-game-title')).toBe('Level 1');
+  await page.getByTestId('start-game-start').tap();
+  await page.getByTestId('game-back').waitFor({ timeout: 15_000 });
+}
+
+/** Back to the home page from a level just started, past a first game's guides and through the quit warning. */
+export async function quitLevel(page: Page): Promise<void> {
+  await dismissFirstGameGuides(page);
+  const warning = page.getByTestId('alert-dialog');
+  for (let i = 0; i < 5 && (await warning.count()) === 0; i++) {
+    await tapTestId(page, 'game-back');
+    await warning.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await page.waitForTimeout(350);
+  await tapTestId(page, (await page.getByTestId('alert-left').textContent()) === 'Quit' ? 'alert-left' : 'alert-right');
+  await expect.poll(() => page.getByTestId('game-back').count(), { timeout: 5000 }).toBe(0);
+  await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+}
