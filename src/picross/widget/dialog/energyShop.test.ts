@@ -9,7 +9,8 @@ const SERVER = 1_800_000_000_000;
 function fakeShop(opts: { coins: number; server?: () => Promise<number> }) {
   const log: string[] = [];
   let coins = opts.coins;
-  let now = 5000;
+  // Monotonic time, with the fractions a browser's has.
+  let now = 5000.3;
   let shown = true;
   const timers: (() => void)[] = [];
   let award: (() => void) | null = null;
@@ -111,7 +112,7 @@ describe('unlimited energy for a video', () => {
     await f.shop.watchAd(video);
     expect(f.log.filter((l) => l === 'click')).toHaveLength(1);
     f.videoShows();
-    f.elapse(31_000);
+    f.elapse(31_000.4);
     f.award();
     await watching;
     await settle();

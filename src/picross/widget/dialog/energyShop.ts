@@ -28,6 +28,7 @@ const CLICK_PAUSE_MS = 1500;
 
 export interface EnergyShopDeps {
   loading: ValueNotifier<boolean>;
+  /** Real time in milliseconds (the monotonic clock: a device clock moved during a video must not move the server time). */
   now(): number;
   after(ms: number, fn: () => void): void;
   coin(): number;
@@ -136,7 +137,7 @@ export class EnergyShop {
       () => {
         d.consumeVideoTime();
         log('award energy!');
-        void this.addTime(VIDEO_MINUTES, 0, s + (d.now() - t)).catch((e: unknown) => log('video energy not added:', e));
+        void this.addTime(VIDEO_MINUTES, 0, s + Math.round(d.now() - t)).catch((e: unknown) => log('video energy not added:', e));
       },
       token,
       () => {

@@ -172,7 +172,7 @@ export function GetEnergyDialog() {
     const audio = GameAudioPlayer.instance;
     return new EnergyShop({
       loading,
-      now: () => clock.now(),
+      now: () => clock.monotonic(),
       after: (ms, fn) => void clock.setTimeout(fn, ms),
       coin: () => info.coin,
       addCoin: (n) => info.addCoin(n),
