@@ -44,8 +44,26 @@ describe('game page', () => {
     expect(award).toBeGreaterThan(0);
     // Stored at completion: the counter still shows the old balance.
     expect(Number(await page.locator('[data-testid="award-coin-count"]').textContent())).toBe(before);
+    // "Great!" keeps animating on the claim path: its opacity, each frame until it goes.
+    const greatOpacity = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const read = () => {
+            const el = document.querySelector<HTMLElement>('[data-testid="finish-great"]');
+            if (!el) return resolve(seen);
+            seen.push(Number(getComputedStyle(el).opacity));
+            requestAnimationFrame(read);
+          };
+          read();
+        }),
+    );
     await tapTestId(page, 'finish-claim');
     await page.waitForSelector('[data-testid="game-test"]', { timeout: 10_000 });
+    // Full while the coins fly, then it fades with the overlay as the page closes.
+    const opacities = await greatOpacity;
+    expect(opacities[0]).toBe(1);
+    expect(Math.min(...opacities)).toBeLessThan(0.95);
     await page.waitForFunction(() => document.querySelector('[data-testid="test-result"]')?.textContent === 'finished 1');
     expect(await coins(page)).toBe(before + award);
     expect(await page.evaluate(() => window.__gameTest.result)).toEqual({ level: 1, canFlyDebris: true });
@@ -73,6 +91,10 @@ describe('game page', () => {
     await page.waitForSelector('[data-testid="keyboard-bar"]', { state: 'visible' });
     await nextFrame(page);
     await screenshot(page, 'game-5-keypad');
+    // The right half's buttons stand level with the top of the direction pad; the finger button is 30 × 32 on the pad's scale.
+    const [up, undo, finger] = await Promise.all(['key-up', 'key-undo', 'finger'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
+    expect(undo.y).toBeCloseTo(up.y, 0);
+    expect(finger.height / finger.width).toBeCloseTo(32 / 30, 2);
     // Walk the grid row by row on the key pad, filling the solution's cells.
     const p = levelPuzzle(5);
     const press = async (testId: string) => {

@@ -38,7 +38,8 @@ import type { ErrorCorrectionCountNotifier, TipCountNotifier } from '../config/c
 import { LoadingVideoNotifier } from '../model/viewFlags';
 import { argbToCss } from '../game/argb';
 import type { GamePageState } from '../pages/game/gamePageState';
-import { ArrowKey, CheckIcon, CrossMark, FillMark, FingerIcon, KeyboardModeIcon, MagnifierIcon, ModeSwitchTrack, TipsIcon, UndoIcon, type ButtonLook } from '../pages/game/gameIcons';
+import { ArrowKey, CheckIcon, CrossMark, FillMark, FingerIcon, KeyboardModeIcon, MagnifierIcon, TipsIcon, UndoIcon, type ButtonLook } from '../pages/game/gameIcons';
+import { ModeSwitch } from './ModeSwitch';
 import { useFadeWithLabels } from '../pages/game/useFadeWithLabels';
 import { userInfo } from '../user/playerServices';
 import { watchVideo } from '../util/watchVideo';
@@ -61,7 +62,7 @@ export function keyboardSizes(scale: number, screenWidth: number, minHeight: num
 const click = () => GameAudioPlayer.instance.playClick();
 
 /** A picture that takes taps in every look; `enabled` false only draws it disabled. */
-function PictureButton({ size, onTap, testId, anchor, look, children }: { size: number; onTap: () => void; testId: string; anchor?: GlobalKey<Element>; look?: ButtonLook; children: (pressed: boolean) => ReactNode }) {
+function PictureButton({ size, height = size, onTap, testId, anchor, look, children }: { size: number; height?: number; onTap: () => void; testId: string; anchor?: GlobalKey<Element>; look?: ButtonLook; children: (pressed: boolean) => ReactNode }) {
   const [pressed, setPressed] = useState(false);
   return (
     <div
@@ -73,7 +74,7 @@ function PictureButton({ size, onTap, testId, anchor, look, children }: { size: 
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={onTap}
-      style={{ position: 'relative', width: size, height: size, flex: 'none', touchAction: 'manipulation', cursor: 'pointer' }}
+      style={{ position: 'relative', width: size, height, flex: 'none', touchAction: 'manipulation', cursor: 'pointer' }}
     >
       {children(pressed)}
     </div>
@@ -393,7 +394,7 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
           <Arrow testId="key-down" direction="down" style={keyStyle(42, 64, { bottom: 0, left: (keyboardSize - 42 * k) / 2 })} handlers={dir(DOWN)} />
         </div>
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-start', paddingTop: 10 * b }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1, height: 109 * b, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
             {undoButton(34 * b, 'key-undo')}
@@ -407,7 +408,8 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
         </div>
         <div style={{ width: 20 }} />
         <PictureButton
-          size={32 * b}
+          size={30 * b}
+          height={32 * b}
           testId="finger"
           onTap={() => {
             click();
@@ -514,44 +516,3 @@ function KeyboardModeButton({ page, size }: { page: GamePageState; size: number 
     </div>
   );
 }
-
-/** The fill or cross switch: on is cross. In tip mode it shows no thumb mark and its halves set the mode. */
-function ModeSwitch({ on, tipMode, theme, onToggle, onHalf }: { on: boolean; tipMode: boolean; theme: GamePageState['theme']; onToggle: () => void; onHalf: (mode: number) => void }) {
-  const s = Config.scale;
-  const thumb = 52 * s;
-  const pad = 4 * s;
-  const main = argbToCss(theme.mainColor);
-  return (
-    <div data-testid="mode-switch" data-on={on ? '1' : '0'} onClick={tipMode ? undefined : onToggle} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
-      <ModeSwitchTrack />
-      <div style={{ position: 'absolute', left: pad, top: (60 * s - thumb) / 2, width: thumb, height: thumb }}>
-        <FillMark />
-      </div>
-      <div style={{ position: 'absolute', right: pad, top: (60 * s - thumb) / 2, width: thumb, height: thumb }}>
-        <CrossMark />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: (60 * s - thumb) / 2,
-          left: on ? 128 * s - pad - thumb : pad,
-          width: thumb,
-          height: thumb,
-          borderRadius: '50%',
-          background: '#fff',
-          boxShadow: '0 2px 2px rgba(0,0,0,0.15)',
-          transition: 'left 150ms ease-out',
-        }}
-      >
-        {tipMode ? null : on ? <CrossMark colour={main} /> : <FillMark colour={main} />}
-      </div>
-      {tipMode && (
-        <>
-          <div data-testid="mode-left" onClick={() => onHalf(1)} style={{ position: 'absolute', left: 0, top: 0, width: 64 * s, height: 60 * s }} />
-          <div data-testid="mode-right" onClick={() => onHalf(0)} style={{ position: 'absolute', right: 0, top: 0, width: 64 * s, height: 60 * s }} />
-        </>
-      )}
-    </div>
-  );
-}
-

@@ -9,7 +9,7 @@
  *   <SwitchWithImageWidget rightThumbImage={skin.xxEnableIcon} value={mode === 1}
  *     leftThumbImage={skin.drawEnableIcon} onChanged={(on) => setMode(on ? 1 : 0)} dragable />
  */
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { Config } from '../../common/config/screenConfig';
 import { pictureSrc } from './pictures';
 import { SwitchPosition } from './switchPosition';
@@ -39,6 +39,39 @@ export function switchGeometry(scale: number) {
   return { width, height, thumbPadding, thumbSize, distance: width - thumbSize - 2 * thumbPadding };
 }
 
+/**
+ * The pointer handlers of a switch: a press that moves more than a few
+ * pixels sideways (when dragging is allowed) drags the thumb, any other
+ * press is a tap.
+ */
+export function useSwitchGesture(motion: RefObject<SwitchPosition | null>, dragable: boolean) {
+  const press = useRef<{ x: number; lastX: number; dragging: boolean } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      press.current = { x: e.clientX, lastX: e.clientX, dragging: false };
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      const p = press.current;
+      if (!p) return;
+      if (!p.dragging && dragable && Math.abs(e.clientX - p.x) > DRAG_SLOP) p.dragging = true;
+      if (p.dragging) motion.current?.drag(e.clientX - p.lastX);
+      p.lastX = e.clientX;
+    },
+    onPointerUp: () => {
+      const p = press.current;
+      press.current = null;
+      if (!p) return;
+      if (p.dragging) motion.current?.dragEnd();
+      else motion.current?.tap();
+    },
+    onPointerCancel: () => {
+      if (press.current?.dragging) motion.current?.dragEnd();
+      press.current = null;
+    },
+  };
+}
+
 export function SwitchWithImageWidget({ rightThumbImage, value, leftThumbImage, onChanged, dragable = false, testId }: SwitchWithImageWidgetProps) {
   const g = switchGeometry(Config.scale);
   const changed = useLatest(onChanged);
@@ -58,39 +91,14 @@ export function SwitchWithImageWidget({ rightThumbImage, value, leftThumbImage, 
     motion.current?.update({ value, distance: g.distance, dragable, onChanged: hasCallback ? changed : undefined });
   }, [value, g.distance, dragable, hasCallback]);
 
-  const press = useRef<{ x: number; lastX: number; dragging: boolean } | null>(null);
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    press.current = { x: e.clientX, lastX: e.clientX, dragging: false };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p) return;
-    if (!p.dragging && dragable && Math.abs(e.clientX - p.x) > DRAG_SLOP) p.dragging = true;
-    if (p.dragging) motion.current?.drag(e.clientX - p.lastX);
-    p.lastX = e.clientX;
-  };
-  const up = () => {
-    const p = press.current;
-    press.current = null;
-    if (!p) return;
-    if (p.dragging) motion.current?.dragEnd();
-    else motion.current?.tap();
-  };
-  const cancel = () => {
-    if (press.current?.dragging) motion.current?.dragEnd();
-    press.current = null;
-  };
+  const gesture = useSwitchGesture(motion, dragable);
 
   const picture = (src: string) => <img src={pictureSrc(src)} alt="" draggable={false} style={{ width: g.thumbSize, height: g.thumbSize, display: 'block' }} />;
   return (
     <div
       data-testid={testId}
       data-value={String(value)}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={cancel}
+      {...gesture}
       style={{
         position: 'relative',
         boxSizing: 'border-box',

@@ -75,7 +75,7 @@ export function FinishOverlay({ page, bottom, onClaim, onOk }: FinishOverlayProp
       data-testid="finish-overlay"
       style={{ position: 'absolute', left: 0, right: 0, top, height: Math.max(0, bottom - 50 - top), display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: notifier.isIgnoreTap ? 'none' : 'auto' }}
     >
-      <div ref={great} style={{ color: '#fff', fontSize: 34, fontFamily: 'balo', textShadow: `0 3px 0 ${argb(0x19000000)}`, textAlign: 'center' }}>
+      <div ref={great} data-testid="finish-great" style={{ color: '#fff', fontSize: 34, fontFamily: 'balo', textShadow: `0 3px 0 ${argb(0x19000000)}`, textAlign: 'center' }}>
         {S.current.great}
       </div>
       <div style={{ height: 18 }} />

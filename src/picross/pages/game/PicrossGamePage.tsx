@@ -151,11 +151,14 @@ export function PicrossGamePage({ args, onState }: { args: GamePageArgs; onState
     if (!state.difficult && state.award > 0) state.afterFinished();
   }, [state, ctx]);
 
+  // The claim leaves "Great!" and the overlay alive (they fade out as the page closes); only one claim runs.
+  const claiming = useRef(false);
   const claim = useCallback(async () => {
+    if (claiming.current) return;
+    claiming.current = true;
     void Analytics.logCommonEvent('finish_adcoin_ad');
     click();
     void Analytics.logCommonEvent('finish_adcoin_pv');
-    state.congratulate.startIgnoreTap();
     // The award was stored at completion; the flight only lets the counters catch up.
     GameAudioPlayer.instance.playGetEnergy();
     await animateForGetCoin(ctx, state.award, gameTopCoinKey, gameBottomCoinKey);
