@@ -23,6 +23,12 @@ test('a new guest buys the discounted first pack after the warning; a reload mid
   await tapLast(page, 'coin-pack-buy-currency_00');
   await page.getByTestId('buy-coin-confirm').waitFor();
   expect(await page.getByTestId('buy-coin-confirm-check').getAttribute('data-checked')).toBe('true');
+  // Every text of the warning, the checkbox's label too, is in one of the game's faces.
+  const fonts = await page.getByTestId('buy-coin-confirm').evaluate((el) =>
+    [...el.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && e.textContent).map((e) => `${e.textContent}: ${getComputedStyle(e).fontFamily}`),
+  );
+  expect(fonts.length).toBeGreaterThan(3);
+  expect(fonts.filter((f) => !/: (balo|book|demi)$/.test(f))).toEqual([]);
   await screenshot(page, 'shop-guest-warning');
   await tapLast(page, 'buy-coin-confirm-continue');
   await pay(page);
@@ -55,6 +61,11 @@ test('a full piggy bank bought on the home page: 200 coins and an empty pot, als
   await page.waitForTimeout(400);
   await screenshot(page, 'shop-piggy-bank');
   await page.getByTestId('piggy-bank-buy').tap();
+  // The purchase runs under the app-wide loading layer: the screen dimmed, a small picture turning in its centre.
+  const loading = page.getByTestId('global-loading');
+  await loading.waitFor();
+  expect(await loading.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.541)');
+  expect(await loading.getByRole('img').evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([24, 24]);
   await pay(page);
   await page.getByTestId('piggy-bank-dialog').waitFor({ state: 'detached', timeout: 10_000 });
   expect(await homeCoins(page)).toBe(before + 200);

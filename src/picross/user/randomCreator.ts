@@ -26,9 +26,14 @@ export const RandomCreator = {
     return headPicture(secureIndex(HEADS) + 1);
   },
 
-  /** The default picture after `head`, 5 back to 1; a head that is not one of them starts at 1. */
+  /**
+   * The default picture after `head`: for one of the app's own pictures, the
+   * digit just before its ".png" plus one, 5 back to 1; anything else starts at 1.
+   */
   nextHeaderIcon(head: string): string {
-    const n = Number(/^assets\/heads\/img_headpic(\d)\.png$/.exec(head)?.[1] ?? 0);
-    return headPicture(n >= 1 && n < HEADS ? n + 1 : 1);
+    const end = head.indexOf('.png');
+    const digit = head.startsWith('assets/') && end > 0 ? head[end - 1]! : '';
+    const next = /^\d$/.test(digit) ? Number(digit) + 1 : 1;
+    return headPicture(next <= HEADS ? next : 1);
   },
 };

@@ -1,6 +1,7 @@
 /**
- * The app-wide loading layer: a turning loading picture above every route
- * that takes the touches beneath it. A second show while it is up does
+ * The app-wide loading layer: black at 54 % over every route with the
+ * loading picture turning once a second in its centre; it takes the
+ * touches beneath it. A second show while it is up does
  * nothing; the back key still reaches the routes.
  *
  *   GlobalLoading.showGlobalLoading(ctx);
@@ -8,7 +9,9 @@
  */
 import type { BuildContext } from '../../common/route/buildContext';
 import { OverlayEntry, rootOverlay } from '../../common/widget/overlay';
-import { ShopLoadingView } from './dialog/shopParts';
+import { RotateWidget } from '../../common/widget/RotateWidget';
+import { LoadingIcon } from './dialog/dialogIcons';
+import { DIALOG_BARRIER } from './dialog/dialogRoute';
 
 let entry: OverlayEntry | null = null;
 
@@ -17,8 +20,10 @@ export const GlobalLoading = {
     if (entry) return;
     entry = new OverlayEntry(
       () => (
-        <div data-testid="global-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ShopLoadingView />
+        <div data-testid="global-loading" style={{ position: 'absolute', inset: 0, background: DIALOG_BARRIER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <RotateWidget duration={1000}>
+            <LoadingIcon size={24} />
+          </RotateWidget>
         </div>
       ),
       { blocksTouches: true },

@@ -84,7 +84,7 @@ export function CongratulationsWidgetDialog({ state }: { state: CongratulationsS
           <Button
             onTap={claim}
             testId="congratulations-claim"
-            height={42}
+            height={45}
             {...SHOP_BUTTON}
             radius={8}
             childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo' }}>{s.get}</span>}

@@ -49,8 +49,11 @@ function SubmitButton({ enabled, small, onTap }: { enabled: boolean; small?: boo
       testId={small ? 'rate-submit-small' : 'rate-submit'}
       width={small ? 65 : 116}
       height={small ? 30 : 40}
-      color={enabled ? ORANGE : OFF}
-      shadowColor={enabled ? ORANGE_SHADOW : OFF_SHADOW}
+      enable={enabled}
+      color={ORANGE}
+      shadowColor={ORANGE_SHADOW}
+      disableColor={OFF}
+      disableShadowColor={OFF_SHADOW}
       pressedColor={ORANGE}
       text={S.current.commit}
       textStyle={{ color: '#ffffff', fontSize: small ? 12 : 18, fontFamily: 'balo' }}

@@ -8,6 +8,7 @@ import { CancelToken } from '../../iap/cancelToken';
 import { ErrorType, PurchaseResult } from '../../iap/errorType';
 import { NonHWProduct, ProductType } from '../../iap/productWrapper';
 import { CoinShopPurchase, type CoinShopDeps } from './coinShopPurchase';
+import { priceFontSize } from './showBuyCoinDialog';
 import { launchShopDialogs } from './testing/shopDialogLaunch';
 
 type App = Awaited<ReturnType<typeof launchShopDialogs>>;
@@ -149,6 +150,8 @@ describe('coin shop', () => {
     await a.until(() => !a.M.currency2.isLoading && a.h.queryAllByLabelText('img_btn_refresh').length === 5);
     a.store.available = true;
     tap(a, 'coin-pack-buy-currency_02');
+    // While they load each button turns the loading picture.
+    expect(a.h.queryAllByLabelText('img_btn_loading')).toHaveLength(5);
     await a.until(() => a.M.currency2.hasPrice);
     expect(a.h.getAllByTestId('coin-pack-price')).toHaveLength(5);
     expect(a.sheets).toHaveLength(0);
@@ -183,5 +186,20 @@ describe('a purchase that ends after the shop is gone', () => {
     await new CoinShopPurchase(deps).press(product, 1);
     expect(log).toEqual(['catch up']);
     expect(deps.loading.value).toBe(false);
+  });
+});
+
+describe('the price on a purchase button', () => {
+  // Seven units of width per character at size 14: the face leaves 72 for the price.
+  const measure = (text: string, size: number) => ({ width: (text.length * size) / 2, height: size });
+  test.each([
+    ['$1.99', 14],
+    ['US$10.99', 14],
+    ['US$199.99', 14],
+    ['₩12,000.00', 14],
+    ['1.234.567 ₫', 13],
+    ['12.345.678,00 ₫', 12],
+  ])('%s is drawn at %i', (price, size) => {
+    expect(priceFontSize(price, measure)).toBe(size);
   });
 });

@@ -38,6 +38,7 @@ async function openRateDialog(): Promise<{ shown: Promise<void> }> {
 describe('rating dialog', () => {
   test('closed without a star it pushes the next prompt away; the disabled Submit does nothing', async () => {
     const { shown } = await openRateDialog();
+    expect(h.getByTestId('rate-submit').dataset.state).toBe('disable');
     act(() => void fireEvent.click(h.getByTestId('rate-submit')));
     expect(h.getByTestId('rate-dialog').dataset.form).toBe('Normal');
     act(() => void fireEvent.click(h.getByTestId('dialog-close')));
@@ -50,6 +51,7 @@ describe('rating dialog', () => {
   test('the back key after choosing three stars on the small card posts a rating of 3 with an empty text', async () => {
     const { shown } = await openRateDialog();
     tapStar(3);
+    expect(h.getByTestId('rate-submit').dataset.state).toBe('normal');
     expect(await h.back()).toBe(true);
     h.settle();
     expect(await shown).toBeUndefined();

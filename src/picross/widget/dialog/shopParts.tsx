@@ -81,9 +81,7 @@ function TintedPicture({ path, size, color }: { path: string; size: number; colo
 export function NoPriceContent({ loading, loadingColor = SHOP_TINT }: { loading: boolean; loadingColor?: string }) {
   return loading ? (
     <RotateWidget duration={1000}>
-      <svg width={20} height={20} viewBox="0 0 40 40" role="img" aria-label="loading" style={{ display: 'block' }}>
-        <path d="M20 5 A15 15 0 1 1 5 20" fill="none" stroke={loadingColor} strokeWidth={5} strokeLinecap="round" />
-      </svg>
+      <TintedPicture path="assets/icons/img_btn_loading.png" size={20} color={loadingColor} />
     </RotateWidget>
   ) : (
     <TintedPicture path="assets/icons/img_btn_refresh.png" size={20} color={SHOP_TINT} />

@@ -7,6 +7,7 @@
  *   if ((await showBuyCoinConfirmDialog(ctx, true)) !== true) return;
  */
 import { useMemo } from 'react';
+import { APP_FONT } from '../../../common/app/appFonts';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
@@ -47,7 +48,7 @@ function BuyCoinConfirmDialog({ initialChecked }: { initialChecked: boolean }) {
             style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
           >
             <img src={pictureSrc(ticked ? 'assets/icons/ic_complete_unlock.png' : 'assets/icons/icon_uncomplete.png')} alt="" style={{ width: 24, height: 24 }} />
-            <span style={{ fontSize: 13, color: argb(0xff828c94), fontFamily: 'sans-serif' }}>{s.not_hint_next}</span>
+            <span style={{ fontSize: 13, color: argb(0xff828c94), fontFamily: APP_FONT }}>{s.not_hint_next}</span>
           </div>
           <div style={{ height: 19 }} />
           <div style={{ alignSelf: 'stretch', display: 'flex', gap: 12, padding: '0 16px 16px' }}>

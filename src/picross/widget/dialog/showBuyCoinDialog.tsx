@@ -26,6 +26,7 @@ import { InAppPurchaseManager } from '../../iap/inAppPurchaseManager';
 import type { NonHWProduct } from '../../iap/productWrapper';
 import { PublicStoreUtil } from '../../store/publicStoreUtil';
 import { userInfo } from '../../user/playerServices';
+import { fitOneLine, type TextMeasure } from '../../util/fontFit';
 import { pictureSrc } from '../pictures';
 import { CoinPill } from './CoinPill';
 import { CoinShopPurchase } from './coinShopPurchase';
@@ -51,20 +52,29 @@ function packRows(): { product: NonHWProduct; tag: Tag | null }[] {
   ];
 }
 
+const PURCHASE_WIDTH = 80;
+/** Room the price leaves at each side of the button's face. */
+const PRICE_INSET = 4;
+
+/** The price's size: 14, or smaller down to 12 until it fits the button on one line. */
+export function priceFontSize(price: string, measure?: TextMeasure): number {
+  return fitOneLine(price, PURCHASE_WIDTH - 2 * PRICE_INSET, { start: 14, min: 12, family: 'balo', weight: 400 }, measure);
+}
+
 function PurchaseButton({ product, onTap }: { product: NonHWProduct; onTap: () => void }) {
   useListenable(product);
   return (
     <Button
       onTap={onTap}
       testId={`coin-pack-buy-${product.productId}`}
-      width={80}
+      width={PURCHASE_WIDTH}
       height={30}
       radius={6}
       {...SHOP_BUTTON}
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           {product.hasPrice ? (
-            <span data-testid="coin-pack-price" style={{ color: '#ffffff', fontSize: product.price!.length > 7 ? 12 : 14, fontFamily: 'balo', whiteSpace: 'nowrap' }}>
+            <span data-testid="coin-pack-price" style={{ color: '#ffffff', fontSize: priceFontSize(product.price!), fontFamily: 'balo', whiteSpace: 'nowrap' }}>
               {product.price}
             </span>
           ) : (

@@ -76,6 +76,13 @@ describe('next head picture', () => {
     ['assets/heads/img_headpic4.png', 'assets/heads/img_headpic5.png'],
     ['assets/heads/img_headpic5.png', 'assets/heads/img_headpic1.png'],
     ['assets/heads/img_headpic_default.png', 'assets/heads/img_headpic1.png'],
+    // Any picture of the app's own: the digit before ".png" counts.
+    ['assets/icons/avatar3.png', 'assets/heads/img_headpic4.png'],
+    ['assets/heads/img_headpic0.png', 'assets/heads/img_headpic1.png'],
+    ['assets/heads/img_headpic7.png', 'assets/heads/img_headpic1.png'],
+    ['assets/heads/img_headpic2.png.old', 'assets/heads/img_headpic3.png'],
+    ['https://pictures.example/2.png', 'assets/heads/img_headpic1.png'],
+    ['assets/heads/img_headpic3.jpg', 'assets/heads/img_headpic1.png'],
   ])('after %s comes %s', (head, next) => {
     expect(RandomCreator.nextHeaderIcon(head)).toBe(next);
   });
