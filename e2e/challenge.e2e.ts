@@ -122,9 +122,33 @@ test('a completed chapter opens its card with the close button even when the spa
   await closeLaunchAd(page);
   await page.getByTestId('home-coin-count').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(1200);
+  // From the dialog's first frame: the sizes of its dim layer and of its card.
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ dim: number[]; card: number | null }[]>((resolve) => {
+        const seen: { dim: number[]; card: number | null }[] = [];
+        let start = 0;
+        const read = (t: number) => {
+          const dim = document.querySelector('[data-testid="complete-dialog"]');
+          if (dim) {
+            start ||= t;
+            const r = dim.getBoundingClientRect();
+            const card = document.querySelector('[data-testid="complete-card"]')?.getBoundingClientRect().width ?? null;
+            seen.push({ dim: [Math.round(r.width), Math.round(r.height)], card });
+          }
+          if (start > 0 && t - start > 500) resolve(seen);
+          else requestAnimationFrame(read);
+        };
+        requestAnimationFrame(read);
+      }),
+  );
   await page.touchscreen.tap(CHAPTER_1.x, CHAPTER_1.y);
   const dialog = page.getByTestId('complete-dialog');
   await dialog.getByTestId('complete-card').waitFor({ timeout: 10_000 });
+  // Only the card springs open: the dim layer covers the screen from the first frame.
+  const seen = await frames;
+  for (const f of seen) expect(f.dim).toEqual([360, 640]);
+  expect(seen.some((f) => f.card !== null && Math.abs(f.card - 280) > 2)).toBe(true);
   await dialog.getByTestId('complete-frames').waitFor({ timeout: 5000 });
   const close = await dialog.getByTestId('dialog-close').boundingBox();
   await page.touchscreen.tap(close!.x + close!.width / 2, close!.y + close!.height / 2);

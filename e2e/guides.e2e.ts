@@ -61,6 +61,11 @@ describe('prop help', () => {
     await page.locator('[data-testid="demo-check-mark"][data-pulsing="true"]').waitFor({ timeout: 3000 });
     const mark = await centre(page, 'demo-check-mark');
     const landing = await centre(page, 'demo-landing');
+    // The check mark and the prop button show the check pictures, loaded.
+    const loaded = (selector: string) =>
+      page.locator(selector).evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? img.src.slice(img.src.lastIndexOf('/') + 1) : 'not loaded'));
+    expect(await loaded('[data-testid="demo-check-mark"] img')).toBe('img_check.png');
+    expect(await loaded('[data-testid="demo-prop-button"] img')).toMatch(/^ic_check(_nor)?\.png$/);
     expect(Math.abs(mark.x - landing.x)).toBeLessThan(2);
     expect(Math.abs(mark.y - landing.y)).toBeLessThan(2);
     await page.getByTestId('demo-scan-row').waitFor();

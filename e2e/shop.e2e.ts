@@ -64,7 +64,7 @@ test('a full piggy bank bought on the home page: 200 coins and an empty pot, als
   // The purchase runs under the app-wide loading layer: the screen dimmed, a small picture turning in its centre.
   const loading = page.getByTestId('global-loading');
   await loading.waitFor();
-  expect(await loading.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.541)');
+  expect(await loading.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)');
   expect(await loading.getByRole('img').evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([24, 24]);
   await pay(page);
   await page.getByTestId('piggy-bank-dialog').waitFor({ state: 'detached', timeout: 10_000 });

@@ -9,13 +9,16 @@
  *
  * The card shows also when the sparks cannot be loaded.
  */
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAnimatedStyle } from '../../../common/transition/AnimatedLayer';
+import { alwaysComplete, type Animation } from '../../../common/util/animation';
+import { Curves } from '../../../common/util/curves';
 import { log } from '../../../common/app/log';
 import { useMediaData } from '../../../common/app/MediaScope';
 import { settings } from '../../../common/config/settings';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
-import { useBuildContext } from '../../../common/route/useBuildContext';
+import { useBuildContext, useRoute } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { useListenable } from '../../../common/util/useListenable';
@@ -54,7 +57,6 @@ export function showCompleteChapterDialog(context: BuildContext, picture: string
     name: 'CompleteChapterDialog',
     duration: 350,
     barrierColor: 'rgba(0, 0, 0, 0)',
-    transition: 'common',
     builder: () => (
       <RenderCompleted.Provider value={rendered}>
         <CompleteChapterWidget picture={picture} images={images} level={level} isDifficult={isDifficult} imageIndex={id} />
@@ -98,7 +100,7 @@ export function CompleteChapterWidget({ picture, images, level, isDifficult, ima
       {system && <ParticleWidget system={system} width={media.width} height={media.height} />}
       {system !== undefined && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <div data-testid="complete-card" style={{ position: 'relative', width: 280, height: 346, pointerEvents: 'auto' }}>
+          <SpringingCard>
             <div style={{ position: 'absolute', left: 0, right: 0, top: 50, bottom: 50, background: '#fff', borderRadius: 16, display: 'flex', justifyContent: 'center' }}>
               <img src={pictureSrc('assets/icons/img_complete_bg.png')} alt="" draggable={false} style={{ width: 230, height: 200, marginTop: 20 }} />
             </div>
@@ -122,9 +124,27 @@ export function CompleteChapterWidget({ picture, images, level, isDifficult, ima
             <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
               <PictureRegion picture={picture} images={images} rendered={rendered} />
             </div>
-          </div>
+          </SpringingCard>
         </div>
       )}
+    </div>
+  );
+}
+
+/**
+ * The card alone springs open (ease-out-back) and fades in with the route;
+ * the dim layer and the sparks only share the route's fade.
+ */
+function SpringingCard({ children }: { children: ReactNode }) {
+  const animation: Animation<number> = useRoute()?.animation ?? alwaysComplete;
+  const ref = useAnimatedStyle<HTMLDivElement>(animation, (el) => {
+    const t = animation.value;
+    el.style.opacity = String(t);
+    el.style.transform = `scale(${Curves.easeOutBack(t)})`;
+  });
+  return (
+    <div ref={ref} data-testid="complete-card" style={{ position: 'relative', width: 280, height: 346, pointerEvents: 'auto' }}>
+      {children}
     </div>
   );
 }

@@ -1,23 +1,21 @@
 /**
  * A copy of the element under `startKey` flying onto the element under
  * `endKey` while `animation` runs (eased in and out, taking the target's
- * size, fading out over the last 30 %). Both boxes are measured when it is
+ * width with its own shape, fading out over the last 30 %). Both boxes are measured when it is
  * first mounted; the animation belongs to the caller.
  */
 import { useEffect, useRef } from 'react';
 import type { Animation } from '../../../common/util/animation';
-import { Curves, interval } from '../../../common/util/curves';
 import type { GlobalKey } from '../../../common/util/globalKey';
 import { measureAnchor } from '../../app/flyInAnchors';
 import { copyElement } from './elementCopy';
+import { copyFrame } from './flightFrames';
 
 export interface HintAnimationWidgetProps {
   startKey: GlobalKey<Element>;
   endKey: GlobalKey<Element>;
   animation: Animation<number>;
 }
-
-const fadeOut = interval(0.7, 1);
 
 export function HintAnimationWidget({ startKey, endKey, animation }: HintAnimationWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -31,12 +29,9 @@ export function HintAnimationWidget({ startKey, endKey, animation }: HintAnimati
     el.style.width = `${start.width}px`;
     el.style.height = `${start.height}px`;
     const draw = () => {
-      const v = animation.value;
-      const t = Curves.easeInOutCubic(v);
-      const k = 1 + (end.width / start.width - 1) * t;
-      const ky = 1 + (end.height / start.height - 1) * t;
-      el.style.opacity = String(1 - fadeOut(v));
-      el.style.transform = `translate(${start.x + (end.x - start.x) * t}px, ${start.y + (end.y - start.y) * t}px) scale(${k}, ${ky})`;
+      const f = copyFrame(start, end, animation.value);
+      el.style.opacity = String(f.opacity);
+      el.style.transform = `translate(${f.cx - f.width / 2}px, ${f.cy - f.height / 2}px) scale(${f.width / start.width})`;
     };
     draw();
     animation.addListener(draw);

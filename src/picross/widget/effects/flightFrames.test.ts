@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { coinFrame, energyFrame, type Box } from './flightFrames';
+import { coinFrame, copyFrame, energyFrame, type Box } from './flightFrames';
 import { debrisFrame } from './debrisFlight';
 import { overturnFrame } from './overturn';
 import { greyPixels } from './greyPixels';
@@ -70,5 +70,17 @@ describe('card flip', () => {
     const px = new Uint8ClampedArray([255, 0, 0, 200, 0, 255, 0, 255, 10, 20, 30, 0]);
     greyPixels(px);
     expect([...px]).toEqual([54, 54, 54, 200, 182, 182, 182, 255, 19, 19, 19, 0]);
+  });
+});
+
+describe('purchase fly-in copy', () => {
+  test('onto a box half as wide and of another shape it ends at half size, centred on the box, and invisible', () => {
+    const from: Box = { x: 100, y: 300, width: 72, height: 72 };
+    const onto: Box = { x: 20, y: 500, width: 36, height: 60 };
+    expect(copyFrame(from, onto, 0)).toEqual({ cx: 136, cy: 336, width: 72, height: 72, opacity: 1 });
+    expect(copyFrame(from, onto, 1)).toEqual({ cx: 38, cy: 530, width: 36, height: 36, opacity: 0 });
+    // Fully there for the first 70 %, then fading.
+    expect(copyFrame(from, onto, 0.7).opacity).toBe(1);
+    expect(copyFrame(from, onto, 0.85).opacity).toBeCloseTo(0.5);
   });
 });

@@ -76,3 +76,20 @@ export function energyFrame(start: Box, end: Box, p: number): EnergyFrame {
     rippleOpacity: rin < 1 ? rin : 1 - rippleOut(p),
   };
 }
+
+export interface CopyFrame extends IconFrame {
+  readonly opacity: number;
+}
+
+const copyFadeOut = interval(0.7, 1);
+
+/**
+ * The purchase fly-in's copy at the run's value v: eased in and out along
+ * the line between the centres, both sides scaled by the width ratio (the
+ * copy keeps its own shape), fading out over the last 30 %.
+ */
+export function copyFrame(start: Box, end: Box, v: number): CopyFrame {
+  const t = Curves.easeInOutCubic(v);
+  const k = lerp(1, widthRatio(start, end), t);
+  return { ...centreAt(start, end, t), width: start.width * k, height: start.height * k, opacity: 1 - copyFadeOut(v) };
+}

@@ -8,10 +8,9 @@
  *   <ErrorCorrectionAnimationWidget flight={flight} start={from} end={to} pulsing={demo.checkMarkPulse} />
  */
 import { useLayoutEffect, useRef } from 'react';
-import { argb } from '../../../common/util/argb';
 import type { ValueNotifier } from '../../../common/util/changeNotifier';
 import { useListenable } from '../../../common/util/useListenable';
-import { MagnifierIcon } from '../../pages/game/gameIcons';
+import { pictureSrc } from '../pictures';
 import { ScalePulse } from '../scalePulses';
 import { useMotion } from '../useMotion';
 import type { CheckMarkFlight } from './hintsUseDemoState';
@@ -51,7 +50,7 @@ export function ErrorCorrectionAnimationWidget({ flight, start, end, pulsing }: 
   return (
     <div ref={box} data-testid="demo-check-mark" data-pulsing={pulse} style={{ position: 'absolute', pointerEvents: 'none' }}>
       <div ref={pulseRef} style={{ width: '100%', height: '100%', willChange: 'transform' }}>
-        <MagnifierIcon color={argb(0xff39837a)} />
+        <img src={pictureSrc('assets/icons/img_check.png')} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
       </div>
     </div>
   );

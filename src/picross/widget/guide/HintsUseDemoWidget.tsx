@@ -17,7 +17,6 @@ import { appClock } from '../../../common/util/clock';
 import { useListenable } from '../../../common/util/useListenable';
 import { HideErrorGuideEvent } from '../../event/appEvents';
 import { argbToCss, lerpArgb } from '../../game/argb';
-import { CheckIcon, TipsIcon } from '../../pages/game/gameIcons';
 import { BoxWidget } from './BoxWidget';
 import { ErrorCorrectionAnimationWidget } from './ErrorCorrectionAnimationWidget';
 import { guidePicture } from './guidePictures';
@@ -28,6 +27,11 @@ import type { LabelInfo } from './teachingRecords';
 import { Theme } from '../../theme/skins';
 
 const FINGER = 'assets/icons/img_finger.png';
+/** The prop button's pictures of the default skin, at rest and pressed. */
+const PROP_PICTURES = {
+  hint: ['assets/game_theme/ic_tips_nor.png', 'assets/game_theme/ic_tips_pressed.png'],
+  check: ['assets/game_theme/ic_check_nor.png', 'assets/game_theme/ic_check.png'],
+} as const;
 const DONE_FILL = 0xff3b9d95;
 const OPEN_FILL = 0xffffffff;
 const DONE_NUMBER = 0xff89d6d7;
@@ -192,7 +196,7 @@ export function HintsUseDemoWidget({ alternate, showHintDemo, onState }: { alter
         {lane && <HollowOutGridView chessBoardWidth={b.chessBoardWidth} chessBoardHeight={b.chessBoardHeight} color={0x4d000000} openColumn={demo.step === 2 ? 2 : -1} openRow={demo.step === 3 ? 1 : -1} />}
       </div>
       <div data-testid="demo-prop-button" data-active={demo.buttonActive} style={abs(L.button.left, L.button.top, L.button.width, L.button.height)}>
-        {hint ? <TipsIcon look={demo.buttonActive ? 'pressed' : 'normal'} /> : <CheckIcon look={demo.buttonActive ? 'pressed' : 'normal'} />}
+        <img src={guidePicture(PROP_PICTURES[hint ? 'hint' : 'check'][demo.buttonActive ? 1 : 0])} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
       </div>
       <CountBadge count={demo.propCount} />
       <CheckMark demo={demo} />
