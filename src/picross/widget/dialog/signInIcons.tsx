@@ -74,3 +74,14 @@ export function OldAccountMark({ size }: { size: number }) {
     </Badge>
   );
 }
+
+/** "ic_huawei_white.png": a fan of petals. */
+export function HuaweiMark({ size }: { size: number }) {
+  return (
+    <Badge size={size} label="Huawei" face="transparent">
+      {[-60, -30, 0, 30, 60].map((a) => (
+        <ellipse key={a} cx={16} cy={11} rx={2.6} ry={7} fill="#ffffff" transform={`rotate(${a} 16 22)`} />
+      ))}
+    </Badge>
+  );
+}

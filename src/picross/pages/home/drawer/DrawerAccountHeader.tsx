@@ -3,6 +3,7 @@
  * button, and the account row under them. It follows the sign-in, the
  * nickname and the head picture while the drawer is open.
  */
+import type { ReactNode } from 'react';
 import { Config } from '../../../../common/config/screenConfig';
 import type { BuildContext } from '../../../../common/route/buildContext';
 import { UserToken } from '../../../../common/store/userToken';
@@ -11,6 +12,7 @@ import { useListenable } from '../../../../common/util/useListenable';
 import { userInfo } from '../../../user/playerServices';
 import { withClick } from '../../../widget/dialog/dialogParts';
 import { pictureSrc } from '../../../widget/pictures';
+import { AppleMark, GameCenterMark, GoogleMark, HuaweiMark, OldAccountMark, WeChatMark } from '../../../widget/dialog/signInIcons';
 import { DrawerAccountRow } from './DrawerAccountRow';
 import { DrawerAvatar } from './DrawerAvatar';
 import { renameFromDrawer } from './renameFromDrawer';
@@ -18,10 +20,26 @@ import { renameFromDrawer } from './renameFromDrawer';
 /** The panel's top offset: room for a status bar or cutout when the screen has one. */
 export const drawerTopOffset = (): number => (Config.topInset > 0 ? 30 : 0);
 
-/** The guest's mark before the nickname; the other account kinds show their provider's mark. */
+/** The provider marks on the drawer's dark ground, by account type (6, the guest, has text instead). */
+const PROVIDER_MARKS: Record<number, (size: number) => ReactNode> = {
+  1: (size) => <OldAccountMark size={size} />,
+  2: (size) => <WeChatMark size={size} />,
+  3: (size) => <GoogleMark size={size} white />,
+  4: (size) => <GameCenterMark size={size} />,
+  5: (size) => <AppleMark size={size} />,
+  7: (size) => <HuaweiMark size={size} />,
+};
+
+/** The account kind before the nickname: the provider's mark, or the guest's text; nothing for an unknown kind. */
 function AccountKindMark({ accountType }: { accountType: number | null }) {
-  if (accountType !== 6) return null;
-  return <span style={{ color: 'orange', fontSize: 14, fontWeight: 700, fontFamily: 'balo', marginRight: 4 }}>游客:</span>;
+  if (accountType === 6) return <span style={{ color: 'orange', fontSize: 14, fontWeight: 700, fontFamily: 'balo', marginRight: 4 }}>游客:</span>;
+  const mark = accountType === null ? undefined : PROVIDER_MARKS[accountType];
+  if (!mark) return null;
+  return (
+    <span data-testid="drawer-account-mark" style={{ width: 18, height: 18, marginRight: 4, flex: 'none' }}>
+      {mark(18)}
+    </span>
+  );
 }
 
 export function DrawerAccountHeader({ context }: { context: BuildContext }) {

@@ -68,14 +68,28 @@ describe('side drawer account header', () => {
   });
 
   it.each([
-    [6, '游客:Pixel'],
-    [3, 'Pixel'],
-    [9, 'Pixel'],
-  ])('with account type %i reads "%s"', async (type, text) => {
+    [1, 'Facebook'],
+    [2, 'WeChat'],
+    [3, 'Google'],
+    [4, 'Game Center'],
+    [5, 'Apple'],
+    [7, 'Huawei'],
+    [9, null],
+  ])('with account type %i the nickname follows the mark of %s', async (type, provider) => {
     const app = await drawerApp({ token: 't0k3n', type, playerId: 7 });
     app.info.nickname.data = 'Pixel';
     app.open();
-    expect(screen.getByTestId('drawer-nickname').parentElement!.textContent).toBe(text);
+    const mark = screen.queryByTestId('drawer-account-mark');
+    expect(mark?.querySelector('[role="img"]')?.getAttribute('aria-label') ?? null).toBe(provider);
+    expect(screen.getByTestId('drawer-nickname').textContent).toBe('Pixel');
+  });
+
+  it('a guest account reads "游客:" before the nickname, without a mark', async () => {
+    const app = await drawerApp({ token: 't0k3n', type: 6, playerId: 7 });
+    app.info.nickname.data = 'Pixel';
+    app.open();
+    expect(screen.getByTestId('drawer-nickname').parentElement!.textContent).toBe('游客:Pixel');
+    expect(screen.queryByTestId('drawer-account-mark')).toBeNull();
   });
 
   it('follows a rename made while it is open', async () => {
