@@ -65,6 +65,30 @@ test('the drawer opens by its button and an edge swipe, and closes by the dim ar
   await context.close();
 });
 
+test('a drag up or down that starts in the left edge strip scrolls the map and leaves the drawer shut', async () => {
+  const { context, page, errors } = await newPlayerAtHome();
+  await page.waitForTimeout(600);
+  // Where the map's strip of themes stands: it moves with the list.
+  const blockTop = () =>
+    page.getByTestId('level-map').evaluate((el) => {
+      const strip = el.previousElementSibling?.firstElementChild as HTMLElement | null;
+      return Number(/translate3d\(0px?, (-?[\d.]+)px/.exec(strip?.style.transform ?? '')?.[1]);
+    });
+  const before = await blockTop();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 8, y: 250 }] });
+  for (let y = 270; y <= 410; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 9, y }] });
+    await page.waitForTimeout(16);
+  }
+  const during = await blockTop();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(during - before).toBeGreaterThan(100);
+  expect(await drawerShown(page)).toBe(false);
+  expect(errors, errors.join('\n')).toEqual([]);
+  await context.close();
+});
+
 test('music and sound switches follow a tap, hold across a reload, and the home music follows them', async () => {
   const { context, page, errors } = await newPlayerAtHome();
   await expect.poll(() => homeMusicPlaying(page), { timeout: 5000 }).toBe(true);

@@ -34,4 +34,43 @@ describe('drawer host', () => {
     fireEvent.transitionEnd(screen.getByTestId('home-drawer'));
     expect(screen.queryByTestId('content')).toBeNull();
   });
+
+  describe('a touch at the left edge', () => {
+    function page() {
+      const opens: number[] = [];
+      const seen: string[] = [];
+      const view = render(
+        <div>
+          <div
+            data-testid="map"
+            onPointerDown={() => seen.push('down')}
+            onPointerMove={() => seen.push('move')}
+            onPointerUp={() => seen.push('up')}
+            onPointerCancel={() => seen.push('cancel')}
+          />
+          <HomeDrawerHost open={false} width={288} onOpen={() => opens.push(1)} onClose={() => {}}>
+            <div />
+          </HomeDrawerHost>
+        </div>,
+      );
+      const map = view.getByTestId('map');
+      const drag = (points: [number, number][]) => {
+        const [[x, y], ...rest] = points;
+        fireEvent.pointerDown(map, { pointerId: 1, clientX: x, clientY: y });
+        for (const [px, py] of rest) fireEvent.pointerMove(map, { pointerId: 1, clientX: px, clientY: py });
+        fireEvent.pointerUp(map, { pointerId: 1, clientX: rest.at(-1)![0], clientY: rest.at(-1)![1] });
+      };
+      return { opens, seen, drag };
+    }
+
+    it.each([
+      ['a swipe to the right opens the drawer and cancels the touch beneath', [[5, 300], [20, 302], [40, 303]], 1, ['down', 'move', 'cancel', 'up']],
+      ['a drag up or down is left to the map', [[5, 300], [7, 260], [40, 200]], 0, ['down', 'move', 'move', 'up']],
+      ['a swipe that starts beyond the strip opens nothing', [[30, 300], [60, 300], [90, 300]], 0, ['down', 'move', 'move', 'up']],
+    ] as [string, [number, number][], number, string[]][])('%s', (_name, points, opens, seen) => {
+      const p = page();
+      p.drag(points);
+      expect([p.opens.length, p.seen]).toEqual([opens, seen]);
+    });
+  });
 });

@@ -1,8 +1,9 @@
 /**
  * Where the side drawer lives on the home page: a box of 80 % of the screen
  * width that slides in from the left over a dim layer. It opens from the menu
- * button or a swipe in from the left edge, and closes by a tap on the dim
- * layer or a back request (back key, Escape, browser back) while it is open.
+ * button or a swipe in from the left edge of the page it stands on (the
+ * element it is placed in), and closes by a tap on the dim layer or a back
+ * request (back key, Escape, browser back) while it is open.
  *
  *   <HomeDrawerHost open={open} width={w} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
  *     <HomeDrawerWidget />
@@ -11,31 +12,64 @@
  * The content is built when the drawer opens and dropped once it has slid
  * out, so each opening starts it afresh.
  */
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWillPop } from '../../../../common/route/useBuildContext';
 
-/** How far a touch that starts at the left edge moves right before it opens the drawer. */
+/** Touches that start this close to the left edge may open the drawer. */
 const EDGE_WIDTH = 20;
+/** How far such a touch moves right before it opens the drawer. */
 const SWIPE_DISTANCE = 30;
+/** How far it moves up or down before it is a scroll of what lies beneath. */
+const SCROLL_SLOP = 8;
 export const DRAWER_SLIDE_MS = 250;
 
-function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
-  const start = useRef<number | null>(null);
-  return (
-    <div
-      data-testid="home-drawer-edge"
-      onPointerDown={(e) => (start.current = e.clientX)}
-      onPointerMove={(e) => {
-        if (start.current !== null && e.clientX - start.current > SWIPE_DISTANCE) {
-          start.current = null;
-          onOpen();
+/**
+ * Watches the touches on the page beneath (from the capture phase, so they
+ * still reach the map): one that starts in the edge strip and goes right
+ * opens the drawer, and the gesture it began beneath is cancelled; one that
+ * goes up or down first is left alone, so a drag at the edge scrolls the map.
+ */
+function useEdgeSwipe(page: HTMLElement | null, active: boolean, onOpen: () => void): void {
+  const open = useRef(onOpen);
+  open.current = onOpen;
+  useEffect(() => {
+    if (!page || !active) return;
+    let touch: { id: number; x: number; y: number } | null = null;
+    const down = (e: PointerEvent) => {
+      if (touch || e.clientX - page.getBoundingClientRect().left >= EDGE_WIDTH) return;
+      touch = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    };
+    const move = (e: PointerEvent) => {
+      if (!touch || e.pointerId !== touch.id) return;
+      const dx = e.clientX - touch.x;
+      const dy = Math.abs(e.clientY - touch.y);
+      if (dy > SCROLL_SLOP && dy >= dx) touch = null;
+      else if (dx > SWIPE_DISTANCE) {
+        touch = null;
+        e.stopPropagation();
+        const target = e.target;
+        if (target instanceof Element) {
+          if (target.hasPointerCapture?.(e.pointerId)) target.releasePointerCapture(e.pointerId);
+          target.dispatchEvent(new PointerEvent('pointercancel', { pointerId: e.pointerId, pointerType: e.pointerType, bubbles: true }));
         }
-      }}
-      onPointerUp={() => (start.current = null)}
-      onPointerCancel={() => (start.current = null)}
-      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, touchAction: 'none', pointerEvents: 'auto' }}
-    />
-  );
+        open.current();
+      }
+    };
+    const end = (e: PointerEvent) => {
+      if (touch && e.pointerId === touch.id) touch = null;
+    };
+    const options = { capture: true };
+    page.addEventListener('pointerdown', down, options);
+    page.addEventListener('pointermove', move, options);
+    page.addEventListener('pointerup', end, options);
+    page.addEventListener('pointercancel', end, options);
+    return () => {
+      page.removeEventListener('pointerdown', down, options);
+      page.removeEventListener('pointermove', move, options);
+      page.removeEventListener('pointerup', end, options);
+      page.removeEventListener('pointercancel', end, options);
+    };
+  }, [page, active]);
 }
 
 export interface HomeDrawerHostProps {
@@ -62,9 +96,11 @@ export function HomeDrawerHost({ open, width, onOpen, onClose, children }: HomeD
     onClose();
     return false;
   });
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const placed = useCallback((el: HTMLDivElement | null) => setPage(el?.parentElement ?? null), []);
+  useEdgeSwipe(page, !open, onOpen);
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: open ? 'auto' : 'none' }}>
-      {!open && <EdgeSwipe onOpen={onOpen} />}
+    <div ref={placed} style={{ position: 'absolute', inset: 0, pointerEvents: open ? 'auto' : 'none' }}>
       <div
         data-testid="home-drawer-dim"
         onClick={onClose}
