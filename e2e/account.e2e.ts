@@ -39,10 +39,10 @@ async function launchWithProgress(page: Page): Promise<void> {
   await waitForStart(page);
   await page.getByTestId('launcher-start').tap({ timeout: 5000 });
   // The award comes over the welcome; the welcome goes on once it is claimed.
-  await page.getByTestId('congratulations-dialog').waitFor({ timeout: 10_000 });
+  await page.getByTestId('coin-award-dialog').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'account-award');
-  await page.getByTestId('congratulations-claim').tap();
+  await page.getByTestId('coin-award-claim').tap();
   const welcome = page.getByTestId('welcome-guide');
   await welcome.waitFor({ timeout: 10_000 });
   await page.waitForTimeout(400);

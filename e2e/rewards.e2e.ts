@@ -13,17 +13,20 @@ const homeWith = (query: string): Promise<Page> => homeWithIn(browser(), query);
 
 test('the one-time coin award is claimed from its congratulations dialog; a reload mid-flight keeps the 180 coins once and the award does not come back', async () => {
   const page = await homeWith('coin=20&level=5&award=1');
-  await page.getByTestId('congratulations-dialog').waitFor({ timeout: 10_000 });
-  expect(await page.getByTestId('award-count').textContent()).toBe('+180');
+  await page.getByTestId('coin-award-dialog').waitFor({ timeout: 10_000 });
+  expect(await page.getByTestId('coin-award-tile').textContent()).toBe('+180');
   // Stored when it opened; the counter shows it when the coins land.
   expect(await homeCoins(page)).toBe(20);
   await page.waitForTimeout(400);
   await screenshot(page, 'shop-congratulations');
-  await tapLast(page, 'congratulations-claim');
+  await tapLast(page, 'coin-award-claim');
+  // The dialog closes at once and the coins fly over the page.
+  await page.getByTestId('coin-award-dialog').waitFor({ state: 'detached', timeout: 1000 });
+  expect(await page.locator('[data-fly-in-shield]').count()).toBe(1);
   await reloadDuringFlyIn(page);
   expect(await homeCoins(page)).toBe(200);
   await page.waitForTimeout(1500);
-  expect(await page.getByTestId('congratulations-dialog').count()).toBe(0);
+  expect(await page.getByTestId('coin-award-dialog').count()).toBe(0);
   expect(await homeCoins(page)).toBe(200);
 });
 

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../../common/route/buildContext';
 import { S } from '../../../gen_l10n/s';
 import { exitApp } from '../../util/exitApp';
 import { openOwnStorePage } from '../../util/storePage';
-import { showCongratulationsDialog } from '../../widget/dialog/CongratulationsWidgetDialog';
+import { showCongratulationsDialog } from '../../widget/dialog/coinAwardDialog';
 import { showAlertDialog } from '../../widget/dialog/showAlertDialog';
 
 export const homeDialogs = {
@@ -20,7 +20,7 @@ export const homeDialogs = {
     });
   },
 
-  /** The 180-coin award, already stored by the caller; its Claim flies the coins in (`claim`) before the dialog closes. */
+  /** The 180-coin award, already stored by the caller; its Claim starts the coins' flight (`claim`) and closes the dialog. */
   async showAwardDialog(context: BuildContext, amount: number, claim: () => Promise<void>): Promise<void> {
     await showCongratulationsDialog(context, amount, claim);
   },

@@ -5,7 +5,6 @@
  * closes it.
  *
  *   await showCongratulationsForLoginDialog(ctx, { doNotAnimate: false });   // the new-user gift
- *   await showCongratulationsDialog(ctx, 180, flyTheStoredCoins);          // the home page's one-time award
  */
 import { useEffect } from 'react';
 import { log } from '../../../common/app/log';
@@ -149,15 +148,3 @@ export function showCongratulationsForLoginDialog(context: BuildContext, { doNot
   const given = { key: LOGIN_GIFT_GIVEN_KEY, value: true };
   return showAwards(context, new CongratulationsState(awards, doNotAnimate, appPlayer(given), appEffects(context)));
 }
-
-/**
- * The home page's one-time coin award: its coins are already stored by the
- * opener, so the dialog stores nothing; Claim runs `flyIn` (the coins to the
- * home counter) before it closes.
- */
-export function showCongratulationsDialog(context: BuildContext, amount: number, flyIn: () => Promise<void>): Promise<boolean | undefined> {
-  const stored: AwardPlayer = { ...appPlayer(), storeAwards: async () => {} };
-  const effects: AwardEffects = { ...appEffects(context), playEnergyAward: () => {}, flyCoins: () => flyIn() };
-  return showAwards(context, new CongratulationsState([new AwardInfo(AwardType.coin, amount, homeTopCoinKey)], false, stored, effects));
-}
-
