@@ -107,7 +107,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         entrance={<ChallengeUnlockWidget touch={touch} />}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
-      <HomeDrawerHost open={drawerOpen} width={drawerWidth} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
+      <HomeDrawerHost open={drawerOpen} width={drawerWidth} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} swipeBlocked={() => touch.touchBlocked}>
         <HomeDrawerWidget />
       </HomeDrawerHost>
       <TouchBlock touch={touch} />

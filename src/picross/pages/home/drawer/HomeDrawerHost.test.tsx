@@ -36,7 +36,7 @@ describe('drawer host', () => {
   });
 
   describe('a touch at the left edge', () => {
-    function page() {
+    function page(blocked = false) {
       const opens: number[] = [];
       const seen: string[] = [];
       const view = render(
@@ -48,7 +48,7 @@ describe('drawer host', () => {
             onPointerUp={() => seen.push('up')}
             onPointerCancel={() => seen.push('cancel')}
           />
-          <HomeDrawerHost open={false} width={288} onOpen={() => opens.push(1)} onClose={() => {}}>
+          <HomeDrawerHost open={false} width={288} onOpen={() => opens.push(1)} onClose={() => {}} swipeBlocked={() => blocked}>
             <div />
           </HomeDrawerHost>
         </div>,
@@ -71,6 +71,12 @@ describe('drawer host', () => {
       const p = page();
       p.drag(points);
       expect([p.opens.length, p.seen]).toEqual([opens, seen]);
+    });
+
+    it('opens nothing while the page takes no touches', () => {
+      const p = page(true);
+      p.drag([[5, 300], [20, 302], [40, 303]]);
+      expect(p.opens).toEqual([]);
     });
   });
 });

@@ -29,14 +29,16 @@ export const DRAWER_SLIDE_MS = 250;
  * opens the drawer, and the gesture it began beneath is cancelled; one that
  * goes up or down first is left alone, so a drag at the edge scrolls the map.
  */
-function useEdgeSwipe(page: HTMLElement | null, active: boolean, onOpen: () => void): void {
+function useEdgeSwipe(page: HTMLElement | null, active: boolean, onOpen: () => void, blocked: () => boolean): void {
   const open = useRef(onOpen);
   open.current = onOpen;
+  const isBlocked = useRef(blocked);
+  isBlocked.current = blocked;
   useEffect(() => {
     if (!page || !active) return;
     let touch: { id: number; x: number; y: number } | null = null;
     const down = (e: PointerEvent) => {
-      if (touch || e.clientX - page.getBoundingClientRect().left >= EDGE_WIDTH) return;
+      if (touch || isBlocked.current() || e.clientX - page.getBoundingClientRect().left >= EDGE_WIDTH) return;
       touch = { id: e.pointerId, x: e.clientX, y: e.clientY };
     };
     const move = (e: PointerEvent) => {
@@ -77,10 +79,12 @@ export interface HomeDrawerHostProps {
   width: number;
   onOpen: () => void;
   onClose: () => void;
+  /** While it answers true (the page takes no touches), the edge swipe opens nothing. */
+  swipeBlocked?: () => boolean;
   children: ReactNode;
 }
 
-export function HomeDrawerHost({ open, width, onOpen, onClose, children }: HomeDrawerHostProps) {
+export function HomeDrawerHost({ open, width, onOpen, onClose, swipeBlocked = () => false, children }: HomeDrawerHostProps) {
   const [built, setBuilt] = useState(open);
   // Each opening builds the content afresh, even if the last close never finished its slide.
   const opening = useRef(0);
@@ -98,7 +102,7 @@ export function HomeDrawerHost({ open, width, onOpen, onClose, children }: HomeD
   });
   const [page, setPage] = useState<HTMLElement | null>(null);
   const placed = useCallback((el: HTMLDivElement | null) => setPage(el?.parentElement ?? null), []);
-  useEdgeSwipe(page, !open, onOpen);
+  useEdgeSwipe(page, !open, onOpen, swipeBlocked);
   return (
     <div ref={placed} style={{ position: 'absolute', inset: 0, pointerEvents: open ? 'auto' : 'none' }}>
       <div
