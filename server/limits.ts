@@ -3,6 +3,7 @@
  * refused with `Status.badRequest` before it reaches the database.
  */
 import { isJsonMap, optText, type JsonMap } from '../src/common/net/jsonRead';
+import { fitsCharacters } from '../src/common/util/characterCount';
 import { THEME_COUNT } from '../src/picross/theme/contentPaths';
 import { LEVELS_PER_THEME } from '../src/picross/theme/gameTheme';
 import { countOf, Refused, Status } from './endpoint';
@@ -14,7 +15,7 @@ export const LIMITS = {
   coin: 100_000_000,
   /** Energy packs bought with coins may take the bar far past its maximum of 20. */
   stamina: 1_000_000,
-  /** Typed names have at most 10 characters, provider names at most 40. */
+  /** Characters as the name field counts them: typed names have at most 10, provider names at most 40. */
   nickname: 64,
   /** An asset path or a picture address. */
   icon: 512,
@@ -34,10 +35,12 @@ export function boundedCount(body: JsonMap, key: keyof typeof LIMITS): number {
   return v <= LIMITS[key] ? v : refused();
 }
 
-/** An optional text of at most `max` characters. */
+/** An optional text of at most `max` characters (a nickname's as its field counts them, an icon's in code points). */
 export function boundedText(body: JsonMap, key: 'nickname' | 'icon'): string | null {
   const text = optText(body, key) ?? null;
-  return text !== null && [...text].length > LIMITS[key] ? refused() : text;
+  if (text === null) return null;
+  const fits = key === 'nickname' ? fitsCharacters(text, LIMITS.nickname) : [...text].length <= LIMITS.icon;
+  return fits ? text : refused();
 }
 
 const EXTRA_COUNTS = ['moneyPotCoin', 'tipCount', 'errorCorrectionCount', 'surplusTimes'] as const;

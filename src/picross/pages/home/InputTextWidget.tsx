@@ -14,7 +14,8 @@ import { argb } from '../../../common/util/argb';
 import { withClick } from '../../widget/dialog/dialogParts';
 import { useViewInsets } from '../../widget/dialog/Dialog';
 import { pictureSrc } from '../../widget/pictures';
-import { characterCount, KeyboardWatch } from './keyboardWatch';
+import { characterCount, cutToCharacters, fitsCharacters } from '../../../common/util/characterCount';
+import { KeyboardWatch } from './keyboardWatch';
 
 export interface InputTextOptions {
   initialText?: string;
@@ -38,6 +39,16 @@ function IconButton({ icon, onTap, testId }: { icon: string; onTap: () => void; 
       style={{ display: 'block', flex: 'none', marginLeft: 14, cursor: 'pointer' }}
     />
   );
+}
+
+/**
+ * The field's text after an edit: a key typed into a full field changes
+ * nothing, a paste that overflows is cut to the limit, and a deletion is
+ * always taken (a longer starting text can be shortened).
+ */
+export function takeInput(text: string, next: string, maxLength: number): string {
+  if (fitsCharacters(next, maxLength) || characterCount(next) < characterCount(text)) return next;
+  return characterCount(text) < maxLength ? cutToCharacters(next, maxLength) : text;
 }
 
 export function InputTextWidget({ initialText, maxLength, hint }: InputTextOptions) {
@@ -68,7 +79,7 @@ export function InputTextWidget({ initialText, maxLength, hint }: InputTextOptio
             spellCheck={false}
             onChange={(e) => {
               const next = e.target.value;
-              if (characterCount(next) <= maxLength) setText(next);
+              setText(takeInput(text, next, maxLength));
             }}
             onKeyDown={onKeyDown}
             style={{ ...font, color: argb(0xff813c3d), caretColor: argb(0xff813c3d), border: 'none', outline: 'none', background: 'transparent', width: '100%', padding: 0, userSelect: 'text' }}

@@ -22,13 +22,3 @@ export class KeyboardWatch {
     return true;
   }
 }
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
-
-/** Characters as a reader counts them (an emoji with its modifiers is one). */
-export function characterCount(text: string): number {
-  if (!segmenter) return Array.from(text).length;
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
-}

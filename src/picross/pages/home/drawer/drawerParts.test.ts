@@ -4,7 +4,9 @@ import { RandomCreator } from '../../../user/randomCreator';
 import { webShareSheet } from '../../../util/shareSheet';
 import { fitOneLine } from '../../../util/fontFit';
 import { sidePageBarLayout } from '../SidePageBar';
-import { characterCount, KeyboardWatch } from '../keyboardWatch';
+import { characterCount } from '../../../../common/util/characterCount';
+import { takeInput } from '../InputTextWidget';
+import { KeyboardWatch } from '../keyboardWatch';
 import { shareText } from './HomeDrawerWidget';
 
 describe('share text', () => {
@@ -56,6 +58,17 @@ describe('keyboard watch', () => {
 
   it('counts characters as a reader does', () => {
     expect(['Lantern Ow', '👍🏽ab', '名字'].map(characterCount)).toEqual([10, 3, 2]);
+  });
+
+  const family = '👨‍👩‍👧‍👦';
+  it.each([
+    ['a key typed into a full field changes nothing', 'Lantern Ow', 'Lantern Owl', 'Lantern Ow'],
+    ['a paste longer than 10 is cut to the first 10', 'Ada', 'Ada the Lantern Owl', 'Ada the La'],
+    ['ten family emoji (70 code points) are ten characters', '', family.repeat(10), family.repeat(10)],
+    ['a paste cuts between characters, never inside an emoji', '', family.repeat(12), family.repeat(10)],
+    ['a longer starting name can be shortened', 'A provider name of 26 char', 'A provider name of 26 cha', 'A provider name of 26 cha'],
+  ])('the name field: %s', (_name, text, next, taken) => {
+    expect(takeInput(text, next, 10)).toBe(taken);
   });
 });
 
