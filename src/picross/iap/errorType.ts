@@ -9,6 +9,8 @@ export enum ErrorType {
   purchaseDetailsIAPError = 'purchaseDetailsIAPError',
   checkError = 'checkError',
   netError = 'netError',
+  /** This tab may not write (the game is open in another tab): nothing is paid or granted here. */
+  otherTab = 'otherTab',
   other = 'other',
 }
 

@@ -172,6 +172,26 @@ describe('purchases that end with nobody waiting are granted once', () => {
     expect(again.store.unfinished.size).toBe(0);
   });
 
+  it('a tab that may not write (the game is open in another) takes no payment and says why; what the store re-delivers there waits for the writing tab, which grants it once', async () => {
+    const paid = await launchShop(fs, clock, { wallet: false });
+    await drive(clock, paid.shop.purchase(paid.M.currency2, null));
+    expect(paid.store.unfinished.size).toBe(1);
+
+    const second = await launchShop(fs, clock, { mayWrite: false });
+    const sheets: unknown[] = [];
+    second.store.presenter = (s) => sheets.push(s);
+    const r = await drive(clock, second.shop.purchase(second.M.currency3, null));
+    await drive(clock, second.shop.restoreAllConsumablesSilent());
+    await idle();
+    expect([r.success, second.shop.getPurchaseToastText(r.success, r.errorType)]).toEqual([false, 'The game is open in another tab. Play there: nothing you do here is saved.']);
+    expect([sheets.length, second.coins(), second.store.unfinished.size]).toEqual([0, 0, 1]);
+
+    const writer = await launchShop(fs, clock);
+    await drive(clock, writer.shop.restoreAllConsumablesSilent());
+    await idle();
+    expect([writer.coins(), writer.store.unfinished.size]).toEqual([650, 0]);
+  });
+
   it('one re-delivered at launch', async () => {
     const first = await launchShop(fs, clock, { wallet: false });
     await drive(clock, first.shop.purchase(first.M.currency2, null));

@@ -2,7 +2,8 @@
  * The shop of consumables: six coin packs and the piggy bank. It loads the
  * store's prices, runs a purchase, and grants every paid purchase exactly
  * once (by purchase id, see `PurchaseLedger`) before it is completed in the
- * store — the one bought now, and any that the store delivers later or
+ * store (only in the tab that keeps the player's files: another tab takes no
+ * payment and leaves what the store delivers to that tab) — the one bought now, and any that the store delivers later or
  * still holds unfinished at launch. Callers show the outcome and play the
  * fly-in; they do not add the coins nor switch the first-pack discount off
  * themselves (`showLater` keeps the counters for the fly-in to catch up).
@@ -13,6 +14,7 @@
  *   toast(shop.getPurchaseToastText(r.success, r.errorType));
  */
 import { log } from '../../common/app/log';
+import { progressKeeping } from '../../common/store/activeFileSystem';
 import type { Store } from '../../common/store/store';
 import type { AppLocalizations } from '../../gen_l10n/appLocalizations';
 import { S } from '../../gen_l10n/s';
@@ -33,7 +35,8 @@ function createProduct(id: string, amount: number, type = ProductType.consumable
   return p;
 }
 
-export type ShopDeps = { adapter?: NonHWInAppPurchase; ledger?: PurchaseLedger };
+/** `mayWrite`: whether this tab keeps the player's files; a tab that does not takes no payment and grants nothing. */
+export type ShopDeps = { adapter?: NonHWInAppPurchase; ledger?: PurchaseLedger; mayWrite?: () => boolean };
 
 export class InAppPurchaseManager {
   private static current: InAppPurchaseManager | null = null;
@@ -64,8 +67,11 @@ export class InAppPurchaseManager {
   private readonly ledger: PurchaseLedger;
   private readonly adapterGiven: NonHWInAppPurchase | undefined;
 
+  private readonly mayWrite: () => boolean;
+
   constructor(deps: ShopDeps = {}) {
     this.adapterGiven = deps.adapter;
+    this.mayWrite = deps.mayWrite ?? (() => progressKeeping() !== 'otherTab');
     this.ledger = deps.ledger ?? new PurchaseLedger(() => StoreHelper.store());
     this.adapter.onUnclaimed = (p) => void this.grantAndComplete(p, false);
   }
@@ -137,6 +143,10 @@ export class InAppPurchaseManager {
       complete();
       return false;
     }
+    if (!this.mayWrite()) {
+      log('purchase left unfinished for the tab that keeps the files:', p.productID);
+      return false;
+    }
     const wallet = this.wallet;
     if (!wallet) {
       log('purchase kept unfinished until the player record is loaded:', p.productID);
@@ -161,6 +171,8 @@ export class InAppPurchaseManager {
   }
 
   async purchase(product: NonHWProduct, cancelToken: CancelToken | null, opts: { showLater?: boolean } = {}): Promise<PurchaseResult> {
+    // A grant here would live only in this tab's memory.
+    if (!this.mayWrite()) return new PurchaseResult(false, ErrorType.otherTab);
     const showLater = opts.showLater ?? false;
     const past = (await this.adapter.getPastPurchaseByProduct([product], cancelToken)) ?? [];
     let bought: NonHWPurchaseWrapper | null = null;
@@ -190,6 +202,8 @@ export class InAppPurchaseManager {
     switch (kind) {
       case ErrorType.notAvailable:
         return texts.server_not_available;
+      case ErrorType.otherTab:
+        return texts.game_open_in_other_tab;
       case ErrorType.productIAPError:
       case ErrorType.pastPurchasesIAPError:
       case ErrorType.productEmpty:

@@ -8,7 +8,7 @@ import type { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import type { ManualClock } from '../../../common/util/clock';
 import { launchAs } from '../../store/testing/launchStores';
 
-export async function launchShop(fs: MemoryFileSystem, clock: ManualClock, opts: { wallet?: boolean; redeliver?: boolean } = {}) {
+export async function launchShop(fs: MemoryFileSystem, clock: ManualClock, opts: { wallet?: boolean; redeliver?: boolean; mayWrite?: boolean } = {}) {
   const app = await launchAs(fs);
   const [{ setLogSink }, { PublicStore }, { SimulatedStore }, { NonHWInAppPurchase }, { InAppPurchaseManager }, { PurchaseLedger, LEDGER_KEY }] = await Promise.all([
     import('../../../common/app/log'),
@@ -24,7 +24,7 @@ export async function launchShop(fs: MemoryFileSystem, clock: ManualClock, opts:
   const common = await app.StoreHelper.store();
   let shop: InstanceType<typeof InAppPurchaseManager> | null = null;
   const adapter = new NonHWInAppPurchase({ service: () => store, clock, productOf: (id) => shop!.getProductFromAllProducts(id) });
-  shop = new InAppPurchaseManager({ adapter, ledger: new PurchaseLedger(() => app.StoreHelper.store(), clock) });
+  shop = new InAppPurchaseManager({ adapter, ledger: new PurchaseLedger(() => app.StoreHelper.store(), clock), mayWrite: () => opts.mayWrite ?? true });
   const coins = () => common.getInt('keyCoin', { defValue: 0 });
   if (opts.wallet !== false) {
     shop.setWallet({
