@@ -91,6 +91,7 @@ test('at 18 / 20 a reload keeps the countdown where it was, and the period it co
   await expect.poll(() => countdown(page), { timeout: 5000 }).not.toBeNull();
   // The reload took some seconds of its own; it did not start the period again.
   const after = seconds(await countdown(page));
+  console.log(`countdown at 18/20: ${before} s before the reload, ${after} s after it`);
   expect(after).toBeLessThanOrEqual(before);
   expect(after).toBeGreaterThan(before - 30);
   await pass(p, (after + 1) * 1000);
@@ -100,32 +101,69 @@ test('at 18 / 20 a reload keeps the countdown where it was, and the period it co
   await p.context.close();
 });
 
-test('30 minutes of unlimited energy for a video count down, and end after 30 minutes, not before', async () => {
-  const p = await newPlayer();
-  const { page } = p;
+/** 30 minutes of unlimited energy for a video, from the chip's energy dialog; answers the seconds the chip then shows. */
+async function watchVideoForUnlimited(page: Page): Promise<number> {
   await page.getByTestId('energy-chip').first().tap();
   await page.getByTestId('get-energy-dialog').waitFor();
   await page.getByTestId('energy-video').last().tap({ timeout: 5000 });
   await page.getByTestId('test-ad-close').tap({ timeout: 20_000 });
   await page.getByTestId('get-energy-dialog').waitFor({ state: 'detached', timeout: 10_000 });
-  const unlimited = () => page.locator('[aria-label="unlimited"]').count();
-  await expect.poll(unlimited, { timeout: 5000 }).toBeGreaterThan(0);
+  await expect.poll(() => unlimitedShown(page), { timeout: 5000 }).toBe(true);
   await expect.poll(() => countdown(page), { timeout: 5000 }).toMatch(/^(29|30):\d\d$/);
-  const left = seconds(await countdown(page));
+  return seconds(await countdown(page));
+}
+
+const unlimitedShown = async (page: Page) => (await page.locator('[aria-label="unlimited"]').count()) > 0;
+
+test('30 minutes of unlimited energy for a video count down, and end after 30 minutes, not before', async () => {
+  const p = await newPlayer();
+  const { page } = p;
+  const left = await watchVideoForUnlimited(page);
   await pass(p, 10 * 60_000);
   await expect.poll(async () => seconds(await countdown(page)), { timeout: 5000 }).toBeLessThanOrEqual(left - 600);
   expect(seconds(await countdown(page))).toBeGreaterThan(left - 630);
   // A level started inside the window costs nothing.
   await startLevel1(page);
   await quitLevel(page);
-  expect(await unlimited()).toBeGreaterThan(0);
+  expect(await unlimitedShown(page)).toBe(true);
   const rest = seconds(await countdown(page));
   await pass(p, (rest - 20) * 1000);
   await expect.poll(async () => seconds(await countdown(page)), { timeout: 5000 }).toBeLessThanOrEqual(20);
-  expect(await unlimited()).toBeGreaterThan(0);
+  expect(await unlimitedShown(page)).toBe(true);
   await pass(p, 25_000);
-  await expect.poll(unlimited, { timeout: 5000 }).toBe(0);
+  await expect.poll(() => unlimitedShown(page), { timeout: 5000 }).toBe(false);
   await expect.poll(() => energy(page), { timeout: 5000 }).toBe('20/20');
   expect(p.errors, p.errors.join('\n')).toEqual([]);
+  await p.context.close();
+});
+
+test('a device clock set back by 110 s every 2 s neither shortens nor lengthens a bought half hour, online or offline', async () => {
+  const p = await newPlayer();
+  const { page } = p;
+  const left = await watchVideoForUnlimited(page);
+  const started = Date.now();
+  const setBackEvery2s = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      const device = await page.evaluate(() => Date.now());
+      await p.context.clock.setSystemTime(device - 110_000);
+      await pass(p, 2000);
+    }
+  };
+  await setBackEvery2s(105);
+  // Offline for the next 3.5 minutes: no server time corrects the window.
+  await p.context.route('**/getServerTime/v2', (route) => route.abort());
+  await setBackEvery2s(105);
+  // Seven minutes passed, and the seconds the loop took.
+  const expected = left - 420 - Math.round((Date.now() - started) / 1000);
+  await expect.poll(async () => seconds(await countdown(page)), { timeout: 5000 }).toBeLessThanOrEqual(expected + 3);
+  expect(seconds(await countdown(page))).toBeGreaterThanOrEqual(expected - 5);
+  const rest = seconds(await countdown(page));
+  await pass(p, (rest - 20) * 1000);
+  expect(await unlimitedShown(page)).toBe(true);
+  await pass(p, 25_000);
+  await expect.poll(() => unlimitedShown(page), { timeout: 5000 }).toBe(false);
+  // The browser reports each refused request as a console error: those are the flow's own doing.
+  const errors = p.errors.filter((e) => !e.startsWith('Failed to load resource'));
+  expect(errors, errors.join('\n')).toEqual([]);
   await p.context.close();
 });
