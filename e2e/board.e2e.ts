@@ -82,7 +82,7 @@ describe('board', () => {
     const full = Math.max(...still.map(([, a]) => a));
     expect(full).toBeGreaterThan(0);
     expect(samples[0][1]).toBeLessThan(full * 0.2);
-    // Part way through the fade the rays are partly there.
+    // Halfway through the fade the rays are partly there.
     expect(samples.some(([t, a]) => t > 100 && t < 800 && a > 0 && a < full * 0.8)).toBe(true);
     for (const [, a] of still) expect(a).toBeGreaterThan(full * 0.9);
   });
