@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { offlineApp } from './scripts/offlineApp.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineApp()],
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1' },
 });

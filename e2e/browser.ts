@@ -26,14 +26,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized touch context: 360 × 640 design size. */
-export async function phoneContext(browser: Browser, locale = 'en-US'): Promise<BrowserContext> {
+/**
+ * A phone-sized touch context: 360 × 640 design size. The service worker is
+ * blocked unless asked for, so that a flow's page does not download the whole
+ * offline copy beside its own steps.
+ */
+export async function phoneContext(browser: Browser, locale = 'en-US', opts: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale,
+    serviceWorkers: opts.serviceWorkers ?? 'block',
   });
 }
 

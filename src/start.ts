@@ -9,6 +9,7 @@ import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
 import { loadAppFont, registerAppFonts } from './common/app/appFonts';
 import { appLifecycle } from './common/app/appLifecycle';
 import { log } from './common/app/log';
+import { browserOfflineHost, keepForOffline } from './common/app/offlineKeep';
 import { Platform, type OperatingSystem } from './common/app/platform';
 import { Config } from './common/config/screenConfig';
 import { installErrorHooks, reportUncaught, setCrashReporter, setFrameworkErrorReporter } from './common/error/errorSink';
@@ -114,4 +115,6 @@ export async function startAfterInitEnvironment(): Promise<void> {
   backDispatcher.attach(window);
   createRoot(document.getElementById('root')!).render(createElement(Root, { topInset, navigator: nav }));
   showStorageNotice(progressKeeping());
+  // Development builds have no service worker (and must not keep a stale app).
+  if (import.meta.env.PROD) keepForOffline(browserOfflineHost(window));
 }

@@ -9,7 +9,7 @@ import { RandomCreator } from '../../src/picross/user/randomCreator';
 import { pictureSrc } from '../../src/picross/widget/pictures';
 import { guidePicture } from '../../src/picross/widget/guide/guidePictures';
 import { PUBLIC_DIR, ROOT } from '../content/output';
-import { ART_STAMP, buildArt, FAVICON_SOURCE, renderAll } from './build';
+import { ART_STAMP, buildArt, FAVICON_SOURCE, HOME_SCREEN_ICONS, renderAll } from './build';
 import { allPictures, fill } from './catalog';
 import { literalsOf, namedPictures } from './namedAssets';
 import { DENSITY } from './render';
@@ -66,6 +66,14 @@ describe('the favicon', () => {
       0, 1, 1, 32 * DENSITY, 32 * DENSITY, 32, launcher.bytes.length, 22,
     ]);
     expect(ico.slice(22)).toEqual(launcher.bytes);
+
+    // The home-screen icons: square at their size; only the touch icon fills its corners.
+    for (const icon of HOME_SCREEN_ICONS) {
+      const png = PNG.sync.read(readFileSync(join(dir, icon.path)));
+      const cornerAlpha = png.data[3];
+      const centreAlpha = png.data[(Math.floor(png.height / 2) * png.width + Math.floor(png.width / 2)) * 4 + 3];
+      expect([icon.path, png.width, png.height, cornerAlpha > 0, centreAlpha]).toEqual([icon.path, icon.side, icon.side, icon.fill, 255]);
+    }
   });
 });
 

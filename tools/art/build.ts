@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, join } from 'node:path';
 import { fingerprint, isFresh, PUBLIC_DIR, ROOT, writeStamp } from '../content/output';
 import { allPictures, sourceFiles, type Picture } from './catalog';
-import { renderPng } from './render';
+import { renderPng, renderPngSquare } from './render';
 
 export const ART_STAMP = '.art-stamp.json';
 
@@ -61,12 +61,31 @@ export function icoOf(png: Uint8Array): Uint8Array {
   return out;
 }
 
+/**
+ * The launcher picture at the sizes a browser asks for when the game is put on
+ * a home screen, beside "favicon.ico". The touch icon fills its square, since
+ * the phone rounds its corners itself and would show black in transparent ones.
+ */
+export const HOME_SCREEN_ICONS = [
+  { path: 'icon-192.png', side: 192, fill: false },
+  { path: 'icon-512.png', side: 512, fill: false },
+  { path: 'apple-touch-icon.png', side: 180, fill: true },
+] as const;
+
+/** The launcher's SVG with its tile's colour behind the whole square. */
+export function filledSquare(svg: string): string {
+  const tile = /<rect\b[^>]*\bfill="(#[0-9a-fA-F]{6})"/.exec(svg);
+  if (!tile) throw new Error('the launcher icon has no tile');
+  return svg.replace(/(<svg\b[^>]*>)/, `$1<rect width="100%" height="100%" fill="${tile[1]}"/>`);
+}
+
 /** Builds into the served folder unless a stamp of the same inputs says it is done; returns what it wrote, or null. */
 export function buildArt(opts: { force?: boolean; dir?: string } = {}): Rendered[] | null {
   const dir = opts.dir ?? PUBLIC_DIR;
   const hash = artInputsHash();
   if (!opts.force && isFresh(hash, dir, ART_STAMP)) return null;
-  const files = renderAll();
+  const pictures = allPictures();
+  const files = renderAll(pictures);
   const previous = previousFiles(dir);
   rmSync(join(dir, 'assets', ART_STAMP), { force: true });
   for (const f of previous) rmSync(join(dir, f), { force: true });
@@ -77,6 +96,10 @@ export function buildArt(opts: { force?: boolean; dir?: string } = {}): Rendered
   }
   const launcher = files.find((f) => f.path === FAVICON_SOURCE);
   if (launcher) writeFileSync(join(dir, 'favicon.ico'), icoOf(launcher.bytes));
+  const launcherSvg = pictures.find((p) => p.path === FAVICON_SOURCE)?.svg;
+  if (launcherSvg) {
+    for (const icon of HOME_SCREEN_ICONS) writeFileSync(join(dir, icon.path), renderPngSquare(icon.fill ? filledSquare(launcherSvg) : launcherSvg, icon.side));
+  }
   writeStamp(hash, files.map((f) => f.path), dir, ART_STAMP);
   return files;
 }

@@ -12,3 +12,9 @@ export function renderPng(svg: string): Uint8Array {
   const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: DENSITY }, font: { loadSystemFonts: false } }).render();
   return new Uint8Array(image.asPng());
 }
+
+/** Renders an SVG document to a square PNG of `side` pixels, whatever its design size. */
+export function renderPngSquare(svg: string, side: number): Uint8Array {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: side }, font: { loadSystemFonts: false } }).render();
+  return new Uint8Array(image.asPng());
+}

@@ -15,6 +15,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Curves } from '../util/curves';
 import { transitionMap, type Transition } from '../transition/transitions';
+import { loadCode } from './loadCode';
 import type { BuildContext } from './buildContext';
 import { Route } from './route';
 
@@ -92,7 +93,7 @@ export const NavUtils = {
 
   /** The in-app web page; settles when it is closed. Loaded on first use. */
   async gotoWebPage(context: BuildContext, title: string, url: string): Promise<void> {
-    const { gotoWebPage } = await import('../page/WebPage');
-    await gotoWebPage(context, title, url);
+    const code = await loadCode(context, () => import('../page/WebPage'));
+    await code?.gotoWebPage(context, title, url);
   },
 };

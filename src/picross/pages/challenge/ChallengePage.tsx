@@ -11,6 +11,7 @@ import { useMediaData } from '../../../common/app/MediaScope';
 import { log } from '../../../common/app/log';
 import { Config } from '../../../common/config/screenConfig';
 import type { BuildContext } from '../../../common/route/buildContext';
+import { loadCode } from '../../../common/route/loadCode';
 import { NavUtils, pageRoute } from '../../../common/route/navUtils';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
@@ -63,12 +64,13 @@ function openChallengeGame(context: BuildContext, theme: ChallengeTheme, f: numb
   const nav = context.navigator;
   if (!nav || !theme.chapter) return Promise.resolve(undefined);
   const chapter = theme.chapter;
-  return import('../game/PicrossGamePage').then(
-    ({ PicrossGamePage }) =>
-      nav.push(
-        pageRoute(() => <PicrossGamePage args={{ chapter, index: f, level: f + 1, difficult: true, challengeTheme: theme }} />, { name: 'PicrossGamePage', transition: 'fadeIn' }),
-      ) as Promise<FinishGamePageWidgetInfo | undefined>,
-  );
+  return loadCode(context, () => import('../game/PicrossGamePage')).then((code) => {
+    if (!code) return undefined;
+    const { PicrossGamePage } = code;
+    return nav.push(
+      pageRoute(() => <PicrossGamePage args={{ chapter, index: f, level: f + 1, difficult: true, challengeTheme: theme }} />, { name: 'PicrossGamePage', transition: 'fadeIn' }),
+    ) as Promise<FinishGamePageWidgetInfo | undefined>;
+  });
 }
 
 export function ChallengePage() {

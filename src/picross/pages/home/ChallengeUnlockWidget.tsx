@@ -9,6 +9,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useMediaData } from '../../../common/app/MediaScope';
 import { Config } from '../../../common/config/screenConfig';
+import { loadCode } from '../../../common/route/loadCode';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
@@ -39,7 +40,7 @@ export interface ChallengeEntranceDeps {
 /** The challenge page loads when it is first opened. */
 export const challengeEntranceDeps: ChallengeEntranceDeps = {
   showChallengeLockDialog: (context) => showChallengeLockDialog(context),
-  openChallengePage: async (context) => (await import('../challenge/ChallengePage')).openChallengePage(context),
+  openChallengePage: async (context) => (await loadCode(context, () => import('../challenge/ChallengePage')))?.openChallengePage(context),
 };
 
 function Img({ src, size, style }: { src: string; size: number; style?: React.CSSProperties }) {

@@ -6,6 +6,7 @@
  */
 import { log } from '../../../common/app/log';
 import type { BuildContext } from '../../../common/route/buildContext';
+import { loadCode } from '../../../common/route/loadCode';
 import type { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { RatingRepo } from '../../repo/ratingRepo';
 import { showRateDialog } from '../../widget/dialog/showRateDialog';
@@ -14,8 +15,8 @@ import type { GamePageArgs } from './levelSequence';
 export const homeLevelMapHooks = {
   /** Loaded on the first start of a level, so the launch does not carry the game page. */
   openGamePage: async (context: BuildContext, args: GamePageArgs): Promise<FinishGamePageWidgetInfo | undefined> => {
-    const { openGamePage } = await import('../game/PicrossGamePage');
-    return openGamePage(context, args);
+    const code = await loadCode(context, () => import('../game/PicrossGamePage'));
+    return code?.openGamePage(context, args);
   },
   showCompleteChapterDialog: async (_context: BuildContext, _picture: string, level: number, _frames: string[] | null): Promise<void> =>
     log('completed-chapter dialog: not installed, level ' + level),

@@ -6,13 +6,16 @@
  */
 import { Analytics } from '../../../analytics_utils/analytics';
 import type { BuildContext } from '../../../common/route/buildContext';
+import { loadCode } from '../../../common/route/loadCode';
 import { Dialog, zeroInsets } from './Dialog';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 
 /** The dialog's content is fetched when it first opens: the start script does not carry it. */
 export async function showRateDialog(context: BuildContext): Promise<void> {
   void Analytics.logCommonEvent('tip_assess_pv');
-  const { RateDialogWidget } = await import('./RateDialogWidget');
+  const code = await loadCode(context, () => import('./RateDialogWidget'));
+  if (!code) return;
+  const { RateDialogWidget } = code;
   await showGeneralDialog<void>(context, {
     name: 'RateDialog',
     duration: DIALOG_DURATION,

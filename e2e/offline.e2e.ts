@@ -1,0 +1,76 @@
+// A player who visited once opens the game with the server gone and the phone
+// offline: the kept copy opens the home page and plays level 1. Before the copy
+// is kept, a level that cannot load says so instead of throwing.
+import { expect, test } from 'vitest';
+import { phoneContext, screenshot, useFileBrowser } from './browser';
+import { closeLaunchAd, firstLaunchToHome, LEVEL_1, textOf } from './homeFlow';
+import { dismissFirstGameGuides, levelPuzzle, solveOnBoard } from './gamePage';
+import { startServers } from './servers';
+
+const browser = useFileBrowser();
+const NO_NET = 'Network error. Please check your network and try again.';
+
+test('after a first visit the game opens and plays level 1 with its server stopped', { timeout: 180_000 }, async () => {
+  const servers = await startServers();
+  const context = await phoneContext(browser(), 'en-US', { serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await firstLaunchToHome(page, servers.appUrl + '/');
+    // The worker is registered a while after the load and is ready once it keeps everything.
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', null, { timeout: 90_000, polling: 500 });
+    const kept = await page.evaluate(async () => {
+      let count = 0;
+      for (const n of await caches.keys()) count += (await (await caches.open(n)).keys()).length;
+      return count;
+    });
+    expect(kept).toBeGreaterThan(1000);
+  } finally {
+    await servers.close();
+  }
+  await context.setOffline(true);
+
+  await page.reload();
+  await closeLaunchAd(page);
+  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'offline-home');
+  // The manifest and its icons come from the kept copy too.
+  const manifest = await page.evaluate(async () => {
+    const m = (await (await fetch('/manifest.webmanifest')).json()) as { name: string; icons: { src: string }[] };
+    const icons = await Promise.all(m.icons.map(async (i) => (await fetch('/' + i.src)).headers.get('content-type')));
+    return { name: m.name, icons };
+  });
+  expect(manifest).toEqual({ name: 'Gridlore', icons: ['image/png', 'image/png'] });
+  await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
+  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 1');
+  await page.getByTestId('start-game-start').tap();
+  await dismissFirstGameGuides(page);
+  await solveOnBoard(page, levelPuzzle(1));
+  await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'offline-level-1');
+  expect(errors, errors.join('\n')).toEqual([]);
+  await context.close();
+});
+
+test('before the copy is kept, a level tapped with the server gone says there is no network and throws nothing', async () => {
+  const servers = await startServers();
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await firstLaunchToHome(page, servers.appUrl + '/');
+  } finally {
+    await servers.close();
+  }
+  await page.waitForTimeout(500);
+  await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
+  await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 1');
+  await page.getByTestId('start-game-start').tap();
+  await expect.poll(() => textOf(page, 'toast'), { timeout: 5000 }).toBe(NO_NET);
+  expect(await page.getByTestId('home-page').isVisible()).toBe(true);
+  expect(errors, errors.join('\n')).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { keepForOffline, OFFLINE_KEEP_DELAY_MS, SERVICE_WORKER_URL, type OfflineHost } from './offlineKeep';
+import { setLogSink } from './log';
+
+function fakeHost(register?: (url: string) => Promise<unknown>) {
+  let loaded: (() => void) | null = null;
+  const timers: { run: () => void; ms: number }[] = [];
+  const host: OfflineHost = {
+    register,
+    whenLoaded: (run) => void (loaded = run),
+    setTimeout: (run, ms) => void timers.push({ run, ms }),
+  };
+  return { host, load: () => loaded?.(), timers };
+}
+
+describe('keepForOffline', () => {
+  it('registers the worker only after the load and the delay', () => {
+    const urls: string[] = [];
+    const { host, load, timers } = fakeHost(async (url) => urls.push(url));
+    keepForOffline(host);
+    expect(timers).toEqual([]);
+    load();
+    expect(urls).toEqual([]);
+    expect(timers.map((t) => t.ms)).toEqual([OFFLINE_KEEP_DELAY_MS]);
+    timers[0].run();
+    expect(urls).toEqual([SERVICE_WORKER_URL]);
+  });
+
+  it('logs a refused registration instead of throwing', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    const { host, load, timers } = fakeHost(() => Promise.reject(new Error('insecure origin')));
+    keepForOffline(host);
+    load();
+    timers[0].run();
+    await new Promise((r) => setTimeout(r, 0));
+    setLogSink(prev);
+    expect(lines.join('\n')).toContain('insecure origin');
+  });
+
+  it('waits for nothing where the browser has no service workers', () => {
+    const { host, load, timers } = fakeHost(undefined);
+    keepForOffline(host);
+    load();
+    expect(timers).toEqual([]);
+  });
+});
