@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 import { phoneContext, screenshot, useFileBrowser } from './browser';
 import { closeLaunchAd, firstLaunchToHome, LEVEL_1, textOf } from './homeFlow';
 import { dismissFirstGameGuides, levelPuzzle, solveOnBoard } from './gamePage';
-import { startServers } from './servers';
+import { startServers } from '../scripts/appServer';
 
 const browser = useFileBrowser();
 const NO_NET = 'Network error. Please check your network and try again.';
