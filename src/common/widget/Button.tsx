@@ -15,6 +15,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController } from '../util/animation';
 import { firstLine } from '../util/textUtil';
+import { pressable } from './pressable';
 
 export type ButtonState = 'normal' | 'pressed' | 'disable';
 
@@ -59,6 +60,8 @@ export interface ButtonProps {
   constraints?: BoxConstraints;
   enable?: boolean;
   testId?: string;
+  /** The name read out where the face has no text of its own (a painted label is read as it is). */
+  label?: string;
 }
 
 const PRESS_DEPTH = 0.03;
@@ -188,6 +191,7 @@ export function Button(props: ButtonProps) {
     void controller.reverse();
   };
   const handlers = {
+    ...pressable(props.onTap, { label: props.label ?? props.text, enabled: enable }),
     onPointerDown: down,
     onPointerUp: up,
     onPointerCancel: up,

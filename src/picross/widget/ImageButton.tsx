@@ -8,6 +8,7 @@
  *     pressedImage={skin.undoPressIcon} disabledImage={skin.undoDisableIcon} enabled={canUndo} onTap={undo} />
  */
 import { useState } from 'react';
+import { pressable } from '../../common/widget/pressable';
 import { pictureSrc } from './pictures';
 
 export interface ImageButtonProps {
@@ -19,6 +20,8 @@ export interface ImageButtonProps {
   onTap?: () => void;
   enabled: boolean;
   testId?: string;
+  /** The name read out: the picture has no text. */
+  label: string;
 }
 
 export function imageButtonPicture(p: Pick<ImageButtonProps, 'normalImage' | 'pressedImage' | 'disabledImage' | 'enabled'>, pressed: boolean): string {
@@ -31,6 +34,7 @@ export function ImageButton(props: ImageButtonProps) {
   const release = () => props.enabled && setPressed(false);
   return (
     <div
+      {...pressable(props.onTap, { label: props.label, enabled: props.enabled })}
       data-testid={props.testId}
       onPointerDown={() => props.enabled && setPressed(true)}
       onPointerUp={release}

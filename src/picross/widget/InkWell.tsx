@@ -5,6 +5,7 @@
  *   <InkWell onTap={open} style={{ height: 48 }}>…</InkWell>
  */
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { pressable } from '../../common/widget/pressable';
 
 export function InkWell({
   onTap,
@@ -13,6 +14,7 @@ export function InkWell({
   testId,
   inkRef,
   ink = 'rgba(0,0,0,0.08)',
+  label,
 }: {
   onTap: () => void;
   style?: CSSProperties;
@@ -20,13 +22,15 @@ export function InkWell({
   testId?: string;
   inkRef?: Ref<HTMLDivElement>;
   ink?: string;
+  /** The name read out where the row has no text of its own. */
+  label?: string;
 }) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
     <div
       ref={inkRef}
-      role="button"
+      {...pressable(onTap, { label })}
       data-testid={testId}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}

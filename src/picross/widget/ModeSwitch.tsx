@@ -14,6 +14,8 @@ import type { Theme } from '../theme/skins';
 import { useSwitchGesture } from './SwitchWithImageWidget';
 import { SwitchPosition } from './switchPosition';
 import { useLatest, useMotion } from './useMotion';
+import { pressable } from '../../common/widget/pressable';
+import { useControlNames } from '../app/controlNames';
 
 export interface ModeSwitchProps {
   on: boolean;
@@ -44,8 +46,9 @@ export function ModeSwitch({ on, tipMode, theme, onToggle, onHalf }: ModeSwitchP
   );
   useLayoutEffect(() => motion.current?.update(options()), [on, distance, tipMode]);
   const gesture = useSwitchGesture(motion, !tipMode);
+  const names = useControlNames();
   return (
-    <div data-testid="mode-switch" data-on={on ? '1' : '0'} {...gesture} style={{ position: 'absolute', inset: 0, cursor: 'pointer', touchAction: 'none' }}>
+    <div data-testid="mode-switch" data-on={on ? '1' : '0'} {...(tipMode ? {} : pressable(onToggle, { role: 'switch', checked: on, label: names.cross }))} {...gesture} style={{ position: 'absolute', inset: 0, cursor: 'pointer', touchAction: 'none' }}>
       <ModeSwitchTrack />
       <div style={{ position: 'absolute', left: pad, top: (60 * s - thumb) / 2, width: thumb, height: thumb }}>
         <FillMark />
@@ -71,8 +74,8 @@ export function ModeSwitch({ on, tipMode, theme, onToggle, onHalf }: ModeSwitchP
       </div>
       {tipMode && (
         <>
-          <div data-testid="mode-left" onClick={() => onHalf(1)} style={{ position: 'absolute', left: 0, top: 0, width: 64 * s, height: 60 * s }} />
-          <div data-testid="mode-right" onClick={() => onHalf(0)} style={{ position: 'absolute', right: 0, top: 0, width: 64 * s, height: 60 * s }} />
+          <div data-testid="mode-left" {...pressable(() => onHalf(1), { label: names.fill })} onClick={() => onHalf(1)} style={{ position: 'absolute', left: 0, top: 0, width: 64 * s, height: 60 * s }} />
+          <div data-testid="mode-right" {...pressable(() => onHalf(0), { label: names.cross })} onClick={() => onHalf(0)} style={{ position: 'absolute', right: 0, top: 0, width: 64 * s, height: 60 * s }} />
         </>
       )}
     </div>

@@ -12,7 +12,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { Config } from '../../common/config/screenConfig';
 import type { BuildContext } from '../../common/route/buildContext';
 import { NavUtils } from '../../common/route/navUtils';
-import { useBuildContext } from '../../common/route/useBuildContext';
+import { useBuildContext, useRoute } from '../../common/route/useBuildContext';
+import { bindKeyPadKeys } from '../game/keyPadKeys';
 import { GameAudioPlayer } from '../../common/sound/gameAudioPlayer';
 import { AnimationController } from '../../common/util/animation';
 import { GlobalKey, rectOf } from '../../common/util/globalKey';
@@ -51,6 +52,8 @@ import { MyAnimationController } from './effects/myAnimationController';
 import { PurchaseGuard, type PurchaseSteps } from './optionBarPurchase';
 import { OverlayEntry, rootOverlay } from '../../common/widget/overlay';
 import './magnifier.css';
+import { pressable } from '../../common/widget/pressable';
+import { useControlNames } from '../app/controlNames';
 
 /** Side of the direction pad and the scale of the key pad's parts. */
 export function keyboardSizes(scale: number, screenWidth: number, minHeight: number): { touchHeight: number; keyboardSize: number; k: number } {
@@ -62,12 +65,13 @@ export function keyboardSizes(scale: number, screenWidth: number, minHeight: num
 const click = () => GameAudioPlayer.instance.playClick();
 
 /** A picture that takes taps in every look; `enabled` false only draws it disabled. */
-function PictureButton({ size, height = size, onTap, testId, anchor, look, children }: { size: number; height?: number; onTap: () => void; testId: string; anchor?: GlobalKey<Element>; look?: ButtonLook; children: (pressed: boolean) => ReactNode }) {
+function PictureButton({ size, height = size, onTap, testId, label, anchor, look, children }: { size: number; height?: number; onTap: () => void; testId: string; label: string; anchor?: GlobalKey<Element>; look?: ButtonLook; children: (pressed: boolean) => ReactNode }) {
   const [pressed, setPressed] = useState(false);
   return (
     <div
       ref={anchor?.ref}
       data-testid={testId}
+      {...pressable(onTap, { label })}
       data-look={look}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
@@ -294,6 +298,7 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   const corrections = userInfo().errorCorrectionCount;
   useListenable(corrections);
   const { ref: bar, fading } = useFadeWithLabels<HTMLDivElement>(finish.hideLabels);
+  const names = useControlNames();
 
   const s = Config.scale;
   const screenWidth = Config.screenSize?.width ?? 360;
@@ -316,12 +321,12 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   };
 
   const undoButton = (size: number, testId: string) => (
-    <PictureButton size={size} testId={testId} onTap={undo}>
+    <PictureButton size={size} testId={testId} label={names.undo} onTap={undo}>
       {(pressed) => <UndoIcon look={!canUndo ? 'disabled' : pressed ? 'pressed' : 'normal'} />}
     </PictureButton>
   );
   const tipsButton = (size: number, anchor: GlobalKey<Element>, fromKeyboard: boolean, badge: { size: number; font: number; right: number; top: number }, testId: string) => (
-    <PictureButton size={size} testId={testId} anchor={anchor} look={tipLook} onTap={() => flows.tipsTap(fromKeyboard, anchor)}>
+    <PictureButton size={size} testId={testId} label={names.hint} anchor={anchor} look={tipLook} onTap={() => flows.tipsTap(fromKeyboard, anchor)}>
       {() => (
         <>
           <TipsIcon look={tipLook} />
@@ -331,7 +336,7 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
     </PictureButton>
   );
   const checkButton = (size: number, anchor: GlobalKey<Element>, badge: { size: number; font: number; right: number; top: number }, testId: string) => (
-    <PictureButton size={size} testId={testId} anchor={anchor} onTap={() => void flows.checkTap(anchor)}>
+    <PictureButton size={size} testId={testId} label={names.check} anchor={anchor} onTap={() => void flows.checkTap(anchor)}>
       {() => (
         <>
           <CheckIcon look={checkLook} />
@@ -344,6 +349,9 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   const touchBadge = { size: 20 * s, font: 12 * s, right: 6 * s, top: 7 * s };
   const keyBadge = { size: 17 * k, font: 11 * k, right: 5 * k, top: 5 * k };
   const keyboardOn = keyboardMode.data;
+  const route = useRoute();
+  // Only while the key pad shows and nothing (a dialog) is over the page.
+  useEffect(() => (keyboardOn ? bindKeyPadKeys(window, scene.input, () => route?.isCurrent ?? true) : undefined), [keyboardOn, scene, route]);
   const crossOn = buttons.mode === 0;
   const tipMode = scene.isTipMode;
 
@@ -382,16 +390,16 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   });
   const keyStyle = (w: number, h: number, place: CSSProperties): CSSProperties => ({ position: 'absolute', width: w * k, height: h * k, touchAction: 'none', ...place });
   const b = k;
-  const markKey = (testId: string, down: () => void, mark: (on: boolean) => ReactNode) => <PressKey testId={testId} size={54 * b} down={down} up={() => scene.input.onKeyFillUp()} mark={mark} />;
+  const markKey = (testId: string, label: string, down: () => void, mark: (on: boolean) => ReactNode) => <PressKey testId={testId} label={label} size={54 * b} down={down} up={() => scene.input.onKeyFillUp()} mark={mark} />;
 
   const keyboard = (
     <div data-testid="keyboard-bar" style={{ display: keyboardOn ? 'flex' : 'none', width: '100%' }}>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         <div style={{ position: 'relative', width: keyboardSize, height: keyboardSize }}>
-          <Arrow testId="key-left" direction="left" style={keyStyle(64, 42, { left: 0, top: (keyboardSize - 42 * k) / 2 })} handlers={dir(LEFT)} />
-          <Arrow testId="key-right" direction="right" style={keyStyle(64, 42, { right: 0, top: (keyboardSize - 42 * k) / 2 })} handlers={dir(RIGHT)} />
-          <Arrow testId="key-up" direction="up" style={keyStyle(42, 64, { top: 0, left: (keyboardSize - 42 * k) / 2 })} handlers={dir(UP)} />
-          <Arrow testId="key-down" direction="down" style={keyStyle(42, 64, { bottom: 0, left: (keyboardSize - 42 * k) / 2 })} handlers={dir(DOWN)} />
+          <Arrow testId="key-left" label={names.left} direction="left" style={keyStyle(64, 42, { left: 0, top: (keyboardSize - 42 * k) / 2 })} handlers={dir(LEFT)} />
+          <Arrow testId="key-right" label={names.right} direction="right" style={keyStyle(64, 42, { right: 0, top: (keyboardSize - 42 * k) / 2 })} handlers={dir(RIGHT)} />
+          <Arrow testId="key-up" label={names.up} direction="up" style={keyStyle(42, 64, { top: 0, left: (keyboardSize - 42 * k) / 2 })} handlers={dir(UP)} />
+          <Arrow testId="key-down" label={names.down} direction="down" style={keyStyle(42, 64, { bottom: 0, left: (keyboardSize - 42 * k) / 2 })} handlers={dir(DOWN)} />
         </div>
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
@@ -402,8 +410,8 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
             {checkButton(34 * b, gameBottomErrorCorrectionKey2, keyBadge, 'key-check')}
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            {markKey('key-fill', () => scene.input.onKeyFillDown(), (on) => <FillMark colour={on ? argbToCss(theme.mainColor) : undefined} />)}
-            {markKey('key-cross', () => scene.input.onKeyDrawXXDown(), (on) => <CrossMark colour={on ? argbToCss(theme.mainColor) : undefined} />)}
+            {markKey('key-fill', names.fill, () => scene.input.onKeyFillDown(), (on) => <FillMark colour={on ? argbToCss(theme.mainColor) : undefined} />)}
+            {markKey('key-cross', names.cross, () => scene.input.onKeyDrawXXDown(), (on) => <CrossMark colour={on ? argbToCss(theme.mainColor) : undefined} />)}
           </div>
         </div>
         <div style={{ width: 20 }} />
@@ -411,6 +419,7 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
           size={30 * b}
           height={32 * b}
           testId="finger"
+          label={names.touch}
           onTap={() => {
             click();
             keyboardMode.data = false;
@@ -431,11 +440,13 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   );
 }
 
-function Arrow({ testId, direction, style, handlers }: { testId: string; direction: 'left' | 'right' | 'up' | 'down'; style: CSSProperties; handlers: Record<string, (e: PointerEvent<HTMLDivElement>) => void> }) {
+function Arrow({ testId, label, direction, style, handlers }: { testId: string; label: string; direction: 'left' | 'right' | 'up' | 'down'; style: CSSProperties; handlers: Record<string, (e: PointerEvent<HTMLDivElement>) => void> }) {
   const [pressed, setPressed] = useState(false);
   return (
     <div
       data-testid={testId}
+      role="button"
+      aria-label={label}
       style={style}
       onPointerDown={(e) => {
         setPressed(true);
@@ -457,7 +468,7 @@ function Arrow({ testId, direction, style, handlers }: { testId: string; directi
 }
 
 /** A fill or cross key: a white circle, its mark in the skin's colour while pressed. */
-function PressKey({ testId, size, down, up, mark }: { testId: string; size: number; down: () => void; up: () => void; mark: (on: boolean) => ReactNode }) {
+function PressKey({ testId, label, size, down, up, mark }: { testId: string; label: string; size: number; down: () => void; up: () => void; mark: (on: boolean) => ReactNode }) {
   const [pressed, setPressed] = useState(false);
   const release = () => {
     setPressed(false);
@@ -466,6 +477,8 @@ function PressKey({ testId, size, down, up, mark }: { testId: string; size: numb
   return (
     <div
       data-testid={testId}
+      role="button"
+      aria-label={label}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         setPressed(true);
@@ -490,6 +503,12 @@ const keyboardModeKey = GlobalKey.named<HTMLDivElement>('gameKeyboardModeButton'
  */
 function KeyboardModeButton({ page, size }: { page: GamePageState; size: number }) {
   const box = useRef<HTMLDivElement | null>(null);
+  const names = useControlNames();
+  const open = () => {
+    click();
+    page.keyboardMode.data = true;
+    page.buttons.mode = 1;
+  };
   useLayoutEffect(() => {
     const t = setTimeout(() => {
       const r = box.current?.offsetParent ? rectOf(keyboardModeKey) : null;
@@ -505,11 +524,8 @@ function KeyboardModeButton({ page, size }: { page: GamePageState; size: number 
         keyboardModeKey.ref(el);
       }}
       data-testid="keyboard-mode"
-      onClick={() => {
-        click();
-        page.keyboardMode.data = true;
-        page.buttons.mode = 1;
-      }}
+      {...pressable(open, { label: names.keyPad })}
+      onClick={open}
       style={{ width: size, height: size, cursor: 'pointer' }}
     >
       <KeyboardModeIcon />

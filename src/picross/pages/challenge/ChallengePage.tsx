@@ -46,6 +46,8 @@ import { ChallengeCard } from './ChallengeCard';
 import { calculateScrollPosition, calculateSize, topView } from './challengeLayout';
 import { ChallengePageFlows } from './challengePageFlows';
 import { showUnlockChallengeThemeDialog } from './UnlockChallengeThemeWidget';
+import { pressable } from '../../../common/widget/pressable';
+import { useControlNames } from '../../app/controlNames';
 
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
@@ -171,6 +173,7 @@ export function ChallengePage() {
     };
   }, []);
 
+  const names = useControlNames();
   const back = () => {
     if (touch.touchBlocked) return;
     GameAudioPlayer.instance.playClick();
@@ -184,7 +187,7 @@ export function ChallengePage() {
         <ChallengeList themes={themes} sizes={sizes} topHeight={top.height} viewHeight={viewHeight} position={position} flows={flows} touch={touch} />
       </div>
       <div ref={bar} style={{ position: 'absolute', left: 16 * s, right: 16 * s, top: top.top, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <img data-testid="challenge-back" onClick={back} src={pictureSrc('assets/icons/ic_challenge_back.png')} alt="" draggable={false} style={{ width: 40 * s, height: 40 * s, cursor: 'pointer' }} />
+        <img data-testid="challenge-back" {...pressable(back, { label: names.back })} onClick={back} src={pictureSrc('assets/icons/ic_challenge_back.png')} alt="" draggable={false} style={{ width: 40 * s, height: 40 * s, cursor: 'pointer' }} />
         <EnergyContainerWidget
           chipKey={challengeEnergyBlockKey}
           iconKey={challengeTopEnergyKey}

@@ -9,6 +9,8 @@ import { S } from '../../../gen_l10n/s';
 import type { StartHideLabelAndRenderBoxNotifier } from '../../game/finishNotifiers';
 import { BackIcon, ReplayIcon, SettingsIcon } from './gameIcons';
 import { useFadeWithLabels } from './useFadeWithLabels';
+import { pressable } from '../../../common/widget/pressable';
+import { useControlNames } from '../../app/controlNames';
 
 export function levelTitle(level: number, difficult: boolean): string {
   return difficult ? S.current.level_name(String(level)) : `${S.current.level} ${level}`;
@@ -18,10 +20,10 @@ export function puzzleSizeText(width: number, height: number): string {
   return `${width}x${height}`;
 }
 
-function HeaderIcon({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
+function HeaderIcon({ testId, onTap, label, children }: { testId: string; onTap: () => void; label: string; children: ReactNode }) {
   const s = Config.scale;
   return (
-    <div data-testid={testId} onClick={onTap} style={{ width: 32 * s, height: 32 * s, cursor: 'pointer', flex: 'none', zIndex: 1 }}>
+    <div data-testid={testId} {...pressable(onTap, { label })} onClick={onTap} style={{ width: 32 * s, height: 32 * s, cursor: 'pointer', flex: 'none', zIndex: 1 }}>
       {children}
     </div>
   );
@@ -41,18 +43,20 @@ export interface GameHeaderProps {
 export function GameHeader(p: GameHeaderProps) {
   const s = Config.scale;
   const { ref: box, fading } = useFadeWithLabels<HTMLDivElement>(p.hideLabels);
+  const names = useControlNames();
+  const texts = S.current;
   const text = { color: '#ffffff', fontFamily: 'balo', fontWeight: 400, textAlign: 'center' as const, lineHeight: 1.2 };
   return (
     <div ref={box} data-testid="game-header" style={{ position: 'relative', padding: `${10 * s}px ${16 * s}px`, display: 'flex', alignItems: 'center', pointerEvents: fading ? 'none' : 'auto' }}>
-      <HeaderIcon testId="game-back" onTap={p.onBack}>
+      <HeaderIcon testId="game-back" label={names.back} onTap={p.onBack}>
         <BackIcon />
       </HeaderIcon>
       <div style={{ flex: 1 }} />
-      <HeaderIcon testId="game-replay" onTap={p.onReplay}>
+      <HeaderIcon testId="game-replay" label={names.replay} onTap={p.onReplay}>
         <ReplayIcon />
       </HeaderIcon>
       <div style={{ width: 12 * s }} />
-      <HeaderIcon testId="game-settings" onTap={p.onSettings}>
+      <HeaderIcon testId="game-settings" label={texts.settings} onTap={p.onSettings}>
         <SettingsIcon />
       </HeaderIcon>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 10 * s, pointerEvents: 'none' }}>

@@ -20,6 +20,8 @@ import { AddIcon, EnergyIcon, InfiniteIcon } from './homeIcons';
 import { energyCountText } from './timingGlyphs';
 import { TimingWidget } from './TimingWidget';
 import { topBarPill } from './homeLayout';
+import { pressable } from '../../../common/widget/pressable';
+import { useControlNames } from '../../app/controlNames';
 
 export interface EnergyContainerProps {
   chipKey?: GlobalKey<Element>;
@@ -103,11 +105,13 @@ function Bubble({ bubbleKey, scale, bubbleScale }: { bubbleKey?: GlobalKey<Eleme
 export function EnergyContainerWidget({ chipKey, iconKey, bubbleKey, scale, bubbleScale, showAdd, onTap }: EnergyContainerProps) {
   const width = 122 * scale;
   const icon = 24 * scale;
+  const names = useControlNames();
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <div
         ref={chipKey?.ref}
         data-testid="energy-chip"
+        {...(showAdd ? pressable(onTap, { label: names.moreEnergy }) : {})}
         onClick={showAdd ? onTap : undefined}
         style={topBarPill(width, scale, showAdd)}
       >

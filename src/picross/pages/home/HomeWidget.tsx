@@ -28,6 +28,9 @@ import { EnergyContainerWidget } from './EnergyContainerWidget';
 import { homeEntrances } from './homeEntrances';
 import { AddIcon, CoinIcon, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
 import { bubbleScaleOf, topBarPill, topOffsetOf } from './homeLayout';
+import { pressable } from '../../../common/widget/pressable';
+import { useControlNames } from '../../app/controlNames';
+import { S } from '../../../gen_l10n/s';
 
 const COUNT_COLOR = argb(0xff63bab1);
 
@@ -44,9 +47,11 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
   const counter = useRootModel<CoinAnimationCount>('CoinAnimationCount');
   useListenable(coins.display);
   useListenable(counter);
+  const names = useControlNames();
   return (
     <div
       data-testid={testId}
+      {...pressable(onTap, { label: names.moreCoins })}
       onClick={onTap}
       style={topBarPill(122 * s, s, true)}
     >
@@ -64,9 +69,10 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
 function PiggyBank({ s, b, onTap }: { s: number; b: number; onTap: () => void }) {
   const pot = useRootModel<MoneyPotCoinNotifier>('MoneyPotCoinNotifier');
   useListenable(pot);
+  const s2 = S.current;
   if (!pot.isShouldShow) return null;
   return (
-    <div data-testid="home-piggy-bank" onClick={onTap} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
+    <div data-testid="home-piggy-bank" {...pressable(onTap, { label: s2.piggy_bank })} onClick={onTap} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
       <PotIcon size={40 * s} />
       <div
         style={{
@@ -99,10 +105,11 @@ function CoinDiscountBadge({ s, onTap }: { s: number; onTap: () => void }) {
   const pulse = useRootModel<ApplyGeneralizeAnimation>('ApplyGeneralizeAnimation');
   useListenable(discount);
   useListenable(pulse);
+  const names = useControlNames();
   if (!discount.isCoinDiscount) return <div style={{ width: 0, height: 0 }} />;
   const icon = <DiscountBadgeIcon size={44 * s} />;
   return (
-    <div data-testid="home-discount-badge" onClick={onTap} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
+    <div data-testid="home-discount-badge" {...pressable(onTap, { label: names.moreCoins })} onClick={onTap} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
       {pulse.isPulsing ? (
         <ScaleWithCountWidget maxScale={1.3} minScale={1} count={1} tag="coin_discounts">
           {icon}
@@ -122,9 +129,10 @@ export function HomeWatchAdEntrance({ onTap }: { onTap: () => void }) {
   useListenable(videos);
   useListenable(unlimited.surplusUnder5Hours);
   useListenable(timing);
+  const names = useControlNames();
   if (videos.surplusTimes === 0 || !unlimited.surplusUnder5Hours.value || timing.isTiming) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div data-testid="home-watch-ad" onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div data-testid="home-watch-ad" {...pressable(onTap, { label: names.moreEnergy })} onClick={onTap} style={{ cursor: 'pointer' }}>
       <ScalePeriodWidget maxScale={1.2} minScale={1} duration={300} count={3} period={5000}>
         <EnergyAdIcon size={40 * Config.scale} />
       </ScalePeriodWidget>
@@ -145,6 +153,7 @@ export interface HomeWidgetProps {
 export function HomeWidget({ map, loadingBar, entrance, onOpenDrawer }: HomeWidgetProps) {
   const ctx = useBuildContext();
   const media = useMediaData();
+  const names = useControlNames();
   try {
     const s = Config.scale;
     const b = bubbleScaleOf(s);
@@ -154,7 +163,7 @@ export function HomeWidget({ map, loadingBar, entrance, onOpenDrawer }: HomeWidg
         <div style={{ position: 'absolute', inset: 0 }}>{map}</div>
         {loadingBar}
         <div style={{ position: 'absolute', left: 16 * s, right: 16 * s, top, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          <div data-testid="home-menu" onClick={withClick(onOpenDrawer)} style={{ cursor: 'pointer' }}>
+          <div data-testid="home-menu" {...pressable(withClick(onOpenDrawer), { label: names.menu })} onClick={withClick(onOpenDrawer)} style={{ cursor: 'pointer' }}>
             <SideBarIcon size={40 * s} />
           </div>
           <EnergyContainerWidget

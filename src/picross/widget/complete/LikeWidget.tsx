@@ -15,6 +15,8 @@ import { apiService } from '../../net/appServices';
 import { LikeRepo } from '../../repo/likeRepo';
 import { userInfo } from '../../user/playerServices';
 import { pictureSrc } from '../pictures';
+import { pressable } from '../../../common/widget/pressable';
+import { useControlNames } from '../../app/controlNames';
 
 const LIKED_ANIMATION = { file: 'assets/flares/ic_liked.flr', animation: 'ic_liked' } as const;
 
@@ -56,6 +58,7 @@ export function LikeWidget({ imageIndex, isDifficult }: { imageIndex: number; is
     };
   }, []);
 
+  const names = useControlNames();
   const tap = () => {
     status.change();
     const list = words();
@@ -69,7 +72,7 @@ export function LikeWidget({ imageIndex, isDifficult }: { imageIndex: number; is
 
   const liked = status.liked;
   return (
-    <div data-testid="like-button" data-liked={liked ? '1' : '0'} onClick={tap} style={{ position: 'relative', width: 64, height: 64, cursor: 'pointer' }}>
+    <div data-testid="like-button" data-liked={liked ? '1' : '0'} {...pressable(tap, { role: 'switch', checked: liked, label: names.like })} onClick={tap} style={{ position: 'relative', width: 64, height: 64, cursor: 'pointer' }}>
       {liked && status.clicked ? (
         <VectorAnimation file={LIKED_ANIMATION.file} animation={LIKED_ANIMATION.animation} width={64} height={64} />
       ) : (

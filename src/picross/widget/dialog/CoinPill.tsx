@@ -16,14 +16,22 @@ import { AddIcon } from '../../pages/game/gameIcons';
 import { coinAnimationCount, userInfo } from '../../user/playerServices';
 import { CoinIcon } from '../effects/effectIcons';
 import { showBuyCoinDialog } from './showBuyCoinDialog';
+import { pressable } from '../../../common/widget/pressable';
+import { useControlNames } from '../../app/controlNames';
 
 export function CoinPill({ context, showAdd = true, iconKey }: { context: BuildContext; showAdd?: boolean; iconKey?: GlobalKey<Element> }) {
   const count = coinAnimationCount();
   useListenable(count);
   useListenable(userInfo().coinNotifier.display);
+  const names = useControlNames();
+  const open = () => {
+    GameAudioPlayer.instance.playClick();
+    void showBuyCoinDialog(context);
+  };
   return (
     <div
       data-testid="coin-pill"
+      {...(showAdd ? pressable(open, { label: names.moreCoins }) : {})}
       onClick={
         showAdd
           ? () => {

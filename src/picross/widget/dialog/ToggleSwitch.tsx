@@ -2,7 +2,7 @@
  * The small on/off switch of a settings row: 44 × 20, teal when on, grey
  * when off, a white knob that slides over 150 ms when the value changes.
  *
- *   <ToggleSwitch value={hint.data} onToggle={() => (hint.data = !hint.data)} />
+ *   <ToggleSwitch label={s.number_hint} value={hint.data} onToggle={() => (hint.data = !hint.data)} />
  *
  * The knob runs on the shared animation controller; its place is written to
  * the element each frame.
@@ -10,6 +10,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AnimationController } from '../../../common/util/animation';
 import { argb } from '../../../common/util/argb';
+import { pressable } from '../../../common/widget/pressable';
 
 const WIDTH = 44;
 const HEIGHT = 20;
@@ -19,7 +20,7 @@ const KNOB = HEIGHT - 2 * INSET;
 export const TOGGLE_SLIDE_MS = 150;
 const TRAVEL = WIDTH - 2 * INSET - KNOB;
 
-export function ToggleSwitch({ value, onToggle, testId }: { value: boolean; onToggle: () => void; testId?: string }) {
+export function ToggleSwitch({ value, onToggle, testId, label }: { value: boolean; onToggle: () => void; testId?: string; label: string }) {
   const knob = useRef<HTMLDivElement>(null);
   const controller = useMemo(() => new AnimationController({ duration: TOGGLE_SLIDE_MS, value: value ? 1 : 0 }), []);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -36,8 +37,7 @@ export function ToggleSwitch({ value, onToggle, testId }: { value: boolean; onTo
   }, [value]);
   return (
     <div
-      role="switch"
-      aria-checked={value}
+      {...pressable(onToggle, { role: 'switch', checked: value, label })}
       data-testid={testId}
       onClick={onToggle}
       style={{

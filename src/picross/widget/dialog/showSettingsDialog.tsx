@@ -23,6 +23,7 @@ import { DIALOG_FONT, DialogCard, DialogCloseIcon, DialogTitle, withClick } from
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 import { ToggleSwitch } from './ToggleSwitch';
 import { useDialogTexts } from './useDialogTexts';
+import { pressable } from '../../../common/widget/pressable';
 
 /** A stored on/off setting: setting `data` notifies and saves. */
 export type StoredSwitch = Listenable & { data: boolean };
@@ -36,9 +37,9 @@ function flip(s: StoredSwitch): boolean {
   return s.data;
 }
 
-function IconToggle({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
+function IconToggle({ testId, onTap, label, on, children }: { testId: string; onTap: () => void; label: string; on: boolean; children: ReactNode }) {
   return (
-    <div data-testid={testId} onClick={withClick(onTap)} style={{ width: 32, height: 32, cursor: 'pointer', touchAction: 'manipulation' }}>
+    <div data-testid={testId} {...pressable(withClick(onTap), { role: 'switch', checked: on, label })} onClick={withClick(onTap)} style={{ width: 32, height: 32, cursor: 'pointer', touchAction: 'manipulation' }}>
       {children}
     </div>
   );
@@ -71,16 +72,16 @@ function SettingsDialog({ fillHint }: { fillHint: StoredSwitch }) {
             }}
           >
             <div style={{ flex: 1, fontSize: 14, color: argb(0xff828c94) }}>{s.number_hint}</div>
-            <ToggleSwitch testId="settings-hint-switch" value={hintOn} onToggle={withClick(() => flip(fillHint))} />
+            <ToggleSwitch testId="settings-hint-switch" label={s.number_hint} value={hintOn} onToggle={withClick(() => flip(fillHint))} />
           </div>
           <div style={{ height: 10 }} />
           <div style={{ margin: '0 16px', fontSize: 12, color: argb(0xffbcc2c8) }}>{s.fill_grid_hint}</div>
           <div style={{ height: 14 }} />
           <div style={{ display: 'flex', justifyContent: 'center', gap: 27 }}>
-            <IconToggle testId="settings-music" onTap={toggleMusic}>
+            <IconToggle testId="settings-music" label={s.music} on={musicOn} onTap={toggleMusic}>
               <MusicIcon on={musicOn} />
             </IconToggle>
-            <IconToggle testId="settings-sound" onTap={() => flip(sound)}>
+            <IconToggle testId="settings-sound" label={s.sound} on={soundOn} onTap={() => flip(sound)}>
               <SoundIcon on={soundOn} />
             </IconToggle>
           </div>

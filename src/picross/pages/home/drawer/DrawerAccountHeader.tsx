@@ -16,6 +16,8 @@ import { AppleMark, GameCenterMark, GoogleMark, HuaweiMark, OldAccountMark, WeCh
 import { DrawerAccountRow } from './DrawerAccountRow';
 import { DrawerAvatar } from './DrawerAvatar';
 import { renameFromDrawer } from './renameFromDrawer';
+import { pressable } from '../../../../common/widget/pressable';
+import { useControlNames } from '../../../app/controlNames';
 
 /** The panel's top offset: room for a status bar or cutout when the screen has one. */
 export const drawerTopOffset = (): number => (Config.topInset > 0 ? 30 : 0);
@@ -48,6 +50,7 @@ export function DrawerAccountHeader({ context }: { context: BuildContext }) {
   const accountType = useListenable(token, () => token.accountType);
   const names = userInfo().nickname.valueNotifier;
   const nickname = useListenable(names, () => names.value);
+  const controls = useControlNames();
   return (
     <div
       data-testid="drawer-account"
@@ -70,7 +73,7 @@ export function DrawerAccountHeader({ context }: { context: BuildContext }) {
         </span>
         <div style={{ width: 6, flex: 'none' }} />
         <img
-          role="button"
+          {...pressable(withClick(() => void renameFromDrawer(context)), { label: controls.rename })}
           data-testid="drawer-rename"
           src={pictureSrc('assets/icons/ic_rename.png')}
           alt=""

@@ -11,6 +11,8 @@ import { RandomCreator } from '../../../user/randomCreator';
 import { userInfo } from '../../../user/playerServices';
 import { withClick } from '../../../widget/dialog/dialogParts';
 import { pictureSrc } from '../../../widget/pictures';
+import { pressable } from '../../../../common/widget/pressable';
+import { useControlNames } from '../../../app/controlNames';
 
 export const AVATAR_FRAME = 'assets/heads/img_head_frame.png';
 export const AVATAR_ORNAMENT = 'assets/heads/img_head_ornament.png';
@@ -36,6 +38,7 @@ export function DrawerAvatar() {
   const head = useListenable(info.head.valueNotifier, () => info.head.valueNotifier.value);
   const signedIn = useListenable(UserToken.instance, () => UserToken.instance.isLogin);
   const nextHead = () => (info.head.data = RandomCreator.nextHeaderIcon(info.head.data));
+  const names = useControlNames();
   return (
     <div data-testid="drawer-avatar" data-head={head} style={{ position: 'relative', width: 64, height: 64, padding: 2, boxSizing: 'border-box', flex: 'none' }}>
       <div style={{ padding: 2 }}>
@@ -45,7 +48,7 @@ export function DrawerAvatar() {
       <img src={pictureSrc(AVATAR_ORNAMENT)} alt="" draggable={false} width={24} height={24} style={{ position: 'absolute', left: -5, top: -10, pointerEvents: 'none' }} />
       {signedIn && head.startsWith('assets/') && (
         <div
-          role="button"
+          {...pressable(withClick(nextHead), { label: names.newAvatar })}
           data-testid="drawer-random-avatar"
           onClick={withClick(nextHead)}
           style={{ position: 'absolute', right: -24, bottom: -24, padding: 20, cursor: 'pointer', touchAction: 'manipulation' }}

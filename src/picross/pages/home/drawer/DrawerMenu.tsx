@@ -42,7 +42,7 @@ export function DrawerSwitchRow({ icon, label, value, onToggle, testId }: { icon
     <div style={{ height: ROW_HEIGHT, padding: '0 16px', display: 'flex', alignItems: 'center', flex: 'none' }}>
       <RowIcon icon={icon} />
       <div style={labelStyle}>{label}</div>
-      <ToggleSwitch testId={testId} value={value} onToggle={() => onToggle(!value)} />
+      <ToggleSwitch testId={testId} label={label} value={value} onToggle={() => onToggle(!value)} />
     </div>
   );
 }
