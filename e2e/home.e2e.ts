@@ -201,5 +201,9 @@ test('a load above shows its bar under the top bar; the back key on the bare hom
   // On the bare home page the back key leaves the app (the drawer's flow checks that it closes an open drawer first).
   await page.keyboard.press('Escape');
   await page.getByTestId('app-closed').waitFor({ timeout: 5000 });
+  // The closed screen opens the game again.
+  await page.getByTestId('app-reopen').tap();
+  await closeLaunchAd(page);
+  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
   await context.close();
 });

@@ -1,13 +1,25 @@
 /**
  * Leaves the app. A page cannot close its own browser tab, so the web build
- * puts a closed screen in place of the app; a native shell would close its
- * screen (Android) or end the process instead.
+ * puts a closed screen in place of the app, with a button that opens the game
+ * anew (a fresh start, as launching the app again would be); a native shell
+ * would close its screen (Android) or end the process instead.
  */
-export function exitApp(doc: Document = document): void {
+import { S } from '../../gen_l10n/s';
+
+export function exitApp(doc: Document = document, reopen: () => void = () => doc.defaultView?.location.assign('/')): void {
   const closed = doc.createElement('div');
   closed.setAttribute('data-testid', 'app-closed');
   closed.style.cssText =
-    'position:fixed;inset:0;display:grid;place-items:center;background:#27323f;color:#fff;font:16px balo;text-align:center;padding:24px';
-  closed.textContent = 'Gridlore has closed. You can close this tab.';
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;background:#27323f;color:#fff;font:16px balo;text-align:center;padding:24px';
+  const text = doc.createElement('div');
+  text.textContent = 'Gridlore has closed. You can close this tab.';
+  const open = doc.createElement('button');
+  open.type = 'button';
+  open.setAttribute('data-testid', 'app-reopen');
+  open.textContent = S.current.open;
+  open.style.cssText = 'font:bold 18px balo;color:#fff;background:#39837a;border:0;border-radius:8px;padding:10px 32px;cursor:pointer';
+  open.addEventListener('click', reopen);
+  closed.append(text, open);
   doc.body.replaceChildren(closed);
+  open.focus();
 }

@@ -46,6 +46,9 @@ const FLIGHT_START = { left: L.button.left + 5, top: L.button.top + 3, width: 30
 
 const abs = (left: number, top: number, width: number, height: number): CSSProperties => ({ position: 'absolute', left, top, width, height });
 
+/** Between two numbers of a row line: at 11 high, 2 reads "1 1" as "11"; this keeps them apart as the board does. */
+const ROW_NUMBER_GAP = 5;
+
 /** One clue line; a line through a wrong mark follows the blink from its own look to light red. */
 function DemoClueLine({ line, blink }: { line: LabelInfo; blink: AnimationController | null }) {
   useListenable(line);
@@ -74,7 +77,7 @@ function DemoClueLine({ line, blink }: { line: LabelInfo; blink: AnimationContro
   }, [blink, fill]);
   const [w, h] = line.isRow ? [34, 22] : [22, 34];
   const numbers = line.numbers.map((n, i) => (
-    <span key={i} data-number={n.completed ? 'done' : 'open'} style={{ color: argbToCss(n.completed ? DONE_NUMBER : OPEN_NUMBER), fontSize: 11, lineHeight: '11px', fontFamily: 'balo', marginLeft: line.isRow ? 2 : 0 }}>
+    <span key={i} data-number={n.completed ? 'done' : 'open'} style={{ color: argbToCss(n.completed ? DONE_NUMBER : OPEN_NUMBER), fontSize: 11, lineHeight: '11px', fontFamily: 'balo', marginLeft: line.isRow ? (i === 0 ? 2 : ROW_NUMBER_GAP) : 0 }}>
       {n.value}
     </span>
   ));
