@@ -162,6 +162,17 @@ describe('UnLimitEnergyTimer', () => {
     expect(t.clock.pendingTimers).toBe(1);
   });
 
+  it('a window is over once its real time has passed, with the tick stopped and the device clock set back', async () => {
+    const t = setup();
+    await t.timer.addMinutes(NOW, 10);
+    t.timer.cancel();
+    t.clock.advance(10 * MIN - 1000);
+    t.clock.skew = -3600_000;
+    expect(t.timer.isInUnLimitDuring).toBe(true);
+    t.clock.advance(2000);
+    expect(t.timer.isInUnLimitDuring).toBe(false);
+  });
+
   it('stops at the end of the window by itself', async () => {
     const t = setup();
     await t.timer.addMinutes(NOW, 1);
