@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useFileBrowser, appUrl, screenshot, strictPhonePage } from './browser';
-import { centreOf, playTutorial, state, waitForSwitch, waitForTarget } from './tutorialFlow';
+import { centreOf, drag, playTutorial, state, waitForSwitch, waitForTarget } from './tutorialFlow';
 import { closeLaunchAd, waitForStart } from './homeFlow';
 
 const browser = useFileBrowser();
@@ -92,6 +92,51 @@ describe('tutorial', () => {
     await page.mouse.up();
     await page.mouse.move(c.x, c.y, { steps: 4 });
     expect(await Promise.all([0, 5, 10].map((i) => state(page, i)))).toEqual(['filled', 'filled', 'enable']);
+  });
+
+  test('each arrow points at its cell: its tip, the lowest point of its picture, lands on the cell it names', async () => {
+    const page = await openAtStep2();
+    /** The tips of the shown arrows on the page, and the boxes of the given cells, once the arrows have turned in. */
+    const measure = async (cells: number[]) => {
+      await expect.poll(() => page.getByTestId('teach-arrow').count()).toBe(cells.length);
+      await page.waitForTimeout(700);
+      return page.evaluate((cells) => {
+        const tips = [...document.querySelectorAll<HTMLImageElement>('[data-testid="teach-arrow"]')].map((img) => {
+          const box = img.parentElement!.getBoundingClientRect();
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(box.width);
+          canvas.height = Math.round(box.height);
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+          const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+          for (let y = canvas.height - 1; y >= 0; y--) {
+            let right = -1;
+            for (let x = 0; x < canvas.width; x++) if (data[(y * canvas.width + x) * 4 + 3]! > 128) right = x;
+            if (right >= 0) return { x: Math.round(box.left + right), y: Math.round(box.top + y) };
+          }
+          return null;
+        });
+        const boxes = cells.map((i) => {
+          const r = document.querySelector(`[data-testid="teach-cell-${i}"]`)!.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        });
+        return { tips, boxes };
+      }, cells);
+    };
+    // A tip on its cell: past the cell's left edge (less the few pixels the arrow's turn leaves) and within its rows.
+    const onCell = ({ tips, boxes }: Awaited<ReturnType<typeof measure>>) =>
+      tips.map((t, i) => !!t && t.x >= boxes[i]!.left - 4 && t.x <= boxes[i]!.right && t.y >= boxes[i]!.top && t.y <= boxes[i]!.bottom + 6);
+
+    expect(onCell(await measure([10]))).toEqual([true]);
+    await drag(page, [0, 5, 10, 15, 20]);
+    await waitForTarget(page, 1);
+    await drag(page, [1, 2, 3]);
+    await waitForTarget(page, 11);
+    expect(onCell(await measure([1, 16]))).toEqual([true, true]);
+    await screenshot(page, 'tutorial-arrows-step4');
+    await drag(page, [11, 16, 21]);
+    await waitForTarget(page, 7);
+    expect(onCell(await measure([7, 22]))).toEqual([true, true]);
   });
 
   test('arrows follow the layout when the viewport changes', async () => {

@@ -20,24 +20,28 @@ function svg(width: number, height: number, body: string): string {
 }
 
 /**
- * A hand-drawn-looking arrow hanging down the box: a shaft that bows a little
- * to the left and a head at the bottom centre, yellow with a darker edge.
+ * A hand-drawn-looking arrow hanging down the box: a shaft from the top that
+ * bows out to the left and comes back, and a head whose tip is the bottom
+ * right corner, pointing down and to the right. The tutorial hangs it just
+ * left of a clue line, so the tip lands on the line's cell.
  */
 function hangingArrow(w: number, h: number): string {
-  const cx = w / 2;
-  const head = Math.min(w * 0.9, h * 0.35);
-  const shaft = Math.max(3, w * 0.22);
-  const tipY = h - 3;
-  const baseY = tipY - head * 0.8;
-  const bow = w * 0.28;
-  const path = `M ${cx} 4 Q ${cx - bow} ${h / 2} ${cx} ${baseY}`;
-  const headPath = `M ${cx - head / 2} ${baseY} L ${cx} ${tipY} L ${cx + head / 2} ${baseY} Z`;
+  const r = (n: number) => Math.round(n * 10) / 10;
+  const head = Math.min(w * 0.75, h * 0.3);
+  const shaft = Math.max(3, w * 0.2);
+  const tip = { x: w - 2, y: h - 2 };
+  // The head points down and to the right, 55° below the horizontal.
+  const dir = { x: Math.cos((55 * Math.PI) / 180), y: Math.sin((55 * Math.PI) / 180) };
+  const base = { x: tip.x - dir.x * head * 0.85, y: tip.y - dir.y * head * 0.85 };
+  const side = { x: -dir.y * head * 0.5, y: dir.x * head * 0.5 };
+  const path = `M ${r(w * 0.6)} 4 Q ${r(-w * 0.15)} ${r(h * 0.62)} ${r(base.x)} ${r(base.y)}`;
+  const headPath = `M ${r(base.x + side.x)} ${r(base.y + side.y)} L ${r(tip.x)} ${r(tip.y)} L ${r(base.x - side.x)} ${r(base.y - side.y)} Z`;
   return svg(
     w,
     h,
-    `<path d="${path}" stroke="${YELLOW_EDGE}" stroke-width="${shaft + 3}" stroke-linecap="round" fill="none"/>` +
+    `<path d="${path}" stroke="${YELLOW_EDGE}" stroke-width="${r(shaft + 3)}" stroke-linecap="round" fill="none"/>` +
       `<path d="${headPath}" fill="${YELLOW}" stroke="${YELLOW_EDGE}" stroke-width="3" stroke-linejoin="round"/>` +
-      `<path d="${path}" stroke="${YELLOW}" stroke-width="${shaft}" stroke-linecap="round" fill="none"/>`,
+      `<path d="${path}" stroke="${YELLOW}" stroke-width="${r(shaft)}" stroke-linecap="round" fill="none"/>`,
   );
 }
 
