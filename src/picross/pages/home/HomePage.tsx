@@ -10,7 +10,7 @@ import { Analytics } from '../../../analytics_utils/analytics';
 import { Config } from '../../../common/config/screenConfig';
 import { reportUncaught } from '../../../common/error/errorSink';
 import { eventBus } from '../../../common/event/eventBus';
-import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
+import { useBuildContext, useRoute, useWillPop } from '../../../common/route/useBuildContext';
 import { useShownEffect } from '../../../common/route/useShownEffect';
 import { BgMusic, BgMusicManager } from '../../../common/sound/bgMusic';
 import { HomePageVisibilitySubscription } from '../../../common/sound/homePageVisibility';
@@ -51,6 +51,7 @@ function TouchBlock({ touch }: { touch: TouchStateNotifier }) {
 
 export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   const ctx = useBuildContext();
+  const route = useRoute();
   const touch = useMemo(() => new TouchStateNotifier(), []);
   const loading = useMemo(() => new LoadingStateNotifier(), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -81,6 +82,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         setPulsing: (on) => ApplyGeneralizeAnimation.instance.setPulsing(on),
         ratingShowAuto: () => homePageHooks.ratingShowAuto(ctx),
         showRateDialog: () => homePageHooks.showRateDialog(ctx),
+        isFront: () => route?.isCurrent ?? true,
         holdSync: () => syncLease.acquire(),
         startAutoSync: () => userDataManager().startAutoSync(),
         startExceptionWork: () => exceptionRecordManager().startWork(),

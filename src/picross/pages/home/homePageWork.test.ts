@@ -32,7 +32,8 @@ function setup(over: Partial<HomePageDeps> = {}, welcome = false) {
     saveShowedGeneralizeAnim: async () => void log.push('showed_generalize_anim'),
     setPulsing: (on) => log.push(`pulse ${on}`),
     ratingShowAuto: async () => false,
-    showRateDialog: async () => {},
+    showRateDialog: async () => void log.push('rating'),
+    isFront: () => true,
     holdSync: () => (log.push('hold sync'), () => log.push('release sync')),
     startAutoSync: () => log.push('auto sync'),
     startExceptionWork: async () => void log.push('reports'),
@@ -160,6 +161,32 @@ describe('HomePageWork', () => {
     on.work.start();
     on.clock.advance(3000);
     expect(on.log.filter((l) => l.startsWith('pulse'))).toEqual(['pulse false', 'pulse true', 'pulse false']);
+  });
+});
+
+describe('the rating prompt at the home page open', () => {
+  test.each([
+    [true, true, ['rating']],
+    [true, false, []],
+    [false, true, []],
+  ])('due %s, home page in front when the schedule is read %s: %j', async (due, front, expected) => {
+    const s = setup({ ratingShowAuto: async () => due, isFront: () => front });
+    s.work.start();
+    s.clock.advance(0);
+    await flush();
+    expect(s.log.filter((l) => l === 'rating')).toEqual(expected);
+  });
+
+  test('a schedule read after the page closed opens nothing', async () => {
+    let answer: (v: boolean) => void = () => {};
+    const s = setup({ ratingShowAuto: () => new Promise((r) => (answer = r)) });
+    s.work.start();
+    s.clock.advance(0);
+    await flush();
+    s.work.dispose();
+    answer(true);
+    await flush();
+    expect(s.log).not.toContain('rating');
   });
 });
 

@@ -43,6 +43,8 @@ export interface HomePageDeps {
   /** The rating step: answers whether the rating dialog should open now. */
   ratingShowAuto(): Promise<boolean>;
   showRateDialog(): Promise<void>;
+  /** Whether the home page is the top route: no dialog or page over it. */
+  isFront(): boolean;
   /** Starts the uploader's listeners; answers their release. */
   holdSync(): () => void;
   startAutoSync(): void;
@@ -80,8 +82,10 @@ export class HomePageWork {
       if (await d.loginGiftOwed()) await d.showLoginGift();
     });
     this.checkGeneralizeAnimation();
+    // The schedule's reading can take a while (it first resends a kept feedback): a dialog the
+    // player opened meanwhile (a level's start) keeps the screen, and the due prompt waits for the next open.
     this.timers.after(0, () => this.run('rating', async () => {
-      if (await d.ratingShowAuto()) await d.showRateDialog();
+      if ((await d.ratingShowAuto()) && !this.disposed && d.isFront()) await d.showRateDialog();
     }));
     this.releaseSync = d.holdSync();
     this.timers.after(AUTO_SYNC_DELAY_MS, () => d.startAutoSync());
