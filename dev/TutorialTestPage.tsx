@@ -23,6 +23,7 @@ import { Root } from '../src/Root';
 import { EventMigration } from '../src/picross/event/appEvents';
 import { UserBiz } from '../src/picross/repo/userBiz';
 import { openTutorialPage, showWelcomeGuideDialog, tutorialPageRoute } from '../src/picross/pages/tutorial/tutorialRoute';
+import { homePageRoute } from '../src/picross/pages/launch/launchNextPage';
 
 declare global {
   interface Window {
@@ -65,6 +66,7 @@ export async function mountTutorialTestPage(root: HTMLElement, from: string): Pr
   provideKnownRootModels();
   const nav = new Navigator({ observers: [pageRouteObserver, allRouteObserver] });
   navigatorKey.current = nav;
+  nav.defineRoute('HomePage', () => homePageRoute(false));
   backDispatcher.attach(window);
   if (from === 'launch') void nav.push(tutorialPageRoute({ transitionDuration: 0 }));
   else void nav.push(new Route({ kind: 'page', name: 'StandInHome', builder: () => <StandInHome from={from} />, transitionDuration: 0 }));

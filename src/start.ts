@@ -28,6 +28,7 @@ import { exitApp } from './picross/util/exitApp';
 import { Root } from './Root';
 import { routeLifeObserver } from './route_life/routeLifeObserver';
 import { provideKnownRootModels, startSteps } from './startSteps';
+import { homePageRoute } from './picross/pages/launch/launchNextPage';
 import { DevSignInProvider } from './picross/user/account/devSignInProvider';
 import { setSignInProvider } from './picross/user/account/signInProvider';
 
@@ -91,6 +92,8 @@ export function createRootNavigator(): Navigator {
     observers: [AnalyticsUtils.instance.analyticsObserver(), pageRouteObserver, allRouteObserver, routeLifeObserver],
   });
   nav.push(new Route({ kind: 'page', name: 'LauncherPage', builder: startSteps.homePage, transitionDuration: 0 }));
+  // The tutorial, opened as the only route, leaves for the home page by its name.
+  nav.defineRoute('HomePage', () => homePageRoute(false));
   return nav;
 }
 

@@ -92,6 +92,18 @@ describe('Navigator', () => {
     ]);
   });
 
+  test('a page leaves by name for the route defined under it; an unknown name changes nothing', async () => {
+    const tutorial = route('tutorial');
+    const left = tutorial.popped;
+    nav.push(tutorial);
+    expect(await nav.pushReplacementNamed('home')).toBe(false);
+    expect(names()).toEqual(['tutorial']);
+    nav.defineRoute('home', async () => route('home'));
+    expect(await nav.pushReplacementNamed('home', 'done')).toBe(true);
+    expect(names()).toEqual(['home']);
+    expect(await left).toBe('done');
+  });
+
   test('the secondary animation follows page routes above, not dialogs', async () => {
     const home = route('home');
     nav.push(home);

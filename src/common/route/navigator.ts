@@ -44,6 +44,7 @@ export class Navigator extends ChangeNotifier {
   readonly observers: readonly NavigatorObserver[];
   private list: Entry[] = [];
   private readonly frames: FrameSource | undefined;
+  private readonly named = new Map<string, () => Route | Promise<Route>>();
 
   constructor(options: { observers?: readonly NavigatorObserver[]; frames?: FrameSource } = {}) {
     super();
@@ -145,6 +146,19 @@ export class Navigator extends ChangeNotifier {
     void this.add(route).then(() => this.drop(oldEntry));
     for (const o of this.observers) o.didReplace?.(route as Route, oldEntry.route);
     return route.popped;
+  }
+
+  /** Tells the navigator how to build the page of a name, for pages that leave for it by name. */
+  defineRoute(name: string, build: () => Route | Promise<Route>): void {
+    this.named.set(name, build);
+  }
+
+  /** Pushes the page of a defined name in place of the top route; false for a name it does not know. */
+  async pushReplacementNamed(name: string, result?: unknown): Promise<boolean> {
+    const build = this.named.get(name);
+    if (!build) return false;
+    void this.pushReplacement(await build(), result);
+    return true;
   }
 
   /** Puts `newRoute` where `oldRoute` is, without animation. */

@@ -33,8 +33,13 @@ async function nextPageRoute(): Promise<Route> {
     const { tutorialPageRouteLoaded } = await import('../tutorial/tutorialRoute');
     return tutorialPageRouteLoaded({ transitionDuration: 600 });
   }
+  return homePageRoute(welcome, 600);
+}
+
+/** The home page's route on a fade; its code is fetched when not yet at hand. */
+export async function homePageRoute(showWelcomeGuide: boolean, transitionDuration?: number): Promise<Route> {
   const { HomePage } = await preloadHomePage();
-  return pageRoute(() => <HomePage showWelcomeGuide={welcome} />, { name: 'HomePage', transition: 'fadeIn', transitionDuration: 600 });
+  return pageRoute(() => <HomePage showWelcomeGuide={showWelcomeGuide} />, { name: 'HomePage', transition: 'fadeIn', transitionDuration });
 }
 
 /**

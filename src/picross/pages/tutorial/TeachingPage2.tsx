@@ -10,7 +10,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { useMediaData } from '../../../common/app/MediaScope';
 import { Config } from '../../../common/config/screenConfig';
 import { eventBus } from '../../../common/event/eventBus';
-import { NavUtils, pageRoute } from '../../../common/route/navUtils';
+import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
 import { useShownEffect } from '../../../common/route/useShownEffect';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
@@ -41,7 +41,6 @@ import { TeachChessBoard } from '../../widget/guide/TeachChessBoard';
 import { TeachingHintTextWidget } from '../../widget/guide/TeachingHintTextWidget';
 import type { TeachingShowArrow } from '../../widget/guide/teachingNotifiers';
 import { OptionButtonState } from '../../widget/guide/teachingRecords';
-import { HomePage } from '../home/HomePage';
 import { layoutBoxIn } from './layoutBox';
 import { TeachingWidgetState } from './teachingWidgetState';
 import { TutorialMusic } from './tutorialMusic';
@@ -257,7 +256,7 @@ function TeachingWidget2() {
           const nav = ctx.navigator;
           if (!nav || !ctx.route?.isCurrent) return false;
           if (nav.canPop()) return NavUtils.popCurrentPage(ctx);
-          void nav.pushReplacement(pageRoute(() => <HomePage showWelcomeGuide={false} />, { name: 'HomePage', transition: 'fadeIn' }));
+          void nav.pushReplacementNamed('HomePage');
           return true;
         },
         saveShouldGuideNewUser: (v) => void UserBiz.saveShouldGuideNewUser(v),

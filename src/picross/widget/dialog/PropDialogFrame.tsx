@@ -13,6 +13,7 @@ import { argb } from '../../../common/util/argb';
 import { InfoIcon } from '../../pages/game/gameIcons';
 import { showPropUseGuide } from '../../pages/game/PropUseGuideWidget';
 import { CoinPill } from './CoinPill';
+import { showBuyCoinDialog } from './showBuyCoinDialog';
 import { DialogCloseIcon } from './dialogParts';
 
 export function PropDialogFrame({ testId, width, hintDemoFirst, children }: { testId: string; width: number | string; hintDemoFirst: boolean; children: ReactNode }) {
@@ -21,7 +22,7 @@ export function PropDialogFrame({ testId, width, hintDemoFirst, children }: { te
     <div data-testid={testId} style={{ position: 'relative', width, maxWidth: 320, height: 220, margin: '0 auto' }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 20, height: 196, background: '#ffffff', borderRadius: 16 }} />
       <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
-        <CoinPill context={ctx} />
+        <CoinPill onAdd={() => void showBuyCoinDialog(ctx)} />
       </div>
       <div style={{ position: 'absolute', top: 24, right: 4 }}>
         <DialogCloseIcon tint={argb(0xffdadada)} onClose={() => NavUtils.popCurrentPage(ctx)} />

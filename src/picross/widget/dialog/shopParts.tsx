@@ -5,7 +5,7 @@
  * button, the retry and loading looks of a product without a price, and the
  * buttons' colours.
  *
- *   <ShopDialogFrame testId="coin-shop" top={<CoinPill context={ctx} />} loading={loading}>…rows…</ShopDialogFrame>
+ *   <ShopDialogFrame testId="coin-shop" top={<CoinPill iconKey={buyCoinDialogKey} />} loading={loading}>…rows…</ShopDialogFrame>
  */
 import type { ReactNode } from 'react';
 import { NavUtils } from '../../../common/route/navUtils';

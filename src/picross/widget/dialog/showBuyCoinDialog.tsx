@@ -177,7 +177,7 @@ export function GetCoinDialog() {
   useListenable(InAppPurchaseManager.coinDiscountNotifier);
   const buy = (p: NonHWProduct, row: number) => void flow.press(p, row);
   return (
-    <ShopDialogFrame testId="coin-shop" loading={loading} top={<CoinPill context={ctx} showAdd={false} iconKey={buyCoinDialogKey} />}>
+    <ShopDialogFrame testId="coin-shop" loading={loading} top={<CoinPill iconKey={buyCoinDialogKey} />}>
       {packRows().map((r, i) => (
         <PackRow key={i} product={r.product} tag={r.tag} row={i} onBuy={buy} />
       ))}
