@@ -12,7 +12,7 @@ import { useBuildContext } from '../common/route/useBuildContext';
 import { useShownEffect } from '../common/route/useShownEffect';
 import type { BuildContext } from '../common/route/buildContext';
 import type { Route } from '../common/route/route';
-import { RouteAppLive } from './appLive';
+import { RouteAppLive } from './routeAppLive';
 import { RouteAwareImp, RouteLifeObserver } from './routeLifeObserver';
 
 export interface RouteLifeHooks {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppState, APP_STATE_EVENTS, parseAppStateEvent } from '../../app_state/appState';
-import { RouteAppLive } from '../../route_life/appLive';
+import { RouteAppLive } from '../../route_life/routeAppLive';
 import { appLifecycle } from './appLifecycle';
 import { AppLive } from './appLive';
 import { setLogSink } from './log';

@@ -1,5 +1,6 @@
 /**
- * The simulated network's full-screen test ad: a countdown, the reward when
+ * The simulated network's full-screen test ad, the ad a player of the web
+ * build sees: a countdown, the reward when
  * it reaches zero (rewarded slots), then a close button. Closing early
  * forfeits the reward, as with a real video.
  */

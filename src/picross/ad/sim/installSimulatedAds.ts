@@ -1,5 +1,6 @@
 /**
- * Puts the simulated ad network behind the three networks' bridges: the
+ * Puts the simulated ad network behind the three networks' bridges, as the
+ * web build does at every start (it is the web app's ad layer): the
  * IronSource and Unity Ads channels with their event streams, and the MAX
  * plugin. Answers the function that takes it all away again.
  */

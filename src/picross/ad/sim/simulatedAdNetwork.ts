@@ -1,6 +1,7 @@
 /**
- * A make-believe ad network behind the three networks' bridges, for the web
- * build and for tests. Each slot is scripted: fill after a delay, fail after
+ * The web build's ad network, for real: no ad SDK runs in a browser, so this
+ * simulated network stands behind the three networks' bridges in the shipped
+ * web app, and in tests. Each slot is scripted: fill after a delay, fail after
  * a delay, or never answer. A showing is handed to a presenter (the
  * full-screen test ad in the browser, the test itself otherwise), which
  * calls `display`, `reward`, `close` or `failDisplay` on it.

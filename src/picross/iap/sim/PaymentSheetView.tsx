@@ -1,4 +1,4 @@
-/** The simulated store's payment sheet: pay, cancel, fail, or ask a parent (pending). */
+/** The simulated store's payment sheet, the one the web build shows its players: pay, cancel, fail, or ask a parent (pending). */
 import type { CSSProperties } from 'react';
 import { OverlayEntry, rootOverlay, type Overlay } from '../../../common/widget/overlay';
 import type { PaymentSheet, SheetChoice, SheetPresenter } from './simulatedStore';

@@ -1,5 +1,6 @@
 /**
- * A make-believe platform store for the web build and for tests: prices for
+ * The web build's platform store, for real: no store SDK runs in a browser,
+ * so the shipped web app sells through this simulated store (tests too): prices for
  * the seven products, a payment sheet (pay, cancel, fail, or ask a parent
  * and stay pending until approved), and unfinished transactions kept in our
  * own store file, re-delivered after a restart as a real store does.
