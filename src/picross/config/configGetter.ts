@@ -1,3 +1,4 @@
+import { reportFailed } from '../../common/error/errorSink';
 import { log } from '../../common/app/log';
 import { Platform } from '../../common/app/platform';
 import { settings, urlOn } from '../../common/config/settings';
@@ -84,7 +85,7 @@ export class ConfigGetter {
     if (json === undefined || json === null) return this.retryLater();
     if (!isJsonMap(json)) throw new TypeError('configuration is not a JSON object');
     this.setConfigEntity(ConfigEntity.fromJson(json), { isFromNet: true });
-    this.deps.adBiz.saveConfig(text!).catch((e: unknown) => log('save config failed: ' + String(e)));
+    this.deps.adBiz.saveConfig(text!).catch(reportFailed('save config'));
   }
 
   private retryLater(): void {

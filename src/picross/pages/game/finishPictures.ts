@@ -6,7 +6,7 @@
  *
  *   const info = withFinishPictures(pageRoot, scene, () => new FinishGamePageWidgetInfo(level));
  */
-import { log } from '../../../common/app/log';
+import { reportFailed } from '../../../common/error/errorSink';
 import type { PicrossScene } from '../../game/picrossScene';
 import { gameDebrisKey, gameLightKey } from '../../model/finishGamePageWidgetInfo';
 
@@ -63,7 +63,7 @@ export function withFinishPictures<T>(root: HTMLElement, scene: PicrossScene, bu
     if (board) holders.push(hold(root, cut(board, boxes.debris, dpr), boxes.debris, gameDebrisKey.ref));
     if (rays) holders.push(hold(root, cut(rays, boxes.light, dpr), boxes.light, gameLightKey.ref));
   } catch (e) {
-    log('finish pictures failed: ' + String(e));
+    reportFailed('finish pictures')(e);
   }
   try {
     return build();

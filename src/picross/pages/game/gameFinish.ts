@@ -12,7 +12,6 @@
  * whose level is never stored would earn its coins on every solve.
  */
 import { reportFailed } from '../../../common/error/errorSink';
-import { log } from '../../../common/app/log';
 import type { CompletionGrant } from '../../user/userInfo';
 
 /** Coins by the puzzle's larger side. */
@@ -99,7 +98,7 @@ export async function recordCompletion(p: CompletedPuzzle, deps: CompletionDeps)
   const granted = deps
     .grantCompletion({ level: first ? p.level : null, coins: earns ? award : 0, potCoins: 2 * award, piece: piece && { picture: piece.index, puzzle: p.puzzleIndex } })
     .catch((e: unknown) => {
-      log('completion grant failed: ' + String(e));
+      reportFailed('completion grant')(e);
       return 0;
     })
     // The piece's record is written after the coins that note it, so a kill between them loses neither.

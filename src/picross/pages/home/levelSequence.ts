@@ -9,7 +9,7 @@
  * Every wait of the focus move is bounded, so a circle that needs no change
  * (or is not drawn) cannot stall the sequence.
  */
-import { log } from '../../../common/app/log';
+import { reportFailed } from '../../../common/error/errorSink';
 import type { Clock } from '../../../common/util/clock';
 import type { Chapter } from '../../theme/chapter';
 import { levelPlace, type CustomsPassMap, type GameTheme } from '../../theme/gameTheme';
@@ -139,7 +139,7 @@ export class LevelSequence {
         try {
           await d.startTranslationDebris(result);
         } catch (e) {
-          log('debris effect failed: ' + String(e));
+          reportFailed('debris effect')(e);
         }
         d.map.setCompletedLevelNameForChapterImage(result.level);
         await this.wait(AFTER_BLOCK_MS);
@@ -185,7 +185,7 @@ export class LevelSequence {
       paths.push(map.chapter.image);
       if (map.chapter.path !== map.chapter.image) paths.push(map.chapter.path);
     }
-    await this.d.preloadImages(paths.filter((p) => p)).catch((e: unknown) => log('preload chapter failed: ' + String(e)));
+    await this.d.preloadImages(paths.filter((p) => p)).catch(reportFailed('preload chapter'));
   }
 
   async startAnimation(picture: string, frames: string[] | null, level: number, complete: boolean): Promise<void> {
