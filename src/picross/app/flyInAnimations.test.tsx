@@ -20,6 +20,7 @@ import {
   animateForGetCoin,
   animateForGetEnergy,
   animateGetCoin2MoneyPot,
+  catchUpMoneyPot,
   setFlyInDeps,
   startTranslationDebris,
   type FlyInDeps,
@@ -263,6 +264,20 @@ describe('coins into the piggy bank', () => {
     expect(sounds.playShake).toHaveBeenCalledTimes(1);
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(overlay.entries).toHaveLength(0);
+  });
+});
+
+describe('the pot after a replay', () => {
+  test.each([
+    ['a replay that fills the pot: it shows 200 and opens the dialog', 150, 200, 1],
+    ['a replay into a pot with room: it shows the stored 120, no dialog', 100, 120, 0],
+    ['a pot full already: no second dialog', 200, 200, 0],
+  ])('%s', async (_name, shown, stored, dialogs) => {
+    pot.data = shown;
+    pot.refreshData = async () => (pot.data = stored);
+    const dialog = vi.spyOn(flyInHooks, 'showPiggyBankDialog').mockResolvedValue();
+    await catchUpMoneyPot(context);
+    expect([pot.data, dialog.mock.calls.length, overlay.entries.length]).toEqual([stored, dialogs, 0]);
   });
 });
 

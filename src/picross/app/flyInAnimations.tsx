@@ -267,6 +267,18 @@ export async function animateGetCoin2MoneyPot(context: BuildContext): Promise<vo
   if (pot.isFull) await flyInHooks.showPiggyBankDialog(context);
 }
 
+/**
+ * A replayed level has no coin show, but the pot it added to is shown and
+ * sold as stored: the pot on screen takes the stored one, and a pot that
+ * the replay filled opens the piggy-bank dialog there and then.
+ */
+export async function catchUpMoneyPot(context: BuildContext): Promise<void> {
+  const pot = deps.moneyPot();
+  const wasFull = pot.isFull;
+  await pot.refreshData();
+  if (!wasFull && pot.isFull) await flyInHooks.showPiggyBankDialog(context);
+}
+
 /** The finished picture flies home; the finish-level sound plays as it starts to grow into its slot. */
 export function startTranslationDebris(_context: BuildContext, info: FinishGamePageWidgetInfo): Promise<boolean> {
   if (!info.canFlyDebris) {

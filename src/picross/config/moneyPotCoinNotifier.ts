@@ -45,8 +45,9 @@ export class MoneyPotCoinNotifier extends BaseNotifier<number> {
   putAddition(store: Store, n: number): number {
     const cap = MoneyPotCoinNotifier.moneyPotCapacity;
     const stored = store.getInt(this.key, { defValue: this.defValue });
+    // What the fill show drops in: never coins into a pot that is full already.
+    this.addCoinCount = Math.max(0, Math.min(n, cap - stored));
     if (stored >= cap) return 0;
-    this.addCoinCount = n;
     if (!this.isShouldShow) {
       this.shouldShow = true;
       void store.set(SHOULD_SHOW_MONEY_POT_KEY, true, { flush: false });

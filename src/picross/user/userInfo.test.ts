@@ -113,6 +113,8 @@ describe('a solved level', () => {
     const shown = p.info.coinNotifier.display.value;
     expect(await p.info.grantCompletion(grant)).toBe(answered);
     expect(held(p)).toEqual(after);
+    // The fill show drops in what went in, never coins into a full pot.
+    expect(p.info.moneyPotCoin.addCoinCount).toBe(after[2]! - before.pot);
     // Stored at once, shown when the claim's coins land.
     expect(p.info.coinNotifier.display.value).toBe(shown);
   });

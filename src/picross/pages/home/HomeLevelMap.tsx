@@ -15,7 +15,7 @@ import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { appClock } from '../../../common/util/clock';
 import { S } from '../../../gen_l10n/s';
-import { animateGetCoin2MoneyPot, startTranslationDebris } from '../../app/flyInAnimations';
+import { animateGetCoin2MoneyPot, catchUpMoneyPot, startTranslationDebris } from '../../app/flyInAnimations';
 import { CompletePicrossEvent } from '../../event/appEvents';
 import { imageCacheManager } from '../../image/appImages';
 import type { EnergyNotifier } from '../../model/energyNotifier';
@@ -92,6 +92,7 @@ export function HomeLevelMap({ touch, loading }: HomeMapProps) {
       startTranslationDebris: (result) => startTranslationDebris(ctx, result),
       isMoneyPotFull: () => info.moneyPotCoin.isFull,
       animateGetCoin2MoneyPot: () => animateGetCoin2MoneyPot(ctx),
+      catchUpMoneyPot: () => catchUpMoneyPot(ctx),
       preloadImages: (paths) => Promise.all(paths.map((p) => imageCacheManager().loadImage(p))),
       showCompleteChapterDialog: (picture, level, frames) => homeLevelMapHooks.showCompleteChapterDialog(ctx, picture, level, frames),
       ratingDue: () => homeLevelMapHooks.ratingDue(),

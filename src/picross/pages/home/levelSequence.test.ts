@@ -68,6 +68,7 @@ function setup(over: Partial<LevelSequenceDeps> = {}) {
     startTranslationDebris: async () => void log.push('debris'),
     isMoneyPotFull: () => false,
     animateGetCoin2MoneyPot: async () => void log.push('pot'),
+    catchUpMoneyPot: async () => void log.push('pot catches up'),
     preloadImages: async (p) => void log.push(`preload ${p.join(',')}`),
     showCompleteChapterDialog: async (_p, l) => void log.push(`chapter dialog ${l}`),
     ratingDue: () => true,
@@ -135,11 +136,11 @@ describe('LevelSequence', () => {
     expect(s.theme.themeData[0].customsPassData[5].isFocus).toBe(true);
   });
 
-  test('a replay of a completed level changes nothing on the map', async () => {
+  test('a replay of a completed level changes nothing on the map; only the pot on screen catches up with the stored one', async () => {
     const s = setup();
     s.setFinal(6);
     await play(s, 5);
-    expect(s.log).toEqual(['click', 'tip_play_pv', 'game 5 slot 4', 'tip_play_start']);
+    expect(s.log).toEqual(['click', 'tip_play_pv', 'game 5 slot 4', 'tip_play_start', 'pot catches up']);
     expect(s.dialogs).toHaveLength(1);
   });
 

@@ -78,6 +78,8 @@ export interface LevelSequenceDeps {
   startTranslationDebris(info: FinishGamePageWidgetInfo): Promise<unknown>;
   isMoneyPotFull(): boolean;
   animateGetCoin2MoneyPot(): Promise<void>;
+  /** After a replay: the pot on screen takes the stored one (and a pot the replay filled opens its dialog). */
+  catchUpMoneyPot(): Promise<void>;
   preloadImages(paths: string[]): Promise<unknown>;
   showCompleteChapterDialog(picture: string, level: number, frames: string[] | null): Promise<void>;
   ratingDue(): boolean;
@@ -145,6 +147,8 @@ export class LevelSequence {
         await this.wait(AFTER_BLOCK_MS);
         if (!d.isMoneyPotFull()) await d.animateGetCoin2MoneyPot();
         void this.completeCustomsPass(chapter.image, k, level);
+      } else if (result) {
+        await d.catchUpMoneyPot();
       }
     } finally {
       map.isStartLevel = false;

@@ -26,6 +26,20 @@ const buyButton = (a: App) => a.h.getByTestId('piggy-bank-buy');
 const pressBuy = (a: App) => act(() => void fireEvent.click(buyButton(a)));
 
 describe('piggy-bank dialog', () => {
+  test('replays filled the stored pot while the pot on screen still reads 150: the dialog shows the stored 200 and sells it', async () => {
+    const a = await launchShopDialogs(new MemoryFileSystem());
+    app = a;
+    a.info.moneyPotCoin.data = 150;
+    await a.info.addMoneyPotCoin(50);
+    expect([a.info.moneyPotCoin.data, await storedPot(a)]).toEqual([150, 200]);
+    void a.dialogs.showPiggyBankDialog(a.h.page);
+    await a.until(() => a.M.bank.hasPrice && a.h.queryByTestId('piggy-bank-count') !== null);
+    expect(a.h.getByTestId('piggy-bank-count').textContent).toBe('200');
+    pressBuy(a);
+    await a.until(() => a.sheets.length === 1);
+    expect(a.sheets).toHaveLength(1);
+  });
+
   test('a pot of 150 says what it takes and cannot be bought, even with a price', async () => {
     const a = await openPiggyBank(150);
     expect(a.h.getByTestId('piggy-bank-count').textContent).toBe('150');

@@ -131,6 +131,8 @@ export function PiggyBankDialog() {
   );
 }
 
-export function showPiggyBankDialog(context: BuildContext): Promise<unknown> {
+/** Shows and sells the stored pot: coins of replayed levels may be stored while the pot on screen still lags. */
+export async function showPiggyBankDialog(context: BuildContext): Promise<unknown> {
+  await userInfo().moneyPotCoin.refreshData();
   return showCustomDialog(() => <PiggyBankDialog />, context);
 }
