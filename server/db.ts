@@ -39,6 +39,13 @@ export interface OldAccountRow {
 export type GameDatabase = ReturnType<typeof openDatabase>;
 
 /**
+ * An upload's stamp: the clock, but always past the account's last stamp,
+ * so two uploads in one millisecond or a clock stepped back never give an
+ * equal or earlier time (the sign-in merge compares them).
+ */
+const NEXT_SAVE_TIME = 'MAX(@now, COALESCE(last_save_time, 0) + 1)';
+
+/**
  * The server's tables and every statement it runs, each prepared once with
  * bound parameters. `path` ':memory:' keeps everything in memory (tests).
  */
@@ -58,16 +65,16 @@ export function openDatabase(path: string) {
        VALUES (@platformId, @identity, @nickname, @icon, @version, @ver, @device, @now)`,
     ),
     touchAccount: db.prepare('UPDATE accounts SET version = @version, ver = @ver, device = @device WHERE player_id = @playerId'),
-    saveRecord: db.prepare(
+    saveRecord: db.prepare<[Record<string, unknown>], { last_save_time: number }>(
       `UPDATE accounts SET stamina = @stamina, coin = @coin, level = @level,
          big_pic_level2 = COALESCE(@bigPicLevel2, big_pic_level2), extra = COALESCE(@extra, extra),
          nickname = COALESCE(@nickname, nickname), icon = COALESCE(@icon, icon),
-         version = COALESCE(@version, version), ver = COALESCE(@ver, ver), last_save_time = @now
-       WHERE player_id = @playerId`,
+         version = COALESCE(@version, version), ver = COALESCE(@ver, ver), last_save_time = ${NEXT_SAVE_TIME}
+       WHERE player_id = @playerId RETURNING last_save_time`,
     ),
     moveRecord: db.prepare(
       `UPDATE accounts SET stamina = @stamina, coin = @coin, level = @level, big_pic_level = @bigPicLevel,
-         big_pic_level2 = @bigPicLevel2, extra = @extra, last_save_time = @now
+         big_pic_level2 = @bigPicLevel2, extra = @extra, last_save_time = ${NEXT_SAVE_TIME}
        WHERE player_id = @playerId`,
     ),
     deleteAccount: db.prepare('UPDATE accounts SET identity = NULL, deleted_at = @now WHERE player_id = @playerId'),

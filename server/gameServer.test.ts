@@ -153,6 +153,20 @@ describe('player record', () => {
     });
   });
 
+  it('stamps each upload later than the one before: two in one millisecond, and one after the clock stepped back', async () => {
+    const { token } = await signIn('stamps');
+    const upload = async () => (await call('saveUserData', { token, stamina: 1, coin: 1, level: 1 })).lastSaveTime as number;
+    clock += 1000;
+    const first = await upload();
+    const sameMs = await upload();
+    clock -= 60_000;
+    const steppedBack = await upload();
+    clock += 120_000;
+    const later = await upload();
+    expect([first, sameMs, steppedBack, later]).toEqual([clock - 60_000, clock - 59_999, clock - 59_998, clock]);
+    expect((await signIn('stamps')).lastSaveTime).toBe(later);
+  });
+
   it.each([
     ['a negative coin count', { coin: -1 }],
     ['a coin count as text', { coin: '5' }],

@@ -5,8 +5,7 @@ import { boundedCount, boundedText, checkedExtra } from '../limits';
 export const saveUserData: Endpoint = {
   handle(body, ctx) {
     const { account } = authenticate(ctx, body.token);
-    const now = ctx.now();
-    ctx.db.s.saveRecord.run({
+    const saved = ctx.db.s.saveRecord.get({
       playerId: account.player_id,
       stamina: boundedCount(body, 'stamina'),
       coin: boundedCount(body, 'coin'),
@@ -17,9 +16,9 @@ export const saveUserData: Endpoint = {
       icon: boundedText(body, 'icon'),
       version: optText(body, 'version') ?? null,
       ver: optInt(body, 'ver') ?? null,
-      now,
+      now: ctx.now(),
     });
-    return { status: Status.ok, lastSaveTime: now };
+    return { status: Status.ok, lastSaveTime: saved?.last_save_time };
   },
 };
 
