@@ -18,6 +18,7 @@ import { backDispatcher, navigatorKey } from './common/route/navigatorKey';
 import { Route } from './common/route/route';
 import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibility';
 import { progressKeeping } from './common/store/activeFileSystem';
+import { whenStorageFull } from './common/store/storageFull';
 import { UserToken } from './common/store/userToken';
 import { showStorageNotice } from './common/widget/StorageNotice';
 import { loadAppLocalizations } from './gen_l10n/lookupAppLocalizations';
@@ -100,6 +101,8 @@ export function createRootNavigator(): Navigator {
 export async function startAfterInitEnvironment(): Promise<void> {
   setCrashReporter((error, stack) => AnalyticsUtils.instance.recordError(error, stack));
   installErrorHooks(window);
+  // From the first store write on: one refused for room is told once.
+  whenStorageFull(() => showStorageNotice('full'));
   appLifecycle.attach(document);
   registerAppFonts();
   // Texts are measured in the app font: let it arrive (briefly) while the steps run.

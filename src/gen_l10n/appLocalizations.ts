@@ -104,6 +104,7 @@ export interface AppTexts {
   readonly step7_focus: string;
   readonly step8: string;
   readonly step8_focus: string;
+  readonly storage_full: string;
   readonly storage_not_enough: string;
   readonly switch_keyboard_hint: string;
   readonly sync_failed: string;

@@ -112,6 +112,7 @@ export const de: AppTexts = {
   step8:
     'Perfekt! Jetzt gibt es nur einen richtigen Weg. Stelle den Schalter zurück auf Malmodus und vollende das Rätsel!',
   step8_focus: 'nur einen richtigen Weg',
+  storage_full: 'Auf diesem Gerät ist kein Speicherplatz mehr frei: Neuer Fortschritt kann nicht gespeichert werden. Gib etwas Platz frei, um ihn zu behalten.',
   storage_not_enough:
     'Es ist nicht genug Speicherplatz frei, um das Spiel zu laden. Bitte schaffe etwas Platz und versuche es erneut!',
   switch_keyboard_hint: 'Tippe hier, um in den Tastaturmodus zu wechseln!',

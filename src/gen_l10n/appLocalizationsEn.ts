@@ -108,6 +108,7 @@ export const en: AppTexts = {
   step8:
     'Perfect! Now there is only one correct way to work it out. Switch the toggle to go back into Color-Mode and finish the puzzle!',
   step8_focus: 'only one correct way',
+  storage_full: 'This device is out of storage space: new progress cannot be saved. Free some space to keep it.',
   storage_not_enough: 'There is not enough storage space available to load the game. Please clear some space and try again!',
   switch_keyboard_hint: 'Click here to switch to keyboard mode!',
   sync_failed: 'Sync failed. Please try again later.',

@@ -111,6 +111,7 @@ export const es: AppTexts = {
   step8:
     '¡Perfecto! Ahora solo hay una forma correcta de resolverlo. Cambia el interruptor para volver al Modo Color y termina el rompecabezas.',
   step8_focus: 'una forma correcta',
+  storage_full: 'Este dispositivo no tiene espacio libre: el nuevo progreso no se puede guardar. Libera espacio para conservarlo.',
   storage_not_enough:
     'No hay suficiente espacio de almacenamiento para cargar el juego. ¡Libera algo de espacio e inténtalo de nuevo!',
   switch_keyboard_hint: '¡Toca aquí para cambiar al modo teclado!',

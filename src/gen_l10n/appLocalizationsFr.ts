@@ -113,6 +113,7 @@ export const fr: AppTexts = {
   step8:
     "Parfait ! Il n'y a plus qu'une seule bonne façon de faire. Rebascule le bouton en mode Couleur et termine le casse-tête !",
   step8_focus: 'une seule bonne façon',
+  storage_full: "Cet appareil n'a plus d'espace libre : la nouvelle progression ne peut pas être enregistrée. Libère de la place pour la garder.",
   storage_not_enough:
     "Il n'y a pas assez d'espace de stockage pour charger le jeu. Libère un peu d'espace et réessaie !",
   switch_keyboard_hint: 'Touche ici pour passer en mode clavier !',

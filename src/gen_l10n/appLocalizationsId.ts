@@ -110,6 +110,7 @@ export const id: AppTexts = {
   step8:
     'Sempurna! Sekarang hanya ada satu cara yang benar. Geser tombol untuk kembali ke Mode Warna dan selesaikan teka-tekinya!',
   step8_focus: 'satu cara yang benar',
+  storage_full: 'Penyimpanan perangkat ini penuh: progres baru tidak bisa disimpan. Kosongkan ruang agar progres tetap tersimpan.',
   storage_not_enough:
     'Ruang penyimpanan tidak cukup untuk memuat game. Kosongkan sedikit ruang lalu coba lagi!',
   switch_keyboard_hint: 'Ketuk di sini untuk beralih ke mode keyboard!',

@@ -112,6 +112,7 @@ export const it: AppTexts = {
   step8:
     "Perfetto! Ora c'è un solo modo giusto per risolverlo. Sposta l'interruttore per tornare alla Modalità Colore e completa il rompicapo!",
   step8_focus: 'un solo modo giusto',
+  storage_full: 'Questo dispositivo ha esaurito lo spazio: i nuovi progressi non possono essere salvati. Libera spazio per conservarli.',
   storage_not_enough:
     'Non c’è abbastanza spazio di archiviazione per caricare il gioco. Libera un po’ di spazio e riprova!',
   switch_keyboard_hint: 'Tocca qui per passare alla modalità tastiera!',

@@ -104,6 +104,7 @@ export const ko: AppTexts = {
   step7_focus: 'X로 표시',
   step8: '완벽해요! 이제 올바른 방법은 하나뿐이에요. 스위치를 눌러 색칠 모드로 돌아가서 퍼즐을 완성하세요!',
   step8_focus: '올바른 방법은 하나뿐',
+  storage_full: '이 기기의 저장 공간이 가득 찼어요. 새 진행 상황을 저장할 수 없어요. 공간을 확보해 주세요.',
   storage_not_enough: '게임을 불러올 저장 공간이 부족해요. 공간을 조금 확보한 뒤 다시 시도해 주세요!',
   switch_keyboard_hint: '여기를 눌러 키보드 모드로 바꿔 보세요!',
   sync_failed: '동기화하지 못했어요. 잠시 후 다시 시도해 주세요.',

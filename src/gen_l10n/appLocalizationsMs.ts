@@ -111,6 +111,7 @@ export const ms: AppTexts = {
   step8:
     'Sempurna! Kini hanya ada satu cara yang betul untuk menyelesaikannya. Tukar suis untuk kembali ke Mod Warna dan selesaikan teka-teki ini!',
   step8_focus: 'satu cara yang betul',
+  storage_full: 'Storan peranti ini sudah penuh: kemajuan baharu tidak dapat disimpan. Kosongkan ruang untuk menyimpannya.',
   storage_not_enough:
     'Ruang storan tidak mencukupi untuk memuatkan permainan. Sila kosongkan sedikit ruang dan cuba lagi!',
   switch_keyboard_hint: 'Ketik di sini untuk beralih ke mod papan kekunci!',

@@ -108,6 +108,7 @@ export const tr: AppTexts = {
   step8:
     "Mükemmel! Artık bunu çözmenin tek bir doğru yolu var. Boyama Modu'na dönmek için düğmeyi değiştir ve bulmacayı bitir!",
   step8_focus: 'tek bir doğru yolu',
+  storage_full: 'Bu cihazda yer kalmadı: yeni ilerleme kaydedilemiyor. Kaydetmek için biraz yer aç.',
   storage_not_enough: 'Oyunu yüklemek için yeterli depolama alanı yok. Lütfen biraz yer açıp tekrar dene!',
   switch_keyboard_hint: 'Klavye moduna geçmek için buraya dokun!',
   sync_failed: 'Eşitleme başarısız. Lütfen daha sonra tekrar dene.',

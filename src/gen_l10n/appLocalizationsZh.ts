@@ -103,6 +103,7 @@ export const zh: AppTexts = {
   step7_focus: '用X标记',
   step8: '完美！现在只有一种正确的解法了。拨动开关回到涂色模式，完成谜题吧！',
   step8_focus: '只有一种正确的解法',
+  storage_full: '设备存储空间已满：新的进度无法保存。请清理一些空间以保存进度。',
   storage_not_enough: '存储空间不足，无法加载游戏。请清理部分空间后重试！',
   switch_keyboard_hint: '点击这里切换到键盘模式！',
   sync_failed: '同步失败，请稍后再试。',

@@ -114,6 +114,7 @@ export const zhTw: Omit<AppTexts, ZhSharedKey> = {
   step7_focus: '用X標記',
   step8: '完美！現在只有一種正確的解法了。撥動開關回到塗色模式，完成謎題吧！',
   step8_focus: '只有一種正確的解法',
+  storage_full: '裝置儲存空間已滿：新的進度無法儲存。請清出一些空間以保存進度。',
   storage_not_enough: '儲存空間不足，無法載入遊戲。請清出一些空間後再試一次！',
   switch_keyboard_hint: '點這裡切換到鍵盤模式！',
   sync_failed: '同步失敗，請稍後再試。',

@@ -18,6 +18,7 @@ import type { ObjectText } from './appFileSystem';
 import { FileReadError, FileStorage, StoreClosedError } from './fileStorage';
 import { ReadOnlyError } from './readOnlyFileSystem';
 import { queueFileWork } from './fileQueue';
+import { noteWriteFailure } from './storageFull';
 import {
   JsonDecodeError,
   RawJson,
@@ -276,6 +277,7 @@ export abstract class Store extends FileStorage<StoreMap> {
         (e: unknown) => {
           if (e instanceof StoreClosedError) return false;
           log('_commit error:', e);
+          noteWriteFailure(e);
           if (!(e instanceof ReadOnlyError)) this.onCommitError?.(e);
           return false;
         },

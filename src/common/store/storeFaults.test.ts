@@ -15,6 +15,7 @@ import { MemoryFileSystem, checkedPath, decodeUtf8, type AppFileSystem, type Rea
 import { AnsweredWrites } from './answeredWrites';
 import { ENCRYPTED_MARKER, Store } from './store';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
+import { whenStorageFull } from './storageFull';
 
 const PATH = 'gridlore_db/no_login/default/common.pref';
 const BAK = PATH + '.bak';
@@ -199,6 +200,57 @@ describe('one passing I/O error', () => {
       }
     }
     tally.report('one passing I/O error at every operation');
+  });
+});
+
+/**
+ * A disk that runs out of room at its n-th change: from then on every write
+ * stops short (half its text lands) with the browser's refusal, and a move
+ * fails as the browser's does when it would need room; deleting still works.
+ */
+class FullDisk implements AppFileSystem {
+  changes = 0;
+  constructor(
+    readonly inner: MemoryFileSystem,
+    readonly fullAt: number,
+  ) {}
+  private full(): boolean {
+    return this.changes++ >= this.fullAt;
+  }
+  private refused(): Error {
+    return Object.assign(new Error('it would exceed the storage quota'), { name: 'QuotaExceededError' });
+  }
+  readText = (p: string, o?: ReadOptions) => this.inner.readText(p, o);
+  exists = (p: string) => this.inner.exists(p);
+  list = (f: string) => this.inner.list(f);
+  delete = (p: string) => (this.changes++, this.inner.delete(p));
+  async writeText(path: string, text: string): Promise<void> {
+    if (!this.full()) return this.inner.writeText(path, text);
+    await this.inner.writeText(path, text.slice(0, text.length >> 1));
+    throw this.refused();
+  }
+  async rename(from: string, to: string): Promise<void> {
+    if (this.full()) throw this.refused();
+    return this.inner.rename(from, to);
+  }
+}
+
+describe('a disk out of room', () => {
+  it('keeps the last complete copy of the store readable, full from every change on, and a launch on the full disk reads it too; the player is told once', async () => {
+    const probe = new FullDisk(copyOf(await seeded()), Infinity);
+    await play(probe);
+    const tally = new Tally();
+    for (let at = 0; at < probe.changes; at++) {
+      const disk = await seeded();
+      let told = 0;
+      whenStorageFull(() => told++);
+      const { states, acked } = await play(new FullDisk(disk, at));
+      const onFull = snapshot(await open(new FullDisk(copyOf(disk), 0)));
+      const kept = await restartHolds(disk, states, acked);
+      tally.count(`full from change ${at}`, kept !== null && same(onFull, kept) && told === (acked < states.length - 1 ? 1 : 0));
+    }
+    whenStorageFull(null);
+    tally.report('a disk out of room');
   });
 });
 

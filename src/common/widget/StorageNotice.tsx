@@ -1,8 +1,10 @@
 /**
  * Tells the player, once per run, that progress is not being kept: another
- * tab of the game writes the stores, or the browser has nowhere to keep them.
+ * tab of the game writes the stores, the browser has nowhere to keep them,
+ * or the device refused a write for lack of room.
  *
  *   showStorageNotice(progressKeeping());   // after the root view is up; nothing for 'device'
+ *   showStorageNotice('full');              // the first store write refused for room
  */
 import type { CSSProperties } from 'react';
 import type { ProgressKeeping } from '../store/activeFileSystem';
@@ -26,12 +28,21 @@ const box: CSSProperties = {
   textAlign: 'center',
 };
 
-function StorageNotice({ kind, onClose }: { kind: Exclude<ProgressKeeping, 'device'>; onClose: () => void }) {
+/** Why progress is not kept: another tab, a browser without files, or a device out of room. */
+export type NoticeKind = Exclude<ProgressKeeping, 'device'> | 'full';
+
+const TEXT: Record<NoticeKind, 'game_open_in_other_tab' | 'progress_not_kept' | 'storage_full'> = {
+  otherTab: 'game_open_in_other_tab',
+  memory: 'progress_not_kept',
+  full: 'storage_full',
+};
+
+function StorageNotice({ kind, onClose }: { kind: NoticeKind; onClose: () => void }) {
   const s = useS();
   return (
     <div style={band}>
       <div style={box} data-testid="storage-notice" role="alert">
-        <span>{kind === 'otherTab' ? s.game_open_in_other_tab : s.progress_not_kept}</span>
+        <span>{s[TEXT[kind]]}</span>
         <Button onTap={onClose} color="#fff" radius={10} padding="6px 22px" testId="storage-notice-ok" childBuilder={() => <span style={{ color: '#333', fontFamily: 'balo', fontSize: 16 }}>{s.ok}</span>} />
       </div>
     </div>
@@ -41,7 +52,7 @@ function StorageNotice({ kind, onClose }: { kind: Exclude<ProgressKeeping, 'devi
 let shown = false;
 
 /** Shows the notice for this run's way of keeping progress, at most once; nothing when it is kept on the device. */
-export function showStorageNotice(keeping: ProgressKeeping, overlay: Overlay = rootOverlay): OverlayEntry | null {
+export function showStorageNotice(keeping: ProgressKeeping | 'full', overlay: Overlay = rootOverlay): OverlayEntry | null {
   if (keeping === 'device' || shown) return null;
   shown = true;
   const entry: OverlayEntry = new OverlayEntry(() => <StorageNotice kind={keeping} onClose={() => entry.remove()} />);
