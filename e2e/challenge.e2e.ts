@@ -115,6 +115,25 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   expect(Number(await textOf(page, 'like-count'))).toBeGreaterThanOrEqual(1);
 }, 150_000);
 
+test('without a share sheet, Share copies the link and says so; the link’s page shows the picture', async () => {
+  const page = await seeded('level=9', { shareSheet: false });
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+  await page.touchscreen.tap(CHAPTER_1.x, CHAPTER_1.y);
+  const dialog = page.getByTestId('complete-dialog');
+  await dialog.getByTestId('complete-share').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(600);
+  await dialog.getByTestId('complete-share').tap();
+  await expect.poll(() => textOf(page, 'toast')).toBe('Link copied');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^I have completed level 9 in Gridlore/);
+  const sharePage = await page.context().newPage();
+  await sharePage.goto(copied.slice(copied.indexOf('http')));
+  const picture = sharePage.locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 5000 }).toBeGreaterThan(0);
+  await screenshot(sharePage, 'challenge-share-page');
+  await sharePage.close();
+});
+
 test('a completed chapter opens its card with the close button even when the spark texture does not load', async () => {
   const page = await seeded('level=9');
   await page.route('**/assets/particle/**', (route) => route.abort());

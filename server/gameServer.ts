@@ -13,6 +13,7 @@ import { getLikeData, like } from './endpoints/likes';
 import { recordClientException, recordStageMultiResult, suggest } from './endpoints/reports';
 import { checkedAccountName, DEV_SIGN_IN_PATH, isDevPlatform, signedInPage, signInForm } from './pages/devSignIn';
 import { sharePage } from './pages/sitePages';
+import { SHARE_PICTURE_PATH, sharedNameOf, sharedPicture } from './pages/sharePicture';
 import { ReportBudget, TooManyReports, type ReportLimits } from './reportBudget';
 
 const ENDPOINTS: Record<string, Endpoint> = {
@@ -47,6 +48,8 @@ export interface GameServerOptions {
   sessionTtlMs?: number;
   providerTokenTtlMs?: number;
   loginTicketTtlMs?: number;
+  /** The folder holding the game's content ("assets/…"), for the pictures of share links; "public" by default. */
+  contentDir?: string;
   /** The served configuration document; the checked-in one by default. */
   configText?: string;
   /** How long a client may take to send its headers, and its whole request. */
@@ -91,6 +94,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     providerTokenSignIns: new Map(),
     reports: new ReportBudget(opts.reportBudget),
   };
+  const contentDir = opts.contentDir ?? 'public';
   const configText = opts.configText ?? readFileSync(new URL('./remoteConfig.json', import.meta.url), 'utf8');
   const allowed = new Set(opts.allowedOrigins ?? []);
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -134,7 +138,16 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
       const q = url.searchParams;
       return send(res, 200, 'text/html', signInForm(Number(q.get('platformId') ?? 3), q.get('state') ?? '', q.get('origin') ?? ''));
     }
-    if (path === '/ss-ssr/share/gridlore') return send(res, 200, 'text/html', sharePage(url.searchParams));
+    if (path === '/ss-ssr/share/gridlore') {
+      const shown = sharedNameOf(url.searchParams) ? `${SHARE_PICTURE_PATH}${url.search}` : null;
+      return send(res, 200, 'text/html', sharePage(url.searchParams, shown));
+    }
+    if (path === SHARE_PICTURE_PATH) {
+      const png = sharedPicture(contentDir, url.searchParams);
+      if (!png) return send(res, 404, 'text/plain', 'not found');
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length });
+      return void res.end(png);
+    }
     send(res, 404, 'text/plain', 'not found');
   }
 

@@ -14,5 +14,6 @@ main{max-width:420px;margin:0 auto;background:#fff;border-radius:16px;padding:24
 h1{font-size:20px;margin-top:0}label{display:block;margin:12px 0 4px}
 input,select,button{font:inherit;width:100%;box-sizing:border-box;padding:10px;border-radius:8px;border:1px solid #c9d3d3}
 button{background:#64bab2;color:#fff;border:none;margin-top:16px}
+img{image-rendering:pixelated;max-width:100%;height:auto}
 </style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
 }

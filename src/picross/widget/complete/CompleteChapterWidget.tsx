@@ -18,6 +18,7 @@ import { useMediaData } from '../../../common/app/MediaScope';
 import { settings } from '../../../common/config/settings';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
+import { Toast } from '../../../common/widget/toast';
 import { useBuildContext, useRoute } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
@@ -69,7 +70,10 @@ function share(picture: string, isDifficult: boolean, level: number | undefined)
   void Analytics.logCommonEvent(isDifficult ? 'tip_bigpicfin_share' : 'tip_picfin_share');
   const link = shareLink(settings.shareOrigin || window.location.origin, picture, isDifficult);
   const message = isDifficult ? S.current.share_difficult_image(APP_NAME) : S.current.share_big_image(String(level ?? 0), APP_NAME);
-  void shareSheet().share(message + ' \n' + link, message);
+  // Without a share sheet the link is copied: the player is told, as the drawer's share does.
+  void shareSheet()
+    .share(message + ' \n' + link, message)
+    .then((how) => how === 'copied' && Toast.show(null, S.current.link_copied));
 }
 
 interface WidgetProps {

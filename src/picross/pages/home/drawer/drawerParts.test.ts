@@ -21,6 +21,7 @@ describe('share sheet', () => {
     ['the platform sheet', { share: async () => {} }, 'shared', null],
     ['copying where there is no sheet', {}, 'copied', 'the text'],
     ['a closed sheet', { share: async () => Promise.reject(new DOMException('closed', 'AbortError')) }, 'failed', null],
+    ['copying where the browser refuses the sheet', { share: async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) }, 'copied', 'the text'],
   ] as const)('uses %s', async (_, nav, outcome, copied) => {
     let clip: string | null = null;
     const sheet = webShareSheet({ ...nav, clipboard: { writeText: async (t) => void (clip = t) } });
@@ -31,6 +32,13 @@ describe('share sheet', () => {
   it('fails where it can neither share nor copy', async () => {
     expect(await webShareSheet({}).share('t', 's')).toBe('failed');
     expect(await webShareSheet({ clipboard: { writeText: () => Promise.reject(new Error('denied')) } }).share('t', 's')).toBe('failed');
+  });
+
+  it('copies by the page’s copy command where the clipboard is denied', async () => {
+    const copied: string[] = [];
+    const sheet = webShareSheet({ clipboard: { writeText: () => Promise.reject(new Error('denied')) } }, (t) => (copied.push(t), true));
+    expect(await sheet.share('t', 's')).toBe('copied');
+    expect(copied).toEqual(['t']);
   });
 });
 
