@@ -29,7 +29,7 @@ describe('in-app web page', () => {
     const historyBefore = await page.evaluate(() => history.length);
     await page.getByTestId('open-about').tap();
     await expect.poll(() => page.getByTestId('web-page-title').textContent()).toBe('About');
-    expect(await page.getByTestId('web-page-title').evaluate((el) => getComputedStyle(el).fontFamily)).toBe('balo');
+    expect(await page.getByTestId('web-page-title').evaluate((el) => getComputedStyle(el).fontFamily)).toBe('balo, sans-serif');
     await expect.poll(() => frameUrl(page).locator('h1').textContent()).toBe('About Gridlore');
     // slides in from the right edge
     await expect.poll(() => page.getByTestId('web-page').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);

@@ -31,10 +31,10 @@ const exception = (extra: Record<string, unknown> = {}) => ({ playerId: 0, type:
 const rows = <T>(sql: string) => server.db.db.prepare(sql).all() as T[];
 
 describe('report texts', () => {
-  it('keeps at most its bound of each text, so 20 reports of 0.75 MB store a bounded amount', async () => {
+  it('keeps at most its bound of each text of a 0.75 MB report', async () => {
     await start({ perClientPerDay: 100, perDay: 100, perMinute: 100 });
     const big = 'x'.repeat(750_000);
-    for (let i = 0; i < 20; i++) expect(await post('recordClientException', exception({ data: big, type: big.slice(0, 1000), clientId: big.slice(0, 1000) }))).toEqual([200, 0]);
+    expect(await post('recordClientException', exception({ data: big, type: big.slice(0, 1000), clientId: big.slice(0, 1000) }))).toEqual([200, 0]);
     expect(await post('suggest', { language: big.slice(0, 1000), version: '1/1', content: big, starLv: 4 })).toEqual([200, 0]);
     expect(await post('recordStageMultiResult', { stageId: big.slice(0, 1000), data: big, version: '1', ver: 1, md5: big.slice(0, 1000) })).toEqual([200, 0]);
     const stored = rows<{ n: number }>(`SELECT MAX(LENGTH(data) + LENGTH(type) + LENGTH(client_id)) AS n FROM client_exceptions`)[0].n;

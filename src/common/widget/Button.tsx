@@ -5,7 +5,7 @@
  *   // painted: a rounded face with a darker bottom edge and a one-line label
  *   <Button onTap={buy} width={120} height={44} color={argb(0xff64bab2)}
  *           pressedColor={argb(0xff51a399)} shadowColor={argb(0xff39837a)}
- *           text="Buy" textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo' }} />
+ *           text="Buy" textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo, sans-serif' }} />
  *   // box look: the caller builds the content for the state
  *   <Button onTap={close} color="#fff" radius={12} padding="8px 16px"
  *           childBuilder={(state) => <span>{state === 'pressed' ? '…' : 'Close'}</span>} />
@@ -14,6 +14,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController } from '../util/animation';
+import { APP_FONT, fontStack } from '../app/appFonts';
 import { firstLine } from '../util/textUtil';
 import { pressable } from './pressable';
 
@@ -114,7 +115,7 @@ export function paintButton(ctx: CanvasRenderingContext2D, p: PaintSpec): void {
   if (!p.text) return;
   const s = p.textStyle;
   const size = s.fontSize ?? 12;
-  ctx.font = `${s.fontWeight ?? 400} ${size}px ${s.fontFamily ?? 'balo'}`;
+  ctx.font = `${s.fontWeight ?? 400} ${size}px ${fontStack(s.fontFamily ?? APP_FONT)}`;
   ctx.fillStyle = s.color ?? '#000';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';

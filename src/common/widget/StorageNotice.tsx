@@ -23,7 +23,7 @@ const box: CSSProperties = {
   borderRadius: 12,
   background: 'rgba(40, 40, 40, 0.92)',
   color: '#fff',
-  fontFamily: 'balo',
+  fontFamily: 'balo, sans-serif',
   fontSize: 15,
   textAlign: 'center',
 };
@@ -43,7 +43,7 @@ function StorageNotice({ kind, onClose }: { kind: NoticeKind; onClose: () => voi
     <div style={band}>
       <div style={box} data-testid="storage-notice" role="alert">
         <span>{s[TEXT[kind]]}</span>
-        <Button onTap={onClose} color="#fff" radius={10} padding="6px 22px" testId="storage-notice-ok" childBuilder={() => <span style={{ color: '#333', fontFamily: 'balo', fontSize: 16 }}>{s.ok}</span>} />
+        <Button onTap={onClose} color="#fff" radius={10} padding="6px 22px" testId="storage-notice-ok" childBuilder={() => <span style={{ color: '#333', fontFamily: 'balo, sans-serif', fontSize: 16 }}>{s.ok}</span>} />
       </div>
     </div>
   );

@@ -65,7 +65,7 @@ describe('Toast', () => {
     act(() => toast.show('No network'));
     const box = () => view.getByTestId('toast');
     expect(box().style.opacity).toBe('0');
-    expect(getComputedStyle(box()).fontFamily).toBe('balo');
+    expect(getComputedStyle(box()).fontFamily).toBe('balo, sans-serif');
     act(() => frames.step(0));
     act(() => frames.step(150));
     const half = Number(box().style.opacity);

@@ -129,7 +129,7 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
         borderRadius: 4,
         background: 'rgba(59, 157, 149, 0.8)',
         color: '#fff',
-        fontFamily: 'balo',
+        fontFamily: 'balo, sans-serif',
         fontSize: fitted,
         display: 'flex',
         alignItems: 'center',

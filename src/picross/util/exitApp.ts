@@ -10,7 +10,7 @@ export function exitApp(doc: Document = document, reopen: () => void = () => doc
   const closed = doc.createElement('div');
   closed.setAttribute('data-testid', 'app-closed');
   closed.style.cssText =
-    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;background:#27323f;color:#fff;font:16px balo;text-align:center;padding:24px';
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;background:#27323f;color:#fff;font:16px balo, sans-serif;text-align:center;padding:24px';
   const text = doc.createElement('div');
   text.textContent = 'Gridlore has closed. You can close this tab.';
   const open = doc.createElement('button');

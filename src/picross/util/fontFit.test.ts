@@ -21,5 +21,5 @@ test('text is measured on a canvas element where the browser has no OffscreenCan
   const { TextUtil } = await import('../../common/util/textUtil');
   expect(calculateText('abc', 12, 'balo', 700)).toEqual({ width: 21, height: 14 });
   expect(TextUtil.getTextWidth('abcd', 12)).toBe(28);
-  expect(fonts[0]).toBe('700 12px "balo"');
+  expect(fonts[0]).toBe('700 12px balo, sans-serif');
 });

@@ -1,3 +1,4 @@
+import { fontStack } from '../../common/app/appFonts';
 import { measuringContext } from '../../common/util/textUtil';
 
 export type TextSize = { width: number; height: number };
@@ -7,7 +8,7 @@ export type TextMeasure = (text: string, fontSize: number, fontFamily: string | 
 export const calculateText: TextMeasure = (text, fontSize, fontFamily, fontWeight = 400) => {
   const ctx = measuringContext();
   if (!ctx) return { width: text.length * fontSize * 0.55, height: fontSize * 1.2 };
-  ctx.font = `${fontWeight} ${fontSize}px ${fontFamily ? `"${fontFamily}"` : 'sans-serif'}`;
+  ctx.font = `${fontWeight} ${fontSize}px ${fontStack(fontFamily)}`;
   ctx.textBaseline = 'alphabetic';
   const m = ctx.measureText(text);
   const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent || fontSize * 1.2;

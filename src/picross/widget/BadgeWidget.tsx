@@ -80,7 +80,7 @@ export function BadgeWidget(p: BadgeWidgetProps) {
           transformOrigin: 'center',
         }}
       >
-        <span ref={label} style={{ color: p.textColor, fontSize: p.fontSize, fontFamily: 'balo', lineHeight: 1 }} />
+        <span ref={label} style={{ color: p.textColor, fontSize: p.fontSize, fontFamily: 'balo, sans-serif', lineHeight: 1 }} />
       </div>
     </div>
   );

@@ -108,7 +108,7 @@ function Badge({ controller, count, size, fontSize, right, top, colour, testId }
       data-testid={testId}
       style={{ position: 'absolute', right: -right, top: -top, width: size, height: size, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 0 rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <span ref={label} style={{ color: colour, fontSize, fontFamily: 'balo', lineHeight: 1 }} />
+      <span ref={label} style={{ color: colour, fontSize, fontFamily: 'balo, sans-serif', lineHeight: 1 }} />
     </div>
   );
 }

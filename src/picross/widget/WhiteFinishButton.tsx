@@ -14,7 +14,7 @@ export function WhiteFinishButton({ text, textColor, onTap, testId }: { text: st
       pressedColor={argb(0xffe8ecec)}
       shadowHeight={3}
       text={text}
-      textStyle={{ color: textColor, fontSize: 16, fontFamily: 'balo' }}
+      textStyle={{ color: textColor, fontSize: 16, fontFamily: 'balo, sans-serif' }}
     />
   );
 }

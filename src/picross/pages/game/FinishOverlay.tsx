@@ -75,7 +75,7 @@ export function FinishOverlay({ page, bottom, onClaim, onOk }: FinishOverlayProp
       data-testid="finish-overlay"
       style={{ position: 'absolute', left: 0, right: 0, top, height: Math.max(0, bottom - 50 - top), display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: notifier.isIgnoreTap ? 'none' : 'auto' }}
     >
-      <div ref={great} data-testid="finish-great" style={{ color: '#fff', fontSize: 34, fontFamily: 'balo', textShadow: `0 3px 0 ${argb(0x19000000)}`, textAlign: 'center' }}>
+      <div ref={great} data-testid="finish-great" style={{ color: '#fff', fontSize: 34, fontFamily: 'balo, sans-serif', textShadow: `0 3px 0 ${argb(0x19000000)}`, textAlign: 'center' }}>
         {S.current.great}
       </div>
       <div style={{ height: 18 }} />
@@ -84,7 +84,7 @@ export function FinishOverlay({ page, bottom, onClaim, onOk }: FinishOverlayProp
           <div ref={gameBottomCoinKey.ref} style={{ width: 24, height: 24 }}>
             <CoinIcon />
           </div>
-          <span style={{ marginLeft: 6, color: '#fff', fontWeight: 700, fontSize: 15, fontFamily: 'balo' }}>+{page.award}</span>
+          <span style={{ marginLeft: 6, color: '#fff', fontWeight: 700, fontSize: 15, fontFamily: 'balo, sans-serif' }}>+{page.award}</span>
         </div>
       )}
       <div style={{ flex: 1 }} />
@@ -109,7 +109,7 @@ export function FinishOverlay({ page, bottom, onClaim, onOk }: FinishOverlayProp
 }
 
 function ClaimFace() {
-  const label: CSSProperties = { color: '#fff', fontWeight: 700, fontSize: 16, fontFamily: 'balo' };
+  const label: CSSProperties = { color: '#fff', fontWeight: 700, fontSize: 16, fontFamily: 'balo, sans-serif' };
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', background: argb(0xffff8638), border: `3px solid ${argb(0xfffcef43)}`, borderRadius: 8, position: 'relative' }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 3, background: argb(0xffff8638), borderRadius: 8, boxShadow: `0 3px 0 ${argb(0xffd34611)}`, display: 'flex', alignItems: 'center' }}>
@@ -172,7 +172,7 @@ export function AwardTopBar({ page, topInset, onCoinShop, onEnergyShop }: { page
         }}
       >
         <WithNotifyCoinWidget anchor={gameTopCoinKey} />
-        <span data-testid="award-coin-count" style={{ color: argb(0xff63bab1), fontSize: 17 * fs, fontFamily: 'balo' }}>
+        <span data-testid="award-coin-count" style={{ color: argb(0xff63bab1), fontSize: 17 * fs, fontFamily: 'balo, sans-serif' }}>
           {count.shown}
         </span>
         <div style={{ width: 24 * s, height: 24 * s }}>

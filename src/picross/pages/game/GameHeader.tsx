@@ -45,7 +45,7 @@ export function GameHeader(p: GameHeaderProps) {
   const { ref: box, fading } = useFadeWithLabels<HTMLDivElement>(p.hideLabels);
   const names = useControlNames();
   const texts = S.current;
-  const text = { color: '#ffffff', fontFamily: 'balo', fontWeight: 400, textAlign: 'center' as const, lineHeight: 1.2 };
+  const text = { color: '#ffffff', fontFamily: 'balo, sans-serif', fontWeight: 400, textAlign: 'center' as const, lineHeight: 1.2 };
   return (
     <div ref={box} data-testid="game-header" style={{ position: 'relative', padding: `${10 * s}px ${16 * s}px`, display: 'flex', alignItems: 'center', pointerEvents: fading ? 'none' : 'auto' }}>
       <HeaderIcon testId="game-back" label={names.back} onTap={p.onBack}>

@@ -50,7 +50,7 @@ export function PropUseGuideWidget({ alternate, startWithHint }: { alternate: bo
           shadowColor={argb(0xffcbcfcf)}
           shadowHeight={3}
           text={S.current.ok}
-          textStyle={{ fontSize: 16, fontFamily: 'balo', color: argb(0xff64bab2) }}
+          textStyle={{ fontSize: 16, fontFamily: 'balo, sans-serif', color: argb(0xff64bab2) }}
           onTap={() => {
             GameAudioPlayer.instance.playClick();
             NavUtils.popCurrentPage(ctx);

@@ -44,7 +44,7 @@ function LinkButton({ kind, text, onTap, testId }: { kind: keyof typeof looks; t
       shadowColor={look.shadowColor}
       pressedColor={look.pressedColor}
       text={text}
-      textStyle={{ color: look.label, fontSize, fontWeight: 600, fontFamily: 'balo' }}
+      textStyle={{ color: look.label, fontSize, fontWeight: 600, fontFamily: 'balo, sans-serif' }}
     />
   );
 }
@@ -55,7 +55,7 @@ export function AboutPage() {
   const ctx = useBuildContext();
   const s = useS();
   const site = absolute(getMakerSiteUrl());
-  const white = { color: '#ffffff', fontFamily: 'book' } as const;
+  const white = { color: '#ffffff', fontFamily: 'book, sans-serif' } as const;
   return (
     <div data-testid="about-page" style={{ position: 'absolute', inset: 0, background: argb(0xff7e92a8), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ alignSelf: 'stretch' }}>

@@ -52,7 +52,7 @@ function EnergyCount({ scale, bubbleScale, room }: { scale: number; bubbleScale:
   if (energy.isUnlimited) return <InfiniteIcon size={24 * scale} />;
   const text = energyCountText(counter.shown, energy.max);
   return (
-    <span data-testid="energy-count" style={{ color: COUNT_COLOR, fontFamily: 'balo', fontSize: fittedFontSize(text, 17 * bubbleScale, room), whiteSpace: 'nowrap' }}>
+    <span data-testid="energy-count" style={{ color: COUNT_COLOR, fontFamily: 'balo, sans-serif', fontSize: fittedFontSize(text, 17 * bubbleScale, room), whiteSpace: 'nowrap' }}>
       {text}
     </span>
   );

@@ -58,7 +58,7 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
       <div ref={anchor.ref}>
         <CoinIcon size={24 * s} />
       </div>
-      <span data-testid="home-coin-count" style={{ color: COUNT_COLOR, fontFamily: 'balo', fontSize: 17 * b }}>
+      <span data-testid="home-coin-count" style={{ color: COUNT_COLOR, fontFamily: 'balo, sans-serif', fontSize: 17 * b }}>
         {counter.shown}
       </span>
       <AddIcon size={24 * s} />
@@ -91,7 +91,7 @@ function PiggyBank({ s, b, onTap }: { s: number; b: number; onTap: () => void })
         }}
       >
         <CoinIcon size={12 * s} />
-        <span data-testid="home-pot-count" style={{ marginLeft: 2 * s, color: COUNT_COLOR, fontFamily: 'balo', fontSize: 9 * b }}>
+        <span data-testid="home-pot-count" style={{ marginLeft: 2 * s, color: COUNT_COLOR, fontFamily: 'balo, sans-serif', fontSize: 9 * b }}>
           {pot.data}
         </span>
       </div>

@@ -23,7 +23,7 @@ export interface InputTextOptions {
   hint: string;
 }
 
-const font = { fontSize: 14, fontFamily: 'balo' } as const;
+const font = { fontSize: 14, fontFamily: 'balo, sans-serif' } as const;
 
 function IconButton({ icon, onTap, testId }: { icon: string; onTap: () => void; testId: string }) {
   return (

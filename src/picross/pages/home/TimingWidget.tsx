@@ -13,7 +13,7 @@ export function TimingWidget({ height, text, color }: { height: number; text: st
             x={g.width / 2}
             y={g.height * 0.86}
             textAnchor="middle"
-            fontFamily="balo"
+            fontFamily="balo, sans-serif"
             fontWeight={700}
             fontSize={g.height * 1.15}
             fill={color}

@@ -109,16 +109,13 @@ export function EnergyAdIcon({ size }: { size: number }) {
   );
 }
 
-/** "assets/icons/ic_50off.png" */
+/** "assets/icons/ic_50off.png": the discount as a number and a sign, which read alike in every locale. */
 export function DiscountBadgeIcon({ size }: { size: number }) {
   return (
-    <Svg size={size} label="50% off">
+    <Svg size={size} label="−50%">
       <circle cx={16} cy={16} r={15} fill={argb(0xffff6b5b)} stroke="#ffffff" strokeWidth={2} />
-      <text x={16} y={15} textAnchor="middle" fontFamily="balo" fontWeight={700} fontSize={10} fill="#ffffff">
-        50%
-      </text>
-      <text x={16} y={24} textAnchor="middle" fontFamily="balo" fontWeight={700} fontSize={7} fill="#ffffff">
-        OFF
+      <text x={16} y={20} textAnchor="middle" fontFamily="balo, sans-serif" fontWeight={700} fontSize={11} fill="#ffffff">
+        −50%
       </text>
     </Svg>
   );

@@ -37,8 +37,8 @@ const fade = (shown: boolean) => ({ opacity: shown ? 1 : 0, transition: 'opacity
 
 function AgreementNote({ onLink }: { onLink: (title: string, url: string) => void }) {
   const s = useS();
-  const plain = { fontFamily: 'book', fontSize: 12, color: argb(0xffbdbdbd) };
-  const link = { fontFamily: 'book', fontSize: 12, color: '#000', textDecoration: 'underline', cursor: 'pointer' };
+  const plain = { fontFamily: 'book, sans-serif', fontSize: 12, color: argb(0xffbdbdbd) };
+  const link = { fontFamily: 'book, sans-serif', fontSize: 12, color: '#000', textDecoration: 'underline', cursor: 'pointer' };
   return (
     <div style={{ textAlign: 'center' }}>
       {agreementNoteParts(s.privacy_policy_user_agreement, s.privacy_policy, s.user_agreement).map((p, i) =>
@@ -145,7 +145,7 @@ export function LauncherPage() {
       <div style={{ position: 'absolute', top: 180, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <LauncherIcon size={120} />
         <div style={{ height: 20 }} />
-        <div data-testid="launcher-text" style={{ fontFamily: 'balo', fontSize: 24, color: argb(0xff7e92a8), minHeight: 32, ...fade(known) }}>
+        <div data-testid="launcher-text" style={{ fontFamily: 'balo, sans-serif', fontSize: 24, color: argb(0xff7e92a8), minHeight: 32, ...fade(known) }}>
           {known ? (flow.agreement ? s.app_name : s.welcome) : ''}
         </div>
       </div>
@@ -160,7 +160,7 @@ export function LauncherPage() {
           pressedColor={argb(0xff51a399)}
           shadowHeight={3}
           text={s.start}
-          textStyle={{ color: '#ffffff', fontSize: 16, fontFamily: 'balo' }}
+          textStyle={{ color: '#ffffff', fontSize: 16, fontFamily: 'balo, sans-serif' }}
         />
       </div>
       <div style={{ position: 'absolute', left: 20, right: 20, bottom: bottom, ...fade(shows) }}>

@@ -78,7 +78,7 @@ export function LikeWidget({ imageIndex, isDifficult }: { imageIndex: number; is
       ) : (
         <img src={pictureSrc(liked ? 'assets/icons/ic_liked.png' : 'assets/icons/ic_like_nor.png')} alt="" draggable={false} style={{ width: 64, height: 64, display: 'block' }} />
       )}
-      <div data-testid="like-count" style={{ position: 'absolute', left: -20, right: -20, bottom: -12, textAlign: 'center', fontFamily: 'balo', fontSize: 16, lineHeight: '16px', color: argb(liked ? 0xffe56768 : 0xffb5c3d7) }}>
+      <div data-testid="like-count" style={{ position: 'absolute', left: -20, right: -20, bottom: -12, textAlign: 'center', fontFamily: 'balo, sans-serif', fontSize: 16, lineHeight: '16px', color: argb(liked ? 0xffe56768 : 0xffb5c3d7) }}>
         {status.likeNum}
       </div>
     </div>

@@ -52,7 +52,7 @@ export function CoinPill({ onAdd, iconKey }: { onAdd?: () => void; iconKey?: Glo
       <div ref={iconKey?.ref} style={{ width: 24, height: 24 }}>
         <CoinIcon />
       </div>
-      <span data-testid="coin-pill-count" style={{ fontSize: 17, color: argb(0xff63bab1), fontFamily: 'balo' }}>
+      <span data-testid="coin-pill-count" style={{ fontSize: 17, color: argb(0xff63bab1), fontFamily: 'balo, sans-serif' }}>
         {count.shown}
       </span>
       <div style={{ width: 24, height: 24 }}>{onAdd && <AddIcon />}</div>

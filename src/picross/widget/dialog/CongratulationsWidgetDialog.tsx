@@ -35,7 +35,7 @@ const TILE_PICTURE: Record<Exclude<AwardType, AwardType.coin>, string> = {
 
 function CountText({ n }: { n: number }) {
   return (
-    <span data-testid="award-count" style={{ fontSize: 12, fontFamily: 'balo', color: argb(0xff7e92a8) }}>
+    <span data-testid="award-count" style={{ fontSize: 12, fontFamily: 'balo, sans-serif', color: argb(0xff7e92a8) }}>
       {`+${n}`}
     </span>
   );
@@ -86,7 +86,7 @@ export function CongratulationsWidgetDialog({ state }: { state: CongratulationsS
             height={45}
             {...SHOP_BUTTON}
             radius={8}
-            childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo' }}>{s.get}</span>}
+            childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo, sans-serif' }}>{s.get}</span>}
           />
         </div>
       </div>
@@ -104,7 +104,7 @@ export function CongratulationsWidgetDialog({ state }: { state: CongratulationsS
           justifyContent: 'center',
           color: '#ffffff',
           fontSize: 18,
-          fontFamily: 'balo',
+          fontFamily: 'balo, sans-serif',
         }}
       >
         {s.congratulation}

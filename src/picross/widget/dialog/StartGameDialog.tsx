@@ -50,7 +50,7 @@ function EnergyOverlay({ flow }: { flow: StartGameFlow }) {
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         {filled ? <EnergyIcon size={24} /> : <div ref={consumeEnergyKey.ref}><EnergyBorderIcon size={24} /></div>}
       </div>
-      <span style={{ visibility: 'hidden', fontSize: 18, fontFamily: 'balo' }}>{s.start}</span>
+      <span style={{ visibility: 'hidden', fontSize: 18, fontFamily: 'balo, sans-serif' }}>{s.start}</span>
       <div style={{ flex: 1 }} />
     </div>
   );
@@ -77,7 +77,7 @@ function StartGameDialog({ width, height, fillCount, color, energyCost, title, f
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
       <div style={{ position: 'absolute', inset: 0, background: argb(0x8a000000) }} />
       <ScaledCard route={ctx.route}>
-        <div data-testid="start-game-dialog" style={{ position: 'relative', width: 236, height: 200, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column', fontFamily: 'balo' }}>
+        <div data-testid="start-game-dialog" style={{ position: 'relative', width: 236, height: 200, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column', fontFamily: 'balo, sans-serif' }}>
           <div style={{ height: 24 }} />
           <div data-testid="start-game-title" style={{ textAlign: 'center', fontSize: 21, color: argb(0xff828c94) }}>
             {title}
@@ -102,7 +102,7 @@ function StartGameDialog({ width, height, fillCount, color, energyCost, title, f
                 shadowColor={argb(0xff39837a)}
                 pressedColor={argb(0xff51a399)}
                 text={s.start}
-                textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo' }}
+                textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo, sans-serif' }}
               />
               {energyCost !== 0 && <EnergyOverlay flow={flow} />}
             </div>

@@ -54,7 +54,7 @@ export function CoinAwardDialog({ amount, onClaim }: { amount: number; onClaim: 
               <div ref={getCoinKey.ref} style={{ width: 36, height: 36 }}>
                 <CoinIcon />
               </div>
-              <span style={{ fontSize: 12, fontFamily: 'balo', color: argb(0xff7e92a8) }}>{`+${amount}`}</span>
+              <span style={{ fontSize: 12, fontFamily: 'balo, sans-serif', color: argb(0xff7e92a8) }}>{`+${amount}`}</span>
             </div>
             <div style={{ height: 16 }} />
             <div style={{ alignSelf: 'stretch', display: 'grid' }}>
@@ -64,7 +64,7 @@ export function CoinAwardDialog({ amount, onClaim }: { amount: number; onClaim: 
                 height={45}
                 {...SHOP_BUTTON}
                 radius={8}
-                childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo' }}>{s.get}</span>}
+                childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo, sans-serif' }}>{s.get}</span>}
               />
             </div>
           </div>
@@ -84,7 +84,7 @@ export function CoinAwardDialog({ amount, onClaim }: { amount: number; onClaim: 
               justifyContent: 'center',
               color: '#ffffff',
               fontSize: 18,
-              fontFamily: 'balo',
+              fontFamily: 'balo, sans-serif',
             }}
           >
             {s.congratulation}

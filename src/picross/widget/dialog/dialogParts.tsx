@@ -12,7 +12,7 @@ import { argb } from '../../../common/util/argb';
 import { Button } from '../../../common/widget/Button';
 import { CloseIcon } from './dialogIcons';
 
-export const DIALOG_FONT = 'balo';
+export const DIALOG_FONT = 'balo, sans-serif';
 export const BUTTON_COLOR = argb(0xff64bab2);
 export const BUTTON_PRESSED_COLOR = argb(0xff51a399);
 export const BUTTON_SHADOW_COLOR = argb(0xff39837a);

@@ -54,7 +54,7 @@ function OfferRow({ testId, icon, title, button }: { testId: string; icon: React
     <div data-testid={testId} style={{ padding: '10px 16px', background: ROW_FILL, borderRadius: 8, display: 'flex', alignItems: 'center' }}>
       {icon}
       <div style={{ width: 16 }} />
-      <div style={{ flex: 1, color: ROW_TEXT, fontSize: 14, fontWeight: 700, fontFamily: 'balo' }}>{title}</div>
+      <div style={{ flex: 1, color: ROW_TEXT, fontSize: 14, fontWeight: 700, fontFamily: 'balo, sans-serif' }}>{title}</div>
       {button}
     </div>
   );

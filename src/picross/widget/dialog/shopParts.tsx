@@ -101,7 +101,7 @@ export function CoinPriceButton({ price, enabled, onTap, testId }: { price: numb
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4 }}>
           <CoinIcon size={20} />
-          <span style={{ color: '#ffffff', fontSize: 14, fontWeight: 700, fontFamily: 'balo' }}>{price}</span>
+          <span style={{ color: '#ffffff', fontSize: 14, fontWeight: 700, fontFamily: 'balo, sans-serif' }}>{price}</span>
         </div>
       )}
     />

@@ -18,7 +18,7 @@ import { useDialogTexts } from './useDialogTexts';
 
 export const CHALLENGE_UNLOCK_LEVEL = '9';
 
-const messageStyle = { fontSize: 14, fontFamily: 'balo', color: argb(0xffbcc2c8) };
+const messageStyle = { fontSize: 14, fontFamily: 'balo, sans-serif', color: argb(0xffbcc2c8) };
 
 function ChallengeLockDialog() {
   const ctx = useBuildContext();

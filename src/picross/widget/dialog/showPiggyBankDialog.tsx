@@ -78,7 +78,7 @@ function BuyButton({ onBuy }: { onBuy: () => void }) {
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           {bank.hasPrice ? (
-            <span data-testid="piggy-bank-price" style={{ color: '#ffffff', fontSize: 16, fontFamily: 'balo' }}>
+            <span data-testid="piggy-bank-price" style={{ color: '#ffffff', fontSize: 16, fontFamily: 'balo, sans-serif' }}>
               {bank.price}
             </span>
           ) : (
@@ -104,7 +104,7 @@ export function PiggyBankDialog() {
   }, [pot, token]);
   return (
     <div data-testid="piggy-bank-dialog" style={{ position: 'relative', width: 320, maxWidth: '100%', margin: '0 auto' }}>
-      <div style={{ background: '#ffffff', borderRadius: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: 'balo' }}>
+      <div style={{ background: '#ffffff', borderRadius: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: 'balo, sans-serif' }}>
         <div style={{ height: 18 }} />
         <div style={{ color: argb(0xff828c94), fontSize: 18 }}>{s.piggy_bank}</div>
         <div style={{ height: 13 }} />

@@ -20,7 +20,7 @@ export interface MoneyPotAnimationWidgetProps {
 }
 
 const abs: CSSProperties = { position: 'absolute', left: 0, top: 0, willChange: 'transform, opacity', opacity: 0 };
-const label: CSSProperties = { color: '#ffffff', fontFamily: 'balo', lineHeight: 1.2, whiteSpace: 'nowrap' };
+const label: CSSProperties = { color: '#ffffff', fontFamily: 'balo, sans-serif', lineHeight: 1.2, whiteSpace: 'nowrap' };
 
 export function MoneyPotAnimationWidget(props: MoneyPotAnimationWidgetProps) {
   const screen: Size = Config.screenSize ?? { width: 360, height: 640 };

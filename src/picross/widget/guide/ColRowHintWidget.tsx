@@ -26,7 +26,7 @@ export function ColRowHintWidget({ labelInfo, shortSide, longSide }: { labelInfo
     return (
       <div key={i} style={{ willChange: 'transform', display: 'flex' }}>
         <ScaleWidget2 maxScale={1.3} minScale={0.9} duration={600} stop={!pulsing}>
-          <span ref={key?.ref} style={{ fontFamily: 'demi', fontSize: 14, lineHeight: 1, color: argb(n.completed ? 0xff89d6d7 : 0xff27adaf), display: 'block' }}>
+          <span ref={key?.ref} style={{ fontFamily: 'demi, sans-serif', fontSize: 14, lineHeight: 1, color: argb(n.completed ? 0xff89d6d7 : 0xff27adaf), display: 'block' }}>
             {n.value}
           </span>
         </ScaleWidget2>

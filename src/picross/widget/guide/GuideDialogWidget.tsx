@@ -87,7 +87,7 @@ export function GuideDialogWidget({ tutorialRoute }: { tutorialRoute: () => Rout
     else handOverToTutorial(ctx, tutorialRoute);
   };
   const bubbleHeight = Math.max(sizes.textContainerHeight, 100 * sw);
-  const white: CSSProperties = { color: '#fff', fontFamily: 'balo' };
+  const white: CSSProperties = { color: '#fff', fontFamily: 'balo, sans-serif' };
   return (
     <div data-testid="welcome-guide" data-page={index} onClick={tap} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
       <div style={{ position: 'absolute', left: 24 * sw, right: 24 * sw, bottom: 28 * sw + media.bottomInset, height: bubbleHeight }}>

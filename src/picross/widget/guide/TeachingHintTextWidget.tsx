@@ -70,7 +70,7 @@ function Bubble({ text, focus, bubbleRef, textRef }: { text: string; focus: stri
           textRef(el);
         }}
         data-testid="teach-hint-text"
-        style={{ position: 'absolute', left: 30, top: 10, right: 10, bottom: 10, overflow: 'hidden', fontFamily: 'balo', color: '#fff', lineHeight: LINE_HEIGHT, overflowWrap: 'break-word' }}
+        style={{ position: 'absolute', left: 30, top: 10, right: 10, bottom: 10, overflow: 'hidden', fontFamily: 'balo, sans-serif', color: '#fff', lineHeight: LINE_HEIGHT, overflowWrap: 'break-word' }}
       >
         {parts.before}
         <span style={{ color: FOCUS_COLOUR }}>{parts.focus}</span>

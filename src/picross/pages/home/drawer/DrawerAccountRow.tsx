@@ -34,7 +34,7 @@ export function DrawerAccountRow({ context }: { context: BuildContext }) {
         constraints={{ minWidth: 62 }}
         color={BUTTON_COLOR}
         childBuilder={(state) => (
-          <span style={{ display: 'block', textAlign: 'center', color: '#ffffff', fontSize: 13, fontWeight: 700, fontFamily: 'balo', opacity: state === 'pressed' ? 0.8 : 1 }}>{s.login}</span>
+          <span style={{ display: 'block', textAlign: 'center', color: '#ffffff', fontSize: 13, fontWeight: 700, fontFamily: 'balo, sans-serif', opacity: state === 'pressed' ? 0.8 : 1 }}>{s.login}</span>
         )}
       />
       <img src={pictureSrc('assets/icons/ic_logingift.png')} alt="" draggable={false} style={{ position: 'absolute', top: -10, right: -10, width: 20, height: 20, pointerEvents: 'none' }} />

@@ -12,7 +12,7 @@ import { ToggleSwitch } from '../../../widget/dialog/ToggleSwitch';
 import { pictureSrc } from '../../../widget/pictures';
 
 const ROW_HEIGHT = 48;
-const labelStyle = { flex: 1, color: argb(0xff838383), fontSize: 14, fontWeight: 400, fontFamily: 'balo', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const labelStyle = { flex: 1, color: argb(0xff838383), fontSize: 14, fontWeight: 400, fontFamily: 'balo, sans-serif', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function RowIcon({ icon }: { icon: string | ReactNode }) {
   return (

@@ -41,7 +41,7 @@ export function MoreAppBanner({ context }: { context: BuildContext }) {
           <img data-testid="drawer-more-games-icon" data-pkg={entry.pkgName} src={pictureSrc(entry.icon)} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
         </div>
       </div>
-      <div style={{ flex: 1, color: '#ffffff', fontSize: 14, fontFamily: 'balo', whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.group_games}</div>
+      <div style={{ flex: 1, color: '#ffffff', fontSize: 14, fontFamily: 'balo, sans-serif', whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.group_games}</div>
       <img src={pictureSrc('assets/icons/icon_right_arrow.png')} alt="" width={24} height={24} draggable={false} style={{ display: 'block', margin: '0 6px', flex: 'none' }} />
     </InkWell>
   );

@@ -318,7 +318,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       {empty && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div data-testid="map-retry">
-            <Button onTap={retry} width={140} height={44} color={argb(0xff64bab2)} pressedColor={argb(0xff51a399)} shadowColor={argb(0xff39837a)} text={retryText} textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo' }} />
+            <Button onTap={retry} width={140} height={44} color={argb(0xff64bab2)} pressedColor={argb(0xff51a399)} shadowColor={argb(0xff39837a)} text={retryText} textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo, sans-serif' }} />
           </div>
         </div>
       )}

@@ -1,0 +1,104 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
+import { firstLaunchToHome } from './homeFlow';
+import type { AppTexts } from '../src/gen_l10n/appLocalizations';
+import { en } from '../src/gen_l10n/appLocalizationsEn';
+import { de } from '../src/gen_l10n/appLocalizationsDe';
+import { ru } from '../src/gen_l10n/appLocalizationsRu';
+import { ja } from '../src/gen_l10n/appLocalizationsJa';
+
+const browser = useFileBrowser();
+
+/** A visible text that is drawn in neither the game's faces nor a sans-serif, or reads in English. */
+type Fault = { text: string; fontFamily: string; reason: string };
+
+/**
+ * Every visible text on screen: each character is covered by a loaded face
+ * of one of the game's families in its stack, or the stack ends on
+ * sans-serif; in a locale whose script is not Latin, no Latin word shows
+ * but the game's name.
+ */
+function screenFaults(page: Page, latinScript: boolean, english: string[]): Promise<Fault[]> {
+  return page.evaluate(
+    ({ latinScript, english }) => {
+      const ours = new Map<string, FontFace[]>();
+      document.fonts.forEach((f) => {
+        const family = f.family.replace(/^["']|["']$/g, '');
+        ours.set(family, [...(ours.get(family) ?? []), f]);
+      });
+      const ranges = (face: FontFace) =>
+        face.unicodeRange.split(',').map((r) => {
+          const [lo, hi] = r.trim().replace(/^U\+/i, '').split('-');
+          return [parseInt(lo, 16), parseInt(hi ?? lo, 16)] as const;
+        });
+      const covers = (family: string, cp: number) =>
+        (ours.get(family) ?? []).some((face) => face.status === 'loaded' && ranges(face).some(([lo, hi]) => cp >= lo && cp <= hi));
+      const englishTexts = new Set(english);
+      // The coin shop's first-pack tag is this text in every locale.
+      const SAME_IN_EVERY_LOCALE = new Set(['50% off']);
+      const faults: Fault[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const el = node.parentElement;
+        if (!text || !el || el.closest('script, style')) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const fontFamily = getComputedStyle(el).fontFamily;
+        const families = fontFamily.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
+        const sans = families.includes('sans-serif');
+        for (const ch of text) {
+          const cp = ch.codePointAt(0)!;
+          if (/\s/.test(ch) || families.some((f) => covers(f, cp)) || sans) continue;
+          faults.push({ text, fontFamily, reason: `"${ch}" falls back to the browser's default face` });
+          break;
+        }
+        if (englishTexts.has(text)) faults.push({ text, fontFamily, reason: 'the English text where the locale has its own' });
+        else if (!latinScript && !SAME_IN_EVERY_LOCALE.has(text) && /[A-Za-z]{2,}/.test(text.replace(/Gridlore/g, ''))) faults.push({ text, fontFamily, reason: 'Latin letters in a locale of another script' });
+      }
+      return faults;
+    },
+    { latinScript, english },
+  );
+}
+
+/** The English texts that the locale's table says otherwise. */
+function englishOnlyTexts(texts: AppTexts): string[] {
+  const out: string[] = [];
+  for (const key of Object.keys(en) as (keyof AppTexts)[]) {
+    const mine = texts[key];
+    const theirs = en[key];
+    if (typeof theirs === 'string' && typeof mine === 'string' && mine !== theirs && /[A-Za-z]{2}/.test(theirs)) out.push(theirs);
+  }
+  return out;
+}
+
+describe.each([
+  ['Latin', 'de-DE', de, true],
+  ['Cyrillic', 'ru-RU', ru, false],
+  ['CJK', 'ja-JP', ja, false],
+] as const)('%s script (%s)', (_group, locale, texts, latinScript) => {
+  test('the home page, the coin shop and the drawer draw every text in the game faces or a sans-serif, and none in English', async () => {
+    const context = await phoneContext(browser(), locale);
+    const page = await context.newPage();
+    await firstLaunchToHome(page, appUrl());
+    const english = englishOnlyTexts(texts);
+    const check = async (name: string) => {
+      await page.waitForTimeout(800);
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, `locale-${locale}-${name}`);
+      expect(await screenFaults(page, latinScript, english), name).toEqual([]);
+    };
+    await check('home');
+    await page.getByTestId('home-coin-box').tap();
+    await page.getByTestId('coin-shop').waitFor();
+    await check('shop');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('coin-shop').count()).toBe(0);
+    await page.getByTestId('home-menu').tap();
+    await expect.poll(() => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0)).toBe(true);
+    await check('drawer');
+    await context.close();
+  });
+});
