@@ -91,6 +91,17 @@ describe.each([
       expect(await screenFaults(page, latinScript, english), name).toEqual([]);
     };
     await check('home');
+    if (locale === 'ru-RU') {
+      // Cyrillic is drawn in the game's own rounded face, not the system's.
+      const cyrillicFaces = await page.evaluate(() => {
+        const families: string[] = [];
+        document.fonts.forEach((f) => {
+          if (f.status === 'loaded' && /U\+0?400-0?45F/i.test(f.unicodeRange)) families.push(f.family);
+        });
+        return families;
+      });
+      expect(cyrillicFaces).toContain('balo');
+    }
     await page.getByTestId('home-coin-box').tap();
     await page.getByTestId('coin-shop').waitFor();
     await check('shop');

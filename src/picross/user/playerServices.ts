@@ -24,6 +24,7 @@ import { StoreHelper } from '../store/storeHelper';
 import { StorageUtils } from '../../storage_utils/storageUtils';
 import { playerHooks } from './playerHooks';
 import { RandomCreator } from './randomCreator';
+import { createPlayerName } from './playerName';
 import type { ReportSources } from './reportData';
 import { UserDataManager } from './userDataManager';
 import { UserInfo } from './userInfo';
@@ -64,7 +65,7 @@ export function userInfo(): UserInfo {
     saveAdAllowanceFromServer: (date, times) => watchAdSurplusTime().saveDataFromServer(date, times),
     setNeedSync: () => void userDataManager().setNeedSync().catch(logged('setNeedSync')),
     dataChanged: () => userDataManager().dataChanged(),
-    createName: () => RandomCreator.createName(),
+    createName: () => createPlayerName(),
     createHeaderIcon: () => RandomCreator.createHeaderIcon(),
     loadCoinDiscount: () => playerHooks.loadCoinDiscount(),
     refreshChallengeThemes: () => playerHooks.refreshChallengeThemes(),

@@ -26,6 +26,7 @@ import { showLoginDialog } from '../../widget/dialog/LoginDialogWidget';
 import { showLoginTipsDialog } from '../../widget/dialog/showLoginTipsDialog';
 import { userDataManager } from '../playerServices';
 import { RandomCreator } from '../randomCreator';
+import { createPlayerName } from '../playerName';
 import { LOGIN_GIFT_GIVEN_KEY } from '../userInfo';
 import { AccountType } from './accountType';
 import { authFor, type Auth } from './auth';
@@ -167,7 +168,7 @@ export async function _requestLogin(closeLoading: () => void, token: string | un
   if (isNew) {
     const likes = await StoreHelper.likeStore();
     request = { statusList: LikeRepo._getStatus(likes, LIKE_KEY), bigStatusList: LikeRepo._getStatus(likes, BIG_LIKE_KEY) };
-    nickname = answer.nickname || (await RandomCreator.createName());
+    nickname = answer.nickname || (await createPlayerName());
     icon = answer.icon || RandomCreator.createHeaderIcon();
   }
   const res = await apiService().login(type.platformId, icon, nickname, token, request);

@@ -27,6 +27,7 @@ import { authFor } from '../../user/account/auth';
 import { completeMigration } from '../../user/account/migration';
 import { GUEST_HEAD } from '../../user/userInfo';
 import { RandomCreator } from '../../user/randomCreator';
+import { createPlayerName } from '../../user/playerName';
 import { pictureSrc } from '../pictures';
 import { LoadingIcon } from './dialogIcons';
 import { DIALOG_FONT, DialogCloseIcon, FilledDialogButton, OutlinedDialogButton } from './dialogParts';
@@ -143,7 +144,7 @@ function MigrationDialogView({ old, weChatInstalled }: { old: MigrationRes; weCh
         const exists = answer.isExist === true;
         if (type.usesOpenid) token = answer.openid;
         // An existing target keeps its own name and picture.
-        const nickname = exists ? undefined : answer.nickname || (await RandomCreator.createName());
+        const nickname = exists ? undefined : answer.nickname || (await createPlayerName());
         const icon = exists ? undefined : answer.icon || RandomCreator.createHeaderIcon();
         const login = await apiService().login(type.platformId, icon, nickname, token);
         if (login.status !== 0) {
