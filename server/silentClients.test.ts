@@ -9,6 +9,11 @@ function closedAfter(port: number, sent: string): Promise<number> {
     const socket = connect(port, '127.0.0.1', () => sent && socket.write(sent));
     socket.on('close', () => resolve(Date.now() - start));
     socket.once('error', reject);
+    // A socket left open answers at the deadline, so the assertion says so rather than the test timing out.
+    setTimeout(() => {
+      resolve(Infinity);
+      socket.destroy();
+    }, 5000);
   });
 }
 

@@ -18,7 +18,7 @@ describe('nickname lists', () => {
     ['zh_TW', 'name_zh_Hant.json', /^[\u4e00-\u9fff]+$/],
     ['zh_HK', 'name_zh_Hant.json', /^[\u4e00-\u9fff]+$/],
   ])('%s names players from %s: hundreds of different names, all in its script', (locale, file, script) => {
-    const asset = nameListFor(Locale.parse(locale));
+    const asset = nameListFor(Locale.parse(locale)!);
     expect(asset).toBe(`assets/names/${file}`);
     const names = JSON.parse(shipped(asset)) as string[];
     expect(new Set(names).size).toBe(names.length);
@@ -34,7 +34,7 @@ describe('nickname lists', () => {
 });
 
 describe('createName', () => {
-  const ru = Locale.parse('ru');
+  const ru = Locale.parse('ru')!;
 
   test('reads the list afresh each time a name is made', async () => {
     let list = ['Ёж'];
