@@ -40,7 +40,7 @@ describe('game page', () => {
       [...el.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && e.textContent).map((e) => `${e.textContent}: ${getComputedStyle(e).fontFamily}`),
     );
     expect(fonts.length).toBeGreaterThan(1);
-    expect(fonts.filter((f) => !/: (balo|book|demi)$/.test(f))).toEqual([]);
+    expect(fonts.filter((f) => !/: (balo|book|demi), sans-serif$/.test(f))).toEqual([]);
     expect(award).toBeGreaterThan(0);
     // Stored at completion: the counter still shows the old balance.
     expect(Number(await page.locator('[data-testid="award-coin-count"]').textContent())).toBe(before);

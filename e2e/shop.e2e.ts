@@ -28,7 +28,7 @@ test('a new guest buys the discounted first pack after the warning; a reload mid
     [...el.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && e.textContent).map((e) => `${e.textContent}: ${getComputedStyle(e).fontFamily}`),
   );
   expect(fonts.length).toBeGreaterThan(3);
-  expect(fonts.filter((f) => !/: (balo|book|demi)$/.test(f))).toEqual([]);
+  expect(fonts.filter((f) => !/: (balo|book|demi), sans-serif$/.test(f))).toEqual([]);
   await screenshot(page, 'shop-guest-warning');
   await tapLast(page, 'buy-coin-confirm-continue');
   await pay(page);

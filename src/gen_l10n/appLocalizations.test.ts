@@ -129,6 +129,21 @@ describe('formatting methods', () => {
     }
   });
 
+  test.each([
+    ['en', '1', 'Collect 1 coin to buy the piggy bank!'],
+    ['en', '150', 'Collect 150 coins to buy the piggy bank!'],
+    ['ru', '1', 'Собери 1 монету, чтобы купить копилку!'],
+    ['ru', '21', 'Собери 21 монету, чтобы купить копилку!'],
+    ['ru', '3', 'Собери 3 монеты, чтобы купить копилку!'],
+    ['ru', '150', 'Собери 150 монет, чтобы купить копилку!'],
+    ['ru', '12', 'Собери 12 монет, чтобы купить копилку!'],
+    ['de', '1', 'Sammle 1 Münze, um das Sparschwein zu kaufen!'],
+    ['fr', '0', 'Récolte 0 pièce pour acheter la tirelire\u00a0!'],
+    ['it', '2', 'Raccogli 2 monete per acquistare il salvadanaio!'],
+  ])('%s counts %s coin(s) in the plural form its grammar takes', (name, count, text) => {
+    expect(bundle(name).piggy_bank_collect(count)).toBe(text);
+  });
+
   test('the argument sits inside the sentence where the grammar wants it', () => {
     for (const name of ['ja', 'ko', 'tr']) {
       const text = bundle(name).piggy_bank_collect('⟦count⟧');
@@ -151,16 +166,30 @@ describe('regional bundles', () => {
     expect(differingKeys(bundle('zh_CN'), bundle('zh'))).toEqual([]);
   });
 
-  test('Taiwan shares exactly the 27 script-neutral keys with simplified Chinese and writes every other one itself', () => {
+  // The row is 橫排 in Taiwan, where 行 reads as a column, and the rights line is written in each script.
+  test('Taiwan shares exactly the 25 script-neutral keys with simplified Chinese and writes every other one itself', () => {
     const shared = [
-      'all_rights_reserved', 'app_name', 'app_store_url', 'best_value', 'cancel', 'commit', 'commit_success',
+      'app_name', 'app_store_url', 'best_value', 'cancel', 'commit', 'commit_success',
       'congratulation', 'copyright', 'exit', 'exit_button', 'great', 'kestrune', 'level_name', 'migration_no',
-      'migration_yes', 'not_hint_next', 'ok', 'share', 'sound', 'step6_focus', 'sync_now', 'sync_success', 'sync_title',
+      'migration_yes', 'not_hint_next', 'ok', 'share', 'sound', 'sync_now', 'sync_success', 'sync_title',
       'tip_title', 'upgrade_button', 'wechat',
     ];
     const tw = bundle('zh_TW');
     expect(tw).toBeInstanceOf(AppLocalizationsZh);
     expect(differingKeys(tw, bundle('zh'))).toEqual(keys.filter((k) => !shared.includes(k)).sort());
+  });
+
+  test.each(['zh_TW', 'zh_HK'])('%s names a row 橫排 in every tutorial step, never 行', (name) => {
+    const b = bundle(name);
+    const steps = [b.step2, b.step6, b.step7];
+    expect(steps.every((t) => t.includes('橫排') && !t.includes('行'))).toBe(true);
+    expect(b.step6).toContain(b.step6_focus);
+  });
+
+  test('Hong Kong words the account, the data and the agreement as the Taiwan texts it shares do', () => {
+    const hk = bundle('zh_HK');
+    const all = keys.map((k) => String((hk as unknown as Record<string, unknown>)[k])).join('\n');
+    expect(all.match(/帳戶|數據|用戶協議/g)).toBeNull();
   });
 
   test('Hong Kong has the Taiwan texts but for its five keys', () => {

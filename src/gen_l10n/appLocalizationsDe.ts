@@ -1,5 +1,6 @@
 import { settings } from '../common/config/settings';
 import { AppLocalizations, type AppTexts } from './appLocalizations';
+import { counted } from './counted';
 
 export const de: AppTexts = {
   about: 'Über',
@@ -138,7 +139,7 @@ export const de: AppTexts = {
   hours: (hours) => `${hours} Std.`,
   level_name: (number) => `Fragment ${number}`,
   minutes: (minutes) => `${minutes} Min.`,
-  piggy_bank_collect: (count) => `Sammle ${count} Münzen, um das Sparschwein zu kaufen!`,
+  piggy_bank_collect: (count) => `Sammle ${count} ${counted('de', count, { one: 'Münze', other: 'Münzen' })}, um das Sparschwein zu kaufen!`,
   share_app: (appName) => `Komm mit auf eine traumhafte Reise mit ${appName}!`,
   share_big_image: (level, appName) =>
     `Ich habe Level ${level} in ${appName} geschafft und ein geheimes Bild enthüllt. Schau es dir an!`,

@@ -1,5 +1,6 @@
 import { settings } from '../common/config/settings';
 import { AppLocalizations, type AppTexts } from './appLocalizations';
+import { counted } from './counted';
 
 export const en: AppTexts = {
   about: 'About',
@@ -133,7 +134,7 @@ export const en: AppTexts = {
   hours: (hours) => `${hours}h`,
   level_name: (number) => `Fragment ${number}`,
   minutes: (minutes) => `${minutes}m`,
-  piggy_bank_collect: (count) => `Collect ${count} coins to buy the piggy bank!`,
+  piggy_bank_collect: (count) => `Collect ${count} ${counted('en', count, { one: 'coin', other: 'coins' })} to buy the piggy bank!`,
   share_app: (appName) => `Come and join a dreamlike journey with ${appName}!`,
   share_big_image: (level, appName) =>
     `I have completed level ${level} in ${appName} and revealed a secret picture. Come and see it!`,

@@ -1,5 +1,6 @@
 import { settings } from '../common/config/settings';
 import { AppLocalizations, type AppTexts } from './appLocalizations';
+import { counted } from './counted';
 
 export const es: AppTexts = {
   about: 'Acerca de',
@@ -102,8 +103,8 @@ export const es: AppTexts = {
   step3_focus: 'cuadros consecutivos',
   step4: 'Si hay más de un número, debe quedar al menos un cuadro vacío entre cada grupo de cuadros consecutivos.',
   step4_focus: 'más de un número',
-  step5: 'El orden es importante, también. Los grupos de cuadros coloreados siguen el mismo orden que los números.',
-  step5_focus: 'El orden es importante',
+  step5: 'El orden también es importante. Los grupos de cuadros coloreados siguen el mismo orden que los números.',
+  step5_focus: 'El orden también es importante',
   step6: 'Fijémonos en las filas. Ahora cambia al Modo X.',
   step6_focus: 'filas',
   step7: '¡Bien! Ahora mira todas las filas y marca con una X los cuadros que no debes pintar.',
@@ -137,7 +138,7 @@ export const es: AppTexts = {
   hours: (hours) => `${hours} h`,
   level_name: (number) => `Fragmento ${number}`,
   minutes: (minutes) => `${minutes} min`,
-  piggy_bank_collect: (count) => `¡Reúne ${count} monedas para comprar la alcancía!`,
+  piggy_bank_collect: (count) => `¡Reúne ${count} ${counted('es', count, { one: 'moneda', other: 'monedas' })} para comprar la alcancía!`,
   share_app: (appName) => `¡Ven y únete a un viaje de ensueño con ${appName}!`,
   share_big_image: (level, appName) =>
     `Completé el nivel ${level} en ${appName} y descubrí una imagen secreta. ¡Ven a verla!`,

@@ -1,5 +1,6 @@
 import { settings } from '../common/config/settings';
 import { AppLocalizations, type AppTexts } from './appLocalizations';
+import { counted } from './counted';
 
 export const fr: AppTexts = {
   about: 'À propos',
@@ -35,7 +36,7 @@ export const fr: AppTexts = {
   fb_account: 'Ancien compte',
   fill_grid_hint: "Quand tu remplis plusieurs cases d'affilée, le nombre de cases remplies à la suite s'affiche.",
   finish_tutorial: 'Tutoriel terminé',
-  game_open_in_other_tab: "Le jeu est ouvert dans un autre onglet. Joue là-bas : rien n'est enregistré ici.",
+  game_open_in_other_tab: "Le jeu est ouvert dans un autre onglet. Joue là-bas : rien n'est enregistré ici.",
   get: 'Récupérer',
   great: 'Génial !',
   group_games: 'Jeux populaires',
@@ -82,7 +83,7 @@ export const fr: AppTexts = {
   privacy_policy: 'Politique de confidentialité',
   privacy_policy_user_agreement:
     "En installant ou en utilisant cette appli, tu acceptes notre Politique de confidentialité et nos Conditions d'utilisation",
-  progress_not_kept: 'Ce navigateur ne peut pas garder ta progression : elle sera perdue à la fermeture de la page.',
+  progress_not_kept: 'Ce navigateur ne peut pas garder ta progression : elle sera perdue à la fermeture de la page.',
   purchase_failed: "Échec de l'achat. Réessaie plus tard.",
   purchase_success: 'Achat réussi',
   rate: 'Noter',
@@ -122,7 +123,7 @@ export const fr: AppTexts = {
   sync_success: 'Synchronisation réussie',
   sync_tip_des: "Des données de l'appareil ne sont pas encore synchronisées. Veux-tu les synchroniser ?",
   sync_title: 'Synchronisation...',
-  tip_title: 'Astuce',
+  tip_title: 'Information',
   tips_delete_account:
     'Supprimer ce compte effacera définitivement toutes les données qui y sont liées. Veux-tu vraiment le supprimer ?',
   unlock: 'Débloquer',
@@ -135,11 +136,11 @@ export const fr: AppTexts = {
   welcome: 'Bienvenue !',
   write_suggest: 'Écris-nous tes suggestions pour nous aider à nous améliorer !',
 
-  complete_level_unlock: (level) => `Termine le niveau ${level} pour débloquer !`,
+  complete_level_unlock: (level) => `Se débloque au niveau ${level} !`,
   hours: (hours) => `${hours} h`,
   level_name: (number) => `Fragment ${number}`,
   minutes: (minutes) => `${minutes} min`,
-  piggy_bank_collect: (count) => `Récolte ${count} pièces pour acheter la tirelire !`,
+  piggy_bank_collect: (count) => `Récolte ${count} ${counted('fr', count, { one: 'pièce', other: 'pièces' })} pour acheter la tirelire !`,
   share_app: (appName) => `Viens vivre un voyage de rêve avec ${appName} !`,
   share_big_image: (level, appName) =>
     `J'ai terminé le niveau ${level} dans ${appName} et révélé une image secrète. Viens la voir !`,

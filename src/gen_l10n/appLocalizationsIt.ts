@@ -1,5 +1,6 @@
 import { settings } from '../common/config/settings';
 import { AppLocalizations, type AppTexts } from './appLocalizations';
+import { counted } from './counted';
 
 export const it: AppTexts = {
   about: 'Informazioni',
@@ -121,7 +122,7 @@ export const it: AppTexts = {
   sync_success: 'Sincronizzazione completata',
   sync_tip_des: 'Sul dispositivo ci sono dati non ancora sincronizzati. Vuoi sincronizzarli?',
   sync_title: 'Sincronizzazione...',
-  tip_title: 'Suggerimento',
+  tip_title: 'Avviso',
   tips_delete_account:
     "Eliminando questo account verranno rimossi per sempre tutti i dati collegati. Vuoi davvero eliminare l'account?",
   unlock: 'Sblocca',
@@ -138,7 +139,7 @@ export const it: AppTexts = {
   hours: (hours) => `${hours} h`,
   level_name: (number) => `Frammento ${number}`,
   minutes: (minutes) => `${minutes} min`,
-  piggy_bank_collect: (count) => `Raccogli ${count} monete per acquistare il salvadanaio!`,
+  piggy_bank_collect: (count) => `Raccogli ${count} ${counted('it', count, { one: 'moneta', other: 'monete' })} per acquistare il salvadanaio!`,
   share_app: (appName) => `Vieni a vivere un viaggio da sogno con ${appName}!`,
   share_big_image: (level, appName) =>
     `Ho completato il livello ${level} in ${appName} e ho svelato un'immagine segreta. Vieni a vederla!`,

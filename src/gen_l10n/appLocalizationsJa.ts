@@ -4,7 +4,7 @@ import { AppLocalizations, type AppTexts } from './appLocalizations';
 export const ja: AppTexts = {
   about: 'このアプリについて',
   ad_load_failed: '動画がまだありません。しばらくしてからもう一度お試しください。',
-  all_rights_reserved: 'All Rights Reserved',
+  all_rights_reserved: '無断転載を禁じます',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrlChina,
   best_value: '一番お得',

@@ -4,7 +4,7 @@ import { AppLocalizations, type AppTexts } from './appLocalizations';
 export const ko: AppTexts = {
   about: '정보',
   ad_load_failed: '아직 볼 수 있는 동영상이 없어요. 잠시 후 다시 시도해 주세요.',
-  all_rights_reserved: 'All Rights Reserved',
+  all_rights_reserved: '모든 권리 보유',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrlChina,
   best_value: '최고 혜택',
@@ -48,7 +48,7 @@ export const ko: AppTexts = {
   kest_share: '공유하기',
   kestrune: 'Kestrune',
   level: '레벨',
-  link_copied: '링크가 복사되었습니다',
+  link_copied: '링크를 복사했어요',
   load_failed: '불러오지 못했어요. 네트워크를 확인하고 다시 시도해 주세요',
   login: '로그인',
   login_failed: '로그인 실패',

@@ -3,7 +3,7 @@ import { AppLocalizations, type AppTexts } from './appLocalizations';
 
 export const ms: AppTexts = {
   about: 'Perihal',
-  ad_load_failed: 'Belum ada video lagi, sila cuba sebentar lagi.',
+  ad_load_failed: 'Belum ada video, sila cuba sebentar lagi.',
   all_rights_reserved: 'Hak Cipta Terpelihara',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrl,

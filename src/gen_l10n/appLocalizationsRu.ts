@@ -1,5 +1,6 @@
 import { settings } from '../common/config/settings';
 import { AppLocalizations, type AppTexts } from './appLocalizations';
+import { counted } from './counted';
 
 export const ru: AppTexts = {
   about: 'Об игре',
@@ -43,7 +44,7 @@ export const ru: AppTexts = {
   guide3: 'Давай покажу, как решать головоломку!',
   hint_buy_coin_not_login:
     'Вход в аккаунт не выполнен. Если очистить данные или удалить приложение, купленные предметы пропадут. Продолжить?',
-  hot: 'Горячее предложение',
+  hot: 'Хит',
   how_to_play: 'Как играть',
   input_nickname: 'Введи никнейм',
   kest_share: 'Поделиться',
@@ -64,7 +65,7 @@ export const ru: AppTexts = {
   migration_where: 'Выбери аккаунт, на который перенести игровые данные',
   migration_yes: 'Да',
   music: 'Музыка',
-  new_account: 'Новый аккаунт',
+  new_account: 'Целевой аккаунт',
   new_user_gift: 'Новые игроки при первом входе получают подарочный набор новичка!',
   no_net: 'Ошибка сети. Проверь подключение и попробуй ещё раз.',
   no_update: 'Обновлений пока нет, наберись терпения!',
@@ -116,7 +117,7 @@ export const ru: AppTexts = {
   sync_success: 'Синхронизация выполнена',
   sync_tip_des: 'На устройстве есть несинхронизированные данные. Синхронизировать их?',
   sync_title: 'Синхронизация...',
-  tip_title: 'Подсказка',
+  tip_title: 'Внимание',
   tips_delete_account:
     'При удалении аккаунта все связанные с ним данные будут удалены навсегда. Точно удалить этот аккаунт?',
   unlock: 'Открыть',
@@ -133,7 +134,7 @@ export const ru: AppTexts = {
   hours: (hours) => `${hours} ч`,
   level_name: (number) => `Фрагмент ${number}`,
   minutes: (minutes) => `${minutes} мин`,
-  piggy_bank_collect: (count) => `Собери ${count} монет, чтобы купить копилку!`,
+  piggy_bank_collect: (count) => `Собери ${count} ${counted('ru', count, { one: 'монету', few: 'монеты', many: 'монет', other: 'монеты' })}, чтобы купить копилку!`,
   share_app: (appName) => `Отправляйся в сказочное путешествие вместе с ${appName}!`,
   share_big_image: (level, appName) =>
     `Уровень ${level} в ${appName} пройден, а секретная картинка открыта. Заходи посмотреть!`,

@@ -17,7 +17,7 @@ export const tr: AppTexts = {
   complete_to_unlock: 'Resmin Kilidini Aç',
   confirm: 'Onayla',
   congratulation: 'Tebrikler!',
-  contact_us: 'Bize ulaşın',
+  contact_us: 'İletişim',
   continue_buy: 'Devam',
   continue_login: 'Devam',
   continue_play: 'Oyuna devam et',
@@ -43,7 +43,7 @@ export const tr: AppTexts = {
   guide3: 'Gel, bulmacanın nasıl çözüleceğini göstereyim!',
   hint_buy_coin_not_login:
     'Giriş yapmadın. Verileri silersen ya da uygulamayı kaldırırsan satın aldığın öğeler kaybolur. Devam etmek ister misin?',
-  hot: 'Sıcak Fırsat',
+  hot: 'Süper Fırsat',
   how_to_play: 'Nasıl Oynanır',
   input_nickname: 'Takma ad gir',
   kest_share: 'Paylaş',
@@ -116,7 +116,7 @@ export const tr: AppTexts = {
   sync_success: 'Eşitleme başarılı',
   sync_tip_des: 'Cihazda henüz eşitlenmemiş veriler var. Eşitlemek ister misin?',
   sync_title: 'Eşitleniyor...',
-  tip_title: 'İpucu',
+  tip_title: 'Bilgi',
   tips_delete_account:
     'Bu hesabı silmek, hesaba bağlı tüm verileri kalıcı olarak kaldırır. Bu hesabı silmek istediğinden emin misin?',
   unlock: 'Kilidi Aç',

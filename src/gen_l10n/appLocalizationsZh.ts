@@ -5,7 +5,7 @@ import { AppLocalizations, type AppTexts } from './appLocalizations';
 export const zh: AppTexts = {
   about: '关于',
   ad_load_failed: '暂时没有视频，请稍后再试。',
-  all_rights_reserved: 'All Rights Reserved',
+  all_rights_reserved: '版权所有',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrlChina,
   best_value: '超值',

@@ -3,7 +3,6 @@ import { AppLocalizationsZh, zh } from './appLocalizationsZh';
 
 /** Keys whose simplified Chinese wording reads the same in traditional script. */
 export type ZhSharedKey =
-  | 'all_rights_reserved'
   | 'app_name'
   | 'app_store_url'
   | 'best_value'
@@ -23,7 +22,6 @@ export type ZhSharedKey =
   | 'ok'
   | 'share'
   | 'sound'
-  | 'step6_focus'
   | 'sync_now'
   | 'sync_success'
   | 'sync_title'
@@ -34,6 +32,7 @@ export type ZhSharedKey =
 /** Traditional Chinese (Taiwan) for every key the scripts write differently. */
 export const zhTw: Omit<AppTexts, ZhSharedKey> = {
   about: '關於',
+  all_rights_reserved: '版權所有',
   ad_load_failed: '暫時沒有影片，請稍後再試。',
   bird: '小鳥',
   coin_not_enough: '金幣不足！',
@@ -108,8 +107,9 @@ export const zhTw: Omit<AppTexts, ZhSharedKey> = {
   step4_focus: '不只一個數字',
   step5: '順序也很重要。塗色方塊的順序要和數字的順序一致。',
   step5_focus: '順序也很重要',
-  // "行" reads as a column in Taiwan, so the row is named as the horizontal one.
-  step6: '我們先來看看橫向的每一行。現在切換到X模式。',
+  // "行" reads as a column in Taiwan: the row is the horizontal one, as in steps 2 and 7.
+  step6: '我們先來看看每一個橫排。現在切換到X模式。',
+  step6_focus: '橫排',
   step7: '很好！現在看看所有橫排，用X標記不該塗色的方塊。',
   step7_focus: '用X標記',
   step8: '完美！現在只有一種正確的解法了。撥動開關回到塗色模式，完成謎題吧！',
