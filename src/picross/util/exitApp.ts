@@ -17,7 +17,7 @@ export function exitApp(doc: Document = document, reopen: () => void = () => doc
   open.type = 'button';
   open.setAttribute('data-testid', 'app-reopen');
   open.textContent = S.current.open;
-  open.style.cssText = 'font:bold 18px balo;color:#fff;background:#39837a;border:0;border-radius:8px;padding:10px 32px;cursor:pointer';
+  open.style.cssText = 'font:bold 18px balo, sans-serif;color:#fff;background:#39837a;border:0;border-radius:8px;padding:10px 32px;cursor:pointer';
   open.addEventListener('click', reopen);
   closed.append(text, open);
   doc.body.replaceChildren(closed);
