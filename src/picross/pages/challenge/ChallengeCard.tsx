@@ -16,6 +16,8 @@ import { ChallengeThemeUnlockAnimateWidget, UNLOCK_ICON } from './ChallengeTheme
 import { ChallengeItemLockedGrid, ChallengeThemeWidget, useLoaded } from './ChallengeThemeWidget';
 import { PICTURE_COLUMNS, PROGRESS_ROW_HEIGHT, progressFillWidth, type ChallengeSizes } from './challengeLayout';
 import type { ChallengePageFlows } from './challengePageFlows';
+import { pressable } from '../../../common/widget/pressable';
+import { S } from '../../../gen_l10n/s';
 
 const LINE_COLOR = 'rgba(255, 255, 255, 0.5)';
 const LABEL_ROOM = 62;
@@ -38,7 +40,7 @@ export function ChallengeCard({ theme, sizes, flows }: CardProps) {
       <div style={{ position: 'absolute', left: pictureInset, right: pictureInset, top: pictureInset, bottom: cardBottomInset, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', width: w, height: h, alignSelf: 'center' }}>
           {(status > 0 || unlocking) && (
-            <div data-testid="challenge-picture-tap" onClick={() => void flows.onTapPicture(theme)} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+            <div data-testid="challenge-picture-tap" {...pressable(() => void flows.onTapPicture(theme), { label: `NO.${theme.index + 1}` })} onClick={() => void flows.onTapPicture(theme)} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
               <ChallengeThemeWidget width={w} height={h} statusList={theme.statusList} lineColor={LINE_COLOR} imagePath={theme.imgPath} />
             </div>
           )}
@@ -53,6 +55,7 @@ export function ChallengeCard({ theme, sizes, flows }: CardProps) {
               </div>
               <div
                 data-testid="challenge-lock-overlay"
+                {...pressable(() => void flows.onTapLocked(theme), { label: `${S.current.unlock} NO.${theme.index + 1}` })}
                 onClick={() => void flows.onTapLocked(theme)}
                 style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', borderRadius: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
               >

@@ -21,6 +21,8 @@ import { coinAnimationCount, userInfo } from '../../user/playerServices';
 import { CoinIcon } from '../../widget/effects/effectIcons';
 import { AddIcon } from './gameIcons';
 import type { GamePageState } from './gamePageState';
+import { pressable } from '../../../common/widget/pressable';
+import { useControlNames } from '../../app/controlNames';
 
 type Look = (el: HTMLElement, v: number, back: number) => void;
 
@@ -127,6 +129,7 @@ function ClaimFace() {
 
 /** The award's top bar: the energy chip, and the coin chip the claimed coins fly into; a tap on it opens the coin shop until the page has closed. */
 export function AwardTopBar({ page, topInset, onCoinShop, onEnergyShop }: { page: GamePageState; topInset: number; onCoinShop(): void; onEnergyShop(): void }) {
+  const names = useControlNames();
   const notifier = page.congratulate;
   useListenable(notifier);
   const count = coinAnimationCount();
@@ -151,6 +154,14 @@ export function AwardTopBar({ page, topInset, onCoinShop, onEnergyShop }: { page
       <div style={{ width: 18 * s }} />
       <div
         data-testid="award-coin-chip"
+        {...pressable(
+          () => {
+            if (page.isFinished) return;
+            GameAudioPlayer.instance.playClick();
+            onCoinShop();
+          },
+          { label: names.moreCoins },
+        )}
         onClick={() => {
           if (page.isFinished) return;
           GameAudioPlayer.instance.playClick();

@@ -18,6 +18,7 @@ import { getMakerSiteUrl, getUserAgreement, getUserPrivacyUrl } from '../../util
 import { withClick } from '../../widget/dialog/dialogParts';
 import { LauncherIcon } from './homeIcons';
 import { SidePageBar } from './SidePageBar';
+import { pressable } from '../../../common/widget/pressable';
 
 export const ABOUT_ROUTE = 'AboutPage';
 
@@ -75,7 +76,7 @@ export function AboutPage() {
       <LinkButton kind="secondary" testId="about-privacy" text={s.privacy_policy} onTap={() => void NavUtils.gotoWebPage(ctx, s.privacy_policy, getUserPrivacyUrl())} />
       <div style={{ height: 90, flex: 'none' }} />
       <div
-        role="button"
+        {...pressable(withClick(() => void NavUtils.gotoWebPage(ctx, s.kestrune, site)))}
         data-testid="about-site"
         onClick={withClick(() => void NavUtils.gotoWebPage(ctx, s.kestrune, site))}
         style={{ ...white, fontSize: 12, textDecoration: 'underline', height: 30, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}

@@ -16,6 +16,8 @@ import { useViewInsets } from '../../widget/dialog/Dialog';
 import { pictureSrc } from '../../widget/pictures';
 import { characterCount, cutToCharacters, fitsCharacters } from '../../../common/util/characterCount';
 import { KeyboardWatch } from './keyboardWatch';
+import { pressable } from '../../../common/widget/pressable';
+import { S } from '../../../gen_l10n/s';
 
 export interface InputTextOptions {
   initialText?: string;
@@ -25,10 +27,10 @@ export interface InputTextOptions {
 
 const font = { fontSize: 14, fontFamily: 'balo, sans-serif' } as const;
 
-function IconButton({ icon, onTap, testId }: { icon: string; onTap: () => void; testId: string }) {
+function IconButton({ icon, onTap, testId, label }: { icon: string; onTap: () => void; testId: string; label: string }) {
   return (
     <img
-      role="button"
+      {...pressable(withClick(onTap), { label })}
       data-testid={testId}
       src={pictureSrc(icon)}
       alt=""
@@ -90,8 +92,8 @@ export function InputTextWidget({ initialText, maxLength, hint }: InputTextOptio
             </span>
           )}
         </div>
-        <IconButton testId="input-text-cancel" icon="assets/icons/ic_rename_cancel.png" onTap={() => answer()} />
-        <IconButton testId="input-text-ok" icon="assets/icons/ic_rename_ok.png" onTap={() => answer(text)} />
+        <IconButton testId="input-text-cancel" label={S.current.cancel} icon="assets/icons/ic_rename_cancel.png" onTap={() => answer()} />
+        <IconButton testId="input-text-ok" label={S.current.ok} icon="assets/icons/ic_rename_ok.png" onTap={() => answer(text)} />
       </div>
     </div>
   );

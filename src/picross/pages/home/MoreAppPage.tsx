@@ -16,6 +16,7 @@ import { moreApp } from '../../theme/appMoreApp';
 import type { AppEntity } from '../../theme/moreApp';
 import { pictureSrc } from '../../widget/pictures';
 import { SidePageBar } from './SidePageBar';
+import { pressable } from '../../../common/widget/pressable';
 
 export const MORE_APP_ROUTE = 'MoreAppPage';
 
@@ -32,7 +33,7 @@ function AppCard({ entry }: { entry: AppEntity }) {
   const s = useS();
   const picture = entry.imageUrl(Platform.os);
   return (
-    <div data-testid="more-app-card" data-pkg={entry.pkgName} onClick={() => onClickBannerOrButton(entry)} style={{ marginBottom: 20, cursor: 'pointer' }}>
+    <div data-testid="more-app-card" data-pkg={entry.pkgName} {...pressable(() => onClickBannerOrButton(entry), { label: entry.name ?? undefined })} onClick={() => onClickBannerOrButton(entry)} style={{ marginBottom: 20, cursor: 'pointer' }}>
       <div style={{ aspectRatio: '2 / 1', background: argb(0xffd3dadf), borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
         {picture && <img src={pictureSrc(picture)} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />}
       </div>
@@ -52,7 +53,7 @@ function AppCard({ entry }: { entry: AppEntity }) {
         </div>
         <div style={{ margin: '0 12px 0 10px', borderRadius: 16, boxShadow: '0 2px 0 rgba(0,0,0,0.1)', flex: 'none' }}>
           <div
-            role="button"
+            {...pressable(() => onClickBannerOrButton(entry))}
             data-testid="more-app-button"
             onClick={(e) => {
               e.stopPropagation();

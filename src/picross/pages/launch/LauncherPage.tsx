@@ -32,6 +32,7 @@ import { keepScreenOn } from './keepScreenOn';
 import { LauncherFlow } from './launcherFlow';
 import { dropPreparedPage, gotoHomePage, preloadHomePage, prepareNextPage } from './launchNextPage';
 import { StorageCheckRepo } from './storageCheckRepo';
+import { pressable } from '../../../common/widget/pressable';
 
 const fade = (shown: boolean) => ({ opacity: shown ? 1 : 0, transition: 'opacity 300ms linear', pointerEvents: shown ? ('auto' as const) : ('none' as const) });
 
@@ -47,7 +48,7 @@ function AgreementNote({ onLink }: { onLink: (title: string, url: string) => voi
             {p.text}
           </span>
         ) : (
-          <span key={i} style={link} data-testid={`link-${p.kind}`} onClick={() => onLink(p.text, p.kind === 'privacy' ? getUserPrivacyUrl() : getUserAgreement())}>
+          <span key={i} style={link} data-testid={`link-${p.kind}`} {...pressable(() => onLink(p.text, p.kind === 'privacy' ? getUserPrivacyUrl() : getUserAgreement()))} onClick={() => onLink(p.text, p.kind === 'privacy' ? getUserPrivacyUrl() : getUserAgreement())}>
             {p.text}
           </span>
         ),

@@ -15,6 +15,8 @@ import { showPropUseGuide } from '../../pages/game/PropUseGuideWidget';
 import { CoinPill } from './CoinPill';
 import { showBuyCoinDialog } from './showBuyCoinDialog';
 import { DialogCloseIcon } from './dialogParts';
+import { pressable } from '../../../common/widget/pressable';
+import { S } from '../../../gen_l10n/s';
 
 export function PropDialogFrame({ testId, width, hintDemoFirst, children }: { testId: string; width: number | string; hintDemoFirst: boolean; children: ReactNode }) {
   const ctx = useBuildContext();
@@ -29,6 +31,13 @@ export function PropDialogFrame({ testId, width, hintDemoFirst, children }: { te
       </div>
       <div
         data-testid={`${testId}-info`}
+        {...pressable(
+          () => {
+            GameAudioPlayer.instance.playClick();
+            void showPropUseGuide(ctx, false, hintDemoFirst);
+          },
+          { label: S.current.how_to_play },
+        )}
         onClick={() => {
           GameAudioPlayer.instance.playClick();
           void showPropUseGuide(ctx, false, hintDemoFirst);

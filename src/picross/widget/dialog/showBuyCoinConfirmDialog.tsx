@@ -21,6 +21,7 @@ import { Dialog } from './Dialog';
 import { DIALOG_FONT, DialogCard, DialogCloseIcon, DialogTitle, FilledDialogButton, OutlinedDialogButton, withClick } from './dialogParts';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 import { useDialogTexts } from './useDialogTexts';
+import { pressable } from '../../../common/widget/pressable';
 
 const save = (checked: boolean) => void PublicStoreUtil.saveBuyCoinNotHintNextTime(checked);
 
@@ -41,6 +42,13 @@ function BuyCoinConfirmDialog({ initialChecked }: { initialChecked: boolean }) {
           <div
             data-testid="buy-coin-confirm-check"
             data-checked={String(ticked)}
+            {...pressable(
+              withClick(() => {
+                checked.value = !checked.value;
+                save(checked.value);
+              }),
+              { role: 'switch', checked: ticked },
+            )}
             onClick={withClick(() => {
               checked.value = !checked.value;
               save(checked.value);
