@@ -8,7 +8,7 @@
  *   STORE_KILL_TRIES=200 npx vitest run --config vitest.e2e.config.ts e2e/storeKill.e2e.ts
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { readdir, readFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -27,6 +27,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   served?.close();
+  if (profile) await killProfileProcesses();
   if (profile) await rm(profile, { recursive: true, force: true });
 });
 
@@ -62,10 +63,38 @@ async function start(): Promise<Running> {
   return { process: child, browser, page };
 }
 
-function kill(running: Running): Promise<void> {
-  const gone = new Promise<void>((r) => running.process.once('exit', () => r()));
-  process.kill(-running.process.pid!, 'SIGKILL');
-  return gone;
+/**
+ * Renderers forked by Chromium's zygote can leave the process group, and a
+ * renderer whose browser is gone spins on: find every process of this profile
+ * by its command line and kill it too.
+ */
+async function killProfileProcesses(): Promise<void> {
+  const flag = `--user-data-dir=${profile}`;
+  let pids: string[];
+  try {
+    pids = (await readdir('/proc')).filter((d) => /^\d+$/.test(d));
+  } catch {
+    return; // no /proc: the process group is all we can reach
+  }
+  for (const pid of pids) {
+    const cmd = await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '');
+    if (!cmd.split('\0').includes(flag)) continue;
+    try {
+      process.kill(Number(pid), 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function kill(running: Running): Promise<void> {
+  const child = running.process;
+  if (child.exitCode === null && child.signalCode === null) {
+    const gone = new Promise<void>((r) => child.once('exit', () => r()));
+    process.kill(-child.pid!, 'SIGKILL');
+    await gone;
+  }
+  await killProfileProcesses();
 }
 
 function run(page: Page, step: 'writeUntilKilled' | 'check'): Promise<Loaded> {
@@ -97,7 +126,7 @@ async function killWhileWriting(when: { atAck: number } | { afterMs: number }): 
   const again = await start();
   const loaded = await run(again.page, 'check');
   await again.browser.close();
-  await kill(again).catch(() => undefined);
+  await kill(again);
   return { acked: acked ?? started!.seq, loaded };
 }
 
