@@ -1,30 +1,58 @@
 // The level map in Chromium (phone screen, 2× pixels): how often it paints at
-// rest beside finished chapters, the frame intervals while it moves as it is
-// flung from level 1 to the last theme and back with the CPU slowed four
-// times (theme loads included, every level solved), the theme load times, and
-// the JS heap after scrolling through 20 themes and back.
-// Run: npx vite build --mode test --outDir dist-test && npx tsx bench/mapFling.ts
-import type { CDPSession, Page } from 'playwright-core';
+// rest beside finished chapters; the frames while a player flings it from the
+// last level to level 1 and back with the CPU slowed four times, every level
+// solved so every chapter loads its frame pictures too, each fling sent
+// 300 ms after the last one whatever the theme loads are doing (the longest
+// frame, the frames over 33 and 50 ms, the spread); the theme load times;
+// and the renderer's memory, the JS heap and the held pictures over round
+// trips of the map through all its themes.
+// Run: npx vite build --mode test --outDir dist-test && npx tsx bench/mapFling.ts    (MAP_FLING_TRIPS sets the round trips, 6 by default)
+import { readFileSync } from 'node:fs';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startServers, TEST_DIST } from '../scripts/appServer';
 import { heapAfterGc, readMap, swipe, touchSession } from '../e2e/mapTouch';
-import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
+import { chromePath, figure, ms, spread } from './report';
 
 await chromePath();
 const { launchBrowser, phoneContext } = await import('../e2e/browser');
 const LAST_THEME = 71;
+const TRIPS = Number(process.env.MAP_FLING_TRIPS ?? 6);
+const FLING_EVERY_MS = 300;
 
-async function waitIdle(page: Page): Promise<void> {
-  for (let i = 0; i < 100 && (await readMap(page)).loading !== 'noLoading'; i++) await page.waitForTimeout(100);
+/** Flings in one direction until `done`, one fling every 300 ms, never waiting for a load. */
+async function fling(page: Page, cdp: CDPSession, up: boolean, done: () => Promise<boolean>, limit: number): Promise<number> {
+  let n = 0;
+  for (; n < limit && !(await done()); n++) {
+    const t0 = Date.now();
+    await swipe(cdp, 180, up ? 150 : 560, up ? 560 : 150);
+    await page.waitForTimeout(Math.max(0, FLING_EVERY_MS - (Date.now() - t0)));
+  }
+  return n;
 }
 
-/** Flings in one direction until the window holds `until`, or for `count` flings. */
-async function fling(page: Page, cdp: CDPSession, up: boolean, done: () => Promise<boolean>, limit = 80): Promise<void> {
-  for (let i = 0; i < limit && !(await done()); i++) {
-    await swipe(cdp, 180, up ? 150 : 560, up ? 560 : 150);
-    await page.waitForTimeout(300);
-    await waitIdle(page);
+const atTheme = (page: Page, theme: number) => async () => (await readMap(page)).window.includes(theme);
+
+/** Memory of the page's renderer processes (anonymous resident pages: what the page itself holds), in bytes. */
+async function rendererMemory(browser: Browser): Promise<number> {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+    let bytes = 0;
+    for (const p of processInfo.filter((q) => q.type === 'renderer')) {
+      try {
+        const m = /RssAnon:\s+(\d+) kB/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'));
+        bytes += Number(m?.[1] ?? 0) * 1024;
+      } catch {
+        // a spare renderer that has gone
+      }
+    }
+    return bytes;
+  } finally {
+    await session.detach();
   }
 }
+
+const mb = (b: number) => (b / 1048576).toFixed(1) + ' MB';
 
 const servers = await startServers(0, { dist: TEST_DIST });
 const host = { url: servers.appUrl, close: servers.close };
@@ -39,65 +67,72 @@ try {
   await rest.waitForTimeout(3000);
   const perSecond = ((await rest.evaluate(() => window.__mapTest!.paints.length)) - before) / 3;
   figure('map paints per second at rest, finished chapters on screen', '≤ 5 (one per frame picture)', perSecond.toFixed(1), perSecond <= 5.5);
-  await rest.close();
+  await rest.context().close();
 
-  // Every level solved, so every chapter loads its frame pictures too.
   const page = await (await phoneContext(browser)).newPage();
   await page.goto(`${host.url}/?test=map&quiet=1&final=1944`);
   await page.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 30000 });
   const cdp = await touchSession(page);
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Frame intervals only while the list moves. A string, so the bundler adds no helpers to the page function.
+  // Every frame from the first fling to the last, moving or not: a held frame at rest is felt by the next touch. A string, so the bundler adds no helpers to the page function.
   await page.evaluate(`(() => {
     window.__frames = [];
+    window.__movingFrames = [];
     let last = 0;
     const loop = (t) => {
-      const moving = window.__mapTest.moving();
-      if (moving && last > 0) window.__frames.push(t - last);
-      last = moving ? t : 0;
+      if (last > 0) {
+        window.__frames.push(t - last);
+        if (window.__mapTest.moving()) window.__movingFrames.push(t - last);
+      }
+      last = t;
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
     window.__mapTest.themeLoadMs.length = 0;
   })()`);
   // It opens at the last level: down to level 1, then up to the last theme again.
-  await fling(page, cdp, false, async () => (await readMap(page)).window.includes(0), 400);
+  const down = await fling(page, cdp, false, atTheme(page, 0), 400);
   const reached = (await readMap(page)).window.includes(0);
-  await fling(page, cdp, true, async () => (await readMap(page)).window.includes(LAST_THEME), 400);
-  const intervals = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
-  const frames = spread(intervals);
+  const upCount = await fling(page, cdp, true, atTheme(page, LAST_THEME), 400);
+  const all = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+  const moving = spread(await page.evaluate(() => (window as unknown as { __movingFrames: number[] }).__movingFrames));
   const loads = spread(await page.evaluate(() => window.__mapTest!.themeLoadMs.slice()));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  figure(
-    `map frame interval while moving, the last theme to level 1${reached ? '' : ' (not reached)'} and back (CPU ÷4)`,
-    FRAME_GOAL,
-    ms(frames),
-    reached && withinOneFrame(frames),
-  );
-  // The p95 hides how many frames were held: count the intervals longer than one and a half frames.
-  console.log(`map frames held while moving (CPU ÷4): ${intervals.filter((f) => f > 25).length} of ${intervals.length}`);
-  console.log(`theme load into the window (CPU ÷4): ${ms(loads)}`);
-  await page.close();
+  const frames = spread(all);
+  const route = `the last theme to level 1${reached ? '' : ' (not reached)'} and back, ${down + upCount} flings (CPU ÷4)`;
+  figure(`map longest frame while flinging, ${route}`, '≤ 33 ms (no frame held twice)', `${frames.max.toFixed(1)} ms`, reached && frames.max <= 33.4);
+  const over50 = all.filter((f) => f > 50).length;
+  figure(`map frames over 50 ms while flinging, ${route}`, '0', `${over50} of ${all.length} (${all.filter((f) => f > 33.4).length} over 33 ms)`, reached && over50 === 0);
+  console.log(`map frame interval while flinging (CPU ÷4): every frame ${ms(frames)}; while the list moves ${ms(moving)}`);
+  console.log(`theme load into the window (CPU ÷4): ${ms(loads)}, longest ${loads.max.toFixed(0)} ms`);
+  await page.context().close();
 
-  // Heap: from level 1 through 20 themes and back, unthrottled.
-  const heapPage = await (await phoneContext(browser)).newPage();
-  await heapPage.goto(`${host.url}/?test=map&quiet=1&final=0`);
-  await heapPage.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 30000 });
-  const heapCdp = await touchSession(heapPage);
-  await heapPage.waitForTimeout(500);
-  const start = await heapAfterGc(heapCdp);
-  await fling(heapPage, heapCdp, true, async () => (await readMap(heapPage)).window.includes(21));
-  const far = await heapAfterGc(heapCdp);
-  const farHeld = (await readMap(heapPage)).held.length;
-  await fling(heapPage, heapCdp, false, async () => {
-    const r = await readMap(heapPage);
-    return r.window[0] === 0 && r.pixels === 0;
-  });
-  const back = await heapAfterGc(heapCdp);
-  const backHeld = (await readMap(heapPage)).held.length;
-  const mb = (b: number) => (b / 1048576).toFixed(2) + ' MB';
-  console.log(`JS heap after collection: at level 1 ${mb(start)}, at theme 20 ${mb(far)} (${farHeld} pictures held), back at level 1 ${mb(back)} (${backHeld} pictures held)`);
+  // Memory over round trips through every theme, unthrottled: level 1 to the last theme and back.
+  const tripPage = await (await phoneContext(browser)).newPage();
+  await tripPage.goto(`${host.url}/?test=map&quiet=1&final=1944`);
+  await tripPage.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 30000 });
+  const tripCdp = await touchSession(tripPage);
+  await tripPage.waitForTimeout(500);
+  const renderer: number[] = [];
+  const heaps: number[] = [];
+  const held: number[] = [];
+  for (let trip = 0; trip < TRIPS; trip++) {
+    await fling(tripPage, tripCdp, false, atTheme(tripPage, 0), 400);
+    await fling(tripPage, tripCdp, true, atTheme(tripPage, LAST_THEME), 400);
+    await tripPage.waitForTimeout(1500);
+    heaps.push(await heapAfterGc(tripCdp));
+    held.push((await readMap(tripPage)).held.length);
+    renderer.push(await rendererMemory(browser));
+    console.log(`after round trip ${trip + 1}: renderer ${mb(renderer[trip]!)}, JS heap ${mb(heaps[trip]!)}, ${held[trip]} pictures held`);
+  }
+  const growth = renderer[renderer.length - 1]! / renderer[0]!;
+  figure(
+    `map renderer memory after ${TRIPS} round trips through the ${LAST_THEME + 1} themes, against the first`,
+    '≤ 1.2×',
+    `${growth.toFixed(2)}× (${renderer.map(mb).join(' → ')})`,
+    growth <= 1.2,
+  );
 } finally {
   await browser.close();
   await host.close();
