@@ -1,34 +1,46 @@
 /**
- * Launch to home: whether the home page takes taps when the 2-second splash
- * ends, at full speed and with the CPU slowed four times, and what a cold
- * start transfers.
+ * Launch to home: when the home page takes taps, counted from navigation, on
+ * a first visit over a phone network and on warm starts at full speed and
+ * with the CPU slowed four times, and what a first visit transfers.
  *
  *   npx vite build && npx tsx bench/homeStart.ts      (GRIDLORE_DIST picks another build folder)
  *
- * Serves the build beside the local game server. Cold start: a fresh
- * 360 × 640 touch context, first launch, Start pressed as soon as it shows;
+ * Serves the build beside the local game server. First visit: a fresh
+ * 360 × 640 touch context (an empty profile: no cache, no stores), Start
+ * pressed as soon as it shows, once on the loopback network and once over a
+ * phone network (1.6 Mbps down, 750 kbps up, 150 ms round trip, as the
+ * browser's own mobile throttling sets it) with the CPU slowed four times;
  * the bytes are the network's encoded lengths until the home page is usable.
+ * HOME_START_WATERFALL=1 prints every request of the throttled visit.
  * Warm start: WARM_LOADS reloads (agreement accepted, welcome read, tutorial
  * skipped) at each CPU speed, spread over PAGES contexts that reload side by
  * side so that the samples come in minutes; each context has its own
  * renderer and CPU slow-down, and sharing the machine can only make the
  * figures worse. HOME_START_LOADS and HOME_START_PAGES change the two
- * counts. The clock runs from the splash's real end (the launch page marks
- * it when the 2 seconds, the loading and the app-open ad are all done) to
- * the first frame in which a tap at the screen's centre reaches the home
+ * counts. Every clock starts at navigation (the page's time origin) and runs
+ * to the first frame in which a tap at the screen's centre reaches the home
  * page, read when that frame's callbacks begin: the sampler's own hit test,
- * with the style and layout it forces, is not counted. The time at which
- * that hit test has finished is printed beside it. The simulated app-open
- * ad is closed the moment it shows; it runs inside the splash.
+ * with the style and layout it forces, is not counted. The launch page's
+ * splash-end mark and the time at which that hit test has finished are
+ * printed beside it. The simulated app-open ad is closed the moment it
+ * shows; it runs inside the splash.
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startServers } from '../scripts/appServer';
-import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
+import { chromePath, figure, ms, spread } from './report';
 
 const WARM_LOADS = Number(process.env.HOME_START_LOADS ?? 300);
 const PAGES = Number(process.env.HOME_START_PAGES ?? 4);
 
 const median = (v: number[]) => spread(v).median;
+
+/** The splash lasts 2 s; the rest is the app's start and the page change. */
+const WARM_GOAL_MS = 2500;
+const WARM_GOAL = 'p95 ≤ 2500 ms (the 2 s splash and half a second)';
+const FIRST_VISIT_GOAL_MS = 5000;
+
+/** The browser's mobile throttling: a slow 4G link. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 /** What the sampler says once the home page is in; awaited without running anything in the page. */
 const HOME_SEEN = 'home-start sampler: home seen';
@@ -42,6 +54,8 @@ const SAMPLER = `
   const frame = () => {
     frameStart = performance.now();
     if (document.querySelector('[data-testid="launcher-page"]')) seen('launcher');
+    const start = document.querySelector('[data-testid="launcher-start"]');
+    if (start && Number(getComputedStyle(start.parentElement).opacity) > 0) seen('startShown');
     if (document.querySelector('[data-testid="test-ad"]')) seen('adShown');
     if (window.__t.adShown !== undefined && !document.querySelector('[data-testid="test-ad"]')) seen('adClosed');
     const home = document.querySelector('[data-testid="home-page"]');
@@ -70,6 +84,7 @@ async function closeAdWhenShown(page: Page): Promise<void> {
 
 interface StartTimes {
   launcher: number;
+  startShown: number;
   splashStart: number;
   splashEnd: number;
   shown: number;
@@ -94,7 +109,7 @@ async function timesOf(page: Page, seen: Promise<unknown>): Promise<StartTimes> 
   // The launch page marks its splash's start and end (the end waits for the ad to close).
   const mark = (name: string) => page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime ?? NaN, name);
   const ad = t.adShown !== undefined && t.adClosed !== undefined ? t.adClosed - t.adShown : 0;
-  return { launcher: t.launcher, splashStart: await mark('splash-start'), splashEnd: await mark('splash-end'), shown: t.homeShown, hit: t.homeHit, home: t.home, ad };
+  return { launcher: t.launcher, startShown: t.startShown, splashStart: await mark('splash-start'), splashEnd: await mark('splash-end'), shown: t.homeShown, hit: t.homeHit, home: t.home, ad };
 }
 
 interface Warm {
@@ -108,6 +123,7 @@ async function warmStarts(pages: Warm[], rate: number): Promise<void> {
   const splash: number[] = [];
   const fromLaunch: number[] = [];
   const taps: number[] = [];
+  const afterSplash: number[] = [];
   const hits: number[] = [];
   const faded: number[] = [];
   const ads: number[] = [];
@@ -119,7 +135,8 @@ async function warmStarts(pages: Warm[], rate: number): Promise<void> {
     launch.push(t.launcher);
     splash.push(t.splashEnd - t.splashStart);
     fromLaunch.push(t.shown - t.launcher);
-    taps.push(t.shown - t.splashEnd);
+    taps.push(t.shown);
+    afterSplash.push(t.shown - t.splashEnd);
     hits.push(t.hit - t.splashEnd);
     faded.push(t.home - t.splashEnd);
     ads.push(t.ad);
@@ -129,10 +146,10 @@ async function warmStarts(pages: Warm[], rate: number): Promise<void> {
     `warm start at ${rate}× CPU (medians): launch page's first frame ${median(launch).toFixed(0)} ms after navigation; ` +
       `splash ${median(splash).toFixed(0)} ms (the app-open ad on screen ${median(ads).toFixed(0)} ms of it); ` +
       `home taking taps ${median(fromLaunch).toFixed(0)} ms after the launch frame; its fade-in done ${median(faded).toFixed(0)} ms after the splash; ` +
-      `the hit test in that frame done ${ms(spread(hits))} after the splash`,
+      `home taking taps ${ms(spread(afterSplash))} after the splash's end mark, the hit test in that frame done ${ms(spread(hits))} after it`,
   );
   const s = spread(taps);
-  figure(`home takes taps after the splash ends, ${rate}× CPU`, FRAME_GOAL, ms(s), withinOneFrame(s));
+  figure(`warm start: home takes taps after navigation, ${rate}× CPU`, WARM_GOAL, ms(s), s.p95 <= WARM_GOAL_MS);
 }
 
 /** A first launch up to the home page: the agreement, the welcome's three texts, the tutorial skipped. */
@@ -166,32 +183,77 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
+interface Visit {
+  times: StartTimes;
+  bytes: number;
+  requests: number;
+  sizes: Map<string, number>;
+  waterfall: string[];
+}
+
+/** A first visit on a fresh context, Start pressed as it shows, up to a usable home page. */
+async function firstVisit(browser: Browser, url: string, phone: boolean): Promise<{ visit: Visit; page: Page }> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (phone) {
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  const visit: Visit = { times: undefined as unknown as StartTimes, bytes: 0, requests: 0, sizes: new Map(), waterfall: [] };
+  const urls = new Map<string, string>();
+  const started = new Map<string, number>();
+  let origin = NaN;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (Number.isNaN(origin)) origin = e.timestamp;
+    started.set(e.requestId, e.timestamp);
+  });
+  cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, new URL(e.response.url).pathname));
+  cdp.on('Network.loadingFinished', (e) => {
+    visit.bytes += e.encodedDataLength;
+    visit.requests++;
+    const path = urls.get(e.requestId) ?? '?';
+    const kind = path.replace(/-[\w-]{8}\.js$/, '.js').replace(/\/[^/]*\.(png|mp3|woff2?|ttf|enc)$/, '/*.$1');
+    visit.sizes.set(kind, (visit.sizes.get(kind) ?? 0) + e.encodedDataLength);
+    const at = (t: number | undefined) => (((t ?? NaN) - origin) * 1000).toFixed(0).padStart(6);
+    visit.waterfall.push(`${at(started.get(e.requestId))} → ${at(e.timestamp)} ms ${(e.encodedDataLength / 1024).toFixed(1).padStart(6)} KiB ${path}`);
+  });
+  const seen = homeSeen(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  await firstLaunch(page);
+  visit.times = await timesOf(page, seen);
+  await Promise.all([cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }), cdp.send('Network.emulateNetworkConditions', { ...PHONE_NETWORK, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })]);
+  return { visit, page };
+}
+
+function describeVisit(label: string, v: Visit): void {
+  const t = v.times;
+  console.log(
+    `${label}: ${v.requests} requests, ${(v.bytes / 1024).toFixed(1)} KiB transferred up to a usable home page; ` +
+      `launch page's first frame ${t.launcher.toFixed(0)} ms, Start shown ${t.startShown.toFixed(0)} ms, splash end ${t.splashEnd.toFixed(0)} ms, home taking taps ${t.shown.toFixed(0)} ms after navigation`,
+  );
+  const top = [...v.sizes].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log('  largest: ' + top.map(([k, b]) => `${k} ${(b / 1024).toFixed(1)} KiB`).join(', '));
+}
+
 async function main(): Promise<void> {
   const servers = await startServers();
   const browser = await chromium.launch({ executablePath: await chromePath(), headless: true, args: ['--disable-gpu'] });
   try {
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    let bytes = 0;
-    let requests = 0;
-    const urls = new Map<string, string>();
-    const sizes = new Map<string, number>();
-    cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, new URL(e.response.url).pathname));
-    cdp.on('Network.loadingFinished', (e) => {
-      bytes += e.encodedDataLength;
-      requests++;
-      const kind = (urls.get(e.requestId) ?? '?').replace(/-[\w-]{8}\.js$/, '.js').replace(/\/[^/]*\.(png|mp3|woff2?|ttf|enc)$/, '/*.$1');
-      sizes.set(kind, (sizes.get(kind) ?? 0) + e.encodedDataLength);
-    });
-    const seen = homeSeen(page);
-    await page.goto(servers.appUrl);
-    await firstLaunch(page);
-    const cold = await timesOf(page, seen);
-    console.log(`cold start: ${requests} requests, ${(bytes / 1024).toFixed(1)} KiB transferred up to a usable home page (${(cold.home - cold.launcher).toFixed(0)} ms from the launch frame, Start pressed as it showed)`);
-    const top = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 6);
-    console.log('  largest: ' + top.map(([k, v]) => `${k} ${(v / 1024).toFixed(1)} KiB`).join(', '));
+    const { visit: phone, page: phonePage } = await firstVisit(browser, servers.appUrl, true);
+    await phonePage.context().close();
+    describeVisit('first visit over 1.6 Mbps / 150 ms, 4× CPU', phone);
+    if (process.env.HOME_START_WATERFALL) for (const line of phone.waterfall) console.log('  ' + line);
+    figure(
+      'first visit: home takes taps after navigation, 1.6 Mbps / 150 ms round trip, 4× CPU',
+      `≤ ${FIRST_VISIT_GOAL_MS} ms`,
+      `${phone.times.shown.toFixed(0)} ms (${(phone.bytes / 1024).toFixed(0)} KiB)`,
+      phone.times.shown <= FIRST_VISIT_GOAL_MS,
+    );
+    const { visit: cold, page } = await firstVisit(browser, servers.appUrl, false);
+    describeVisit('first visit on loopback, full speed', cold);
+    const cdp = await page.context().newCDPSession(page);
     await skipGuides(page);
     const others = await Promise.all(Array.from({ length: PAGES - 1 }, () => warmPage(browser, servers.appUrl)));
     const pages = [{ page, cdp }, ...others];
