@@ -1,8 +1,10 @@
 /**
  * Cost of one `set` plus its persisted write for a large store, in Chromium
  * on the private file system through the app's file worker, as the game runs:
- * each set starts on a store at rest, and resolves once the file holds it
- * whole (the flush and the ".bak" copy's deletion follow the answer). Each
+ * each set starts on a store at rest, and its clock stops once the whole
+ * write is done: the new text in the file, flushed, and the ".bak" copy
+ * deleted (the set's own answer comes earlier, once the file holds the text;
+ * it is printed beside). Each
  * figure with a goal is printed with its verdict for `npm run bench`; sets
  * back to back (each waiting for the last one's work after its answer), sets after
  * an idle pause (the threads asleep, as between a player's moves), the
@@ -29,14 +31,15 @@ const SMALL = 2000;
 const LARGE = 20000;
 
 function goals(where: string, small: StoreSetFigures, mainThread: { wall: Spread; cpu: Spread }, large: StoreSetFigures): void {
-  figure(`store set + persisted write, ${SMALL} keys, ${where}`, 'p95 ≤ 5 ms', ms(small.setWrite), small.setWrite.p95 <= 5);
+  figure(`store set + whole persisted write (flush and ".bak" deletion), ${SMALL} keys, ${where}`, 'p95 ≤ 5 ms', ms(small.setWrite), small.setWrite.p95 <= 5);
+  console.log(`comparison: the same sets up to their answer, ${SMALL} keys: ${ms(small.setAnswer)}`);
   figure(`store set + write, page-thread time, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(mainThread.wall), mainThread.wall.p95 < 1);
   figure(`store set + write, page-thread CPU time, ${SMALL} keys, ${where}`, 'p95 < 1 ms', ms(mainThread.cpu), mainThread.cpu.p95 < 1);
   // Ten times the keys may cost at most ten times the time.
   const growth = large.setWrite.p95 / small.setWrite.p95;
   const limit = LARGE / SMALL;
   figure(
-    `store set + write p95 growth from ${SMALL} to ${LARGE} keys, ${where}`,
+    `store set + whole write p95 growth from ${SMALL} to ${LARGE} keys, ${where}`,
     `≤ ${limit}× (linear)`,
     `${growth.toFixed(2)}× (${small.setWrite.p95.toFixed(2)} → ${large.setWrite.p95.toFixed(2)} ms)`,
     growth <= limit,
@@ -45,13 +48,13 @@ function goals(where: string, small: StoreSetFigures, mainThread: { wall: Spread
 
 function comparison(where: string, f: StoreSetFigures, mainThread?: { wall: Spread; cpu: Spread }): void {
   const main = mainThread ? `; main thread ${ms(mainThread.wall)} (CPU ${ms(mainThread.cpu)})` : '';
-  console.log(`comparison: store set + persisted write, ${SMALL} keys, ${where}: ${ms(f.setWrite)}${main}; load ${f.loadMs} ms`);
+  console.log(`comparison: store set + whole persisted write, ${SMALL} keys, ${where}: ${ms(f.setWrite)}${main}; load ${f.loadMs} ms`);
   backToBack(where, SMALL, f);
 }
 
 function backToBack(where: string, keys: number, f: StoreSetFigures): void {
-  console.log(`comparison: store sets back to back, set + persisted write, ${keys} keys, ${where}: ${ms(f.backToBack)}`);
-  console.log(`comparison: store sets each after ${PAUSE_MS} ms idle, set + persisted write, ${keys} keys, ${where}: ${ms(f.afterPause)}`);
+  console.log(`comparison: store sets back to back, set up to its answer, ${keys} keys, ${where}: ${ms(f.backToBack)}`);
+  console.log(`comparison: store sets each after ${PAUSE_MS} ms idle, set up to its answer, ${keys} keys, ${where}: ${ms(f.afterPause)}`);
 }
 
 async function inPage(page: Page, system: string, keys: number): Promise<StoreSetFigures> {
@@ -129,7 +132,7 @@ async function runChromium(): Promise<void> {
     const { result: smallTraced, events } = await traced(cdp, () => inPage(page, 'worker', SMALL));
     const where = 'Chromium, private file system through the file worker';
     goals(where, small, mainThreadPerSample(events), large);
-    console.log(`comparison: store set + persisted write, ${SMALL} keys, ${where}, while traced: ${ms(smallTraced.setWrite)}`);
+    console.log(`comparison: store set + whole persisted write, ${SMALL} keys, ${where}, while traced: ${ms(smallTraced.setWrite)}`);
     backToBack(where, SMALL, small);
     backToBack(where, LARGE, large);
     const costs = await page.evaluate(([k, r]) => (window as unknown as { runOpCosts(k: number, r: number): Promise<Record<string, number[]>> }).runOpCosts(k, r), [SMALL, 100] as const);

@@ -1,7 +1,9 @@
 /**
  * The measured work of the store benchmark, shared by the Node and the
  * browser runs: one `set` of a large store plus its persisted write, timed
- * from the call to the write's answer. Each sample lies between the marks
+ * from the call to the end of the whole write: the new file flushed and the
+ * ".bak" copy deleted (one existence check, answered after the write's last
+ * step, tells it). Each sample lies between the marks
  * "store-set-start" and "store-set-end", so a trace can tell how much of it
  * ran on the main thread.
  */
@@ -22,8 +24,10 @@ export interface StoreSetFigures {
   keys: number;
   fileKiB: number;
   samples: number;
-  /** set() plus its file write, awaited, each on a store and file system at rest. */
+  /** set() plus its whole file write (flush and ".bak" deletion included), each on a store and file system at rest. */
   setWrite: Spread;
+  /** The same sets from the call to their answer only, which comes once the file holds the text. */
+  setAnswer: Spread;
   /** The same, each set right after the one before resolved: a write's work after its answer delays the next. */
   backToBack: Spread;
   /** The same, each set after the page and the browser idled a while, as a player's sets come: their threads must wake first. */
@@ -62,7 +66,11 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
   for (let i = 0; i < 20; i++) await store.set(keyOf(i), grid(100, i));
 
   // Set r of a run changes key r + shift; only the set and its answer are on the clock.
-  const timedSets = async (count: number, shift: number, around: { before?: () => Promise<unknown>; after?: () => Promise<unknown>; marked?: boolean }) => {
+  const timedSets = async (
+    count: number,
+    shift: number,
+    around: { before?: () => Promise<unknown>; after?: () => Promise<unknown>; marked?: boolean; answers?: number[] },
+  ) => {
     const times: number[] = [];
     for (let r = 0; r < count; r++) {
       await around.before?.();
@@ -70,16 +78,18 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
       if (around.marked) performance.mark('store-set-start');
       const t0 = performance.now();
       const ok = await store.set(keyOf((r + shift) % keys), value);
+      around.answers?.push(performance.now() - t0);
+      await around.after?.();
       times.push(performance.now() - t0);
       if (!ok) throw new Error('a store write failed');
       if (around.marked) performance.mark('store-set-end');
-      await around.after?.();
     }
     return times;
   };
   // A file system answers in order, so this waits out whatever the write still does after its answer.
   const atRest = () => fs.exists(BENCH_FILE);
-  const whole = await timedSets(samples, 0, { after: atRest, marked: true });
+  const answers: number[] = [];
+  const whole = await timedSets(samples, 0, { after: atRest, marked: true, answers });
   const backToBack = await timedSets(samples, 1, {});
   const pause = async () => {
     await atRest();
@@ -99,6 +109,7 @@ export async function measureStoreSet(fs: AppFileSystem, keys: number, samples =
     fileKiB: Math.round(fileKiB),
     samples,
     setWrite: spread(whole),
+    setAnswer: spread(answers),
     backToBack: spread(backToBack),
     afterPause: spread(afterPause),
     loadMs: round3(loadMs),
