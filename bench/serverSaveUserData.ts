@@ -1,19 +1,45 @@
-// Requests per second that the local game server answers for "/saveUserData"
-// on loopback: a bounded number of requests from a few parallel senders.
-//   npx tsx bench/serverSaveUserData.ts [requests=4000] [parallel=8]
+// The local game server under "/saveUserData" on loopback: a full player's
+// record (every big picture's progress, about 13 KB on the wire) sent by 32
+// senders at once, a bounded number of requests; requests per second and
+// each request's time from send to decoded answer (median, p99).
+//   npx tsx bench/serverSaveUserData.ts [requests=4000] [senders=32]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startGameServer } from '../server/gameServer';
 import { AESUtils } from '../src/common/util/aesUtils';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
+import { figure, spread } from './report';
 
 const total = Number(process.argv[2] ?? 4000);
-const parallel = Number(process.argv[3] ?? 8);
+const parallel = Number(process.argv[3] ?? 32);
+const P99_GOAL_MS = 100;
 
 async function post(url: string, body: string): Promise<Record<string, unknown>> {
   const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body });
   return decodeJson(AESUtils.decode(await res.text())) as Record<string, unknown>;
+}
+
+/** A player far into the game: all 58 big pictures started, each with its 80 flags. */
+function fullRecord(token: unknown): Record<string, unknown> {
+  const pictures: Record<string, unknown> = {};
+  for (let i = 0; i < 58; i++) {
+    const solved = (i * 37) % 81;
+    pictures[`bigPic_index_${i}`] = { unlockStatus: 1 + (i % 2), statusList: '1'.repeat(solved) + '0'.repeat(80 - solved), focusLevelIndex: Math.min(79, solved) };
+  }
+  return {
+    token,
+    stamina: 20,
+    coin: 123456,
+    level: 1944,
+    bigPicLevel2: encodeJson(pictures),
+    extra: encodeJson({ moneyPotCoin: 50, tipCount: 3, errorCorrectionCount: 2, game2048: null, awarded_activity1: true, surplusDate: '2027-01-01', surplusTimes: 4, unLimitEnergyEndTime: 0 }),
+    version: '1.0.0',
+    ver: 1,
+    nickname: 'Bench player',
+    icon: 'assets/heads/img_headpic1.png',
+    vip: 1,
+  };
 }
 
 async function run(label: string, dbPath: string): Promise<void> {
@@ -21,33 +47,32 @@ async function run(label: string, dbPath: string): Promise<void> {
   try {
     const api = (e: string) => `${server.url}/gridlore/${e}/v2`;
     const login = await post(api('login'), AESUtils.encode(encodeJson({ platformId: 3, token: server.providerToken(3, 'bench'), ver: 1 })));
-    const record = {
-      token: login.token,
-      stamina: 20,
-      coin: 1234,
-      level: 321,
-      bigPicLevel2: encodeJson({ bigPic_index_0: { unlockStatus: 1, statusList: '1'.repeat(40) + '0'.repeat(40), focusLevelIndex: 41 } }),
-      extra: encodeJson({ moneyPotCoin: 50, tipCount: 3, errorCorrectionCount: 2, game2048: null, awarded_activity1: true, surplusDate: '2027-01-01', surplusTimes: 4, unLimitEnergyEndTime: 0 }),
-      version: '1.0.0',
-      ver: 1,
-      nickname: 'Bench',
-      icon: 'assets/heads/img_headpic1.png',
-      vip: 1,
-    };
-    const body = AESUtils.encode(encodeJson(record));
+    const body = AESUtils.encode(encodeJson(fullRecord(login.token)));
     let sent = 0;
     let failed = 0;
+    const times: number[] = [];
     const sender = async () => {
       while (sent < total) {
         sent++;
-        if ((await post(api('saveUserData'), body)).status !== 0) failed++;
+        const t0 = performance.now();
+        const answer = await post(api('saveUserData'), body);
+        times.push(performance.now() - t0);
+        if (answer.status !== 0) failed++;
       }
     };
     await Promise.all(Array.from({ length: 50 }, () => post(api('getServerTime'), ''))); // warm-up
     const t0 = performance.now();
     await Promise.all(Array.from({ length: parallel }, sender));
     const seconds = (performance.now() - t0) / 1000;
-    console.log(`${label}: ${total} requests, ${parallel} parallel, ${seconds.toFixed(2)} s, ${Math.round(total / seconds)} requests/s, ${failed} refused`);
+    const s = spread(times);
+    const p99 = [...times].sort((a, b) => a - b)[Math.min(times.length - 1, Math.floor(0.99 * times.length))]!;
+    console.log(`${label}: ${total} requests of ${(body.length / 1024).toFixed(1)} KiB, ${parallel} senders, ${seconds.toFixed(2)} s, ${Math.round(total / seconds)} requests/s, ${failed} refused`);
+    figure(
+      `server saveUserData, full record (${(body.length / 1024).toFixed(1)} KiB), ${parallel} senders, ${label}`,
+      `p99 ≤ ${P99_GOAL_MS} ms, none refused`,
+      `median ${s.median.toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, ${Math.round(total / seconds)} requests/s, ${failed} refused`,
+      p99 <= P99_GOAL_MS && failed === 0,
+    );
   } finally {
     await server.close();
   }
