@@ -71,5 +71,35 @@ test.each([1, 8, 29, 31, 62, -3])('a launch with the device clock moved %i days 
     throw e;
   });
   expect(errors, errors.join('\n')).toEqual([]);
+test('a slow load shows its progress on the splash, and the music and the loading frames wait for the home page', async () => {
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  // The map's pictures held back, as on a slow network; the requests are noted in order.
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/themes/theme_*.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const progress = page.getByTestId('launcher-progress');
+  const shown = () => progress.evaluate((el) => Number(getComputedStyle(el).opacity)).catch(() => -1);
+  const filled = () => progress.evaluate((el) => new DOMMatrix(getComputedStyle(el.firstElementChild!).transform).a).catch(() => -1);
+  await page.goto(appUrl());
+  await closeLaunchAd(page);
+  await expect.poll(shown, { timeout: 10_000 }).toBe(1);
+  const part = await filled();
+  expect(part).toBeGreaterThan(0);
+  expect(part).toBeLessThan(1);
+  await screenshot(page, 'launch-progress');
+  expect(requests.filter((p) => /\.mp3$|loading1_|img_complete_bg/.test(p))).toEqual([]);
+  release();
+  await waitForStart(page);
+  await expect.poll(shown).toBe(0);
+  await page.getByTestId('launcher-start').tap({ timeout: 5000 });
+  await expect.poll(() => page.getByTestId('home-page').isVisible(), { timeout: 10_000 }).toBe(true);
+  // Once the home page is in, what nothing before the first tap uses comes.
+  await expect.poll(() => requests.filter((p) => /home_music\.mp3$|loading1_17\.png$|img_complete_bg\.png$/.test(p)).length, { timeout: 10_000 }).toBe(3);
   await context.close();
 });

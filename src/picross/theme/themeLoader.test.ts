@@ -95,6 +95,18 @@ describe('initial window', () => {
     expect(empty.isThemeShouldShow(5)).toBe(false);
   });
 
+  it('tells its progress up to 1, and leaves the completion picture to its own later load', async () => {
+    final = 27 * 5;
+    const l = loaderWith(all);
+    const seen: number[] = [];
+    await l.loadThemeForInit((f) => seen.push(f));
+    expect(seen.at(-1)).toBe(1);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect([images.held.has('assets/particle/particle.png'), images.held.has('assets/icons/img_complete_bg.png')]).toEqual([true, false]);
+    await l.resources.preloadCompletionPictures();
+    expect(images.held.has('assets/icons/img_complete_bg.png')).toBe(true);
+  });
+
   it('gives the pictures of the old window back when it is replaced', async () => {
     const l = await windowAt(27 * 5);
     expect(images.held.has('assets/themes/theme_4.png')).toBe(true);

@@ -80,24 +80,24 @@ export class ThemeLoader {
     }
   }
 
-  async loadThemeForInit(): Promise<boolean> {
+  /** `progress` is told the share of the window's files loaded so far. */
+  async loadThemeForInit(progress?: (fraction: number) => void): Promise<boolean> {
     const focus = clampTheme(Math.floor(this.deps.finalLevel() / LEVELS_PER_THEME));
     log('loadThemeForInit focusThemeIndex: ' + focus);
     const start = clampTheme(focus - 1);
     const end = clampTheme(focus + 1);
     log('startPosition:' + start + ' endPos:' + end);
     const generation = ++this.generation;
-    const loaded: GameTheme[] = [];
-    for (let i = start; i <= end; i++) {
-      const theme = await this.loadTheme(i, { loadResource: false });
-      if (theme) loaded.push(theme);
-    }
+    // Read side by side, kept in order: each theme's files are a few round trips on a slow network.
+    const read = await Promise.all(Array.from({ length: end - start + 1 }, (_, k) => this.loadTheme(start + k, { loadResource: false })));
+    const loaded = read.filter((t): t is GameTheme => t !== null);
+    progress?.(0.1);
     if (generation !== this.generation) return false;
     const old = this.window ?? [];
     this.window = loaded;
     // The window is replaced whole: whatever it held goes back to the caches.
     for (const t of old) this.deps.resources.unloadThemeImages(t, loaded);
-    return this.deps.resources.loadThemeListResource(loaded);
+    return this.deps.resources.loadThemeListResource(loaded, progress && ((f) => progress(0.1 + 0.9 * f)));
   }
 
   loadThemeTop(token: CancelToken): Promise<boolean> {

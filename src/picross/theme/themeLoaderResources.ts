@@ -25,7 +25,9 @@ export interface ThemeResourceDeps {
 }
 
 export const LOADING_IMAGE_LIST: readonly string[] = Array.from({ length: 18 }, (_, i) => `assets/icons/loading1_${i}.png`);
-const SHARED_PICTURES = ['assets/particle/particle.png', 'assets/icons/img_complete_bg.png'];
+const SHARED_PICTURES = ['assets/particle/particle.png'];
+/** Shown only by a finished chapter: loaded once the home page is in. */
+const COMPLETION_PICTURES = ['assets/icons/img_complete_bg.png'];
 
 /** A missing picture leaves its place empty on the map; it must not keep the map from opening. */
 async function settle(path: string, load: Promise<unknown>): Promise<void> {
@@ -71,10 +73,25 @@ export class ThemeResources {
     return list;
   }
 
-  async loadThemeListResource(themes: readonly GameTheme[]): Promise<boolean> {
-    await Promise.all(SHARED_PICTURES.map((p) => settle(p, this.deps.painterImages.loadImage(p))));
-    await Promise.all(themes.flatMap((t) => this.picturesOf(t)).map((p) => settle(p, this.deps.images.loadImage(p))));
+  /** `progress` is told the share of the pictures settled so far. */
+  async loadThemeListResource(themes: readonly GameTheme[], progress?: (fraction: number) => void): Promise<boolean> {
+    // The shared pictures and the themes' load side by side: each is a round trip on a slow network.
+    const loads = [
+      ...SHARED_PICTURES.map((p) => ({ p, load: () => this.deps.painterImages.loadImage(p) })),
+      ...themes.flatMap((t) => this.picturesOf(t)).map((p) => ({ p, load: () => this.deps.images.loadImage(p) })),
+    ];
+    let settled = 0;
+    await Promise.all(
+      loads.map(async ({ p, load }) => {
+        await settle(p, load());
+        progress?.(++settled / loads.length);
+      }),
+    );
     return true;
+  }
+
+  async preloadCompletionPictures(): Promise<void> {
+    await Promise.all(COMPLETION_PICTURES.map((p) => settle(p, this.deps.painterImages.loadImage(p))));
   }
 
   async loadThemeResource(theme: GameTheme): Promise<boolean> {
@@ -109,8 +126,9 @@ export class ThemeResources {
     this.held.delete(theme.index);
   }
 
+  /** Side by side: one after another they cost a round trip each on a slow network. */
   async preloadLoadingImages(): Promise<void> {
-    for (const p of LOADING_IMAGE_LIST) await settle(p, this.deps.images.loadImage(p, { cacheWidth: 0, cacheHeight: 0 }));
+    await Promise.all(LOADING_IMAGE_LIST.map((p) => settle(p, this.deps.images.loadImage(p, { cacheWidth: 0, cacheHeight: 0 }))));
   }
 }
 

@@ -15,6 +15,7 @@ import { useBuildContext, useWillPop } from '../../../common/route/useBuildConte
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { afterNextPaint } from '../../../common/util/afterNextPaint';
 import { argb } from '../../../common/util/argb';
+import type { ValueNotifier } from '../../../common/util/changeNotifier';
 import { appClock } from '../../../common/util/clock';
 import { Button } from '../../../common/widget/Button';
 import { useS } from '../../../gen_l10n/LocalizationsScope';
@@ -57,13 +58,51 @@ function AgreementNote({ onLink }: { onLink: (title: string, url: string) => voi
   );
 }
 
+/**
+ * The loading's progress under the splash's text, shown only when the load
+ * outlasts a moment (a first visit on a slow network): a quick start never
+ * shows it. The bar follows the sequence through its style, without a render.
+ */
+function SplashProgress({ progress }: { progress: ValueNotifier<number> }) {
+  const track = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = track.current!;
+    const fadeIn = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 300, delay: 800, fill: 'both' });
+    let hidden = false;
+    const show = () => {
+      bar.current!.style.transform = `scaleX(${progress.value})`;
+      if (progress.value < 1 || hidden) return;
+      hidden = true;
+      const from = Number(getComputedStyle(el).opacity);
+      fadeIn.cancel();
+      el.animate([{ opacity: from }, { opacity: 0 }], { duration: from > 0 ? 200 : 0, fill: 'forwards' });
+    };
+    show();
+    progress.addListener(show);
+    return () => {
+      progress.removeListener(show);
+      fadeIn.cancel();
+    };
+  }, [progress]);
+  return (
+    <div
+      ref={track}
+      data-testid="launcher-progress"
+      style={{ position: 'absolute', top: 372, left: 'calc(50% - 80px)', width: 160, height: 4, borderRadius: 2, overflow: 'hidden', background: argb(0xffe3e9ef), opacity: 0 }}
+    >
+      <div ref={bar} style={{ width: '100%', height: '100%', background: argb(0xff7e92a8), transform: 'scaleX(0)', transformOrigin: 'left', transition: 'transform 200ms linear' }} />
+    </div>
+  );
+}
+
 export function LauncherPage() {
   const ctx = useBuildContext();
   const s = useS();
   const media = useMediaData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const next = useRef<Promise<Route | null> | undefined>(undefined);
-  const flow = useMemo(() => {
+  const { flow, progress } = useMemo(() => {
     // The splash's bounds, for the start-up benchmark.
     performance.mark('splash-start');
     const sequence = appLoadSequence();
@@ -117,10 +156,13 @@ export function LauncherPage() {
       },
       gotoNextPage: () => {
         performance.mark('splash-end');
-        void gotoHomePage(ctx, next.current).catch(reportUncaught);
+        void gotoHomePage(ctx, next.current)
+          .then(afterPaint)
+          .then(() => sequence.startLater())
+          .catch(reportUncaught);
       },
     });
-    return f;
+    return { flow: f, progress: sequence.progress };
   }, []);
   useEffect(() => {
     flow.start();
@@ -150,6 +192,7 @@ export function LauncherPage() {
           {known ? (flow.agreement ? s.app_name : s.welcome) : ''}
         </div>
       </div>
+      <SplashProgress progress={progress} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 105 + bottom, display: 'flex', justifyContent: 'center', ...fade(shows) }}>
         <Button
           testId="launcher-start"

@@ -2,7 +2,10 @@
  * The app's loading sequence, run by the launch page before it leaves:
  * the signed-in account, the configuration, the player record, sounds,
  * screen metrics, the level map's first themes and the background jobs.
- * Awaited steps run in turn; started ones are left running.
+ * Awaited steps run in turn; started ones are left running; later ones
+ * (the loading bar's frames, the sounds, the completion picture: nothing
+ * before the first tap shows or plays them) start once the home page is in,
+ * so that a first visit's slow network carries what the home page needs first.
  */
 import { AppLive } from '../../../common/app/appLive';
 import { log } from '../../../common/app/log';
@@ -20,7 +23,7 @@ import { playerHooks } from '../../user/playerHooks';
 import { userInfo } from '../../user/playerServices';
 import { installThemeLoader } from './installThemeLoader';
 import { launchHooks } from './launchHooks';
-import { LoadSequence, awaitStep, startStep } from './loadSequence';
+import { LoadSequence, awaitStep, laterStep, startStep } from './loadSequence';
 
 const MULTI_ANSWER_DELAY_MS = 3000;
 
@@ -41,11 +44,10 @@ export function appLoadSequence(): LoadSequence {
       startStep('AppLive', () => AppLive.instance),
       startStep('initConfigFromNet', () => configGetter().initConfigFromNet()),
       startStep('loadGameFromJson', () => launchHooks.loadMoreGames()),
-      awaitStep('preloadLoadingImages', () => launchHooks.preloadLoadingImages()),
       startStep('initSoundSwitch', initSoundSwitch),
-      awaitStep('loadSoundResource', () => preloadSounds()),
       awaitStep('initDataWithScreenSize', () => Config.whenScreenSize()),
-      awaitStep('loadThemeForInit', () => launchHooks.loadThemeForInit()),
+      // The map's pictures are most of what a first visit waits for.
+      awaitStep('loadThemeForInit', (progress) => launchHooks.loadThemeForInit(progress), 6),
       awaitStep('loadChallengeThemes', () => launchHooks.loadChallengeThemes()),
       startStep('refreshThemeVisibility', () => launchHooks.refreshThemeVisibility()),
       startStep('restoreAllConsumablesSilent', () => launchHooks.restoreConsumables()),
@@ -53,6 +55,9 @@ export function appLoadSequence(): LoadSequence {
       startStep('multiAnswerReport', () => appClock().setTimeout(() => void multiAnswerManager().startReport().catch(reportUncaught), MULTI_ANSWER_DELAY_MS)),
       startStep('config_loadTime', async () => (await StoreHelper.store()).setInt('config_loadTime', appClock().now())),
       startStep('HolidayGetter.init', () => launchHooks.initHolidays()),
+      laterStep('preloadLoadingImages', () => launchHooks.preloadLoadingImages()),
+      laterStep('loadSoundResource', () => preloadSounds()),
+      laterStep('preloadCompletionPictures', () => launchHooks.preloadCompletionPictures()),
     ],
     (e) => {
       log('load step failed: ' + String(e));

@@ -11,9 +11,10 @@ const absent = (what: string) => async (): Promise<void> => log(`${what}: not in
 
 export const launchHooks = {
   preloadLoadingImages: (): Promise<void> => ThemeLoader.get().resources.preloadLoadingImages(),
-  loadThemeForInit: async (): Promise<void> => {
-    await ThemeLoader.get().loadThemeForInit();
+  loadThemeForInit: async (progress?: (fraction: number) => void): Promise<void> => {
+    await ThemeLoader.get().loadThemeForInit(progress);
   },
+  preloadCompletionPictures: (): Promise<void> => ThemeLoader.get().resources.preloadCompletionPictures(),
   refreshThemeVisibility: (): void => ThemeLoader.get().refreshThemeVisibility(),
   loadChallengeThemes: absent('challenge pictures'),
   loadMoreGames: absent('more-games list'),

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { LoadSequence, awaitStep, startStep } from './loadSequence';
+import { LoadSequence, awaitStep, laterStep, startStep } from './loadSequence';
 
 describe('LoadSequence', () => {
   test('awaited steps run in turn, started ones are not waited for, and a failure resumes at its own step', async () => {
@@ -40,5 +40,28 @@ describe('LoadSequence', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'late' }));
+  });
+
+  test('later steps wait for startLater and start once; progress goes by the awaited steps\' weights and their own reports, up to 1', async () => {
+    const later = vi.fn();
+    const seq = new LoadSequence(
+      [
+        awaitStep('light', async () => undefined),
+        laterStep('music', later),
+        awaitStep('heavy', async (progress) => {
+          progress(0.5);
+          progress(2);
+        }, 3),
+      ],
+      vi.fn(),
+    );
+    const seen: number[] = [];
+    seq.progress.addListener(() => seen.push(seq.progress.value));
+    await seq.run();
+    expect(seen).toEqual([0.25, 0.625, 1]);
+    expect(later).not.toHaveBeenCalled();
+    seq.startLater();
+    seq.startLater();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

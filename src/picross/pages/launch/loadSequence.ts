@@ -1,30 +1,47 @@
 /**
  * A fixed sequence of start-up steps: awaited ones run one after another,
  * started ones are set off and left running (their failures go to the error
- * sink). A failing awaited step ends the run there; the next `run` resumes
- * at that step, so a retry does not start the earlier steps twice.
+ * sink), later ones wait for `startLater` (what nothing before the first tap
+ * uses, so it does not share the network with what the first page needs). A
+ * failing awaited step ends the run there; the next `run` resumes at that
+ * step, so a retry does not start the earlier steps twice. `progress` goes
+ * from 0 to 1 over the awaited steps, each by its weight; a step may tell how
+ * far it is through the function it is given.
  *
- *   const seq = new LoadSequence([await_('token', loadToken), start('net', fetchConfig)], report);
- *   await seq.run();   // throws what the failing step threw
+ *   const seq = new LoadSequence([awaitStep('token', loadToken), startStep('net', fetchConfig), laterStep('music', loadMusic)], report);
+ *   await seq.run();     // throws what the failing step threw
+ *   seq.startLater();    // once the first page is in
  */
 import { log } from '../../../common/app/log';
+import { ValueNotifier } from '../../../common/util/changeNotifier';
+
+export type StepProgress = (fraction: number) => void;
 
 export interface LoadStep {
   readonly name: string;
-  readonly awaited: boolean;
-  readonly run: () => unknown;
+  readonly kind: 'await' | 'start' | 'later';
+  readonly run: (progress: StepProgress) => unknown;
+  /** The awaited step's share of the progress. */
+  readonly weight: number;
 }
 
-export const awaitStep = (name: string, run: () => Promise<unknown>): LoadStep => ({ name, awaited: true, run });
-export const startStep = (name: string, run: () => unknown): LoadStep => ({ name, awaited: false, run });
+export const awaitStep = (name: string, run: (progress: StepProgress) => Promise<unknown>, weight = 1): LoadStep => ({ name, kind: 'await', run, weight });
+export const startStep = (name: string, run: () => unknown): LoadStep => ({ name, kind: 'start', run, weight: 0 });
+export const laterStep = (name: string, run: () => unknown): LoadStep => ({ name, kind: 'later', run, weight: 0 });
 
 export class LoadSequence {
   private next = 0;
+  private doneWeight = 0;
+  private laterStarted = false;
+  private readonly totalWeight: number;
+  readonly progress = new ValueNotifier(0);
 
   constructor(
     private readonly steps: readonly LoadStep[],
     private readonly reportError: (e: unknown) => void,
-  ) {}
+  ) {
+    this.totalWeight = steps.reduce((sum, s) => sum + (s.kind === 'await' ? s.weight : 0), 0);
+  }
 
   get isDone(): boolean {
     return this.next >= this.steps.length;
@@ -33,16 +50,34 @@ export class LoadSequence {
   async run(): Promise<void> {
     while (this.next < this.steps.length) {
       const step = this.steps[this.next];
-      if (step.awaited) {
-        await step.run();
-      } else {
-        try {
-          void Promise.resolve(step.run()).catch((e: unknown) => this.startedFailed(step.name, e));
-        } catch (e) {
-          this.startedFailed(step.name, e);
-        }
+      if (step.kind === 'await') {
+        await step.run((fraction) => this.tell(this.doneWeight + step.weight * Math.min(1, Math.max(0, fraction))));
+        this.doneWeight += step.weight;
+        this.tell(this.doneWeight);
+      } else if (step.kind === 'start') {
+        this.startOne(step);
       }
       this.next++;
+    }
+    this.progress.value = 1;
+  }
+
+  /** Starts the later steps, once. */
+  startLater(): void {
+    if (this.laterStarted) return;
+    this.laterStarted = true;
+    for (const step of this.steps) if (step.kind === 'later') this.startOne(step);
+  }
+
+  private tell(weight: number): void {
+    if (this.totalWeight > 0) this.progress.value = Math.max(this.progress.value, weight / this.totalWeight);
+  }
+
+  private startOne(step: LoadStep): void {
+    try {
+      void Promise.resolve(step.run(() => undefined)).catch((e: unknown) => this.startedFailed(step.name, e));
+    } catch (e) {
+      this.startedFailed(step.name, e);
     }
   }
 
