@@ -9,6 +9,7 @@ import { browserImageDecoder } from './imageDecoder';
 import { ImageUtils } from './imageUtils';
 import { browserGridCanvas, LocalImageCacheManager } from './localImageCacheManager';
 import { NetworkImageProvider } from './networkImageProvider';
+import { workerImageDecoder } from './workerImageDecoder';
 
 const loadBuffer = (name: string) => fileAssetBundle().loadBuffer(name);
 
@@ -26,7 +27,7 @@ function appImages() {
   if (caches) return caches;
   const utils = new ImageUtils(loadBuffer, browserImageDecoder);
   caches = {
-    images: new ImageCacheManager({ loadBuffer, decoder: browserImageDecoder, devicePixelRatio: screenDpr }),
+    images: new ImageCacheManager({ loadBuffer, decoder: workerImageDecoder(), devicePixelRatio: screenDpr }),
     utils,
     local: new LocalImageCacheManager((n) => utils.loadImage(n), browserGridCanvas),
     network: new NetworkImageProvider({
