@@ -1,14 +1,30 @@
 /**
  * A canvas made sharp for the screen: its pixel size is the logical size
  * times the device pixel ratio, and the context draws in logical pixels.
+ * The backing store is sized only when that size changes (sizing it again
+ * reallocates it); otherwise the context is reset and cleared, so every
+ * paint starts from the same blank state.
  *
  *   const g = sizedContext(canvas, 184, 184);   // null where there is no 2D context
  */
 export function sizedContext(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
   const dpr = window.devicePixelRatio || 1;
-  canvas.width = Math.max(1, Math.round(width * dpr));
-  canvas.height = Math.max(1, Math.round(height * dpr));
+  const w = Math.max(1, Math.round(width * dpr));
+  const h = Math.max(1, Math.round(height * dpr));
+  const resized = canvas.width !== w || canvas.height !== h;
+  if (resized) {
+    canvas.width = w;
+    canvas.height = h;
+  }
   const g = canvas.getContext('2d');
-  g?.setTransform(dpr, 0, 0, dpr, 0, 0);
+  if (!g) return null;
+  if (!resized) {
+    if (typeof g.reset === 'function') g.reset();
+    else {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, w, h);
+    }
+  }
+  g.setTransform(dpr, 0, 0, dpr, 0, 0);
   return g;
 }

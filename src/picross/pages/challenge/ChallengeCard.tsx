@@ -4,6 +4,7 @@
  * progress row "NO." + number, bar and count out of 80. It rebuilds when its
  * picture's model notifies.
  */
+import { memo } from 'react';
 import { argb } from '../../../common/util/argb';
 import { useListenable } from '../../../common/util/useListenable';
 import { BIG_PIC_PUZZLES } from '../../net/entity/bigPicStatus';
@@ -28,7 +29,8 @@ interface CardProps {
   flows: ChallengePageFlows;
 }
 
-export function ChallengeCard({ theme, sizes, flows }: CardProps) {
+/** A card renders again only when its theme tells a change, not when the list moves. */
+export const ChallengeCard = memo(function ChallengeCard({ theme, sizes, flows }: CardProps) {
   useListenable(theme);
   const { imageWidth: w, imageHeight: h, boxSize, pictureInset, themeWidth, themeHeight, cardBottomInset } = sizes;
   const status = theme.unlockStatus;
@@ -72,7 +74,7 @@ export function ChallengeCard({ theme, sizes, flows }: CardProps) {
       </div>
     </div>
   );
-}
+});
 
 /** The badge under the lock: a small orange pill with a star. */
 function UnlockBadge() {

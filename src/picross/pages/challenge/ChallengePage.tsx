@@ -242,6 +242,7 @@ function ChallengeList({ themes, sizes, topHeight, viewHeight, position, flows, 
     Math.min(themes.length - 1, Math.ceil((pixels + viewHeight - topHeight) / h) + 1),
   ];
   const [range, setRange] = useState(() => rangeOf(position.pixels));
+  const shown = useRef(range);
 
   useEffect(() => {
     let frameId: number | null = null;
@@ -256,8 +257,9 @@ function ChallengeList({ themes, sizes, topHeight, viewHeight, position, flows, 
     const moved = () => {
       if (content.current) content.current.style.transform = `translateY(${-position.pixels}px)`;
       if (box.current) box.current.dataset.atEnd = position.pixels >= position.maxScrollExtent - 1 ? '1' : '0';
+      // React hears of a move only when the set of cards changes.
       const [a, z] = rangeOf(position.pixels);
-      setRange((r) => (r[0] === a && r[1] === z ? r : [a, z]));
+      if (shown.current[0] !== a || shown.current[1] !== z) setRange((shown.current = [a, z]));
       flows.onScroll(position);
       schedule();
     };

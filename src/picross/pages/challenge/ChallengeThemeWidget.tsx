@@ -31,13 +31,17 @@ export function useLoaded(load: () => Promise<ImageBitmap> | null, key: string |
   return image;
 }
 
-/** A canvas of w × h logical pixels painted by `paint` after every render. */
-export function CardCanvasView({ width, height, paint, testId }: { width: number; height: number; paint: (g: CardCanvas) => void; testId?: string }) {
+/**
+ * A canvas of w × h logical pixels painted by `paint` when its size or one of
+ * `shows` (what the painting depends on) changes, not on every render.
+ */
+export function CardCanvasView({ width, height, paint, shows, testId }: { width: number; height: number; paint: (g: CardCanvas) => void; shows: readonly unknown[]; testId?: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const g = canvas.current ? sizedContext(canvas.current, width, height) : null;
     if (g) paint(g);
-  });
+    // `paint` is a new function on each render; what it paints is named by `shows`.
+  }, [width, height, ...shows]);
   return <canvas ref={canvas} data-testid={testId} style={{ display: 'block', width, height }} />;
 }
 
@@ -53,7 +57,12 @@ export function ChallengeThemeWidget({ width, height, statusList, lineColor, ima
   const image = useLoaded(() => imageUtils().loadImage(imagePath), imagePath);
   return (
     <div data-testid="challenge-picture" data-solved={statusList.filter((v) => v === 1).length} data-loaded={image ? '1' : '0'}>
-      <CardCanvasView width={width} height={height} paint={(g) => paintChallengeTheme(g, asPicture(image), statusList, width, height, lineColor)} />
+      <CardCanvasView
+        width={width}
+        height={height}
+        shows={[image, statusList.join(''), lineColor]}
+        paint={(g) => paintChallengeTheme(g, asPicture(image), statusList, width, height, lineColor)}
+      />
     </div>
   );
 }
@@ -67,5 +76,5 @@ export function useLockedTiles(boxSize: number): PictureImage | null {
 
 export function ChallengeItemLockedGrid({ width, height, boxSize }: { width: number; height: number; boxSize: number }) {
   const tiles = useLockedTiles(boxSize);
-  return <CardCanvasView width={width} height={height} testId="challenge-locked-grid" paint={(g) => paintLockedGrid(g, tiles, width, height)} />;
+  return <CardCanvasView width={width} height={height} testId="challenge-locked-grid" shows={[tiles?.source]} paint={(g) => paintLockedGrid(g, tiles, width, height)} />;
 }
