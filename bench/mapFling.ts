@@ -18,14 +18,15 @@ const { launchBrowser, phoneContext } = await import('../e2e/browser');
 const LAST_THEME = 71;
 const TRIPS = Number(process.env.MAP_FLING_TRIPS ?? 6);
 const FLING_EVERY_MS = 300;
+const TRIP_FLING_EVERY_MS = 700;
 
-/** Flings in one direction until `done`, one fling every 300 ms, never waiting for a load. */
-async function fling(page: Page, cdp: CDPSession, up: boolean, done: () => Promise<boolean>, limit: number): Promise<number> {
+/** Flings in one direction until `done`, one fling every `every` ms, never waiting for a load. */
+async function fling(page: Page, cdp: CDPSession, up: boolean, done: () => Promise<boolean>, limit: number, every = FLING_EVERY_MS): Promise<number> {
   let n = 0;
   for (; n < limit && !(await done()); n++) {
     const t0 = Date.now();
-    await swipe(cdp, 180, up ? 150 : 560, up ? 560 : 150);
-    await page.waitForTimeout(Math.max(0, FLING_EVERY_MS - (Date.now() - t0)));
+    await swipe(cdp, 180, up ? 100 : 600, up ? 600 : 100, every > FLING_EVERY_MS ? 4 : 8);
+    await page.waitForTimeout(Math.max(0, every - (Date.now() - t0)));
   }
   return n;
 }
@@ -100,8 +101,8 @@ try {
   const loads = spread(await page.evaluate(() => window.__mapTest!.themeLoadMs.slice()));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frames = spread(all);
-  const route = `the last theme to level 1${reached ? '' : ' (not reached)'} and back, ${down + upCount} flings (CPU ÷4)`;
-  figure(`map longest frame while flinging, ${route}`, '≤ 33 ms (no frame held twice)', `${frames.max.toFixed(1)} ms`, reached && frames.max <= 33.4);
+  const route = `the last theme to level 1${reached ? '' : ' (not reached)'} and back (CPU ÷4)`;
+  figure(`map longest frame while flinging, ${route}`, '≤ 33 ms (no frame held twice)', `${frames.max.toFixed(1)} ms (${down + upCount} flings)`, reached && frames.max <= 33.4);
   const over50 = all.filter((f) => f > 50).length;
   figure(`map frames over 50 ms while flinging, ${route}`, '0', `${over50} of ${all.length} (${all.filter((f) => f > 33.4).length} over 33 ms)`, reached && over50 === 0);
   console.log(`map frame interval while flinging (CPU ÷4): every frame ${ms(frames)}; while the list moves ${ms(moving)}`);
@@ -118,8 +119,10 @@ try {
   const heaps: number[] = [];
   const held: number[] = [];
   for (let trip = 0; trip < TRIPS; trip++) {
-    await fling(tripPage, tripCdp, false, atTheme(tripPage, 0), 400);
-    await fling(tripPage, tripCdp, true, atTheme(tripPage, LAST_THEME), 400);
+    // Quicker, longer flings: each trip is a long way.
+    const t0 = Date.now();
+    const flings = (await fling(tripPage, tripCdp, false, atTheme(tripPage, 0), 400, TRIP_FLING_EVERY_MS)) + (await fling(tripPage, tripCdp, true, atTheme(tripPage, LAST_THEME), 400, TRIP_FLING_EVERY_MS));
+    console.log(`round trip ${trip + 1}: ${flings} flings, ${((Date.now() - t0) / 1000).toFixed(0)} s`);
     await tripPage.waitForTimeout(1500);
     heaps.push(await heapAfterGc(tripCdp));
     held.push((await readMap(tripPage)).held.length);
