@@ -4,7 +4,7 @@ import { challengeEmoji, HOLIDAYS, THEME_MOTIFS } from './catalog';
 import { challengePicture, chapterFrames, chapterPicture, chapterSweeps, chapterTile, type CutPicture } from './chapterArt';
 import { placeEmoji } from './emoji';
 import { css, hsl } from './palette';
-import { encodePng } from './png';
+import { encodePalettePng, encodePng } from './png';
 import { rasterise } from './raster';
 import { chapterBackground, themePicture } from './themeArt';
 import { themeLayout } from './themeLayout';
@@ -55,7 +55,7 @@ export function buildTheme(seed: number, theme: number): Built {
   const stats: PuzzleStat[] = [];
   const themeName = `theme${suffix}.png`;
   const imageBgName = `chapter_bg${suffix}.png`;
-  files.push({ path: paths.themeNameDir + themeName, bytes: encodePng(themePicture(seed, theme, style)) });
+  files.push({ path: paths.themeNameDir + themeName, bytes: encodePalettePng(themePicture(seed, theme, style)) });
   files.push({ path: paths.imageBgDir + imageBgName, bytes: encodePng(chapterBackground(style)) });
   const themeData = THEME_MOTIFS[theme].map((emoji, c) => {
     const base = `chapter${suffix}_${c + 1}`;
