@@ -13,6 +13,7 @@ const BENCHES = [
   'shellPaint',
   'storeSet',
   'gameOpen',
+  'challengeScroll',
   'effectsFrames',
   'bridgesParticles',
   'puzzleStroke',
