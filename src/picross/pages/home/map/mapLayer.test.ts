@@ -77,17 +77,23 @@ describe('MapLayer', () => {
     expect(canvases.map((c) => c.paints)).toEqual([[[0, 0]], [[0, -660]], [[0, -1320]], [[0, -1980]], [[-60, -1800]], [[-400, -201]]]);
   });
 
-  it('paints what is on screen at once and the rest nearest first while the frame has time', () => {
-    const { layer: l, regions, paint } = layer([chapter]);
-    // Rows 500 to 820 are on screen, and the frame has time for one more paint: the chapter's canvas, 80 rows below.
+  it('paints a theme new to the screen band by band as the frame lets it, hidden until painted, then the rest nearest first; what it painted before on screen, at once', () => {
+    const { layer: l, canvases, regions, paint } = layer([chapter]);
+    // Rows 500 to 820 are on screen (bands 330 and 660), and the frame has room for one more band.
     expect(paint(0, { from: 500, to: 820, spare: 1 })).toBe(true);
-    expect(regions.map((r) => r.top)).toEqual([330, 660, 900]);
-    expect(l.dirty).toBe(true);
-    // Without time to spare nothing off screen is painted; then the rest.
+    expect(regions.map((r) => r.top)).toEqual([330]);
+    expect(canvases.slice(0, 3).map((c) => c.style.visibility)).toEqual(['hidden', '', 'hidden']);
+    // Without room nothing new is painted; then the rest, the chapter's canvas 80 rows below first.
     expect(paint(16, { from: 500, to: 820, spare: 0 })).toBe(false);
     expect(paint(32, { from: 500, to: 820 })).toBe(true);
     expect(regions.map((r) => r.top)).toEqual([330, 660, 900, 0, 990]);
     expect(l.dirty).toBe(false);
+    // Painted once, what is on screen is painted again at once when it changes.
+    l.invalidate();
+    regions.length = 0;
+    expect(paint(48, { from: 500, to: 820, spare: 0 })).toBe(true);
+    expect(regions.map((r) => r.top)).toEqual([330, 660]);
+    expect(l.dirty).toBe(true);
   });
 
   it('when due paints only what moves, for as long as something asks for the next frame', () => {

@@ -7,8 +7,8 @@
  * much as the canvas is large, so a layer is cut into bands, each a canvas of
  * its own, and what moves by itself (a finished chapter's picture, the pin)
  * has a small canvas of its own over them: a chapter's next frame changes
- * only that. A new theme is painted band by band, those on screen at once and
- * the rest, nearest first, while the frame has time. The map wakes all layers
+ * only that. A new theme is painted band by band, nearest first, as many in a
+ * frame as it has time for. The map wakes all layers
  * that are due with one timer, so they paint in one frame.
  */
 
@@ -76,6 +76,8 @@ export function canvasPool(doc: Document = document): LayerElements {
 /** A canvas over one box of the layer, its corners on whole device pixels. */
 class Tile {
   readonly canvas: HTMLCanvasElement;
+  /** A canvas from the pool shows another layer's picture until its first paint: it stays hidden until then. */
+  painted = false;
   private readonly ctx: CanvasRenderingContext2D;
   private readonly x: number;
   private readonly y: number;
@@ -90,14 +92,19 @@ class Tile {
     const w = Math.ceil((box.left + box.width) * dpr) - this.x;
     const h = Math.ceil((box.top + box.height) * dpr) - this.y;
     this.canvas = elements.canvas(w, h);
-    Object.assign(this.canvas.style, { position: 'absolute', display: 'block', left: `${this.x / dpr}px`, top: `${this.y / dpr}px`, width: `${w / dpr}px`, height: `${h / dpr}px` });
+    Object.assign(this.canvas.style, { position: 'absolute', display: 'block', visibility: 'hidden', left: `${this.x / dpr}px`, top: `${this.y / dpr}px`, width: `${w / dpr}px`, height: `${h / dpr}px` });
     this.ctx = this.canvas.getContext('2d', { alpha: true })!;
   }
 
   /** Paints what crosses this tile's box, shifted so that its part of the layer lands on it; the canvas's edges cut off the rest. */
   paint(draw: LayerDraw): number | null {
     this.ctx.setTransform(this.dpr, 0, 0, this.dpr, -this.x, -this.y);
-    return draw(this.ctx, this.box);
+    const next = draw(this.ctx, this.box);
+    if (!this.painted) {
+      this.painted = true;
+      this.canvas.style.visibility = '';
+    }
+    return next;
   }
 }
 
@@ -172,17 +179,24 @@ export class MapLayer {
 
   /**
    * Paints at `now` what is due and crosses the layer's rows [from, to) (the
-   * part on screen), then the rest, nearest first, while `more()` lets it.
-   * What moves by itself is all on the small canvases: they tell when the
-   * layer is due next. Answers whether it painted anything.
+   * part on screen), then the rest, nearest first, while `more(band)` lets it.
+   * A band painted before is painted again at once when on screen; a band
+   * never painted (a theme that arrives while on screen) waits for `more()`
+   * too, as handing a new band to the compositor costs a frame's time on a
+   * slow phone: it shows nothing until then. What moves by itself is all on
+   * the small canvases: they tell when the layer is due next. Answers
+   * whether it painted anything.
    */
-  paint(draw: LayerDraw, now: number, from: number, to: number, more: () => boolean): boolean {
+  paint(draw: LayerDraw, now: number, from: number, to: number, more: (band: boolean) => boolean): boolean {
     const due = [...this.due].sort((a, b) => distance(a.box, from, to) - distance(b.box, from, to));
     let painted = false;
     let moved = false;
     let next: number | null = null;
     for (const tile of due) {
-      if (distance(tile.box, from, to) > 0 && !more()) break;
+      const onScreen = distance(tile.box, from, to) === 0;
+      const band = this.bandTiles.includes(tile);
+      if (!onScreen && !more(band)) break;
+      if (onScreen && !tile.painted && band && !more(band)) continue;
       this.due.delete(tile);
       const after = tile.paint(draw);
       painted = true;
