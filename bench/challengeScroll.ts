@@ -5,10 +5,10 @@
  * for each card shown (a card paints blank, then with its picture; nothing
  * else changes what it shows while it scrolls).
  *
- *   npx vite build && npx tsx bench/challengeScroll.ts
+ *   npx vite build --mode test --outDir dist-test && npx tsx bench/challengeScroll.ts
  */
 import { chromium } from 'playwright-core';
-import { startServers } from '../e2e/servers';
+import { startServers, TEST_DIST } from '../scripts/appServer';
 import { swipe } from '../e2e/mapTouch';
 import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
@@ -36,7 +36,7 @@ const COUNTERS = `
 `;
 
 async function main(): Promise<void> {
-  const servers = await startServers();
+  const servers = await startServers(0, { dist: TEST_DIST });
   const browser = await chromium.launch({ executablePath: await chromePath(), headless: true, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });

@@ -71,6 +71,9 @@ test.each([1, 8, 29, 31, 62, -3])('a launch with the device clock moved %i days 
     throw e;
   });
   expect(errors, errors.join('\n')).toEqual([]);
+  await context.close();
+});
+
 test('a slow load shows its progress on the splash, and the music and the loading frames wait for the home page', async () => {
   const context = await phoneContext(browser());
   const page = await context.newPage();
