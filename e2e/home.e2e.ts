@@ -135,10 +135,10 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   await solveOnBoard(page, levelPuzzle(1));
   await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(300);
-  // The completion itself logs its analytics; the taps before it and every save write nothing.
+  // The completion itself logs its analytics, and an ad that finishes loading meanwhile says so; the taps before it and every save write nothing.
   const completed = lines.findIndex((l) => l.endsWith('---playGameCompleted--'));
   expect(completed).toBeGreaterThanOrEqual(0);
-  expect(lines.slice(0, completed)).toEqual([]);
+  expect(lines.slice(0, completed).filter((l) => !/ad loaded|adType:/.test(l))).toEqual([]);
   expect(lines.filter((l) => /saveData|backupFile/.test(l))).toEqual([]);
   // The first completion centred the finished chapter on the map beneath (level 1's chapter rests at the bottom, offset 0).
   const block = levelBlockBox(1, 0);
