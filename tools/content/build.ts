@@ -108,7 +108,13 @@ export function buildCalendar(): Built {
     const icon = `${base}_icon.png`;
     const iconBg = `${base}_icon_bg.png`;
     const corner = (i: number, x: number, y: number) => placeEmoji(h.emoji[i % h.emoji.length], x, y, 64, (i % 2 ? 1 : -1) * 14);
-    files.push({ path: decoration, bytes: encodePng(rasterise(corner(0, -8, -8) + corner(1, 304, -8) + corner(2, -8, 224) + corner(3, 304, 224), 720, 560, 360, 280)) });
+    // The decoration takes the plain card's place, so it carries the card's white mat; its emoji keep to the top
+    // corners, clear of the picture's number and progress bar along the bottom.
+    const mat =
+      '<rect x="2" y="4" width="356" height="274" rx="15" fill="#d8dee7"/>' +
+      '<rect x="2" y="2" width="356" height="272" rx="15" fill="#ffffff" stroke="#d8dee7" stroke-width="2"/>' +
+      '<rect x="13" y="13" width="334" height="250" rx="9" fill="#f2f5f9"/>';
+    files.push({ path: decoration, bytes: encodePng(rasterise(mat + corner(0, -8, -8) + corner(1, 304, -8), 720, 560, 360, 280)) });
     files.push({ path: icon, bytes: encodePng(rasterise(placeEmoji(h.emoji[0], 8, 8, 80), 96, 96)) });
     files.push({ path: iconBg, bytes: encodePng(rasterise(`<circle cx="48" cy="48" r="46" fill="${css(hsl(h.hue, 0.7, 0.88))}" stroke="${css(hsl(h.hue, 0.6, 0.55))}" stroke-width="4"/>`, 96, 96)) });
     return { holiday: h.name, start_date: h.startDate, end_date: h.endDate, start_index: h.first, end_index: h.last, decoration, icon, icon_bg: iconBg };
