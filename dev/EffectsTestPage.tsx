@@ -296,6 +296,7 @@ function EffectsTestPage({ record, frames }: { record: Record; frames: MeasuredF
       </div>
       <Anchor anchor={gameBottomHint} size={48} style={{ position: 'absolute', left: 260, top: 440 }}>
         <BadgeWidget
+          label="Hint"
           badgeRight={-8}
           badgeTop={-8}
           badgeSize={22}

@@ -10,8 +10,10 @@
  */
 import { useLayoutEffect, useRef } from 'react';
 import type { Animation } from '../../common/util/animation';
+import type { GlobalKey } from '../../common/util/globalKey';
+import { pressable } from '../../common/widget/pressable';
 import { badgeFrame } from './badgeFrame';
-import { pictureSrc } from './pictures';
+import { PictureView, type Picture } from './ImageButton';
 
 /** An animation controller carrying the amount just added. */
 export type CountAnimation = Animation<number> & { readonly data: number };
@@ -25,18 +27,24 @@ export interface BadgeWidgetProps {
   fontSize: number;
   imageWidth: number;
   imageHeight: number;
-  normalImage: string;
-  pressedImage: string;
-  disabledImage: string;
+  normalImage: Picture;
+  pressedImage: Picture;
+  disabledImage: Picture;
   controller: CountAnimation;
   onTap?: () => void;
   /** 0 normal, 1 pressed, anything else disabled. */
   state: number;
   count: number;
+  /** The key the button's box is measured under. */
+  anchor?: GlobalKey<Element>;
+  /** The name read out: the picture has no text. */
+  label: string;
   testId?: string;
 }
 
-export function badgePicture(state: number, p: Pick<BadgeWidgetProps, 'normalImage' | 'pressedImage' | 'disabledImage'>): string {
+const LOOKS = ['normal', 'pressed'];
+
+export function badgePicture(state: number, p: Pick<BadgeWidgetProps, 'normalImage' | 'pressedImage' | 'disabledImage'>): Picture {
   return state === 0 ? p.normalImage : state === 1 ? p.pressedImage : p.disabledImage;
 }
 
@@ -60,8 +68,15 @@ export function BadgeWidget(p: BadgeWidgetProps) {
     return () => c.removeListener(apply);
   }, [p.controller, p.count]);
   return (
-    <div data-testid={p.testId} onClick={p.onTap} style={{ position: 'relative', width: p.imageWidth, height: p.imageHeight, touchAction: 'manipulation' }}>
-      <img src={pictureSrc(badgePicture(p.state, p))} alt="" draggable={false} style={{ width: p.imageWidth, height: p.imageHeight, display: 'block' }} />
+    <div
+      ref={p.anchor?.ref}
+      data-testid={p.testId}
+      data-look={LOOKS[p.state] ?? 'disabled'}
+      {...pressable(p.onTap, { label: p.label })}
+      onClick={p.onTap}
+      style={{ position: 'relative', flex: 'none', width: p.imageWidth, height: p.imageHeight, touchAction: 'manipulation', cursor: 'pointer' }}
+    >
+      <PictureView picture={badgePicture(p.state, p)} width={p.imageWidth} height={p.imageHeight} />
       <div
         ref={badge}
         data-testid={p.testId && `${p.testId}-badge`}

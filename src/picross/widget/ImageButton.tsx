@@ -2,29 +2,42 @@
  * A picture button: `pressedImage` while a finger is down, `normalImage`
  * otherwise; disabled it shows `disabledImage` (or the normal one) and never
  * the pressed one. A tap calls `onTap` even when disabled: callers that must
- * ignore it test `enabled` themselves.
+ * ignore it test `enabled` themselves. A picture is a file path or a drawn
+ * picture. With `capturePointer` the button keeps the pointer that went down
+ * on it, so its release reaches it (and a listener around it) wherever the
+ * finger goes.
  *
  *   <ImageButton width={40} height={40} normalImage={skin.undoNormalIcon}
  *     pressedImage={skin.undoPressIcon} disabledImage={skin.undoDisableIcon} enabled={canUndo} onTap={undo} />
  */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { pressable } from '../../common/widget/pressable';
 import { pictureSrc } from './pictures';
+
+/** A picture file's path, or a picture drawn in place. */
+export type Picture = string | ReactNode;
+
+/** Shows a picture contained in its box. */
+export function PictureView({ picture, width = '100%', height = '100%' }: { picture: Picture; width?: number | string; height?: number | string }) {
+  if (typeof picture !== 'string') return <div style={{ width, height }}>{picture}</div>;
+  return <img src={pictureSrc(picture)} alt="" draggable={false} style={{ width, height, objectFit: 'contain', display: 'block' }} />;
+}
 
 export interface ImageButtonProps {
   width: number;
   height: number;
-  normalImage: string;
-  pressedImage: string;
-  disabledImage?: string;
+  normalImage: Picture;
+  pressedImage: Picture;
+  disabledImage?: Picture;
   onTap?: () => void;
   enabled: boolean;
+  capturePointer?: boolean;
   testId?: string;
   /** The name read out: the picture has no text. */
   label: string;
 }
 
-export function imageButtonPicture(p: Pick<ImageButtonProps, 'normalImage' | 'pressedImage' | 'disabledImage' | 'enabled'>, pressed: boolean): string {
+export function imageButtonPicture(p: Pick<ImageButtonProps, 'normalImage' | 'pressedImage' | 'disabledImage' | 'enabled'>, pressed: boolean): Picture {
   if (!p.enabled) return p.disabledImage ?? p.normalImage;
   return pressed ? p.pressedImage : p.normalImage;
 }
@@ -36,18 +49,16 @@ export function ImageButton(props: ImageButtonProps) {
     <div
       {...pressable(props.onTap, { label: props.label, enabled: props.enabled })}
       data-testid={props.testId}
-      onPointerDown={() => props.enabled && setPressed(true)}
+      onPointerDown={(e) => {
+        if (props.capturePointer) e.currentTarget.setPointerCapture?.(e.pointerId);
+        if (props.enabled) setPressed(true);
+      }}
       onPointerUp={release}
       onPointerCancel={release}
       onClick={props.onTap}
-      style={{ width: props.width, height: props.height, background: 'transparent', touchAction: 'manipulation' }}
+      style={{ width: props.width, height: props.height, flex: 'none', background: 'transparent', touchAction: props.capturePointer ? 'none' : 'manipulation' }}
     >
-      <img
-        src={pictureSrc(imageButtonPicture(props, pressed))}
-        alt=""
-        draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-      />
+      <PictureView picture={imageButtonPicture(props, pressed)} />
     </div>
   );
 }

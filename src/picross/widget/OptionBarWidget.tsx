@@ -8,7 +8,7 @@
  *
  *   <OptionBarWidget page={state} minHeight={145} />
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../common/config/screenConfig';
 import type { BuildContext } from '../../common/route/buildContext';
 import { NavUtils } from '../../common/route/navUtils';
@@ -44,7 +44,9 @@ import { ModeSwitch } from './ModeSwitch';
 import { useFadeWithLabels } from '../pages/game/useFadeWithLabels';
 import { userInfo } from '../user/playerServices';
 import { watchVideo } from '../util/watchVideo';
-import { badgeFrame } from './badgeFrame';
+import { BadgeWidget } from './BadgeWidget';
+import { ImageButton } from './ImageButton';
+import { PressableWidget } from './PressableWidget';
 import { showErrorCorrectionDialog } from './dialog/errorCorrectionDialog';
 import { showGetHintsDialog } from './dialog/getHintsDialog';
 import { showBuyCoinDialog } from './dialog/showBuyCoinDialog';
@@ -64,54 +66,8 @@ export function keyboardSizes(scale: number, screenWidth: number, minHeight: num
 
 const click = () => GameAudioPlayer.instance.playClick();
 
-/** A picture that takes taps in every look; `enabled` false only draws it disabled. */
-function PictureButton({ size, height = size, onTap, testId, label, anchor, look, children }: { size: number; height?: number; onTap: () => void; testId: string; label: string; anchor?: GlobalKey<Element>; look?: ButtonLook; children: (pressed: boolean) => ReactNode }) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <div
-      ref={anchor?.ref}
-      data-testid={testId}
-      {...pressable(onTap, { label })}
-      data-look={look}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={onTap}
-      style={{ position: 'relative', width: size, height, flex: 'none', touchAction: 'manipulation', cursor: 'pointer' }}
-    >
-      {children(pressed)}
-    </div>
-  );
-}
-
-/** The count badge; its count-up and bump are written on every frame of its controller. */
-function Badge({ controller, count, size, fontSize, right, top, colour, testId }: { controller: MyAnimationController; count: number; size: number; fontSize: number; right: number; top: number; colour: string; testId: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const label = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const apply = () => {
-      const f = badgeFrame(controller.value, count, controller.data);
-      if (box.current) box.current.style.transform = `scale(${f.scale})`;
-      if (label.current) {
-        label.current.textContent = f.text;
-        label.current.style.fontWeight = f.text === '+' ? '700' : '400';
-      }
-    };
-    apply();
-    controller.addListener(apply);
-    return () => controller.removeListener(apply);
-  }, [controller, count]);
-  return (
-    <div
-      ref={box}
-      data-testid={testId}
-      style={{ position: 'absolute', right: -right, top: -top, width: size, height: size, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 0 rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-    >
-      <span ref={label} style={{ color: colour, fontSize, fontFamily: 'balo, sans-serif', lineHeight: 1 }} />
-    </div>
-  );
-}
+/** A prop button's look as the badge button's state. */
+const LOOK_STATE: Record<ButtonLook, number> = { normal: 0, pressed: 1, disabled: 2 };
 
 /** The prop flows of one bar: its controllers, the purchase guard, the video token. */
 class PropFlows {
@@ -321,30 +277,34 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   };
 
   const undoButton = (size: number, testId: string) => (
-    <PictureButton size={size} testId={testId} label={names.undo} onTap={undo}>
-      {(pressed) => <UndoIcon look={!canUndo ? 'disabled' : pressed ? 'pressed' : 'normal'} />}
-    </PictureButton>
+    <ImageButton width={size} height={size} testId={testId} label={names.undo} enabled={canUndo} onTap={undo} normalImage={<UndoIcon look="normal" />} pressedImage={<UndoIcon look="pressed" />} disabledImage={<UndoIcon look="disabled" />} />
   );
-  const tipsButton = (size: number, anchor: GlobalKey<Element>, fromKeyboard: boolean, badge: { size: number; font: number; right: number; top: number }, testId: string) => (
-    <PictureButton size={size} testId={testId} label={names.hint} anchor={anchor} look={tipLook} onTap={() => flows.tipsTap(fromKeyboard, anchor)}>
-      {() => (
-        <>
-          <TipsIcon look={tipLook} />
-          <Badge controller={flows.addCount} count={tips} size={badge.size} fontSize={badge.font} right={badge.right} top={badge.top} colour={badgeColour} testId={`${testId}-badge`} />
-        </>
-      )}
-    </PictureButton>
+  type BadgePlace = { size: number; font: number; right: number; top: number };
+  const propButton = (size: number, anchor: GlobalKey<Element>, look: ButtonLook, icon: (look: ButtonLook) => ReactNode, controller: MyAnimationController, count: number, badge: BadgePlace, onTap: () => void, label: string, testId: string) => (
+    <BadgeWidget
+      anchor={anchor}
+      testId={testId}
+      label={label}
+      imageWidth={size}
+      imageHeight={size}
+      normalImage={icon('normal')}
+      pressedImage={icon('pressed')}
+      disabledImage={icon('disabled')}
+      state={LOOK_STATE[look]}
+      controller={controller}
+      count={count}
+      badgeSize={badge.size}
+      fontSize={badge.font}
+      badgeRight={-badge.right}
+      badgeTop={-badge.top}
+      textColor={badgeColour}
+      onTap={onTap}
+    />
   );
-  const checkButton = (size: number, anchor: GlobalKey<Element>, badge: { size: number; font: number; right: number; top: number }, testId: string) => (
-    <PictureButton size={size} testId={testId} label={names.check} anchor={anchor} onTap={() => void flows.checkTap(anchor)}>
-      {() => (
-        <>
-          <CheckIcon look={checkLook} />
-          <Badge controller={flows.addCountForCorrection} count={checks} size={badge.size} fontSize={badge.font} right={badge.right} top={badge.top} colour={badgeColour} testId={`${testId}-badge`} />
-        </>
-      )}
-    </PictureButton>
-  );
+  const tipsButton = (size: number, anchor: GlobalKey<Element>, fromKeyboard: boolean, badge: BadgePlace, testId: string) =>
+    propButton(size, anchor, tipLook, (look) => <TipsIcon look={look} />, flows.addCount, tips, badge, () => flows.tipsTap(fromKeyboard, anchor), names.hint, testId);
+  const checkButton = (size: number, anchor: GlobalKey<Element>, badge: BadgePlace, testId: string) =>
+    propButton(size, anchor, checkLook, (look) => <CheckIcon look={look} />, flows.addCountForCorrection, checks, badge, () => void flows.checkTap(anchor), names.check, testId);
 
   const touchBadge = { size: 20 * s, font: 12 * s, right: 6 * s, top: 7 * s };
   const keyBadge = { size: 17 * k, font: 11 * k, right: 5 * k, top: 5 * k };
@@ -381,16 +341,31 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   );
 
   const dir = (d: number) => ({
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      scene.input.onDirectionDown(d);
-    },
+    onPointerDown: () => scene.input.onDirectionDown(d),
     onPointerUp: () => scene.input.onPressUp(),
     onPointerCancel: () => scene.input.onPressUp(),
   });
   const keyStyle = (w: number, h: number, place: CSSProperties): CSSProperties => ({ position: 'absolute', width: w * k, height: h * k, touchAction: 'none', ...place });
   const b = k;
-  const markKey = (testId: string, label: string, down: () => void, mark: (on: boolean) => ReactNode) => <PressKey testId={testId} label={label} size={54 * b} down={down} up={() => scene.input.onKeyFillUp()} mark={mark} />;
+  const markKey = (testId: string, label: string, down: () => void, mark: (on: boolean) => ReactNode) => {
+    const up = () => scene.input.onKeyFillUp();
+    return (
+      <PressableWidget
+        testId={testId}
+        label={label}
+        width={54 * b}
+        height={54 * b}
+        normalChild={<KeyCircle pressed={false}>{mark(false)}</KeyCircle>}
+        pressedChild={<KeyCircle pressed>{mark(true)}</KeyCircle>}
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          down();
+        }}
+        onPointerUp={up}
+        onPointerCancel={up}
+      />
+    );
+  };
 
   const keyboard = (
     <div data-testid="keyboard-bar" style={{ display: keyboardOn ? 'flex' : 'none', width: '100%' }}>
@@ -415,18 +390,19 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
           </div>
         </div>
         <div style={{ width: 20 }} />
-        <PictureButton
-          size={30 * b}
+        <ImageButton
+          width={30 * b}
           height={32 * b}
           testId="finger"
           label={names.touch}
+          enabled
+          normalImage={<FingerIcon />}
+          pressedImage={<FingerIcon />}
           onTap={() => {
             click();
             keyboardMode.data = false;
           }}
-        >
-          {() => <FingerIcon />}
-        </PictureButton>
+        />
         <div style={{ width: 8 }} />
       </div>
     </div>
@@ -440,56 +416,31 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   );
 }
 
-function Arrow({ testId, label, direction, style, handlers }: { testId: string; label: string; direction: 'left' | 'right' | 'up' | 'down'; style: CSSProperties; handlers: Record<string, (e: PointerEvent<HTMLDivElement>) => void> }) {
-  const [pressed, setPressed] = useState(false);
+/** A direction key: a picture button that keeps its finger, inside a listener that moves the focus while it is held. */
+function Arrow({ testId, label, direction, style, handlers }: { testId: string; label: string; direction: 'left' | 'right' | 'up' | 'down'; style: CSSProperties; handlers: Record<string, () => void> }) {
   return (
-    <div
-      data-testid={testId}
-      role="button"
-      aria-label={label}
-      style={style}
-      onPointerDown={(e) => {
-        setPressed(true);
-        handlers.onPointerDown(e);
-      }}
-      onPointerUp={(e) => {
-        setPressed(false);
-        handlers.onPointerUp(e);
-      }}
-      onPointerCancel={(e) => {
-        setPressed(false);
-        handlers.onPointerCancel(e);
-      }}
-      onContextMenu={(e) => e.preventDefault()}
-    >
-      <ArrowKey direction={direction} pressed={pressed} />
+    <div data-testid={testId} style={style} onPointerDown={handlers.onPointerDown} onPointerUp={handlers.onPointerUp} onPointerCancel={handlers.onPointerCancel} onContextMenu={(e) => e.preventDefault()}>
+      <ImageButton
+        width={Number(style.width)}
+        height={Number(style.height)}
+        label={label}
+        enabled
+        capturePointer
+        normalImage={<ArrowKey direction={direction} pressed={false} />}
+        pressedImage={<ArrowKey direction={direction} pressed />}
+      />
     </div>
   );
 }
 
-/** A fill or cross key: a white circle, its mark in the skin's colour while pressed. */
-function PressKey({ testId, label, size, down, up, mark }: { testId: string; label: string; size: number; down: () => void; up: () => void; mark: (on: boolean) => ReactNode }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => {
-    setPressed(false);
-    up();
-  };
+/** The white circle of a fill or cross key; pressed it grows to 60/54 with a white rim. */
+function KeyCircle({ pressed, children }: { pressed: boolean; children: ReactNode }) {
   return (
     <div
-      data-testid={testId}
-      role="button"
-      aria-label={label}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        setPressed(true);
-        down();
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ width: size, height: size, borderRadius: '50%', background: '#fff', boxSizing: 'border-box', border: pressed ? '3px solid #fff' : 'none', transform: pressed ? `scale(${60 / 54})` : 'none', touchAction: 'none', boxShadow: '0 2px 0 rgba(0,0,0,0.15)' }}
+      style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#fff', boxSizing: 'border-box', border: pressed ? '3px solid #fff' : 'none', transform: pressed ? `scale(${60 / 54})` : 'none', boxShadow: '0 2px 0 rgba(0,0,0,0.15)' }}
     >
-      {mark(pressed)}
+      {children}
     </div>
   );
 }

@@ -16,6 +16,8 @@ export interface PressableWidgetProps {
   onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
   onPointerUp: (e: PointerEvent<HTMLDivElement>) => void;
   onPointerCancel: (e: PointerEvent<HTMLDivElement>) => void;
+  /** The name read out; the key is played with touches and the key pad's own keys. */
+  label?: string;
   testId?: string;
 }
 
@@ -24,6 +26,8 @@ export function PressableWidget(p: PressableWidgetProps) {
   return (
     <div
       data-testid={p.testId}
+      role={p.label ? 'button' : undefined}
+      aria-label={p.label}
       onPointerDown={(e) => {
         p.onPointerDown(e);
         setPressed(true);

@@ -151,6 +151,7 @@ describe('picture buttons', () => {
     const onTap = vi.fn();
     const props = {
       testId: 'tips',
+      label: 'Hint',
       badgeRight: 0,
       badgeTop: 0,
       badgeSize: 18,
