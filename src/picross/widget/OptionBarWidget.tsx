@@ -2,48 +2,38 @@
  * The bar under the game board (`BottomOptionWidget`). Touch layout: undo,
  * hints, check, the way to the key pad and the fill or cross switch. Key pad
  * layout: the direction pad, fill and cross keys, undo, hints, check and the
- * way back to touch. It also runs the two props: tip mode or the get-hints
- * dialog, the error check's scan or the dialog that sells one more, with
- * their purchases and "+1" flights.
+ * way back to touch. Its hint and check buttons call the prop flows
+ * (`PropFlows`), which it hands the dialogs, toasts, flights and magnifier.
  *
  *   <OptionBarWidget page={state} minHeight={145} />
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../common/config/screenConfig';
-import type { BuildContext } from '../../common/route/buildContext';
 import { NavUtils } from '../../common/route/navUtils';
 import { useBuildContext, useRoute } from '../../common/route/useBuildContext';
 import { bindKeyPadKeys } from '../game/keyPadKeys';
 import { GameAudioPlayer } from '../../common/sound/gameAudioPlayer';
-import { AnimationController } from '../../common/util/animation';
 import { GlobalKey, rectOf } from '../../common/util/globalKey';
 import { useListenable } from '../../common/util/useListenable';
 import { Toast } from '../../common/widget/toast';
 import { Analytics } from '../../analytics_utils/analytics';
-import { S } from '../../gen_l10n/s';
 import { AwardController } from '../ad/awardController';
 import {
-  errorCorrectionDialogKey,
   gameDebrisKey,
   gameBottomErrorCorrectionKey,
   gameBottomErrorCorrectionKey2,
   gameBottomHint,
   gameKeyboardBottomHint,
   gamePageKey,
-  hintDialogKey1,
-  hintDialogKey2,
 } from '../app/flyInAnchors';
 import { animateForAddHintCount } from '../app/flyInAnimations';
 import { DOWN, LEFT, RIGHT, UP } from '../game/boardInput';
-import type { ErrorCorrectionCountNotifier, TipCountNotifier } from '../config/countNotifiers';
-import { LoadingVideoNotifier } from '../model/viewFlags';
 import { argbToCss } from '../game/argb';
 import type { GamePageState } from '../pages/game/gamePageState';
 import { ArrowKey, CheckIcon, CrossMark, FillMark, FingerIcon, KeyboardModeIcon, MagnifierIcon, TipsIcon, UndoIcon, type ButtonLook } from '../pages/game/gameIcons';
 import { ModeSwitch } from './ModeSwitch';
 import { useFadeWithLabels } from '../pages/game/useFadeWithLabels';
 import { userInfo } from '../user/playerServices';
-import { watchVideo } from '../util/watchVideo';
 import { BadgeWidget } from './BadgeWidget';
 import { ImageButton } from './ImageButton';
 import { PressableWidget } from './PressableWidget';
@@ -51,7 +41,7 @@ import { showErrorCorrectionDialog } from './dialog/errorCorrectionDialog';
 import { showGetHintsDialog } from './dialog/getHintsDialog';
 import { showBuyCoinDialog } from './dialog/showBuyCoinDialog';
 import { MyAnimationController } from './effects/myAnimationController';
-import { PurchaseGuard, type PurchaseSteps } from './optionBarPurchase';
+import { PropFlows, type PropFlowsUi } from './optionBarFlows';
 import { OverlayEntry, rootOverlay } from '../../common/widget/overlay';
 import './magnifier.css';
 import { pressable } from '../../common/widget/pressable';
@@ -69,156 +59,19 @@ const click = () => GameAudioPlayer.instance.playClick();
 /** A prop button's look as the badge button's state. */
 const LOOK_STATE: Record<ButtonLook, number> = { normal: 0, pressed: 1, disabled: 2 };
 
-/** The prop flows of one bar: its controllers, the purchase guard, the video token. */
-class PropFlows {
-  readonly addCount = new MyAnimationController({ duration: 1000 });
-  readonly addCountForCorrection = new MyAnimationController({ duration: 1000 });
-  readonly slide = new AnimationController({ duration: 1500 });
-  private scanController: AnimationController | null = null;
-  private scanResultController: AnimationController | null = null;
-  private readonly guard = new PurchaseGuard();
-  private videoToken: { isCancelled: boolean } | null = null;
-
-  constructor(
-    private readonly page: GamePageState,
-    private readonly context: BuildContext,
-  ) {}
-
-  private get corrections(): ErrorCorrectionCountNotifier {
-    return userInfo().errorCorrectionCount;
-  }
-
-  private setBusy = (b: boolean) => {
-    this.page.busy.value = b;
-  };
-
-  private purchase(dialogContext: BuildContext, counter: TipCountNotifier | ErrorCorrectionCountNotifier, steps: Pick<PurchaseSteps, 'flyIn' | 'reload'>): Promise<unknown> {
-    return this.guard.buy({
-      buyOneMore: (price) => userInfo().buyOneMore(counter, price),
-      setBusy: this.setBusy,
-      toastSuccess: () => Toast.show(dialogContext, S.current.purchase_success),
-      short: () => {
-        Toast.show(dialogContext, S.current.coin_not_enough);
-        void showBuyCoinDialog(dialogContext);
-      },
-      ...steps,
-    });
-  }
-
-  tipsTap(fromKeyboard: boolean, key: GlobalKey<Element>): void {
-    click();
-    if (userInfo().tipCount.data > 0) {
-      this.page.scene.toggleTipMode(fromKeyboard);
-      this.page.buttons.notifyListeners();
-    } else void this.showHintDialog(key);
-  }
-
-  private async showHintDialog(key: GlobalKey<Element>): Promise<void> {
-    void Analytics.logCommonEvent('tip_help_pv');
-    this.page.scene.pause();
-    const loading = new LoadingVideoNotifier();
-    const token = { isCancelled: false };
-    this.videoToken = token;
-    const info = userInfo();
-    const landOn = (from: GlobalKey<Element>, dialogContext: BuildContext) => async () =>
-      void (await animateForAddHintCount(dialogContext, this.addCount, key, this.slide, from));
-    await showGetHintsDialog(
-      () => !this.page.busy.value,
-      this.context,
-      loading,
-      (dialogContext) => {
-        click();
-        void Analytics.logCommonEvent('tip_help_get');
-        void this.purchase(dialogContext, info.tipCount, {
-          flyIn: landOn(hintDialogKey1, dialogContext),
-          reload: async () => {
-            await info.loadTipCount();
-            this.page.buttons.refreshTipCount();
-            void Analytics.logCommonEvent('tip_help_get_add');
-          },
-        });
-      },
-      (dialogContext) => {
-        void Analytics.logCommonEvent('tip_help_ad');
-        void watchVideo(
-          { ads: AwardController.instance, loading, isPageActive: () => NavUtils.isPageActive(dialogContext), toast: (t) => Toast.show(dialogContext, t) },
-          () => void this.rewardTip(dialogContext, landOn(hintDialogKey2, dialogContext)),
-          token,
-        );
-      },
-    );
-    token.isCancelled = true;
-    if (this.videoToken === token) this.videoToken = null;
-  }
-
-  private async rewardTip(dialogContext: BuildContext, flyIn: () => Promise<void>): Promise<void> {
-    const info = userInfo();
-    if (NavUtils.isPageActive(dialogContext)) {
-      await info.plusTipCount(true);
-      this.setBusy(true);
-      try {
-        await flyIn();
-        await info.loadTipCount();
-      } finally {
-        this.setBusy(false);
-      }
-    } else await info.plusTipCount(false);
-    this.page.buttons.refreshTipCount();
-  }
-
-  async checkTap(key: GlobalKey<Element>): Promise<void> {
-    click();
-    const n = this.corrections;
-    if (n.data <= 0) {
-      n.setEnable(false);
-      this.showPurchaseDialog(key);
-      return;
-    }
-    if (this.page.busy.value) return;
-    void Analytics.logCommonEvent('magnifier');
-    n.setEnable(true);
-    n.data = n.data - 1;
-    for (const l of this.page.scene.labelList) if (l.scanResult === 'correct') l.clearScanResult();
-    this.scanController ??= new AnimationController({ duration: 1800 });
-    this.scanResultController ??= new AnimationController({ duration: 400 });
-    this.setBusy(true);
-    const glass = showMagnifyingGlass();
-    try {
-      await this.page.scan.startScan(this.scanController, this.scanResultController);
-    } finally {
-      glass.remove();
-      n.setEnable(false);
-      this.setBusy(false);
-    }
-  }
-
-  private showPurchaseDialog(key: GlobalKey<Element>): void {
-    void Analytics.logCommonEvent('tip_magnifier');
-    const corrections = this.corrections;
-    // The dialog's buy button gives no context; the page's is active beneath it, which the flight checks.
-    const context = this.context;
-    void showErrorCorrectionDialog(
-      context,
-      () => {
-        void Analytics.logCommonEvent('tip_magnifier_buy');
-        void this.purchase(context, corrections, {
-          flyIn: async () => void (await animateForAddHintCount(context, this.addCountForCorrection, key, this.slide, errorCorrectionDialogKey)),
-          reload: async () => void (await corrections.refreshData()),
-        });
-      },
-      () => !this.page.busy.value,
-    );
-  }
-
-  dispose(): void {
-    if (this.videoToken) this.videoToken.isCancelled = true;
-    this.addCount.dispose();
-    this.addCountForCorrection.dispose();
-    this.slide.dispose();
-    this.scanController?.dispose();
-    this.scanResultController?.dispose();
-  }
-}
+/** The dialogs, layers and sounds the prop flows show and play. */
+const barUi: PropFlowsUi = {
+  click,
+  logEvent: (name) => void Analytics.logCommonEvent(name),
+  toast: (context, text) => Toast.show(context, text),
+  showGetHintsDialog,
+  showErrorCorrectionDialog,
+  showBuyCoinDialog,
+  flyIn: animateForAddHintCount,
+  isPageActive: (context) => NavUtils.isPageActive(context),
+  ads: () => AwardController.instance,
+  showMagnifier: () => showMagnifyingGlass(),
+};
 
 /** The magnifier over the board's grid while a check runs, on a layer that takes every touch. */
 function showMagnifyingGlass(): OverlayEntry {
@@ -244,7 +97,7 @@ interface BarProps {
 
 export function OptionBarWidget({ page, minHeight }: BarProps) {
   const ctx = useBuildContext();
-  const flows = useMemo(() => new PropFlows(page, ctx), [page, ctx]);
+  const flows = useMemo(() => new PropFlows(page, ctx, userInfo, barUi), [page, ctx]);
   useEffect(() => () => flows.dispose(), [flows]);
   useEffect(() => void userInfo().errorCorrectionCount.refreshData(), []);
   const { scene, buttons, keyboardMode, finish, theme } = page;
