@@ -39,12 +39,13 @@ export interface LevelMapProps {
   /** Where a load above shows its bar, from the top of the map. */
   loadingTop?: number;
   comingSoonText?: string;
-  retryText?: string;
+  /** What assistive technology reads for the retry button, which shows only a drawn arrow. */
+  retryLabel?: string;
   /** Told of each painted frame's cost (benchmarks and flows). */
   onFrame?: (paintMs: number) => void;
 }
 
-export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingTop = 0, comingSoonText, retryText = 'Retry', onFrame }: LevelMapProps) {
+export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingTop = 0, comingSoonText, retryLabel, onFrame }: LevelMapProps) {
   const layersRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLDivElement>(null);
   const empty = useListenable(map.windowEmpty, () => map.windowEmpty.value);
@@ -322,10 +323,20 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       {empty && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div data-testid="map-retry">
-            <Button onTap={retry} width={140} height={44} color={argb(0xff64bab2)} pressedColor={argb(0xff51a399)} shadowColor={argb(0xff39837a)} text={retryText} textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo, sans-serif' }} />
+            <Button onTap={retry} width={140} height={44} color={argb(0xff64bab2)} pressedColor={argb(0xff51a399)} shadowColor={argb(0xff39837a)} label={retryLabel} childBuilder={() => <RetryArrow />} />
           </div>
         </div>
       )}
     </div>
+  );
+}
+
+/** A circular arrow: the map's retry reads alike in every locale. */
+function RetryArrow() {
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" stroke="#ffffff" strokeWidth={2.6} fill="none" strokeLinecap="round" />
+      <path d="M20 3.5v5h-5" stroke="#ffffff" strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 }
