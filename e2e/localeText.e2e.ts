@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
-import { firstLaunchToHome } from './homeFlow';
+import { firstLaunchToHome, firstLaunchToTutorial } from './homeFlow';
 import type { AppTexts } from '../src/gen_l10n/appLocalizations';
 import { en } from '../src/gen_l10n/appLocalizationsEn';
 import { de } from '../src/gen_l10n/appLocalizationsDe';
@@ -112,4 +112,41 @@ describe.each([
     await check('drawer');
     await context.close();
   });
+});
+
+test('a Japanese speech bubble breaks its lines between phrases, never inside a word', async () => {
+  const context = await phoneContext(browser(), 'ja-JP');
+  const page = await context.newPage();
+  await firstLaunchToTutorial(page, appUrl());
+  const bubble = page.getByTestId('teach-hint-text');
+  await bubble.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  // Large enough to wrap over several lines whatever face this machine has for Japanese.
+  await bubble.evaluate((el) => {
+    el.style.setProperty('font-size', '34px', 'important');
+    el.style.setProperty('overflow', 'visible', 'important');
+  });
+  // Each text run between two break opportunities sits on one line.
+  const split = await bubble.evaluate((el) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let lines = new Set<number>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const tops = new Set<number>();
+      for (let i = 0; i < node.textContent!.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width > 0) tops.add(Math.round(rect.top));
+      }
+      tops.forEach((t) => lines.add(t));
+      if (tops.size > 1) out.push(node.textContent!);
+    }
+    return { split: out, lines: lines.size };
+  });
+  await screenshot(page, 'locale-ja-bubble');
+  expect(split.split).toEqual([]);
+  expect(split.lines).toBeGreaterThan(1);
+  await context.close();
 });

@@ -39,6 +39,7 @@ import { GamePageState, type GamePageArgs } from './gamePageState';
 import { HollowOutKeyboardGuideWidget } from './HollowOutKeyboardGuideWidget';
 import { showPropUseGuide } from './PropUseGuideWidget';
 import { useFadeWithLabels } from './useFadeWithLabels';
+import { Phrases, PHRASE_BREAKS } from '../../../common/widget/phrases';
 
 const click = () => GameAudioPlayer.instance.playClick();
 
@@ -104,7 +105,9 @@ function KeyboardGuideLayer({ state }: { state: GamePageState }) {
       }}
     >
       <div style={{ position: 'absolute', left: 60 * s, right: 60 * s, bottom: `calc(100% - ${centre.y}px)`, background: '#fff', borderRadius: 16 * s, padding: `${22 * s}px ${10 * s}px ${8 * s}px`, display: 'flex', flexDirection: 'column', fontFamily: 'balo, sans-serif', fontSize: 13 * fs }}>
-        <span style={{ color: '#828c94' }}>{S.current.switch_keyboard_hint}</span>
+        <span style={{ color: '#828c94', ...PHRASE_BREAKS }}>
+          <Phrases text={S.current.switch_keyboard_hint} />
+        </span>
         <span style={{ height: 4 * s }} />
         <span style={{ color: '#64bab2', alignSelf: 'flex-end' }}>{S.current.ok}</span>
       </div>

@@ -8,6 +8,7 @@
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Config } from '../../../common/config/screenConfig';
+import { Phrases, PHRASE_BREAKS } from '../../../common/widget/phrases';
 import { AnimationController, CurvedAnimation, type Animation } from '../../../common/util/animation';
 import { Curves, interval } from '../../../common/util/curves';
 import { nineSliceStyle, sliceBorders } from '../ScaleDecorationImage';
@@ -70,11 +71,13 @@ function Bubble({ text, focus, bubbleRef, textRef }: { text: string; focus: stri
           textRef(el);
         }}
         data-testid="teach-hint-text"
-        style={{ position: 'absolute', left: 30, top: 10, right: 10, bottom: 10, overflow: 'hidden', fontFamily: 'balo, sans-serif', color: '#fff', lineHeight: LINE_HEIGHT, overflowWrap: 'break-word' }}
+        style={{ position: 'absolute', left: 30, top: 10, right: 10, bottom: 10, overflow: 'hidden', fontFamily: 'balo, sans-serif', color: '#fff', lineHeight: LINE_HEIGHT, ...PHRASE_BREAKS }}
       >
-        {parts.before}
-        <span style={{ color: FOCUS_COLOUR }}>{parts.focus}</span>
-        {parts.after}
+        <Phrases text={parts.before} />
+        <span style={{ color: FOCUS_COLOUR }}>
+          <Phrases text={parts.focus} />
+        </span>
+        <Phrases text={parts.after} />
       </div>
     </div>
   );
