@@ -23,7 +23,8 @@ import { ValueNotifier } from '../src/common/util/changeNotifier';
 import { useListenable } from '../src/common/util/useListenable';
 import { showCustomDialog } from '../src/common/widget/customDialog';
 import { showRateDialog } from '../src/picross/widget/dialog/showRateDialog';
-import { Locale } from '../src/gen_l10n/locale';
+import { appLocale } from '../src/picross/app/appLocale';
+import { deviceLocales } from '../src/picross/app/deviceLocales';
 import { LocalizationsScope } from '../src/gen_l10n/LocalizationsScope';
 import { S } from '../src/gen_l10n/s';
 import { DeviceConfig } from '../src/picross/config/deviceConfig';
@@ -179,7 +180,7 @@ export async function mountDialogsTestPage(root: HTMLElement): Promise<void> {
     popPage: () => nav.pop(),
   };
   createRoot(root).render(
-    <LocalizationsScope locale={new Locale('en')}>
+    <LocalizationsScope locale={appLocale(undefined, deviceLocales())}>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <NavigatorView navigator={nav} />
       </div>

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, afterEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, screenshot } from './browser';
+import { dismissFirstGameGuides } from './gamePage';
+import { firstLaunchToTutorial, LEVEL_1, skipTutorial } from './homeFlow';
+import { en } from '../src/gen_l10n/appLocalizationsEn';
+import { ru } from '../src/gen_l10n/appLocalizationsRu';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -206,4 +210,32 @@ test('the mode switch is tapped and dragged; the stars are tapped and dragged', 
   await starTouch('touchEnd', sbox.x + sbox.width);
   await expect.poll(() => page.getByTestId('stars-value').textContent()).toBe('5');
   await screenshot(page, 'dialogs-stars');
+});
+
+test('in a Russian locale the development page and the game open their dialogs in Russian', async () => {
+  const ruContext = await phoneContext(browser, 'ru-RU');
+  const ruPage = await ruContext.newPage();
+  await ruPage.goto(appUrl(`/?test=dialogs`));
+  await ruPage.getByTestId('dialogs-test').waitFor();
+  await ruPage.getByTestId('open-settings').tap();
+  await ruPage.getByTestId('settings-dialog').waitFor();
+  const text = await ruPage.getByTestId('settings-dialog').innerText();
+  expect(text).toContain(ru.settings);
+  expect(text).not.toContain(en.settings);
+  await ruContext.close();
+
+  // From the game itself: the game page's settings.
+  const gameContext = await phoneContext(browser, 'ru-RU');
+  const game = await gameContext.newPage();
+  await firstLaunchToTutorial(game, appUrl());
+  await skipTutorial(game);
+  await game.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
+  await game.getByTestId('start-game-start').tap({ timeout: 5000 });
+  await dismissFirstGameGuides(game);
+  await game.getByTestId('game-settings').tap({ timeout: 15_000 });
+  await game.getByTestId('settings-dialog').waitFor();
+  const inGame = await game.getByTestId('settings-dialog').innerText();
+  expect(inGame).toContain(ru.settings);
+  expect(inGame).not.toContain(en.settings);
+  await gameContext.close();
 });
