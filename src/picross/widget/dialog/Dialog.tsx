@@ -26,10 +26,19 @@ export const zeroInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 export const INSET_ANIMATION_MS = 100;
 export const MIN_DIALOG_WIDTH = 280;
 
+/**
+ * The keyboard's height in layout pixels. A pinch zoom shrinks the visual
+ * viewport as well, by its scale, and pans it: neither is a keyboard.
+ */
+export function keyboardInset(innerHeight: number, vv: { height: number; offsetTop: number; scale: number }): number {
+  const zoomed = vv.scale > 1.001;
+  return Math.max(0, Math.round(innerHeight - vv.height * vv.scale - (zoomed ? 0 : vv.offsetTop)));
+}
+
 function keyboardInsets(): EdgeInsets {
   const vv = typeof window !== 'undefined' ? window.visualViewport : null;
   if (!vv) return zeroInsets;
-  return { ...zeroInsets, bottom: Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) };
+  return { ...zeroInsets, bottom: keyboardInset(window.innerHeight, vv) };
 }
 
 /** The area the on-screen keyboard takes, following it as it opens and closes. */

@@ -8,7 +8,7 @@ import { showCustomDialog } from '../../../common/widget/customDialog';
 import { DeviceConfig } from '../../config/deviceConfig';
 import { alertButtonWidth, alertButtons, alertWidth, filledLabelStyle } from './alertLayout';
 import { ConfirmWithSingleButtonDialog } from './ConfirmWithSingleButtonDialog';
-import { Dialog } from './Dialog';
+import { Dialog, keyboardInset } from './Dialog';
 import { DIALOG_BARRIER } from './dialogRoute';
 import { showAlertDialog } from './showAlertDialog';
 import { showLoadingDialog } from './showLoadingDialog';
@@ -348,5 +348,19 @@ describe('Dialog', () => {
     expect(surface().style.padding).toBe('100px 0px 0px');
     expect(view.getAllByTestId('dialog-card').at(-1)!.style.minWidth).toBe('280px');
     view.unmount();
+  });
+});
+
+describe('the keyboard inset', () => {
+  // A 640-high page: the keyboard shows as a shorter visual viewport, a pinch zoom as a scaled one.
+  test.each([
+    ['nothing open', { height: 640, offsetTop: 0, scale: 1 }, 0],
+    ['a 260 keyboard', { height: 380, offsetTop: 0, scale: 1 }, 260],
+    ['a 260 keyboard, page pushed up', { height: 380, offsetTop: 40, scale: 1 }, 220],
+    ['zoomed ×2, no keyboard', { height: 320, offsetTop: 0, scale: 2 }, 0],
+    ['zoomed ×2 and panned down', { height: 320, offsetTop: 300, scale: 2 }, 0],
+    ['zoomed ×2 with a 260 keyboard', { height: 190, offsetTop: 120, scale: 2 }, 260],
+  ])('%s', (_name, vv, inset) => {
+    expect(keyboardInset(640, vv)).toBe(inset);
   });
 });
