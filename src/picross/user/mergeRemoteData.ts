@@ -14,7 +14,7 @@ import { DifficultThemeFocusDataEntity } from '../net/entity/difficultThemeFocus
 import { ExtraEntity } from '../net/entity/extraEntity';
 import type { UserInfoEntity } from '../net/entity/userInfoEntity';
 import { mergeBigPicLevel2, mergeLegacyBigPic } from './bigPicMerge';
-import { ENERGY_MAX } from './userInfo';
+import { ENERGY_MAX } from './playerWallet';
 
 export interface MergeSources {
   /** The signed-in account's own stores on this device. */

@@ -11,7 +11,7 @@ import { MoneyPotCoinNotifier } from '../config/moneyPotCoinNotifier';
 import { HeadNotifier, NicknameNotifier } from '../config/profileNotifiers';
 import { ExtraEntity } from '../net/entity/extraEntity';
 import { BIG_PIC_KEY_PREFIX } from '../repo/bigPicBiz';
-import { ENERGY_MAX } from './userInfo';
+import { ENERGY_MAX } from './playerWallet';
 
 export interface ReportSources {
   /** The player's own "common" and "bigPicStore" stores. */

@@ -18,6 +18,14 @@ export async function launchPlayer(fs: MemoryFileSystem, now: number, account?: 
   return { ...app, clock, player, info: player.userInfo() };
 }
 
+/** A launched player whose record is loaded, with the player's own store. */
+export async function loadedPlayer(fs: MemoryFileSystem, now: number, account?: { token: string; type: number; playerId: number }) {
+  const p = await launchPlayer(fs, now, account);
+  await p.info.init();
+  await settle();
+  return { ...p, fs, store: await p.StoreHelper.store() };
+}
+
 /** Lets started (not awaited) work and store writes run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));

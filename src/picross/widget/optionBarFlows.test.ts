@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../common/route/buildContext';
 import { MemoryFileSystem } from '../../common/store/appFileSystem';
-import { killAtEveryChange, launchPlayer, settle } from '../user/testing';
+import { killAtEveryChange, loadedPlayer, settle } from '../user/testing';
 import type { AwardAdController } from '../util/watchVideo';
 import type { PropFlowsUi, PropPage } from './optionBarFlows';
 
@@ -19,11 +19,7 @@ const COUNT_KEY: Record<Prop, string> = { hint: 'tip_count', check: 'error_corre
  * wait for `land()`.
  */
 async function bar(coins: number, disk = new MemoryFileSystem()) {
-  const p = await launchPlayer(disk, NOW);
-  const info = p.info;
-  await info.init();
-  await settle();
-  const store = await p.StoreHelper.store();
+  const { info, store } = await loadedPlayer(disk, NOW);
   info.addCoin(coins);
   await store.setInt(COUNT_KEY.hint, 0);
   await store.setInt(COUNT_KEY.check, 0);
@@ -143,9 +139,8 @@ describe('buying a hint or a check for coins', () => {
         b.land();
       },
       read: async (disk) => {
-        const p = await launchPlayer(disk, NOW);
-        await p.info.init();
-        return [p.info.coin, (await p.StoreHelper.store()).getInt(COUNT_KEY[prop])];
+        const p = await loadedPlayer(disk, NOW);
+        return [p.info.coin, p.store.getInt(COUNT_KEY[prop])];
       },
       before: [25, 0],
       after: [5, 1],

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { CompletionGrant } from '../../user/userInfo';
+import type { CompletionGrant } from '../../user/playerWallet';
 import { challengeMilestoneEvent, getAwardCoinCount, recordCompletion, type CompletedPuzzle, type CompletionDeps } from './gameFinish';
 
 function world(opts: { final?: number; solvedPieces?: number } = {}) {

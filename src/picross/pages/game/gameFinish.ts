@@ -12,7 +12,7 @@
  * whose level is never stored would earn its coins on every solve.
  */
 import { reportFailed } from '../../../common/error/errorSink';
-import type { CompletionGrant } from '../../user/userInfo';
+import type { CompletionGrant } from '../../user/playerWallet';
 
 /** Coins by the puzzle's larger side. */
 export function getAwardCoinCount(width: number, height: number): number {

@@ -13,7 +13,7 @@
  */
 import { ValueNotifier } from '../../../common/util/changeNotifier';
 import type { GlobalKey } from '../../../common/util/globalKey';
-import type { AwardCounts } from '../../user/userInfo';
+import type { AwardCounts } from '../../user/playerWallet';
 
 export enum AwardType {
   energy = 'energy',

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import { AwardInfo, AwardType, CongratulationsState, type AwardEffects, type AwardPlayer } from './congratulationsAwards';
 import { launchShopDialogs } from './testing/shopDialogLaunch';
-import type { AwardCounts } from '../../user/userInfo';
+import type { AwardCounts } from '../../user/playerWallet';
 
 type App = Awaited<ReturnType<typeof launchShopDialogs>>;
 let app: App | null = null;
