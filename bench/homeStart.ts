@@ -100,7 +100,10 @@ interface StartTimes {
  * end and hold the very frame being timed.
  */
 function homeSeen(page: Page): Promise<unknown> {
-  return page.waitForEvent('console', { predicate: (m) => m.text() === HOME_SEEN, timeout: 30_000 });
+  const seen = page.waitForEvent('console', { predicate: (m) => m.text() === HOME_SEEN, timeout: 60_000 });
+  // A launch that fails before the home page reports its own error; this one would only say the page closed.
+  seen.catch(() => undefined);
+  return seen;
 }
 
 async function timesOf(page: Page, seen: Promise<unknown>): Promise<StartTimes> {
@@ -155,7 +158,17 @@ async function warmStarts(pages: Warm[], rate: number): Promise<void> {
 /** A first launch up to the home page: the agreement, the welcome's three texts, the tutorial skipped. */
 async function firstLaunch(page: Page): Promise<void> {
   await closeAdWhenShown(page);
-  await page.getByTestId('launcher-start').tap({ timeout: 20_000 });
+  // On a slow network the app-open ad may come later than that, over the Start button: closed when it does.
+  await page.getByTestId('launcher-start').waitFor({ timeout: 60_000 });
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.getByTestId('launcher-start').tap({ timeout: 2000 });
+      break;
+    } catch (e) {
+      if (tries >= 10) throw e;
+      await closeAdWhenShown(page);
+    }
+  }
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
 }
 
