@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { offlineApp } from './scripts/offlineApp.js';
+import { precompress } from './scripts/precompress.js';
 
 export default defineConfig({
-  plugins: [react(), offlineApp()],
+  plugins: [react(), offlineApp(), precompress()],
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1' },
 });

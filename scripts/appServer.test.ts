@@ -4,9 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, startServers, type RunningServers } from './appServer';
+import { precompressBuild } from './precompress';
 
 const INLINE_STYLE = 'html { margin: 0; }';
 const INDEX = `<!doctype html><html><head><style>${INLINE_STYLE}</style><script type="module" src="/assets/index-AbCd12_-.js"></script></head><body></body></html>`;
+
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 
 let dist: string;
 let servers: RunningServers;
@@ -17,6 +20,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, 'assets/index-AbCd12_-.js'), 'export {};');
   writeFileSync(join(dist, 'assets/themes/theme_0.json.enc'), new Uint8Array([1, 2, 3]));
+  writeFileSync(join(dist, 'assets/big-AbCd12_-.js'), BIG_SCRIPT);
+  precompressBuild(dist);
   servers = await startServers(0, { dist, game: { allowedOrigins: ['http://elsewhere.test'] } });
 });
 afterAll(async () => {
@@ -52,6 +57,23 @@ describe('the static files', () => {
     expect(again.status).toBe(304);
     expect(again.headers.get('x-content-type-options')).toBe('nosniff');
     expect((await get('/assets/themes/theme_0.json.enc', { headers: { 'If-None-Match': 'W/"0-0"' } })).status).toBe(200);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['identity', null],
+  ])('hands a browser that takes "%s" the %s copy of a text file, the same text and cache rules', async (accepts, encoding) => {
+    const res = await get('/assets/big-AbCd12_-.js', { headers: { 'Accept-Encoding': accepts } });
+    expect([res.status, res.headers.get('content-encoding'), res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([
+      200,
+      encoding,
+      'text/javascript',
+      'public, max-age=31536000, immutable',
+    ]);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect(await res.text()).toBe(BIG_SCRIPT);
   });
 
   it('takes only reads', async () => {

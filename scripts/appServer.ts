@@ -102,7 +102,8 @@ function staticFiles(dist: string): (req: IncomingMessage, res: ServerResponse) 
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
     res.end('Not found\n');
   };
-  const files = sirv(dist, { etag: true, dotfiles: false, extensions: [] });
+  // The build writes .br and .gz copies of its text files beside them.
+  const files = sirv(dist, { etag: true, dotfiles: false, extensions: [], brotli: true, gzip: true });
   return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
