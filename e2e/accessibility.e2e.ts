@@ -11,47 +11,12 @@ import { cells, closeDemo, dismissFirstGameGuides, launch, levelPuzzle, nextFram
 
 const browser = useFileBrowser();
 
-interface Contrast {
-  page: string;
-  target: string;
-  fg: string;
-  bg: string;
-  ratio: number;
-  goal: number;
-}
-
-/**
- * Text and background colours that the game's design gives (the skins' main
- * colours, the drawer's and the dialogs' greys): they stay as given, so they
- * are reported, not judged. Every other pair is ours and meets its goal.
- */
-const GIVEN = new Set([
-  '#ffffff on #7e92a8',
-  '#838383 on #ffffff',
-  '#ffffff on #818ad7',
-  '#828c94 on #ffffff',
-  '#bcc2c8 on #ffffff',
-  ...['#58bdb4', '#77c3f3', '#edbd55', '#f69570', '#818ad7'].map((main) => `${main} on #ffffff`),
-]);
-const pairOf = (c: Contrast) => `${c.fg} on ${c.bg}`;
-
-/** Axe over the page: its serious and critical findings (contrast aside) and every text's contrast. */
-async function audit(page: Page, name: string): Promise<{ serious: string[]; contrasts: Contrast[]; unmeasured: number }> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations
-    .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
+/** Axe over the page: its serious and critical findings. Contrast is measured on what is painted, in its own flow. */
+async function audit(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  const contrasts = [...result.violations, ...result.passes]
-    .filter((v) => v.id === 'color-contrast')
-    .flatMap((v) => v.nodes)
-    .flatMap((n) => {
-      const d = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined;
-      if (!d?.fgColor || !d.bgColor || !d.contrastRatio || !d.expectedContrastRatio) return [];
-      return [{ page: name, target: n.target.join(' '), fg: d.fgColor, bg: d.bgColor, ratio: d.contrastRatio, goal: parseFloat(d.expectedContrastRatio) }];
-    });
-  // Texts over a picture or a canvas: axe cannot tell their background.
-  const unmeasured = result.incomplete.filter((v) => v.id === 'color-contrast').reduce((n, v) => n + v.nodes.length, 0);
-  return { serious, contrasts, unmeasured };
 }
 
 test('home, drawer, start dialog and game page have no serious or critical finding', { timeout: 120_000 }, async () => {
@@ -60,13 +25,8 @@ test('home, drawer, start dialog and game page have no serious or critical findi
   await firstLaunchToHome(page, appUrl());
   await page.waitForTimeout(800);
   const found: Record<string, string[]> = {};
-  const contrasts: Contrast[] = [];
-  let unmeasured = 0;
   const check = async (name: string) => {
-    const r = await audit(page, name);
-    found[name] = r.serious;
-    contrasts.push(...r.contrasts);
-    unmeasured += r.unmeasured;
+    found[name] = await audit(page);
   };
   await check('home');
 
@@ -98,18 +58,6 @@ test('home, drawer, start dialog and game page have no serious or critical findi
   for (const name of ['Back', 'Play again', 'Settings', 'Undo', 'Hint', 'Error correction', 'Key pad']) expect(await page.getByRole('button', { name }).count(), name).toBeGreaterThan(0);
   expect(found).toEqual({ home: [], drawer: [], dialog: [], game: [] });
 
-  const ours = contrasts.filter((c) => !GIVEN.has(pairOf(c)));
-  const lowest = ours.reduce<Contrast | null>((low, c) => (!low || c.ratio / c.goal < low.ratio / low.goal ? c : low), null);
-  console.log(
-    lowest
-      ? `lowest contrast of our texts: ${lowest.ratio}:1 (${lowest.page}, ${lowest.target}, ${pairOf(lowest)}); goal ${lowest.goal}:1; ${lowest.ratio >= lowest.goal ? 'meets' : 'misses'}`
-      : 'lowest contrast of our texts: none measured',
-    `(${ours.length} of our texts measured, ${unmeasured} over pictures or canvases not measurable)`,
-  );
-  const given = new Map<string, number>();
-  for (const c of contrasts.filter((c) => GIVEN.has(pairOf(c)))) given.set(pairOf(c), Math.min(given.get(pairOf(c)) ?? Infinity, c.ratio));
-  console.log(`given colours, kept as they are: ${[...given].map(([pair, ratio]) => `${pair} ${ratio}:1`).join('; ')}`);
-  expect(ours.filter((c) => c.ratio < c.goal).map((c) => `${c.page}: ${c.target} ${pairOf(c)} ${c.ratio}:1 < ${c.goal}:1`)).toEqual([]);
   await context.close();
 });
 

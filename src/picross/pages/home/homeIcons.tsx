@@ -113,7 +113,7 @@ export function EnergyAdIcon({ size }: { size: number }) {
 export function DiscountBadgeIcon({ size }: { size: number }) {
   return (
     <Svg size={size} label="−50%">
-      <circle cx={16} cy={16} r={15} fill={argb(0xffff6b5b)} stroke="#ffffff" strokeWidth={2} />
+      <circle cx={16} cy={16} r={15} fill={argb(0xffcc4436)} stroke="#ffffff" strokeWidth={2} />
       <text x={16} y={20} textAnchor="middle" fontFamily="balo, sans-serif" fontWeight={700} fontSize={11} fill="#ffffff">
         −50%
       </text>
