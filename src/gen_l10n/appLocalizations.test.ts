@@ -56,7 +56,7 @@ describe('bundles', () => {
     expect(bundles.map((b) => b.localeName)).toEqual([
       'de', 'en', 'es', 'es_ES', 'fr', 'id', 'it', 'ja', 'ko', 'ms', 'ru', 'tr', 'zh', 'zh_CN', 'zh_HK', 'zh_TW',
     ]);
-    expect(plainKeys).toHaveLength(118);
+    expect(plainKeys).toHaveLength(119);
     expect(methodKeys).toHaveLength(9);
     for (const b of bundles) {
       expect(Object.keys(b).sort(), b.localeName).toEqual(Object.keys(en).sort());

@@ -7,6 +7,8 @@ export interface AppTexts {
   readonly about: string;
   readonly ad_load_failed: string;
   readonly all_rights_reserved: string;
+  /** The web build's closed screen, in place of the app once it has left. */
+  readonly app_closed: string;
   readonly app_name: string;
   readonly app_store_url: string;
   readonly best_value: string;

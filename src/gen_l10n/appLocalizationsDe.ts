@@ -6,6 +6,7 @@ export const de: AppTexts = {
   about: 'Über',
   ad_load_failed: 'Gerade sind keine Videos verfügbar. Bitte versuche es später noch einmal.',
   all_rights_reserved: 'Alle Rechte vorbehalten',
+  app_closed: 'Gridlore wurde beendet. Du kannst diesen Tab schließen.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrl,
   best_value: 'Bestes Angebot',

@@ -6,6 +6,7 @@ export const en: AppTexts = {
   about: 'About',
   ad_load_failed: 'No videos yet, please try again later.',
   all_rights_reserved: 'All Rights Reserved',
+  app_closed: 'Gridlore has closed. You can close this tab.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrl,
   best_value: 'Best Value',

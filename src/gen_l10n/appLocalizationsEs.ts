@@ -6,6 +6,7 @@ export const es: AppTexts = {
   about: 'Acerca de',
   ad_load_failed: 'Todavía no hay videos. Inténtalo de nuevo más tarde.',
   all_rights_reserved: 'Todos los derechos reservados',
+  app_closed: 'Gridlore se ha cerrado. Puedes cerrar esta pestaña.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrl,
   best_value: 'Mejor oferta',

@@ -6,6 +6,7 @@ export const fr: AppTexts = {
   about: 'À propos',
   ad_load_failed: 'Aucune vidéo pour le moment, réessaie plus tard.',
   all_rights_reserved: 'Tous droits réservés',
+  app_closed: "Gridlore s'est fermé. Tu peux fermer cet onglet.",
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrl,
   best_value: 'Meilleure offre',

@@ -5,6 +5,7 @@ export const id: AppTexts = {
   about: 'Tentang',
   ad_load_failed: 'Belum ada video, coba lagi nanti ya.',
   all_rights_reserved: 'Hak Cipta Dilindungi',
+  app_closed: 'Gridlore sudah ditutup. Kamu bisa menutup tab ini.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrl,
   best_value: 'Paling Hemat',

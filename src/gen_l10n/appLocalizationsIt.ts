@@ -6,6 +6,7 @@ export const it: AppTexts = {
   about: 'Informazioni',
   ad_load_failed: 'Nessun video disponibile per ora, riprova più tardi.',
   all_rights_reserved: 'Tutti i diritti riservati',
+  app_closed: 'Gridlore si è chiuso. Puoi chiudere questa scheda.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrl,
   best_value: 'Più conveniente',

@@ -5,6 +5,7 @@ export const ja: AppTexts = {
   about: 'このアプリについて',
   ad_load_failed: '動画がまだありません。しばらくしてからもう一度お試しください。',
   all_rights_reserved: '無断転載を禁じます',
+  app_closed: 'Gridloreを終了しました。このタブは閉じてかまいません。',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrlChina,
   best_value: '一番お得',

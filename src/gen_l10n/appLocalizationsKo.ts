@@ -5,6 +5,7 @@ export const ko: AppTexts = {
   about: '정보',
   ad_load_failed: '아직 볼 수 있는 동영상이 없어요. 잠시 후 다시 시도해 주세요.',
   all_rights_reserved: '모든 권리 보유',
+  app_closed: 'Gridlore가 종료되었어요. 이 탭은 닫아도 돼요.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrlChina,
   best_value: '최고 혜택',

@@ -5,6 +5,7 @@ export const ms: AppTexts = {
   about: 'Perihal',
   ad_load_failed: 'Belum ada video, sila cuba sebentar lagi.',
   all_rights_reserved: 'Hak Cipta Terpelihara',
+  app_closed: 'Gridlore telah ditutup. Anda boleh menutup tab ini.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrl,
   best_value: 'Paling Berbaloi',

@@ -6,6 +6,7 @@ export const ru: AppTexts = {
   about: 'Об игре',
   ad_load_failed: 'Видео пока нет, попробуй ещё раз позже.',
   all_rights_reserved: 'Все права защищены',
+  app_closed: 'Gridlore закрыта. Эту вкладку можно закрыть.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrlChina,
   best_value: 'Лучшая цена',

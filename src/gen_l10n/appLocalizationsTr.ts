@@ -5,6 +5,7 @@ export const tr: AppTexts = {
   about: 'Hakkında',
   ad_load_failed: 'Henüz video yok, lütfen daha sonra tekrar dene.',
   all_rights_reserved: 'Tüm Hakları Saklıdır',
+  app_closed: 'Gridlore kapandı. Bu sekmeyi kapatabilirsin.',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrlChina,
   best_value: 'En Avantajlı',

@@ -6,6 +6,7 @@ export const zh: AppTexts = {
   about: '关于',
   ad_load_failed: '暂时没有视频，请稍后再试。',
   all_rights_reserved: '版权所有',
+  app_closed: 'Gridlore 已关闭。你可以关闭此标签页了。',
   app_name: 'Gridlore',
   app_store_url: settings.iosStoreUrlChina,
   best_value: '超值',

@@ -33,6 +33,7 @@ export type ZhSharedKey =
 export const zhTw: Omit<AppTexts, ZhSharedKey> = {
   about: '關於',
   all_rights_reserved: '版權所有',
+  app_closed: 'Gridlore 已關閉。你可以關閉此分頁了。',
   ad_load_failed: '暫時沒有影片，請稍後再試。',
   bird: '小鳥',
   coin_not_enough: '金幣不足！',

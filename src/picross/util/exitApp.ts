@@ -12,7 +12,7 @@ export function exitApp(doc: Document = document, reopen: () => void = () => doc
   closed.style.cssText =
     'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;background:#27323f;color:#fff;font:16px balo, sans-serif;text-align:center;padding:24px';
   const text = doc.createElement('div');
-  text.textContent = 'Gridlore has closed. You can close this tab.';
+  text.textContent = S.current.app_closed;
   const open = doc.createElement('button');
   open.type = 'button';
   open.setAttribute('data-testid', 'app-reopen');
