@@ -15,7 +15,6 @@ import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import type { ValueNotifier } from '../../../common/util/changeNotifier';
 import { useListenable } from '../../../common/util/useListenable';
-import { Button } from '../../../common/widget/Button';
 import { showCustomDialog } from '../../../common/widget/customDialog';
 import { getCoinKey, getEnergyKey, homeTopCoinKey, homeTopEnergyKey } from '../../app/flyInAnchors';
 import { animateForGetCoin, animateForGetEnergy } from '../../app/flyInAnimations';
@@ -24,7 +23,7 @@ import { LOGIN_GIFT_GIVEN_KEY } from '../../user/userInfo';
 import { CoinIcon } from '../effects/effectIcons';
 import { pictureSrc } from '../pictures';
 import { AwardInfo, AwardType, CongratulationsState, type AwardEffects, type AwardPlayer } from './congratulationsAwards';
-import { SHOP_BUTTON } from './shopParts';
+import { AwardRibbon, ClaimButton } from './awardCardParts';
 import { useDialogTexts } from './useDialogTexts';
 
 const TILE_PICTURE: Record<Exclude<AwardType, AwardType.coin>, string> = {
@@ -80,35 +79,10 @@ export function CongratulationsWidgetDialog({ state }: { state: CongratulationsS
         </div>
         <div style={{ height: 16 }} />
         <div style={{ alignSelf: 'stretch', display: 'grid' }}>
-          <Button
-            onTap={claim}
-            testId="congratulations-claim"
-            height={45}
-            {...SHOP_BUTTON}
-            radius={8}
-            childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo, sans-serif' }}>{s.get}</span>}
-          />
+          <ClaimButton onTap={claim} testId="congratulations-claim" label={s.get} />
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 50,
-          right: 50,
-          height: 44,
-          backgroundImage: `url("${pictureSrc('assets/icons/img_title.png')}")`,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#ffffff',
-          fontSize: 18,
-          fontFamily: 'balo, sans-serif',
-        }}
-      >
-        {s.congratulation}
-      </div>
+      <AwardRibbon text={s.congratulation} />
     </div>
   );
 }

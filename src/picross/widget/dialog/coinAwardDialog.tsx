@@ -16,13 +16,11 @@ import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { useAnimatedStyle } from '../../../common/transition/AnimatedLayer';
 import { alwaysComplete, type Animation } from '../../../common/util/animation';
 import { argb } from '../../../common/util/argb';
-import { Button } from '../../../common/widget/Button';
 import { getCoinKey } from '../../app/flyInAnchors';
 import { CoinIcon } from '../effects/effectIcons';
-import { pictureSrc } from '../pictures';
 import { StandardDialog } from './Dialog';
 import { DIALOG_BARRIER, DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
-import { SHOP_BUTTON } from './shopParts';
+import { AwardRibbon, ClaimButton } from './awardCardParts';
 import { useDialogTexts } from './useDialogTexts';
 
 export function CoinAwardDialog({ amount, onClaim }: { amount: number; onClaim: () => void }) {
@@ -58,37 +56,10 @@ export function CoinAwardDialog({ amount, onClaim }: { amount: number; onClaim: 
             </div>
             <div style={{ height: 16 }} />
             <div style={{ alignSelf: 'stretch', display: 'grid' }}>
-              <Button
-                onTap={claim}
-                testId="coin-award-claim"
-                height={45}
-                {...SHOP_BUTTON}
-                radius={8}
-                childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo, sans-serif' }}>{s.get}</span>}
-              />
+              <ClaimButton onTap={claim} testId="coin-award-claim" label={s.get} />
             </div>
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 50,
-              right: 50,
-              height: 44,
-              paddingBottom: 5,
-              boxSizing: 'border-box',
-              backgroundImage: `url("${pictureSrc('assets/icons/img_title.png')}")`,
-              backgroundSize: '100% 100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#ffffff',
-              fontSize: 18,
-              fontFamily: 'balo, sans-serif',
-            }}
-          >
-            {s.congratulation}
-          </div>
+          <AwardRibbon text={s.congratulation} lift={5} />
         </div>
       </StandardDialog>
     </div>
