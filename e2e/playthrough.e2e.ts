@@ -6,7 +6,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, productUrl, screenshot, useFileBrowser } from './browser';
 import { dismissFirstGameGuides, levelPuzzle, solveOnBoard, tapTestId } from './gamePage';
-import { closeLaunchAd, LEVEL_1, numberOf, textOf, waitForStart, watchErrors } from './homeFlow';
+import { firstLaunchToTutorial, LEVEL_1, numberOf, textOf, watchErrors } from './homeFlow';
 import { playTutorial } from './tutorialFlow';
 
 const browser = useFileBrowser();
@@ -29,14 +29,7 @@ test('a first session played through: launch, tutorial, levels 1 to 3, the coin 
   const errors = watchErrors(page);
   const noErrorsBy = (stage: string) => expect(errors, `${stage}:\n${errors.join('\n')}`).toEqual([]);
 
-  await page.goto(productUrl('/'));
-  await closeLaunchAd(page);
-  await waitForStart(page);
-  await page.getByTestId('launcher-start').tap();
-  const welcome = page.getByTestId('welcome-guide');
-  await welcome.waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400);
-  for (let i = 0; i < 3; i++) await welcome.tap();
+  await firstLaunchToTutorial(page, productUrl('/'));
   await page.getByTestId('tutorial-page').waitFor();
   await playTutorial(page);
   await page.getByTestId('tutorial-finish').tap();
