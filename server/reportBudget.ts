@@ -56,11 +56,21 @@ export class ReportBudget {
     if (this.days.size > 100_000) this.forget(day, minute);
     const rate = counter(this.minutes, endpoint, minute);
     const all = counter(this.days, endpoint, day);
-    const own = counter(this.days, `${endpoint}\n${client}`, day);
-    if (rate.n >= this.limits.perMinute || all.n >= this.limits.perDay || own.n >= this.limits.perClientPerDay) throw new TooManyReports();
+    if (rate.n >= this.limits.perMinute || all.n >= this.limits.perDay) throw new TooManyReports();
+    // A client's counter is made only for a row that is kept, so refused calls with made-up ids hold no memory.
+    const key = `${endpoint}\n${client}`;
+    const known = this.days.get(key);
+    const own = known && known.at === day ? known : null;
+    if (own && own.n >= this.limits.perClientPerDay) throw new TooManyReports();
     rate.n++;
     all.n++;
-    own.n++;
+    if (own) own.n++;
+    else this.days.set(key, { at: day, n: 1 });
+  }
+
+  /** How many counters are held (each client seen today and each endpoint). */
+  get size(): number {
+    return this.days.size + this.minutes.size;
   }
 
   private forget(day: number, minute: number): void {

@@ -28,11 +28,7 @@ export function fitsCharacters(text: string, max: number): boolean {
 
 /** The longest start of `text` made of whole characters that fits `max`. */
 export function cutToCharacters(text: string, max: number): string {
+  // Cut by code points first, so a huge paste is never segmented whole; what is left fits by construction.
   const head = Array.from(text).slice(0, max * CODE_POINTS_PER_CHARACTER).join('');
-  let out = '';
-  for (const c of characters(head).slice(0, max)) {
-    if (!fitsCharacters(out + c, max)) break;
-    out += c;
-  }
-  return out;
+  return characters(head).slice(0, max).join('');
 }

@@ -38,12 +38,10 @@ let manager: UserDataManager | undefined;
 let coinCount: CoinAnimationCount | undefined;
 let energyCount: EnergyAnimationCount | undefined;
 
-const logged = reportFailed;
-
 export function unLimitEnergyTimer(): UnLimitEnergyTimer {
   return (unlimited ??= new UnLimitEnergyTimer({
     store: unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()),
-    refreshServerTime: () => void currentTimeNotifier().refreshTime().catch(logged('refresh server time')),
+    refreshServerTime: () => void currentTimeNotifier().refreshTime().catch(reportFailed('refresh server time')),
     refreshUnLimitState: () => void userInfo().energyNotifier.refreshUnLimitState(),
     syncNow() {
       userDataManager().dataChanged();
@@ -60,10 +58,10 @@ export function userInfo(): UserInfo {
     saveUnlimitedServerEnd: (ms) => unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()).saveServerEndTime(ms),
     async loadAdAllowanceThenRefreshTime() {
       await watchAdSurplusTime().loadCache();
-      currentTimeNotifier().refreshTime().catch(logged('refresh server time'));
+      currentTimeNotifier().refreshTime().catch(reportFailed('refresh server time'));
     },
     saveAdAllowanceFromServer: (date, times) => watchAdSurplusTime().saveDataFromServer(date, times),
-    setNeedSync: () => void userDataManager().setNeedSync().catch(logged('setNeedSync')),
+    setNeedSync: () => void userDataManager().setNeedSync().catch(reportFailed('setNeedSync')),
     dataChanged: () => userDataManager().dataChanged(),
     createName: () => createPlayerName(),
     createHeaderIcon: () => RandomCreator.createHeaderIcon(),
@@ -177,6 +175,6 @@ export function mergeRemoteData(remote: UserInfoEntity): Promise<boolean> {
 
 /** Lets server time re-check the unlimited-energy window and mark the record. */
 export function installPlayerLinks(): void {
-  currentTimeLinks.recheckUnlimitedEnergy = (ms) => void unLimitEnergyTimer().addMinutes(ms, 0).catch(logged('unlimited energy re-check'));
+  currentTimeLinks.recheckUnlimitedEnergy = (ms) => void unLimitEnergyTimer().addMinutes(ms, 0).catch(reportFailed('unlimited energy re-check'));
   currentTimeLinks.dataChanged = () => userDataManager().dataChanged();
 }

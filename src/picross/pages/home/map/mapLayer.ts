@@ -200,7 +200,7 @@ export class MapLayer {
       this.due.delete(tile);
       const after = tile.paint(draw);
       painted = true;
-      if (this.bandTiles.includes(tile)) continue;
+      if (band) continue;
       moved = true;
       if (after !== null) next = next === null ? after : Math.min(next, after);
     }
