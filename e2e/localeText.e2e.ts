@@ -10,7 +10,7 @@ import { ja } from '../src/gen_l10n/appLocalizationsJa';
 
 const browser = useFileBrowser();
 
-/** A visible text that is drawn in neither the game's faces nor a sans-serif, or reads in English. */
+/** A visible text that is drawn in neither the game's faces nor a sans-serif, reads in English, or is cut off. */
 type Fault = { text: string; fontFamily: string; reason: string };
 
 /**
@@ -54,6 +54,9 @@ function screenFaults(page: Page, latinScript: boolean, english: string[]): Prom
           faults.push({ text, fontFamily, reason: `"${ch}" falls back to the browser's default face` });
           break;
         }
+        // A text cut off by its own box: a longer locale's words must still fit.
+        const clipsX = ['hidden', 'clip'].includes(getComputedStyle(el).overflowX);
+        if (clipsX && el.scrollWidth > el.clientWidth + 1) faults.push({ text, fontFamily, reason: `cut off: ${el.scrollWidth} px in a box of ${el.clientWidth} px` });
         if (englishTexts.has(text)) faults.push({ text, fontFamily, reason: 'the English text where the locale has its own' });
         else if (!latinScript && !SAME_IN_EVERY_LOCALE.has(text) && /[A-Za-z]{2,}/.test(text.replace(/Gridlore/g, ''))) faults.push({ text, fontFamily, reason: 'Latin letters in a locale of another script' });
       }
@@ -79,7 +82,7 @@ describe.each([
   ['Cyrillic', 'ru-RU', ru, false],
   ['CJK', 'ja-JP', ja, false],
 ] as const)('%s script (%s)', (_group, locale, texts, latinScript) => {
-  test('the home page, the coin shop and the drawer draw every text in the game faces or a sans-serif, and none in English', async () => {
+  test('the home page, the coin shop and the drawer draw every text whole, in the game faces or a sans-serif, and none in English', async () => {
     const context = await phoneContext(browser(), locale);
     const page = await context.newPage();
     await firstLaunchToHome(page, appUrl());

@@ -14,9 +14,13 @@ import { moreApp } from '../../../theme/appMoreApp';
 import { withClick } from '../../../widget/dialog/dialogParts';
 import { InkWell } from '../../../widget/InkWell';
 import { pictureSrc } from '../../../widget/pictures';
+import { fitOneLine } from '../../../util/fontFit';
 import { openMoreAppPage } from '../MoreAppPage';
 
 export const BANNER_ROTATE_MS = 1000;
+
+/** The row's width taken by the icon (40 and its margins) and the arrow (24 and its margins). */
+const ROW_PARTS_WIDTH = 40 + 16 + 24 + 12;
 
 export function openMoreGamesFromBanner(context: BuildContext): void {
   void openMoreAppPage(context);
@@ -29,6 +33,8 @@ export function MoreAppBanner({ context }: { context: BuildContext }) {
   const apps = moreApp();
   const entry = useListenable(apps, () => apps.currentApp ?? apps.defaultApp);
   const width = (0.8 * (Config.screenSize?.width ?? 360) * 180) / 248;
+  // A longer locale's title steps down from 14 rather than being cut.
+  const fontSize = fitOneLine(s.group_games, width - ROW_PARTS_WIDTH, { start: 14, min: 10, family: 'balo', weight: 400 });
   return (
     <InkWell
       testId="drawer-more-games"
@@ -41,7 +47,7 @@ export function MoreAppBanner({ context }: { context: BuildContext }) {
           <img data-testid="drawer-more-games-icon" data-pkg={entry.pkgName} src={pictureSrc(entry.icon)} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
         </div>
       </div>
-      <div style={{ flex: 1, color: '#ffffff', fontSize: 14, fontFamily: 'balo, sans-serif', whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.group_games}</div>
+      <div style={{ flex: 1, color: '#ffffff', fontSize, fontFamily: 'balo, sans-serif', whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.group_games}</div>
       <img src={pictureSrc('assets/icons/icon_right_arrow.png')} alt="" width={24} height={24} draggable={false} style={{ display: 'block', margin: '0 6px', flex: 'none' }} />
     </InkWell>
   );
