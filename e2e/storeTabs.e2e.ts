@@ -39,9 +39,9 @@ test('the second tab takes no payment: a coin pack bought there says why, no pay
   await second.getByTestId('coin-shop').waitFor();
   await expect.poll(() => second.getByTestId('coin-pack-price').count(), { timeout: 10_000 }).toBe(5);
   await tapLast(second, 'coin-pack-buy-currency_02');
-  await tapLast(second, 'buy-coin-confirm-continue');
   await expect.poll(() => textOf(second, 'toast'), { timeout: 10_000 }).toBe('The game is open in another tab. Play there: nothing you do here is saved.');
-  expect([await second.getByTestId('payment-pay').count(), await homeCoins(second)]).toEqual([0, before]);
+  // A guest is not warned first about purchases this tab cannot make.
+  expect([await second.getByTestId('payment-pay').count(), await second.getByTestId('buy-coin-confirm').count(), await homeCoins(second)]).toEqual([0, 0, before]);
   await second.close();
 
   await first.reload();

@@ -85,6 +85,11 @@ export class InAppPurchaseManager {
     products.clear();
   }
 
+  /** Whether this tab may take a payment: only the tab that keeps the player's files does. */
+  get takesPayments(): boolean {
+    return this.mayWrite();
+  }
+
   private get adapter(): NonHWInAppPurchase {
     return this.adapterGiven ?? NonHWInAppPurchase.getOrCreate((id) => this.getProductFromAllProducts(id));
   }

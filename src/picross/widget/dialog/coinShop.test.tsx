@@ -158,7 +158,42 @@ describe('coin shop', () => {
   });
 });
 
-describe('a purchase that ends after the shop is gone', () => {
+describe('a press the flow answers without the shop dialog', () => {
+  function pressDeps(log: string[], over: Partial<CoinShopDeps> = {}): CoinShopDeps {
+    return {
+      loading: new ValueNotifier(false),
+      token: new CancelToken(),
+      isSignedIn: () => true,
+      takesPayments: () => true,
+      loadNotHint: async () => null,
+      confirm: async () => {
+        log.push('confirm');
+        return true;
+      },
+      reloadPrices: () => log.push('reload'),
+      purchase: async () => {
+        log.push('purchase');
+        return new PurchaseResult(true, ErrorType.noError);
+      },
+      toastText: (success, error) => (success ? 'Purchase successful' : String(error)),
+      toast: (t) => log.push(`toast ${t}`),
+      isShown: () => true,
+      playClick: () => {},
+      playGetEnergy: () => {},
+      flyCoins: async () => log.push('fly'),
+      catchUpCoins: () => log.push('catch up'),
+      ...over,
+    };
+  }
+
+  test('a guest in a tab that takes no payment is told so at once, not warned about losing purchases first', async () => {
+    const product = new NonHWProduct('currency_02', 650, ProductType.consumable);
+    product.productDetails = { id: 'currency_02', title: '', description: '', price: '$4.99' };
+    const log: string[] = [];
+    await new CoinShopPurchase(pressDeps(log, { isSignedIn: () => false, takesPayments: () => false })).press(product, 1);
+    expect(log).toEqual([`toast ${ErrorType.otherTab}`]);
+  });
+
   test('with the dialog gone no fly-in starts and the counters catch up at once', async () => {
     const product = new NonHWProduct('currency_02', 650, ProductType.consumable);
     product.productDetails = { id: 'currency_02', title: '', description: '', price: '$4.99' };
@@ -168,6 +203,7 @@ describe('a purchase that ends after the shop is gone', () => {
       loading: new ValueNotifier(false),
       token: new CancelToken(),
       isSignedIn: () => true,
+      takesPayments: () => true,
       loadNotHint: async () => null,
       confirm: async () => true,
       reloadPrices: () => log.push('reload'),

@@ -1,7 +1,8 @@
 /**
  * What a press on a coin pack's button does, free of the screen: reload the
- * prices when the pack has none, warn a guest first, then buy through the
- * shop under the loading flag and show the outcome.
+ * prices when the pack has none, say so at once in a tab that takes no
+ * payment, warn a guest, then buy through the shop under the loading flag
+ * and show the outcome.
  *
  * The shop grants the coins (once, through its ledger) with the "show
  * later" flag, so the counters hold them back for the fly-in. When no
@@ -14,13 +15,15 @@
 import { log } from '../../../common/app/log';
 import type { ValueNotifier } from '../../../common/util/changeNotifier';
 import type { CancelToken } from '../../iap/cancelToken';
-import type { PurchaseResult } from '../../iap/errorType';
+import { ErrorType, type PurchaseResult } from '../../iap/errorType';
 import type { NonHWProduct } from '../../iap/productWrapper';
 
 export interface CoinShopDeps {
   loading: ValueNotifier<boolean>;
   token: CancelToken;
   isSignedIn(): boolean;
+  /** Whether this tab takes payments (another tab may keep the player's files). */
+  takesPayments(): boolean;
   /** The guest's stored "don't remind me" choice; null when none is stored. */
   loadNotHint(): Promise<boolean | null>;
   /** The guest warning; true to go on with the purchase. */
@@ -49,6 +52,11 @@ export class CoinShopPurchase {
       if (product.isLoading) return;
       d.playClick();
       d.reloadPrices();
+      return;
+    }
+    // A guest's warning is no use where nothing can be bought.
+    if (!d.takesPayments()) {
+      this.toast(false, ErrorType.otherTab);
       return;
     }
     if (!d.isSignedIn()) {

@@ -156,6 +156,7 @@ export function GetCoinDialog() {
         loading,
         token,
         isSignedIn: () => UserToken.instance.isLogin,
+        takesPayments: () => shop.takesPayments,
         loadNotHint: () => PublicStoreUtil.getBuyCoinNotHintNextTime(),
         confirm: (checked) => showBuyCoinConfirmDialog(ctx, checked),
         reloadPrices: () => void shop.getProductDetailList(shop.getAllCoinProducts()),
