@@ -3,7 +3,7 @@
  * board, a plain key pad, and the figures the browser flows read through
  * `window.__boardTest`.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerAppFonts } from '../src/common/app/appFonts';
 import { GameAudioPlayer } from '../src/common/sound/gameAudioPlayer';
@@ -14,7 +14,7 @@ import { TextUtil } from '../src/common/util/textUtil';
 import { useListenable } from '../src/common/util/useListenable';
 import { themes } from '../src/picross/theme/skins';
 import { argbToCss } from '../src/picross/game/argb';
-import type { BoardStats } from '../src/picross/game/boardHost';
+import { BoardProbe } from '../src/picross/game/boardProbe';
 import { CROSS, DOWN, FILL, LEFT, RIGHT, UP } from '../src/picross/game/boardInput';
 import { ErrorCorrectAnimationNotifier } from '../src/picross/game/errorCorrectAnimationNotifier';
 import { FillHintBubble } from '../src/picross/game/FillHintCountWidget';
@@ -109,11 +109,10 @@ export function BoardTestPage(options: BoardTestOptions) {
   const { theme, puzzle, fill, scene, finish, scan, audio } = board;
   const page = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
-  const [stats, setStats] = useState<BoardStats | null>(null);
-  const onStats = useCallback((s: BoardStats) => setStats(s), []);
+  const [probe] = useState(() => new BoardProbe());
+  const stats = probe.stats;
 
   useEffect(() => {
-    if (!stats) return;
     const origin = () => page.current!.getBoundingClientRect();
     /** The board canvas's colour at a cell's centre, as "#rrggbb". */
     const pixelAt = (x: number, y: number) => {
@@ -185,7 +184,7 @@ export function BoardTestPage(options: BoardTestOptions) {
   return (
     <div ref={page} data-testid="board-test" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: argbToCss(theme.mainColor) }}>
       <div ref={area} style={{ position: 'absolute', left: 8, right: 8, top: 56, bottom: options.keyboard ? 236 : 96 }} />
-      <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={area} onComplete={() => audio.playGameCompleted()} onStats={onStats} />
+      <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={area} onComplete={() => audio.playGameCompleted()} probe={probe} />
       <Bubble fill={fill} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 3 }}>
         {options.keyboard ? (

@@ -11,7 +11,8 @@ import { GlobalKey } from '../../common/util/globalKey';
 import { browserImageDecoder } from '../image/imageDecoder';
 import { ImageUtils } from '../image/imageUtils';
 import { loadAtlasJson, PARTICLE_TEXTURE } from '../util/particleAtlas';
-import { BoardHost, type BoardStats } from './boardHost';
+import { BoardHost } from './boardHost';
+import type { BoardProbe } from './boardProbe';
 import { loadCompletionBurst } from './completionBurst';
 import { CompletionSequence } from './completionSequence';
 import type { ErrorCorrectAnimationNotifier } from './errorCorrectAnimationNotifier';
@@ -38,11 +39,11 @@ export interface PicrossGameWidgetProps {
   area: RefObject<HTMLElement | null>;
   /** The page's completion handling, called as the colouring starts. */
   onComplete: () => void;
-  /** Receives the board's figures (measurements). */
-  onStats?: (stats: BoardStats) => void;
+  /** Records the board's figures (benchmarks and flows). */
+  probe?: BoardProbe;
 }
 
-export function PicrossGameWidget({ scene, finish, scan, area, onComplete, onStats }: PicrossGameWidgetProps) {
+export function PicrossGameWidget({ scene, finish, scan, area, onComplete, probe }: PicrossGameWidgetProps) {
   const container = useRef<HTMLDivElement>(null);
   const completed = useRef(onComplete);
   completed.current = onComplete;
@@ -56,9 +57,8 @@ export function PicrossGameWidget({ scene, finish, scan, area, onComplete, onSta
       finish,
       scan,
       gridKey: gameDebrisKey,
-      measure: onStats !== undefined,
+      probe,
     });
-    onStats?.(host.stats);
     void loadCompletionBurst(
       () => images.loadImage(PARTICLE_TEXTURE),
       () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
@@ -71,7 +71,7 @@ export function PicrossGameWidget({ scene, finish, scan, area, onComplete, onSta
       host.dispose();
       scene.dispose();
     };
-  }, [scene, finish, scan, area, onStats]);
+  }, [scene, finish, scan, area, probe]);
 
   return <div ref={container} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
 }

@@ -1,0 +1,34 @@
+/**
+ * The canvases of a board: made empty over the page's full-screen stack and
+ * sized to a box of it at the device pixel ratio.
+ *
+ *   const c = makeCanvas(container, 'board');
+ *   fitCanvas(c, { left: 0, top: 0, width: 360, height: 640 }, devicePixelRatio);
+ */
+import type { PaintRect } from './gridPainter';
+
+export function makeCanvas(container: HTMLElement, name: string): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  // Empty until sized: a new canvas would otherwise hold 300 × 150 pixels.
+  c.width = 0;
+  c.height = 0;
+  c.dataset.layer = name;
+  Object.assign(c.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
+  container.appendChild(c);
+  return c;
+}
+
+/** Sizes a canvas to a box of the container; its pixels are kept when the size is unchanged. */
+export function fitCanvas(canvas: HTMLCanvasElement, box: PaintRect, dpr: number): HTMLCanvasElement {
+  const w = Math.round(box.width * dpr);
+  const h = Math.round(box.height * dpr);
+  if (canvas.width !== w || canvas.height !== h) {
+    canvas.width = w;
+    canvas.height = h;
+    canvas.style.width = `${box.width}px`;
+    canvas.style.height = `${box.height}px`;
+  }
+  canvas.style.left = `${box.left}px`;
+  canvas.style.top = `${box.top}px`;
+  return canvas;
+}
