@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { ManualClock } from '../../common/util/clock';
-import { BoardInput, CROSS, DOWN, FILL, RIGHT, type BoardInputHost, type StrokeGrid } from './boardInput';
+import { BoardInput, CROSS, DOWN, FILL, RIGHT, type BoardInputHost } from './boardInput';
+import type { DrawAction } from '../logic/drawAction';
+import { PuzzleState, type PuzzleGrid } from '../logic/puzzleState';
+import { UndoHistory } from '../logic/undoHistory';
 import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
 import { pathPoints } from './pointerPath';
 
@@ -8,8 +11,30 @@ const CELL = 10;
 const CHAR: Record<string, number> = { '.': 0, '#': 1, x: 2 };
 const TEXT = ['.', '#', 'x'];
 
+/** The undo history, keeping each stroke's points as [x, y, old, new] in the order they were made. */
+class RecordingHistory extends UndoHistory {
+  readonly records: number[][][] = [];
+  constructor() {
+    super(() => {});
+  }
+  override openRecord(): DrawAction {
+    const fresh = !this.strokeOpen;
+    const action = super.openRecord();
+    if (fresh) {
+      const points: number[][] = [];
+      this.records.push(points);
+      const add = action.addPoint.bind(action);
+      action.addPoint = (x, y, old, next) => {
+        points.push([x, y, old, next]);
+        add(x, y, old, next);
+      };
+    }
+    return action;
+  }
+}
+
 /** A grid written as rows of "." empty, "#" filled, "x" crossed. */
-class Grid implements StrokeGrid {
+class Grid implements PuzzleGrid {
   completed = false;
   cells: number[][];
   constructor(rows: string[], private readonly solution: string[] = rows.map((r) => r.replace(/./g, '0'))) {
@@ -21,14 +46,18 @@ class Grid implements StrokeGrid {
   getRightState(x: number, y: number) {
     return Number(this.solution[y][x]);
   }
-  toggle(x: number, y: number) {
-    return (this.cells[y][x] = this.cells[y][x] === 1 ? 0 : 1);
-  }
-  toggleX(x: number, y: number) {
-    return (this.cells[y][x] = this.cells[y][x] === 2 ? 0 : 2);
-  }
   setState(x: number, y: number, s: number) {
     return (this.cells[y][x] = s);
+  }
+  undo(action: DrawAction, each: (x: number, y: number, old: number) => void) {
+    action.undo((x, y, old) => each(x, y, (this.cells[y][x] = old)));
+  }
+  progressText() {
+    return this.cells.flat().join('');
+  }
+  restoreText(text: string) {
+    this.cells = this.cells.map((r, y) => r.map((_, x) => Number(text[y * r.length + x])));
+    return true;
   }
   text() {
     return this.cells.map((r) => r.map((s) => TEXT[s]).join(''));
@@ -40,12 +69,12 @@ function setup(rows: string[], solution?: string[]) {
   const focus = new KeyboardFocusNotifier();
   focus.setChessBoardSize(rows[0].length, rows.length);
   const clock = new ManualClock();
-  const records: number[][][] = [];
-  let open: number[][] | null = null;
+  const history = new RecordingHistory();
+  const records = history.records;
   const events = { clicks: 0, tips: [] as boolean[], keyDraws: 0, shown: [] as string[], bubble: [] as { x: number; y: number }[] };
   const fillCount = { fillHintCount: 0, width: 4, setBoxXY: (x: number, y: number) => events.bubble.push({ x, y }) };
   const host: BoardInputHost & { keyboardMode: boolean } = {
-    grid,
+    puzzle: new PuzzleState(grid, history),
     keyboardMode: false,
     focus,
     fillCount,
@@ -57,15 +86,6 @@ function setup(rows: string[], solution?: string[]) {
     cellScreenBox: (x, y) => ({ left: 100 + x * CELL, top: 200 + y * CELL, size: CELL }),
     showCell: (x, y, s) => events.shown.push(`${x},${y}=${s}`),
     updateLines: () => {},
-    openRecord: () => {
-      if (!open) {
-        open = [];
-        records.push(open);
-      }
-      const r = open;
-      return { addPoint: (...p: number[]) => r.push(p) };
-    },
-    endStroke: () => (open = null),
     playClick: () => events.clicks++,
     onTipUsed: (c) => events.tips.push(c),
     onKeyboardDraw: () => events.keyDraws++,

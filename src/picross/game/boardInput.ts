@@ -1,36 +1,21 @@
 /**
- * Turns touches on the grid and presses of the key pad into cell changes:
- * strokes with their axis lock and skip rules, fill / cross / idle modes,
+ * Turns touches on the grid and presses of the key pad into moves of the
+ * puzzle state, whose stroke rule decides each: fill / cross / idle modes,
  * tip (reveal) mode, the fill-count bubble, the key pad's cursor and its
- * key repeat, and the undo record of each stroke. Free of the DOM: the
- * scene supplies the grid, the cells and the clue lines through the host.
+ * key repeat, and the sounds. Free of the DOM: the scene supplies the
+ * puzzle, the cells and the clue lines through the host.
  */
 import type { Clock, TimerHandle } from '../../common/util/clock';
+import { CROSS, FILL, type PuzzleState } from '../logic/puzzleState';
 import type { KeyboardFocusNotifier } from './keyboardFocusNotifier';
 
-export const FILL = 1;
-export const CROSS = 0;
+export { CROSS, FILL };
 export const IDLE = -1;
 
 export const LEFT = 1;
 export const RIGHT = 2;
 export const UP = 3;
 export const DOWN = 4;
-
-/** The player's grid as the input reads and writes it. */
-export interface StrokeGrid {
-  readonly completed: boolean;
-  getState(x: number, y: number): number;
-  getRightState(x: number, y: number): number;
-  toggle(x: number, y: number): number;
-  toggleX(x: number, y: number): number;
-  setState(x: number, y: number, state: number): number;
-}
-
-/** One stroke's undo record. */
-export interface StrokeRecord {
-  addPoint(x: number, y: number, oldState: number, newState: number): void;
-}
 
 /** The fill-count bubble's notifier. */
 export interface FillCountSink {
@@ -41,7 +26,7 @@ export interface FillCountSink {
 
 export interface BoardInputHost {
   /** Null until the board is laid out. */
-  readonly grid: StrokeGrid | null;
+  readonly puzzle: PuzzleState | null;
   readonly keyboardMode: boolean;
   readonly focus: KeyboardFocusNotifier;
   readonly fillCount: FillCountSink;
@@ -54,10 +39,6 @@ export interface BoardInputHost {
   showCell(x: number, y: number, state: number): void;
   /** Brings the clue lines of row y and column x up to date. */
   updateLines(x: number, y: number): void;
-  /** The undo record of the current stroke, opened at its first change. */
-  openRecord(): StrokeRecord;
-  /** The stroke has ended: its next change opens a new record. */
-  endStroke(): void;
   playClick(): void;
   onTipUsed(charged: boolean): void;
   onKeyboardDraw(): void;
@@ -73,12 +54,7 @@ export class BoardInput {
   isTipMode = false;
   mode = FILL;
 
-  private lockAxis: number | null = null;
   private pointer: number | null = null;
-  private lastX: number | null = null;
-  private lastY: number | null = null;
-  private targetState: number | null = null;
-  private startState: number | null = null;
   private isTipStroke = false;
   private drawCount = 0;
   private isFillKeyDown = false;
@@ -122,7 +98,7 @@ export class BoardInput {
   // Touch.
 
   private get touchIgnored(): boolean {
-    return this.host.keyboardMode || (this.host.grid?.completed ?? false);
+    return this.host.keyboardMode || (this.host.puzzle?.completed ?? false);
   }
 
   onPointerDown(pointerId: number, px: number, py: number): void {
@@ -140,7 +116,7 @@ export class BoardInput {
   onPointerUp(pointerId: number, px: number, py: number): void {
     if (this.host.keyboardMode) return;
     // The stroke that solved the puzzle still ends, so its bubble count goes back to 0.
-    if (this.host.grid?.completed) {
+    if (this.host.puzzle?.completed) {
       this.reset();
       return;
     }
@@ -160,10 +136,9 @@ export class BoardInput {
    * happens to cross.
    */
   lockTowards(pointerId: number, px: number, py: number): void {
-    if (this.touchIgnored || this.isTipStroke || pointerId !== this.pointer || this.lockAxis !== null || this.lastX === null || this.lastY === null) return;
+    if (this.touchIgnored || this.isTipStroke || pointerId !== this.pointer) return;
     const cell = this.host.cellAt(px, py);
-    if (!cell || (cell.x === this.lastX && cell.y === this.lastY)) return;
-    this.lockAxis = cell.x === this.lastX ? 1 : 0;
+    if (cell) this.host.puzzle?.lockTowards(cell);
   }
 
   /** Whether a pointer owns the current touch stroke. */
@@ -172,90 +147,72 @@ export class BoardInput {
   }
 
   private handleTouch(px: number, py: number, dragging: boolean): void {
-    const grid = this.host.grid;
-    if (!grid || grid.completed) return;
+    const puzzle = this.host.puzzle;
+    if (!puzzle || puzzle.completed) return;
     const cell = this.host.cellAt(px, py);
     if (!cell) return;
-    let { x, y } = cell;
-    if (x === this.lastX && y === this.lastY) return;
-    if (this.lastX !== null && this.lastY !== null) {
-      if (this.lockAxis === null) this.lockAxis = x === this.lastX ? 1 : 0;
-      if (this.lockAxis === 0) y = this.lastY;
-      else x = this.lastX;
-      if (x === this.lastX && y === this.lastY) return;
-    }
-    this.changeChess(x, y, dragging);
+    const reached = puzzle.reach(cell);
+    if (reached) this.changeChess(reached.x, reached.y, dragging);
   }
 
-  // The stroke rule for one cell.
+  // One cell of a stroke: the puzzle's stroke rule gives the move, the input its sounds and bubble.
 
   private changeChess(x: number, y: number, dragging: boolean, playSounds = true): void {
-    this.lastX = x;
-    this.lastY = y;
-    const grid = this.host.grid;
-    if (!grid || x < 0 || y < 0) return;
-    const old = grid.getState(x, y);
+    const puzzle = this.host.puzzle;
+    if (!puzzle) return;
+    if (x < 0 || y < 0) {
+      puzzle.visit(x, y);
+      return;
+    }
+    const old = puzzle.getState(x, y);
     const keyboard = this.host.keyboardMode;
 
     if (this.isTipMode) {
       this.drawCount = 0;
-      const mark = grid.getRightState(x, y) === 0 ? 2 : 1;
-      this.host.showCell(x, y, grid.setState(x, y, mark));
-      if (old !== mark) {
+      const move = puzzle.reveal(x, y);
+      this.host.showCell(x, y, puzzle.execute(move));
+      if (old !== move.state) {
         if (playSounds) this.host.playClick();
-        this.host.openRecord().addPoint(x, y, old, mark);
         if (keyboard) this.host.onKeyboardDraw();
       }
       // A key-pad reveal is a stroke of its own: undo takes it back alone.
-      if (keyboard) this.host.endStroke();
-      this.host.onTipUsed(!(old !== 0 && old === mark));
+      if (keyboard) puzzle.endRecord();
+      this.host.onTipUsed(!(old !== 0 && old === move.state));
       this.host.updateLines(x, y);
       return;
     }
 
     if (this.mode === IDLE) {
+      puzzle.visit(x, y);
       this.drawCount = 0;
       this.setFillCount(0);
       return;
     }
 
-    if (this.targetState === null) {
-      this.startState = old;
-      let target: number;
-      if (this.mode !== FILL) {
-        this.setFillCount(0);
-        target = grid.toggleX(x, y);
-      } else {
-        target = grid.toggle(x, y);
-        if (target === 1) {
-          this.moveBubbleTo(x, y);
-          this.setFillCount(1);
-        }
+    const move = puzzle.interpret(x, y, this.mode, dragging);
+    if (move?.first) {
+      if (this.mode !== FILL) this.setFillCount(0);
+      const target = puzzle.execute(move);
+      if (this.mode === FILL && target === 1) {
+        this.moveBubbleTo(x, y);
+        this.setFillCount(1);
       }
-      this.targetState = target;
       this.host.showCell(x, y, target);
       this.drawCount = 1;
       if (playSounds) this.host.playClick();
-      this.host.openRecord().addPoint(x, y, old, target);
       if (keyboard) this.host.onKeyboardDraw();
       this.host.updateLines(x, y);
       return;
     }
 
-    const target = this.targetState;
-    const skip =
-      (this.mode === FILL && dragging && old === 2 && this.startState !== 2) ||
-      old === target ||
-      (this.mode === CROSS && dragging && old === 1 && this.startState !== 1);
-    if (skip) {
+    if (!move) {
       this.setFillCount(0);
       this.drawCount = 0;
       return;
     }
 
     if (playSounds) this.host.playClick();
-    this.host.showCell(x, y, grid.setState(x, y, target));
-    this.host.openRecord().addPoint(x, y, old, target);
+    this.host.showCell(x, y, puzzle.execute(move));
     if (keyboard) this.host.onKeyboardDraw();
 
     const filling = this.mode === FILL && old !== 1;
@@ -306,13 +263,8 @@ export class BoardInput {
     this.longPressDirection = null;
     this.isFillKeyDown = false;
     this.isTipStroke = false;
-    this.lockAxis = null;
     this.pointer = null;
-    this.lastX = null;
-    this.lastY = null;
-    this.targetState = null;
-    this.startState = null;
-    this.host.endStroke();
+    this.host.puzzle?.endStroke();
   }
 
   // Key pad.

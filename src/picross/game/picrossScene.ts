@@ -1,8 +1,9 @@
 /**
- * The controller of one puzzle board: cells, clue lines, layout, the
- * player's grid, the undo history, the input modes and the key pad's
- * cursor, and the steps of the completion effects. A plain class without
- * the DOM; the board host paints it and feeds it pointer events.
+ * The controller of one puzzle board: cells, clue lines, layout, the input
+ * modes and the key pad's cursor, and the steps of the completion effects,
+ * over the puzzle state (the player's grid, the stroke rule, undo and saved
+ * progress). A plain class without the DOM; the board host paints it and
+ * feeds it pointer events.
  */
 import { ChangeNotifier, type Listenable } from '../../common/util/changeNotifier';
 import type { Clock } from '../../common/util/clock';
@@ -14,6 +15,7 @@ import type { Rule } from './model/hint';
 import { COLUMN, Label, ROW, ScanResult } from '../logic/label';
 import type { LevelProgressStore } from '../logic/levelProgress';
 import { PicrossLogic } from '../logic/picrossLogic';
+import { PuzzleState } from '../logic/puzzleState';
 import type { ClueMeasure, Picross, Size } from './model/picross';
 import { BoardInput, IDLE, type BoardInputHost, type FillCountSink } from './boardInput';
 import { calculateRadius, cellOffset, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
@@ -78,6 +80,8 @@ export class PicrossScene {
   pictureColours: number[][] | null = null;
   private _board: BoardConfig | null = null;
   picrossLogic: PicrossLogic<SceneChapter> | null = null;
+  /** The puzzle's state and rules, made with the logic at the first layout. */
+  puzzle: PuzzleState<PicrossLogic<SceneChapter>> | null = null;
   readonly theme: BoardTheme;
   readonly undoHistory: UndoHistory;
   readonly dyeingType: number;
@@ -208,6 +212,7 @@ export class PicrossScene {
         },
         this.deps.progress,
       );
+      this.puzzle = new PuzzleState(this.picrossLogic, this.undoHistory);
       this.resume();
     } else {
       this.showGrid();
@@ -413,14 +418,12 @@ export class PicrossScene {
 
   /** Undoes the newest stroke; nothing while a stroke is open. No completion test runs. */
   undo(): void {
-    const logic = this.picrossLogic;
-    if (!logic || this.undoHistory.strokeOpen) return;
-    const undone = this.undoHistory.undo((action) =>
-      logic.undo(action, (x, y, old) => {
-        this.updateLines(x, y);
-        this.chessAt(x, y).setState(old);
-      }),
-    );
+    const puzzle = this.puzzle;
+    if (!puzzle || puzzle.strokeOpen) return;
+    const undone = puzzle.undo((x, y, old) => {
+      this.updateLines(x, y);
+      this.chessAt(x, y).setState(old);
+    });
     // An undo on an empty history tells the option bar again that there is nothing to undo.
     if (!undone) this.deps.onUndoStateChanged();
   }
@@ -488,8 +491,8 @@ export class PicrossScene {
   private inputHost(): BoardInputHost {
     const scene = this;
     return {
-      get grid() {
-        return scene.picrossLogic;
+      get puzzle() {
+        return scene.puzzle;
       },
       get keyboardMode() {
         return scene.keyboardModeNotifier.data;
@@ -508,8 +511,6 @@ export class PicrossScene {
       },
       showCell: (x, y, state) => scene.chessAt(x, y).setState(state),
       updateLines: (x, y) => scene.updateLines(x, y),
-      openRecord: () => scene.undoHistory.openRecord(),
-      endStroke: () => scene.undoHistory.endStroke(),
       playClick: () => scene.deps.playClick(),
       onTipUsed: (charged) => scene.deps.onTipUsed(charged),
       onKeyboardDraw: () => scene.onKeyboardDraw?.(),

@@ -224,7 +224,7 @@ export class PicrossLogic<C = unknown> implements CellGrid {
     this.dirty = false;
     const done = this.completed
       ? this.progress.cleanLevelProgress(this._chapter, this._picrossIndex)
-      : this.progress.saveProgress(this._chapter, this._picrossIndex, encodeProgress(this.cells));
+      : this.progress.saveProgress(this._chapter, this._picrossIndex, this.progressText());
     Promise.resolve(done).catch((e: unknown) => log('saving level progress failed', e));
   }
 
@@ -241,18 +241,30 @@ export class PicrossLogic<C = unknown> implements CellGrid {
     } catch (e) {
       log('loading level progress failed', e);
     }
-    if (text) {
-      const saved = decodeProgress(text, this.width, this.height);
-      if (saved) {
-        this.cells.set(saved);
-      } else {
-        this.cells.fill(EMPTY);
-        this.onBadProgress(text);
-      }
-    }
+    if (!text) {
+      this.solvedNow = false;
+      this._collectHintsInfo();
+    } else if (!this.restoreText(text)) this.onBadProgress(text);
+    callback();
+  }
+
+  /** The grid as its saved text. */
+  progressText(): string {
+    return encodeProgress(this.cells);
+  }
+
+  /**
+   * Puts a saved text on the grid and rebuilds every run; a text that is not
+   * one digit 0, 1 or 2 per cell empties the grid instead and answers false.
+   * Neither marks the grid changed nor runs the completion test.
+   */
+  restoreText(text: string): boolean {
+    const saved = decodeProgress(text, this.width, this.height);
+    if (saved) this.cells.set(saved);
+    else this.cells.fill(EMPTY);
     this.solvedNow = false;
     this._collectHintsInfo();
-    callback();
+    return saved !== null;
   }
 }
 
