@@ -293,6 +293,7 @@ function TeachingWidget2() {
         <div style={{ height: 23, flexShrink: 0 }} />
         <div style={{ width: c.chessBoardWidth, height: c.chessBoardHeight, flexShrink: 0, position: 'relative' }}>
           <TeachChessBoard
+            puzzle={c.puzzle}
             boxInfoList={c.boxInfoList}
             colLabelList={c.colLabelList}
             rowLabelList={c.rowLabelList}

@@ -23,6 +23,10 @@ export const COLUMN_CLUES: readonly (readonly number[])[] = [[5], [1, 3], [3, 1]
 export const ROW_CLUES: readonly (readonly number[])[] = [[4], [1, 1], [3, 1], [2], [3]];
 
 export const SOLUTION = [0, 1, 2, 3, 5, 7, 10, 11, 12, 14, 15, 16, 20, 21, 22] as const;
+/** The solution drawn row by row, "#" filled. */
+export const SOLUTION_ROWS: readonly string[] = Array.from({ length: 5 }, (_, r) =>
+  Array.from({ length: 5 }, (_, c) => ((SOLUTION as readonly number[]).includes(5 * r + c) ? '#' : '.')).join(''),
+);
 export const CROSS_CELLS = [4, 6, 8, 9, 13, 17, 18, 19, 23, 24] as const;
 
 const COLUMN_0 = [0, 5, 10, 15, 20];

@@ -50,7 +50,7 @@ function setup(over: Partial<TeachingDeps> = {}) {
   at(c.rowLabelList[0]!.firstNumberKey, 40, 106, 10, 18);
   c.boxInfoList.forEach((cell) => at(cell.key, 60 + (cell.index % 5) * 40, 100 + Math.floor(cell.index / 5) * 40, 36, 36));
   at(c.gridKey, 58, 98, 204, 204);
-  const input = new TeachBoardInput(c.boxInfoList, c.colLabelList, c.rowLabelList, {
+  const input = new TeachBoardInput(c.puzzle, c.boxInfoList, c.colLabelList, c.rowLabelList, {
     playClick: () => {},
     changed: () => bus.fire(new TeachingChessBoxStateChangedEvent()),
   });

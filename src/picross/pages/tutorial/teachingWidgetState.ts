@@ -23,9 +23,10 @@ import type { AppLocalizations } from '../../../gen_l10n/appLocalizations';
 import type { ParticleSystem } from '../../../particle_system/particleSystem';
 import type { CanvasImage } from '../../../particle_system/canvasAtlas';
 import { TeachingChessBoxStateChangedEvent } from '../../event/appEvents';
+import { guidePuzzle, showGrid } from '../../widget/guide/guidePuzzle';
 import { TeachingNotifiers } from '../../widget/guide/teachingNotifiers';
 import { BoxInfo, GridBoxWidgetState, HintNumber, LabelInfo, TeachingGridTranslateInfo, optionButtonStateText } from '../../widget/guide/teachingRecords';
-import { BIRD, COLUMN_CLUES, GREEN_BORDER, GREEN_CELLS, KEYED_CELLS, ROW_CLUES, cellsOfStep, openLinesOfStep, switchOfStep, targetsOfStep } from './teachingScript';
+import { BIRD, COLUMN_CLUES, GREEN_BORDER, GREEN_CELLS, KEYED_CELLS, ROW_CLUES, SOLUTION_ROWS, cellsOfStep, openLinesOfStep, switchOfStep, targetsOfStep } from './teachingScript';
 
 export const STEP_DELAY_MS = 3000;
 export const SHOW_MS = 1500;
@@ -88,6 +89,8 @@ interface Anchors {
 export class TeachingWidgetState {
   readonly n = new TeachingNotifiers();
   readonly gridKey = new GlobalKey();
+  /** The bird's puzzle state: the cell records show its grid; a diagonal first move locks a stroke to its column. */
+  readonly puzzle = guidePuzzle(SOLUTION_ROWS, 'column');
   readonly boxInfoList: BoxInfo[];
   readonly colLabelList: LabelInfo[];
   readonly rowLabelList: LabelInfo[];
@@ -230,10 +233,9 @@ export class TeachingWidgetState {
 
   updateBoxInfoList(n: number): void {
     const { filled, crossed } = cellsOfStep(n);
-    for (const cell of this.boxInfoList) {
-      if (n === 1) cell.hasBorder = false;
-      cell.state = filled.includes(cell.index) ? GridBoxWidgetState.filled : crossed.includes(cell.index) ? GridBoxWidgetState.disabled : GridBoxWidgetState.enable;
-    }
+    if (n === 1) for (const cell of this.boxInfoList) cell.hasBorder = false;
+    this.puzzle.restore(this.boxInfoList.map((c) => (filled.includes(c.index) ? '1' : crossed.includes(c.index) ? '2' : '0')).join(''));
+    showGrid(this.puzzle, this.boxInfoList);
   }
 
   updateBoxBorderList(n: number): void {

@@ -5,7 +5,7 @@
  * `TeachBoardInput`); each change is announced on the event bus. The grid
  * glides, shrinks and loses its card as `completeAnimation` runs.
  *
- *   <TeachChessBoard boxInfoList={cells} colLabelList={cols} rowLabelList={rows} gridX={x} gridY={y}
+ *   <TeachChessBoard puzzle={puzzle} boxInfoList={cells} colLabelList={cols} rowLabelList={rows} gridX={x} gridY={y}
  *     gridWidth={w} gridHeight={h} labelMaxWidth={l} completeAnimation={a} translateInfo={t} gridKey={k}
  *     notifiers={n} />
  */
@@ -26,12 +26,15 @@ import { ColRowHintWidget } from './ColRowHintWidget';
 import { guidePicture } from './guidePictures';
 import { TeachBoardInput } from './teachBoardInput';
 import type { TeachingNotifiers } from './teachingNotifiers';
+import type { GuidePuzzle } from './guidePuzzle';
 import type { BoxInfo, LabelInfo, TeachingGridTranslateInfo } from './teachingRecords';
 
 const FINGER = 'assets/icons/img_finger.png';
 const CORNER_RADIUS = 30;
 
 export interface TeachChessBoardProps {
+  /** The puzzle state whose grid the cell records show. */
+  puzzle: GuidePuzzle;
   boxInfoList: BoxInfo[];
   colLabelList: LabelInfo[];
   rowLabelList: LabelInfo[];
@@ -96,11 +99,11 @@ export function TeachChessBoard(props: TeachChessBoardProps) {
   const [cells, cols, rows, gridX, gridY] = useMemo(() => [props.boxInfoList, props.colLabelList, props.rowLabelList, props.gridX, props.gridY] as const, []);
   const input = useMemo(
     () =>
-      new TeachBoardInput(cells, cols, rows, {
+      new TeachBoardInput(props.puzzle, cells, cols, rows, {
         playClick: () => GameAudioPlayer.instance.playClick(),
         changed: () => eventBus.fire(new TeachingChessBoxStateChangedEvent()),
       }),
-    [cells, cols, rows],
+    [props.puzzle, cells, cols, rows],
   );
   const moving = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 /**
- * The prop demo's tiny 5 × 4 puzzle: its cells and clue lines, what each of
- * them shows at every step of the hint and the error-check demo, and the
+ * The prop demo's tiny 5 × 4 puzzle on the game's puzzle state: its cells
+ * and clue lines, the grid at every step of the hint demo (the hint's reveal
+ * moves played on it) and of the error-check demo, and the
  * demo's fixed layout, from which every place on it is computed (the finger's
  * spots, the flying check mark's start and end, the scan bars, the lanes).
  *
@@ -9,59 +10,30 @@
  *   board.cells[1]![2]!.hasBorder;             // true: the target
  */
 import { GlobalKey } from '../../../common/util/globalKey';
-import { BoxInfo, GridBoxWidgetState, HintNumber, LabelInfo } from './teachingRecords';
+import { guideClues, guidePuzzle, markLineAfresh, runsOf, showGrid } from './guidePuzzle';
+import { BoxInfo, HintNumber, LabelInfo } from './teachingRecords';
 
 export const DEMO_ROWS = 4;
 export const DEMO_COLUMNS = 5;
 
-const COLUMN_CLUES = [[1], [1], [4], [3], [1, 1]];
-const ROW_CLUES = [[1, 1], [2], [3], [1, 3]];
+/** The demo's solution, whose clues the lines show. */
+const SOLUTION = ['..#.#', '..##.', '.###.', '#.###'];
 
-const F = GridBoxWidgetState.filled;
-const X = GridBoxWidgetState.disabled;
-const E = GridBoxWidgetState.enable;
-
-type Board = readonly (readonly GridBoxWidgetState[])[];
-
-const HINT_START: Board = [
-  [X, X, F, X, F],
-  [X, E, E, F, X],
-  [X, E, F, F, E],
-  [F, X, F, F, E],
-];
-const HINT_FILLED: Board = HINT_START.map((row, r) => row.map((s, c) => (r === 1 && c === 2 ? F : s)));
-const HINT_CROSSED: Board = HINT_FILLED.map((row, r) => row.map((s, c) => (r === 1 && c === 1 ? X : s)));
+/** The grids, one digit per cell row by row (0 empty, 1 filled, 2 crossed): the hint demo's start, before its two reveals. */
+const HINT_START = '22121' + '20012' + '20110' + '12110';
 
 /** Three wrong marks: row 1 column 1 filled, row 1 column 2 and row 3 column 2 crossed. */
-const ERROR_BOARD: Board = [
-  [X, X, F, X, F],
-  [E, F, X, F, E],
-  [X, E, F, F, E],
-  [F, X, X, F, E],
-];
+const ERROR_BOARD = '22121' + '01210' + '20110' + '12210';
 
 /** The lines through the three wrong marks, which blink red. */
 export const WRONG_COLUMNS: readonly number[] = [1, 2];
 export const WRONG_ROWS: readonly number[] = [1, 3];
 
-type Marks = readonly (readonly boolean[])[];
-/** Completed flags per number: columns 0–4, then rows 0–3. */
-const T = true;
-const O = false;
-const HINT_EARLY_MARKS: Marks = [[T], [O], [O], [T], [T, O], [T, T], [O], [O], [T, O]];
-const HINT_LATE_MARKS: Marks = [[T], [O], [T], [T], [T, O], [T, T], [T], [O], [T, O]];
-const ERROR_MARKS: Marks = [[T], [T], [O], [T], [T, O], [T, T], [O], [O], [T, O]];
-
-function boardOf(hint: boolean, step: number): Board {
-  if (!hint) return ERROR_BOARD;
-  if (step <= 2) return HINT_START;
-  return step === 3 ? HINT_FILLED : HINT_CROSSED;
-}
-
-function marksOf(hint: boolean, step: number): Marks {
-  if (!hint) return ERROR_MARKS;
-  return step <= 2 ? HINT_EARLY_MARKS : HINT_LATE_MARKS;
-}
+/** The hint demo's reveals, as [column, row]: step 3 shows the first, step 4 both. */
+const HINT_REVEALS: readonly (readonly [number, number])[] = [
+  [2, 1],
+  [1, 1],
+];
 
 /** The target cell of a hint step, as [row, column]. */
 function targetOf(hint: boolean, step: number): readonly [number, number] | null {
@@ -124,6 +96,7 @@ export function badgeText(count: number): string {
 }
 
 export class PropDemoBoard {
+  readonly puzzle = guidePuzzle(SOLUTION);
   /** 4 rows of 5 cells. */
   readonly cells: BoxInfo[][];
   readonly columnLines: LabelInfo[];
@@ -157,14 +130,16 @@ export class PropDemoBoard {
       l.index = index;
       return l;
     };
-    this.columnLines = COLUMN_CLUES.map((c, i) => line(c, false, i));
-    this.rowLines = ROW_CLUES.map((c, i) => line(c, true, i));
+    const clues = guideClues(SOLUTION);
+    this.columnLines = clues.columns.map((c, i) => line(c, false, i));
+    this.rowLines = clues.rows.map((c, i) => line(c, true, i));
   }
 
-  /** The clue lines' completion and dimming for the demo and step, then the cells. */
+  /** The cells for the demo and step, then the clue lines' completion and dimming. */
   updateInfo(hint: boolean, step: number): void {
-    const marks = marksOf(hint, step);
-    [...this.columnLines, ...this.rowLines].forEach((l, i) => marks[i]!.forEach((done, n) => l.setCompleted(n, done)));
+    this.updateBox(hint, step);
+    this.columnLines.forEach((l) => markLineAfresh(l, runsOf(this.puzzle, 'column', l.index)));
+    this.rowLines.forEach((l) => markLineAfresh(l, runsOf(this.puzzle, 'row', l.index)));
     if (hint && step === 2) {
       this.columnLines.forEach((l) => (l.needCover = l.index !== 2));
       this.rowLines.forEach((l) => (l.needCover = true));
@@ -175,18 +150,16 @@ export class PropDemoBoard {
     } else {
       [...this.columnLines, ...this.rowLines].forEach((l) => (l.needCover = false));
     }
-    this.updateBox(hint, step);
   }
 
   /** Every cell's state and the target marks for the demo and step. */
   updateBox(hint: boolean, step: number): void {
-    const board = boardOf(hint, step);
+    const puzzle = this.puzzle;
+    puzzle.restore(hint ? HINT_START : ERROR_BOARD);
+    if (hint) for (const [x, y] of HINT_REVEALS.slice(0, Math.max(0, step - 2))) puzzle.execute(puzzle.reveal(x, y));
+    puzzle.endStroke();
+    showGrid(puzzle, this.cells.flat());
     const target = targetOf(hint, step);
-    this.cells.forEach((row, r) =>
-      row.forEach((cell, c) => {
-        cell.state = board[r]![c]!;
-        cell.hasBorder = target !== null && target[0] === r && target[1] === c;
-      }),
-    );
+    this.cells.forEach((row, r) => row.forEach((cell, c) => (cell.hasBorder = target !== null && target[0] === r && target[1] === c)));
   }
 }

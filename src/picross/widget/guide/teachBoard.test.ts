@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getCompletedNumbers, TeachBoardInput } from './teachBoardInput';
+import { CROSSED, FILLED } from '../../logic/cellState';
+import { guidePuzzle, markLineAfresh, runsOf, showGrid } from './guidePuzzle';
+import { TeachBoardInput } from './teachBoardInput';
 import { TeachingBottomButtonNotifier, TeachingHintChangeNotifier, TeachingShowArrow1 } from './teachingNotifiers';
 import { BoxInfo, GridBoxWidgetState, HintNumber, LabelInfo, OptionButtonState } from './teachingRecords';
 
@@ -20,11 +22,19 @@ function board(clues: { cols?: number[][]; rows?: number[][] } = {}) {
   const cols = (clues.cols ?? [[5], [1, 3], [3, 1], [1], [1]]).map((n) => line(n, false));
   const rows = (clues.rows ?? [[4], [1, 1], [3, 1], [2], [3]]).map((n) => line(n, true));
   const effects = { playClick: vi.fn(), changed: vi.fn() };
-  const input = new TeachBoardInput(cells, cols, rows, effects);
+  const puzzle = guidePuzzle(['####.', '#.#..', '###.#', '##...', '###..'], 'column');
+  const input = new TeachBoardInput(puzzle, cells, cols, rows, effects);
+  /** Puts a state on cell i of the puzzle, and so on its record. */
+  const preset = (i: number, state: number) => {
+    const text = [...puzzle.progressText()];
+    text[i] = String(state);
+    puzzle.restore(text.join(''));
+    showGrid(puzzle, cells);
+  };
   /** Centre of cell (row, col) in grid-area coordinates. */
   const at = (row: number, col: number) => ({ x: 2 + col * B + B / 2, y: 2 + row * B + B / 2 });
   const states = () => cells.map((c) => (c.state === GridBoxWidgetState.filled ? 'F' : c.state === GridBoxWidgetState.disabled ? 'X' : '.')).join('');
-  return { cells, cols, rows, effects, input, at, states };
+  return { cells, cols, rows, effects, input, at, states, preset };
 }
 
 describe('tutorial board records', () => {
@@ -91,20 +101,33 @@ describe('tutorial board records', () => {
   });
 });
 
-describe('runs of filled cells', () => {
+describe('the guide boards on the puzzle state', () => {
   it.each([
-    ['.....', []],
-    ['FFFFF', [5]],
-    ['F.FF.', [1, 2]],
-    ['.F.XF', [1, 1]],
-    ['FFF.F', [3, 1]],
-  ])('%s gives %j', (row, runs) => {
-    const cells = [...row].map((ch) => {
-      const c = new BoxInfo(0);
-      c.state = ch === 'F' ? GridBoxWidgetState.filled : ch === 'X' ? GridBoxWidgetState.disabled : GridBoxWidgetState.enable;
-      return c;
-    });
-    expect(getCompletedNumbers(cells)).toEqual(runs);
+    ['00000', []],
+    ['11111', [5]],
+    ['10110', [1, 2]],
+    ['01021', [1, 1]],
+    ['11101', [3, 1]],
+  ])('row %s has runs %j, and its records show it', (row, runs) => {
+    const puzzle = guidePuzzle(['#####', '.....']);
+    puzzle.restore(row + '00000');
+    const cells = Array.from({ length: 10 }, () => new BoxInfo(0));
+    showGrid(puzzle, cells);
+    expect(runsOf(puzzle, 'row', 0)).toEqual(runs);
+    expect(cells.slice(0, 5).map((c) => c.state)).toEqual([...row].map((d) => [GridBoxWidgetState.enable, GridBoxWidgetState.filled, GridBoxWidgetState.disabled][Number(d)]));
+  });
+
+  it.each([
+    { clue: [1, 3], runs: [1, 2], marks: [true, false] },
+    { clue: [1, 3], runs: [1, 3], marks: [true, true] },
+    { clue: [1, 1], runs: [1], marks: [true, false] },
+    { clue: [2], runs: [1, 1], marks: [false] },
+    { clue: [1, 1], runs: [2, 1], marks: [false, false] },
+  ])('a line of clue $clue shown afresh over runs $runs marks $marks, whatever it showed before', ({ clue, runs, marks }) => {
+    const line = new LabelInfo(clue.map((v) => new HintNumber(v)), true);
+    line.completedAll();
+    markLineAfresh(line, runs);
+    expect(line.numbers.map((n) => n.completed)).toEqual(marks);
   });
 });
 
@@ -154,14 +177,13 @@ describe('tutorial board touches', () => {
   });
 
   it('changes only empty targets, by mode; each change clicks once and is announced', () => {
-    const { cells, input, at, states, effects } = board();
-    cells[1]!.state = GridBoxWidgetState.filled;
+    const { cells, input, at, states, effects, preset } = board();
+    preset(1, FILLED);
     cells[2]!.hasBorder = false;
-    cells[3]!.state = GridBoxWidgetState.disabled;
-    cells[4]!.mode = OptionButtonState.stateClose;
+    preset(3, CROSSED);
     input.onTouch(at(0, 0), true);
     for (const col of [1, 2, 3, 4]) input.onTouch(at(0, col), false);
-    expect(states().slice(0, 5)).toBe('FF.XX');
+    expect(states().slice(0, 5)).toBe('FF.XF');
     expect(effects.playClick).toHaveBeenCalledTimes(2);
     expect(effects.changed).toHaveBeenCalledTimes(2);
     cells[5]!.mode = undefined;

@@ -1,10 +1,11 @@
 /**
- * Touches on the tutorial board, apart from drawing: a stroke starts on a
- * cell, locks to its row or column at the first move to another cell, and
- * changes only empty target cells. Every change plays the click, updates the
- * clues of its row and column and is announced.
+ * Touches on the tutorial board, apart from drawing: the game's stroke rule
+ * on the tutorial's puzzle state, offered only the empty target cells, with
+ * a diagonal first move locking the stroke to its column. Every change plays
+ * the click, shows on its cell record, updates the clues of its row and
+ * column and is announced.
  *
- *   const input = new TeachBoardInput(cells, cols, rows, { playClick, changed });
+ *   const input = new TeachBoardInput(puzzle, cells, cols, rows, { playClick, changed });
  *   input.onTouch({ x, y }, true);    // pointer down, grid-area coordinates
  *   input.onTouch({ x, y }, false);   // pointer move
  *   input.endStroke();                // pointer up or cancel
@@ -12,7 +13,10 @@
  * A released pointer ends its stroke: a mouse that moves on after its button
  * is up paints nothing.
  */
-import { GridBoxWidgetState, OptionButtonState, type BoxInfo, type LabelInfo } from './teachingRecords';
+import { EMPTY } from '../../logic/cellState';
+import { CROSS, FILL, type Move } from '../../logic/puzzleState';
+import { boxStateOf, markLine, runsOf, type GuidePuzzle } from './guidePuzzle';
+import { OptionButtonState, type BoxInfo, type LabelInfo } from './teachingRecords';
 
 export const SIDE = 5;
 
@@ -25,37 +29,16 @@ export interface TeachBoardEffects {
   changed(): void;
 }
 
-/** Lengths of the runs of filled cells, in order. */
-export function getCompletedNumbers(cells: readonly BoxInfo[]): number[] {
-  const runs: number[] = [];
-  let run = 0;
-  for (const cell of cells) {
-    if (cell.state === GridBoxWidgetState.filled) run++;
-    else if (run > 0) {
-      runs.push(run);
-      run = 0;
-    }
-  }
-  if (run > 0) runs.push(run);
-  return runs;
-}
-
-function compare(line: LabelInfo | undefined, runs: number[]): void {
-  if (!line || runs.length === 0) return;
-  const first = line.numbers[0];
-  if (!first || runs[0] !== first.value) return;
-  line.setCompleted(0, true);
-  if (line.length === 2 && runs.length >= 2) line.setCompleted(1, runs[1] === line.numbers[1]!.value);
-}
-
 export class TeachBoardInput {
-  private firstRow = 0;
-  private firstCol = 0;
-  private firstBoxInfo: BoxInfo | null = null;
-  /** Unlike the game board, a diagonal first move locks the tutorial stroke to its column. */
-  private lockToRow: boolean | null = null;
+  /** A stroke began on the grid; moves of one that began outside it change nothing. */
+  private stroking = false;
+  private readonly canChange = (x: number, y: number): boolean => {
+    const cell = this.cells[y * SIDE + x]!;
+    return cell.hasBorder && this.puzzle.getState(x, y) === EMPTY;
+  };
 
   constructor(
+    private readonly puzzle: GuidePuzzle,
     private readonly cells: readonly BoxInfo[],
     private readonly colLabels: readonly LabelInfo[],
     private readonly rowLabels: readonly LabelInfo[],
@@ -63,7 +46,7 @@ export class TeachBoardInput {
   ) {}
 
   get strokeActive(): boolean {
-    return this.firstBoxInfo !== null;
+    return this.stroking;
   }
 
   onTouch(position: { x: number; y: number }, isDown: boolean): void {
@@ -75,41 +58,31 @@ export class TeachBoardInput {
     const col = Math.trunc((position.x - origin.x) / b);
     const row = Math.trunc((position.y - origin.y) / b);
     if (col < 0 || col >= SIDE || row < 0 || row >= SIDE) return;
-    if (isDown) {
-      this.firstRow = row;
-      this.firstCol = col;
-      this.firstBoxInfo = this.cells[row * SIDE + col]!;
-      this.apply(row, col);
-      return;
-    }
-    if (!this.firstBoxInfo) return;
-    if (this.lockToRow === null) {
-      if (row === this.firstRow && col === this.firstCol) return;
-      this.lockToRow = row === this.firstRow;
-    }
-    if (this.lockToRow) this.apply(this.firstRow, col);
-    else this.apply(row, this.firstCol);
+    if (isDown) this.stroking = true;
+    if (!this.stroking) return;
+    const cell = this.puzzle.reach({ x: col, y: row });
+    if (!cell) return;
+    // Every cell takes the mode the switch gave it: fill, or else cross.
+    const mode = this.cells[cell.y * SIDE + cell.x]!.mode === OptionButtonState.stateFill ? FILL : CROSS;
+    const move = this.puzzle.interpret(cell.x, cell.y, mode, !isDown, this.canChange);
+    if (move) this.apply(move);
   }
 
   endStroke(): void {
-    this.firstBoxInfo = null;
-    this.lockToRow = null;
+    this.stroking = false;
+    this.puzzle.endStroke();
   }
 
-  private apply(row: number, col: number): void {
-    const cell = this.cells[row * SIDE + col]!;
-    if (!cell.hasBorder || cell.state !== GridBoxWidgetState.enable) return;
+  private apply(move: Move): void {
     this.effects.playClick();
-    cell.state = cell.mode === OptionButtonState.stateFill ? GridBoxWidgetState.filled : GridBoxWidgetState.disabled;
-    this.updateHintNumbers(row, col);
+    this.cells[move.y * SIDE + move.x]!.state = boxStateOf(this.puzzle.execute(move));
+    this.updateHintNumbers(move.y, move.x);
     this.effects.changed();
   }
 
   private updateHintNumbers(row: number, col: number): void {
-    const rowCells = this.cells.slice(row * SIDE, row * SIDE + SIDE);
-    const colCells = [0, 1, 2, 3, 4].map((r) => this.cells[r * SIDE + col]!);
-    compare(this.rowLabels[row], getCompletedNumbers(rowCells));
-    compare(this.colLabels[col], getCompletedNumbers(colCells));
+    markLine(this.rowLabels[row]!, runsOf(this.puzzle, 'row', row));
+    markLine(this.colLabels[col]!, runsOf(this.puzzle, 'column', col));
     if (this.cells[CELL_22]?.isFilled) this.colLabels[2]?.setCompleted(1, true);
   }
 }
