@@ -14,10 +14,10 @@ import { useListenable } from '../src/common/util/useListenable';
 import { OverlayHost } from '../src/common/widget/OverlayHost';
 import { rootOverlay } from '../src/common/widget/overlay';
 import { InAppPurchaseManager } from '../src/picross/iap/inAppPurchaseManager';
-import { installShop } from '../src/picross/iap/installShop';
 import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
 import { StoreHelper } from '../src/picross/store/storeHelper';
-import { installPlayerLinks, userInfo } from '../src/picross/user/playerServices';
+import { userInfo } from '../src/picross/user/playerServices';
+import { createAppRoot } from '../src/appRoot';
 import { watchVideo } from '../src/picross/util/watchVideo';
 import { AdSdkUtils } from '../src/picross/ad/adSdkUtils';
 import { AwardController } from '../src/picross/ad/awardController';
@@ -105,10 +105,9 @@ function AdsTestPage({ state }: { state: PageState }) {
 
 export async function mountAdsTestPage(root: HTMLElement): Promise<void> {
   const state = new PageState();
-  window.__adsSim = installWebAdLayers();
   // The shop grants into the player record, as in the game.
-  installShop();
-  installPlayerLinks();
+  createAppRoot(window);
+  window.__adsSim = installWebAdLayers();
   await UserDataPath.initAppDataDir();
   StoreHelper.listenUserIdForStores();
   await PublicStoreUtil.loadUserToken(UserToken.instance);

@@ -338,6 +338,8 @@ export function mountEffectsTestPage(root: HTMLElement): void {
     energyCount: () => record.energyCount,
     moneyPot: () => record.pot,
     isPageActive: () => true,
+    showPiggyBankDialog: async () => {},
+    startUnlock: () => {},
   });
   createRoot(root).render(<EffectsTestPage record={record} frames={frames} />);
 }

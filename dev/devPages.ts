@@ -16,7 +16,7 @@
  */
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 
-type FirstPageSteps = { homePage: () => unknown };
+type FirstPageSteps = { homePage: (...given: never[]) => unknown };
 
 /** Pages that start the app with themselves as its first page. */
 const firstPages: Record<string, (query: URLSearchParams) => ReactNode> = {

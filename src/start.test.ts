@@ -6,7 +6,8 @@ import { Config } from './common/config/screenConfig';
 import { setCrashReporter, type CrashReporter } from './common/error/errorSink';
 import { UserToken } from './common/store/userToken';
 import { followUserIdForReports, runStartSequence, topInsetFor, type StartSteps } from './start';
-import { provideKnownRootModels, startSteps } from './startSteps';
+import { startSteps } from './startSteps';
+import { createAppRoot } from './appRoot';
 import { collectRootModels, ROOT_MODEL_ORDER } from './common/app/rootModels';
 
 let calls: string[];
@@ -101,8 +102,9 @@ describe('start-up', () => {
   });
 });
 
-test('the start-up provides every root model, in the installation order', () => {
-  provideKnownRootModels();
+test('the app root provides every root model, in the installation order', () => {
+  // The development sign-in reads the window only when a sign-in starts.
+  createAppRoot({} as Window);
   const models = collectRootModels();
   expect([...models.keys()]).toEqual([...ROOT_MODEL_ORDER]);
   expect([...models.values()].every((m) => m !== undefined && m !== null)).toBe(true);

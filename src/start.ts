@@ -28,10 +28,9 @@ import { localeNotifier } from './picross/app/localeNotifier';
 import { exitApp } from './picross/util/exitApp';
 import { Root } from './Root';
 import { routeLifeObserver } from './route_life/routeLifeObserver';
-import { provideKnownRootModels, startSteps } from './startSteps';
+import { startSteps } from './startSteps';
+import { createAppRoot, type AppRoot } from './appRoot';
 import { homePageRoute } from './picross/pages/launch/launchNextPage';
-import { DevSignInProvider } from './picross/user/account/devSignInProvider';
-import { setSignInProvider } from './picross/user/account/signInProvider';
 
 export type StartSteps = typeof startSteps;
 
@@ -88,11 +87,11 @@ export async function runStartSequence(steps: StartSteps, os: OperatingSystem, l
 }
 
 /** The root navigator with its observers, the launch page as its first route. */
-export function createRootNavigator(): Navigator {
+export function createRootNavigator(root: AppRoot): Navigator {
   const nav = new Navigator({
     observers: [AnalyticsUtils.instance.analyticsObserver(), pageRouteObserver, allRouteObserver, routeLifeObserver],
   });
-  nav.push(new Route({ kind: 'page', name: 'LauncherPage', builder: startSteps.homePage, transitionDuration: 0 }));
+  nav.push(new Route({ kind: 'page', name: 'LauncherPage', builder: () => startSteps.homePage(root.launch), transitionDuration: 0 }));
   // The tutorial, opened as the only route, leaves for the home page by its name.
   nav.defineRoute('HomePage', () => homePageRoute(false));
   return nav;
@@ -109,12 +108,11 @@ export async function startAfterInitEnvironment(): Promise<void> {
   const font = loadAppFont();
   // The texts of the app's locale, fetched while the steps run, so the first frame has them.
   const texts = guarded('loadAppLocalizations', () => loadAppLocalizations(appLocale(localeNotifier.locale, deviceLocales())), undefined);
-  provideKnownRootModels();
-  setSignInProvider(new DevSignInProvider(window));
+  const root = createAppRoot(window);
   const topInset = await runStartSequence(startSteps, Platform.os, deviceLocales()[0] ?? 'en');
   await font;
   await texts;
-  const nav = createRootNavigator();
+  const nav = createRootNavigator(root);
   navigatorKey.current = nav;
   // A back that no route takes leaves the root route: the app closes.
   backDispatcher.onUnhandled = () => exitApp();

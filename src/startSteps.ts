@@ -1,35 +1,29 @@
 /**
- * The start-up steps and root pieces that belong to other areas of the app,
- * in one place. A step whose area is not built yet is a named no-op here;
- * that area replaces it with the real call. `start()` runs them in order,
- * each guarded on its own.
+ * The start-up steps that belong to other areas of the app, in one place.
+ * `start()` runs them in order, each guarded on its own, after the app root
+ * (`createAppRoot`) has created the services.
  */
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { log } from './common/app/log';
 import { UserDataPath } from './common/store/userDataPath';
 import { StoreHelper } from './picross/store/storeHelper';
-import { currentTimeNotifier, watchAdSurplusTime } from './picross/model/currentTimeInstances';
+import { currentTimeNotifier } from './picross/model/currentTimeInstances';
 import { BgMusicManager } from './common/sound/bgMusic';
 import { DisplayCutout } from './display_cutout/displayCutout';
 import { AppLive } from './common/app/appLive';
-import { provideRootModel } from './common/app/rootModels';
-import { localeNotifier } from './picross/app/localeNotifier';
-import { DeviceConfig } from './picross/config/deviceConfig';
-import { providePlayerRootModels } from './picross/user/playerRootModels';
 import { LauncherPage } from './picross/pages/launch/LauncherPage';
-import { initAdsForWeb } from './picross/ad/webAdLayers';
+import { AdSdkUtils } from './picross/ad/adSdkUtils';
 import { CertificatesUtil } from './common/net/certificatesUtil';
 import { fileAssetBundle } from './picross/bundle/appAssets';
 import { installCrashReports } from './analytics_utils/installCrashReports';
 import { installExceptionReports } from './picross/net/appServices';
 import { Locale } from './gen_l10n/locale';
-import { installLaunchServices } from './picross/pages/launch/installLaunchServices';
-import { installChallengeMode } from './picross/pages/challenge/installChallengeMode';
+import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 
 export const startSteps = {
-  /** Ad networks and the shop for the device locale. */
-  initAdSdk: (locale: string): Promise<void> => initAdsForWeb(Locale.parse(locale)),
+  /** Ad networks for the device locale (their legal links). */
+  initAdSdk: (locale: string): Promise<void> => AdSdkUtils.initAdSdk(Locale.parse(locale)),
   /** The shipped certificate is checked; the browser keeps its own trust store. */
   initSecurityContextCertificates: (): Promise<void> => CertificatesUtil.initSecurityContextCertificates((name) => fileAssetBundle().load(name)),
   initAppDataDir: (): Promise<void> => UserDataPath.initAppDataDir(),
@@ -60,20 +54,6 @@ export const startSteps = {
   listenBgMusic: (): void => BgMusicManager.instance.listenAppLife(AppLive.instance),
   isDisplayCutout: (): Promise<boolean> => DisplayCutout.isDisplayCutout(),
   getTopCutout: (): Promise<number> => DisplayCutout.getTopCutout(),
-  /** The first page. */
-  homePage: (): ReactNode => createElement(LauncherPage),
+  /** The first page, with what its loading sequence starts. */
+  homePage: (launch: LaunchServices): ReactNode => createElement(LauncherPage, { launch }),
 };
-
-/**
- * How the root reaches the app-wide models that exist so far; the areas that
- * build the others register theirs here with `provideRootModel`.
- */
-export function provideKnownRootModels(): void {
-  providePlayerRootModels();
-  installChallengeMode();
-  installLaunchServices();
-  provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
-  provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);
-  provideRootModel('LocaleNotifier', () => localeNotifier);
-  provideRootModel('WatchAdSurplusTime', () => watchAdSurplusTime());
-}

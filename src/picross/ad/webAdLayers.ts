@@ -2,13 +2,10 @@
  * The web build's ad networks and platform store: the simulated ones, shown
  * for real (the test ad and the payment sheet above every route).
  */
-import type { Locale } from '../../gen_l10n/locale';
 import { setIapService } from '../iap/iapService';
-import { installShop } from '../iap/installShop';
 import { overlaySheetPresenter } from '../iap/sim/PaymentSheetView';
 import { SimulatedStore } from '../iap/sim/simulatedStore';
 import { PublicStore } from '../store/publicStore';
-import { AdSdkUtils } from './adSdkUtils';
 import { installSimulatedAds } from './sim/installSimulatedAds';
 import { SimulatedAdNetwork } from './sim/simulatedAdNetwork';
 import { overlayAdPresenter } from './sim/TestAdView';
@@ -28,11 +25,4 @@ export function installWebAdLayers(): WebAdLayers {
     layers = { net, store };
   }
   return layers;
-}
-
-/** Ad and shop start-up for the web build (the first start-up step). */
-export async function initAdsForWeb(locale?: Locale): Promise<void> {
-  installWebAdLayers();
-  installShop();
-  await AdSdkUtils.initAdSdk(locale);
 }

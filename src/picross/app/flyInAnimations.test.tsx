@@ -26,13 +26,14 @@ import {
   type FlyInDeps,
   type MoneyPot,
 } from './flyInAnimations';
-import { flyInHooks } from './flyInHooks';
 
 const context: BuildContext = { navigator: null, route: null, mounted: true };
 
 let frames: SteppedFrames;
 let previousFrames: FrameSource;
 let previousDeps: FlyInDeps;
+const showPiggyBankDialog = vi.fn(async () => {});
+const startUnlock = vi.fn();
 let overlay: Overlay;
 let coins: CoinNotifier;
 let energy: EnergyNotifier;
@@ -93,6 +94,8 @@ beforeEach(() => {
     energyCount: () => energyCount,
     moneyPot: () => pot,
     isPageActive: () => pageActive,
+    showPiggyBankDialog,
+    startUnlock,
   });
   render(<OverlayHost overlay={overlay} />);
 });
@@ -228,7 +231,7 @@ describe('coins into the piggy bank', () => {
   test('nothing to add ends at once: no dim layer, no sound', async () => {
     pot.addCoinCount = 12;
     pot.data = 200;
-    const dialog = vi.spyOn(flyInHooks, 'showPiggyBankDialog');
+    const dialog = showPiggyBankDialog;
     await animateGetCoin2MoneyPot(context);
     expect(overlay.entries).toHaveLength(0);
     expect(sounds.playEnergyAward).not.toHaveBeenCalled();
@@ -247,7 +250,7 @@ describe('coins into the piggy bank', () => {
     const stored = { value: 200 };
     pot.getDataFromStore = async () => stored.value;
     pot.refreshData = async () => (pot.data = stored.value);
-    const dialog = vi.spyOn(flyInHooks, 'showPiggyBankDialog').mockResolvedValue();
+    const dialog = showPiggyBankDialog;
     let done = false;
     void animateGetCoin2MoneyPot(context).then(() => (done = true));
     await frame(0);
@@ -275,7 +278,7 @@ describe('the pot after a replay', () => {
   ])('%s', async (_name, shown, stored, dialogs) => {
     pot.data = shown;
     pot.refreshData = async () => (pot.data = stored);
-    const dialog = vi.spyOn(flyInHooks, 'showPiggyBankDialog').mockResolvedValue();
+    const dialog = showPiggyBankDialog;
     await catchUpMoneyPot(context);
     expect([pot.data, dialog.mock.calls.length, overlay.entries.length]).toEqual([stored, dialogs, 0]);
   });
@@ -312,7 +315,7 @@ describe('picture flight home', () => {
 });
 
 test('the tap target over the challenge entrance takes its first tap only', async () => {
-  const unlock = vi.spyOn(flyInHooks, 'startUnlock');
+  const unlock = startUnlock;
   addUnlockClickView(context);
   await frame(0);
   const target = document.querySelector<HTMLElement>('[data-unlock-tap]')!;

@@ -28,6 +28,7 @@ import { MoneyPotCoinNotifier } from '../config/moneyPotCoinNotifier';
 import type { AnimationCount } from '../model/animationCount';
 import type { FinishGamePageWidgetInfo } from '../model/finishGamePageWidgetInfo';
 import { coinAnimationCount, energyAnimationCount, userInfo } from '../user/playerServices';
+import { showPiggyBankDialog } from '../widget/dialog/showPiggyBankDialog';
 import { DebrisAnimationWidget } from '../widget/effects/DebrisAnimationWidget';
 import { countedValue } from '../widget/effects/flightTiming';
 import type { Box } from '../widget/effects/flightFrames';
@@ -37,7 +38,6 @@ import { MultiCoinAnimationWidget } from '../widget/effects/MultiCoinAnimationWi
 import { MultiEnergyAnimationWidget } from '../widget/effects/MultiEnergyAnimationWidget';
 import type { MyAnimationController } from '../widget/effects/myAnimationController';
 import { measureAnchor } from './flyInAnchors';
-import { flyInHooks } from './flyInHooks';
 
 const MAX_ICONS = 10;
 const ENERGY_FLIGHT_MS = 1200;
@@ -62,6 +62,10 @@ export interface FlyInDeps {
   energyCount(): AnimationCount;
   moneyPot(): MoneyPot;
   isPageActive(context: BuildContext): boolean;
+  /** Opens the piggy-bank dialog; settles when it closes. */
+  showPiggyBankDialog(context: BuildContext): Promise<void>;
+  /** The challenge entrance starts its unlock animation. */
+  startUnlock(): void;
 }
 
 const appDeps: FlyInDeps = {
@@ -73,6 +77,8 @@ const appDeps: FlyInDeps = {
   energyCount: energyAnimationCount,
   moneyPot: () => userInfo().moneyPotCoin,
   isPageActive: (context) => NavUtils.isPageActive(context),
+  showPiggyBankDialog: async (context) => void (await showPiggyBankDialog(context)),
+  startUnlock: () => userInfo().challengePageUnLock.startUnlock(),
 };
 
 let deps: FlyInDeps = appDeps;
@@ -264,7 +270,7 @@ export async function animateGetCoin2MoneyPot(context: BuildContext): Promise<vo
     });
   }
   await pot.refreshData();
-  if (pot.isFull) await flyInHooks.showPiggyBankDialog(context);
+  if (pot.isFull) await deps.showPiggyBankDialog(context);
 }
 
 /**
@@ -276,7 +282,7 @@ export async function catchUpMoneyPot(context: BuildContext): Promise<void> {
   const pot = deps.moneyPot();
   const wasFull = pot.isFull;
   await pot.refreshData();
-  if (!wasFull && pot.isFull) await flyInHooks.showPiggyBankDialog(context);
+  if (!wasFull && pot.isFull) await deps.showPiggyBankDialog(context);
 }
 
 /** The finished picture flies home; the finish-level sound plays as it starts to grow into its slot. */
@@ -312,7 +318,7 @@ export function addUnlockClickView(_context: BuildContext): void {
         if (tapped) return;
         tapped = true;
         deps.sounds.playClick();
-        flyInHooks.startUnlock();
+        deps.startUnlock();
         entry.remove();
       }}
     />

@@ -2,18 +2,16 @@
  * The app's 58 big pictures, created once at launch in index order and kept
  * for the life of the app, and the order the challenge page shows them in.
  *
- *   installChallengeThemes();            // start-up: the launch creates them, a record reload refreshes them
- *   challengeDisplayList();              // the holiday's pictures first, then the rest by index
+ *   await challengeThemeList.loadChallengeThemes();   // the launch creates them
+ *   refreshChallengeThemes();                         // a reload of the player's data refreshes them
+ *   challengeDisplayList();                           // the holiday's pictures first, then the rest by index
  *
  * The holiday source starts empty (index order); the holiday calendar sets
  * it and asks for a new order when the holiday changes.
  */
 import { log } from '../../common/app/log';
-import type { BuildContext } from '../../common/route/buildContext';
 import { ChallengeTheme, type ChallengeThemeDeps } from '../model/challengeTheme';
 import { BigPicBiz } from '../repo/bigPicBiz';
-import { launchHooks } from '../pages/launch/launchHooks';
-import { playerHooks } from '../user/playerHooks';
 import { userDataManager } from '../user/playerServices';
 import { Chapter } from './chapter';
 import { challengePaths } from './contentPaths';
@@ -22,12 +20,6 @@ import { ChallengeThemeList } from './themeLoaderChallengeOrder';
 
 export const challengeHolidaySource = {
   current: (): { holidays: readonly Holiday[] | null; current: Holiday | null } => ({ holidays: null, current: null }),
-};
-
-/** What the challenge page asks of parts built elsewhere: the holiday date refresh and the picture-complete dialog. */
-export const challengePageHooks = {
-  refreshHoliday: async (): Promise<void> => {},
-  showCompleteChapterDialog: async (_context: BuildContext, theme: ChallengeTheme): Promise<void> => log('picture-complete dialog: not installed, picture ' + theme.index),
 };
 
 const themeDeps: ChallengeThemeDeps = {
@@ -58,12 +50,10 @@ export function challengeDisplayList(): readonly ChallengeTheme[] {
   return challengeThemeList.sortedChallengeThemes ?? challengeThemeList.challengeThemeList;
 }
 
-/** Every picture reloads its record, one after the other (after a load of the player's data). */
-async function refreshAll(): Promise<void> {
-  for (const theme of challengeThemeList.challengeThemeList) await theme.refreshState();
-}
-
-export function installChallengeThemes(): void {
-  launchHooks.loadChallengeThemes = () => challengeThemeList.loadChallengeThemes();
-  playerHooks.refreshChallengeThemes = () => void refreshAll().catch((e: unknown) => log('refreshChallengeThemes e:' + String(e)));
+/** Every picture reloads its record, one after the other (after a load of the player's data); started, not awaited. */
+export function refreshChallengeThemes(): void {
+  const refreshAll = async () => {
+    for (const theme of challengeThemeList.challengeThemeList) await theme.refreshState();
+  };
+  refreshAll().catch((e: unknown) => log('refreshChallengeThemes e:' + String(e)));
 }

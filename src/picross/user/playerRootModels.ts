@@ -4,10 +4,9 @@
  */
 import { provideRootModel } from '../../common/app/rootModels';
 import { ApplyGeneralizeAnimation } from '../model/viewFlags';
-import { coinAnimationCount, energyAnimationCount, energyTimer, installPlayerLinks, unLimitEnergyTimer, userInfo } from './playerServices';
+import { coinAnimationCount, energyAnimationCount, energyTimer, unLimitEnergyTimer, userInfo } from './playerServices';
 
 export function providePlayerRootModels(): void {
-  installPlayerLinks();
   provideRootModel('EnergyTimer', () => energyTimer());
   provideRootModel('CoinNotifier', () => userInfo().coinNotifier);
   provideRootModel('EnergyNotifier', () => userInfo().energyNotifier);

@@ -1,8 +1,9 @@
 /**
- * The app's one player record and the timers and uploader around it, made on
- * first use and linked to each other.
+ * The app's one player record and the timers and uploader around it, linked
+ * to each other. The app root creates them once with what they ask of the
+ * rest of the app (`PlayerLinks`); each is made on its first use.
  *
- *   installPlayerLinks();                 // start-up, before the root models are collected
+ *   createPlayerServices(links);          // the app root, at start-up
  *   await userInfo().init();
  *   userDataManager().startAutoSync();
  */
@@ -22,7 +23,6 @@ import { BigPicBiz } from '../repo/bigPicBiz';
 import { PublicStoreUtil } from '../store/publicStoreUtil';
 import { StoreHelper } from '../store/storeHelper';
 import { StorageUtils } from '../../storage_utils/storageUtils';
-import { playerHooks } from './playerHooks';
 import { RandomCreator } from './randomCreator';
 import { createPlayerName } from './playerName';
 import type { ReportSources } from './reportData';
@@ -31,6 +31,22 @@ import { UserInfo } from './userInfo';
 import { _mergeRemoteData } from './mergeRemoteData';
 import type { UserInfoEntity } from '../net/entity/userInfoEntity';
 
+/** What the record and its uploader ask of parts built elsewhere: the shop, challenge mode, the level map, likes and the sign-in. */
+export interface PlayerLinks {
+  /** The first-pack discount flag loads with the record. */
+  loadCoinDiscount(): Promise<void>;
+  /** Every challenge picture reloads its own record, one after the other. */
+  refreshChallengeThemes(): void;
+  /** After a reload: the level map jumps to the current level. */
+  afterReload(): Promise<void>;
+  /** Likes waiting to be reported, and their report. */
+  likes: { needReport(): Promise<boolean>; reportStatus(): Promise<unknown> };
+  /** A rejected login token: after the sign-out, go home and open the sign-in. */
+  gotoHome(): void;
+  showSignDialog(): Promise<void>;
+}
+
+let links: PlayerLinks | undefined;
 let info: UserInfo | undefined;
 let energy: EnergyTimer | undefined;
 let unlimited: UnLimitEnergyTimer | undefined;
@@ -65,9 +81,9 @@ export function userInfo(): UserInfo {
     dataChanged: () => userDataManager().dataChanged(),
     createName: () => createPlayerName(),
     createHeaderIcon: () => RandomCreator.createHeaderIcon(),
-    loadCoinDiscount: () => playerHooks.loadCoinDiscount(),
-    refreshChallengeThemes: () => playerHooks.refreshChallengeThemes(),
-    afterReload: () => playerHooks.afterReload(),
+    loadCoinDiscount: () => playerLinks().loadCoinDiscount(),
+    refreshChallengeThemes: () => playerLinks().refreshChallengeThemes(),
+    afterReload: () => playerLinks().afterReload(),
   }));
 }
 
@@ -118,10 +134,10 @@ export function userDataManager(): UserDataManager {
       return { path, content: await appFileSystem().readText(path) };
     },
     freeStorageSize: () => StorageUtils.freeStorageSize(),
-    likes: { needReport: () => playerHooks.likesNeedReport(), reportStatus: () => playerHooks.reportLikes() },
+    likes: { needReport: () => playerLinks().likes.needReport(), reportStatus: () => playerLinks().likes.reportStatus() },
     signOut: () => signOutDevice({ reload: true }),
-    gotoHome: () => playerHooks.gotoHome(),
-    showSignDialog: () => playerHooks.showSignDialog(),
+    gotoHome: () => playerLinks().gotoHome(),
+    showSignDialog: () => playerLinks().showSignDialog(),
   }));
 }
 
@@ -173,8 +189,19 @@ export function mergeRemoteData(remote: UserInfoEntity): Promise<boolean> {
   });
 }
 
-/** Lets server time re-check the unlimited-energy window and mark the record. */
-export function installPlayerLinks(): void {
+function playerLinks(): PlayerLinks {
+  if (!links) throw new Error('the player services are created by the app root first');
+  return links;
+}
+
+/**
+ * Gives the record and its uploader what they ask of the rest of the app,
+ * once, and lets server time re-check the unlimited-energy window and mark
+ * the record.
+ */
+export function createPlayerServices(given: PlayerLinks): void {
+  if (links) throw new Error('the player services are created once');
+  links = given;
   currentTimeLinks.recheckUnlimitedEnergy = (ms) => void unLimitEnergyTimer().addMinutes(ms, 0).catch(reportFailed('unlimited energy re-check'));
   currentTimeLinks.dataChanged = () => userDataManager().dataChanged();
 }

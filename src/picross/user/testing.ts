@@ -7,6 +7,16 @@ import { startGameServer, type GameServer } from '../../../server/gameServer';
 import type { MemoryFileSystem } from '../../common/store/appFileSystem';
 import { launchAs } from '../store/testing/launchStores';
 
+/** A player without the parts that the app root links in: nothing else loads, reloads or reports with the record. */
+export const quietPlayerLinks = {
+  loadCoinDiscount: async () => {},
+  refreshChallengeThemes: () => {},
+  afterReload: async () => {},
+  likes: { needReport: async () => false, reportStatus: async () => {} },
+  gotoHome: () => {},
+  showSignDialog: async () => {},
+};
+
 export async function launchPlayer(fs: MemoryFileSystem, now: number, account?: { token: string; type: number; playerId: number }) {
   const app = await launchAs(fs, {}, account);
   const clockModule = await import('../../common/util/clock');
@@ -14,7 +24,7 @@ export async function launchPlayer(fs: MemoryFileSystem, now: number, account?: 
   clockModule.setAppClock(clock);
   (await import('../../common/app/log')).setLogSink(() => {});
   const player = await import('./playerServices');
-  player.installPlayerLinks();
+  player.createPlayerServices(quietPlayerLinks);
   return { ...app, clock, player, info: player.userInfo() };
 }
 

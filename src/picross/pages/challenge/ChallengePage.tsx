@@ -27,7 +27,9 @@ import type { ChallengeTheme } from '../../model/challengeTheme';
 import type { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { BigPicBiz } from '../../repo/bigPicBiz';
 import { UserBiz } from '../../repo/userBiz';
-import { challengeDisplayList, challengePageHooks } from '../../theme/challengeThemes';
+import { challengeDisplayList } from '../../theme/challengeThemes';
+import { holidayGetter } from '../../theme/appHolidayGetter';
+import { showPictureCompleteDialog } from './challengeMode';
 import { SkinConfig } from '../launch/skinConfig';
 import { userInfo } from '../../user/playerServices';
 import { showStartGameDialog } from '../../widget/dialog/StartGameDialog';
@@ -127,10 +129,10 @@ export function ChallengePage() {
             isFromHome: false,
           }),
         openGamePage: (theme, f) => openChallengeGame(ctx, theme, f),
-        showCompleteChapterDialog: (theme) => challengePageHooks.showCompleteChapterDialog(ctx, theme),
+        showCompleteChapterDialog: (theme) => showPictureCompleteDialog(ctx, theme),
         isMoneyPotFull: () => userInfo().moneyPotCoin.isFull,
         animateGetCoin2MoneyPot: () => animateGetCoin2MoneyPot(ctx),
-        refreshHoliday: () => challengePageHooks.refreshHoliday(),
+        refreshHoliday: () => holidayGetter().refresh(),
         isShown: () => mounted.current,
         toast: (m) => Toast.show(ctx, m),
         noUpdateText: () => S.current.no_update,
@@ -160,7 +162,7 @@ export function ChallengePage() {
     void UserBiz.saveHasNewBigPic();
     const clearDot = setTimeout(() => (userInfo().hasNewBigPic.value = false), 0);
     void Analytics.logCommonEvent('challenge_pv');
-    void challengePageHooks.refreshHoliday().catch((e: unknown) => log('challenge holiday refresh e:' + String(e)));
+    void holidayGetter().refresh().catch((e: unknown) => log('challenge holiday refresh e:' + String(e)));
     return () => {
       mounted.current = false;
       clearTimeout(clearDot);

@@ -24,15 +24,31 @@ import { ThemeLoader } from '../../theme/themeLoader';
 import { userInfo } from '../../user/playerServices';
 import { showStartGameDialog } from '../../widget/dialog/StartGameDialog';
 import { SkinConfig } from '../launch/skinConfig';
-import { homeLevelMapHooks } from './homeLevelMapHooks';
 import { topOffsetOf } from './homeLayout';
-import type { HomeMapProps } from './homePageHooks';
-import { LevelSequence } from './levelSequence';
+import { loadCode } from '../../../common/route/loadCode';
+import { RatingRepo } from '../../repo/ratingRepo';
+import { showRateDialog } from '../../widget/dialog/showRateDialog';
+import { refreshChallengeLock, showChapterCompleteDialog, startChallengeUnlock } from '../challenge/challengeMode';
+import type { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
+import { LevelSequence, type GamePageArgs } from './levelSequence';
+import type { BuildContext } from '../../../common/route/buildContext';
+import type { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { LevelMap } from './map/LevelMap';
 import { LevelMapController } from './map/levelMapController';
 import { listViewKey } from './map/listViewKey';
 import { MapMetrics } from './map/mapMetrics';
 import { scrollLinear } from './mapScrollAnimation';
+
+export interface HomeMapProps {
+  touch: TouchStateNotifier;
+  loading: LoadingStateNotifier;
+}
+
+/** Loaded on the first start of a level, so the launch does not carry the game page. */
+async function openGamePage(context: BuildContext, args: GamePageArgs): Promise<FinishGamePageWidgetInfo | undefined> {
+  const code = await loadCode(context, () => import('../game/PicrossGamePage'));
+  return code?.openGamePage(context, args);
+}
 
 export function HomeLevelMap({ touch, loading }: HomeMapProps) {
   const ctx = useBuildContext();
@@ -88,19 +104,19 @@ export function HomeLevelMap({ touch, loading }: HomeMapProps) {
       logEvent: (name) => void Analytics.logCommonEvent(name),
       savePlayedMaxLevelName: (level) => void UserBiz.savePlayedMaxLevelName(level),
       showStartGameDialog: (a) => showStartGameDialog(ctx, a.width, a.height, a.fillCount, a.color, a.startAction, a.energyCost, a.energyAction, a.title),
-      openGamePage: (args) => homeLevelMapHooks.openGamePage(ctx, args),
+      openGamePage: (args) => openGamePage(ctx, args),
       startTranslationDebris: (result) => startTranslationDebris(ctx, result),
       isMoneyPotFull: () => info.moneyPotCoin.isFull,
       animateGetCoin2MoneyPot: () => animateGetCoin2MoneyPot(ctx),
       catchUpMoneyPot: () => catchUpMoneyPot(ctx),
       preloadImages: (paths) => Promise.all(paths.map((p) => imageCacheManager().loadImage(p))),
-      showCompleteChapterDialog: (picture, level, frames) => homeLevelMapHooks.showCompleteChapterDialog(ctx, picture, level, frames),
-      ratingDue: () => homeLevelMapHooks.ratingDue(),
-      showRateDialog: () => homeLevelMapHooks.showRateDialog(ctx),
+      showCompleteChapterDialog: (picture, level, frames) => showChapterCompleteDialog(ctx, picture, level, frames),
+      ratingDue: () => RatingRepo.instance.showWhenLevelComplete,
+      showRateDialog: () => showRateDialog(ctx),
       startChallengeUnlock: async () => {
-        if (!(await homeLevelMapHooks.startChallengeUnlock(ctx))) touch.changeTouchState(false);
+        if (!(await startChallengeUnlock(ctx))) touch.changeTouchState(false);
       },
-      refreshChallengeLock: () => homeLevelMapHooks.refreshChallengeLock(),
+      refreshChallengeLock: () => refreshChallengeLock(),
       isMounted: () => mounted.current,
     });
     return controller;

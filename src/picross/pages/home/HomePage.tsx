@@ -34,11 +34,16 @@ import { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
 import { HomeDrawerHost } from './drawer/HomeDrawerHost';
 import { HomeDrawerWidget } from './drawer/HomeDrawerWidget';
 import { homeDialogs } from './homeDialogs';
-import { homePageHooks } from './homePageHooks';
 import { HomePageWork } from './homePageWork';
 import { ChallengeUnlockWidget } from './ChallengeUnlockWidget';
 import { HomeWidget } from './HomeWidget';
-import { installHomeHooks } from './installHomeHooks';
+import { HomeLevelMap } from './HomeLevelMap';
+import { checkMigrationFromHome } from './homeMigration';
+import { InAppPurchaseManager } from '../../iap/inAppPurchaseManager';
+import { RatingRepo } from '../../repo/ratingRepo';
+import { GlobalLoading } from '../../widget/globalLoading';
+import { showRateDialog } from '../../widget/dialog/showRateDialog';
+import { showWelcomeGuideDialog } from '../tutorial/tutorialRoute';
 import { SyncLease } from './syncLease';
 
 const syncLease = new SyncLease(() => userDataManager());
@@ -56,11 +61,10 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   const loading = useMemo(() => new LoadingStateNotifier(), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The home route leaves (the app closes) unless the loading overlay shows; an open drawer takes the back key before this.
-  useWillPop(() => !homePageHooks.isGlobalLoadingShowing());
+  useWillPop(() => !GlobalLoading.isShowing);
 
   // Built beneath the splash ahead of its end, the page starts its work only once it shows.
   useShownEffect(() => {
-    installHomeHooks(ctx);
     HomePageVisibilitySubscription.instance.subscribeHomePage(ctx);
     const info = userInfo();
     const work = new HomePageWork(
@@ -77,11 +81,14 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         flyInCoins: async (amount) => void (await animateForGetCoin(ctx, amount, homeTopCoinKey, getCoinKey)),
         loginGiftOwed: async () => (await StoreHelper.store()).getBool(LOGIN_GIFT_GIVEN_KEY) === false,
         showLoginGift: () => showCongratulationsForLoginDialog(ctx),
-        isCoinDiscount: () => homePageHooks.isCoinDiscount(),
+        isCoinDiscount: () => InAppPurchaseManager.coinDiscountNotifier.isCoinDiscount,
         saveShowedGeneralizeAnim: async () => void (await (await StoreHelper.publicStore()).set('showed_generalize_anim', true)),
         setPulsing: (on) => ApplyGeneralizeAnimation.instance.setPulsing(on),
-        ratingShowAuto: () => homePageHooks.ratingShowAuto(ctx),
-        showRateDialog: () => homePageHooks.showRateDialog(ctx),
+        ratingShowAuto: async () => {
+          await RatingRepo.instance.init();
+          return RatingRepo.instance.showAuto;
+        },
+        showRateDialog: () => showRateDialog(ctx),
         isFront: () => route?.isCurrent ?? true,
         holdSync: () => syncLease.acquire(),
         startAutoSync: () => userDataManager().startAutoSync(),
@@ -89,10 +96,10 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         onUpgradeEvent: (fn) => eventBus.on(UpgradeEvent, fn),
         upgradeRequired: () => configGetter().upgradeNotified,
         showUpgradeDialog: () => homeDialogs.showUpgradeDialog(ctx),
-        showWelcomeDialog: () => homePageHooks.showWelcomeDialog(ctx),
+        showWelcomeDialog: () => showWelcomeGuideDialog(ctx),
         saveShouldGuideWelcome: (v) => UserBiz.saveShouldGuideWelcome(v),
         onEventMigration: (fn) => eventBus.on(EventMigration, fn),
-        checkMigration: () => homePageHooks.checkMigration(ctx),
+        checkMigration: () => checkMigrationFromHome(ctx),
         reportError: (e) => reportUncaught(e),
       },
       showWelcomeGuide,
@@ -105,7 +112,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   return (
     <div data-testid="home-page" style={{ position: 'absolute', inset: 0, background: '#94a2cf', overflow: 'hidden' }}>
       <HomeWidget
-        map={homePageHooks.levelMap({ touch, loading })}
+        map={<HomeLevelMap touch={touch} loading={loading} />}
         entrance={<ChallengeUnlockWidget touch={touch} />}
         onOpenDrawer={() => setDrawerOpen(true)}
       />

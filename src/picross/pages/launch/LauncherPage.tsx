@@ -28,7 +28,7 @@ import { exitApp } from '../../util/exitApp';
 import { getUserAgreement, getUserPrivacyUrl } from '../../util/legalPages';
 import { LauncherIcon } from '../home/homeIcons';
 import { agreementNoteParts } from './agreementNote';
-import { appLoadSequence } from './appLoadSequence';
+import { appLoadSequence, type LaunchServices } from './appLoadSequence';
 import { keepScreenOn } from './keepScreenOn';
 import { LauncherFlow } from './launcherFlow';
 import { dropPreparedPage, gotoHomePage, preloadHomePage, prepareNextPage } from './launchNextPage';
@@ -96,7 +96,7 @@ function SplashProgress({ progress }: { progress: ValueNotifier<number> }) {
   );
 }
 
-export function LauncherPage() {
+export function LauncherPage({ launch }: { launch: LaunchServices }) {
   const ctx = useBuildContext();
   const s = useS();
   const media = useMediaData();
@@ -105,7 +105,7 @@ export function LauncherPage() {
   const { flow, progress } = useMemo(() => {
     // The splash's bounds, for the start-up benchmark.
     performance.mark('splash-start');
-    const sequence = appLoadSequence();
+    const sequence = appLoadSequence(launch);
     const afterPaint = () => new Promise<void>((painted) => afterNextPaint(painted));
     const f: LauncherFlow = new LauncherFlow({
       clock: appClock(),

@@ -19,13 +19,25 @@ import { DeviceConfig } from '../../config/deviceConfig';
 import { multiAnswerManager } from '../../logic/appMultiAnswerManager';
 import { StoreHelper } from '../../store/storeHelper';
 import { PublicStoreUtil } from '../../store/publicStoreUtil';
-import { playerHooks } from '../../user/playerHooks';
+import { ThemeLoader } from '../../theme/themeLoader';
 import { userInfo } from '../../user/playerServices';
 import { installThemeLoader } from './installThemeLoader';
-import { launchHooks } from './launchHooks';
 import { LoadSequence, awaitStep, laterStep, startStep } from './loadSequence';
 
 const MULTI_ANSWER_DELAY_MS = 3000;
+
+/** What the sequence starts of services that outlive the launch; the app root gives them. */
+export interface LaunchServices {
+  /** The more-games list behind the drawer's banner. */
+  loadMoreGames(): Promise<void>;
+  /** The 58 challenge pictures, created in index order. */
+  loadChallengeThemes(): Promise<void>;
+  /** Unfinished store purchases are completed and granted, silently. */
+  restoreConsumables(): Promise<void>;
+  reportLikes(): Promise<unknown>;
+  /** The holiday calendar that orders the challenge pictures. */
+  initHolidays(): Promise<void>;
+}
 
 async function initSoundSwitch(): Promise<void> {
   const sound = DeviceConfig.soundSwitchNotifier;
@@ -34,7 +46,8 @@ async function initSoundSwitch(): Promise<void> {
   followSoundSwitches(sound, music);
 }
 
-export function appLoadSequence(): LoadSequence {
+export function appLoadSequence(services: LaunchServices): LoadSequence {
+  const themes = () => ThemeLoader.get();
   return new LoadSequence(
     [
       startStep('installThemeLoader', installThemeLoader),
@@ -43,21 +56,21 @@ export function appLoadSequence(): LoadSequence {
       awaitStep('UserInfo.init', () => userInfo().init()),
       startStep('AppLive', () => AppLive.instance),
       startStep('initConfigFromNet', () => configGetter().initConfigFromNet()),
-      startStep('loadGameFromJson', () => launchHooks.loadMoreGames()),
+      startStep('loadGameFromJson', () => services.loadMoreGames()),
       startStep('initSoundSwitch', initSoundSwitch),
       awaitStep('initDataWithScreenSize', () => Config.whenScreenSize()),
       // The map's pictures are most of what a first visit waits for.
-      awaitStep('loadThemeForInit', (progress) => launchHooks.loadThemeForInit(progress), 6),
-      awaitStep('loadChallengeThemes', () => launchHooks.loadChallengeThemes()),
-      startStep('refreshThemeVisibility', () => launchHooks.refreshThemeVisibility()),
-      startStep('restoreAllConsumablesSilent', () => launchHooks.restoreConsumables()),
-      startStep('reportLikes', () => playerHooks.reportLikes()),
+      awaitStep('loadThemeForInit', async (progress) => void (await themes().loadThemeForInit(progress)), 6),
+      awaitStep('loadChallengeThemes', () => services.loadChallengeThemes()),
+      startStep('refreshThemeVisibility', () => themes().refreshThemeVisibility()),
+      startStep('restoreAllConsumablesSilent', () => services.restoreConsumables()),
+      startStep('reportLikes', () => services.reportLikes()),
       startStep('multiAnswerReport', () => appClock().setTimeout(() => void multiAnswerManager().startReport().catch(reportUncaught), MULTI_ANSWER_DELAY_MS)),
       startStep('config_loadTime', async () => (await StoreHelper.store()).setInt('config_loadTime', appClock().now())),
-      startStep('HolidayGetter.init', () => launchHooks.initHolidays()),
-      laterStep('preloadLoadingImages', () => launchHooks.preloadLoadingImages()),
+      startStep('HolidayGetter.init', () => services.initHolidays()),
+      laterStep('preloadLoadingImages', () => themes().resources.preloadLoadingImages()),
       laterStep('loadSoundResource', () => preloadSounds()),
-      laterStep('preloadCompletionPictures', () => launchHooks.preloadCompletionPictures()),
+      laterStep('preloadCompletionPictures', () => themes().resources.preloadCompletionPictures()),
     ],
     (e) => {
       log('load step failed: ' + String(e));

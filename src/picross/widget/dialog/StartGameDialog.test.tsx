@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { StorageCheckRepo } from '../../pages/launch/storageCheckRepo';
 import { showStartGameDialog } from './StartGameDialog';
-import { startGameHooks } from './startGameHooks';
+import { UserInfo } from '../../user/userInfo';
 import { mountNavigator, type Harness } from './testing/dialogHarness';
 
 let h: Harness | null = null;
@@ -31,7 +31,7 @@ describe('start-level dialog', () => {
   test('at cost 0 there is no energy icon; Start closes the dialog and then starts, taking nothing', async () => {
     h = mountNavigator();
     vi.spyOn(StorageCheckRepo, 'checkStorageAndShowExitDialogIfNeeds').mockResolvedValue(true);
-    const consume = vi.spyOn(startGameHooks, 'consumeEnergy').mockImplementation(() => {});
+    const consume = vi.spyOn(UserInfo.prototype, 'consumeEnergy');
     const order: string[] = [];
     const closed = showStartGameDialog(h.page, 5, 5, 11, '#ff0000', () => order.push('start'), 0, () => order.push('energy'), 'Level 1').then(() => order.push('closed'));
     h.settle();

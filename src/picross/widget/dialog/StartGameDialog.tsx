@@ -23,11 +23,13 @@ import { animateForConsumeEnergy } from '../../app/flyInAnimations';
 import { challengeTopEnergyKey, consumeEnergyKey, homeTopEnergyKey } from '../../app/flyInAnchors';
 import { StorageCheckRepo } from '../../pages/launch/storageCheckRepo';
 import { EnergyBorderIcon, EnergyIcon } from '../../pages/home/homeIcons';
-import { startGameHooks } from './startGameHooks';
 import { StartGameFlow } from './startGameFlow';
 import { useDialogTexts } from './useDialogTexts';
 import { DialogCloseIcon } from './dialogParts';
 import { showGeneralDialog } from './dialogRoute';
+import { SkinConfig } from '../../pages/launch/skinConfig';
+import { userInfo } from '../../user/playerServices';
+import { getEnergy } from './getEnergyDialog';
 
 const START_WIDTH = 178;
 const START_HEIGHT = 46;
@@ -72,7 +74,7 @@ function StartGameDialog({ width, height, fillCount, color, energyCost, title, f
   const ctx = useBuildContext();
   const clicked = useListenable(flow.clickState, () => flow.clickState.value) === 'is_clicked';
   useWillPop(() => flow.backAllowed);
-  const mainColor = startGameHooks.mainColor();
+  const mainColor = argb(SkinConfig.theme.mainColor);
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
       <div style={{ position: 'absolute', inset: 0, background: argb(0x8a000000) }} />
@@ -135,13 +137,18 @@ export function showStartGameDialog(
     energyCost,
     checkStorage: () => StorageCheckRepo.checkStorageAndShowExitDialogIfNeeds(dialogCtx ?? context),
     playClick: () => GameAudioPlayer.instance.playClick(),
-    energy: () => startGameHooks.energy(),
-    consumeEnergy: (n) => startGameHooks.consumeEnergy(n),
-    refundEnergy: (n) => startGameHooks.refundEnergy(n),
+    energy: () => userInfo().energy,
+    consumeEnergy: (n) => void userInfo().consumeEnergy(n),
+    // Uncapped: what was taken comes back whole, also above the maximum.
+    refundEnergy(n) {
+      const info = userInfo();
+      info._addEnergyOnlyStore(n);
+      info.energyNotifier.display.catchUp();
+    },
     energyAction,
     startAction,
     showNotEnough: () => Toast.show(dialogCtx, S.current.energy_not_enough),
-    getEnergy: () => startGameHooks.getEnergy(dialogCtx ?? context),
+    getEnergy: () => getEnergy(dialogCtx ?? context),
     flyEnergy: (onArrive) => animateForConsumeEnergy(dialogCtx ?? context, consumeEnergyKey, onArrive, isFromHome ? homeTopEnergyKey : challengeTopEnergyKey),
     pop: () => (dialogCtx ? NavUtils.pop(dialogCtx) : false),
     popCurrentPage: () => NavUtils.popCurrentPage(dialogCtx),

@@ -94,14 +94,13 @@ describe('coin shop', () => {
 
   test('Log in on the warning stores the box, starts no purchase and opens the sign-in', async () => {
     const a = await openShop();
-    const { playerHooks } = await import('../../user/playerHooks');
-    let signIns = 0;
-    playerHooks.showSignDialog = async () => void signIns++;
+    const [{ setSignInProvider }, { DevSignInProvider }] = await Promise.all([import('../../user/account/signInProvider'), import('../../user/account/devSignInProvider')]);
+    setSignInProvider(new DevSignInProvider(window));
     tap(a, 'coin-pack-buy-currency_02');
     await a.until(() => a.h.queryByTestId('buy-coin-confirm') !== null);
     tap(a, 'buy-coin-confirm-login');
-    await a.until(() => a.h.queryByTestId('buy-coin-confirm') === null);
-    expect(signIns).toBe(1);
+    await a.until(() => a.h.queryByTestId('buy-coin-confirm') === null && a.h.queryByTestId('login-dialog') !== null);
+    expect(a.h.getAllByTestId('login-dialog')).toHaveLength(1);
     expect(await (await a.StoreHelper.publicStore()).getBool('_buyCoinNotHintNextTime')).toBe(true);
     a.clock.advance(2000);
     await a.until(() => true);

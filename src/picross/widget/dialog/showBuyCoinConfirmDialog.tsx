@@ -15,7 +15,8 @@ import { argb } from '../../../common/util/argb';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
 import { useListenable } from '../../../common/util/useListenable';
 import { PublicStoreUtil } from '../../store/publicStoreUtil';
-import { playerHooks } from '../../user/playerHooks';
+import { homeContextOf } from '../../pages/home/homeContext';
+import { showSignDialog } from '../../user/account/signInFlow';
 import { pictureSrc } from '../pictures';
 import { Dialog } from './Dialog';
 import { DIALOG_FONT, DialogCard, DialogCloseIcon, DialogTitle, FilledDialogButton, OutlinedDialogButton, withClick } from './dialogParts';
@@ -79,7 +80,7 @@ function BuyCoinConfirmDialog({ initialChecked }: { initialChecked: boolean }) {
                 onTap={() => {
                   save(checked.value);
                   NavUtils.pop(ctx);
-                  void playerHooks.showSignDialog();
+                  void showSignDialog(homeContextOf(ctx.navigator));
                 }}
               />
             </div>

@@ -9,8 +9,8 @@ const flush = async () => {
 test('the launch loads the more-games list and starts the holiday calendar: a server date inside a holiday stores it and orders its pictures first', async () => {
   await launchAs(new MemoryFileSystem());
   const { SecureDecoder } = await import('../../theme/secureDecoder');
-  const { installLaunchServices } = await import('./installLaunchServices');
-  const { launchHooks } = await import('./launchHooks');
+  const { moreApp } = await import('../../theme/appMoreApp');
+  const { holidayGetter } = await import('../../theme/appHolidayGetter');
   const { challengeThemeList, challengeDisplayList } = await import('../../theme/challengeThemes');
   const { currentTimeNotifier } = await import('../../model/currentTimeInstances');
   const { BigPicBiz } = await import('../../repo/bigPicBiz');
@@ -35,10 +35,9 @@ test('the launch loads the more-games list and starts the holiday calendar: a se
 
   const list = [{ pkgName: 'other.game', bgColor: 'ffffff', iosAppId: '1', iosUrlScheme: 'other' }];
   MoreApp.install({ os: 'android', readList: async () => list, isAppInstalled: async () => false, loadPkgName: async () => null, savePkgName: async () => {} });
-  installLaunchServices();
-  await launchHooks.loadMoreGames();
+  await moreApp().loadGameFromJson();
   expect(MoreApp.get().appList.map((a) => a.pkgName)).toEqual(['other.game']);
-  await launchHooks.initHolidays();
+  await holidayGetter().init();
   const time = currentTimeNotifier();
   time.date = '2027-04-10';
   time.notifyListeners();

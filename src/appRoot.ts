@@ -1,0 +1,79 @@
+/**
+ * The app's composition root: start-up builds it once, before the first
+ * step runs. Every app-wide service is created or linked here and handed the
+ * narrow callbacks it needs, so this file is the list of what exists and
+ * who gets what. Pages and dialogs reach the singletons it made by their
+ * `instance` names or their accessors.
+ *
+ *   const root = createAppRoot(window);
+ *   nav.push(launcherRoute(root.launch));
+ */
+import { provideRootModel } from './common/app/rootModels';
+import { navigatorKey } from './common/route/navigatorKey';
+import { localeNotifier } from './picross/app/localeNotifier';
+import { installWebAdLayers } from './picross/ad/webAdLayers';
+import { DeviceConfig } from './picross/config/deviceConfig';
+import { userInfoWallet } from './picross/iap/coinWallet';
+import { InAppPurchaseManager } from './picross/iap/inAppPurchaseManager';
+import { watchAdSurplusTime } from './picross/model/currentTimeInstances';
+import { apiService } from './picross/net/appServices';
+import { homeContextOf, popToHome } from './picross/pages/home/homeContext';
+import { listViewKey } from './picross/pages/home/map/listViewKey';
+import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
+import { LikeRepo } from './picross/repo/likeRepo';
+import { holidayGetter } from './picross/theme/appHolidayGetter';
+import { moreApp } from './picross/theme/appMoreApp';
+import { challengeThemeList, refreshChallengeThemes } from './picross/theme/challengeThemes';
+import { DevSignInProvider } from './picross/user/account/devSignInProvider';
+import { setSignInProvider } from './picross/user/account/signInProvider';
+import { showSignDialog } from './picross/user/account/signInFlow';
+import { providePlayerRootModels } from './picross/user/playerRootModels';
+import { createPlayerServices, userDataManager, userInfo } from './picross/user/playerServices';
+
+export interface AppRoot {
+  /** What the launch page's loading sequence starts. */
+  readonly launch: LaunchServices;
+}
+
+export function createAppRoot(window: Window): AppRoot {
+  // The web build's platform layers: the simulated ad networks and store, the development sign-in.
+  installWebAdLayers();
+  setSignInProvider(new DevSignInProvider(window));
+
+  // Likes reach the game server with the player's token.
+  LikeRepo.setReporter((token, request) => apiService().recordLike(token, request));
+
+  // The player's record and its uploader, with what they ask of the shop, challenge mode, the map and the sign-in.
+  const shop = InAppPurchaseManager.instance;
+  createPlayerServices({
+    loadCoinDiscount: () => InAppPurchaseManager.coinDiscountNotifier.initFromCache(),
+    refreshChallengeThemes: () => refreshChallengeThemes(),
+    afterReload: async () => {
+      await listViewKey.currentState?.jumpCurrentLevel();
+    },
+    likes: { needReport: () => LikeRepo.needReport(), reportStatus: () => LikeRepo.reportStatus() },
+    // A rejected login: every route above the home page closes and the sign-in opens there.
+    gotoHome: () => popToHome(navigatorKey.current),
+    showSignDialog: () => showSignDialog(homeContextOf(navigatorKey.current)),
+  });
+
+  // The shop grants into the record, marking its store for upload.
+  shop.setWallet(userInfoWallet(userInfo(), (store) => userDataManager().markIn(store)));
+
+  // The app-wide models the root view provides, in their installation order.
+  providePlayerRootModels();
+  provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
+  provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);
+  provideRootModel('LocaleNotifier', () => localeNotifier);
+  provideRootModel('WatchAdSurplusTime', () => watchAdSurplusTime());
+
+  return {
+    launch: {
+      loadMoreGames: () => moreApp().loadGameFromJson(),
+      loadChallengeThemes: () => challengeThemeList.loadChallengeThemes(),
+      restoreConsumables: () => shop.restoreAllConsumablesSilent(),
+      reportLikes: () => LikeRepo.reportStatus(),
+      initHolidays: () => holidayGetter().init(),
+    },
+  };
+}
