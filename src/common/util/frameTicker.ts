@@ -5,9 +5,14 @@
  *   ticker.start();   // elapsed is 0 on the first frame
  *   ticker.stop();
  *
- * In the browser frames come from requestAnimationFrame. Tests install a
- * `SteppedFrames` with `setFrameSource(frames)` and call `frames.step(16)`;
- * every ticker created afterwards runs on it.
+ *   const id = frameSource().request((timeMs) => paint(timeMs));
+ *   frameSource().cancel(id);
+ *
+ * Every caller shares one `FrameLoop`: at most one requestAnimationFrame is
+ * pending for all of them, each frame calls everything that waits for it
+ * with the same time, and nothing is requested while nobody waits. Tests
+ * install a `SteppedFrames` with `setFrameSource(frames)` and call
+ * `frames.step(16)`; every ticker created afterwards runs on it.
  */
 
 export type FrameCallback = (timeMs: number) => void;
@@ -18,72 +23,117 @@ export interface FrameSource {
   cancel(id: number): void;
 }
 
-class AnimationFrames implements FrameSource {
-  request(fn: FrameCallback): number {
-    return requestAnimationFrame(fn);
-  }
-
-  cancel(id: number): void {
-    cancelAnimationFrame(id);
-  }
+/** What delivers the loop's frames: requestAnimationFrame, a timer, or a test's hand. */
+export interface FrameHost {
+  request(frame: FrameCallback): number;
+  cancel(handle: number): void;
 }
 
-/** A timer-driven source for environments without requestAnimationFrame (Node). */
-class TimeoutFrames implements FrameSource {
-  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+/**
+ * Many callers on one host frame. A callback asked for during a frame runs
+ * in the next one; a callback cancelled during a frame does not run in it.
+ */
+export class FrameLoop implements FrameSource {
+  private waiting = new Map<number, FrameCallback>();
+  private due = new Map<number, FrameCallback>();
+  private handle: number | null = null;
   private next = 1;
 
-  request(fn: FrameCallback): number {
-    const id = this.next++;
-    this.timers.set(
-      id,
-      setTimeout(() => {
-        this.timers.delete(id);
-        fn(performance.now());
-      }, 16),
-    );
-    return id;
-  }
-
-  cancel(id: number): void {
-    clearTimeout(this.timers.get(id));
-    this.timers.delete(id);
-  }
-}
-
-/** Frames that arrive only when a test asks for them. */
-export class SteppedFrames implements FrameSource {
-  private pending = new Map<number, FrameCallback>();
-  private next = 1;
-
-  constructor(public time = 0) {}
-
-  request(fn: FrameCallback): number {
-    const id = this.next++;
-    this.pending.set(id, fn);
-    return id;
-  }
-
-  cancel(id: number): void {
-    this.pending.delete(id);
-  }
+  constructor(private readonly host: FrameHost) {}
 
   get hasPending(): boolean {
-    return this.pending.size > 0;
+    return this.waiting.size > 0;
+  }
+
+  request(fn: FrameCallback): number {
+    const id = this.next++;
+    this.waiting.set(id, fn);
+    this.handle ??= this.host.request(this.frame);
+    return id;
+  }
+
+  cancel(id: number): void {
+    this.due.delete(id);
+    if (this.waiting.delete(id) && this.waiting.size === 0) this.release();
+  }
+
+  /** Drops every waiting callback; ids keep counting, so a stale id cancels nothing new. */
+  protected clear(): void {
+    this.waiting.clear();
+    this.due.clear();
+    this.release();
+  }
+
+  private release(): void {
+    if (this.handle === null) return;
+    this.host.cancel(this.handle);
+    this.handle = null;
+  }
+
+  private readonly frame = (time: number): void => {
+    this.handle = null;
+    this.due = this.waiting;
+    this.waiting = new Map();
+    const errors: unknown[] = [];
+    for (const [id, fn] of this.due) {
+      this.due.delete(id);
+      // One failing animation must not starve the others of their frame.
+      try {
+        fn(time);
+      } catch (e) {
+        errors.push(e);
+      }
+    }
+    for (const e of errors.slice(1)) {
+      queueMicrotask(() => {
+        throw e;
+      });
+    }
+    if (errors.length > 0) throw errors[0];
+  };
+}
+
+const animationFrames: FrameHost = {
+  request: (frame) => requestAnimationFrame(frame),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/** Frames every 16 ms for environments without requestAnimationFrame (Node). */
+const timeoutFrames: FrameHost = {
+  request: (frame) => Number(setTimeout(() => frame(performance.now()), 16)),
+  cancel: (handle) => clearTimeout(handle),
+};
+
+/** Frames that arrive only when a test asks for them. */
+export class SteppedFrames extends FrameLoop {
+  time: number;
+  private readonly hand: { frame: FrameCallback | null };
+
+  constructor(time = 0) {
+    const hand: { frame: FrameCallback | null } = { frame: null };
+    super({
+      request: (frame) => {
+        hand.frame = frame;
+        return 1;
+      },
+      cancel: () => (hand.frame = null),
+    });
+    this.hand = hand;
+    this.time = time;
   }
 
   /** Moves time by `ms` and delivers one frame to everything waiting. */
   step(ms = 16): void {
     this.time += ms;
-    const due = [...this.pending.values()];
-    this.pending.clear();
-    for (const fn of due) fn(this.time);
+    const frame = this.hand.frame;
+    this.hand.frame = null;
+    frame?.(this.time);
   }
 
   /** Back to time 0 with nothing waiting; ids keep counting, so a stale id cancels nothing new. */
   reset(): void {
     this.time = 0;
-    this.pending.clear();
+    this.clear();
   }
 
   /** Delivers frames of `frameMs` until `totalMs` have passed. */
@@ -100,7 +150,7 @@ export class SteppedFrames implements FrameSource {
 let source: FrameSource | null = null;
 
 export function frameSource(): FrameSource {
-  if (!source) source = typeof requestAnimationFrame === 'function' ? new AnimationFrames() : new TimeoutFrames();
+  source ??= new FrameLoop(typeof requestAnimationFrame === 'function' ? animationFrames : timeoutFrames);
   return source;
 }
 
