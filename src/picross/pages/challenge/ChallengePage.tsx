@@ -17,6 +17,7 @@ import { useBuildContext, useWillPop } from '../../../common/route/useBuildConte
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
+import { frameSource } from '../../../common/util/frameTicker';
 import { useListenable } from '../../../common/util/useListenable';
 import { Toast } from '../../../common/widget/toast';
 import { Analytics } from '../../../analytics_utils/analytics';
@@ -254,7 +255,7 @@ function ChallengeList({ themes, sizes, topHeight, viewHeight, position, flows, 
       if (position.isBallistic) schedule();
     };
     const schedule = () => {
-      if (frameId === null) frameId = requestAnimationFrame(frame);
+      if (frameId === null) frameId = frameSource().request(frame);
     };
     const moved = () => {
       if (content.current) content.current.style.transform = `translateY(${-position.pixels}px)`;
@@ -324,7 +325,7 @@ function ChallengeList({ themes, sizes, topHeight, viewHeight, position, flows, 
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', up);
       el.removeEventListener('click', click, true);
-      if (frameId !== null) cancelAnimationFrame(frameId);
+      if (frameId !== null) frameSource().cancel(frameId);
     };
   }, [position, flows, touch]);
 

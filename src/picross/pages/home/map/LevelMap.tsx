@@ -8,6 +8,7 @@
 import { useEffect, useRef } from 'react';
 import { log } from '../../../../common/app/log';
 import { argb } from '../../../../common/util/argb';
+import { frameSource } from '../../../../common/util/frameTicker';
 import { Button } from '../../../../common/widget/Button';
 import { OverlayEntry, rootOverlay } from '../../../../common/widget/overlay';
 import { useListenable } from '../../../../common/util/useListenable';
@@ -187,7 +188,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       }, Math.max(0, soonest - performance.now()));
     };
     const schedule = () => {
-      if (frameId === null) frameId = requestAnimationFrame(frame);
+      if (frameId === null) frameId = frameSource().request(frame);
     };
     const invalidate = () => {
       for (const layer of layers.values()) layer.invalidate();
@@ -307,7 +308,7 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       canvas.removeEventListener('pointermove', move);
       canvas.removeEventListener('pointerup', up);
       canvas.removeEventListener('pointercancel', up);
-      if (frameId !== null) cancelAnimationFrame(frameId);
+      if (frameId !== null) frameSource().cancel(frameId);
       if (wake !== null) clearTimeout(wake);
       strip.remove();
     };
