@@ -1,10 +1,18 @@
 /**
- * The completion of a board, in three stages: a 900 ms colouring sweep while
+ * The completion of a board. `CompletionRun` is its timeline, shared by the
+ * game board and the tutorial's: one controller over which a colouring sweep
+ * and a shrink take their parts, then a finish (the light and the burst).
+ * `CompletionSequence` is the game board's: a 900 ms colouring sweep while
  * the clue lines and dividers fade, a 900 ms shrink into the end rectangle,
  * then the particle burst and the light rays turning once per 6 seconds
  * until the page is left.
+ *
+ *   const run = new CompletionRun(GAME_TIMING, { sweep: (t) => …, shrink: (t) => …, finished: () => … }, frames);
+ *   run.start();       // the sweep's first step at once, then one step of each per frame
+ *   run.shrink;        // the shrink's progress, for what moves with it
  */
-import { AnimationController, numberTween, type Animation } from '../../common/util/animation';
+import { AnimationController, CurvedAnimation, numberTween, type Animation } from '../../common/util/animation';
+import { interval } from '../../common/util/curves';
 import type { FrameSource } from '../../common/util/frameTicker';
 import type { FinishNotifiers } from './finishNotifiers';
 import type { PicrossScene } from './picrossScene';
@@ -13,10 +21,85 @@ export const SWEEP_MS = 900;
 export const SHRINK_MS = 900;
 export const ROTATION_MS = 6000;
 
+/** When the two stages run: each a part of the whole run, its start and end as fractions of it. */
+export interface CompletionTiming {
+  readonly durationMs: number;
+  readonly sweep: readonly [number, number];
+  readonly shrink: readonly [number, number];
+}
+
+/** The game board's: the sweep, then the shrink. */
+export const GAME_TIMING: CompletionTiming = { durationMs: SWEEP_MS + SHRINK_MS, sweep: [0, 0.5], shrink: [0.5, 1] };
+
+export interface CompletionStages {
+  /** The colouring at progress t; called from the start, the last time with t = 1. */
+  sweep(t: number): void;
+  /** The shrink at progress t; called from its start, the last time with t = 1. */
+  shrink(t: number): void;
+  /** The run has ended. */
+  finished(): void;
+}
+
+export class CompletionRun {
+  readonly controller: AnimationController;
+  /** The sweep's progress, 0 to 1 over its part of the run. */
+  readonly sweep: Animation<number>;
+  /** The shrink's progress, 0 to 1 over its part of the run. */
+  readonly shrink: Animation<number>;
+  private started = false;
+  private sweepEnded = false;
+  private shrinkEnded = false;
+
+  constructor(
+    private readonly timing: CompletionTiming,
+    private readonly stages: CompletionStages,
+    frames?: FrameSource,
+  ) {
+    this.controller = new AnimationController({ duration: timing.durationMs, frames });
+    this.sweep = new CurvedAnimation(this.controller, interval(...timing.sweep));
+    this.shrink = new CurvedAnimation(this.controller, interval(...timing.shrink));
+    this.controller.addListener(this.tick);
+    this.controller.addStatusListener((status) => {
+      if (status !== 'completed') return;
+      // Both stages end on t = 1, even when the run's frames were cut short.
+      this.tick();
+      stages.finished();
+    });
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Runs once; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.controller.forward(0);
+    this.tick();
+  }
+
+  private readonly tick = (): void => {
+    if (!this.started) return;
+    if (!this.sweepEnded) {
+      const t = this.sweep.value;
+      this.sweepEnded = t >= 1;
+      this.stages.sweep(t);
+    }
+    if (!this.shrinkEnded && this.controller.value >= this.timing.shrink[0]) {
+      const t = this.shrink.value;
+      this.shrinkEnded = t >= 1;
+      this.stages.shrink(t);
+    }
+  };
+
+  dispose(): void {
+    this.controller.dispose();
+  }
+}
+
 export class CompletionSequence {
-  private isAnimating = false;
-  private fadeOutScale: AnimationController | null = null;
-  private shrink: AnimationController | null = null;
+  private run: CompletionRun | null = null;
   private rotation: AnimationController | null = null;
   private disposed = false;
 
@@ -31,35 +114,28 @@ export class CompletionSequence {
   }
 
   get animating(): boolean {
-    return this.isAnimating;
+    return this.run !== null;
   }
 
   private start(): void {
-    if (this.isAnimating || this.disposed) return;
-    this.isAnimating = true;
-    const scene = this.scene;
-    const fade = new AnimationController({ duration: SWEEP_MS, frames: this.frames });
-    const shrink = new AnimationController({ duration: SHRINK_MS, frames: this.frames });
-    this.fadeOutScale = fade;
-    this.shrink = shrink;
-    shrink.addStatusListener((status) => {
-      if (status === 'completed') this.startRays();
-    });
-    const fadeOut: Animation<number> = numberTween(1, 0).animate(fade);
-    fadeOut.addListener(() => scene.updateFillRenderAnimate(1 - fadeOut.value));
-    shrink.addListener(() => {
-      scene.updateScaleAnimate(shrink.value);
-      this.finish.scale.showNow();
-    });
+    if (this.run || this.disposed) return;
+    const { scene, finish } = this;
+    const run = new CompletionRun(
+      GAME_TIMING,
+      {
+        sweep: (t) => scene.updateFillRenderAnimate(t),
+        shrink: (t) => {
+          scene.updateScaleAnimate(t);
+          finish.scale.showNow();
+        },
+        finished: () => this.startRays(),
+      },
+      this.frames,
+    );
+    this.run = run;
     this.onComplete();
-    this.finish.hideLabels.startAnimate(fadeOut);
-    fade.addStatusListener((status) => {
-      if (status !== 'completed' || this.disposed) return;
-      // Every cell ends dyed, even when the sweep's frames were cut short.
-      scene.updateFillRenderAnimate(1);
-      void shrink.forward();
-    });
-    void fade.forward();
+    finish.hideLabels.startAnimate(numberTween(1, 0).animate(run.sweep));
+    run.start();
   }
 
   private startRays(): void {
@@ -76,9 +152,7 @@ export class CompletionSequence {
   dispose(): void {
     this.disposed = true;
     if (this.scene.onCompleteAnimation) this.scene.onCompleteAnimation = null;
-    if (!this.isAnimating) return;
-    this.fadeOutScale?.dispose();
-    this.shrink?.dispose();
+    this.run?.dispose();
     this.rotation?.dispose();
   }
 }

@@ -2,8 +2,10 @@
  * The tutorial's step machine: it owns the 25 cells, the ten clue lines and
  * the nine notifiers, applies the ten steps of the script (each one's board
  * part 3 s after its text in steps 1 to 8), advances on board events and
- * switch taps, and runs the finish: colouring, the grid's glide, the light,
- * the title and button, the particles. Free of React and the DOM; the page
+ * switch taps, and runs the finish on the game's completion run with the
+ * tutorial's own timing (colouring and the grid's glide overlapping in one
+ * 1500 ms run), then the light, the title and button, the particles. Free
+ * of React and the DOM; the page
  * gives it what it needs of the screen through `TeachingDeps`.
  *
  *   const c = new TeachingWidgetState(deps);
@@ -16,13 +18,14 @@ import type { EventBus } from '../../../common/event/eventBus';
 import { AnimationController, CurvedAnimation, type Animation } from '../../../common/util/animation';
 import type { Clock } from '../../../common/util/clock';
 import { TimerGroup } from '../../../common/util/timerGroup';
-import { Curves, interval } from '../../../common/util/curves';
+import { Curves } from '../../../common/util/curves';
 import type { FrameSource } from '../../../common/util/frameTicker';
 import { GlobalKey } from '../../../common/util/globalKey';
 import type { AppLocalizations } from '../../../gen_l10n/appLocalizations';
 import type { ParticleSystem } from '../../../particle_system/particleSystem';
 import type { CanvasImage } from '../../../particle_system/canvasAtlas';
 import { TeachingChessBoxStateChangedEvent } from '../../event/appEvents';
+import { CompletionRun, type CompletionTiming } from '../../game/completionSequence';
 import { guidePuzzle, showGrid } from '../../widget/guide/guidePuzzle';
 import { TeachingNotifiers } from '../../widget/guide/teachingNotifiers';
 import { BoxInfo, GridBoxWidgetState, HintNumber, LabelInfo, TeachingGridTranslateInfo, optionButtonStateText } from '../../widget/guide/teachingRecords';
@@ -31,6 +34,9 @@ import { BIRD, COLUMN_CLUES, GREEN_BORDER, GREEN_CELLS, KEYED_CELLS, ROW_CLUES, 
 export const STEP_DELAY_MS = 3000;
 export const SHOW_MS = 1500;
 export const TITLE_MS = 2000;
+
+/** The colouring takes the first 0.35 of the show, the glide and shrink from 0.3 to its end. */
+export const TEACHING_TIMING: CompletionTiming = { durationMs: SHOW_MS, sweep: [0, 0.35], shrink: [0.3, 1.0] };
 
 export interface Box {
   left: number;
@@ -102,11 +108,11 @@ export class TeachingWidgetState {
   readonly labelMaxWidth: number;
   readonly gridX: number;
   readonly gridY: number;
-  readonly controller: AnimationController;
+  /** The show's colouring and glide. */
+  readonly show: CompletionRun;
   readonly scaleAnimation: Animation<number>;
   readonly okButtonScaleController: AnimationController;
   readonly okButtonScaleAnimation: Animation<number>;
-  private readonly colouring: Animation<number>;
 
   step = 1;
   canSkip = true;
@@ -155,17 +161,21 @@ export class TeachingWidgetState {
     this.colLabelList = COLUMN_CLUES.map((c, i) => line(c, false, i, i < 3 ? c.length : 0));
     this.rowLabelList = ROW_CLUES.map((c, i) => line(c, true, i, i === 0 ? 1 : 0));
 
-    this.controller = new AnimationController({ duration: SHOW_MS, frames: deps.frames });
-    this.colouring = new CurvedAnimation(this.controller, interval(0, 0.35));
-    this.scaleAnimation = new CurvedAnimation(this.controller, interval(0.3, 1.0));
+    this.show = new CompletionRun(
+      TEACHING_TIMING,
+      {
+        sweep: (t) => this.colour(t),
+        shrink: (t) => this.shrink(t),
+        finished: () => {
+          this.n.teachingShowLightWidget.showNow();
+          void this.okButtonScaleController.forward(0);
+        },
+      },
+      deps.frames,
+    );
+    this.scaleAnimation = this.show.shrink;
     this.okButtonScaleController = new AnimationController({ duration: TITLE_MS, frames: deps.frames });
     this.okButtonScaleAnimation = new CurvedAnimation(this.okButtonScaleController, Curves.easeOutBack);
-    this.controller.addListener(this.onShowTick);
-    this.controller.addStatusListener((s) => {
-      if (s !== 'completed') return;
-      this.n.teachingShowLightWidget.showNow();
-      void this.okButtonScaleController.forward(0);
-    });
     this.okButtonScaleController.addListener(this.onTitleTick);
   }
 
@@ -454,8 +464,7 @@ export class TeachingWidgetState {
   jump2Step11(): void {
     this.canSkip = false;
     this.step = 11;
-    void this.controller.forward(0);
-    this.onShowTick();
+    this.show.start();
   }
 
   _initParticleSystem(): Promise<ParticleSystem<CanvasImage> | null> {
@@ -476,21 +485,23 @@ export class TeachingWidgetState {
     for (const cell of this.boxInfoList) if (cell.index % 5 <= n) cell.state = GridBoxWidgetState.completed;
   }
 
-  private readonly onShowTick = (): void => {
-    if (!this.cellsCompleted) {
-      const c = this.colouring.value;
-      this.changeBoxListByAnimation(c);
-      this.cellsCompleted = c >= 1.0;
-      if (this.cellsCompleted) this.n.teachingCompletedNotifier.showNow();
-    }
-    const s = this.scaleAnimation.value;
+  /** The cells take their picture colours column by column; the guidance goes once all have. */
+  private colour(c: number): void {
+    if (this.cellsCompleted) return;
+    this.changeBoxListByAnimation(c);
+    this.cellsCompleted = c >= 1.0;
+    if (this.cellsCompleted) this.n.teachingCompletedNotifier.showNow();
+  }
+
+  /** The cells' gaps and inner corners close as the grid glides and shrinks. */
+  private shrink(s: number): void {
     if (s === 0) return;
     for (const cell of this.boxInfoList) {
       if (cell.scale === 1 - s) continue;
       cell.scale = 1 - s;
       cell.notifyListeners();
     }
-  };
+  }
 
   private readonly onTitleTick = (): void => {
     if (this.particleShown || this.okButtonScaleController.value <= 0.8) return;
@@ -507,7 +518,7 @@ export class TeachingWidgetState {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.timers.clear();
-    this.controller.dispose();
+    this.show.dispose();
     this.okButtonScaleController.dispose();
     this.particleSystem?.release();
     this.n.dispose();
