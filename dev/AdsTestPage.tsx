@@ -20,6 +20,7 @@ import { userInfo } from '../src/picross/user/playerServices';
 import { createAppRoot } from '../src/appRoot';
 import { watchVideo } from '../src/picross/util/watchVideo';
 import { AdSdkUtils } from '../src/picross/ad/adSdkUtils';
+import { appAdNetworks } from '../src/picross/ad/adNetworks';
 import { AwardController } from '../src/picross/ad/awardController';
 import { installWebAdLayers, type WebAdLayers } from '../src/picross/ad/webAdLayers';
 
@@ -112,7 +113,7 @@ export async function mountAdsTestPage(root: HTMLElement): Promise<void> {
   StoreHelper.listenUserIdForStores();
   await PublicStoreUtil.loadUserToken(UserToken.instance);
   await userInfo().init();
-  await AdSdkUtils.initAdSdk();
+  await AdSdkUtils.initAdSdk(appAdNetworks());
   const shop = InAppPurchaseManager.instance;
   void shop.getProductDetailList(shop.getAllProducts());
   void AwardController.instance.loadAdWithAllPlatform();

@@ -14,6 +14,7 @@ import { DisplayCutout } from './display_cutout/displayCutout';
 import { AppLive } from './common/app/appLive';
 import { LauncherPage } from './picross/pages/launch/LauncherPage';
 import { AdSdkUtils } from './picross/ad/adSdkUtils';
+import { appAdNetworks } from './picross/ad/adNetworks';
 import { CertificatesUtil } from './common/net/certificatesUtil';
 import { fileAssetBundle } from './picross/bundle/appAssets';
 import { installCrashReports } from './analytics_utils/installCrashReports';
@@ -23,7 +24,7 @@ import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 
 export const startSteps = {
   /** Ad networks for the device locale (their legal links). */
-  initAdSdk: (locale: string): Promise<void> => AdSdkUtils.initAdSdk(Locale.parse(locale)),
+  initAdSdk: (locale: string): Promise<void> => AdSdkUtils.initAdSdk(appAdNetworks(), Locale.parse(locale)),
   /** The shipped certificate is checked; the browser keeps its own trust store. */
   initSecurityContextCertificates: (): Promise<void> => CertificatesUtil.initSecurityContextCertificates((name) => fileAssetBundle().load(name)),
   initAppDataDir: (): Promise<void> => UserDataPath.initAppDataDir(),

@@ -26,29 +26,33 @@ export function parseAppStateEvent(event: unknown): AppLifeState {
 
 installWebAppState(APP_STATE_CHANNEL, APP_STATE_EVENTS);
 
-let events: EventChannel | null = null;
+/** The native service over its method channel; its event channel is set once, by `init`. */
+export class MethodChannelAppState {
+  private events: EventChannel | null = null;
 
-export const AppState = {
   async init(): Promise<void> {
     await new MethodChannel(APP_STATE_CHANNEL).invoke<string>('init');
-    if (events) throw new Error('the app state event channel is already set');
-    events = new EventChannel(APP_STATE_EVENTS);
-  },
+    if (this.events) throw new Error('the app state event channel is already set');
+    this.events = new EventChannel(APP_STATE_EVENTS);
+  }
 
   /** Listens after `init`; returns the function that stops listening. */
   onAppStateChange(listener: (state: AppLifeState) => void, onError?: (e: unknown) => void): () => void {
-    if (!events) throw new Error('AppState.init has not run');
-    return events.listen((e) => {
+    if (!this.events) throw new Error('AppState.init has not run');
+    return this.events.listen((e) => {
       try {
         listener(parseAppStateEvent(e));
       } catch (err) {
         onError?.(err);
       }
     }, onError);
-  },
+  }
+}
 
-  /** Forgets the event channel (tests). */
-  resetForTest(): void {
-    events = null;
-  },
+/** The platform instance every facade shares. */
+const platform = new MethodChannelAppState();
+
+export const AppState = {
+  init: (): Promise<void> => platform.init(),
+  onAppStateChange: (listener: (state: AppLifeState) => void, onError?: (e: unknown) => void): (() => void) => platform.onAppStateChange(listener, onError),
 };

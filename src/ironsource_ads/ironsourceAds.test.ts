@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../common/app/log';
 import { EventChannel, MethodChannel, type EventSink } from '../common/app/methodChannel';
-import { ISAdsManager } from './ironsourceAds';
+import { IronsourceAds, ISAdsManager } from './ironsourceAds';
 
 let sink: EventSink;
 let calls: Array<[string, unknown]>;
 let heard: string[];
+let manager: ISAdsManager;
 
 beforeEach(() => {
   setLogSink(() => {});
@@ -16,7 +17,8 @@ beforeEach(() => {
     calls.push([method, args]);
     return method.startsWith('is') ? true : null;
   });
-  ISAdsManager.resetForTest();
+  // A pair of its own listens on this test's event channel.
+  manager = new ISAdsManager(new IronsourceAds());
   const cb = (slot: string) => ({
     onAdClicked: () => heard.push(`${slot}:clicked`),
     onAdClosed: () => heard.push(`${slot}:closed`),
@@ -24,8 +26,8 @@ beforeEach(() => {
     onAdImpression: () => heard.push(`${slot}:impression`),
     onAdLoaded: () => heard.push(`${slot}:loaded`),
   });
-  ISAdsManager.instance.setInterstitialAdCallback(cb('inter'));
-  ISAdsManager.instance.setRewardAdCallback({ ...cb('reward'), onAdRewarded: () => heard.push('reward:rewarded') });
+  manager.setInterstitialAdCallback(cb('inter'));
+  manager.setRewardAdCallback({ ...cb('reward'), onAdRewarded: () => heard.push('reward:rewarded') });
 });
 
 afterEach(() => {
@@ -54,7 +56,7 @@ describe('IronSource events', () => {
   });
 
   it('setting the interstitial callbacks again replaces all five', () => {
-    ISAdsManager.instance.setInterstitialAdCallback({ onAdLoaded: () => heard.push('new:loaded') });
+    manager.setInterstitialAdCallback({ onAdLoaded: () => heard.push('new:loaded') });
     sink.success({ type: '10', action: '14', tag: 't' });
     sink.success({ type: '10', action: '10', tag: 't' });
     expect(heard).toEqual(['new:loaded']);
@@ -63,7 +65,7 @@ describe('IronSource events', () => {
 
 describe('IronSource calls', () => {
   it('pass the documented method names and argument maps', async () => {
-    const m = ISAdsManager.instance;
+    const m = manager;
     m.initialize('abc123def');
     m.loadInterstitialAd();
     m.showInterstitialAd();

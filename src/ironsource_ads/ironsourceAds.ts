@@ -5,6 +5,8 @@
  *
  *   ISAdsManager.instance.setRewardAdCallback({ onAdLoaded: () => …, onAdRewarded: () => … });
  *   ISAdsManager.instance.initialize(appKey);
+ *
+ * The app's pair is made on first use; each made subscribes to the event channel as it is then.
  */
 import { log } from '../common/app/log';
 import { EventChannel, MethodChannel } from '../common/app/methodChannel';
@@ -32,7 +34,7 @@ export class IronsourceAds {
   private readonly events = new EventChannel('ironsource_ads_event');
   private listeners: OnAdListener[] = [];
 
-  private constructor() {
+  constructor() {
     this.events.listen(
       (e) => this.dispatch(e),
       (e) => log('onEventError:', e),
@@ -41,11 +43,6 @@ export class IronsourceAds {
 
   static get instance(): IronsourceAds {
     return (IronsourceAds.current ??= new IronsourceAds());
-  }
-
-  /** Forgets the instance, so the next one listens again (tests). */
-  static resetForTest(): void {
-    IronsourceAds.current = null;
   }
 
   async initializeAds(appKey: string): Promise<void> {
@@ -131,17 +128,12 @@ export class ISAdsManager implements OnAdListener {
   private interstitial: InterstitialCallbacks = {};
   private rewarded: RewardedCallbacks = {};
 
-  private constructor(private readonly ads: IronsourceAds) {
+  constructor(private readonly ads: IronsourceAds) {
     ads.addAdListener(this);
   }
 
   static get instance(): ISAdsManager {
     return (ISAdsManager.current ??= new ISAdsManager(IronsourceAds.instance));
-  }
-
-  static resetForTest(): void {
-    ISAdsManager.current = null;
-    IronsourceAds.resetForTest();
   }
 
   initialize(appKey: string): void {

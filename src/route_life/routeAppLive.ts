@@ -12,11 +12,6 @@ export class RouteAppLive extends ForegroundState {
     return RouteAppLive.current;
   }
 
-  static resetForTest(): void {
-    RouteAppLive.current?.detach();
-    RouteAppLive.current = null;
-  }
-
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.setResumed(state === 'resumed');
   }

@@ -5,13 +5,14 @@ import { UnityAds } from './unityAds';
 
 let sink: EventSink;
 let heard: string[];
+let unity: UnityAds;
 
 beforeEach(() => {
   setLogSink(() => {});
   heard = [];
   EventChannel.setHandler('unity_ads_event', (s) => ((sink = s), () => {}));
-  UnityAds.resetForTest();
-  UnityAds.instance.setAdCallback({
+  unity = new UnityAds();
+  unity.setAdCallback({
     onAdClosed: (id) => heard.push(`closed:${id}`),
     onAdError: (m) => heard.push(`error:${m}`),
     onAdLoaded: (id) => heard.push(`loaded:${id}`),
@@ -38,9 +39,9 @@ describe('Unity Ads calls', () => {
   it('pass the documented argument maps and read boolean answers', async () => {
     const calls: Array<[string, unknown]> = [];
     MethodChannel.setHandler('unity_ads', (method, args) => (calls.push([method, args]), method === 'isUnityAdReady'));
-    await UnityAds.instance.initializeAds('1234567');
-    expect(await UnityAds.instance.isUnityAdReady('video')).toBe(true);
-    expect(await UnityAds.instance.showUnityAd('rewardedVideo')).toBe(false);
+    await unity.initializeAds('1234567');
+    expect(await unity.isUnityAdReady('video')).toBe(true);
+    expect(await unity.showUnityAd('rewardedVideo')).toBe(false);
     expect(calls).toEqual([
       ['initializeAds', { gameId: '1234567' }],
       ['isUnityAdReady', { placementId: 'video' }],

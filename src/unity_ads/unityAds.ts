@@ -23,7 +23,7 @@ export class UnityAds {
   private readonly events = new EventChannel('unity_ads_event');
   private callbacks: UnityAdCallbacks = {};
 
-  private constructor() {
+  constructor() {
     this.events.listen(
       (e) => this.dispatch(e),
       (e) => log('onEventError:', e),
@@ -32,10 +32,6 @@ export class UnityAds {
 
   static get instance(): UnityAds {
     return (UnityAds.current ??= new UnityAds());
-  }
-
-  static resetForTest(): void {
-    UnityAds.current = null;
   }
 
   async initializeAds(gameId: string): Promise<void> {

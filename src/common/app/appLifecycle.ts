@@ -74,7 +74,7 @@ export abstract class ForegroundState implements AppLifecycleObserver {
     this.listeners = this.listeners.filter((l) => l !== listener);
   }
 
-  /** Stops following the lifecycle (tests). */
+  /** Stops following the lifecycle: for a foreground state that is done with, such as a test's own. */
   detach(): void {
     appLifecycle.removeObserver(this);
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AppState, APP_STATE_EVENTS, parseAppStateEvent } from '../../app_state/appState';
+import { APP_STATE_EVENTS, MethodChannelAppState, parseAppStateEvent } from '../../app_state/appState';
 import { RouteAppLive } from '../../route_life/routeAppLive';
 import { appLifecycle } from './appLifecycle';
 import { AppLive } from './appLive';
@@ -7,17 +7,22 @@ import { setLogSink } from './log';
 import { EventChannel, MethodChannel } from './methodChannel';
 
 let heard: boolean[];
+let live: AppLive;
+let routeLive: RouteAppLive;
 let restoreLog: ReturnType<typeof setLogSink>;
 const listener = (resumed: boolean) => heard.push(resumed);
 
 beforeEach(() => {
   heard = [];
   restoreLog = setLogSink(() => {});
-  AppLive.resetForTest();
-  RouteAppLive.resetForTest();
-  AppLive.instance.addListener(listener);
+  // Foreground states of the test's own, following the lifecycle reports from here.
+  live = new AppLive();
+  routeLive = new RouteAppLive();
+  live.addListener(listener);
 });
 afterEach(() => {
+  live.detach();
+  routeLive.detach();
   setLogSink(restoreLog);
 });
 
@@ -30,23 +35,22 @@ describe('AppLive', () => {
   });
 
   test('an ad counts as background until it closes, whatever the platform says meanwhile', () => {
-    AppLive.instance.onAdShow();
+    live.onAdShow();
     appLifecycle.report('paused');
     appLifecycle.report('resumed');
     expect(heard).toEqual([false]);
-    AppLive.instance.onAdClosed();
+    live.onAdClosed();
     expect(heard).toEqual([false, true]);
     appLifecycle.report('paused');
     expect(heard).toEqual([false, true, false]);
   });
 
   test('a close without a show changes nothing', () => {
-    AppLive.instance.onAdClosed();
+    live.onAdClosed();
     expect(heard).toEqual([]);
   });
 
   test('a listener added twice is one listener; one that removes itself does not stop the others', () => {
-    const live = AppLive.instance;
     const twice: boolean[] = [];
     const l = (r: boolean) => twice.push(r);
     live.addListener(l);
@@ -63,8 +67,8 @@ describe('AppLive', () => {
 
   test('the route-life foreground state follows reports without the ad override', () => {
     const routeHeard: boolean[] = [];
-    RouteAppLive.instance.addListener((r) => routeHeard.push(r));
-    AppLive.instance.onAdShow();
+    routeLive.addListener((r) => routeHeard.push(r));
+    live.onAdShow();
     appLifecycle.report('paused');
     appLifecycle.report('resumed');
     expect(routeHeard).toEqual([false, true]);
@@ -84,14 +88,14 @@ describe('the app-state service', () => {
     MethodChannel.setHandler('com.kestrune/app_state', (m) => (calls.push(m), 'ok'));
     let push: (e: unknown) => void = () => {};
     EventChannel.setHandler(APP_STATE_EVENTS, (sink) => ((push = sink.success), () => {}));
-    AppState.resetForTest();
-    await AppState.init();
+    const service = new MethodChannelAppState();
+    await service.init();
     expect(calls).toEqual(['init']);
     const states: string[] = [];
-    AppState.onAppStateChange((s) => states.push(s));
+    service.onAppStateChange((s) => states.push(s));
     push({ event: 'background' });
     push({ event: 'foreground' });
     expect(states).toEqual(['background', 'foreground']);
-    await expect(AppState.init()).rejects.toThrow('already set');
+    await expect(service.init()).rejects.toThrow('already set');
   });
 });

@@ -19,12 +19,6 @@ export class AppLive extends ForegroundState {
     return AppLive.current;
   }
 
-  /** Forgets the instance (tests). */
-  static resetForTest(): void {
-    AppLive.current?.detach();
-    AppLive.current = null;
-  }
-
   get isAdShowing(): boolean {
     return this.adShowing;
   }

@@ -17,20 +17,25 @@ let restoreLog: ReturnType<typeof setLogSink>;
 
 const route = (name: string, kind: RouteKind = 'page') => new Route({ name, kind, builder: () => null });
 
+let appLive: AppLive;
+
 beforeEach(() => {
   restoreLog = setLogSink(() => {});
-  AppLive.resetForTest();
+  appLive = new AppLive();
   pages = new MyRouteObserver('page', (r) => r.isPageRoute);
   all = new MyRouteObserver('modal', () => true);
   life = new RouteLifeObserver();
   nav = new Navigator({ observers: [pages, all, life], frames: new SteppedFrames() });
 });
-afterEach(() => setLogSink(restoreLog));
+afterEach(() => {
+  appLive.detach();
+  setLogSink(restoreLog);
+});
 
 function watch(r: Route, observer: MyRouteObserver): string[] {
   const reports: string[] = [];
   const l = new RoutePageVisibilityListener((v, e) => reports.push(`${v} ${e}`));
-  l.subscribe({ navigator: nav, route: r, mounted: true }, { routeObserver: observer });
+  l.subscribe({ navigator: nav, route: r, mounted: true }, { routeObserver: observer, appLive });
   return reports;
 }
 
@@ -55,8 +60,8 @@ describe('page visibility', () => {
     const reports = watch(home, pages);
     appLifecycle.report('paused');
     appLifecycle.report('resumed');
-    AppLive.instance.onAdShow();
-    AppLive.instance.onAdClosed();
+    appLive.onAdShow();
+    appLive.onAdClosed();
     nav.push(route('page'));
     appLifecycle.report('paused');
     appLifecycle.report('resumed');

@@ -90,6 +90,7 @@ export class RoutePageVisibilityListener {
   private observingApp = false;
   private route: Route | null = null;
   private observer: MyRouteObserver | null = null;
+  private appLive: AppLive | null = null;
 
   constructor(private readonly callback: VisibilityCallback) {}
 
@@ -97,10 +98,12 @@ export class RoutePageVisibilityListener {
     return this.route;
   }
 
-  subscribe(context: BuildContext, options: { routeObserver?: MyRouteObserver } = {}): void {
+  /** `appLive`: the foreground state to follow, the app's own unless given. */
+  subscribe(context: BuildContext, options: { routeObserver?: MyRouteObserver; appLive?: AppLive } = {}): void {
     if (!context.route) throw new Error('RoutePageVisibilityListener: the context is outside any route');
     this.route = context.route;
     this.observer = options.routeObserver ?? pageRouteObserver;
+    this.appLive = options.appLive ?? AppLive.instance;
     this.observer.subscribe(this, context.route);
     this.observeAppLife();
   }
@@ -115,7 +118,7 @@ export class RoutePageVisibilityListener {
    */
   dispose(): void {
     this.unsubscribe();
-    AppLive.instance.removeListener(this.onAppLifeChanged);
+    this.appLive?.removeListener(this.onAppLifeChanged);
     this.observingApp = false;
   }
 
@@ -144,7 +147,7 @@ export class RoutePageVisibilityListener {
     this.isVisibilityPage = false;
     log('---RoutePageVisibilityListener didPop--');
     this.unsubscribe();
-    AppLive.instance.removeListener(this.onAppLifeChanged);
+    this.appLive?.removeListener(this.onAppLifeChanged);
     this.observingApp = false;
     this.currentEvent = RoutePageEvent.EVENT_POP;
     this.report(false);
@@ -159,7 +162,7 @@ export class RoutePageVisibilityListener {
 
   private observeAppLife(): void {
     if (this.observingApp) return;
-    AppLive.instance.addListener(this.onAppLifeChanged);
+    this.appLive?.addListener(this.onAppLifeChanged);
     this.observingApp = true;
   }
 

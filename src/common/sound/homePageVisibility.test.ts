@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppLive } from '../app/appLive';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../route/navigator';
 import { pageRoute } from '../route/navUtils';
 import { Route } from '../route/route';
 import { allRouteObserver } from '../route/routeVisibility';
 import { SteppedFrames } from '../util/frameTicker';
 import { HomePageVisibilitySubscription } from './homePageVisibility';
-
-afterEach(() => AppLive.resetForTest());
 
 describe('HomePageVisibilitySubscription', () => {
   it('is complete while the home page shows, renewed while a dialog or page covers it', async () => {

@@ -7,34 +7,38 @@ import { log } from '../../common/app/log';
 import { reportUncaught } from '../../common/error/errorSink';
 import { appClock } from '../../common/util/clock';
 import type { Locale } from '../../gen_l10n/locale';
-import { ISAdsManager } from '../../ironsource_ads/ironsourceAds';
-import { UnityAds } from '../../unity_ads/unityAds';
 import { getUserAgreement, getUserPrivacyUrl } from '../util/legalPages';
+import type { AdNetworks } from './adNetworks';
 import { AdUnitIdConfig } from './adUnitIdConfig';
 import { maxSdk, type MaxSdkConfiguration } from './maxSdk';
 
 export const MAX_INIT_WAIT_MS = 3000;
 
 export class MaxAdSdkUtil {
-  static isInitialized = false;
-  private static running: Promise<MaxSdkConfiguration | null> | null = null;
+  private static current: MaxAdSdkUtil | null = null;
+  isInitialized = false;
+  private running: Promise<MaxSdkConfiguration | null> | null = null;
 
-  static async initialize(locale?: Locale): Promise<void> {
-    if (MaxAdSdkUtil.isInitialized) return;
+  static get instance(): MaxAdSdkUtil {
+    return (MaxAdSdkUtil.current ??= new MaxAdSdkUtil());
+  }
+
+  async initialize(locale?: Locale): Promise<void> {
+    if (this.isInitialized) return;
     const links = { privacyPolicyUrl: getUserPrivacyUrl({ locale }), termsOfServiceUrl: getUserAgreement({ locale }) };
     // One request at a time: a retry while the first still hangs waits on it.
-    const answer = (MaxAdSdkUtil.running ??= maxSdk()
+    const answer = (this.running ??= maxSdk()
       .initialize(AdUnitIdConfig.maxSdkKey, links)
       .then((config) => {
         log('initialize sdkConfiguration: ', config);
-        if (config) MaxAdSdkUtil.isInitialized = true;
+        if (config) this.isInitialized = true;
         return config;
       })
       .catch((e: unknown) => {
         log('initialize MAX failed:', e);
         return null;
       })
-      .finally(() => (MaxAdSdkUtil.running = null)));
+      .finally(() => (this.running = null)));
     const clock = appClock();
     let timer: ReturnType<typeof clock.setTimeout> | null = null;
     const late = new Promise<void>((resolve) => {
@@ -46,17 +50,13 @@ export class MaxAdSdkUtil {
     await Promise.race([answer.then(() => undefined), late]);
     if (timer) clock.clear(timer);
   }
-
-  static resetForTest(): void {
-    MaxAdSdkUtil.isInitialized = false;
-    MaxAdSdkUtil.running = null;
-  }
 }
 
 export const AdSdkUtils = {
-  async initAdSdk(locale?: Locale): Promise<void> {
-    await MaxAdSdkUtil.initialize(locale);
-    ISAdsManager.instance.initialize(AdUnitIdConfig.ironSourceAppKey);
-    UnityAds.instance.initializeAds(AdUnitIdConfig.unityGameId).catch((e: unknown) => reportUncaught(e));
+  /** The app's networks are `appAdNetworks()`. */
+  async initAdSdk(networks: AdNetworks, locale?: Locale): Promise<void> {
+    await networks.max.initialize(locale);
+    networks.ironSource.initialize(AdUnitIdConfig.ironSourceAppKey);
+    networks.unity.initializeAds(AdUnitIdConfig.unityGameId).catch((e: unknown) => reportUncaught(e));
   },
 };

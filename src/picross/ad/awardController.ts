@@ -15,11 +15,14 @@ import type { AwardAdController, CancelToken } from '../util/watchVideo';
 import { AdTagList, isValidOrNot, rewardedTags, type TagText } from './adTagList';
 import type { AdWrapper } from './adWrapper';
 import { Once } from './once';
+import { appAdNetworks, type AdNetworks } from './adNetworks';
 import { IronSourceAwardAdWrapper } from './ironSourceAdWrappers';
 import { MaxAwardAdWrapper } from './maxAdWrappers';
 import { UnityAwardAdWrapper } from './unityAdWrappers';
 
 export type AwardControllerDeps = {
+  /** The bridges the default slots use: the app's own unless given. */
+  networks?: AdNetworks;
   wrappers?: AdWrapper[];
   tags?: TagText;
   hasNet?: () => Promise<boolean>;
@@ -35,7 +38,7 @@ export class AwardController implements AwardAdController {
   private readonly clock: Clock;
 
   constructor(deps: AwardControllerDeps = {}) {
-    const wrappers = deps.wrappers ?? [new MaxAwardAdWrapper(), new IronSourceAwardAdWrapper(), new UnityAwardAdWrapper()];
+    const wrappers = deps.wrappers ?? AwardController.slots(deps.networks ?? appAdNetworks());
     this.list = new AdTagList(deps.tags ?? rewardedTags, wrappers);
     this.hasNet = deps.hasNet ?? (() => NetUtil.instance.hasNet());
     this.appLive = deps.appLive ?? AppLive.instance;
@@ -46,8 +49,8 @@ export class AwardController implements AwardAdController {
     return (AwardController.current ??= new AwardController());
   }
 
-  static resetForTest(): void {
-    AwardController.current = null;
+  private static slots(n: AdNetworks): AdWrapper[] {
+    return [new MaxAwardAdWrapper(), new IronSourceAwardAdWrapper(n.ironSource), new UnityAwardAdWrapper(n.unity, n.unityCallbacks)];
   }
 
   loadAdWithAllPlatform(): Promise<void> {

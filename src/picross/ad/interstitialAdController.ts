@@ -1,6 +1,7 @@
 /** Interstitials: preloaded in the configured order, never shown in this game. */
 import { AdTagList, interstitialTags, type TagText } from './adTagList';
 import type { AdWrapper } from './adWrapper';
+import { appAdNetworks, type AdNetworks } from './adNetworks';
 import { IronSourceInterstitialAdWrapper } from './ironSourceAdWrappers';
 import { MaxInterstitialAdWrapper } from './maxAdWrappers';
 import { UnityInterstitialAdWrapper } from './unityAdWrappers';
@@ -9,8 +10,8 @@ export class InterstitialAdController {
   private static current: InterstitialAdController | null = null;
   readonly list: AdTagList;
 
-  constructor(deps: { wrappers?: AdWrapper[]; tags?: TagText } = {}) {
-    const wrappers = deps.wrappers ?? [new MaxInterstitialAdWrapper(), new IronSourceInterstitialAdWrapper(), new UnityInterstitialAdWrapper()];
+  constructor(deps: { networks?: AdNetworks; wrappers?: AdWrapper[]; tags?: TagText } = {}) {
+    const wrappers = deps.wrappers ?? InterstitialAdController.slots(deps.networks ?? appAdNetworks());
     this.list = new AdTagList(deps.tags ?? interstitialTags, wrappers);
   }
 
@@ -18,8 +19,8 @@ export class InterstitialAdController {
     return (InterstitialAdController.current ??= new InterstitialAdController());
   }
 
-  static resetForTest(): void {
-    InterstitialAdController.current = null;
+  private static slots(n: AdNetworks): AdWrapper[] {
+    return [new MaxInterstitialAdWrapper(), new IronSourceInterstitialAdWrapper(n.ironSource), new UnityInterstitialAdWrapper(n.unity, n.unityCallbacks)];
   }
 
   loadAdWithAllPlatform(): Promise<void> {

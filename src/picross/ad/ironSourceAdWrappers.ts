@@ -1,12 +1,13 @@
 /** The IronSource slots over our bridge. IronSource loads rewarded ads by itself. */
 import { log } from '../../common/app/log';
-import { ISAdsManager, type InterstitialCallbacks } from '../../ironsource_ads/ironsourceAds';
+import type { ISAdsManager, InterstitialCallbacks } from '../../ironsource_ads/ironsourceAds';
 import { AdWrapper } from './adWrapper';
 
 abstract class IronSourceAdWrapper extends AdWrapper {
   constructor(
     adType: string,
     private readonly className: string,
+    protected readonly ads: ISAdsManager,
   ) {
     super(adType);
   }
@@ -38,42 +39,42 @@ abstract class IronSourceAdWrapper extends AdWrapper {
 }
 
 export class IronSourceAwardAdWrapper extends IronSourceAdWrapper {
-  constructor() {
-    super('IronSourceAwardAd', 'IronSourceAwardAdWrapper');
+  constructor(ads: ISAdsManager) {
+    super('IronSourceAwardAd', 'IronSourceAwardAdWrapper', ads);
     this.say('_loadRewardedAd start');
-    ISAdsManager.instance.setRewardAdCallback({ ...this.callbacks(), onAdRewarded: () => (this.say('onAdRewarded'), this.onAdAward()) });
+    ads.setRewardAdCallback({ ...this.callbacks(), onAdRewarded: () => (this.say('onAdRewarded'), this.onAdAward()) });
     this.say('_loadRewardedAd end');
   }
   get loadTimeout(): number {
     return 80_000;
   }
   isLoaded(): Promise<boolean> {
-    return ISAdsManager.instance.isRewardedVideoAdAvailable();
+    return this.ads.isRewardedVideoAdAvailable();
   }
   protected async doLoadAd(): Promise<boolean> {
     return true;
   }
   protected doShow(): Promise<boolean> {
-    return this.showIfLoaded(() => ISAdsManager.instance.showRewardedVideoAd());
+    return this.showIfLoaded(() => this.ads.showRewardedVideoAd());
   }
 }
 
 export class IronSourceInterstitialAdWrapper extends IronSourceAdWrapper {
-  constructor() {
-    super('IronSourceInterstitialAd', 'IronSourceInterstitialAdWrapper');
-    ISAdsManager.instance.setInterstitialAdCallback(this.callbacks());
+  constructor(ads: ISAdsManager) {
+    super('IronSourceInterstitialAd', 'IronSourceInterstitialAdWrapper', ads);
+    ads.setInterstitialAdCallback(this.callbacks());
   }
   get loadTimeout(): number {
     return 60_000;
   }
   isLoaded(): Promise<boolean> {
-    return ISAdsManager.instance.isInterstitialAdAvailable();
+    return this.ads.isInterstitialAdAvailable();
   }
   protected async doLoadAd(): Promise<boolean> {
-    ISAdsManager.instance.loadInterstitialAd();
+    this.ads.loadInterstitialAd();
     return true;
   }
   protected doShow(): Promise<boolean> {
-    return this.showIfLoaded(() => ISAdsManager.instance.showInterstitialAd());
+    return this.showIfLoaded(() => this.ads.showInterstitialAd());
   }
 }

@@ -24,6 +24,8 @@ const RESUME_MATCH_MS = 500;
 export type AppOpenDeps = {
   appLive?: Pick<AppLive, 'addListener' | 'onAdShow' | 'onAdClosed'>;
   appState?: { init(): Promise<void>; onAppStateChange(l: (s: AppLifeState) => void): () => void };
+  /** Whether MAX answered its start-up. */
+  max?: Pick<MaxAdSdkUtil, 'isInitialized'>;
   clock?: Clock;
 };
 
@@ -39,19 +41,17 @@ export class MaxAdAppOpen {
   private readonly appLive: NonNullable<AppOpenDeps['appLive']>;
   private readonly appState: NonNullable<AppOpenDeps['appState']>;
   private readonly clock: Clock;
+  private readonly max: NonNullable<AppOpenDeps['max']>;
 
   constructor(deps: AppOpenDeps = {}) {
     this.appLive = deps.appLive ?? AppLive.instance;
     this.appState = deps.appState ?? AppState;
     this.clock = deps.clock ?? appClock();
+    this.max = deps.max ?? MaxAdSdkUtil.instance;
   }
 
   static get instance(): MaxAdAppOpen {
     return (MaxAdAppOpen.current ??= new MaxAdAppOpen());
-  }
-
-  static resetForTest(): void {
-    MaxAdAppOpen.current = null;
   }
 
   private get unit(): string {
@@ -84,7 +84,7 @@ export class MaxAdAppOpen {
   }
 
   private installListener(): void {
-    if (!MaxAdSdkUtil.isInitialized) return;
+    if (!this.max.isInitialized) return;
     maxSdk().setListener('appOpen', {
       onAdLoaded: (ad) => {
         this.isLoading = false;
@@ -117,7 +117,7 @@ export class MaxAdAppOpen {
   }
 
   async loadAppOpenAd(): Promise<void> {
-    if (!MaxAdSdkUtil.isInitialized || this.isLoading) return;
+    if (!this.max.isInitialized || this.isLoading) return;
     this.isLoading = true;
     if ((await maxSdk().isReady('appOpen', this.unit)) === true) {
       this.isLoading = false;
@@ -129,7 +129,7 @@ export class MaxAdAppOpen {
   }
 
   async whenAppOpenAdReady(): Promise<boolean> {
-    if (!MaxAdSdkUtil.isInitialized) return false;
+    if (!this.max.isInitialized) return false;
     const ready = (await maxSdk().isReady('appOpen', this.unit)) === true;
     log('whenAppOpenAdReady isReady :', String(ready));
     if (ready) return true;
@@ -139,8 +139,8 @@ export class MaxAdAppOpen {
   }
 
   async showAdIfReady(): Promise<void> {
-    log('showAdIfReady isInitialized:', String(MaxAdSdkUtil.isInitialized));
-    if (!MaxAdSdkUtil.isInitialized || this.isShowing) return;
+    log('showAdIfReady isInitialized:', String(this.max.isInitialized));
+    if (!this.max.isInitialized || this.isShowing) return;
     this.isShowing = true;
     const ready = (await maxSdk().isReady('appOpen', this.unit)) === true;
     log('showAdIfReady isReady :', String(ready));
@@ -165,7 +165,7 @@ export class MaxAdAppOpen {
 
   /** The launch page's part: wait at most 2 s for an ad, show it while the page is still there. */
   async showAtLaunch(stillMounted: () => boolean): Promise<void> {
-    log('MaxAdSdkUtil isInitialized: ', String(MaxAdSdkUtil.isInitialized));
+    log('MaxAdSdkUtil isInitialized: ', String(this.max.isInitialized));
     let timer: ReturnType<Clock['setTimeout']> | null = null;
     const late = new Promise<boolean>((r) => (timer = this.clock.setTimeout(() => r(false), LAUNCH_AD_WAIT_MS)));
     const ready = await Promise.race([this.whenAppOpenAdReady(), late]);

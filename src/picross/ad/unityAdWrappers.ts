@@ -1,18 +1,20 @@
 /** The Unity Ads slots, one per placement. Unity loads its placements by itself and reports no display. */
 import { log } from '../../common/app/log';
 import { reportUncaught } from '../../common/error/errorSink';
-import { UnityAds } from '../../unity_ads/unityAds';
+import type { UnityAds } from '../../unity_ads/unityAds';
 import { AdWrapper } from './adWrapper';
-import { UnityCallbackUtils } from './unityCallbackUtils';
+import type { UnityCallbackUtils } from './unityCallbackUtils';
 
 abstract class UnityAdWrapper extends AdWrapper {
   constructor(
     adType: string,
     readonly placementId: string,
+    private readonly unity: UnityAds,
+    private readonly callbacks: UnityCallbackUtils,
   ) {
     super(adType);
     const say = (what: string) => log(`${adType} ${what} placementId:${placementId}`);
-    UnityCallbackUtils.instance.addCallback(placementId, {
+    callbacks.addCallback(placementId, {
       onClosed: () => (say('onAdClosed'), this.onAdClosed()),
       onError: (m) => (say('onAdError ' + m), this.loadFailed(m)),
       onLoaded: () => (say('onAdLoaded'), this.loadSuccess()),
@@ -23,7 +25,7 @@ abstract class UnityAdWrapper extends AdWrapper {
     return 'U1';
   }
   isLoaded(): Promise<boolean> {
-    return UnityAds.instance.isUnityAdReady(this.placementId);
+    return this.unity.isUnityAdReady(this.placementId);
   }
   protected async doLoadAd(): Promise<boolean> {
     return true;
@@ -31,16 +33,16 @@ abstract class UnityAdWrapper extends AdWrapper {
   protected async doShow(): Promise<boolean> {
     const loaded = await this.isLoaded();
     if (loaded) {
-      UnityCallbackUtils.instance.showingPlacement = this.placementId;
-      UnityAds.instance.showUnityAd(this.placementId).catch((e: unknown) => reportUncaught(e));
+      this.callbacks.showingPlacement = this.placementId;
+      this.unity.showUnityAd(this.placementId).catch((e: unknown) => reportUncaught(e));
     }
     return loaded;
   }
 }
 
 export class UnityAwardAdWrapper extends UnityAdWrapper {
-  constructor() {
-    super('UnityAwardAd', 'rewardedVideo');
+  constructor(unity: UnityAds, callbacks: UnityCallbackUtils) {
+    super('UnityAwardAd', 'rewardedVideo', unity, callbacks);
   }
   get loadTimeout(): number {
     return 80_000;
@@ -48,8 +50,8 @@ export class UnityAwardAdWrapper extends UnityAdWrapper {
 }
 
 export class UnityInterstitialAdWrapper extends UnityAdWrapper {
-  constructor() {
-    super('UnityInterstitialAd', 'video');
+  constructor(unity: UnityAds, callbacks: UnityCallbackUtils) {
+    super('UnityInterstitialAd', 'video', unity, callbacks);
   }
   get loadTimeout(): number {
     return 60_000;

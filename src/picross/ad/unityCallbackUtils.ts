@@ -21,8 +21,8 @@ export class UnityCallbackUtils {
   private readonly errors = new Map<string, (message: string) => void>();
   showingPlacement: string | null = null;
 
-  private constructor() {
-    UnityAds.instance.setAdCallback({
+  constructor(unity: UnityAds) {
+    unity.setAdCallback({
       onAdClosed: (id) => {
         this.showingPlacement = null;
         log('UnityCallbackUtils onAdClosed placementId:', id);
@@ -47,11 +47,7 @@ export class UnityCallbackUtils {
   }
 
   static get instance(): UnityCallbackUtils {
-    return (UnityCallbackUtils.current ??= new UnityCallbackUtils());
-  }
-
-  static resetForTest(): void {
-    UnityCallbackUtils.current = null;
+    return (UnityCallbackUtils.current ??= new UnityCallbackUtils(UnityAds.instance));
   }
 
   addCallback(placementId: string, c: PlacementCallbacks): void {

@@ -48,10 +48,7 @@ describe('buying a pack', () => {
   });
 
   it('a store without the service: unavailable, and no prices', async () => {
-    const app = await launchShop(fs, clock);
-    app.store.available = false;
-    app.M.resetForTest();
-    await app.shop.getProductDetailList(app.shop.getAllProducts());
+    const app = await launchShop(fs, clock, { prepare: (store) => (store.available = false) });
     expect(app.M.currency3.hasPrice).toBe(false);
     const e = await failure(drive(clock, app.shop.purchase(app.M.currency3, null)));
     expect(e).toBe(ErrorType.notAvailable);
@@ -59,11 +56,9 @@ describe('buying a pack', () => {
   });
 
   it('prices come from the store; a failed query leaves retry buttons', async () => {
-    const app = await launchShop(fs, clock);
-    expect(app.M.currency4.price).toBe('$39.99');
-    app.M.resetForTest();
-    app.store.queryError = { code: '6', message: 'billing error' };
-    await app.shop.getProductDetailList(app.shop.getAllProducts());
+    expect((await launchShop(fs, clock)).M.currency4.price).toBe('$39.99');
+    // The next launch's products are new: their prices come from this launch's query only.
+    const app = await launchShop(new MemoryFileSystem(), clock, { prepare: (store) => (store.queryError = { code: '6', message: 'billing error' }) });
     expect(app.M.currency4.hasPrice).toBe(false);
     expect(app.M.currency4.isLoading).toBe(false);
   });

@@ -80,11 +80,6 @@ export class InAppPurchaseManager {
     return (InAppPurchaseManager.current ??= new InAppPurchaseManager());
   }
 
-  static resetForTest(): void {
-    InAppPurchaseManager.current = null;
-    products.clear();
-  }
-
   /** Whether this tab may take a payment: only the tab that keeps the player's files does. */
   get takesPayments(): boolean {
     return this.mayWrite();

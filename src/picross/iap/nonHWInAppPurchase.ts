@@ -148,11 +148,6 @@ export class NonHWInAppPurchase {
     return NonHWInAppPurchase.current;
   }
 
-  static resetForTest(): void {
-    NonHWInAppPurchase.current?.stopListening?.();
-    NonHWInAppPurchase.current = null;
-  }
-
   private get service(): InAppPurchaseService {
     return this.ctx.service();
   }

@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLive } from '../../../common/app/appLive';
 import { setLogSink } from '../../../common/app/log';
 import { ManualClock, setAppClock, systemClock } from '../../../common/util/clock';
-import { ISAdsManager } from '../../../ironsource_ads/ironsourceAds';
-import { UnityAds } from '../../../unity_ads/unityAds';
-import { AdSdkUtils, MaxAdSdkUtil, MAX_INIT_WAIT_MS } from '../adSdkUtils';
+import { AdSdkUtils, MAX_INIT_WAIT_MS } from '../adSdkUtils';
+import type { AdNetworks } from '../adNetworks';
 import { AwardController } from '../awardController';
 import { InterstitialAdController } from '../interstitialAdController';
 import { MaxAdAppOpen } from '../maxAdAppOpen';
-import { UnityCallbackUtils } from '../unityCallbackUtils';
 import { settle } from '../testing/fakeAdWrapper';
+import { freshAdNetworks } from '../testing/freshAdNetworks';
 import { installSimulatedAds } from './installSimulatedAds';
 import { SimulatedAdNetwork, type AdShowing } from './simulatedAdNetwork';
 
@@ -19,6 +18,8 @@ let net: SimulatedAdNetwork;
 let shown: AdShowing[];
 let uninstall: () => void;
 let tags: string;
+let ads: AdNetworks;
+let appLive: AppLive;
 
 beforeEach(() => {
   setLogSink(() => {});
@@ -27,25 +28,24 @@ beforeEach(() => {
   shown = [];
   net = new SimulatedAdNetwork({ clock, presenter: (s) => shown.push(s), fill: { kind: 'fill', afterMs: 1000 } });
   uninstall = installSimulatedAds(net);
-  ISAdsManager.resetForTest();
-  UnityAds.resetForTest();
-  UnityCallbackUtils.resetForTest();
-  MaxAdSdkUtil.resetForTest();
-  AppLive.resetForTest();
+  // Bridges and a foreground state of the test's own, over this network.
+  ads = freshAdNetworks();
+  appLive = new AppLive();
   tags = 'F1,B1,U1,I1';
 });
 
 afterEach(() => {
+  appLive.detach();
   uninstall();
   setAppClock(systemClock);
 });
 
 function awards() {
-  return new AwardController({ tags: () => tags, hasNet: async () => true });
+  return new AwardController({ networks: ads, appLive, tags: () => tags, hasNet: async () => true });
 }
 
 async function startNetworks() {
-  const started = AdSdkUtils.initAdSdk();
+  const started = AdSdkUtils.initAdSdk(ads);
   await settle();
   await started;
   clock.advance(1000);
@@ -61,13 +61,13 @@ describe('rewarded videos over the three networks', () => {
     const result = c.showAwardAd({ onAward: () => heard.push('award'), token: null, timeoutMs: 30_000 }).then((v) => heard.push(`result:${v}`));
     await settle();
     expect(shown.map((s) => s.slot)).toEqual(['unity.rewardedVideo']);
-    expect(AppLive.instance.resumed).toBe(false);
+    expect(appLive.resumed).toBe(false);
     shown[0]!.display();
     shown[0]!.reward();
     shown[0]!.close();
     await result;
     expect(heard).toEqual(['award', 'result:true']);
-    expect(AppLive.instance.resumed).toBe(true);
+    expect(appLive.resumed).toBe(true);
   });
 
   it('"U1,I1" with Unity failing shows the IronSource video that fills in time', async () => {
@@ -94,7 +94,7 @@ describe('rewarded videos over the three networks', () => {
   });
 
   it('the launch preload of interstitials asks IronSource, arms Unity and leaves MAX alone', async () => {
-    const c = new InterstitialAdController({ tags: () => tags });
+    const c = new InterstitialAdController({ networks: ads, tags: () => tags });
     await c.loadAdWithAllPlatform();
     await settle();
     expect(net.loadRequests('is.interstitial')).toBe(1);
@@ -105,8 +105,8 @@ describe('rewarded videos over the three networks', () => {
 
 describe('Unity errors', () => {
   function wrappers() {
-    const r = new AwardController({ tags: () => 'U1', hasNet: async () => true });
-    const i = new InterstitialAdController({ tags: () => 'U1' });
+    const r = new AwardController({ networks: ads, appLive, tags: () => 'U1', hasNet: async () => true });
+    const i = new InterstitialAdController({ networks: ads, tags: () => 'U1' });
     const failures: string[] = [];
     void r.getAdWrapperByTag('U1')!.load({ onLoadFailed: (m) => failures.push(`rewarded:${m}`) });
     void i.getAdWrapperByTag('U1')!.load({ onLoadFailed: (m) => failures.push(`interstitial:${m}`) });
@@ -130,14 +130,14 @@ describe('Unity errors', () => {
     expect(failures).toEqual([]);
     expect(await result).toBe(false);
     shown[0]!.close();
-    expect(UnityCallbackUtils.instance.showingPlacement).toBeNull();
+    expect(ads.unityCallbacks.showingPlacement).toBeNull();
   });
 });
 
 describe('MAX', () => {
   it('retries failed loads after 2, 4, 8, 16, 32, 64 and again 64 s; a success resets the count', async () => {
     net.script('max.rewarded', { kind: 'fail', afterMs: 0, message: 'no fill' });
-    const c = new AwardController({ tags: () => 'M', hasNet: async () => true });
+    const c = new AwardController({ networks: ads, appLive, tags: () => 'M', hasNet: async () => true });
     const w = c.getAdWrapperByTag('M')!;
     void w.load();
     await settle();
@@ -161,7 +161,7 @@ describe('MAX', () => {
 
   it('a load request while one runs does not reach the SDK', async () => {
     net.script('max.rewarded', { kind: 'never' });
-    const w = new AwardController({ tags: () => 'M', hasNet: async () => true }).getAdWrapperByTag('M')!;
+    const w = new AwardController({ networks: ads, appLive, tags: () => 'M', hasNet: async () => true }).getAdWrapperByTag('M')!;
     void w.load();
     await settle();
     w.loadStartTime = null;
@@ -173,14 +173,14 @@ describe('MAX', () => {
   it('a start-up that never answers holds the launch at most a few seconds, and the other networks still start', async () => {
     net.maxInit = 'never';
     let done = false;
-    const started = AdSdkUtils.initAdSdk().then(() => (done = true));
+    const started = AdSdkUtils.initAdSdk(ads).then(() => (done = true));
     await settle();
     clock.advance(MAX_INIT_WAIT_MS - 1);
     await settle();
     expect(done).toBe(false);
     clock.advance(1);
     await started;
-    expect(MaxAdSdkUtil.isInitialized).toBe(false);
+    expect(ads.max.isInitialized).toBe(false);
     expect(net.loadRequests('is.rewarded')).toBe(1);
     expect(net.loadRequests('unity.rewardedVideo')).toBe(1);
   });
@@ -189,10 +189,12 @@ describe('MAX', () => {
 describe('app-open ads', () => {
   type Foreground = (s: 'foreground' | 'background') => void;
   async function appOpen() {
-    await AdSdkUtils.initAdSdk();
+    await AdSdkUtils.initAdSdk(ads);
     let foreground: Foreground = () => {};
     const ad = new MaxAdAppOpen({
       clock,
+      appLive,
+      max: ads.max,
       appState: { init: async () => {}, onAppStateChange: (l) => ((foreground = l), () => {}) },
     });
     await ad.initAppOpenAd();
@@ -212,7 +214,7 @@ describe('app-open ads', () => {
     expect(done).toBe(false);
     shown[0]!.close();
     await launch;
-    expect(AppLive.instance.resumed).toBe(true);
+    expect(appLive.resumed).toBe(true);
   });
 
   it('a load slower than 2 s lets the launch go on; that ad shows at the next real return to the foreground', async () => {
@@ -275,10 +277,12 @@ describe('app-open ads', () => {
 
 describe('app-open start-up', () => {
   it('runs once however often the launch page asks, and a failing app-state service does not stop the launch', async () => {
-    await AdSdkUtils.initAdSdk();
+    await AdSdkUtils.initAdSdk(ads);
     let inits = 0;
     const ad = new MaxAdAppOpen({
       clock,
+      appLive,
+      max: ads.max,
       appState: {
         init: async () => {
           inits++;

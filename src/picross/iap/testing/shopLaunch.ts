@@ -8,7 +8,12 @@ import type { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import type { ManualClock } from '../../../common/util/clock';
 import { launchAs } from '../../store/testing/launchStores';
 
-export async function launchShop(fs: MemoryFileSystem, clock: ManualClock, opts: { wallet?: boolean; redeliver?: boolean; mayWrite?: boolean } = {}) {
+/** `prepare` scripts the store before the launch asks it for prices. */
+export async function launchShop(
+  fs: MemoryFileSystem,
+  clock: ManualClock,
+  opts: { wallet?: boolean; redeliver?: boolean; mayWrite?: boolean; prepare?: (store: InstanceType<typeof import('../sim/simulatedStore').SimulatedStore>) => void } = {},
+) {
   const app = await launchAs(fs);
   const [{ setLogSink }, { PublicStore }, { SimulatedStore }, { NonHWInAppPurchase }, { InAppPurchaseManager }, { PurchaseLedger, LEDGER_KEY }] = await Promise.all([
     import('../../../common/app/log'),
@@ -21,6 +26,7 @@ export async function launchShop(fs: MemoryFileSystem, clock: ManualClock, opts:
   setLogSink(() => {});
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock, redeliverOnListen: opts.redeliver ?? true });
   await store.open();
+  opts.prepare?.(store);
   const common = await app.StoreHelper.store();
   let shop: InstanceType<typeof InAppPurchaseManager> | null = null;
   const adapter = new NonHWInAppPurchase({ service: () => store, clock, productOf: (id) => shop!.getProductFromAllProducts(id) });
