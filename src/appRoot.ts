@@ -26,7 +26,6 @@ import { moreApp } from './picross/theme/appMoreApp';
 import { challengeThemeList, refreshChallengeThemes } from './picross/theme/challengeThemes';
 import { DevSignInProvider } from './picross/user/account/devSignInProvider';
 import { setSignInProvider } from './picross/user/account/signInProvider';
-import { showSignDialog } from './picross/user/account/signInFlow';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
 import { createPlayerServices, userDataManager, userInfo } from './picross/user/playerServices';
 
@@ -54,7 +53,8 @@ export function createAppRoot(window: Window): AppRoot {
     likes: { needReport: () => LikeRepo.needReport(), reportStatus: () => LikeRepo.reportStatus() },
     // A rejected login: every route above the home page closes and the sign-in opens there.
     gotoHome: () => popToHome(navigatorKey.current),
-    showSignDialog: () => showSignDialog(homeContextOf(navigatorKey.current)),
+    // The sign-in's code comes with the home page, not with the start script.
+    showSignDialog: async () => (await import('./picross/user/account/signInFlow')).showSignDialog(homeContextOf(navigatorKey.current)),
   });
 
   // The shop grants into the record, marking its store for upload.
