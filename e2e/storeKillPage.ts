@@ -67,12 +67,13 @@ async function writeUntilKilled(): Promise<Loaded> {
     for (let i = 0; i < KEYS; i++) void store.set(`level_${i}`, cells(i, 0), { flush: false });
     await store._commit();
   }
-  const acked = (window as unknown as { acked(seq: number): void }).acked;
+  const acked = (window as unknown as { acked(seq: number): Promise<void> }).acked;
   void (async () => {
     for (let seq = before.seq + 1; ; seq++) {
       // A level's cells change beside the counter, as a finished level writes them.
       void store.set(`level_${seq % KEYS}`, cells(seq % KEYS, seq), { flush: false });
-      if (await store.set('seq', seq)) acked(seq);
+      // The flow hears of each resolved write before the next begins, so a kill can cut at most the one after it.
+      if (await store.set('seq', seq)) await acked(seq);
     }
   })();
   return before;

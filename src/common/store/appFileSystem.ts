@@ -40,9 +40,10 @@ export interface AppFileSystem {
   /**
    * `writeText` of a text given as its UTF-8 bytes, where the file system
    * writes bytes as they are; `written` is told once the file holds them all,
-   * where that comes before the call settles.
+   * and `flushed` once they are also flushed to the device, where those come
+   * before the call settles.
    */
-  writeBytes?(path: string, bytes: Uint8Array, written?: () => void): Promise<void>;
+  writeBytes?(path: string, bytes: Uint8Array, written?: () => void, flushed?: () => void): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Deletes a file, or a folder with everything in it; nothing when absent. */
   delete(path: string): Promise<void>;
@@ -65,10 +66,10 @@ export function decodeUtf8(bytes: ArrayBuffer | Uint8Array, options?: ReadOption
   return (options?.replaceInvalid ? lenientUtf8 : strictUtf8).decode(bytes);
 }
 
-/** Writes a file's text by the best way the file system has (`written` as for `writeBytes`). */
-export function writeFileText(fs: AppFileSystem, path: string, text: FileText, written?: () => void): Promise<void> {
+/** Writes a file's text by the best way the file system has (`written` and `flushed` as for `writeBytes`). */
+export function writeFileText(fs: AppFileSystem, path: string, text: FileText, written?: () => void, flushed?: () => void): Promise<void> {
   if (!(text instanceof Uint8Array)) return fs.writeText(path, String(text));
-  return fs.writeBytes ? fs.writeBytes(path, text, written) : fs.writeText(path, decodeUtf8(text));
+  return fs.writeBytes ? fs.writeBytes(path, text, written, flushed) : fs.writeText(path, decodeUtf8(text));
 }
 
 /** Rejects paths that could leave the documents directory. */

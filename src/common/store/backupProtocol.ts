@@ -31,7 +31,9 @@ export async function retried<R>(what: string, op: () => Promise<R>): Promise<R>
 
 /**
  * `written` is told once the new file holds the whole text, before the
- * ".bak" copy is deleted: from then on a killed app loads the new text.
+ * ".bak" copy is deleted: from then on a killed app loads the new text. Where
+ * the file system tells when the new file is flushed, the ".bak" copy's
+ * deletion starts then, while the new file closes.
  */
 export async function writeWithBackup(fs: AppFileSystem, path: string, text: FileText, written?: () => void): Promise<void> {
   const bak = path + '.bak';
@@ -60,7 +62,11 @@ export async function writeWithBackup(fs: AppFileSystem, path: string, text: Fil
     traceLog(backedUp ? 'after saveData backupFile delete' : 'after saveData backupFile not existsSync do not need delete');
     written?.();
   };
-  await step('write', () => writeFileText(fs, path, whole, tell));
+  let dropping: Promise<void> | null = null;
+  const drop = () => (dropping ??= step('delete', () => fs.delete(bak)));
+  // Its failure is met below, once the write has settled.
+  const flushed = backedUp ? () => void drop().catch(() => undefined) : undefined;
+  await step('write', () => writeFileText(fs, path, whole, tell, flushed));
   tell();
-  if (backedUp) await step('delete', () => fs.delete(bak));
+  if (backedUp) await drop();
 }

@@ -36,8 +36,8 @@ export class ExistsCacheFileSystem implements AppFileSystem {
     return this.changing([path], () => this.inner.writeText(path, text), () => this.known.set(checkedPath(path), true));
   }
 
-  writeBytes(path: string, bytes: Uint8Array, written?: () => void): Promise<void> {
-    return this.changing([path], () => writeFileText(this.inner, path, bytes, written), () => this.known.set(checkedPath(path), true));
+  writeBytes(path: string, bytes: Uint8Array, written?: () => void, flushed?: () => void): Promise<void> {
+    return this.changing([path], () => writeFileText(this.inner, path, bytes, written, flushed), () => this.known.set(checkedPath(path), true));
   }
 
   async exists(path: string): Promise<boolean> {

@@ -117,9 +117,11 @@ export class OpfsFileSystem implements AppFileSystem {
    * `written` is told as soon as the file holds all the bytes, before they are
    * flushed to disk: a killed app finds them there all the same (a browser
    * flow kills the whole browser to show it). Flushing only guards against
-   * the device losing power, so its failure is logged, not thrown.
+   * the device losing power, so its failure is logged, not thrown. `flushed`
+   * is told after a flush that worked, while the file is still open: work
+   * that needs the bytes on the device, not the file closed, starts sooner.
    */
-  async writeBytes(path: string, bytes: Uint8Array, written?: () => void): Promise<void> {
+  async writeBytes(path: string, bytes: Uint8Array, written?: () => void, flushed?: () => void): Promise<void> {
     const { folders, name } = split(path);
     const dir = (await this.folder(folders, true))!;
     this.forget(path);
@@ -134,6 +136,7 @@ export class OpfsFileSystem implements AppFileSystem {
         whole = true;
         written?.();
         access.flush();
+        flushed?.();
       } catch (e) {
         if (!whole) throw e;
         log('after a whole write:', e);
@@ -170,7 +173,9 @@ export class OpfsFileSystem implements AppFileSystem {
 
   async delete(path: string): Promise<void> {
     const { folders, name } = split(path);
-    const dir = await this.folder(folders, false);
+    // A known folder is asked with no wait before it, so a deletion started
+    // just before a file closes (a store write's ".bak" copy) runs while it closes.
+    const dir = this.folders.get(folders.join('/')) ?? (await this.folder(folders, false));
     if (!dir) return;
     this.forget(path);
     try {
