@@ -106,3 +106,24 @@ test('a slow load shows its progress on the splash, and the music and the loadin
   await expect.poll(() => requests.filter((p) => /home_music\.mp3$|loading1_17\.png$|img_complete_bg\.png$/.test(p)).length, { timeout: 10_000 }).toBe(3);
   await context.close();
 });
+
+test('before any script runs the page shows the launch screen: the icon where the launch page then draws it, on a phone and in a wide window', async () => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 1280, height: 720 },
+  ]) {
+    const still = await browser().newContext({ viewport, javaScriptEnabled: false });
+    const before = await still.newPage();
+    await before.goto(appUrl());
+    const painted = await before.locator('#launch-screen img').boundingBox();
+    await still.close();
+    const running = await browser().newContext({ viewport, serviceWorkers: 'block' });
+    const page = await running.newPage();
+    await page.goto(appUrl());
+    const icon = page.getByTestId('launcher-page').getByRole('img', { name: 'Gridlore' });
+    await icon.waitFor();
+    expect(await page.locator('#launch-screen').count()).toBe(0);
+    expect(painted).toEqual(await icon.boundingBox());
+    await running.close();
+  }
+});

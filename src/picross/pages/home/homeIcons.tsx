@@ -121,9 +121,9 @@ export function DiscountBadgeIcon({ size }: { size: number }) {
   );
 }
 
-/** "assets/icons/icon_launcher.png": a small solved grid. */
+/** "assets/icons/icon_launcher.png" (its art, drawn in code): a small solved grid. */
 export function LauncherIcon({ size }: { size: number }) {
-  const filled = [0, 2, 4, 6, 7, 8, 10, 12, 14];
+  const filled = [0, 2, 5, 7, 8, 9, 10, 13, 15];
   return (
     <Svg size={size} label="Gridlore">
       <rect x={1} y={1} width={30} height={30} rx={7} fill={TEAL} />
