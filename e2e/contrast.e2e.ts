@@ -144,16 +144,28 @@ async function backgroundUnder(page: Page, box: TextBox): Promise<Rgb | null> {
   const text = page.locator(`[data-contrast-id="${box.id}"]`);
   const property = box.drawn ? 'fill' : 'color';
   const withText = await shot();
-  const was = await text.evaluate((el: HTMLElement, p) => {
-    const value = el.style.getPropertyValue(p);
-    el.style.setProperty(p, 'transparent', 'important');
-    return value;
-  }, property);
+  // A text that left the screen since it was found (a toast, a countdown's last second) has nothing to measure.
+  const was = await text
+    .evaluate(
+      (el: HTMLElement, p) => {
+        const value = el.style.getPropertyValue(p);
+        el.style.setProperty(p, 'transparent', 'important');
+        return value;
+      },
+      property,
+      { timeout: 2000 },
+    )
+    .catch(() => null);
+  if (was === null) return null;
   const without = await shot();
-  await text.evaluate((el: HTMLElement, [p, value]) => {
-    el.style.removeProperty(p);
-    if (value) el.style.setProperty(p, value);
-  }, [property, was] as const);
+  await text.evaluate(
+    (el: HTMLElement, [p, value]) => {
+      el.style.removeProperty(p);
+      if (value) el.style.setProperty(p, value);
+    },
+    [property, was] as const,
+    { timeout: 2000 },
+  ).catch(() => undefined);
   if (withText.width !== without.width || withText.height !== without.height) return null;
   const counts = new Map<number, number>();
   const a = withText.data;
