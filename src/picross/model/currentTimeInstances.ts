@@ -1,7 +1,8 @@
 import { StoreHelper } from '../store/storeHelper';
 import { apiService } from '../net/appServices';
 import { CurrentTimeNotifier } from './currentTimeNotifier';
-import { currentTimeLinks } from './currentTimeLinks';
+import { reportFailed } from '../../common/error/errorSink';
+import { unLimitEnergyTimer, userDataManager } from '../user/playerServices';
 import { WatchAdSurplusTime } from './watchAdSurplusTime';
 
 let time: CurrentTimeNotifier | undefined;
@@ -12,7 +13,8 @@ export function currentTimeNotifier(): CurrentTimeNotifier {
   return (time ??= new CurrentTimeNotifier({
     getServerTime: () => apiService().getServerTime(),
     publicStore: () => StoreHelper.publicStore(),
-    recheckUnlimitedEnergy: (ms) => currentTimeLinks.recheckUnlimitedEnergy(ms),
+    // Server time re-bases the unlimited-energy window (its add-minutes with none).
+    recheckUnlimitedEnergy: (ms) => void unLimitEnergyTimer().addMinutes(ms, 0).catch(reportFailed('unlimited energy re-check')),
   }));
 }
 
@@ -21,6 +23,6 @@ export function watchAdSurplusTime(): WatchAdSurplusTime {
   return (allowance ??= new WatchAdSurplusTime({
     currentTime: currentTimeNotifier(),
     userStore: () => StoreHelper.store(),
-    dataChanged: () => currentTimeLinks.dataChanged(),
+    dataChanged: () => userDataManager().dataChanged(),
   }));
 }

@@ -8,7 +8,7 @@
 import { log } from '../../common/app/log';
 import { currentTimeNotifier } from '../model/currentTimeInstances';
 import { BigPicBiz } from '../repo/bigPicBiz';
-import { challengeHolidaySource, challengeThemeList } from './challengeThemes';
+import { challengeThemeList } from './challengeThemes';
 import { HOLIDAY_CALENDAR_PATH } from './contentPaths';
 import { HolidayGetter } from './holidayGetter';
 import { SecureDecoder } from './secureDecoder';
@@ -24,8 +24,12 @@ export function holidayGetter(): HolidayGetter {
       writeCurrent: (name) => BigPicBiz.saveCurrentHoliday(name),
       onChecked: () => void challengeThemeList.sortChallengeList().catch((e: unknown) => log('sortChallengeList e:' + String(e))),
     });
-    challengeHolidaySource.current = () => ({ holidays: getter.holidays, current: getter.currentHoliday });
     instance = getter;
   }
+  return instance;
+}
+
+/** The calendar once something has asked for it; none before. */
+export function startedHolidayGetter(): HolidayGetter | undefined {
   return instance;
 }

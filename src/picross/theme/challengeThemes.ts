@@ -6,8 +6,8 @@
  *   refreshChallengeThemes();                         // a reload of the player's data refreshes them
  *   challengeDisplayList();                           // the holiday's pictures first, then the rest by index
  *
- * The holiday source starts empty (index order); the holiday calendar sets
- * it and asks for a new order when the holiday changes.
+ * Until the holiday calendar starts there is no holiday (index order); the
+ * calendar asks for a new order when the holiday changes.
  */
 import { log } from '../../common/app/log';
 import { ChallengeTheme, type ChallengeThemeDeps } from '../model/challengeTheme';
@@ -15,12 +15,8 @@ import { BigPicBiz } from '../repo/bigPicBiz';
 import { userDataManager } from '../user/playerServices';
 import { Chapter } from './chapter';
 import { challengePaths } from './contentPaths';
-import type { Holiday } from './holiday';
+import { startedHolidayGetter } from './appHolidayGetter';
 import { ChallengeThemeList } from './themeLoaderChallengeOrder';
-
-export const challengeHolidaySource = {
-  current: (): { holidays: readonly Holiday[] | null; current: Holiday | null } => ({ holidays: null, current: null }),
-};
 
 const themeDeps: ChallengeThemeDeps = {
   loadRecord: (i) => BigPicBiz.getBigStatusMap(i),
@@ -40,7 +36,10 @@ export async function createChallengeTheme(index: number, deps: ChallengeThemeDe
 
 export const challengeThemeList = new ChallengeThemeList<ChallengeTheme>({
   create: (i) => createChallengeTheme(i),
-  holidays: () => challengeHolidaySource.current(),
+  holidays: () => {
+    const calendar = startedHolidayGetter();
+    return { holidays: calendar?.holidays ?? null, current: calendar?.currentHoliday ?? null };
+  },
   readLastHoliday: () => BigPicBiz.getLastHoliday(),
   writeLastHoliday: (name) => BigPicBiz.saveLastHoliday(name),
   writeBigPicFocus: (index) => BigPicBiz.saveBigPicFocusIndex(index),

@@ -13,7 +13,6 @@ import { UserToken } from '../../common/store/userToken';
 import { EnergyTimer, timerStoreTool } from '../ad/energyTimer';
 import { CoinAnimationCount, EnergyAnimationCount } from '../model/animationCount';
 import { currentTimeNotifier, watchAdSurplusTime } from '../model/currentTimeInstances';
-import { currentTimeLinks } from '../model/currentTimeLinks';
 import { UnLimitEnergyTimer, unLimitEnergyTimerStoreTool } from '../model/unLimitEnergyTimer';
 import { apiService, exceptionRecordManager } from '../net/appServices';
 import { currentPackageInfo } from '../net/packageInfo';
@@ -194,14 +193,8 @@ function playerLinks(): PlayerLinks {
   return links;
 }
 
-/**
- * Gives the record and its uploader what they ask of the rest of the app,
- * once, and lets server time re-check the unlimited-energy window and mark
- * the record.
- */
+/** Gives the record and its uploader what they ask of the rest of the app, once. */
 export function createPlayerServices(given: PlayerLinks): void {
   if (links) throw new Error('the player services are created once');
   links = given;
-  currentTimeLinks.recheckUnlimitedEnergy = (ms) => void unLimitEnergyTimer().addMinutes(ms, 0).catch(reportFailed('unlimited energy re-check'));
-  currentTimeLinks.dataChanged = () => userDataManager().dataChanged();
 }
