@@ -5,8 +5,8 @@
  * who gets what. Pages and dialogs reach the singletons it made by their
  * `instance` names or their accessors.
  *
- *   const root = createAppRoot(window);
- *   nav.push(launcherRoute(root.launch));
+ *   const root = createAppRoot(window);          // once, before the start-up steps
+ *   startSteps.homePage(root.launch);            // the launch page, with what its loading starts
  */
 import { provideRootModel } from './common/app/rootModels';
 import { navigatorKey } from './common/route/navigatorKey';
