@@ -11,7 +11,7 @@ import { useListenable } from '../../../common/util/useListenable';
 import { ScaleInWidget } from '../ScaleInWidget';
 import { ScaleWidget2 } from '../ScaleWidget2';
 import { guidePicture } from './guidePictures';
-import type { HintNumber, LabelInfo } from './teachingRecords';
+import { GUIDE_NUMBER_DONE, GUIDE_NUMBER_OPEN, type HintNumber, type LabelInfo } from './teachingRecords';
 
 const TICK = 'assets/icons/icon_complete.png';
 
@@ -26,7 +26,7 @@ export function ColRowHintWidget({ labelInfo, shortSide, longSide }: { labelInfo
     return (
       <div key={i} style={{ willChange: 'transform', display: 'flex' }}>
         <ScaleWidget2 maxScale={1.3} minScale={0.9} duration={600} stop={!pulsing}>
-          <span ref={key?.ref} style={{ fontFamily: 'demi, sans-serif', fontSize: 14, lineHeight: 1, color: argb(n.completed ? 0xff89d6d7 : 0xff27adaf), display: 'block' }}>
+          <span ref={key?.ref} style={{ fontFamily: 'demi, sans-serif', fontSize: 14, lineHeight: 1, color: argb(n.completed ? GUIDE_NUMBER_DONE : GUIDE_NUMBER_OPEN), display: 'block' }}>
             {n.value}
           </span>
         </ScaleWidget2>

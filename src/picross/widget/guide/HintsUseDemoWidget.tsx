@@ -23,7 +23,7 @@ import { guidePicture } from './guidePictures';
 import { HintsUseDemoState } from './hintsUseDemoState';
 import { HollowOutGridView } from './HollowOutGridView';
 import { PROP_DEMO_LAYOUT as L, WRONG_COLUMNS, WRONG_ROWS, badgeText, columnBarBox, rowBarBox } from './propDemoBoard';
-import type { LabelInfo } from './teachingRecords';
+import { GUIDE_NUMBER_DONE, GUIDE_NUMBER_OPEN, type LabelInfo } from './teachingRecords';
 import { Theme } from '../../theme/skins';
 
 const FINGER = 'assets/icons/img_finger.png';
@@ -32,12 +32,12 @@ const PROP_PICTURES = {
   hint: ['assets/game_theme/ic_tips_nor.png', 'assets/game_theme/ic_tips_pressed.png'],
   check: ['assets/game_theme/ic_check_nor.png', 'assets/game_theme/ic_check.png'],
 } as const;
-const DONE_FILL = 0xff3b9d95;
-const OPEN_FILL = 0xffffffff;
-const DONE_NUMBER = 0xff89d6d7;
-const OPEN_NUMBER = 0xff27adaf;
 // The demo shows the default skin, whatever skin the player chose.
 const skin = Theme.defaultTheme();
+const DONE_FILL = skin.labelDoneBgColor;
+const OPEN_FILL = 0xffffffff;
+const DONE_NUMBER = GUIDE_NUMBER_DONE;
+const OPEN_NUMBER = GUIDE_NUMBER_OPEN;
 const BLINK_INNER = skin.errorInnerColor;
 const BLINK_FRAME = skin.errorBorderColor;
 const ERROR_NUMBER = skin.errorTextColor;

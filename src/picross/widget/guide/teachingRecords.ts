@@ -34,6 +34,10 @@ export function optionButtonStateText(s: OptionButtonState): string {
 
 export const DEFAULT_BORDER_COLOR = 0xffffdb74;
 
+/** The clue numbers of the guide boards: light once placed, teal while open. */
+export const GUIDE_NUMBER_DONE = 0xff89d6d7;
+export const GUIDE_NUMBER_OPEN = 0xff27adaf;
+
 export class BoxInfo extends ChangeNotifier {
   index = 0;
   key: GlobalKey | undefined;
