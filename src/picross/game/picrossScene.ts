@@ -11,20 +11,19 @@ import { log } from '../../common/app/log';
 import { EMPTY } from '../logic/cellState';
 import { UndoHistory } from '../logic/undoHistory';
 import type { BoardConfig } from './model/boardConfig';
-import type { Rule } from './model/hint';
-import { COLUMN, Label, ROW, ScanResult } from '../logic/label';
+import { Label, ScanResult } from '../logic/label';
 import type { LevelProgressStore } from '../logic/levelProgress';
 import { PicrossLogic } from '../logic/picrossLogic';
 import { PuzzleState } from '../logic/puzzleState';
 import type { ClueMeasure, Picross, Size } from './model/picross';
 import { BoardInput, IDLE, type BoardInputHost, type FillCountSink } from './boardInput';
-import { calculateRadius, cellOffset, endOrigin, endSize, placeBoard, toBoardCoordinate } from './boardLayout';
+import { calculateRadius, cellOffset, toBoardCoordinate } from './boardLayout';
 import { Chess, type ChessColours } from './chess';
 import { calculateDyeing } from './dyeing';
 import type { ClueScanColours, GridColours } from './gridPainter';
 import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
-import { getLabelShortSize, type LabelColours } from './labelLayout';
-import { labelBox } from './labelPainter';
+import type { LabelColours } from './labelLayout';
+import { finalPositionOffset, layoutBoard, makeCells, makeLabels, type FitFontSize } from './sceneLayout';
 
 /** The board skin's slots the scene and its painters read. */
 export type BoardTheme = ChessColours & GridColours & LabelColours & ClueScanColours & { readonly xxMarkIcon: string };
@@ -55,8 +54,8 @@ export interface SceneDeps {
   keyboardModeNotifier: KeyboardModeSetting;
   /** Screen scale and one-line text size in the clue font. */
   measure: ClueMeasure;
-  /** The largest font size, from a start size down in steps of 0.5, at which a clue line's numbers fit (the app's text measurement). */
-  fitFontSize(alongWidth: boolean, count: number, cellExtent: number, availableWidth: number, availableHeight: number, gapRatio: number, startSize: number): number;
+  /** The largest font size at which a clue line's numbers fit (the app's text measurement). */
+  fitFontSize: FitFontSize;
   clock: Clock;
   playClick(): void;
   /** Where the unfinished grid of the level is saved. */
@@ -123,7 +122,7 @@ export class PicrossScene {
 
   /** Shift of the end rectangle upwards, in screen units. */
   static finalPositionOffset(scale: number): number {
-    return -92 * scale;
+    return finalPositionOffset(scale);
   }
 
   constructor(deps: SceneDeps) {
@@ -228,40 +227,21 @@ export class PicrossScene {
     const picross = this.picross!;
     for (const c of this.chessList) c.dispose();
     for (const l of this.labelList) l.dispose();
-    this.chessList = [];
-    this.labelList = [];
-    const board = picross.getBoardConfig(this.availableWidth, this.availableHeight, this.deps.measure);
+    const { board, boardLeft, boardTop } = layoutBoard(picross, this.deps.measure, this.screen, { width: this.availableWidth, height: this.availableHeight }, this.chessboardStartY);
     this._board = board;
-    const scale = this.deps.measure.scale;
-    const end = endSize(board.gridWidth, board.gridHeight, 160 * scale, 180 * scale);
-    const place = placeBoard(board, this.screen.width, this.chessboardStartY, this.availableHeight);
-    board.gridStartX = place.gridStartX;
-    board.gridStartY = place.gridStartY;
-    const origin = endOrigin(this.screen.width, this.screen.height, end, PicrossScene.finalPositionOffset(scale));
-    board.endGridStartX = origin.x;
-    board.endGridStartY = origin.y;
-    board.endGridWidth = end.width;
-    board.endGridHeight = end.height;
-
-    const g = board.gridSize;
-    const gap = board.chessPadding;
-    const radius = calculateRadius(g);
     const clearCorrect = () => {
       for (const l of this.labelList) if (l.scanResult === 'correct') l.clearScanResult();
     };
-    for (let r = 0; r < picross.height; r++) {
-      for (let c = 0; c < picross.width; c++) {
-        const chess = new Chess(this.theme, c, r, cellOffset(c, g, gap), cellOffset(r, g, gap), g, g, radius, clearCorrect);
-        chess.addListener(() => this.cellChanged(chess));
-        this.chessList.push(chess);
-      }
-    }
+    this.labelList = [];
+    this.chessList = makeCells(picross, board, this.theme, clearCorrect);
+    for (const chess of this.chessList) chess.addListener(() => this.cellChanged(chess));
     this.applyPictureColours();
     if (!this.pictureRequested) {
       this.pictureRequested = true;
       void this.loadPicture(this.layoutGeneration);
     }
-    this.createLabels(place.boardLeft, place.boardTop);
+    this.labelList = makeLabels(picross, board, this.theme, this.deps.measure, this.deps.fitFontSize, boardLeft, boardTop);
+    for (const label of this.labelList) label.addListener(() => this.labelChanged(label));
   }
 
   private async loadPicture(generation: number): Promise<void> {
@@ -285,40 +265,6 @@ export class PicrossScene {
     const colours = this.pictureColours;
     if (!colours) return;
     for (const chess of this.chessList) chess.fillColor = colours[chess.row][chess.col];
-  }
-
-  private createLabels(boardLeft: number, boardTop: number): void {
-    const picross = this.picross!;
-    const board = this.board;
-    const { measure } = this.deps;
-    const scale = measure.scale;
-    const s = scale >= 1.5 ? scale : 1;
-    const fs = 14 * s;
-    const k = getLabelShortSize(board.gridSize);
-    const digit = measure.textSize('8', fs);
-    const shift = (board.gridSize - k) / 2;
-    const lx = board.hintsXWidth - 2 * (2.5 * scale);
-    const ly = board.hintsYHeight - 2 * scale;
-    const gap = board.chessPadding;
-    const fontFor = (count: number, row: boolean): { fontSize: number; digit: Size } => {
-      if (count <= (row ? 5 : 4)) return { fontSize: fs, digit };
-      const fontSize = row ? this.deps.fitFontSize(true, count, k, lx, ly, 0.3, fs) : this.deps.fitFontSize(false, count, k, lx, ly, -0.1, fs);
-      return { fontSize, digit: measure.textSize('8', fontSize) };
-    };
-    const make = (type: number, index: number, rules: readonly Rule[], edgePadding: number, rect: { left: number; top: number; width: number; height: number }) => {
-      const font = fontFor(rules.length, type === ROW);
-      const label = new Label(type, index, rules, { fontSize: font.fontSize, edgePadding, fontWidthHeight: font.digit, focusColor: this.theme.focusColor });
-      Object.assign(label, labelBox(type, rules.length, rect, edgePadding, font.digit));
-      log(`label fontSize=${label.fontSize} width=${label.width} height=${label.height} hintsXPadding=${label.hintsXPadding} hintsYPadding=${label.hintsYPadding} fontWidthHeight=${font.digit.width}x${font.digit.height}`);
-      label.addListener(() => this.labelChanged(label));
-      this.labelList.push(label);
-    };
-    for (let r = 0; r < picross.height; r++) {
-      make(ROW, r, picross.hintsXRule[r], 2.5 * scale, { left: boardLeft, top: board.gridStartY + cellOffset(r, board.gridSize, gap) + shift, width: board.hintsXWidth, height: k });
-    }
-    for (let c = 0; c < picross.width; c++) {
-      make(COLUMN, c, picross.hintsYRule[c], scale, { left: board.gridStartX + cellOffset(c, board.gridSize, gap) + shift, top: boardTop, width: k, height: board.hintsYHeight });
-    }
   }
 
   /** Loads the saved progress into the logic, then shows it (no effect before the logic exists). */
