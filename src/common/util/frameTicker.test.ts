@@ -83,7 +83,7 @@ const cases: Case[] = [
     requests: 1,
   },
   {
-    name: 'cancelling every caller gives the requestAnimationFrame back',
+    name: 'after every caller cancels, the frame already asked for runs empty and asks for no other',
     setup(loop, log) {
       const a = loop.request(() => log.push('a'));
       const b = loop.request(() => log.push('b'));
@@ -94,6 +94,18 @@ const cases: Case[] = [
     requests: 1,
   },
   {
+    name: 'a caller that stops and starts again inside a frame keeps the one request for the next',
+    setup(loop, log) {
+      loop.request(() => {
+        log.push('turn');
+        loop.cancel(loop.request(() => log.push('stale')));
+        loop.request((t) => log.push(`back@${t}`));
+      });
+    },
+    logs: [['turn'], ['back@32']],
+    requests: 2,
+  },
+  {
     name: 'a stale id cancels nothing that waits now',
     setup(loop, log) {
       const a = loop.request(() => log.push('a'));
@@ -102,7 +114,7 @@ const cases: Case[] = [
       loop.cancel(a);
     },
     logs: [['b'], []],
-    requests: 2,
+    requests: 1,
   },
 ];
 
@@ -123,23 +135,28 @@ describe('FrameLoop', () => {
     expect(host.pendingCount).toBe(0);
   });
 
-  test('never more than one requestAnimationFrame pending while tickers start and stop', () => {
+  test('tickers that start, stop and restart each other make one request a frame, and none once all have stopped', () => {
     const host = new FakeAnimationFrames();
     const loop = new FrameLoop(host);
-    const tickers = Array.from({ length: 5 }, () => new Ticker(() => {}, loop));
-    const most = { pending: 0 };
-    const watch = () => (most.pending = Math.max(most.pending, host.pendingCount));
+    const tickers: Ticker[] = [];
+    // Each ticker restarts the next one from its own frame, as a chained animation does.
+    for (let i = 0; i < 5; i++) tickers.push(new Ticker((ms) => ms > 0 && tickers[(i + 1) % 5]!.start(), loop));
+    // Requests made between two frames.
+    const perFrame: number[] = [];
+    let mostPending = 0;
+    let before = 0;
     for (let frame = 1; frame <= 10; frame++) {
       tickers[frame % 5]!.start();
       if (frame % 3 === 0) tickers[(frame + 2) % 5]!.stop();
-      watch();
+      mostPending = Math.max(mostPending, host.pendingCount);
+      perFrame.push(host.requests - before);
+      before = host.requests;
       host.fire(frame * 16);
-      watch();
     }
-    // The first start, then one for each frame after which a ticker still runs.
-    expect(host.requests).toBe(11);
-    expect(most.pending).toBe(1);
+    expect(Math.max(...perFrame)).toBe(1);
+    expect(mostPending).toBe(1);
     for (const t of tickers) t.stop();
+    host.fire(176);
     expect(host.pendingCount).toBe(0);
   });
 

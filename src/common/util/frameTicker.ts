@@ -32,6 +32,10 @@ export interface FrameHost {
 /**
  * Many callers on one host frame. A callback asked for during a frame runs
  * in the next one; a callback cancelled during a frame does not run in it.
+ * A cancel leaves the host frame asked for: an animation that stops and
+ * starts again in the same task (a controller turning round at its end)
+ * keeps it instead of giving it back and asking anew, and a frame that finds
+ * nobody waiting asks for no other.
  */
 export class FrameLoop implements FrameSource {
   private waiting = new Map<number, FrameCallback>();
@@ -54,19 +58,14 @@ export class FrameLoop implements FrameSource {
 
   cancel(id: number): void {
     this.due.delete(id);
-    if (this.waiting.delete(id) && this.waiting.size === 0) this.release();
+    this.waiting.delete(id);
   }
 
-  /** Drops every waiting callback; ids keep counting, so a stale id cancels nothing new. */
+  /** Drops every waiting callback and the host frame; ids keep counting, so a stale id cancels nothing new. */
   protected clear(): void {
     this.waiting.clear();
     this.due.clear();
-    this.release();
-  }
-
-  private release(): void {
-    if (this.handle === null) return;
-    this.host.cancel(this.handle);
+    if (this.handle !== null) this.host.cancel(this.handle);
     this.handle = null;
   }
 
