@@ -169,6 +169,13 @@ test('a completed chapter opens its card with the close button even when the spa
   for (const f of seen) expect(f.dim).toEqual([360, 640]);
   expect(seen.some((f) => f.card !== null && Math.abs(f.card - 280) > 2)).toBe(true);
   await dialog.getByTestId('complete-frames').waitFor({ timeout: 5000 });
+  // The chapter's pictures take turns, 200 ms each.
+  const looks = new Set<string>();
+  for (let i = 0; i < 8; i++) {
+    looks.add(await dialog.getByTestId('complete-frames').evaluate((c: HTMLCanvasElement) => c.toDataURL()));
+    await page.waitForTimeout(130);
+  }
+  expect(looks.size).toBeGreaterThan(2);
   const close = await dialog.getByTestId('dialog-close').boundingBox();
   await page.touchscreen.tap(close!.x + close!.width / 2, close!.y + close!.height / 2);
   await dialog.waitFor({ state: 'detached' });

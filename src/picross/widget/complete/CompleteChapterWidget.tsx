@@ -13,6 +13,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { useAnimatedStyle } from '../../../common/transition/AnimatedLayer';
 import { alwaysComplete, type Animation } from '../../../common/util/animation';
 import { Curves } from '../../../common/util/curves';
+import { frameSource } from '../../../common/util/frameTicker';
 import { log } from '../../../common/app/log';
 import { useMediaData } from '../../../common/app/MediaScope';
 import { settings } from '../../../common/config/settings';
@@ -42,6 +43,8 @@ import { LikeWidget } from './LikeWidget';
 import { shareLink } from './shareLink';
 
 const APP_NAME = 'Gridlore';
+/** How long each of a chapter's animation frames shows. */
+const CHAPTER_FRAME_MS = 200;
 const RenderCompleted = createContext<ShareDialogRenderCompletedNotifier | null>(null);
 
 export interface CompleteChapterOptions {
@@ -155,34 +158,48 @@ function SpringingCard({ children }: { children: ReactNode }) {
 
 function PictureRegion({ picture, images, rendered }: { picture: string; images: readonly string[] | null; rendered: ShareDialogRenderCompletedNotifier }) {
   const done = useListenable(rendered, () => rendered.completed);
-  if (images && images.length > 0 && done) return <FrameLoop frames={images} size={184} />;
+  if (images && images.length > 0 && done) return <ChapterFrames frames={images} size={184} />;
   return <AnimateImageWidget path={images?.[0] ?? picture} size={184} onEnd={() => (rendered.completed = true)} />;
 }
 
 /** The chapter's animation frames, 200 ms each, looping, in rounded corners. */
-function FrameLoop({ frames, size }: { frames: readonly string[]; size: number }) {
+function ChapterFrames({ frames, size }: { frames: readonly string[]; size: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
+    const loop = frameSource();
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
     let live = true;
     void Promise.all(frames.map((f) => imageUtils().loadImage(f)))
       .then((pictures) => {
         const g = live && canvas.current ? sizedContext(canvas.current, size, size) : null;
         if (!g) return;
         g.imageSmoothingEnabled = false;
-        let i = 0;
-        const draw = () => {
+        const draw = (i: number) => {
           g.clearRect(0, 0, size, size);
           g.drawImage(pictures[i]!, 0, 0, size, size);
-          i = (i + 1) % pictures.length;
         };
-        draw();
-        timer = setInterval(draw, 200);
+        draw(0);
+        if (pictures.length < 2) return;
+        // Each picture is painted in a frame of the shared loop, which sleeps on a timer until the next is due.
+        const started = performance.now();
+        const paint = (now: number) => {
+          frame = null;
+          const shown = (now - started) / CHAPTER_FRAME_MS;
+          draw(Math.floor(shown) % pictures.length);
+          timer = setTimeout(wake, (Math.floor(shown) + 1 - shown) * CHAPTER_FRAME_MS);
+        };
+        const wake = () => {
+          timer = null;
+          frame = loop.request(paint);
+        };
+        timer = setTimeout(wake, CHAPTER_FRAME_MS);
       })
       .catch((e: unknown) => log('chapter frames e:' + String(e)));
     return () => {
       live = false;
-      if (timer) clearInterval(timer);
+      if (timer !== null) clearTimeout(timer);
+      if (frame !== null) loop.cancel(frame);
     };
   }, [frames, size]);
   return <canvas ref={canvas} data-testid="complete-frames" style={{ width: size, height: size, borderRadius: 16, display: 'block' }} />;
