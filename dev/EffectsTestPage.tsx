@@ -12,7 +12,7 @@ import { Config } from '../src/common/config/screenConfig';
 import { mergeListenables, type Listenable } from '../src/common/util/changeNotifier';
 import type { BuildContext } from '../src/common/route/buildContext';
 import { AnimationController } from '../src/common/util/animation';
-import { setFrameSource, type FrameCallback, type FrameSource } from '../src/common/util/frameTicker';
+import { FrameLoop, setFrameSource } from '../src/common/util/frameTicker';
 import { appFrameKey, type GlobalKey } from '../src/common/util/globalKey';
 import { OverlayHost } from '../src/common/widget/OverlayHost';
 import { themes } from '../src/picross/theme/skins';
@@ -50,45 +50,36 @@ import { MyAnimationController } from '../src/picross/widget/effects/myAnimation
 import { OverturnWidget } from '../src/picross/widget/effects/OverturnWidget';
 import { WithNotifyCoinWidget } from '../src/picross/widget/effects/WithNotifyCoinWidget';
 
-/** Frame source that also records frame intervals and the time our frame callbacks take. */
-class MeasuredFrames implements FrameSource {
+/** The app's frame loop, also recording frame intervals and the time our frame callbacks take. */
+class MeasuredFrames extends FrameLoop {
   intervals: number[] = [];
   work: number[] = [];
   private lastFrame: number | null = null;
-  private pending = new Map<number, FrameCallback>();
-  private rafId: number | null = null;
-  private next = 1;
 
-  request(fn: FrameCallback): number {
-    const id = this.next++;
-    this.pending.set(id, fn);
-    this.rafId ??= requestAnimationFrame((t) => this.frame(t));
-    return id;
-  }
-
-  cancel(id: number): void {
-    this.pending.delete(id);
+  constructor() {
+    super({
+      request: (frame) =>
+        requestAnimationFrame((time) => {
+          // A frame that finds nobody waiting ends a measured run.
+          if (!this.hasPending) {
+            this.lastFrame = null;
+            frame(time);
+            return;
+          }
+          if (this.lastFrame !== null) this.intervals.push(time - this.lastFrame);
+          this.lastFrame = time;
+          const started = performance.now();
+          frame(time);
+          this.work.push(performance.now() - started);
+        }),
+      cancel: (handle) => cancelAnimationFrame(handle),
+    });
   }
 
   reset(): void {
     this.intervals = [];
     this.work = [];
     this.lastFrame = null;
-  }
-
-  private frame(time: number): void {
-    this.rafId = null;
-    const due = [...this.pending.values()];
-    this.pending.clear();
-    if (due.length === 0) {
-      this.lastFrame = null;
-      return;
-    }
-    if (this.lastFrame !== null) this.intervals.push(time - this.lastFrame);
-    this.lastFrame = time;
-    const started = performance.now();
-    for (const fn of due) fn(time);
-    this.work.push(performance.now() - started);
   }
 }
 
