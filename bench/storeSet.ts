@@ -28,6 +28,15 @@ import { chromePath, figure, ms, spread, type Spread } from './report';
 import { measureStoreSet, PAUSE_MS, type StoreSetFigures } from './storeSetCore';
 
 const SMALL = 2000;
+/** The file-worker steps of one store write, in the names of the step table; the new file's close runs beside the deletion. */
+const WRITE_STEPS = [
+  'move (a new name only)',
+  'getFileHandle (create)',
+  'createSyncAccessHandle',
+  'write (whole file, new file)',
+  'flush (after writing the whole file)',
+  'removeEntry',
+] as const;
 const LARGE = 20000;
 
 function goals(where: string, small: StoreSetFigures, mainThread: { wall: Spread; cpu: Spread }, large: StoreSetFigures): void {
@@ -137,6 +146,11 @@ async function runChromium(): Promise<void> {
     backToBack(where, LARGE, large);
     const costs = await page.evaluate(([k, r]) => (window as unknown as { runOpCosts(k: number, r: number): Promise<Record<string, number[]>> }).runOpCosts(k, r), [SMALL, 100] as const);
     for (const [op, times] of Object.entries(costs)) console.log(`comparison: file worker step: ${op}, ${SMALL} keys: ${ms(spread(times))}`);
+    // A store write's own steps, added round by round: what is left of the whole write is the page's and the messages' share.
+    const steps = [...WRITE_STEPS].map((op) => costs[op] ?? []);
+    const rounds = Math.min(...steps.map((t) => t.length));
+    const perWrite = Array.from({ length: rounds }, (_, r) => steps.reduce((sum, t) => sum + t[r]!, 0));
+    console.log(`comparison: a store write's file steps one after another (${WRITE_STEPS.join('; ')}), ${SMALL} keys: ${ms(spread(perWrite))}`);
     const onPage = await traced(cdp, () => inPage(page, 'page', SMALL));
     comparison('Chromium, private file system on the page thread', onPage.result, mainThreadPerSample(onPage.events));
     const inMemory = await traced(cdp, () => inPage(page, 'memory', SMALL));
