@@ -177,6 +177,21 @@ describe('FrameLoop', () => {
 });
 
 describe('SteppedFrames', () => {
+  test('a frame stepped from inside a frame leaves the outer frame cancellable', () => {
+    const frames = new SteppedFrames();
+    const log: string[] = [];
+    let b = 0;
+    frames.request(() => {
+      log.push('a');
+      frames.request(() => log.push('inner'));
+      frames.step();
+      frames.cancel(b);
+    });
+    b = frames.request(() => log.push('b'));
+    frames.step();
+    expect(log).toEqual(['a', 'inner']);
+  });
+
   test('steps deliver the shared loop by hand; reset drops what waits', () => {
     const frames = new SteppedFrames();
     const log: number[] = [];

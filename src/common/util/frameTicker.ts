@@ -10,7 +10,8 @@
  *
  * Every caller shares one `FrameLoop`: at most one requestAnimationFrame is
  * pending for all of them, each frame calls everything that waits for it
- * with the same time, and nothing is requested while nobody waits. Tests
+ * with the same time, and a frame that finds nobody waiting asks for no
+ * other, so the loop sleeps while nothing moves. Tests
  * install a `SteppedFrames` with `setFrameSource(frames)` and call
  * `frames.step(16)`; every ticker created afterwards runs on it.
  */
@@ -71,11 +72,13 @@ export class FrameLoop implements FrameSource {
 
   private readonly frame = (time: number): void => {
     this.handle = null;
-    this.due = this.waiting;
+    // A test may step the loop from inside a frame; the outer frame's batch comes back after it.
+    const outer = this.due;
+    const due = (this.due = this.waiting);
     this.waiting = new Map();
     const errors: unknown[] = [];
-    for (const [id, fn] of this.due) {
-      this.due.delete(id);
+    for (const [id, fn] of due) {
+      due.delete(id);
       // One failing animation must not starve the others of their frame.
       try {
         fn(time);
@@ -83,6 +86,7 @@ export class FrameLoop implements FrameSource {
         errors.push(e);
       }
     }
+    this.due = outer;
     for (const e of errors.slice(1)) {
       queueMicrotask(() => {
         throw e;
