@@ -5,7 +5,7 @@
  *   // painted: a rounded face with a darker bottom edge and a one-line label
  *   <Button onTap={buy} width={120} height={44} color={argb(0xff64bab2)}
  *           pressedColor={argb(0xff51a399)} shadowColor={argb(0xff39837a)}
- *           text="Buy" textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo, sans-serif' }} />
+ *           text="Buy" textStyle={{ color: '#fff', fontSize: 18, fontFamily: APP_FONT }} />
  *   // box look: the caller builds the content for the state
  *   <Button onTap={close} color="#fff" radius={12} padding="8px 16px"
  *           childBuilder={(state) => <span>{state === 'pressed' ? '…' : 'Close'}</span>} />

@@ -11,6 +11,7 @@ import type { ProgressKeeping } from '../store/activeFileSystem';
 import { useS } from '../../gen_l10n/LocalizationsScope';
 import { Button } from './Button';
 import { OverlayEntry, rootOverlay, type Overlay } from './overlay';
+import { APP_FONT } from '../app/appFonts';
 
 const band: CSSProperties = { position: 'absolute', left: 12, right: 12, top: 12, display: 'flex', justifyContent: 'center' };
 const box: CSSProperties = {
@@ -23,7 +24,7 @@ const box: CSSProperties = {
   borderRadius: 12,
   background: 'rgba(40, 40, 40, 0.92)',
   color: '#fff',
-  fontFamily: 'balo, sans-serif',
+  fontFamily: APP_FONT,
   fontSize: 15,
   textAlign: 'center',
 };
@@ -43,7 +44,7 @@ function StorageNotice({ kind, onClose }: { kind: NoticeKind; onClose: () => voi
     <div style={band}>
       <div style={box} data-testid="storage-notice" role="alert">
         <span>{s[TEXT[kind]]}</span>
-        <Button onTap={onClose} color="#fff" radius={10} padding="6px 22px" testId="storage-notice-ok" childBuilder={() => <span style={{ color: '#333', fontFamily: 'balo, sans-serif', fontSize: 16 }}>{s.ok}</span>} />
+        <Button onTap={onClose} color="#fff" radius={10} padding="6px 22px" testId="storage-notice-ok" childBuilder={() => <span style={{ color: '#333', fontFamily: APP_FONT, fontSize: 16 }}>{s.ok}</span>} />
       </div>
     </div>
   );

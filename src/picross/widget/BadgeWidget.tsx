@@ -14,6 +14,7 @@ import type { GlobalKey } from '../../common/util/globalKey';
 import { pressable } from '../../common/widget/pressable';
 import { badgeFrame } from './badgeFrame';
 import { PictureView, type Picture } from './ImageButton';
+import { APP_FONT } from '../../common/app/appFonts';
 
 /** An animation controller carrying the amount just added. */
 export type CountAnimation = Animation<number> & { readonly data: number };
@@ -95,7 +96,7 @@ export function BadgeWidget(p: BadgeWidgetProps) {
           transformOrigin: 'center',
         }}
       >
-        <span ref={label} style={{ color: p.textColor, fontSize: p.fontSize, fontFamily: 'balo, sans-serif', lineHeight: 1 }} />
+        <span ref={label} style={{ color: p.textColor, fontSize: p.fontSize, fontFamily: APP_FONT, lineHeight: 1 }} />
       </div>
     </div>
   );

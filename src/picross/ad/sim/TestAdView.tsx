@@ -8,6 +8,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { appClock } from '../../../common/util/clock';
 import { OverlayEntry, rootOverlay, type Overlay } from '../../../common/widget/overlay';
 import type { AdPresenter, AdShowing } from './simulatedAdNetwork';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const screen: CSSProperties = {
   position: 'absolute',
@@ -19,7 +20,7 @@ const screen: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: 16,
-  fontFamily: 'balo, sans-serif',
+  fontFamily: APP_FONT,
   pointerEvents: 'auto',
 };
 const closeButton: CSSProperties = {

@@ -2,9 +2,10 @@
 import type { CSSProperties } from 'react';
 import { OverlayEntry, rootOverlay, type Overlay } from '../../../common/widget/overlay';
 import type { PaymentSheet, SheetChoice, SheetPresenter } from './simulatedStore';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const backdrop: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' };
-const card: CSSProperties = { background: '#fff', width: '100%', borderRadius: '16px 16px 0 0', padding: 20, fontFamily: 'balo, sans-serif', display: 'flex', flexDirection: 'column', gap: 10 };
+const card: CSSProperties = { background: '#fff', width: '100%', borderRadius: '16px 16px 0 0', padding: 20, fontFamily: APP_FONT, display: 'flex', flexDirection: 'column', gap: 10 };
 const button = (primary: boolean): CSSProperties => ({
   height: 40,
   borderRadius: 20,

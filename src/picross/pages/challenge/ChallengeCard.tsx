@@ -19,6 +19,7 @@ import { PICTURE_COLUMNS, PROGRESS_ROW_HEIGHT, progressFillWidth, type Challenge
 import type { ChallengePageFlows } from './challengePageFlows';
 import { pressable } from '../../../common/widget/pressable';
 import { S } from '../../../gen_l10n/s';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const LINE_COLOR = 'rgba(255, 255, 255, 0.5)';
 const LABEL_ROOM = 62;
@@ -92,10 +93,10 @@ function ProgressRow({ theme, width }: { theme: ChallengeTheme; width: number })
   const bar = { position: 'absolute', left: LABEL_ROOM, top: (PROGRESS_ROW_HEIGHT - 14) / 2, height: 14, borderRadius: 7 } as const;
   return (
     <div data-testid="challenge-progress" data-count={count} style={{ position: 'relative', marginLeft: 15, width: width - 30, height: PROGRESS_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
-      <span style={{ color: argb(0xff828c94), fontSize: 16, fontWeight: 700, fontFamily: 'balo, sans-serif' }}>NO.{theme.index + 1}</span>
+      <span style={{ color: argb(0xff828c94), fontSize: 16, fontWeight: 700, fontFamily: APP_FONT }}>NO.{theme.index + 1}</span>
       <div style={{ ...bar, width: track, background: argb(0xff3c464f) }} />
       <div style={{ ...bar, width: progressFillWidth(count, theme.progress, track), background: argb(0xff64bab2) }} />
-      <div style={{ position: 'absolute', left: LABEL_ROOM, top: 0, width: track, height: PROGRESS_ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 11, fontFamily: 'balo, sans-serif' }}>
+      <div style={{ position: 'absolute', left: LABEL_ROOM, top: 0, width: track, height: PROGRESS_ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 11, fontFamily: APP_FONT }}>
         {count}/{BIG_PIC_PUZZLES}
       </div>
     </div>

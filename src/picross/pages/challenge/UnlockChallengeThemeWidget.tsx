@@ -17,6 +17,7 @@ import { S } from '../../../gen_l10n/s';
 import { DialogCloseIcon } from '../../widget/dialog/dialogParts';
 import { pictureSrc } from '../../widget/pictures';
 import { UNLOCK_ICON } from './ChallengeThemeUnlockAnimateWidget';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export const UNLOCKED_BY_DIALOG = 2;
 const BUTTON_WIDTH = 220;
@@ -37,7 +38,7 @@ export function UnlockChallengeThemeWidget() {
     <div data-testid="unlock-challenge-dialog" style={{ position: 'relative', width: 280 }}>
       <div style={{ marginTop: 20, background: '#fff', borderRadius: 16, paddingBottom: 23, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 40 }} />
-        <div style={{ fontFamily: 'balo, sans-serif', fontSize: 16, fontWeight: 700, color: argb(0xff7e92a8), textAlign: 'center' }}>{s.complete_to_unlock}</div>
+        <div style={{ fontFamily: APP_FONT, fontSize: 16, fontWeight: 700, color: argb(0xff7e92a8), textAlign: 'center' }}>{s.complete_to_unlock}</div>
         <div style={{ height: 20 }} />
         <Button
           testId="unlock-challenge-button"
@@ -54,7 +55,7 @@ export function UnlockChallengeThemeWidget() {
           childBuilder={() => (
             <div style={{ display: 'flex', alignItems: 'center', width: BUTTON_WIDTH, height: 43 }}>
               <img src={pictureSrc(UNLOCK_ICON)} alt="" draggable={false} style={{ width: 24, height: 24, marginLeft: 16, filter: 'brightness(0) invert(1)' }} />
-              <div style={{ flex: 1, padding: '0 10px', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', color: '#fff', fontFamily: 'balo, sans-serif', fontWeight: 700, fontSize: size }}>{s.unlock}</div>
+              <div style={{ flex: 1, padding: '0 10px', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', color: '#fff', fontFamily: APP_FONT, fontWeight: 700, fontSize: size }}>{s.unlock}</div>
               <div style={{ width: 40 }} />
             </div>
           )}

@@ -19,6 +19,7 @@ import { withClick } from '../../widget/dialog/dialogParts';
 import { LauncherIcon } from './homeIcons';
 import { SidePageBar } from './SidePageBar';
 import { pressable } from '../../../common/widget/pressable';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export const ABOUT_ROUTE = 'AboutPage';
 
@@ -45,7 +46,7 @@ function LinkButton({ kind, text, onTap, testId }: { kind: keyof typeof looks; t
       shadowColor={look.shadowColor}
       pressedColor={look.pressedColor}
       text={text}
-      textStyle={{ color: look.label, fontSize, fontWeight: 600, fontFamily: 'balo, sans-serif' }}
+      textStyle={{ color: look.label, fontSize, fontWeight: 600, fontFamily: APP_FONT }}
     />
   );
 }

@@ -22,6 +22,7 @@ import { TimingWidget } from './TimingWidget';
 import { topBarPill } from './homeLayout';
 import { pressable } from '../../../common/widget/pressable';
 import { useControlNames } from '../../app/controlNames';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export interface EnergyContainerProps {
   chipKey?: GlobalKey<Element>;
@@ -52,7 +53,7 @@ function EnergyCount({ scale, bubbleScale, room }: { scale: number; bubbleScale:
   if (energy.isUnlimited) return <InfiniteIcon size={24 * scale} />;
   const text = energyCountText(counter.shown, energy.max);
   return (
-    <span data-testid="energy-count" style={{ color: COUNT_COLOR, fontFamily: 'balo, sans-serif', fontSize: fittedFontSize(text, 17 * bubbleScale, room), whiteSpace: 'nowrap' }}>
+    <span data-testid="energy-count" style={{ color: COUNT_COLOR, fontFamily: APP_FONT, fontSize: fittedFontSize(text, 17 * bubbleScale, room), whiteSpace: 'nowrap' }}>
       {text}
     </span>
   );

@@ -31,6 +31,7 @@ import { bubbleScaleOf, topBarPill, topOffsetOf } from './homeLayout';
 import { pressable } from '../../../common/widget/pressable';
 import { useControlNames } from '../../app/controlNames';
 import { S } from '../../../gen_l10n/s';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const COUNT_COLOR = argb(0xff63bab1);
 
@@ -58,7 +59,7 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
       <div ref={anchor.ref}>
         <CoinIcon size={24 * s} />
       </div>
-      <span data-testid="home-coin-count" style={{ color: COUNT_COLOR, fontFamily: 'balo, sans-serif', fontSize: 17 * b }}>
+      <span data-testid="home-coin-count" style={{ color: COUNT_COLOR, fontFamily: APP_FONT, fontSize: 17 * b }}>
         {counter.shown}
       </span>
       <AddIcon size={24 * s} />
@@ -91,7 +92,7 @@ function PiggyBank({ s, b, onTap }: { s: number; b: number; onTap: () => void })
         }}
       >
         <CoinIcon size={12 * s} />
-        <span data-testid="home-pot-count" style={{ marginLeft: 2 * s, color: COUNT_COLOR, fontFamily: 'balo, sans-serif', fontSize: 9 * b }}>
+        <span data-testid="home-pot-count" style={{ marginLeft: 2 * s, color: COUNT_COLOR, fontFamily: APP_FONT, fontSize: 9 * b }}>
           {pot.data}
         </span>
       </div>

@@ -18,6 +18,7 @@ import { characterCount, cutToCharacters, fitsCharacters } from '../../../common
 import { KeyboardWatch } from './keyboardWatch';
 import { pressable } from '../../../common/widget/pressable';
 import { S } from '../../../gen_l10n/s';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export interface InputTextOptions {
   initialText?: string;
@@ -25,7 +26,7 @@ export interface InputTextOptions {
   hint: string;
 }
 
-const font = { fontSize: 14, fontFamily: 'balo, sans-serif' } as const;
+const font = { fontSize: 14, fontFamily: APP_FONT } as const;
 
 function IconButton({ icon, onTap, testId, label }: { icon: string; onTap: () => void; testId: string; label: string }) {
   return (

@@ -17,6 +17,7 @@ import type { AppEntity } from '../../theme/moreApp';
 import { pictureSrc } from '../../widget/pictures';
 import { SidePageBar } from './SidePageBar';
 import { pressable } from '../../../common/widget/pressable';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export const MORE_APP_ROUTE = 'MoreAppPage';
 
@@ -27,7 +28,7 @@ export function onClickBannerOrButton(entry: AppEntity): void {
   void Analytics.logCommonEvent('game_click', { argName: 'name', argValue: entry.name ?? '' });
 }
 
-const balo = { fontFamily: 'balo, sans-serif', color: '#ffffff' } as const;
+const balo = { fontFamily: APP_FONT, color: '#ffffff' } as const;
 
 function AppCard({ entry }: { entry: AppEntity }) {
   const s = useS();
@@ -59,7 +60,7 @@ function AppCard({ entry }: { entry: AppEntity }) {
               e.stopPropagation();
               onClickBannerOrButton(entry);
             }}
-            style={{ height: 32, minWidth: 66, padding: '0 12px', boxSizing: 'border-box', borderRadius: 16, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'balo, sans-serif', fontSize: 12, color: argb(entry.installed ? 0xff818ad7 : 0xff64bab2) }}
+            style={{ height: 32, minWidth: 66, padding: '0 12px', boxSizing: 'border-box', borderRadius: 16, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: APP_FONT, fontSize: 12, color: argb(entry.installed ? 0xff818ad7 : 0xff64bab2) }}
           >
             {entry.installed ? s.open : s.download_theme}
           </div>
@@ -76,7 +77,7 @@ export function MoreAppPage() {
     <div data-testid="more-app-page" style={{ position: 'absolute', inset: 0, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
       <SidePageBar
         backIcon="assets/icons/more_app_back.png"
-        title={<div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(0xff333333), fontSize: 18, fontFamily: 'balo, sans-serif' }}>{s.group_games}</div>}
+        title={<div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(0xff333333), fontSize: 18, fontFamily: APP_FONT }}>{s.group_games}</div>}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: '5px 20px 0', touchAction: 'pan-y' }}>
         {apps.map((entry) => (

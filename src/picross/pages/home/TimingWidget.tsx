@@ -2,6 +2,7 @@
  * A time text drawn with glyphs, left to right, each fitted in its box and
  * tinted. Used by the energy chip's bubbles and the energy dialog.
  */
+import { APP_FONT } from '../../../common/app/appFonts';
 import { timingGlyphs } from './timingGlyphs';
 
 export function TimingWidget({ height, text, color }: { height: number; text: string; color: string }) {
@@ -13,7 +14,7 @@ export function TimingWidget({ height, text, color }: { height: number; text: st
             x={g.width / 2}
             y={g.height * 0.86}
             textAnchor="middle"
-            fontFamily="balo, sans-serif"
+            fontFamily={APP_FONT}
             fontWeight={700}
             fontSize={g.height * 1.15}
             fill={color}

@@ -5,6 +5,7 @@
  * the coin and the piggy bank are the reward effects' own drawings.
  */
 import type { ReactNode } from 'react';
+import { APP_FONT } from '../../../common/app/appFonts';
 import { argb } from '../../../common/util/argb';
 import { CoinIcon as CoinDrawing, PotIcon as PotDrawing } from '../../widget/effects/effectIcons';
 
@@ -114,7 +115,7 @@ export function DiscountBadgeIcon({ size }: { size: number }) {
   return (
     <Svg size={size} label="−50%">
       <circle cx={16} cy={16} r={15} fill={argb(0xffcc4436)} stroke="#ffffff" strokeWidth={2} />
-      <text x={16} y={20} textAnchor="middle" fontFamily="balo, sans-serif" fontWeight={700} fontSize={11} fill="#ffffff">
+      <text x={16} y={20} textAnchor="middle" fontFamily={APP_FONT} fontWeight={700} fontSize={11} fill="#ffffff">
         −50%
       </text>
     </Svg>

@@ -34,6 +34,7 @@ import { LauncherFlow } from './launcherFlow';
 import { dropPreparedPage, gotoHomePage, preloadHomePage, prepareNextPage } from './launchNextPage';
 import { StorageCheckRepo } from './storageCheckRepo';
 import { pressable } from '../../../common/widget/pressable';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const fade = (shown: boolean) => ({ opacity: shown ? 1 : 0, transition: 'opacity 300ms linear', pointerEvents: shown ? ('auto' as const) : ('none' as const) });
 
@@ -188,7 +189,7 @@ export function LauncherPage({ launch }: { launch: LaunchServices }) {
       <div style={{ position: 'absolute', top: 180, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <LauncherIcon size={120} />
         <div style={{ height: 20 }} />
-        <div data-testid="launcher-text" style={{ fontFamily: 'balo, sans-serif', fontSize: 24, color: argb(0xff7e92a8), minHeight: 32, ...fade(known) }}>
+        <div data-testid="launcher-text" style={{ fontFamily: APP_FONT, fontSize: 24, color: argb(0xff7e92a8), minHeight: 32, ...fade(known) }}>
           {known ? (flow.agreement ? s.app_name : s.welcome) : ''}
         </div>
       </div>
@@ -204,7 +205,7 @@ export function LauncherPage({ launch }: { launch: LaunchServices }) {
           pressedColor={argb(0xff51a399)}
           shadowHeight={3}
           text={s.start}
-          textStyle={{ color: '#ffffff', fontSize: 16, fontFamily: 'balo, sans-serif' }}
+          textStyle={{ color: '#ffffff', fontSize: 16, fontFamily: APP_FONT }}
         />
       </div>
       <div style={{ position: 'absolute', left: 20, right: 20, bottom: bottom, ...fade(shows) }}>

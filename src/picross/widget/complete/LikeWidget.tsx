@@ -17,6 +17,7 @@ import { userInfo } from '../../user/playerServices';
 import { pictureSrc } from '../pictures';
 import { pressable } from '../../../common/widget/pressable';
 import { useControlNames } from '../../app/controlNames';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const LIKED_ANIMATION = { file: 'assets/flares/ic_liked.flr', animation: 'ic_liked' } as const;
 
@@ -78,7 +79,7 @@ export function LikeWidget({ imageIndex, isDifficult }: { imageIndex: number; is
       ) : (
         <img src={pictureSrc(liked ? 'assets/icons/ic_liked.png' : 'assets/icons/ic_like_nor.png')} alt="" draggable={false} style={{ width: 64, height: 64, display: 'block' }} />
       )}
-      <div data-testid="like-count" style={{ position: 'absolute', left: -20, right: -20, bottom: -12, textAlign: 'center', fontFamily: 'balo, sans-serif', fontSize: 16, lineHeight: '16px', color: argb(liked ? 0xffe56768 : 0xffb5c3d7) }}>
+      <div data-testid="like-count" style={{ position: 'absolute', left: -20, right: -20, bottom: -12, textAlign: 'center', fontFamily: APP_FONT, fontSize: 16, lineHeight: '16px', color: argb(liked ? 0xffe56768 : 0xffb5c3d7) }}>
         {status.likeNum}
       </div>
     </div>

@@ -17,6 +17,7 @@ import { coinAnimationCount, userInfo } from '../../user/playerServices';
 import { CoinIcon } from '../effects/effectIcons';
 import { pressable } from '../../../common/widget/pressable';
 import { useControlNames } from '../../app/controlNames';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export function CoinPill({ onAdd, iconKey }: { onAdd?: () => void; iconKey?: GlobalKey<Element> }) {
   const count = coinAnimationCount();
@@ -52,7 +53,7 @@ export function CoinPill({ onAdd, iconKey }: { onAdd?: () => void; iconKey?: Glo
       <div ref={iconKey?.ref} style={{ width: 24, height: 24 }}>
         <CoinIcon />
       </div>
-      <span data-testid="coin-pill-count" style={{ fontSize: 17, color: argb(0xff63bab1), fontFamily: 'balo, sans-serif' }}>
+      <span data-testid="coin-pill-count" style={{ fontSize: 17, color: argb(0xff63bab1), fontFamily: APP_FONT }}>
         {count.shown}
       </span>
       <div style={{ width: 24, height: 24 }}>{onAdd && <AddIcon />}</div>

@@ -25,6 +25,7 @@ import { pictureSrc } from '../pictures';
 import { AwardInfo, AwardType, CongratulationsState, type AwardEffects, type AwardPlayer } from './congratulationsAwards';
 import { AwardRibbon, ClaimButton } from './awardCardParts';
 import { useDialogTexts } from './useDialogTexts';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const TILE_PICTURE: Record<Exclude<AwardType, AwardType.coin>, string> = {
   [AwardType.energy]: 'assets/icons/icon_energy_big.png',
@@ -34,7 +35,7 @@ const TILE_PICTURE: Record<Exclude<AwardType, AwardType.coin>, string> = {
 
 function CountText({ n }: { n: number }) {
   return (
-    <span data-testid="award-count" style={{ fontSize: 12, fontFamily: 'balo, sans-serif', color: argb(0xff7e92a8) }}>
+    <span data-testid="award-count" style={{ fontSize: 12, fontFamily: APP_FONT, color: argb(0xff7e92a8) }}>
       {`+${n}`}
     </span>
   );

@@ -23,6 +23,7 @@ import { RatingBar } from '../RatingBar';
 import { StarIcon } from './dialogIcons';
 import { DialogCloseIcon } from './dialogParts';
 import { DIALOG_DURATION } from './dialogRoute';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export const SUGGESTION_LIMIT = 300;
 const GREY = argb(0xffaab2b9);
@@ -56,7 +57,7 @@ function SubmitButton({ enabled, small, onTap }: { enabled: boolean; small?: boo
       disableShadowColor={OFF_SHADOW}
       pressedColor={ORANGE}
       text={S.current.commit}
-      textStyle={{ color: '#ffffff', fontSize: small ? 12 : 18, fontFamily: 'balo, sans-serif' }}
+      textStyle={{ color: '#ffffff', fontSize: small ? 12 : 18, fontFamily: APP_FONT }}
       onTap={onTap}
     />
   );
@@ -147,7 +148,7 @@ export function RateDialogWidget() {
       <div style={card} onTransitionEnd={(e) => e.target === e.currentTarget && e.propertyName === 'width' && form === 'Normal2Edit' && setForm('Edit')}>
         {form === 'Normal' && (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ margin: '14px 28px 0', color: GREY, fontSize: 14, fontWeight: 700, fontFamily: 'balo, sans-serif', textAlign: 'center' }}>{S.current.evaluate_app}</div>
+            <div style={{ margin: '14px 28px 0', color: GREY, fontSize: 14, fontWeight: 700, fontFamily: APP_FONT, textAlign: 'center' }}>{S.current.evaluate_app}</div>
             <div style={{ margin: '10px 0 15px' }}>
               <RatingBar
                 testId="rate-stars"
@@ -190,10 +191,10 @@ export function RateDialogWidget() {
                 rows={20}
                 placeholder={S.current.write_suggest}
                 onChange={(e) => setText(limitCodePoints(e.target.value, SUGGESTION_LIMIT))}
-                style={{ flex: 1, alignSelf: 'stretch', border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: GREY, fontSize: 13, fontFamily: 'balo, sans-serif', padding: 0 }}
+                style={{ flex: 1, alignSelf: 'stretch', border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: GREY, fontSize: 13, fontFamily: APP_FONT, padding: 0 }}
               />
               <div style={{ height: 12 }} />
-              <div data-testid="rate-count" style={{ color: GREY, fontSize: 11, fontFamily: 'balo, sans-serif' }}>{`${codePointCount(text)}/${SUGGESTION_LIMIT}`}</div>
+              <div data-testid="rate-count" style={{ color: GREY, fontSize: 11, fontFamily: APP_FONT }}>{`${codePointCount(text)}/${SUGGESTION_LIMIT}`}</div>
             </div>
           </div>
         )}

@@ -30,6 +30,7 @@ import { showGeneralDialog } from './dialogRoute';
 import { SkinConfig } from '../../pages/launch/skinConfig';
 import { userInfo } from '../../user/playerServices';
 import { getEnergy } from './getEnergyDialog';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const START_WIDTH = 178;
 const START_HEIGHT = 46;
@@ -52,7 +53,7 @@ function EnergyOverlay({ flow }: { flow: StartGameFlow }) {
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         {filled ? <EnergyIcon size={24} /> : <div ref={consumeEnergyKey.ref}><EnergyBorderIcon size={24} /></div>}
       </div>
-      <span style={{ visibility: 'hidden', fontSize: 18, fontFamily: 'balo, sans-serif' }}>{s.start}</span>
+      <span style={{ visibility: 'hidden', fontSize: 18, fontFamily: APP_FONT }}>{s.start}</span>
       <div style={{ flex: 1 }} />
     </div>
   );
@@ -79,7 +80,7 @@ function StartGameDialog({ width, height, fillCount, color, energyCost, title, f
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
       <div style={{ position: 'absolute', inset: 0, background: argb(0x8a000000) }} />
       <ScaledCard route={ctx.route}>
-        <div data-testid="start-game-dialog" style={{ position: 'relative', width: 236, height: 200, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column', fontFamily: 'balo, sans-serif' }}>
+        <div data-testid="start-game-dialog" style={{ position: 'relative', width: 236, height: 200, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column', fontFamily: APP_FONT }}>
           <div style={{ height: 24 }} />
           <div data-testid="start-game-title" style={{ textAlign: 'center', fontSize: 21, color: argb(0xff828c94) }}>
             {title}
@@ -104,7 +105,7 @@ function StartGameDialog({ width, height, fillCount, color, energyCost, title, f
                 shadowColor={argb(0xff39837a)}
                 pressedColor={argb(0xff51a399)}
                 text={s.start}
-                textStyle={{ color: '#fff', fontSize: 18, fontFamily: 'balo, sans-serif' }}
+                textStyle={{ color: '#fff', fontSize: 18, fontFamily: APP_FONT }}
               />
               {energyCost !== 0 && <EnergyOverlay flow={flow} />}
             </div>

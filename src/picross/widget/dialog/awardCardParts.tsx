@@ -2,6 +2,7 @@
 import { Button } from '../../../common/widget/Button';
 import { pictureSrc } from '../pictures';
 import { SHOP_BUTTON } from './shopParts';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 /** The title ribbon, 44 high and inset 50 from each side; `lift` raises its text off the ribbon's lower fold. */
 export function AwardRibbon({ text, lift = 0 }: { text: string; lift?: number }) {
@@ -22,7 +23,7 @@ export function AwardRibbon({ text, lift = 0 }: { text: string; lift?: number })
         justifyContent: 'center',
         color: '#ffffff',
         fontSize: 18,
-        fontFamily: 'balo, sans-serif',
+        fontFamily: APP_FONT,
       }}
     >
       {text}
@@ -39,7 +40,7 @@ export function ClaimButton({ onTap, testId, label }: { onTap: () => void; testI
       height={45}
       {...SHOP_BUTTON}
       radius={8}
-      childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: 'balo, sans-serif' }}>{label}</span>}
+      childBuilder={() => <span style={{ color: '#ffffff', fontSize: 14, fontFamily: APP_FONT }}>{label}</span>}
     />
   );
 }

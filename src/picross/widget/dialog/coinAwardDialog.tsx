@@ -22,6 +22,7 @@ import { StandardDialog } from './Dialog';
 import { DIALOG_BARRIER, DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 import { AwardRibbon, ClaimButton } from './awardCardParts';
 import { useDialogTexts } from './useDialogTexts';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export function CoinAwardDialog({ amount, onClaim }: { amount: number; onClaim: () => void }) {
   const ctx = useBuildContext();
@@ -52,7 +53,7 @@ export function CoinAwardDialog({ amount, onClaim }: { amount: number; onClaim: 
               <div ref={getCoinKey.ref} style={{ width: 36, height: 36 }}>
                 <CoinIcon />
               </div>
-              <span style={{ fontSize: 12, fontFamily: 'balo, sans-serif', color: argb(0xff7e92a8) }}>{`+${amount}`}</span>
+              <span style={{ fontSize: 12, fontFamily: APP_FONT, color: argb(0xff7e92a8) }}>{`+${amount}`}</span>
             </div>
             <div style={{ height: 16 }} />
             <div style={{ alignSelf: 'stretch', display: 'grid' }}>

@@ -11,8 +11,9 @@ import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { Button } from '../../../common/widget/Button';
 import { CloseIcon } from './dialogIcons';
+import { APP_FONT } from '../../../common/app/appFonts';
 
-export const DIALOG_FONT = 'balo, sans-serif';
+export const DIALOG_FONT = APP_FONT;
 export const BUTTON_COLOR = argb(0xff64bab2);
 export const BUTTON_PRESSED_COLOR = argb(0xff51a399);
 export const BUTTON_SHADOW_COLOR = argb(0xff39837a);

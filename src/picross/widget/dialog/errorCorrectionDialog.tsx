@@ -16,6 +16,7 @@ import { PROP_PRICE } from '../optionBarPurchase';
 import { PropDialogFrame } from './PropDialogFrame';
 import { CoinIcon } from '../effects/effectIcons';
 import { SHOP_BUTTON } from './shopParts';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
   return (
@@ -26,7 +27,7 @@ export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
             <CheckIcon look="normal" />
           </div>
           <div style={{ height: 8 }} />
-          <span style={{ fontFamily: 'balo, sans-serif', fontSize: 12, fontWeight: 700, color: argb(0xff7e92a8), lineHeight: 1 }}>+1</span>
+          <span style={{ fontFamily: APP_FONT, fontSize: 12, fontWeight: 700, color: argb(0xff7e92a8), lineHeight: 1 }}>+1</span>
         </div>
         <div style={{ height: 16 }} />
         <Button
@@ -36,7 +37,7 @@ export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
           height={37}
           {...SHOP_BUTTON}
           childBuilder={() => (
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: '100%', color: '#ffffff', fontFamily: 'balo, sans-serif', fontSize: 14 }}>
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: '100%', color: '#ffffff', fontFamily: APP_FONT, fontSize: 14 }}>
               <div style={{ width: 20, height: 20 }}>
                 <CoinIcon />
               </div>

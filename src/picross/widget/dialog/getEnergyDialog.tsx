@@ -43,6 +43,7 @@ import { COUNT_PRICE, EnergyShop, LONG_MINUTES, LONG_PRICE, VIDEO_COIN_PRICE, VI
 import { CoinPriceButton, DISABLED_SHADOW, ROW_FILL, ROW_TEXT, SHOP_BUTTON, ShopDialogFrame } from './shopParts';
 import { showBuyCoinDialog } from './showBuyCoinDialog';
 import { useDialogTexts } from './useDialogTexts';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const ENERGY_ROW_LIMIT = 50;
 
@@ -54,7 +55,7 @@ function OfferRow({ testId, icon, title, button }: { testId: string; icon: React
     <div data-testid={testId} style={{ padding: '10px 16px', background: ROW_FILL, borderRadius: 8, display: 'flex', alignItems: 'center' }}>
       {icon}
       <div style={{ width: 16 }} />
-      <div style={{ flex: 1, color: ROW_TEXT, fontSize: 14, fontWeight: 700, fontFamily: 'balo, sans-serif' }}>{title}</div>
+      <div style={{ flex: 1, color: ROW_TEXT, fontSize: 14, fontWeight: 700, fontFamily: APP_FONT }}>{title}</div>
       {button}
     </div>
   );

@@ -26,6 +26,7 @@ import { CoinIcon } from '../effects/effectIcons';
 import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR } from './dialogParts';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 import { StandardDialog } from './Dialog';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const TILE = argb(0xfff2f5f9);
 
@@ -35,7 +36,7 @@ function Tile({ anchor }: { anchor: (el: Element | null) => void }) {
       <div ref={anchor} style={{ width: 36, height: 36 }}>
         <HintBigIcon />
       </div>
-      <div style={{ marginTop: 5, fontSize: 12, color: argb(0xff7e92a8), fontFamily: 'balo, sans-serif' }}>+1</div>
+      <div style={{ marginTop: 5, fontSize: 12, color: argb(0xff7e92a8), fontFamily: APP_FONT }}>+1</div>
     </div>
   );
 }
@@ -75,7 +76,7 @@ function GetHintsDialog({ loading, buy, video }: HintsProps) {
   const ctx = useBuildContext();
   useListenable(loading);
   const busy = loading.isLoading;
-  const label = { color: '#ffffff', fontSize: 14, fontFamily: 'balo, sans-serif', flex: 1, textAlign: 'center' as const, lineHeight: 1 };
+  const label = { color: '#ffffff', fontSize: 14, fontFamily: APP_FONT, flex: 1, textAlign: 'center' as const, lineHeight: 1 };
   return (
     <StandardDialog>
       <PropDialogFrame testId="get-hints-dialog" width="100%" hintDemoFirst>

@@ -19,6 +19,7 @@ import { LoadingWrapperWidget } from '../LoadingWrapperWidget';
 import { pictureSrc } from '../pictures';
 import { LoadingIcon } from './dialogIcons';
 import { BUTTON_COLOR, BUTTON_PRESSED_COLOR, BUTTON_SHADOW_COLOR, DialogCloseIcon } from './dialogParts';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export const ROW_FILL = argb(0xfff2f5f9);
 export const ROW_TEXT = argb(0xff7e92a8);
@@ -101,7 +102,7 @@ export function CoinPriceButton({ price, enabled, onTap, testId }: { price: numb
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4 }}>
           <CoinIcon size={20} />
-          <span style={{ color: '#ffffff', fontSize: 14, fontWeight: 700, fontFamily: 'balo, sans-serif' }}>{price}</span>
+          <span style={{ color: '#ffffff', fontSize: 14, fontWeight: 700, fontFamily: APP_FONT }}>{price}</span>
         </div>
       )}
     />

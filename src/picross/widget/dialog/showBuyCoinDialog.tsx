@@ -32,6 +32,7 @@ import { CoinPill } from './CoinPill';
 import { CoinShopPurchase } from './coinShopPurchase';
 import { NoPriceContent, ROW_FILL, ROW_TEXT, SHOP_BUTTON, ShopDialogFrame } from './shopParts';
 import { showBuyCoinConfirmDialog } from './showBuyCoinConfirmDialog';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 interface Tag {
   text: string;
@@ -74,7 +75,7 @@ function PurchaseButton({ product, onTap }: { product: NonHWProduct; onTap: () =
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           {product.hasPrice ? (
-            <span data-testid="coin-pack-price" style={{ color: '#ffffff', fontSize: priceFontSize(product.price!), fontFamily: 'balo, sans-serif', whiteSpace: 'nowrap' }}>
+            <span data-testid="coin-pack-price" style={{ color: '#ffffff', fontSize: priceFontSize(product.price!), fontFamily: APP_FONT, whiteSpace: 'nowrap' }}>
               {product.price}
             </span>
           ) : (
@@ -106,7 +107,7 @@ function RegularPrice() {
         color: '#ffffff',
         fontSize: 10,
         lineHeight: '14px',
-        fontFamily: 'balo, sans-serif',
+        fontFamily: APP_FONT,
         textDecoration: 'line-through',
         textDecorationThickness: 2,
       }}
@@ -124,7 +125,7 @@ function PackRow({ product, tag, row, onBuy }: { product: NonHWProduct; tag: Tag
         <div style={{ width: 16 }} />
         <img ref={coinKeyList[row]!.ref} src={pictureSrc(`assets/icons/img_coin${row + 1}.png`)} alt="" style={{ width: 40, height: 40, objectFit: 'contain' }} />
         <div style={{ width: 16 }} />
-        <span data-testid="coin-pack-amount" style={{ color: ROW_TEXT, fontSize: 14, fontFamily: 'balo, sans-serif' }}>
+        <span data-testid="coin-pack-amount" style={{ color: ROW_TEXT, fontSize: 14, fontFamily: APP_FONT }}>
           {product.amount}
         </span>
         <div style={{ flex: 1 }} />
@@ -134,7 +135,7 @@ function PackRow({ product, tag, row, onBuy }: { product: NonHWProduct; tag: Tag
       {tag && (
         <div
           data-testid="coin-pack-tag"
-          style={{ position: 'absolute', left: 0, top: 0, minWidth: 32, boxSizing: 'border-box', padding: '0 3px', background: tag.color, borderRadius: '8px 0 8px 0', color: '#ffffff', fontSize: 10, fontFamily: 'balo, sans-serif', textAlign: 'center' }}
+          style={{ position: 'absolute', left: 0, top: 0, minWidth: 32, boxSizing: 'border-box', padding: '0 3px', background: tag.color, borderRadius: '8px 0 8px 0', color: '#ffffff', fontSize: 10, fontFamily: APP_FONT, textAlign: 'center' }}
         >
           {tag.text}
         </div>

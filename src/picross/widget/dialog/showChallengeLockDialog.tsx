@@ -15,10 +15,11 @@ import { StandardDialog } from './Dialog';
 import { DialogCloseIcon, FilledDialogButton } from './dialogParts';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 import { useDialogTexts } from './useDialogTexts';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export const CHALLENGE_UNLOCK_LEVEL = '9';
 
-const messageStyle = { fontSize: 14, fontFamily: 'balo, sans-serif', color: argb(0xffbcc2c8) };
+const messageStyle = { fontSize: 14, fontFamily: APP_FONT, color: argb(0xffbcc2c8) };
 
 function ChallengeLockDialog() {
   const ctx = useBuildContext();

@@ -31,6 +31,7 @@ import { GlobalLoading } from '../globalLoading';
 import { DialogCloseIcon } from './dialogParts';
 import { NoPriceContent, SHOP_BUTTON } from './shopParts';
 import { useDialogTexts } from './useDialogTexts';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const CAPACITY = MoneyPotCoinNotifier.moneyPotCapacity;
 
@@ -78,7 +79,7 @@ function BuyButton({ onBuy }: { onBuy: () => void }) {
       childBuilder={() => (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           {bank.hasPrice ? (
-            <span data-testid="piggy-bank-price" style={{ color: '#ffffff', fontSize: 16, fontFamily: 'balo, sans-serif' }}>
+            <span data-testid="piggy-bank-price" style={{ color: '#ffffff', fontSize: 16, fontFamily: APP_FONT }}>
               {bank.price}
             </span>
           ) : (
@@ -104,7 +105,7 @@ export function PiggyBankDialog() {
   }, [pot, token]);
   return (
     <div data-testid="piggy-bank-dialog" style={{ position: 'relative', width: 320, maxWidth: '100%', margin: '0 auto' }}>
-      <div style={{ background: '#ffffff', borderRadius: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: 'balo, sans-serif' }}>
+      <div style={{ background: '#ffffff', borderRadius: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: APP_FONT }}>
         <div style={{ height: 18 }} />
         <div style={{ color: argb(0xff828c94), fontSize: 18 }}>{s.piggy_bank}</div>
         <div style={{ height: 13 }} />

@@ -9,6 +9,7 @@ import type { Size } from '../../../common/config/commonConfig';
 import { Config } from '../../../common/config/screenConfig';
 import { CoinIcon, PotIcon, PotLight } from './effectIcons';
 import { MoneyPotShow, type MoneyPotSounds } from './moneyPotShow';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export interface MoneyPotAnimationWidgetProps {
   coinCount: number;
@@ -20,7 +21,7 @@ export interface MoneyPotAnimationWidgetProps {
 }
 
 const abs: CSSProperties = { position: 'absolute', left: 0, top: 0, willChange: 'transform, opacity', opacity: 0 };
-const label: CSSProperties = { color: '#ffffff', fontFamily: 'balo, sans-serif', lineHeight: 1.2, whiteSpace: 'nowrap' };
+const label: CSSProperties = { color: '#ffffff', fontFamily: APP_FONT, lineHeight: 1.2, whiteSpace: 'nowrap' };
 
 export function MoneyPotAnimationWidget(props: MoneyPotAnimationWidgetProps) {
   const screen: Size = Config.screenSize ?? { width: 360, height: 640 };

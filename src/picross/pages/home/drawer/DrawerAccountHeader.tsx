@@ -18,6 +18,7 @@ import { DrawerAvatar } from './DrawerAvatar';
 import { renameFromDrawer } from './renameFromDrawer';
 import { pressable } from '../../../../common/widget/pressable';
 import { useControlNames } from '../../../app/controlNames';
+import { APP_FONT } from '../../../../common/app/appFonts';
 
 /** The panel's top offset: room for a status bar or cutout when the screen has one. */
 export const drawerTopOffset = (): number => (Config.topInset > 0 ? 30 : 0);
@@ -34,7 +35,7 @@ const PROVIDER_MARKS: Record<number, (size: number) => ReactNode> = {
 
 /** The account kind before the nickname: the provider's mark, or the guest's text; nothing for an unknown kind. */
 function AccountKindMark({ accountType }: { accountType: number | null }) {
-  if (accountType === 6) return <span style={{ color: 'orange', fontSize: 14, fontWeight: 700, fontFamily: 'balo, sans-serif', marginRight: 4 }}>游客:</span>;
+  if (accountType === 6) return <span style={{ color: 'orange', fontSize: 14, fontWeight: 700, fontFamily: APP_FONT, marginRight: 4 }}>游客:</span>;
   const mark = accountType === null ? undefined : PROVIDER_MARKS[accountType];
   if (!mark) return null;
   return (
@@ -68,7 +69,7 @@ export function DrawerAccountHeader({ context }: { context: BuildContext }) {
       <div style={{ height: 4 }} />
       <div style={{ display: 'flex', alignItems: 'center', maxWidth: '90%' }}>
         {signedIn && <AccountKindMark accountType={accountType} />}
-        <span data-testid="drawer-nickname" style={{ color: '#ffffff', fontSize: 16, fontWeight: 700, fontFamily: 'balo, sans-serif', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="drawer-nickname" style={{ color: '#ffffff', fontSize: 16, fontWeight: 700, fontFamily: APP_FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {nickname}
         </span>
         <div style={{ width: 6, flex: 'none' }} />

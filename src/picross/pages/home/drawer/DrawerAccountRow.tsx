@@ -11,6 +11,7 @@ import { useS } from '../../../../gen_l10n/LocalizationsScope';
 import { showSignDialog } from '../../../user/account/signInFlow';
 import { BUTTON_COLOR, withClick } from '../../../widget/dialog/dialogParts';
 import { pictureSrc } from '../../../widget/pictures';
+import { APP_FONT } from '../../../../common/app/appFonts';
 
 export function DrawerAccountRow({ context }: { context: BuildContext }) {
   const s = useS();
@@ -34,7 +35,7 @@ export function DrawerAccountRow({ context }: { context: BuildContext }) {
         constraints={{ minWidth: 62 }}
         color={BUTTON_COLOR}
         childBuilder={(state) => (
-          <span style={{ display: 'block', textAlign: 'center', color: '#ffffff', fontSize: 13, fontWeight: 700, fontFamily: 'balo, sans-serif', opacity: state === 'pressed' ? 0.8 : 1 }}>{s.login}</span>
+          <span style={{ display: 'block', textAlign: 'center', color: '#ffffff', fontSize: 13, fontWeight: 700, fontFamily: APP_FONT, opacity: state === 'pressed' ? 0.8 : 1 }}>{s.login}</span>
         )}
       />
       <img src={pictureSrc('assets/icons/ic_logingift.png')} alt="" draggable={false} style={{ position: 'absolute', top: -10, right: -10, width: 20, height: 20, pointerEvents: 'none' }} />

@@ -10,9 +10,10 @@ import { argb } from '../../../../common/util/argb';
 import { InkWell } from '../../../widget/InkWell';
 import { ToggleSwitch } from '../../../widget/dialog/ToggleSwitch';
 import { pictureSrc } from '../../../widget/pictures';
+import { APP_FONT } from '../../../../common/app/appFonts';
 
 const ROW_HEIGHT = 48;
-const labelStyle = { flex: 1, color: argb(0xff838383), fontSize: 14, fontWeight: 400, fontFamily: 'balo, sans-serif', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const labelStyle = { flex: 1, color: argb(0xff838383), fontSize: 14, fontWeight: 400, fontFamily: APP_FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function RowIcon({ icon }: { icon: string | ReactNode }) {
   return (

@@ -16,6 +16,7 @@ import { InkWell } from '../../../widget/InkWell';
 import { pictureSrc } from '../../../widget/pictures';
 import { fitOneLine } from '../../../util/fontFit';
 import { openMoreAppPage } from '../MoreAppPage';
+import { APP_FONT } from '../../../../common/app/appFonts';
 
 export const BANNER_ROTATE_MS = 1000;
 
@@ -47,7 +48,7 @@ export function MoreAppBanner({ context }: { context: BuildContext }) {
           <img data-testid="drawer-more-games-icon" data-pkg={entry.pkgName} src={pictureSrc(entry.icon)} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
         </div>
       </div>
-      <div style={{ flex: 1, color: '#ffffff', fontSize, fontFamily: 'balo, sans-serif', whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.group_games}</div>
+      <div style={{ flex: 1, color: '#ffffff', fontSize, fontFamily: APP_FONT, whiteSpace: 'nowrap', overflow: 'hidden' }}>{s.group_games}</div>
       <img src={pictureSrc('assets/icons/icon_right_arrow.png')} alt="" width={24} height={24} draggable={false} style={{ display: 'block', margin: '0 6px', flex: 'none' }} />
     </InkWell>
   );
