@@ -1,13 +1,12 @@
 /**
- * The controller of one puzzle board: cells, clue lines, layout, the input
- * modes and the key pad's cursor, and the steps of the completion effects,
- * over the puzzle state (the player's grid, the stroke rule, undo and saved
- * progress). A plain class without the DOM; the board host paints it and
+ * The controller of one puzzle board: its cells and clue lines (laid out by
+ * `sceneLayout`, coloured from `boardPicture`), the input modes and the key
+ * pad's cursor, and the steps of the completion effects, over the puzzle
+ * state (the player's grid, the stroke rule, undo and saved progress). A plain class without the DOM; the board host paints it and
  * feeds it pointer events.
  */
 import { ChangeNotifier, type Listenable } from '../../common/util/changeNotifier';
 import type { Clock } from '../../common/util/clock';
-import { log } from '../../common/app/log';
 import { EMPTY } from '../logic/cellState';
 import { UndoHistory } from '../logic/undoHistory';
 import type { BoardConfig } from './model/boardConfig';
@@ -23,6 +22,7 @@ import { calculateDyeing } from './dyeing';
 import type { ClueScanColours, GridColours } from './gridPainter';
 import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
 import type { LabelColours } from './labelLayout';
+import { loadPictureColours, type LoadPixels } from './boardPicture';
 import { finalPositionOffset, layoutBoard, makeCells, makeLabels, type FitFontSize } from './sceneLayout';
 
 /** The board skin's slots the scene and its painters read. */
@@ -61,7 +61,7 @@ export interface SceneDeps {
   /** Where the unfinished grid of the level is saved. */
   progress: LevelProgressStore<SceneChapter>;
   /** Colours of the chapter picture, rows of ARGB values; null when it has no pixel data. */
-  loadPixels(path: string): Promise<number[][] | null>;
+  loadPixels: LoadPixels;
   random?: () => number;
 }
 
@@ -245,18 +245,9 @@ export class PicrossScene {
   }
 
   private async loadPicture(generation: number): Promise<void> {
-    const picross = this.picross!;
-    let pixels: number[][] | null = null;
-    try {
-      pixels = await this.deps.loadPixels(this.chapter!.path);
-    } catch (e) {
-      log(`board picture failed to load: ${String(e)}`);
-    }
-    if (!pixels || generation !== this.layoutGeneration) return;
-    // Cells the picture does not cover keep the skin's fill colour.
-    this.pictureColours = Array.from({ length: picross.height }, (_, r) =>
-      Array.from({ length: picross.width }, (_, c) => pixels![picross.y + r]?.[picross.x + c] ?? this.theme.chessFillColor),
-    );
+    const colours = await loadPictureColours(this.deps.loadPixels, this.chapter!.path, this.picross!, this.theme.chessFillColor);
+    if (!colours || generation !== this.layoutGeneration) return;
+    this.pictureColours = colours;
     this.applyPictureColours();
     this.requestPaint();
   }
