@@ -14,6 +14,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Listenable } from '../../common/util/changeNotifier';
 import { CompositedFade } from '../../common/util/compositedFade';
 import { calculateText } from '../util/fontFit';
+import { APP_FONT } from '../../common/app/appFonts';
 
 /** Where the bubble reads its count; it notifies when the count changes. */
 export interface FillCountSource extends Listenable {
@@ -129,7 +130,7 @@ export function FillHintCountWidget({ source, fontSize, width, height, textHeigh
         borderRadius: 4,
         background: 'rgba(59, 157, 149, 0.8)',
         color: '#fff',
-        fontFamily: 'balo, sans-serif',
+        fontFamily: APP_FONT,
         fontSize: fitted,
         display: 'flex',
         alignItems: 'center',

@@ -44,6 +44,7 @@ import { OptionButtonState } from '../../widget/guide/teachingRecords';
 import { layoutBoxIn } from './layoutBox';
 import { TeachingWidgetState } from './teachingWidgetState';
 import { TutorialMusic } from './tutorialMusic';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const BACKGROUND = argb(0xff64bab2);
 const FINGER = 'assets/icons/img_finger.png';
@@ -72,7 +73,7 @@ function Header({ c }: { c: TeachingWidgetState }) {
   return (
     <FadeOnComplete c={c} style={{ width: '100%', display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1 }} />
-      <div style={{ color: '#fff', fontSize: 20 * Config.fontScale, fontWeight: 500, fontFamily: 'balo, sans-serif' }}>{s.how_to_play}</div>
+      <div style={{ color: '#fff', fontSize: 20 * Config.fontScale, fontWeight: 500, fontFamily: APP_FONT }}>{s.how_to_play}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', paddingRight: 16 * Config.scale }}>
         <Button
           testId="tutorial-skip"
@@ -82,7 +83,7 @@ function Header({ c }: { c: TeachingWidgetState }) {
           radius={4 * Config.scale}
           padding={`${Config.scale}px ${8 * Config.scale}px`}
           constraints={{ minWidth: text.width, minHeight: text.height }}
-          childBuilder={() => <span style={{ color: argb(0xffebf6ff), fontSize: size, fontFamily: 'balo, sans-serif', lineHeight: `${text.height}px` }}>{s.skip}</span>}
+          childBuilder={() => <span style={{ color: argb(0xffebf6ff), fontSize: size, fontFamily: APP_FONT, lineHeight: `${text.height}px` }}>{s.skip}</span>}
         />
       </div>
     </FadeOnComplete>
@@ -210,7 +211,7 @@ function FinishLayers({ c, height }: { c: TeachingWidgetState; height: number })
   const top = height / 2 + ((c.chessBoardHeight - c.gridY) * 0.7) / 2 + 20;
   return (
     <>
-      <div ref={title} data-testid="teach-title" style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', color: '#fff', fontSize: 36, fontFamily: 'balo, sans-serif', textShadow: '0 3px 0 rgba(0, 0, 0, 0.098)', opacity: 0, pointerEvents: 'none' }}>
+      <div ref={title} data-testid="teach-title" style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', color: '#fff', fontSize: 36, fontFamily: APP_FONT, textShadow: '0 3px 0 rgba(0, 0, 0, 0.098)', opacity: 0, pointerEvents: 'none' }}>
         {s.bird}
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 80, display: 'flex', justifyContent: 'center' }}>

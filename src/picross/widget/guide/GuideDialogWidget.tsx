@@ -24,6 +24,7 @@ import { useS } from '../../../gen_l10n/LocalizationsScope';
 import { EventMigration } from '../../event/appEvents';
 import { WELCOME } from './guideAnimations';
 import { guidePicture } from './guidePictures';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const MOUNTAIN = 'assets/icons/img_mountain.png';
 const NEXT = 'assets/icons/btn_nextstep.png';
@@ -87,7 +88,7 @@ export function GuideDialogWidget({ tutorialRoute }: { tutorialRoute: () => Rout
     else handOverToTutorial(ctx, tutorialRoute);
   };
   const bubbleHeight = Math.max(sizes.textContainerHeight, 100 * sw);
-  const white: CSSProperties = { color: '#fff', fontFamily: 'balo, sans-serif' };
+  const white: CSSProperties = { color: '#fff', fontFamily: APP_FONT };
   return (
     <div data-testid="welcome-guide" data-page={index} onClick={tap} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
       <div style={{ position: 'absolute', left: 24 * sw, right: 24 * sw, bottom: 28 * sw + media.bottomInset, height: bubbleHeight }}>

@@ -25,6 +25,7 @@ import { HollowOutGridView } from './HollowOutGridView';
 import { PROP_DEMO_LAYOUT as L, WRONG_COLUMNS, WRONG_ROWS, badgeText, columnBarBox, rowBarBox } from './propDemoBoard';
 import { GUIDE_NUMBER_DONE, GUIDE_NUMBER_OPEN, type LabelInfo } from './teachingRecords';
 import { Theme } from '../../theme/skins';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 const FINGER = 'assets/icons/img_finger.png';
 /** The prop button's pictures of the default skin, at rest and pressed. */
@@ -77,7 +78,7 @@ function DemoClueLine({ line, blink }: { line: LabelInfo; blink: AnimationContro
   }, [blink, fill]);
   const [w, h] = line.isRow ? [34, 22] : [22, 34];
   const numbers = line.numbers.map((n, i) => (
-    <span key={i} data-number={n.completed ? 'done' : 'open'} style={{ color: argbToCss(n.completed ? DONE_NUMBER : OPEN_NUMBER), fontSize: 11, lineHeight: '11px', fontFamily: 'balo, sans-serif', marginLeft: line.isRow ? (i === 0 ? 2 : ROW_NUMBER_GAP) : 0 }}>
+    <span key={i} data-number={n.completed ? 'done' : 'open'} style={{ color: argbToCss(n.completed ? DONE_NUMBER : OPEN_NUMBER), fontSize: 11, lineHeight: '11px', fontFamily: APP_FONT, marginLeft: line.isRow ? (i === 0 ? 2 : ROW_NUMBER_GAP) : 0 }}>
       {n.value}
     </span>
   ));
@@ -131,7 +132,7 @@ function CountBadge({ count }: { count: ValueNotifier<number> }) {
       data-testid="demo-badge"
       style={{ ...abs(L.badge.left, L.badge.top, L.badge.size, L.badge.size), borderRadius: '50%', background: '#ffffff', boxShadow: '0 1px 0 rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ fontSize: 11, lineHeight: '11px', color: argbToCss(skin.badgeTextColor), fontFamily: n > 0 ? 'balo, sans-serif' : 'sans-serif', fontWeight: n > 0 ? 400 : 700 }}>{badgeText(n)}</span>
+      <span style={{ fontSize: 11, lineHeight: '11px', color: argbToCss(skin.badgeTextColor), fontFamily: n > 0 ? APP_FONT : 'sans-serif', fontWeight: n > 0 ? 400 : 700 }}>{badgeText(n)}</span>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { AnimationController, CurvedAnimation, type Animation } from '../../../c
 import { Curves, interval } from '../../../common/util/curves';
 import { nineSliceStyle, sliceBorders } from '../ScaleDecorationImage';
 import { guidePicture } from './guidePictures';
+import { APP_FONT } from '../../../common/app/appFonts';
 
 export const HINT_MS = 1300;
 const BUBBLE = 'assets/icons/img_guidebox.png';
@@ -71,7 +72,7 @@ function Bubble({ text, focus, bubbleRef, textRef }: { text: string; focus: stri
           textRef(el);
         }}
         data-testid="teach-hint-text"
-        style={{ position: 'absolute', left: 30, top: 10, right: 10, bottom: 10, overflow: 'hidden', fontFamily: 'balo, sans-serif', color: '#fff', lineHeight: LINE_HEIGHT, ...PHRASE_BREAKS }}
+        style={{ position: 'absolute', left: 30, top: 10, right: 10, bottom: 10, overflow: 'hidden', fontFamily: APP_FONT, color: '#fff', lineHeight: LINE_HEIGHT, ...PHRASE_BREAKS }}
       >
         <Phrases text={parts.before} />
         <span style={{ color: FOCUS_COLOUR }}>
