@@ -85,8 +85,15 @@ export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams
   let map: LevelMapController | null = null;
   // The loader's bounds follow the map's size, which the view may change.
   const current = () => map?.metrics ?? metrics;
+  const dpr = window.devicePixelRatio || 1;
   ThemeLoader.configure(() => ({
-    resources: new ThemeResources({ images, painterImages: imageUtils(), animations: new RefCountedAnimationCache((f) => flareAssetBundle().load(f)), finalLevel: () => final }),
+    resources: new ThemeResources({
+      images,
+      painterImages: imageUtils(),
+      animations: new RefCountedAnimationCache((f) => flareAssetBundle().load(f)),
+      finalLevel: () => final,
+      themePictureSize: () => ({ width: Math.round(current().width * dpr), height: Math.round(current().themeHeight * dpr) }),
+    }),
     finalLevel: () => final,
     themeHeight: () => current().themeHeight,
     screenHeight: () => current().viewHeight,

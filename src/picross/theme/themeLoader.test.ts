@@ -242,6 +242,28 @@ describe('theme resources', () => {
     expect(shared.size).toBe(0);
   });
 
+  it('decodes a theme picture at the device pixels the map draws it, and the other pictures as they come', async () => {
+    serve(5);
+    final = 27 * 5;
+    const asked = new Map<string, unknown>();
+    const sized = { loadImage: async (path: string, opts?: unknown) => void asked.set(path, opts), removeAndDispose: () => undefined };
+    const l = new ThemeLoader({
+      resources: new ThemeResources({ images: sized, painterImages: images, animations, finalLevel: () => final, themePictureSize: () => ({ width: 720, height: 2600 }) }),
+      finalLevel: () => final,
+      themeHeight: () => H,
+      screenHeight: () => SCREEN,
+    });
+    // A theme that slides in, then the themes that open the map.
+    const theme = (await l.loadTheme(5))!;
+    const first = new Map(asked);
+    asked.clear();
+    await l.resources.loadThemeListResource([theme]);
+    for (const loads of [first, asked]) {
+      expect(loads.get('assets/themes/theme_5.png')).toEqual({ cacheWidth: 720, cacheHeight: 2600 });
+      expect([loads.has('assets/themes/bg_5.png'), loads.get('assets/themes/bg_5.png')]).toEqual([true, undefined]);
+    }
+  });
+
   it('unloading one theme keeps a picture that a theme still in the window shows', async () => {
     content = new MemoryContent();
     for (const t of [5, 6, 7]) serve(t, { imageBgName: 'shared_bg.png' });

@@ -22,6 +22,12 @@ export interface ThemeResourceDeps {
   painterImages: { loadImage(path: string): Promise<unknown> };
   animations: AnimationCache;
   finalLevel(): number;
+  /**
+   * The device pixels at which the map draws a theme picture, once the
+   * screen is known: the picture is decoded at that size, so that painting a
+   * theme copies its pixels instead of scaling them on every band.
+   */
+  themePictureSize?: () => { width: number; height: number } | null;
 }
 
 export const LOADING_IMAGE_LIST: readonly string[] = Array.from({ length: 18 }, (_, i) => `assets/icons/loading1_${i}.png`);
@@ -78,7 +84,7 @@ export class ThemeResources {
     // The shared pictures and the themes' load side by side: each is a round trip on a slow network.
     const loads = [
       ...SHARED_PICTURES.map((p) => ({ p, load: () => this.deps.painterImages.loadImage(p) })),
-      ...themes.flatMap((t) => this.picturesOf(t)).map((p) => ({ p, load: () => this.deps.images.loadImage(p) })),
+      ...themes.flatMap((t) => this.picturesOf(t).map((p) => ({ p, load: () => this.loadPicture(t, p) }))),
     ];
     let settled = 0;
     await Promise.all(
@@ -95,9 +101,14 @@ export class ThemeResources {
   }
 
   async loadThemeResource(theme: GameTheme): Promise<boolean> {
-    await Promise.all(this.picturesOf(theme).map((p) => settle(p, this.deps.images.loadImage(p))));
+    await Promise.all(this.picturesOf(theme).map((p) => settle(p, this.loadPicture(theme, p))));
     await this.cacheAnimations(theme);
     return true;
+  }
+
+  private loadPicture(theme: GameTheme, path: string): Promise<unknown> {
+    const size = path === theme.themeName ? this.deps.themePictureSize?.() : null;
+    return size ? this.deps.images.loadImage(path, { cacheWidth: size.width, cacheHeight: size.height }) : this.deps.images.loadImage(path);
   }
 
   private async cacheAnimations(theme: GameTheme): Promise<void> {

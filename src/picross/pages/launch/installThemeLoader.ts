@@ -22,6 +22,12 @@ export function installThemeLoader(): void {
       painterImages: imageUtils(),
       animations: new RefCountedAnimationCache((file) => flareAssetBundle().load(file)),
       finalLevel,
+      // The map fills the screen's width.
+      themePictureSize: () => {
+        const size = Config.screenSize;
+        const dpr = Config.devicePixelRatio;
+        return size ? { width: Math.round(size.width * dpr), height: Math.round(Math.ceil(1300 * Config.scaleWidth) * dpr) } : null;
+      },
     }),
     finalLevel,
     themeHeight: () => Math.ceil(1300 * Config.scaleWidth),

@@ -10,10 +10,18 @@ interface Call {
   fill: unknown;
 }
 
-/** A 2D context that records what is drawn, with text 0.6 of its size wide per character. */
-function recordingContext() {
+/** A 2D context that records what is drawn, with text 0.6 of its size wide per character; `start` is its transform at first. */
+function recordingContext(start = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }) {
   const calls: Call[] = [];
-  const state: Record<string | symbol, unknown> = {};
+  let transform = { ...start };
+  const state: Record<string | symbol, unknown> = {
+    getTransform: () => ({ ...transform }),
+    setTransform: (...args: unknown[]) => {
+      calls.push({ op: 'setTransform', args, fill: undefined });
+      const [a, b, c, d, e, f] = args as number[];
+      transform = typeof args[0] === 'object' ? { ...(args[0] as typeof transform) } : { a, b, c, d, e, f };
+    },
+  };
   const ctx = new Proxy(state, {
     get(target, key) {
       if (key in target) return target[key];
@@ -62,6 +70,24 @@ describe('MapPainter', () => {
     const inChapter0 = covered.filter((c) => Number(c.args[1]) >= box.top - 1e-9 && Number(c.args[1]) < box.top + box.size);
     expect(inChapter0.map(slotOf)).toEqual([4, 5, 6, 7, 8]);
     expect(inChapter0.map((c) => c.fill)).toEqual([0, 1, 0, 1, 0].map((i) => argb(theme.imageBlockColors[i])));
+  });
+
+  it.each([
+    ['at the device pixels it covers is copied pixel for pixel, on whole pixels', { width: 720, height: 2600 }, [[0, 0]], [[1, 0, 0, 1, 0, -660]]],
+    ['of another size is scaled over the theme', { width: 480, height: 1733 }, [[0, 0, 360, 1300]], []],
+  ])('the theme picture %s', async (_, size, drawn, moves) => {
+    const map = await setup(4, [0, 1]).make();
+    const themePicture = map.loader.getTheme(0)!.themeName;
+    const pic = size as unknown as ImageBitmap;
+    const source: PictureSource = { cachedImage: (p) => (p === themePicture ? pic : null), loadImage: async () => undefined };
+    // A band of a layer at device pixel ratio 2, a little under 330 pixels down; the transform is left as it was.
+    const band = { a: 2, b: 0, c: 0, d: 2, e: 0, f: -659.6 };
+    const { ctx, calls } = recordingContext(band);
+    new MapPainter(source, () => undefined).paintTheme(ctx, map, 0, 1000);
+    expect(calls.filter((c) => c.op === 'drawImage' && c.args[0] === pic).map((c) => c.args.slice(1))).toEqual(drawn);
+    const set = calls.filter((c) => c.op === 'setTransform').map((c) => c.args);
+    expect(set.slice(0, -1)).toEqual(moves);
+    expect(ctx.getTransform()).toEqual(band);
   });
 
   it('grows the pin over the focus circle from 0.1 to full size in 350 ms and reports its end once', async () => {

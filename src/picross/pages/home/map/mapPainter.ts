@@ -111,7 +111,7 @@ export class MapPainter {
     if (!theme) return null;
     const play = map.loader.themeNotifierList[t].playState;
     const pic = this.picture(theme.themeName);
-    if (pic) ctx.drawImage(pic, 0, 0, m.width, m.themeHeight);
+    if (pic) drawCovering(ctx, pic, m.width, m.themeHeight);
     let next: number | null = null;
     for (const chapter of theme.themeData) next = sooner(next, this.paintChapter(ctx, m, theme, chapter, 0, play, now, region));
     return sooner(next, this.paintCircles(ctx, m, theme, 0, now, region));
@@ -344,6 +344,22 @@ export class MapPainter {
 /** Whether the box at left, top of size w × h crosses the region (no region: everything is drawn). */
 function crosses(region: LayerBox | null, left: number, top: number, w: number, h: number): boolean {
   return !region || (left < region.left + region.width && left + w > region.left && top < region.top + region.height && top + h > region.top);
+}
+
+/**
+ * Draws a picture over 0, 0, w × h. A picture decoded at the device pixels it
+ * covers is copied pixel for pixel: scaling it in software costs a slow phone
+ * a frame for each band of a theme.
+ */
+function drawCovering(ctx: CanvasRenderingContext2D, pic: Picture, w: number, h: number): void {
+  const t = ctx.getTransform();
+  if (t.b !== 0 || t.c !== 0 || pic.width !== Math.round(w * t.a) || pic.height !== Math.round(h * t.d)) {
+    ctx.drawImage(pic, 0, 0, w, h);
+    return;
+  }
+  ctx.setTransform(1, 0, 0, 1, Math.round(t.e), Math.round(t.f));
+  ctx.drawImage(pic, 0, 0);
+  ctx.setTransform(t);
 }
 
 function drawContained(ctx: CanvasRenderingContext2D, pic: Picture, left: number, top: number, w: number, h: number): void {
