@@ -6,58 +6,47 @@
 // frame, the frames over 33 and 50 ms, the spread); the theme load times;
 // and the renderer's memory, the JS heap and the held pictures over round
 // trips of the map through all its themes.
-// Run: npx vite build --mode test --outDir dist-test && npx tsx bench/mapFling.ts    (MAP_FLING_TRIPS sets the round trips, 6 by default)
-import { readFileSync } from 'node:fs';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+// The flings and the round trips run on a Chromium that the benchmark drives
+// itself, without Playwright's network recording (see plainChrome.ts).
+// Run: npx vite build --mode test --outDir dist-test && npx tsx bench/mapFling.ts    (MAP_FLING_TRIPS sets the round trips, 6 by default;
+// MAP_FLING_TRACE=file records a Chrome trace of the flings there and prints what runs in their long tasks)
 import { startServers, TEST_DIST } from '../scripts/appServer';
-import { heapAfterGc, readMap, swipe, touchSession } from '../e2e/mapTouch';
+import { heapAfterGc, READ_MAP, swipe, type MapReading } from '../e2e/mapTouch';
+import { writeFileSync } from 'node:fs';
+import { launchPlainChrome, type PlainPage } from './plainChrome';
+import { longTasks } from './traceSummary';
 import { chromePath, figure, ms, spread } from './report';
 
-await chromePath();
-const { launchBrowser, phoneContext } = await import('../e2e/browser');
+const executablePath = await chromePath();
+const { BROWSER_ARGS, launchBrowser, phoneContext } = await import('../e2e/browser');
 const LAST_THEME = 71;
 const TRIPS = Number(process.env.MAP_FLING_TRIPS ?? 6);
+const TRACE = process.env.MAP_FLING_TRACE;
 const FLING_EVERY_MS = 300;
 const TRIP_FLING_EVERY_MS = 700;
 
+const readMap = (page: PlainPage) => page.evaluate<MapReading>(READ_MAP);
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 /** Flings in one direction until `done`, one fling every `every` ms, never waiting for a load. */
-async function fling(page: Page, cdp: CDPSession, up: boolean, done: () => Promise<boolean>, limit: number, every = FLING_EVERY_MS): Promise<number> {
+async function fling(page: PlainPage, up: boolean, done: () => Promise<boolean>, limit: number, every = FLING_EVERY_MS): Promise<number> {
   let n = 0;
   for (; n < limit && !(await done()); n++) {
     const t0 = Date.now();
-    await swipe(cdp, 180, up ? 100 : 600, up ? 600 : 100, every > FLING_EVERY_MS ? 4 : 8);
-    await page.waitForTimeout(Math.max(0, every - (Date.now() - t0)));
+    await swipe(page, 180, up ? 100 : 600, up ? 600 : 100, every > FLING_EVERY_MS ? 4 : 8);
+    await pause(Math.max(0, every - (Date.now() - t0)));
   }
   return n;
 }
 
-const atTheme = (page: Page, theme: number) => async () => (await readMap(page)).window.includes(theme);
-
-/** Memory of the page's renderer processes (anonymous resident pages: what the page itself holds), in bytes. */
-async function rendererMemory(browser: Browser): Promise<number> {
-  const session = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
-    let bytes = 0;
-    for (const p of processInfo.filter((q) => q.type === 'renderer')) {
-      try {
-        const m = /RssAnon:\s+(\d+) kB/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'));
-        bytes += Number(m?.[1] ?? 0) * 1024;
-      } catch {
-        // a spare renderer that has gone
-      }
-    }
-    return bytes;
-  } finally {
-    await session.detach();
-  }
-}
+const atTheme = (page: PlainPage, theme: number) => async () => (await readMap(page)).window.includes(theme);
 
 const mb = (b: number) => (b / 1048576).toFixed(1) + ' MB';
 
 const servers = await startServers(0, { dist: TEST_DIST });
 const host = { url: servers.appUrl, close: servers.close };
 const browser = await launchBrowser();
+const chrome = await launchPlainChrome(executablePath, [...BROWSER_ARGS, '--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--hide-scrollbars', '--mute-audio']);
 try {
   // At rest beside finished chapters: their frame pictures change every 200 ms, nothing else moves.
   const rest = await (await phoneContext(browser)).newPage();
@@ -70,13 +59,11 @@ try {
   figure('map paints per second at rest, finished chapters on screen', '≤ 5 (one per frame picture)', perSecond.toFixed(1), perSecond <= 5.5);
   await rest.context().close();
 
-  const page = await (await phoneContext(browser)).newPage();
-  await page.goto(`${host.url}/?test=map&quiet=1&final=1944`);
-  await page.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 30000 });
-  const cdp = await touchSession(page);
-  await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Every frame from the first fling to the last, moving or not: a held frame at rest is felt by the next touch. A string, so the bundler adds no helpers to the page function.
+  const page = await chrome.phonePage(`${host.url}/?test=map&quiet=1&final=1944`);
+  await page.waitFor('window.__mapTest?.ready === true');
+  await pause(1000);
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Every frame from the first fling to the last, moving or not: a held frame at rest is felt by the next touch.
   await page.evaluate(`(() => {
     window.__frames = [];
     window.__movingFrames = [];
@@ -92,14 +79,20 @@ try {
     requestAnimationFrame(loop);
     window.__mapTest.themeLoadMs.length = 0;
   })()`);
+  if (TRACE) await page.startTracing(['toplevel', 'cc', 'blink', 'disabled-by-default-devtools.timeline']);
   // It opens at the last level: down to level 1, then up to the last theme again.
-  const down = await fling(page, cdp, false, atTheme(page, 0), 400);
+  const down = await fling(page, false, atTheme(page, 0), 400);
   const reached = (await readMap(page)).window.includes(0);
-  const upCount = await fling(page, cdp, true, atTheme(page, LAST_THEME), 400);
-  const all = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
-  const moving = spread(await page.evaluate(() => (window as unknown as { __movingFrames: number[] }).__movingFrames));
-  const loads = spread(await page.evaluate(() => window.__mapTest!.themeLoadMs.slice()));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const upCount = await fling(page, true, atTheme(page, LAST_THEME), 400);
+  const all = await page.evaluate<number[]>('window.__frames');
+  const moving = spread(await page.evaluate<number[]>('window.__movingFrames'));
+  const loads = spread(await page.evaluate<number[]>('window.__mapTest.themeLoadMs.slice()'));
+  if (TRACE) {
+    const events = await page.stopTracing();
+    writeFileSync(TRACE, JSON.stringify({ traceEvents: events }));
+    console.log(`trace of the flings in ${TRACE}; ${longTasks(events, 33).join('\n')}`);
+  }
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frames = spread(all);
   const route = `the last theme to level 1${reached ? '' : ' (not reached)'} and back (CPU ÷4)`;
   figure(`map longest frame while flinging, ${route}`, '≤ 33 ms (no frame held twice)', `${frames.max.toFixed(1)} ms (${down + upCount} flings)`, reached && frames.max <= 33.4);
@@ -107,26 +100,24 @@ try {
   figure(`map frames over 50 ms while flinging, ${route}`, '0', `${over50} of ${all.length} (${all.filter((f) => f > 33.4).length} over 33 ms)`, reached && over50 === 0);
   console.log(`map frame interval while flinging (CPU ÷4): every frame ${ms(frames)}; while the list moves ${ms(moving)}`);
   console.log(`theme load into the window (CPU ÷4): ${ms(loads)}, longest ${loads.max.toFixed(0)} ms`);
-  await page.context().close();
+  await page.send('Page.close');
 
   // Memory over round trips through every theme, unthrottled: level 1 to the last theme and back.
-  const tripPage = await (await phoneContext(browser)).newPage();
-  await tripPage.goto(`${host.url}/?test=map&quiet=1&final=1944`);
-  await tripPage.waitForFunction(() => window.__mapTest?.ready === true, null, { timeout: 30000 });
-  const tripCdp = await touchSession(tripPage);
-  await tripPage.waitForTimeout(500);
+  const tripPage = await chrome.phonePage(`${host.url}/?test=map&quiet=1&final=1944`);
+  await tripPage.waitFor('window.__mapTest?.ready === true');
+  await pause(500);
   const renderer: number[] = [];
   const heaps: number[] = [];
   const held: number[] = [];
   for (let trip = 0; trip < TRIPS; trip++) {
     // Quicker, longer flings: each trip is a long way.
     const t0 = Date.now();
-    const flings = (await fling(tripPage, tripCdp, false, atTheme(tripPage, 0), 400, TRIP_FLING_EVERY_MS)) + (await fling(tripPage, tripCdp, true, atTheme(tripPage, LAST_THEME), 400, TRIP_FLING_EVERY_MS));
+    const flings = (await fling(tripPage, false, atTheme(tripPage, 0), 400, TRIP_FLING_EVERY_MS)) + (await fling(tripPage, true, atTheme(tripPage, LAST_THEME), 400, TRIP_FLING_EVERY_MS));
     console.log(`round trip ${trip + 1}: ${flings} flings, ${((Date.now() - t0) / 1000).toFixed(0)} s`);
-    await tripPage.waitForTimeout(1500);
-    heaps.push(await heapAfterGc(tripCdp));
+    await pause(1500);
+    heaps.push(await heapAfterGc(tripPage));
     held.push((await readMap(tripPage)).held.length);
-    renderer.push(await rendererMemory(browser));
+    renderer.push(await chrome.rendererMemory());
     console.log(`after round trip ${trip + 1}: renderer ${mb(renderer[trip]!)}, JS heap ${mb(heaps[trip]!)}, ${held[trip]} pictures held`);
   }
   const growth = renderer[renderer.length - 1]! / renderer[0]!;
@@ -137,6 +128,7 @@ try {
     growth <= 1.2,
   );
 } finally {
+  await chrome.close();
   await browser.close();
   await host.close();
 }

@@ -12,19 +12,11 @@ export function appUrl(path = '/'): string {
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROME_PATH;
   if (!executablePath) throw new Error('CHROME_PATH is not set; run the flows through npm test');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: [...BROWSER_ARGS] });
 }
+
+/** The flows' Chromium flags, which the benchmarks that drive Chromium themselves share. */
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] as const;
 
 /**
  * A phone-sized touch context: 360 × 640 design size. The service worker is

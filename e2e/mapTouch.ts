@@ -7,8 +7,11 @@ export async function touchSession(page: Page): Promise<CDPSession> {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A DevTools session of a page: Playwright's, or a benchmark's own. */
+type Sender = Pick<CDPSession, 'send'>;
+
 /** A one-finger swipe from (x, fromY) to (x, toY) in `steps` moves about 16 ms apart; ends without resting, so it flings. */
-export async function swipe(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 8): Promise<void> {
+export async function swipe(cdp: Sender, x: number, fromY: number, toY: number, steps = 8): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
     await pause(16);
@@ -17,7 +20,7 @@ export async function swipe(cdp: CDPSession, x: number, fromY: number, toY: numb
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-export async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
+export async function tap(cdp: Sender, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await pause(30);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -29,7 +32,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** The JS heap in use after a full collection, in bytes. */
-export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+export async function heapAfterGc(cdp: Sender): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
@@ -42,11 +45,11 @@ export interface MapReading {
   held: string[];
 }
 
+/** As a string, so that the bundler adds no helpers to the page's function and any page can evaluate it. */
+export const READ_MAP = '(() => { const t = window.__mapTest; return { pixels: t.pixels(), window: t.window(), loading: t.loadingState(), held: t.heldPictures() }; })()';
+
 export function readMap(page: Page): Promise<MapReading> {
-  return page.evaluate(() => {
-    const t = window.__mapTest!;
-    return { pixels: t.pixels(), window: t.window(), loading: t.loadingState(), held: t.heldPictures() };
-  });
+  return page.evaluate(READ_MAP) as Promise<MapReading>;
 }
 
 /** Theme numbers that the held pictures belong to (shared pictures have none). */
