@@ -7,6 +7,7 @@
  *   <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={areaRef} onComplete={handleCompletion} />
  */
 import { useEffect, useRef, type RefObject } from 'react';
+import { frameSource } from '../../common/util/frameTicker';
 import { GlobalKey } from '../../common/util/globalKey';
 import { browserImageDecoder } from '../image/imageDecoder';
 import { ImageUtils } from '../image/imageUtils';
@@ -59,14 +60,24 @@ export function PicrossGameWidget({ scene, finish, scan, area, onComplete, probe
       gridKey: gameDebrisKey,
       probe,
     });
-    void loadCompletionBurst(
-      () => images.loadImage(PARTICLE_TEXTURE),
-      () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
-      { x: 0, y: 0 },
-    ).then((burst) => host.setBurst(burst));
     const optional = (name: string) => images.loadImage(name).catch(() => null);
-    void Promise.all([optional(scene.theme.xxMarkIcon), optional(LIGHT_RAYS)]).then(([mark, rays]) => host.setImages({ mark, rays }));
+    void optional(scene.theme.xxMarkIcon).then((mark) => host.setImages({ mark }));
+    // The finish's pictures are needed only at the end: they load once the first board frame is out.
+    let finishLoad: ReturnType<typeof setTimeout> | null = null;
+    const frame = frameSource().request(() => {
+      finishLoad = setTimeout(() => {
+        finishLoad = null;
+        void loadCompletionBurst(
+          () => images.loadImage(PARTICLE_TEXTURE),
+          () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
+          { x: 0, y: 0 },
+        ).then((burst) => host.setBurst(burst));
+        void optional(LIGHT_RAYS).then((rays) => host.setImages({ rays }));
+      }, 0);
+    });
     return () => {
+      frameSource().cancel(frame);
+      if (finishLoad !== null) clearTimeout(finishLoad);
       sequence.dispose();
       host.dispose();
       scene.dispose();

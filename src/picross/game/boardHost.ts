@@ -167,6 +167,8 @@ export class BoardHost {
       const wait = new Promise((r) => setTimeout(r, this.opts.fontWaitMs ?? 3000));
       await Promise.race([document.fonts.load(font).catch(() => []), wait]);
     }
+    // The measurement waits a zero delay, so the page's first render and the board's layout are separate tasks.
+    await new Promise((r) => setTimeout(r, 0));
     if (this.disposed) return;
     this.fontReady = true;
     this.observer.observe(this.opts.container);

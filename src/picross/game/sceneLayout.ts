@@ -8,7 +8,7 @@
  *   const cells = makeCells(picross, board, theme, onCellStateChanged);
  *   const lines = makeLabels(picross, board, theme, measure, fitFontSize, boardLeft, boardTop);
  */
-import { log } from '../../common/app/log';
+import { traceLog } from '../../common/app/log';
 import { COLUMN, Label, ROW } from '../logic/label';
 import { calculateRadius, cellOffset, endOrigin, endSize, placeBoard } from './boardLayout';
 import { Chess, type ChessColours } from './chess';
@@ -75,7 +75,8 @@ export function makeLabels(picross: Picross, board: BoardConfig, theme: { readon
     const font = fontFor(rules.length, type === ROW);
     const label = new Label(type, index, rules, { fontSize: font.fontSize, edgePadding, fontWidthHeight: font.digit, focusColor: theme.focusColor });
     Object.assign(label, labelBox(type, rules.length, rect, edgePadding, font.digit));
-    log(`label fontSize=${label.fontSize} width=${label.width} height=${label.height} hintsXPadding=${label.hintsXPadding} hintsYPadding=${label.hintsYPadding} fontWidthHeight=${font.digit.width}x${font.digit.height}`);
+    // One line per clue line: a console the developer tools watch costs a few milliseconds a line on a phone.
+    traceLog(`label fontSize=${label.fontSize} width=${label.width} height=${label.height} hintsXPadding=${label.hintsXPadding} hintsYPadding=${label.hintsYPadding} fontWidthHeight=${font.digit.width}x${font.digit.height}`);
     labels.push(label);
   };
   for (let r = 0; r < picross.height; r++) {
