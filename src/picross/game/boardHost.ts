@@ -185,16 +185,20 @@ export class BoardHost {
     const [sx, sy] = cssScale(container);
     const width = container.offsetWidth;
     const height = container.offsetHeight;
-    this.resizeCanvases(width, height);
+    const resized = this.resizeCanvases(width, height);
     if (a.width <= 0 || a.height <= 0) return;
     const changed = scene.initAvailableSize({ width, height }, { width: a.width / sx, height: a.height / sy }, (a.top - c.top) / sy, force);
     if (changed) {
       this.opts.probe?.laidOut();
       if (!this.fontAvailable()) this.laidOutBeforeFont = true;
     }
+    const before = this.boardBox;
     this.placeBoardCanvas();
     this.pointers.readOrigin();
-    this.invalidate();
+    // A layout that changed nothing (the observer's first report, the page sliding in) keeps the painted board.
+    const b = this.boardBox;
+    const moved = b.left !== before.left || b.top !== before.top || b.width !== before.width || b.height !== before.height;
+    if (force || changed || resized || moved) this.invalidate();
   }
 
   /**
@@ -216,14 +220,16 @@ export class BoardHost {
     fitCanvas(this.board, this.boardBox, this.dpr);
   }
 
-  private resizeCanvases(width: number, height: number): void {
+  /** True when the surface changed size. */
+  private resizeCanvases(width: number, height: number): boolean {
     const dpr = window.devicePixelRatio || 1;
-    if (width === this.width && height === this.height && dpr === this.dpr) return;
+    if (width === this.width && height === this.height && dpr === this.dpr) return false;
     this.width = width;
     this.height = height;
     this.dpr = dpr;
     this.completion.resize(this.surface);
     this.dirty = true;
+    return true;
   }
 
   private get surface(): Surface {
@@ -240,7 +246,8 @@ export class BoardHost {
   setImages(images: { mark?: CanvasImageSource | null; rays?: CanvasImageSource | null }): void {
     if (images.mark !== undefined) this.markImage = images.mark;
     if (images.rays !== undefined) this.completion.setRaysImage(images.rays);
-    this.invalidate();
+    // The rays show only once the puzzle is solved: before that a new rays picture changes nothing on screen.
+    if (images.mark !== undefined || this.opts.scene.isCompleted) this.invalidate();
   }
 
   /** The particle burst, once its texture has loaded; without one the completion has no burst. */
