@@ -12,9 +12,8 @@
 // MAP_FLING_TRACE=file records a Chrome trace of the flings there and prints what runs in their long tasks)
 import { startServers, TEST_DIST } from '../scripts/appServer';
 import { heapAfterGc, READ_MAP, swipe, type MapReading } from '../e2e/mapTouch';
-import { writeFileSync } from 'node:fs';
 import { launchPlainChrome, type PlainPage } from './plainChrome';
-import { longTasks } from './traceSummary';
+import { longTasks, readTrace } from './traceSummary';
 import { chromePath, figure, ms, spread } from './report';
 
 const executablePath = await chromePath();
@@ -88,9 +87,8 @@ try {
   const moving = spread(await page.evaluate<number[]>('window.__movingFrames'));
   const loads = spread(await page.evaluate<number[]>('window.__mapTest.themeLoadMs.slice()'));
   if (TRACE) {
-    const events = await page.stopTracing();
-    writeFileSync(TRACE, JSON.stringify({ traceEvents: events }));
-    console.log(`trace of the flings in ${TRACE}; ${longTasks(events, 33).join('\n')}`);
+    await page.stopTracing(TRACE);
+    console.log(`trace of the flings in ${TRACE}; ${longTasks(await readTrace(TRACE), 33).join('\n')}`);
   }
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frames = spread(all);

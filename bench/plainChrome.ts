@@ -11,7 +11,7 @@
  *   await chrome.close();
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
@@ -25,8 +25,8 @@ export interface PlainPage extends Sender {
   evaluate<T>(expression: string): Promise<T>;
   /** Records a Chrome trace of the page's renderer in these categories until `stopTracing`. */
   startTracing(categories: readonly string[]): Promise<void>;
-  /** The trace's events. */
-  stopTracing(): Promise<TraceEvent[]>;
+  /** Writes the trace (Chrome's JSON, one event a line) to a file. */
+  stopTracing(file: string): Promise<void>;
   /** Waits until the expression is true, polling every 100 ms. */
   waitFor(expression: string, timeoutMs?: number): Promise<void>;
 }
@@ -107,19 +107,18 @@ export async function launchPlainChrome(executablePath: string, args: readonly s
         async startTracing(categories) {
           await page('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReturnAsStream' });
         },
-        async stopTracing() {
+        async stopTracing(file) {
           const done = once<{ stream: string }>('Tracing.tracingComplete', sessionId);
           await page('Tracing.end');
           const { stream } = await done;
-          let text = '';
+          // Written as it comes: a long trace is larger than a string may be.
+          writeFileSync(file, '');
           for (;;) {
             const chunk = await send<{ data: string; eof: boolean; base64Encoded?: boolean }>('IO.read', { handle: stream }, sessionId);
-            text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+            appendFileSync(file, chunk.base64Encoded ? Buffer.from(chunk.data, 'base64') : chunk.data);
             if (chunk.eof) break;
           }
           await send('IO.close', { handle: stream }, sessionId);
-          const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
-          return Array.isArray(parsed) ? parsed : parsed.traceEvents;
         },
         async waitFor(expression, timeoutMs = 30000) {
           const until = Date.now() + timeoutMs;

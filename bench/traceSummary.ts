@@ -2,7 +2,27 @@
  * What runs in a trace's long tasks on the page's main thread: each task of
  * at least `minMs`, with the events inside it that took longest, by name.
  */
+import { createReadStream } from 'node:fs';
+import { createInterface } from 'node:readline';
 import type { TraceEvent } from './plainChrome';
+
+/** The thread names and the events of 0.5 ms or more of a trace file in Chrome's JSON, one event a line. */
+export async function readTrace(file: string): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  for await (const line of createInterface({ input: createReadStream(file) })) {
+    const text = line.trim().replace(/,$/, '');
+    if (!text.startsWith('{"')) continue;
+    let e: TraceEvent;
+    try {
+      e = JSON.parse(text) as TraceEvent;
+    } catch {
+      continue;
+    }
+    if (e.ph === 'M' && e.name === 'thread_name') events.push(e);
+    else if (e.ph === 'X' && (e.dur ?? 0) >= 500) events.push({ name: e.name, ph: e.ph, ts: e.ts, dur: e.dur, pid: e.pid, tid: e.tid });
+  }
+  return events;
+}
 
 const TASK = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
