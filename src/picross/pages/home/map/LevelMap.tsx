@@ -25,7 +25,7 @@ import { VelocityTracker } from './mapScrollPosition';
 
 /** Time a frame may spend painting themes off screen; what is on screen is painted whatever it takes. */
 const PAINT_BUDGET_MS = 3;
-/** Bands a frame may paint beyond what must be painted now: each is handed to the compositor whole. */
+/** Costly hand-overs a frame may make beyond what must be painted now: a band is handed to the compositor whole, a new canvas makes new buffers. */
 const NEW_BANDS_PER_FRAME = 1;
 /** How far a touch moves before it drags the list rather than tapping. */
 const TOUCH_SLOP = 18;
@@ -140,8 +140,8 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       // What is on screen is painted now; the rest of a new theme, nearest first, while the frame has time.
       const started = performance.now();
       let handedOver = 0;
-      // Asked before each canvas beyond what must be painted now: the frame's time, and the compositor's hand-over of whole bands, are shared.
-      const more = (band: boolean) => performance.now() - started < PAINT_BUDGET_MS && (!band || handedOver++ < NEW_BANDS_PER_FRAME);
+      // Asked before each canvas beyond what must be painted now: the frame's time, and the compositor's costly hand-overs (whole bands, canvases still new), are shared.
+      const more = (handOver: boolean) => performance.now() - started < PAINT_BUDGET_MS && (!handOver || handedOver++ < NEW_BANDS_PER_FRAME);
       let painted = false;
       // Nearest to the view first, so the time left goes to the theme that comes in next.
       const middle = (t: number) => Math.abs((t === COMING_SOON_LAYER ? lastTop : m.themeTop(t, pixels) + m.themeHeight / 2) - m.viewHeight / 2);

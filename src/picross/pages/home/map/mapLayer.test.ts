@@ -38,8 +38,8 @@ function layer(moving: LayerBox[]) {
   const l = new MapLayer(3, () => moving, elements);
   l.fit(WIDTH, HEIGHT, 2);
   const regions: LayerBox[] = [];
-  /** Paints with rows [from, to) on screen, letting `spare` more off screen; `next` answers for each region. */
-  const paint = (now: number, { from = 0, to = HEIGHT, spare = Infinity, next = (_r: LayerBox): number | null => null } = {}) =>
+  /** Paints with rows [from, to) on screen, letting `spare` more canvases and `handOvers` costly ones of them; `next` answers for each region. */
+  const paint = (now: number, { from = 0, to = HEIGHT, spare = Infinity, handOvers = Infinity, next = (_r: LayerBox): number | null => null } = {}) =>
     l.paint(
       (_ctx, region) => {
         regions.push(region);
@@ -48,7 +48,7 @@ function layer(moving: LayerBox[]) {
       now,
       from,
       to,
-      () => spare-- > 0,
+      (handOver) => spare-- > 0 && (!handOver || handOvers-- > 0),
     );
   return { layer: l, canvases, regions, paint };
 }
@@ -110,6 +110,23 @@ describe('MapLayer', () => {
     paint(1136, { next: (r) => (r === pin ? null : 184) });
     expect([l.dirty, l.dueAt]).toEqual([false, 1320]);
     expect(canvases.map((c) => c.paints.length)).toEqual([0, 0, 0, 0, 2, 2]);
+  });
+
+  it('paints a moving box whose canvas is still new to the compositor only as a hand-over, one a frame, until its first three paints; then at once', () => {
+    const { layer: l, canvases, paint } = layer([chapter, pin]);
+    const patchPaints = () => canvases.slice(4).map((c) => c.paints.length);
+    paint(0);
+    l.wake();
+    // On screen, both cold: none without a hand-over, then one a frame.
+    expect([paint(200, { handOvers: 0 }), l.dirty, patchPaints()]).toEqual([false, true, [1, 1]]);
+    expect([paint(216, { handOvers: 1 }), patchPaints().reduce((a, b) => a + b)]).toEqual([true, 3]);
+    paint(232, { handOvers: 1 });
+    l.wake();
+    paint(400, { handOvers: 1 });
+    paint(416, { handOvers: 1 });
+    expect(patchPaints()).toEqual([3, 3]);
+    l.wake();
+    expect([paint(600, { handOvers: 0 }), l.dirty, patchPaints()]).toEqual([true, false, [4, 4]]);
   });
 
   it('gives back the canvas of a box that no longer moves when the layer is painted anew, and all of them for a new size or when released', () => {

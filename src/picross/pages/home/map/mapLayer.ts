@@ -73,6 +73,15 @@ export function canvasPool(doc: Document = document): LayerElements {
   };
 }
 
+/**
+ * Paints each canvas has been handed to the compositor with. The first few
+ * paints of a canvas each make it a new buffer, which costs a slow phone's
+ * page thread as much as the canvas is large; after that the buffers are
+ * used again.
+ */
+const handOvers = new WeakMap<HTMLCanvasElement, number>();
+const WARM_PAINTS = 3;
+
 /** A canvas over one box of the layer, its corners on whole device pixels. */
 class Tile {
   readonly canvas: HTMLCanvasElement;
@@ -100,11 +109,17 @@ class Tile {
   paint(draw: LayerDraw): number | null {
     this.ctx.setTransform(this.dpr, 0, 0, this.dpr, -this.x, -this.y);
     const next = draw(this.ctx, this.box);
+    handOvers.set(this.canvas, (handOvers.get(this.canvas) ?? 0) + 1);
     if (!this.painted) {
       this.painted = true;
       this.canvas.style.visibility = '';
     }
     return next;
+  }
+
+  /** Whether its next paint still makes the canvas a new buffer. */
+  get cold(): boolean {
+    return (handOvers.get(this.canvas) ?? 0) < WARM_PAINTS;
   }
 }
 
@@ -179,15 +194,17 @@ export class MapLayer {
 
   /**
    * Paints at `now` what is due and crosses the layer's rows [from, to) (the
-   * part on screen), then the rest, nearest first, while `more(band)` lets it.
-   * A band painted before is painted again at once when on screen; a band
-   * never painted (a theme that arrives while on screen) waits for `more()`
-   * too, as handing a new band to the compositor costs a frame's time on a
-   * slow phone: it shows nothing until then. What moves by itself is all on
-   * the small canvases: they tell when the layer is due next. Answers
-   * whether it painted anything.
+   * part on screen), then the rest, nearest first, while `more(handOver)`
+   * lets it; `handOver` is true for a band, and for a canvas whose paint
+   * still makes it a new buffer, as each of these costs a slow phone a good
+   * part of a frame. A canvas painted before and warm is painted again at
+   * once when on screen; one never painted or still cold (a theme that
+   * arrives while on screen, its moving pictures' first frames) waits for
+   * `more()` too: it shows what lies beneath, or its last picture, until
+   * then. What moves by itself is all on the small canvases: they tell when
+   * the layer is due next. Answers whether it painted anything.
    */
-  paint(draw: LayerDraw, now: number, from: number, to: number, more: (band: boolean) => boolean): boolean {
+  paint(draw: LayerDraw, now: number, from: number, to: number, more: (handOver: boolean) => boolean): boolean {
     const due = [...this.due].sort((a, b) => distance(a.box, from, to) - distance(b.box, from, to));
     let painted = false;
     let moved = false;
@@ -195,8 +212,8 @@ export class MapLayer {
     for (const tile of due) {
       const onScreen = distance(tile.box, from, to) === 0;
       const band = this.bandTiles.includes(tile);
-      if (!onScreen && !more(band)) break;
-      if (onScreen && !tile.painted && band && !more(band)) continue;
+      if (!onScreen && !more(band || tile.cold)) break;
+      if (onScreen && (band ? !tile.painted : tile.cold) && !more(true)) continue;
       this.due.delete(tile);
       const after = tile.paint(draw);
       painted = true;
