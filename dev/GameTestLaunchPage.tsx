@@ -7,6 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../src/common/app/log';
 import { useBuildContext } from '../src/common/route/useBuildContext';
+import { frameSource } from '../src/common/util/frameTicker';
 import { useListenable } from '../src/common/util/useListenable';
 import { Button } from '../src/common/widget/Button';
 import type { Chapter } from '../src/picross/theme/chapter';
@@ -90,12 +91,13 @@ export function GameTestLaunchPage({ level }: { level: number }) {
     const t = target.current!;
     void openGamePage(ctx, { chapter: t.chapter, index: t.index, level }, (state) => {
       h.state = state;
+      // The board is laid out and painted in a frame of the shared loop, after this check's turn in it: the first
+      // frame that finds it laid out is the one after the frame that painted it.
       const wait = () => {
-        if (!state.scene.hasBoard) return void requestAnimationFrame(wait);
-        // The frame after the first layout is the one that paints the board.
-        requestAnimationFrame(() => h.openTimes.push(performance.now() - tapTime));
+        if (!state.scene.hasBoard) return void frameSource().request(wait);
+        h.openTimes.push(performance.now() - tapTime);
       };
-      requestAnimationFrame(wait);
+      frameSource().request(wait);
     }).then(async (info) => {
       h.result = info ? { level: info.level, canFlyDebris: info.canFlyDebris } : null;
       h.state = null;

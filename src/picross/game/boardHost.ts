@@ -167,13 +167,18 @@ export class BoardHost {
       const wait = new Promise((r) => setTimeout(r, this.opts.fontWaitMs ?? 3000));
       await Promise.race([document.fonts.load(font).catch(() => []), wait]);
     }
-    // The measurement waits a zero delay, so the page's first render and the board's layout are separate tasks.
-    await new Promise((r) => setTimeout(r, 0));
+    // The first measurement waits for the frame that first shows the page, so the page's first render and the
+    // board's layout are separate tasks; the board is painted in that same frame.
+    const time = await new Promise<number>((r) => frameSource().request(r));
     if (this.disposed) return;
     this.fontReady = true;
     this.observer.observe(this.opts.container);
     this.observer.observe(this.opts.area);
     this.layout(false);
+    if (this.frame !== 0) {
+      frameSource().cancel(this.frame);
+      this.onFrame(time);
+    }
   }
 
   /** Lays the board out for the current sizes; a zero-sized area waits for its real size. */
