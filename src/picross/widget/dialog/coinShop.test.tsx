@@ -198,26 +198,13 @@ describe('a press the flow answers without the shop dialog', () => {
     product.productDetails = { id: 'currency_02', title: '', description: '', price: '$4.99' };
     const log: string[] = [];
     let shownNow = true;
-    const deps: CoinShopDeps = {
-      loading: new ValueNotifier(false),
-      token: new CancelToken(),
-      isSignedIn: () => true,
-      takesPayments: () => true,
-      loadNotHint: async () => null,
-      confirm: async () => true,
-      reloadPrices: () => log.push('reload'),
+    const deps = pressDeps(log, {
       purchase: async () => {
         shownNow = false;
         return new PurchaseResult(true, ErrorType.noError);
       },
-      toastText: () => 'Purchase successful',
-      toast: (t) => log.push(`toast ${t}`),
       isShown: () => shownNow,
-      playClick: () => {},
-      playGetEnergy: () => {},
-      flyCoins: async () => log.push('fly'),
-      catchUpCoins: () => log.push('catch up'),
-    };
+    });
     await new CoinShopPurchase(deps).press(product, 1);
     expect(log).toEqual(['catch up']);
     expect(deps.loading.value).toBe(false);
