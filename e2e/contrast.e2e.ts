@@ -137,36 +137,65 @@ function visibleTexts(page: Page): Promise<TextBox[]> {
   });
 }
 
-/** The background painted under a text's glyphs, or null when none of its glyphs shows. */
-async function backgroundUnder(page: Page, box: TextBox): Promise<Rgb | null> {
+/** How many pixels of two shots of one box differ by more than a rounding step. */
+function changedPixels(a: PNG, b: PNG): number {
+  let n = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) >= 24) n++;
+  }
+  return n;
+}
+
+/**
+ * The background painted under a text's glyphs, null when none of its glyphs
+ * shows, or 'gone' when its element left the page while it was measured.
+ */
+async function backgroundUnder(page: Page, box: TextBox): Promise<Rgb | null | 'gone'> {
   const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
   const shot = async () => PNG.sync.read(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
   const text = page.locator(`[data-contrast-id="${box.id}"]`);
   const property = box.drawn ? 'fill' : 'color';
-  const withText = await shot();
-  // A text that left the screen since it was found (a toast, a countdown's last second) has nothing to measure.
-  const was = await text
-    .evaluate(
-      (el: HTMLElement, p) => {
-        const value = el.style.getPropertyValue(p);
-        el.style.setProperty(p, 'transparent', 'important');
-        return value;
+  // A text that moves between the shots (a badge's pulse, driven by script, which
+  // the shots cannot pause) would read its own motion as glyphs: the shots count
+  // only when the box looks the same before and after.
+  for (let attempt = 0; ; attempt++) {
+    const withText = await shot();
+    // A text that left the screen since it was found (a toast, a countdown's
+    // last second, a badge drawn again when its pulse ends) is found again.
+    const was = await text
+      .evaluate(
+        (el: HTMLElement, p) => {
+          const value = el.style.getPropertyValue(p);
+          el.style.setProperty(p, 'transparent', 'important');
+          return value;
+        },
+        property,
+        { timeout: 2000 },
+      )
+      .catch(() => null);
+    if (was === null) return 'gone';
+    const without = await shot();
+    await text.evaluate(
+      (el: HTMLElement, [p, value]) => {
+        el.style.removeProperty(p);
+        if (value) el.style.setProperty(p, value);
       },
-      property,
+      [property, was] as const,
       { timeout: 2000 },
-    )
-    .catch(() => null);
-  if (was === null) return null;
-  const without = await shot();
-  await text.evaluate(
-    (el: HTMLElement, [p, value]) => {
-      el.style.removeProperty(p);
-      if (value) el.style.setProperty(p, value);
-    },
-    [property, was] as const,
-    { timeout: 2000 },
-  ).catch(() => undefined);
-  if (withText.width !== without.width || withText.height !== without.height) return null;
+    ).catch(() => undefined);
+    if (withText.width !== without.width || withText.height !== without.height) return null;
+    const again = await shot();
+    const still = again.width === withText.width && again.height === withText.height && changedPixels(withText, again) < 4;
+    if (!still && attempt < 20) {
+      await page.waitForTimeout(250);
+      continue;
+    }
+    return glyphBackground(withText, without);
+  }
+}
+
+/** The colour that dominates, in the shot without the text, under the pixels the text changes. */
+function glyphBackground(withText: PNG, without: PNG): Rgb | null {
   const counts = new Map<number, number>();
   const a = withText.data;
   const b = without.data;
@@ -186,21 +215,30 @@ async function backgroundUnder(page: Page, box: TextBox): Promise<Rgb | null> {
 /** Every visible text of the page with its colour, what lies under it, the ratio and its goal. */
 async function measure(page: Page, name: string): Promise<Measured[]> {
   const found: Measured[] = [];
-  const boxes = await visibleTexts(page);
   const unpainted: string[] = [];
-  for (const box of boxes) {
+  const gone = new Set<string>();
+  for (const box of await visibleTexts(page)) await measureOne(box);
+  // Texts whose elements were replaced while measured, once more in their new ones.
+  if (gone.size) for (const box of await visibleTexts(page)) if (gone.has(box.text)) await measureOne(box);
+  if (unpainted.length) console.log(`${name}: no glyph painted for ${unpainted.map((t) => `"${t}"`).join(', ')}`);
+  return found;
+
+  async function measureOne(box: TextBox): Promise<void> {
     const bg = await backgroundUnder(page, box);
+    if (bg === 'gone') {
+      if (!gone.has(box.text)) gone.add(box.text);
+      else unpainted.push(box.text);
+      return;
+    }
     if (!bg) {
       unpainted.push(box.text);
-      continue;
+      return;
     }
     const [r, g, b, alpha] = box.color;
     // A translucent text is seen mixed with what is under it.
     const fg: Rgb = [r, g, b].map((c, i) => c * alpha + bg[i] * (1 - alpha)) as Rgb;
     found.push({ page: name, text: box.text, fg: hex(fg), bg: hex(bg), ratio: Math.round(contrastRatio(fg, bg) * 100) / 100, goal: box.large ? 3 : 4.5 });
   }
-  if (unpainted.length) console.log(`${name}: no glyph painted for ${unpainted.map((t) => `"${t}"`).join(', ')}`);
-  return found;
 }
 
 const settle = (page: Page) => page.waitForTimeout(700);
@@ -209,7 +247,7 @@ test('every text whose colours are ours reaches its contrast goal on the home pa
   const context = await phoneContext(browser());
   const page = await context.newPage();
   await firstLaunchToHome(page, appUrl());
-  await settle(page);
+  await page.waitForTimeout(1400);
   const pages: Record<string, Measured[]> = {};
   pages.home = await measure(page, 'home');
 
