@@ -9,11 +9,12 @@
 // The flings and the round trips run on a Chromium that the benchmark drives
 // itself, without Playwright's network recording (see plainChrome.ts).
 // Run: npx vite build --mode test --outDir dist-test && npx tsx bench/mapFling.ts    (MAP_FLING_TRIPS sets the round trips, 6 by default;
-// MAP_FLING_TRACE=file records a Chrome trace of the flings there and prints what runs in their long tasks)
+// MAP_FLING_TRACE=file records a Chrome trace of the flings there and prints what runs in their long tasks and frames;
+// MAP_FLING_TRACE_MORE=cat1,cat2 adds trace categories, at the cost of a slower page)
 import { startServers, TEST_DIST } from '../scripts/appServer';
 import { heapAfterGc, READ_MAP, swipe, type MapReading } from '../e2e/mapTouch';
 import { launchPlainChrome, type PlainPage } from './plainChrome';
-import { longTasks, readTrace } from './traceSummary';
+import { FRAME_MARK, longFrames, longTasks, readTrace } from './traceSummary';
 import { chromePath, figure, ms, spread } from './report';
 
 const executablePath = await chromePath();
@@ -70,6 +71,7 @@ try {
     const loop = (t) => {
       if (last > 0) {
         window.__frames.push(t - last);
+        if (t - last > 33.4) performance.mark(${JSON.stringify(FRAME_MARK)} + (t - last).toFixed(1));
         if (window.__mapTest.moving()) window.__movingFrames.push(t - last);
       }
       last = t;
@@ -78,7 +80,8 @@ try {
     requestAnimationFrame(loop);
     window.__mapTest.themeLoadMs.length = 0;
   })()`);
-  if (TRACE) await page.startTracing(['toplevel', 'cc', 'blink', 'disabled-by-default-devtools.timeline']);
+  // Top-level tasks of every thread and the page's marks only: finer categories slow the page more than the frames being explained.
+  if (TRACE) await page.startTracing(['toplevel', 'blink.user_timing', '__metadata', ...(process.env.MAP_FLING_TRACE_MORE?.split(',') ?? [])]);
   // It opens at the last level: down to level 1, then up to the last theme again.
   const down = await fling(page, false, atTheme(page, 0), 400);
   const reached = (await readMap(page)).window.includes(0);
@@ -88,7 +91,9 @@ try {
   const loads = spread(await page.evaluate<number[]>('window.__mapTest.themeLoadMs.slice()'));
   if (TRACE) {
     await page.stopTracing(TRACE);
-    console.log(`trace of the flings in ${TRACE}; ${longTasks(await readTrace(TRACE), 33).join('\n')}`);
+    const events = await readTrace(TRACE);
+    console.log(`trace of the flings in ${TRACE}; ${longTasks(events, 33).join('\n')}`);
+    console.log(`long frames in the trace: ${longFrames(events).join('\n')}`);
   }
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frames = spread(all);
@@ -119,7 +124,7 @@ try {
     console.log(`after round trip ${trip + 1}: renderer ${mb(renderer[trip]!)}, JS heap ${mb(heaps[trip]!)}, ${held[trip]} pictures held`);
   }
   const growth = renderer[renderer.length - 1]! / renderer[0]!;
-  figure(
+  if (TRIPS > 0) figure(
     `map renderer memory after ${TRIPS} round trips through the ${LAST_THEME + 1} themes, against the first`,
     '≤ 1.2×',
     `${growth.toFixed(2)}× (${renderer.map(mb).join(' → ')})`,

@@ -19,12 +19,66 @@ export async function readTrace(file: string): Promise<TraceEvent[]> {
       continue;
     }
     if (e.ph === 'M' && e.name === 'thread_name') events.push(e);
-    else if (e.ph === 'X' && (e.dur ?? 0) >= 500) events.push({ name: e.name, ph: e.ph, ts: e.ts, dur: e.dur, pid: e.pid, tid: e.tid });
+    else if (e.name.startsWith(FRAME_MARK)) events.push({ name: e.name, ph: e.ph, ts: e.ts, pid: e.pid, tid: e.tid });
+    else if (e.ph === 'X' && (e.dur ?? 0) >= 100) {
+      // A task says what posted it: the one clue a trace of top-level tasks alone gives.
+      const from = (e.args?.src_func ?? (e.args?.src as { func?: string } | undefined)?.func) as string | undefined;
+      events.push({ name: e.name, ph: e.ph, ts: e.ts, dur: e.dur, pid: e.pid, tid: e.tid, ...(from ? { args: { src_func: from } } : {}) });
+    }
   }
   return events;
 }
 
 const TASK = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The name a page gives a performance mark at the end of a long frame: the prefix, then the frame's length in ms. */
+export const FRAME_MARK = 'long-frame ';
+
+/**
+ * What every thread of the trace did during each frame that a page marked as
+ * long (a `FRAME_MARK` mark made in the frame that ends it): the time each
+ * thread spent in top-level tasks over the frame, and its longest tasks with
+ * what posted them. A frame whose page thread was mostly idle was held
+ * elsewhere: the compositor, the raster or GPU threads, or the CPU throttle.
+ */
+export function longFrames(events: readonly TraceEvent[], show = 12, tasksShown = 3): string[] {
+  const names = new Map(events.filter((e) => e.ph === 'M' && e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, String(e.args?.name ?? '?')]));
+  const marks = events.filter((e) => e.name.startsWith(FRAME_MARK)).sort((a, b) => b.ts - a.ts);
+  const tasks = events.filter((e) => e.ph === 'X' && e.dur !== undefined && TASK.has(e.name));
+  const lines: string[] = [];
+  const busyMain: number[] = [];
+  for (const mark of marks) {
+    const length = Number(mark.name.slice(FRAME_MARK.length));
+    const from = mark.ts - length * 1000;
+    const perThread = new Map<string, { busy: number; longest: TraceEvent[] }>();
+    for (const t of tasks) {
+      const overlap = Math.min(mark.ts, t.ts + t.dur!) - Math.max(from, t.ts);
+      if (overlap <= 0) continue;
+      const thread = names.get(`${t.pid}:${t.tid}`) ?? `${t.pid}:${t.tid}`;
+      const entry = perThread.get(thread) ?? { busy: 0, longest: [] };
+      entry.busy += overlap;
+      entry.longest.push(t);
+      perThread.set(thread, entry);
+    }
+    busyMain.push((perThread.get('CrRendererMain')?.busy ?? 0) / 1000);
+    if (lines.length >= show) continue;
+    const threads = [...perThread].sort((a, b) => b[1].busy - a[1].busy).slice(0, 5);
+    lines.push(
+      `  frame ${length.toFixed(1)} ms: ` +
+        threads
+          .map(([thread, { busy, longest }]) => {
+            const top = longest.sort((a, b) => b.dur! - a.dur!).slice(0, tasksShown);
+            return `${thread} busy ${(busy / 1000).toFixed(1)} ms (${top.map((t) => `${(t.dur! / 1000).toFixed(1)} ${t.args?.src_func ?? t.name}`).join(', ')})`;
+          })
+          .join('; '),
+    );
+  }
+  const s = [...busyMain].sort((a, b) => a - b);
+  const head = marks.length
+    ? `${marks.length} long frames; the page thread busy in them median ${s[Math.floor(s.length / 2)]!.toFixed(1)} ms, most ${s[s.length - 1]!.toFixed(1)} ms`
+    : 'no long frame marked in the trace';
+  return [head, ...lines];
+}
 
 export function longTasks(events: readonly TraceEvent[], minMs: number, show = 12): string[] {
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
