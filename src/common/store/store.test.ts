@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../app/log';
 import { AESUtils } from '../util/aesUtils';
-import { ManualClock, setAppClock, systemClock } from '../util/clock';
+import { setAppClock, systemClock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { setAppFileSystem } from './activeFileSystem';
 import { MemoryFileSystem, type AppFileSystem } from './appFileSystem';
 import { ENCRYPTED_MARKER, Store, StoreReal } from './store';

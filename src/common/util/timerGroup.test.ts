@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { ManualClock } from './clock';
+import { ManualClock } from './manualClock';
 import { TimerGroup } from './timerGroup';
 
 test('a cleared group cancels what is pending and starts nothing new', () => {

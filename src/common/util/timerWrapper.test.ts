@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ManualClock } from './clock';
+import { ManualClock } from './manualClock';
 import { TimerWrapper } from './timerWrapper';
 
 describe('TimerWrapper', () => {

@@ -3,7 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { steppedFramesPerTest } from '../util/steppedFramesPerTest';
 import { OverlayHost } from './OverlayHost';
-import { ManualClock, appClock, setAppClock, type Clock } from '../util/clock';
+import { appClock, setAppClock, type Clock } from '../util/clock';
+import { ManualClock } from '../util/manualClock';
 import { Overlay } from './overlay';
 import { ToastView } from './toast';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../common/app/log';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { AwardController } from './awardController';
 import { InterstitialAdController } from './interstitialAdController';
 import { FakeAdWrapper, settle } from './testing/fakeAdWrapper';

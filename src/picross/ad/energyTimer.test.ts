@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../common/app/log';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { EnergyTimer, parseSecond2Time, type EnergyAccount, type TimerStoreTool } from './energyTimer';
 
 const NOW = 1_800_000_000_000;

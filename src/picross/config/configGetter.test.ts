@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../common/app/platform';
 import { eventBus } from '../../common/event/eventBus';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { UpgradeEvent } from '../event/upgradeEvent';
 import { AdBiz } from './configAdBiz';
 import { ConfigGetter } from './configGetter';

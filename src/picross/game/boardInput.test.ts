@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { BoardInput, CROSS, DOWN, FILL, RIGHT, type BoardInputHost } from './boardInput';
 import type { DrawAction } from '../logic/drawAction';
 import { PuzzleState, type PuzzleGrid } from '../logic/puzzleState';

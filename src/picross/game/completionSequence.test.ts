@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Theme } from '../theme/skins';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { SteppedFrames } from '../../common/util/frameTicker';
 import { CompletionSequence } from './completionSequence';
 import { FinishNotifiers } from './finishNotifiers';

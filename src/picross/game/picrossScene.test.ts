@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Theme } from '../theme/skins';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { ScanResult } from '../logic/label';
 import { TextUtil, setTextMeasurer } from '../../common/util/textUtil';
 import { Picross } from './model/picross';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../common/store/appFileSystem';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { CancelToken } from './cancelToken';
 import { ErrorType } from './errorType';
 import { drive, idle, launchShop } from './testing/shopLaunch';

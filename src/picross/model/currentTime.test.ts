@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { CurrentTimeNotifier, parseTime2Date } from './currentTimeNotifier';
 import { WatchAdSurplusTime } from './watchAdSurplusTime';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../common/app/log';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { parseSecond2Time, UnLimitEnergyTimer, type UnLimitEnergyTimerStore } from './unLimitEnergyTimer';
 
 const NOW = 1_800_000_000_000;

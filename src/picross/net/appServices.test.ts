@@ -7,7 +7,7 @@ const QUEUE = 'gridlore_db/public/default/exception.json';
 async function launch(fs: MemoryFileSystem) {
   const app = await launchAs(fs, {}, { token: 'tok', type: 3, playerId: 7 });
   const clock = await import('../../common/util/clock');
-  const manual = new clock.ManualClock(1000);
+  const manual = new (await import('../../common/util/manualClock')).ManualClock(1000);
   clock.setAppClock(manual);
   const services = await import('./appServices');
   const deps = await import('./apiServiceDeps');

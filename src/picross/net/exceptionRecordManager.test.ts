@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { DataDamagedExceptionEntity } from './dataDamagedExceptionEntity';
 import { ExceptionRecordManager, type ExceptionQueueFile } from './exceptionRecordManager';
 

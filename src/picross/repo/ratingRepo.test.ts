@@ -4,7 +4,7 @@ import { setAppFileSystem } from '../../common/store/activeFileSystem';
 import { MemoryFileSystem } from '../../common/store/appFileSystem';
 import { whenFilesIdle } from '../../common/store/fileQueue';
 import { UserDataPath } from '../../common/store/userDataPath';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { PublicStore } from '../store/publicStore';
 import { KEY_LAST_MSG, RatingRepo, decodeKeptFeedback } from './ratingRepo';
 

@@ -20,7 +20,7 @@ export const quietPlayerLinks = {
 export async function launchPlayer(fs: MemoryFileSystem, now: number, account?: { token: string; type: number; playerId: number }) {
   const app = await launchAs(fs, {}, account);
   const clockModule = await import('../../common/util/clock');
-  const clock = new clockModule.ManualClock(now);
+  const clock = new (await import('../../common/util/manualClock')).ManualClock(now);
   clockModule.setAppClock(clock);
   (await import('../../common/app/log')).setLogSink(() => {});
   const player = await import('./playerServices');

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../common/net/jsonRead';
 import type { Store } from '../../common/store/store';
 import { UserToken } from '../../common/store/userToken';
 import { ValueNotifier } from '../../common/util/changeNotifier';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import type { DataDamagedExceptionEntity } from '../net/dataDamagedExceptionEntity';
 import { MemoryStore } from './testing';
 import { UserDataManager } from './userDataManager';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { S } from '../../gen_l10n/s';
 import { watchVideo, type AwardAdController, type CancelToken } from './watchVideo';
 

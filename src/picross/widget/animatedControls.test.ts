@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { ManualClock } from '../../common/util/clock';
+import { ManualClock } from '../../common/util/manualClock';
 import { steppedFramesPerTest } from '../../common/util/steppedFramesPerTest';
 import { badgeFrame } from './badgeFrame';
 import { clampRating, fullStars, ratingAtDrag } from './ratingDrag';

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLive } from '../../../common/app/appLive';
 import { setLogSink } from '../../../common/app/log';
-import { ManualClock, setAppClock, systemClock } from '../../../common/util/clock';
+import { setAppClock, systemClock } from '../../../common/util/clock';
+import { ManualClock } from '../../../common/util/manualClock';
 import { AdSdkUtils, MAX_INIT_WAIT_MS } from '../adSdkUtils';
 import type { AdNetworks } from '../adNetworks';
 import { AwardController } from '../awardController';

@@ -5,7 +5,7 @@
  * player record does. Call again with the same disk for a restart.
  */
 import type { MemoryFileSystem } from '../../../common/store/appFileSystem';
-import type { ManualClock } from '../../../common/util/clock';
+import type { ManualClock } from '../../../common/util/manualClock';
 import { launchAs } from '../../store/testing/launchStores';
 
 /** `prepare` scripts the store before the launch asks it for prices. */

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MemoryFileSystem } from '../../../common/store/appFileSystem';
-import { ManualClock } from '../../../common/util/clock';
+import { ManualClock } from '../../../common/util/manualClock';
 import { launchPlayer, settle } from '../../user/testing';
 import { AUTO_SYNC_DELAY_MS, HomePageWork, type HomePageDeps } from './homePageWork';
 import { SyncLease } from './syncLease';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ManualClock } from '../../../common/util/clock';
+import { ManualClock } from '../../../common/util/manualClock';
 import { Picross } from '../../game/model/picross';
 import type { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { Chapter } from '../../theme/chapter';

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { ManualClock } from '../../../common/util/clock';
+import { ManualClock } from '../../../common/util/manualClock';
 import { LauncherFlow, type LauncherDeps } from './launcherFlow';
 
 const flush = async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../common/event/eventBus';
-import { ManualClock } from '../../../common/util/clock';
+import { ManualClock } from '../../../common/util/manualClock';
 import { SteppedFrames } from '../../../common/util/frameTicker';
 import type { GlobalKey } from '../../../common/util/globalKey';
 import { AppLocalizationsEn } from '../../../gen_l10n/appLocalizationsEn';

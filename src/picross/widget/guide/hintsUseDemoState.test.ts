@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../common/app/log';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
-import { ManualClock } from '../../../common/util/clock';
+import { ManualClock } from '../../../common/util/manualClock';
 import { SteppedFrames, setFrameSource, type FrameSource } from '../../../common/util/frameTicker';
 import { HintsUseDemoState } from './hintsUseDemoState';
 import { FINGER_SPOTS, PROP_DEMO_LAYOUT, WRONG_COLUMNS, WRONG_ROWS, badgeText } from './propDemoBoard';

@@ -1,6 +1,6 @@
 /** A level map over small generated themes, a stepped clock and pictures that take as long as a test says. */
 import { setLogSink } from '../../../../common/app/log';
-import { ManualClock } from '../../../../common/util/clock';
+import { ManualClock } from '../../../../common/util/manualClock';
 import { themePaths } from '../../../theme/contentPaths';
 import { setFinalCompletedLevelSource } from '../../../theme/finalLevelSource';
 import { setThemeResourceLoader } from '../../../theme/gameTheme';
