@@ -168,7 +168,12 @@ test('the spinner turns, keeps the back key, and closes from under a page pushed
 
 test('the mode switch is tapped and dragged; the stars are tapped and dragged', async () => {
   const sw = page.getByTestId('mode-switch');
-  const thumb = () => page.getByTestId('mode-switch-thumb').evaluate((el) => Number((el as HTMLElement).dataset.position));
+  // The thumb's place along the track, 0 to 1: it travels 68 of the switch's 128.
+  const thumb = () =>
+    page.getByTestId('mode-switch-thumb').evaluate((el) => {
+      const travel = (el.parentElement!.getBoundingClientRect().width * 68) / 128;
+      return Math.round((new DOMMatrix(getComputedStyle(el).transform).m41 / travel) * 1000) / 1000;
+    });
   await screenshot(page, 'dialogs-controls');
   await sw.tap();
   await expect.poll(() => page.getByTestId('mode-value').textContent()).toBe('cross');

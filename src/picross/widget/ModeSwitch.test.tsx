@@ -19,7 +19,8 @@ function setup(tipMode = false) {
   const onHalf = vi.fn();
   const view = render(<ModeSwitch on={false} tipMode={tipMode} theme={Theme.defaultTheme()} onToggle={onToggle} onHalf={onHalf} />);
   const sw = view.getByTestId('mode-switch');
-  const position = () => Number(view.getByTestId('mode-switch-thumb').dataset.position);
+  // Its place along the track, 0 to 1: the thumb travels 68 at scale 1.
+  const position = () => Number(/translateX\(([-\d.e]+)px\)/.exec(view.getByTestId('mode-switch-thumb').style.transform)?.[1]) / 68;
   const drag = (...xs: number[]) => {
     fireEvent.pointerDown(sw, { clientX: xs[0] });
     for (const x of xs.slice(1)) fireEvent.pointerMove(sw, { clientX: x });

@@ -39,7 +39,6 @@ export function ModeSwitch({ on, tipMode, theme, onToggle, onHalf }: ModeSwitchP
     () => new SwitchPosition(options()),
     (el, m) => {
       el.style.transform = `translateX(${m.position * distance}px)`;
-      el.dataset.position = String(m.position);
       if (cross.current) cross.current.style.visibility = m.showsRight ? 'visible' : 'hidden';
       if (fill.current) fill.current.style.visibility = m.showsRight ? 'hidden' : 'visible';
     },

@@ -82,7 +82,6 @@ export function SwitchWithImageWidget({ rightThumbImage, value, leftThumbImage, 
     () => new SwitchPosition({ value, distance: g.distance, dragable, onChanged: hasCallback ? changed : undefined }),
     (el, m) => {
       el.style.transform = `translateX(${m.position * g.distance}px)`;
-      el.dataset.position = String(m.position);
       if (right.current) right.current.style.visibility = m.showsRight ? 'visible' : 'hidden';
       if (left.current) left.current.style.visibility = m.showsRight ? 'hidden' : 'visible';
     },

@@ -61,7 +61,7 @@ describe('ScaleWidget', () => {
 
 describe('SwitchWithImageWidget', () => {
   const thumb = (view: ReturnType<typeof render>) => view.getByTestId('mode-thumb');
-  const position = (view: ReturnType<typeof render>) => Number(thumb(view).dataset.position);
+  const position = (view: ReturnType<typeof render>) => Number(/translateX\(([-\d.e]+)px\)/.exec(thumb(view).style.transform)?.[1]) / switchGeometry(1).distance;
 
   test('geometry at scale 1: 128 × 60 with a thumb of 52 that travels 68', () => {
     expect(switchGeometry(1)).toEqual({ width: 128, height: 60, thumbPadding: 4, thumbSize: 52, distance: 68 });
