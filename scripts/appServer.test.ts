@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -79,6 +79,32 @@ describe('the static files', () => {
   it('takes only reads', async () => {
     expect((await get('/', { method: 'POST', body: 'x' })).status).toBe(405);
     expect((await get('/', { method: 'HEAD' })).status).toBe(200);
+  });
+});
+
+describe('a build written again while the server runs', () => {
+  // A maintainer rebuilds beside a running `npm start`: files go and come back with other contents.
+  it('answers a file gone since the start with 404, a rewritten one with its new text and a new index with its own policy, and goes on serving', async () => {
+    writeFileSync(join(dist, 'assets/gone-AbCd12_-.js'), 'export const gone = 1;');
+    writeFileSync(join(dist, 'assets/themes/theme_1.json.enc'), new Uint8Array([1]));
+    const restarted = await startServers(0, { dist });
+    try {
+      const at = (path: string, init: RequestInit = {}) => fetch(restarted.appUrl + path, init);
+      unlinkSync(join(dist, 'assets/gone-AbCd12_-.js'));
+      writeFileSync(join(dist, 'assets/themes/theme_1.json.enc'), new Uint8Array([4, 5, 6, 7]));
+      const gone = await at('/assets/gone-AbCd12_-.js', { headers: { 'Accept-Encoding': 'identity' } });
+      expect(gone.status).toBe(404);
+      const rewritten = await at('/assets/themes/theme_1.json.enc');
+      expect([rewritten.status, [...new Uint8Array(await rewritten.arrayBuffer())]]).toEqual([200, [4, 5, 6, 7]]);
+      expect((await at('/')).status).toBe(200);
+      const newIndex = INDEX.replace(INLINE_STYLE, 'body { margin: 0; }');
+      writeFileSync(join(dist, 'index.html'), newIndex);
+      const page = await at('/');
+      expect([await page.text(), page.headers.get('content-security-policy')]).toEqual([newIndex, contentSecurityPolicy(newIndex)]);
+    } finally {
+      writeFileSync(join(dist, 'index.html'), INDEX);
+      await restarted.close();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -97,14 +97,27 @@ const COMMON_HEADERS: Record<string, string> = {
  * fetches only what changed; a missing file is a 404, never the index page.
  */
 function staticFiles(dist: string): (req: IncomingMessage, res: ServerResponse) => void {
-  const csp = contentSecurityPolicy(readFileSync(join(dist, 'index.html'), 'utf8'));
   const notFound = (res: ServerResponse) => {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
     res.end('Not found\n');
   };
-  // The build writes .br and .gz copies of its text files beside them.
-  const files = sirv(dist, { etag: true, dotfiles: false, extensions: [], brotli: true, gzip: true });
+  // The build writes .br and .gz copies of its text files beside them. Each
+  // request looks the file up afresh (sirv's "dev" lookup; our cache headers
+  // still win), so a build written again under a running server is served as
+  // it now is, not by sizes and tags listed at the start.
+  const files = sirv(dist, { dev: true, etag: true, dotfiles: false, extensions: [], brotli: true, gzip: true });
+  // The page policy follows the index's inline style, which a new build may change.
+  const index = join(dist, 'index.html');
+  let policy = { mtimeMs: statSync(index).mtimeMs, csp: contentSecurityPolicy(readFileSync(index, 'utf8')) };
+  const csp = () => {
+    // Mid-build the index may be missing for a moment: the last policy holds.
+    const mtimeMs = statSync(index, { throwIfNoEntry: false })?.mtimeMs;
+    if (mtimeMs !== undefined && mtimeMs !== policy.mtimeMs) policy = { mtimeMs, csp: contentSecurityPolicy(readFileSync(index, 'utf8')) };
+    return policy.csp;
+  };
   return (req, res) => {
+    // A file deleted between its lookup and its read ends this answer, not the server.
+    res.once('pipe', (source) => source.once('error', () => res.destroy()));
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();
@@ -112,7 +125,7 @@ function staticFiles(dist: string): (req: IncomingMessage, res: ServerResponse) 
     }
     const path = new URL(req.url ?? '/', 'http://app').pathname;
     const file = path === '/' ? '/index.html' : path;
-    res.setHeader('Content-Security-Policy', csp);
+    res.setHeader('Content-Security-Policy', csp());
     res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
     res.setHeader('Content-Type', lookup(file) === 'text/html' ? 'text/html; charset=utf-8' : (lookup(file) ?? 'application/octet-stream'));
     req.url = file + (req.url?.slice(path.length) ?? '');
