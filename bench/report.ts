@@ -25,7 +25,15 @@ export function ms(s: Spread): string {
 /** One frame at 60 Hz; frame times come in steps of 0.1 ms and jitter by a little more, which the goal says it allows. */
 export const FRAME_GOAL = 'p95 ≤ 16.7 ms (one frame at 60 Hz), taken as ≤ 16.9 for the 0.1 ms steps of frame times';
 export function withinOneFrame(s: Spread): boolean {
-  return s.p95 <= 16.7 + 0.2;
+  return atMost(s.p95, 16.9);
+}
+
+/**
+ * A frame time against a limit, both in the browser's 0.1 ms steps: a time
+ * read as 16.9 may be 16.900000000000002 once subtracted, which is no more.
+ */
+export function atMost(frameMs: number, limitMs: number): boolean {
+  return Math.round(frameMs * 10) <= Math.round(limitMs * 10);
 }
 
 /** Prints one figure; a benchmark never fails, it says "misses". */
