@@ -1,6 +1,7 @@
 // Frame time of a 200-particle burst in Chromium (phone screen, 2× pixels).
 // Run: npx tsx bench/bridgesParticles.ts   (CHROME_PATH or chromium on PATH)
 import { serveBridgesHost } from '../e2e/hosts/bridges/serve';
+import { figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
 // a plain script of the test runner, without types
 const finder = '../scripts/findChromium.mjs';
@@ -20,6 +21,7 @@ const host = await serveBridgesHost();
 const browser = await launchBrowser();
 try {
   const runs = 3;
+  const intervals: number[] = [];
   for (let run = 1; run <= runs; run++) {
     const page = await (await phoneContext(browser)).newPage();
     await page.goto(host.url + '/');
@@ -35,8 +37,11 @@ try {
     console.log(`run ${run}`);
     console.log('  ' + stats('update + paint per frame', frameWork));
     console.log('  ' + stats('frame interval', frameTimes));
+    intervals.push(...frameTimes);
     await page.close();
   }
+  const frames = spread(intervals);
+  figure(`200-particle burst frame interval, ${runs} runs`, FRAME_GOAL, ms(frames), withinOneFrame(frames));
 } finally {
   await browser.close();
   await host.close();

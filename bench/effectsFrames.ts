@@ -3,6 +3,7 @@
 // frame callbacks take, unthrottled and with the CPU slowed 4× like a phone.
 // Run: npx vite build --mode test --outDir dist-test && npx tsx bench/effectsFrames.ts   (CHROME_PATH or chromium on PATH)
 import { startServers, TEST_DIST } from '../scripts/appServer';
+import { figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
 
 // a plain script of the test runner, without types
 const finder = '../scripts/findChromium.mjs';
@@ -45,6 +46,8 @@ try {
       console.log(`${name}, CPU ×${throttle}, 3 runs`);
       console.log('  ' + stats('frame interval', intervals));
       console.log('  ' + stats('our frame callbacks', work));
+      const frames = spread(intervals);
+      figure(`${name} frame interval, CPU ÷${throttle}`, FRAME_GOAL, ms(frames), withinOneFrame(frames));
     }
   }
 } finally {

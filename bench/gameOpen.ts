@@ -1,16 +1,18 @@
 /**
  * Time from the tap that opens a level to the first frame that shows its
- * board, on a production build in Chromium on loopback.
+ * board, on the build for tests (the product's code and its development
+ * pages) in Chromium on loopback.
  *
  *   npx vite build --mode test --outDir dist-test && CHROME_PATH=$(command -v chromium) npx tsx bench/gameOpen.ts   (GRIDLORE_TEST_DIST picks another build; LEVEL another level)
  *
  * Opens the level through the game page's test entry 10 times in one
  * 360 × 640 touch context (leaving through the quit warning in between) and
- * prints every run, then the median, the fastest and the slowest. The first
- * run also loads the page's code.
+ * prints every run, then the spread; the goal holds for the slowest, and the
+ * first run also loads the page's code.
  */
 import { chromium, type Page } from 'playwright-core';
 import { startServers, TEST_DIST } from '../scripts/appServer';
+import { figure, ms, spread } from './report';
 
 const RUNS = 10;
 const level = Number(process.env.LEVEL ?? 1063);
@@ -47,12 +49,10 @@ try {
     await page.waitForFunction(() => document.querySelector('[data-testid="test-result"]')?.textContent === 'quit');
     await page.waitForTimeout(400);
   }
-  const ms = await times(page);
-  const sorted = [...ms].sort((a, b) => a - b);
-  console.log(`level ${level}, tap to first board frame (ms): ${ms.map((t) => t.toFixed(1)).join(', ')}`);
-  const mid = sorted.length / 2;
-  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-  console.log(`median ${median.toFixed(1)} ms, fastest ${sorted[0].toFixed(1)} ms, slowest ${sorted[sorted.length - 1].toFixed(1)} ms`);
+  const opens = await times(page);
+  console.log(`level ${level}, tap to first board frame (ms): ${opens.map((t) => t.toFixed(1)).join(', ')}`);
+  const s = spread(opens);
+  figure(`game open: tap on a level to the first frame that shows its board, level ${level}`, 'slowest ≤ 100 ms (a tap answered at once)', `${ms(s)}, slowest ${s.max.toFixed(1)} ms`, s.max <= 100);
 } finally {
   await browser.close();
   await servers.close();

@@ -6,6 +6,10 @@ import { Picross } from '../src/picross/game/model/picross';
 import { Label, COLUMN, ROW } from '../src/picross/logic/label';
 import { PicrossLogic } from '../src/picross/logic/picrossLogic';
 import type { LevelProgressStore } from '../src/picross/logic/levelProgress';
+import { figure } from './report';
+
+/** The rules' share of a stroke step: a tenth of the 4 ms the board's whole step may take. */
+const RULES_GOAL_US = 400;
 
 const noStore: LevelProgressStore<null> = {
   loadProgress: async () => null,
@@ -82,4 +86,6 @@ for (const n of [15, 30]) {
     logic.toggle(last, last);
   });
   console.log(`  steps per 16.7 ms frame at the whole-step rate: ${Math.floor(16_700_000 / total)}`);
+  const us = total / 1000;
+  figure(`puzzle rules of one stroke step (toggle + both clue lines), ${n} × ${n}`, `≤ ${RULES_GOAL_US} µs (a tenth of the stroke step's 4 ms)`, `${us.toFixed(3)} µs`, us <= RULES_GOAL_US);
 }

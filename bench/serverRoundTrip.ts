@@ -7,6 +7,7 @@ import { setLogSink } from '../src/common/app/log';
 import { ApiHttpClient } from '../src/common/net/apiHttpClient';
 import { AESUtils } from '../src/common/util/aesUtils';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
+import { figure } from './report';
 
 const calls = Number(process.argv[2] ?? 2000);
 setLogSink(() => {});
@@ -45,8 +46,14 @@ try {
   const tripUs = ((performance.now() - t0) * 1000) / calls;
 
   console.log(`request body ${bodyBytes} Base64 characters`);
-  console.log(`encipher request + decipher answer in the client: ${cipherUs.toFixed(1)} µs per round trip`);
-  console.log(`whole round trip on loopback (client, HTTP, server, SQLite): ${tripUs.toFixed(0)} µs, ${Math.round(1e6 / tripUs)} calls/s sequential`);
+  // The cipher runs on the page thread at every save: a small slice of a frame.
+  figure('encipher a player record + decipher the answer in the client', '≤ 1000 µs (a sixteenth of a frame)', `${cipherUs.toFixed(1)} µs per round trip`, cipherUs <= 1000);
+  figure(
+    'whole saveUserData round trip on loopback (client, HTTP, server, SQLite)',
+    '≤ 16.7 ms (within a frame, before any network)',
+    `${(tripUs / 1000).toFixed(2)} ms, ${Math.round(1e6 / tripUs)} calls/s sequential`,
+    tripUs <= 16_700,
+  );
 } finally {
   await server.close();
 }
