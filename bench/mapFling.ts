@@ -10,7 +10,8 @@
 // itself, without Playwright's network recording (see plainChrome.ts).
 // Run: npx vite build --mode test --outDir dist-test && npx tsx bench/mapFling.ts    (MAP_FLING_TRIPS sets the round trips, 6 by default;
 // MAP_FLING_TRACE=file records a Chrome trace of the flings there and prints what runs in their long tasks and frames;
-// MAP_FLING_TRACE_MORE=cat1,cat2 adds trace categories, at the cost of a slower page)
+// MAP_FLING_TRACE_MORE=cat1,cat2 adds trace categories, at the cost of a slower page: cc,blink show each canvas handed to
+// the compositor, Canvas2DResourceProviderSharedImage::ProduceCanvasResource, inside the frames' LayerTreeHost::DoUpdateLayers)
 import { startServers, TEST_DIST } from '../scripts/appServer';
 import { heapAfterGc, READ_MAP, swipe, type MapReading } from '../e2e/mapTouch';
 import { launchPlainChrome, type PlainPage } from './plainChrome';
@@ -37,6 +38,21 @@ async function fling(page: PlainPage, up: boolean, done: () => Promise<boolean>,
     await pause(Math.max(0, every - (Date.now() - t0)));
   }
   return n;
+}
+
+/**
+ * The frames that stayed on screen for two refreshes or more (over 25 ms:
+ * one held frame reads 33.3 or 33.4 ms by the rounding of frame times), and
+ * when each came, in seconds from the first fling.
+ */
+function heldFrames(intervals: readonly number[], shown = 12): string {
+  const held: string[] = [];
+  let at = 0;
+  for (const f of intervals) {
+    at += f;
+    if (f > 25) held.push(`${f.toFixed(1)} ms at ${(at / 1000).toFixed(1)} s`);
+  }
+  return `${held.length}${held.length ? `: ${held.slice(0, shown).join(', ')}${held.length > shown ? ', …' : ''}` : ''}`;
 }
 
 const atTheme = (page: PlainPage, theme: number) => async () => (await readMap(page)).window.includes(theme);
@@ -102,6 +118,7 @@ try {
   const over50 = all.filter((f) => f > 50).length;
   figure(`map frames over 50 ms while flinging, ${route}`, '0', `${over50} of ${all.length} (${all.filter((f) => f > 33.4).length} over 33 ms)`, reached && over50 === 0);
   console.log(`map frame interval while flinging (CPU ÷4): every frame ${ms(frames)}; while the list moves ${ms(moving)}`);
+  console.log(`map frames shown twice or more while flinging (CPU ÷4): ${heldFrames(all)}`);
   console.log(`theme load into the window (CPU ÷4): ${ms(loads)}, longest ${loads.max.toFixed(0)} ms`);
   await page.send('Page.close');
 
