@@ -87,7 +87,7 @@ try {
     const loop = (t) => {
       if (last > 0) {
         window.__frames.push(t - last);
-        if (t - last > 33.4) performance.mark(${JSON.stringify(FRAME_MARK)} + (t - last).toFixed(1));
+        if (t - last > 25) performance.mark(${JSON.stringify(FRAME_MARK)} + (t - last).toFixed(1));
         if (window.__mapTest.moving()) window.__movingFrames.push(t - last);
       }
       last = t;
