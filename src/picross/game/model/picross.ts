@@ -33,12 +33,17 @@ export interface ClueMeasure {
   textSize(text: string, fontSize: number): Size;
 }
 
+/**
+ * The solution grid and the clue rules are worked out when first asked: the
+ * level map reads every puzzle of each theme it loads and plays none of them,
+ * and what it would build for them only feeds the garbage collector.
+ */
 export class Picross {
   readonly hintsX: number[][];
   readonly hintsY: number[][];
-  private readonly _solutionArray: number[][];
-  private readonly _hintsXRule: Rule[][];
-  private readonly _hintsYRule: Rule[][];
+  private _solutionArray: number[][] | null = null;
+  private _hintsXRule: Rule[][] | null = null;
+  private _hintsYRule: Rule[][] | null = null;
   private fillCount: number | null = null;
 
   constructor(
@@ -52,12 +57,6 @@ export class Picross {
   ) {
     this.hintsX = hintsX.map(cluesOrZero);
     this.hintsY = hintsY.map(cluesOrZero);
-    this._solutionArray = Array.from({ length: height }, () => new Array<number>(width).fill(0));
-    for (let i = 0; i < solution.length; i++) {
-      this._solutionArray[Math.floor(i / width)]![i % width] = solution.charCodeAt(i) - 48;
-    }
-    this._hintsXRule = this.hintsX.map((c) => rulesOfLine(c, width));
-    this._hintsYRule = this.hintsY.map((c) => rulesOfLine(c, height));
   }
 
   /** Reads a puzzle object of chapter data; a missing key or a value of another type throws a TypeError. */
@@ -93,17 +92,24 @@ export class Picross {
 
   /** The solution value of a cell: 1 filled, 0 empty. */
   getState(x: number, y: number): number {
-    return this._solutionArray[y]![x]!;
+    return this.solutionArray()[y]![x]!;
+  }
+
+  private solutionArray(): number[][] {
+    if (this._solutionArray) return this._solutionArray;
+    const grid = Array.from({ length: this.height }, () => new Array<number>(this.width).fill(0));
+    for (let i = 0; i < this.solution.length; i++) grid[Math.floor(i / this.width)]![i % this.width] = this.solution.charCodeAt(i) - 48;
+    return (this._solutionArray = grid);
   }
 
   /** The rules of every row, top row first. */
   get hintsXRule(): readonly (readonly Rule[])[] {
-    return this._hintsXRule;
+    return (this._hintsXRule ??= this.hintsX.map((c) => rulesOfLine(c, this.width)));
   }
 
   /** The rules of every column, left column first. */
   get hintsYRule(): readonly (readonly Rule[])[] {
-    return this._hintsYRule;
+    return (this._hintsYRule ??= this.hintsY.map((c) => rulesOfLine(c, this.height)));
   }
 
   /** Number of filled cells of the solution; counted once. */
@@ -180,6 +186,7 @@ function clueListsOf(m: Record<string, unknown>, key: string): number[][] {
     if (!Array.isArray(line) || !line.every((n) => typeof n === 'number' && Number.isInteger(n))) {
       throw new TypeError(`puzzle: "${key}"[${i}] is not a list of integers`);
     }
-    return [...(line as number[])];
+    // The puzzle copies the lines it keeps.
+    return line as number[];
   });
 }
