@@ -49,10 +49,17 @@ export interface CircleSpot {
   pass: CustomsPass;
 }
 
-export function circlesInDrawingOrder(theme: GameTheme): CircleSpot[] {
-  const spots: CircleSpot[] = [];
-  for (const chapter of theme.themeData) {
-    for (let slot = chapter.customsPassData.length - 1; slot >= 0; slot--) spots.push({ chapter, pass: chapter.customsPassData[slot] });
+/** A theme's chapters do not change once read: the list is made once for each and shared by every paint. */
+const circleLists = new WeakMap<readonly CustomsPassMap[], readonly CircleSpot[]>();
+
+export function circlesInDrawingOrder(theme: GameTheme): readonly CircleSpot[] {
+  let spots = circleLists.get(theme.themeData);
+  if (!spots) {
+    const list: CircleSpot[] = [];
+    for (const chapter of theme.themeData) {
+      for (let slot = chapter.customsPassData.length - 1; slot >= 0; slot--) list.push({ chapter, pass: chapter.customsPassData[slot] });
+    }
+    circleLists.set(theme.themeData, (spots = list));
   }
   return spots;
 }
@@ -374,8 +381,9 @@ export class LevelMapController implements MapPhysicsHost, LevelMapHandle {
     if (!p || !theme) return null;
     const final = this.deps.finalLevel();
     // The topmost layer first: pins over circles, circles over chapter pictures.
-    const spots = circlesInDrawingOrder(theme).reverse();
-    for (const { chapter, pass } of spots) {
+    const spots = circlesInDrawingOrder(theme);
+    for (let i = spots.length - 1; i >= 0; i--) {
+      const { chapter, pass } = spots[i]!;
       // A chapter that did not load has nothing to play.
       if (!chapter.chapter) continue;
       if (pass.isFocus && !pass.wasFocus && inBox(p.dx, p.dy, pass.centerX - 13, pass.centerY - 38, 26, 32)) {
