@@ -16,7 +16,7 @@ import { startServers, TEST_DIST } from '../scripts/appServer';
 import { heapAfterGc, READ_MAP, swipe, type MapReading } from '../e2e/mapTouch';
 import { launchPlainChrome, type PlainPage } from './plainChrome';
 import { FRAME_MARK, longFrames, longTasks, readTrace } from './traceSummary';
-import { chromePath, figure, ms, spread } from './report';
+import { atMost, chromePath, figure, ms, spread } from './report';
 
 const executablePath = await chromePath();
 const { BROWSER_ARGS, launchBrowser, phoneContext } = await import('../e2e/browser');
@@ -114,9 +114,14 @@ try {
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frames = spread(all);
   const route = `the last theme to level 1${reached ? '' : ' (not reached)'} and back (CPU ÷4)`;
-  figure(`map longest frame while flinging, ${route}`, '≤ 33 ms (no frame held twice)', `${frames.max.toFixed(1)} ms (${down + upCount} flings)`, reached && frames.max <= 33.4);
+  figure(
+    `map longest frame while flinging, ${route}`,
+    '≤ 33 ms (no frame shown for more than two refreshes), taken as ≤ 33.4 for the 0.1 ms steps of frame times',
+    `${frames.max.toFixed(1)} ms (${down + upCount} flings)`,
+    reached && atMost(frames.max, 33.4),
+  );
   const over50 = all.filter((f) => f > 50).length;
-  figure(`map frames over 50 ms while flinging, ${route}`, '0', `${over50} of ${all.length} (${all.filter((f) => f > 33.4).length} over 33 ms)`, reached && over50 === 0);
+  figure(`map frames over 50 ms while flinging, ${route}`, '0', `${over50} of ${all.length} (${all.filter((f) => !atMost(f, 33.4)).length} over 33 ms)`, reached && over50 === 0);
   console.log(`map frame interval while flinging (CPU ÷4): every frame ${ms(frames)}; while the list moves ${ms(moving)}`);
   console.log(`map frames shown twice or more while flinging (CPU ÷4): ${heldFrames(all)}`);
   console.log(`theme load into the window (CPU ÷4): ${ms(loads)}, longest ${loads.max.toFixed(0)} ms`);
