@@ -15,10 +15,8 @@ import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import type { CDPSession } from 'playwright-core';
+import type { Sender } from '../e2e/mapTouch';
 
-/** What the touch helpers need of a DevTools session. */
-export type Sender = Pick<CDPSession, 'send'>;
 
 export interface PlainPage extends Sender {
   /** Evaluates an expression in the page (awaiting a promise) and answers its value. */
@@ -102,7 +100,7 @@ export async function launchPlainChrome(executablePath: string, args: readonly s
         return r.result.value;
       };
       return {
-        send: page as CDPSession['send'],
+        send: page as Sender['send'],
         evaluate,
         async startTracing(categories) {
           await page('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReturnAsStream' });

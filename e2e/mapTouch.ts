@@ -8,7 +8,7 @@ export async function touchSession(page: Page): Promise<CDPSession> {
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A DevTools session of a page: Playwright's, or a benchmark's own. */
-type Sender = Pick<CDPSession, 'send'>;
+export type Sender = Pick<CDPSession, 'send'>;
 
 /** A one-finger swipe from (x, fromY) to (x, toY) in `steps` moves about 16 ms apart; ends without resting, so it flings. */
 export async function swipe(cdp: Sender, x: number, fromY: number, toY: number, steps = 8): Promise<void> {

@@ -13,6 +13,8 @@ import { RefCountedAnimationCache, ThemeResources } from '../../theme/themeLoade
 import { userInfo } from '../../user/playerServices';
 
 const finalLevel = () => userInfo().finalCompletedLevelName;
+/** A theme's height on the map: its art is 1300 high at the design width. */
+const themeHeight = () => Math.ceil(1300 * Config.scaleWidth);
 
 export function installThemeLoader(): void {
   setFinalCompletedLevelSource(finalLevel);
@@ -26,11 +28,11 @@ export function installThemeLoader(): void {
       themePictureSize: () => {
         const size = Config.screenSize;
         const dpr = Config.devicePixelRatio;
-        return size ? { width: Math.round(size.width * dpr), height: Math.round(Math.ceil(1300 * Config.scaleWidth) * dpr) } : null;
+        return size ? { width: Math.round(size.width * dpr), height: Math.round(themeHeight() * dpr) } : null;
       },
     }),
     finalLevel,
-    themeHeight: () => Math.ceil(1300 * Config.scaleWidth),
+    themeHeight,
     screenHeight: () => Config.screenSize?.height ?? 640,
   }));
 }
