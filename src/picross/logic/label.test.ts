@@ -32,6 +32,8 @@ describe('clue line state', () => {
     { clues: [2, 2], cells: '.....##xxx', states: [0, 1], done: false },
     { clues: [1, 3, 1], cells: '....x###x#', states: [0, 1, 1], done: false },
     { clues: [1, 3, 1], cells: '#x###x....', states: [1, 1, 0], done: false },
+    { clues: [1, 3, 1], cells: 'xx#x###...', states: [1, 1, 0], done: false },
+    { clues: [1, 3, 1], cells: 'xx#.###...', states: [1, 0, 0], done: false },
     { clues: [2, 1], cells: '#.#.#.....', states: [0, 0], done: false },
     { clues: [1, 1], cells: '#x#x#.....', states: [1, 1], done: false },
     { clues: [1, 1], cells: '#.#.#....#', states: [1, 1], done: false },

@@ -70,9 +70,12 @@ describe('recordCompletion', () => {
     expect(w.events).toEqual(['finish_pv']);
   });
 
-  test('a repeat completion earns no coins and stores no level, yet fills the pot', async () => {
-    const w = world({ final: 20 });
-    expect(await recordCompletion(level({ width: 5, height: 5 }), w.deps)).toBe(0);
+  test.each([
+    ['the level last completed', 4],
+    ['a level long behind', 20],
+  ])('replaying %s earns no coins and stores no level, yet fills the pot', async (_n, final) => {
+    const w = world({ final });
+    expect(await recordCompletion(level({ level: 4, width: 5, height: 5 }), w.deps)).toBe(0);
     expect(w.grants).toEqual([{ level: null, coins: 0, potCoins: 8, piece: null }]);
     expect(w.fired).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { characterCount } from '../../../../common/util/characterCount';
 import { takeInput } from '../InputTextWidget';
 import { KeyboardWatch } from '../keyboardWatch';
 import { shareText } from './HomeDrawerWidget';
+import { NICKNAME_MAX_LENGTH } from './renameFromDrawer';
 
 describe('share text', () => {
   it('keeps the store address one link: the address is encoded as a whole, not as a query part', () => {
@@ -75,8 +76,8 @@ describe('keyboard watch', () => {
     ['ten family emoji (70 code points) are ten characters', '', family.repeat(10), family.repeat(10)],
     ['a paste cuts between characters, never inside an emoji', '', family.repeat(12), family.repeat(10)],
     ['a longer starting name can be shortened', 'A provider name of 26 char', 'A provider name of 26 cha', 'A provider name of 26 cha'],
-  ])('the name field: %s', (_name, text, next, taken) => {
-    expect(takeInput(text, next, 10)).toBe(taken);
+  ])('the nickname field: %s', (_name, text, next, taken) => {
+    expect(takeInput(text, next, NICKNAME_MAX_LENGTH)).toBe(taken);
   });
 });
 
