@@ -7,13 +7,15 @@ function closedAfter(port: number, sent: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const start = Date.now();
     const socket = connect(port, '127.0.0.1', () => sent && socket.write(sent));
+    // Read whatever comes: a closing answer (Node's own 408) left unread holds back the end.
+    socket.resume();
     socket.on('close', () => resolve(Date.now() - start));
     socket.once('error', reject);
     // A socket left open answers at the deadline, so the assertion says so rather than the test timing out.
     setTimeout(() => {
       resolve(Infinity);
       socket.destroy();
-    }, 5000);
+    }, 20_000);
   });
 }
 
@@ -23,12 +25,14 @@ it.each([
   ['sends nothing', ''],
   ['sends too little to start a request', 'P'],
 ])('a client that %s is closed once the header time-out has passed, not before, whatever the idle time-out', async (_name, sent) => {
-  const server = await startGameServer({ headersTimeoutMs: 1000, log: () => {} });
+  // Every other time-out is a minute, so a close within 15 s can only be the
+  // header time-out's, however slow a loaded machine runs the timers.
+  const server = await startGameServer({ headersTimeoutMs: 1000, requestTimeoutMs: 60_000, idleTimeoutMs: 60_000, log: () => {} });
   try {
     const after = await closedAfter(server.port, sent);
     expect(after).toBeGreaterThanOrEqual(950);
-    expect(after).toBeLessThan(3000);
+    expect(after).toBeLessThan(15_000);
   } finally {
     await server.close();
   }
-});
+}, 30_000);
