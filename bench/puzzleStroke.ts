@@ -59,13 +59,15 @@ for (const n of [15, 30]) {
   const cells = Array.from({ length: 4096 }, () => [Math.floor(random() * n), Math.floor(random() * n)] as const);
   const iterations = 200_000;
   console.log(`${n} × ${n}`);
+  // A stroke's step writes one cell: fill, cross or clear, as the game's moves do.
+  const flip = (x: number, y: number, to: number) => logic.setState(x, y, logic.getState(x, y) === to ? 0 : to);
   time('toggle (runs of both lines + completion test)', iterations, (i) => {
     const [x, y] = cells[i & 4095]!;
-    logic.toggle(x, y);
+    flip(x, y, 1);
   });
   time('toggleX', iterations, (i) => {
     const [x, y] = cells[i & 4095]!;
-    logic.toggleX(x, y);
+    flip(x, y, 2);
   });
   time('update of both clue lines', iterations, (i) => {
     const [x, y] = cells[i & 4095]!;
@@ -74,7 +76,7 @@ for (const n of [15, 30]) {
   });
   const total = time('whole step: toggle + both lines', iterations, (i) => {
     const [x, y] = cells[i & 4095]!;
-    logic.toggle(x, y);
+    flip(x, y, 1);
     rows[y]!.updateState(logic.getXHints(y), logic);
     cols[x]!.updateState(logic.getYHints(x), logic);
   });
@@ -83,7 +85,7 @@ for (const n of [15, 30]) {
   for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) logic.setState(x, y, p.getState(x, y));
   const last = n - 1;
   time('toggle at the solution (completion test over all lines)', iterations, () => {
-    logic.toggle(last, last);
+    flip(last, last, 1);
   });
   console.log(`  steps per 16.7 ms frame at the whole-step rate: ${Math.floor(16_700_000 / total)}`);
   const us = total / 1000;

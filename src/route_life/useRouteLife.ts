@@ -12,7 +12,6 @@ import { useBuildContext } from '../common/route/useBuildContext';
 import { useShownEffect } from '../common/route/useShownEffect';
 import type { BuildContext } from '../common/route/buildContext';
 import type { Route } from '../common/route/route';
-import { RouteAppLive } from './routeAppLive';
 import { RouteAwareImp, RouteLifeObserver } from './routeLifeObserver';
 
 export interface RouteLifeHooks {
@@ -47,15 +46,4 @@ export function useRouteLife(hooks: RouteLifeHooks): void {
       unsubscribe?.();
     };
   }, [ctx]);
-}
-
-export function useAppLife(onAppLifeChanged: (resumed: boolean) => void, hooks: RouteLifeHooks = {}): void {
-  const latest = useRef(onAppLifeChanged);
-  latest.current = onAppLifeChanged;
-  useShownEffect(() => {
-    const listener = (resumed: boolean) => latest.current(resumed);
-    RouteAppLive.instance.addListener(listener);
-    return () => RouteAppLive.instance.removeListener(listener);
-  }, []);
-  useRouteLife(hooks);
 }

@@ -8,8 +8,6 @@
 import { log } from './log';
 import { ForegroundState, type AppLifecycleState } from './appLifecycle';
 
-export type AppLiveListener = (resumed: boolean) => void;
-
 export class AppLive extends ForegroundState {
   private static current: AppLive | null = null;
   private adShowing = false;

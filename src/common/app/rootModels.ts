@@ -3,7 +3,7 @@
  * order they are installed. Each is an instance that lives elsewhere; the
  * owning module registers how to reach it:
  *
- *   provideRootModel('CoinNotifier', () => UserInfo.instance.coinNotifier);
+ *   provideRootModel('CoinNotifier', () => userInfo().coinNotifier);
  *
  * and screens read it with `useRootModel<CoinNotifier>('CoinNotifier')`
  * (`useWatchedRootModel` also re-renders on its notifications).

@@ -26,10 +26,6 @@ export enum RoutePageEvent {
   EVENT_APP_PAUSED = 'EVENT_APP_PAUSED',
 }
 
-export function routePageEventText(e: RoutePageEvent): string {
-  return `RoutePageEvent.${e}`;
-}
-
 export class MyRouteObserver implements NavigatorObserver {
   private readonly listeners = new Map<Route, Set<RoutePageVisibilityListener>>();
 

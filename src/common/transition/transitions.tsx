@@ -42,10 +42,6 @@ export const TRANSITIONS = [
 
 export type Transition = (typeof TRANSITIONS)[number];
 
-export function transitionText(t: Transition): string {
-  return `Transition.${t}`;
-}
-
 export type TransitionEffectBuilder = (
   curve: Curve,
   primary: Animation<number>,

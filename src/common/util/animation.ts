@@ -29,10 +29,6 @@ export interface Animation<T> extends Listenable {
   removeStatusListener(listener: StatusListener): void;
 }
 
-export function isRunning(status: AnimationStatus): boolean {
-  return status === 'forward' || status === 'reverse';
-}
-
 /** An animation that never moves. */
 export class ConstantAnimation<T> implements Animation<T> {
   constructor(

@@ -31,16 +31,6 @@ export function flipped(curve: Curve): Curve {
   return (t) => 1 - curve(1 - t);
 }
 
-/** 0 until `threshold`, then 1. */
-export function threshold(at: number): Curve {
-  return (t) => (t < at ? 0 : 1);
-}
-
-/** Runs the curve `count` times over [0, 1]. */
-export function sawTooth(count: number): Curve {
-  return (t) => (t >= 1 ? 1 : (t * count) % 1);
-}
-
 const linear: Curve = (t) => (t <= 0 ? 0 : t >= 1 ? 1 : t);
 
 function elasticOut(period = 0.4): Curve {

@@ -20,10 +20,6 @@ import { pressable } from './pressable';
 
 export type ButtonState = 'normal' | 'pressed' | 'disable';
 
-export function buttonStateText(s: ButtonState): string {
-  return `ButtonState.${s}`;
-}
-
 export interface ButtonTextStyle {
   color?: string;
   fontSize?: number;

@@ -20,7 +20,6 @@ export function installWebAdLayers(): WebAdLayers {
     const net = new SimulatedAdNetwork({ presenter: overlayAdPresenter() });
     installSimulatedAds(net);
     const store = new SimulatedStore({ file: new PublicStore('simulated_store'), presenter: overlaySheetPresenter() });
-    store.sheetChoice = null;
     setIapService(store);
     layers = { net, store };
   }

@@ -16,12 +16,6 @@ export function lerpArgb(a: number, b: number, t: number): number {
   return out >>> 0;
 }
 
-/** The same colour with its opacity multiplied by `opacity`. */
-export function withOpacity(c: number, opacity: number): number {
-  const a = Math.round(channel(c, 24) * Math.min(1, Math.max(0, opacity)));
-  return ((a << 24) | (c & 0xffffff)) >>> 0;
-}
-
 const cssCache = new Map<number, string>();
 
 /** CSS text of a colour, cached since the board asks for the same few colours every frame. */

@@ -69,7 +69,7 @@ async function launch(fs: MemoryFileSystem, disk?: (fs: MemoryFileSystem) => App
     import('./coinWallet'),
     import('./iapService'),
   ]);
-  const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });
+  const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false, sheetChoice: 'pay' });
   setIapService(store);
   const shop = InAppPurchaseManager.instance;
   shop.setWallet(userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)));

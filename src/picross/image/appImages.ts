@@ -46,4 +46,3 @@ export const imageCacheManager = () => appImages().images;
 /** Pictures for painters, at natural size. */
 export const imageUtils = () => appImages().utils;
 export const localImageCacheManager = () => appImages().local;
-export const networkImageProvider = () => appImages().network;

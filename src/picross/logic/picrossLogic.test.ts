@@ -49,19 +49,19 @@ describe('completion test', () => {
 
   test('runs once per completion, however many changes keep the grid solved', () => {
     const { logic, onComplete } = logicOf(puzzleOf('#..', '...'));
-    logic.toggle(0, 0);
-    logic.toggleX(1, 0);
-    logic.toggleX(2, 1);
+    logic.setState(0, 0, 1);
+    logic.setState(1, 0, 2);
+    logic.setState(2, 1, 2);
     logic.setState(1, 1, 2);
     expect(onComplete).toHaveBeenCalledTimes(1);
-    logic.toggle(0, 0); // unsolved again
-    logic.toggle(0, 0); // a new completion
+    logic.setState(0, 0, 0); // unsolved again
+    logic.setState(0, 0, 1); // a new completion
     expect(onComplete).toHaveBeenCalledTimes(2);
   });
 
   test('undo that restores the last missing cell does not complete the puzzle', () => {
     const { logic, onComplete } = logicOf(puzzleOf('##'));
-    logic.toggle(0, 0);
+    logic.setState(0, 0, 1);
     const action = new DrawAction();
     action.addPoint(1, 0, 1, 0);
     logic.undo(action, () => {});
@@ -73,17 +73,15 @@ describe('completion test', () => {
 
 describe('cell actions', () => {
   test.each([
-    { action: 'toggle', from: 0, to: 1 },
-    { action: 'toggle', from: 1, to: 0 },
-    { action: 'toggle', from: 2, to: 1 },
-    { action: 'toggleX', from: 0, to: 2 },
-    { action: 'toggleX', from: 1, to: 2 },
-    { action: 'toggleX', from: 2, to: 0 },
-  ] as const)('$action turns $from into $to', ({ action, from, to }) => {
+    { from: 0, to: 1 },
+    { from: 1, to: 0 },
+    { from: 2, to: 1 },
+    { from: 0, to: 2 },
+  ])('setState turns $from into $to and marks the grid changed', ({ from, to }) => {
     const { logic } = logicOf(puzzleOf('#.', '..'));
     logic.setState(1, 1, from);
     logic.dirty = false;
-    expect(logic[action](1, 1)).toBe(to);
+    expect(logic.setState(1, 1, to)).toBe(to);
     expect(logic.getState(1, 1)).toBe(to);
     expect(logic.dirty).toBe(true);
   });
@@ -102,7 +100,7 @@ describe('cell actions', () => {
     expect(logic.getXHints(1).map((h) => [h.start, h.length])).toEqual([[1, 1]]);
     expect(logic.getYHints(1).map((h) => [h.start, h.length])).toEqual([[0, 2]]);
     expect(logic.getYHints(2)).toEqual([]);
-    logic.toggle(2, 0);
+    logic.setState(2, 0, 1);
     expect(logic.getXHints(0).map((h) => [h.start, h.length])).toEqual([[0, 4]]);
   });
 
@@ -111,7 +109,7 @@ describe('cell actions', () => {
     const seen = new Set<object>();
     for (let round = 0; round < 20; round++) {
       for (const x of [0, 2, 4, 2, 0, 4]) {
-        logic.toggle(x, 0);
+        logic.setState(x, 0, 1 - logic.getState(x, 0));
         logic.getXHints(0).forEach((h) => seen.add(h));
         logic.getYHints(x).forEach((h) => seen.add(h));
       }
@@ -121,7 +119,7 @@ describe('cell actions', () => {
 
   test('replay empties the grid and its runs and keeps the completed flag', () => {
     const { logic } = logicOf(puzzleOf('#'));
-    logic.toggle(0, 0);
+    logic.setState(0, 0, 1);
     logic.dirty = false;
     logic.replay();
     expect([logic.getState(0, 0), logic.getXHints(0).length, logic.getYHints(0).length]).toEqual([0, 0, 0]);
@@ -134,10 +132,10 @@ describe('error flags and answers', () => {
   test('an empty grid is right everywhere; wrong marks flag their row and column', () => {
     const { logic } = logicOf(puzzleOf('#..', '.#.'));
     expect([logic.getLabelXStatus(), logic.getLabelYStatus()]).toEqual([[true, true], [true, true, true]]);
-    logic.toggleX(1, 1); // crossed where the solution is filled
+    logic.setState(1, 1, 2); // crossed where the solution is filled
     expect([logic.getLabelXStatus(), logic.getLabelYStatus()]).toEqual([[true, false], [true, false, true]]);
-    logic.toggleX(1, 1);
-    logic.toggle(2, 0); // filled where it is empty
+    logic.setState(1, 1, 0);
+    logic.setState(2, 0, 1); // filled where it is empty
     expect([logic.getLabelXStatus(), logic.getLabelYStatus()]).toEqual([[false, true], [true, true, false]]);
   });
 
@@ -161,7 +159,7 @@ describe('saved progress', () => {
   test('a pause after completion deletes the saved text', () => {
     const { logic, store } = logicOf(puzzleOf('#.'));
     store.texts.set('ch_4', '20');
-    logic.toggle(0, 0);
+    logic.setState(0, 0, 1);
     logic.pause();
     expect(store.texts.has('ch_4')).toBe(false);
   });
@@ -192,7 +190,7 @@ describe('saved progress', () => {
     store.texts.set('ch_4', text);
     const bad = vi.fn();
     const logic = new PicrossLogic('ch', puzzleOf('##'), 4, () => {}, store, bad);
-    logic.toggle(0, 0); // a state from before the restore must not survive it
+    logic.setState(0, 0, 1); // a state from before the restore must not survive it
     const callback = vi.fn();
     await logic.resume(callback);
     expect(gridText(logic)).toBe('..');
@@ -207,7 +205,7 @@ describe('saved progress', () => {
       const store = new MemoryProgress();
       if (saved !== null) store.texts.set('ch_4', saved);
       const { logic } = logicOf(puzzleOf('#.'), store);
-      logic.toggleX(1, 0);
+      logic.setState(1, 0, 2);
       const callback = vi.fn();
       await logic.resume(callback);
       expect(gridText(logic)).toBe('.x');

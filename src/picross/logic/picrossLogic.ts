@@ -4,7 +4,7 @@
  *
  *   const logic = new PicrossLogic(chapter, picross, index, onComplete, userBiz);
  *   await logic.resume(() => redrawAll());         // restore the saved grid
- *   logic.toggle(x, y);  logic.toggleX(x, y);      // fill / cross actions, answer the new state
+ *   logic.setState(x, y, FILLED);                  // a stroke's step; answers the new state
  *   label.updateState(logic.getXHints(y), logic);  // runs are rebuilt per change: read them at once
  *   logic.pause();                                 // save when changed (clears it once solved)
  *
@@ -65,17 +65,7 @@ export class PicrossLogic<C = unknown> implements CellGrid {
     return this._picross.getState(x, y);
   }
 
-  /** Fill action: a filled cell empties, any other cell fills. Answers the new state. */
-  toggle(x: number, y: number): number {
-    return this.write(x, y, this.getState(x, y) === FILLED ? EMPTY : FILLED);
-  }
-
-  /** Cross action: a crossed cell empties, any other cell is crossed. Answers the new state. */
-  toggleX(x: number, y: number): number {
-    return this.write(x, y, this.getState(x, y) === CROSSED ? EMPTY : CROSSED);
-  }
-
-  /** Writes a state (the reveal hint); answers it, or −1 without any change for a state outside 0 to 2. */
+  /** Writes a state (a stroke's step, the reveal hint); answers it, or −1 without any change for a state outside 0 to 2. */
   setState(x: number, y: number, state: number): number {
     if (!isCellState(state)) return -1;
     return this.write(x, y, state);

@@ -51,11 +51,11 @@ describe('undo history', () => {
     try {
       const p = puzzleOf('###..', '.....');
       const logic = new PicrossLogic('ch', p, 0, () => {}, new MemoryProgress());
-      logic.toggleX(2, 0);
+      logic.setState(2, 0, 2);
       const action = new DrawAction();
       for (const x of [0, 1, 2]) {
         const old = logic.getState(x, 0);
-        action.addPoint(x, 0, old, logic.toggle(x, 0));
+        action.addPoint(x, 0, old, logic.setState(x, 0, 1));
       }
       const line = new Label(ROW, 0, p.hintsXRule[0]!, { fontSize: 14, edgePadding: 2, fontWidthHeight: { width: 8, height: 12 }, focusColor: 0 });
       line.updateState(logic.getXHints(0), logic);

@@ -72,14 +72,6 @@ export class ShowCongratulateTextNotifier extends ChangeNotifier {
 }
 
 /** A signal without state: listeners hear `fire()`. */
-class Signal extends ChangeNotifier {
-  fire(): void {
-    this.notifyListeners();
-  }
-}
-
-export class HideAwardText extends Signal {}
-export class FinishAwardNotifier extends Signal {}
 
 /** The chapter-complete dialog's share picture has been rendered. */
 export class ShareDialogRenderCompletedNotifier extends ChangeNotifier {
@@ -96,12 +88,3 @@ export class ShareDialogRenderCompletedNotifier extends ChangeNotifier {
   }
 }
 
-/** The tutorial's particle burst shows. */
-export class TeachingShowParticleSystemNotifier extends ChangeNotifier {
-  isShowing = false;
-
-  showNow(): void {
-    this.isShowing = true;
-    this.notifyListeners();
-  }
-}

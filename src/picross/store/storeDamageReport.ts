@@ -2,7 +2,7 @@
  * Reports of damaged player data. The report queue registers itself as the
  * sink; until it has, reports are only logged.
  *
- *   setDataDamagedSink((r) => ExceptionRecordManager.instance.addException(r));
+ *   setDataDamagedSink((r) => exceptionRecordManager().addException(r));
  */
 import { log } from '../../common/app/log';
 import { appFileSystem } from '../../common/store/activeFileSystem';

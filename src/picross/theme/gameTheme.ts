@@ -14,9 +14,6 @@ export const LEVELS_PER_THEME = 27;
 export type CustomsPassState = 'focus' | 'enabled' | 'disabled';
 export type ChapterState = 'showNoImage' | 'showImage' | 'showImageList';
 
-export const customsPassStateText = (s: CustomsPassState) => 'CustomsPassState.' + s;
-export const chapterStateText = (s: ChapterState) => 'ChapterState.' + s;
-
 function colour(m: Record<string, unknown>, key: string): number {
   return parseColorText(reqText(m, key));
 }

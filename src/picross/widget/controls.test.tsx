@@ -12,7 +12,7 @@ import { LoadingWrapperWidget } from './LoadingWrapperWidget';
 import { PressableWidget } from './PressableWidget';
 import { RatingBar, type RatingBarProps } from './RatingBar';
 import { splitHighlight, SimpleRealRichWidget } from './RealRichText';
-import { nineSliceStyle, sliceBorders } from './ScaleDecorationImage';
+import { nineSliceStyle, sliceBorders } from './nineSlice';
 import { ScaleWidget } from './ScaleWidget';
 import { SwitchWithImageWidget, switchGeometry } from './SwitchWithImageWidget';
 
@@ -299,7 +299,7 @@ describe('RatingBar', () => {
   });
 });
 
-describe('ScaleDecorationImage', () => {
+describe('nine-slice decoration', () => {
   test('the borders of a 90 × 60 picture around a one-pixel centre paint at a third of their size', () => {
     const borders = sliceBorders({ width: 90, height: 60 }, { left: 30, top: 21, right: 31, bottom: 22 });
     expect(borders).toEqual({ left: 30, top: 21, right: 59, bottom: 38 });

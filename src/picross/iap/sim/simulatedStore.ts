@@ -49,7 +49,7 @@ export class SimulatedStore implements InAppPurchaseService {
   /** How long the restore answer takes; null: it never comes. */
   restoreDelayMs: number | null = 100;
   /** What the next payment sheets answer by themselves; null: the presenter asks the player. */
-  sheetChoice: SheetChoice | null = 'pay';
+  sheetChoice: SheetChoice | null;
   presenter: SheetPresenter | null;
   /** Hands unfinished payments to a new listener, as some stores do at launch. */
   redeliverOnListen = true;
@@ -59,8 +59,9 @@ export class SimulatedStore implements InAppPurchaseService {
   private readonly clock: Clock;
   private readonly file: Store;
 
-  constructor(opts: { file: Store; clock?: Clock; presenter?: SheetPresenter; redeliverOnListen?: boolean }) {
+  constructor(opts: { file: Store; clock?: Clock; presenter?: SheetPresenter; redeliverOnListen?: boolean; sheetChoice?: SheetChoice | null }) {
     this.file = opts.file;
+    this.sheetChoice = opts.sheetChoice ?? null;
     this.redeliverOnListen = opts.redeliverOnListen ?? true;
     this.clock = opts.clock ?? appClock();
     this.presenter = opts.presenter ?? null;

@@ -24,7 +24,7 @@ export async function launchShop(
     import('../purchaseLedger'),
   ]);
   setLogSink(() => {});
-  const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock, redeliverOnListen: opts.redeliver ?? true });
+  const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock, redeliverOnListen: opts.redeliver ?? true, sheetChoice: 'pay' });
   await store.open();
   opts.prepare?.(store);
   const common = await app.StoreHelper.store();

@@ -240,12 +240,3 @@ export function MagnifierIcon({ color = WHITE }: { color?: string }) {
   );
 }
 
-/** The claim button's badge: a film frame, the award counted once more for an ad. */
-export function ClaimBadgeIcon() {
-  return (
-    <Svg label="claim">
-      <circle cx={20} cy={20} r={18} fill={WHITE} fillOpacity={0.9} />
-      <path d="M16 13 L28 20 L16 27 Z" fill={argb(0xffff8638)} />
-    </Svg>
-  );
-}

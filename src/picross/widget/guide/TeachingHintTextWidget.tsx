@@ -11,7 +11,7 @@ import { Config } from '../../../common/config/screenConfig';
 import { Phrases, PHRASE_BREAKS } from '../../../common/widget/phrases';
 import { AnimationController, CurvedAnimation, type Animation } from '../../../common/util/animation';
 import { Curves, interval } from '../../../common/util/curves';
-import { nineSliceStyle, sliceBorders } from '../ScaleDecorationImage';
+import { nineSliceStyle, sliceBorders } from '../nineSlice';
 import { guidePicture } from './guidePictures';
 import { APP_FONT } from '../../../common/app/appFonts';
 

@@ -40,7 +40,6 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
   await p.info.init();
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });
   const sheets: { product: { id: string }; choose(c: 'pay' | 'cancel' | 'fail' | 'pending'): void }[] = [];
-  store.sheetChoice = null;
   store.presenter = (sheet) => sheets.push(sheet);
   setIapService(store);
   const shop = InAppPurchaseManager.instance;
