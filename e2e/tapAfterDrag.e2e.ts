@@ -1,0 +1,79 @@
+// Taps on the game page's controls right after a stroke on the board, on the
+// production build. A stroke whose finger is still moving as it lifts leaves
+// Chromium sending the next tap's pointer down and up without a click, so
+// each control must act on its own press.
+import { describe, expect, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { phoneContext, productUrl, useFileBrowser } from './browser';
+import { dismissFirstGameGuides } from './gamePage';
+import { firstLaunchToHome, startLevel1, watchErrors } from './homeFlow';
+
+const browser = useFileBrowser();
+
+/** Level 1's game page on the product, its first-game guides closed. */
+async function levelOne(): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
+  const page = await (await phoneContext(browser())).newPage();
+  const errors = watchErrors(page);
+  await firstLaunchToHome(page, productUrl());
+  await startLevel1(page);
+  await dismissFirstGameGuides(page);
+  return { page, cdp: await page.context().newCDPSession(page), errors };
+}
+
+/** A stroke along the grid's first row whose last event before the lift is a move. */
+async function strokeFirstRow(page: Page, cdp: CDPSession): Promise<void> {
+  const grid = (await page.getByTestId('board-grid').boundingBox())!;
+  const y = grid.y + grid.height * 0.1;
+  const xs = [0.1, 0.3, 0.5, 0.7].map((f) => grid.x + grid.width * f);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y, id: 1 }] });
+  for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A tap on the centre of a control 150 ms after the stroke's lift. */
+async function tapSoonAfter(page: Page, cdp: CDPSession, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 2 };
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const undoDisabled = (page: Page) => page.getByTestId('undo').getAttribute('aria-disabled');
+
+describe('a control tapped 150 ms after a stroke acts', () => {
+  test('undo takes the stroke back, each of five times', async () => {
+    const { page, cdp, errors } = await levelOne();
+    for (let i = 0; i < 5; i++) {
+      await strokeFirstRow(page, cdp);
+      await expect.poll(() => undoDisabled(page)).toBeNull();
+      await tapSoonAfter(page, cdp, 'undo');
+      await expect.poll(() => undoDisabled(page), { timeout: 2000, message: `undo after stroke ${i + 1}` }).toBe('true');
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('hint turns tip mode on and check starts the scan', async () => {
+    const { page, cdp, errors } = await levelOne();
+    await strokeFirstRow(page, cdp);
+    await tapSoonAfter(page, cdp, 'tips');
+    await expect.poll(() => page.getByTestId('tips').getAttribute('data-look'), { timeout: 2000 }).toBe('pressed');
+    // Tip mode acts on the cell under the finger only; the check comes after another stroke.
+    await page.getByTestId('tips').tap();
+    await expect.poll(() => page.getByTestId('tips').getAttribute('data-look')).toBe('normal');
+    await strokeFirstRow(page, cdp);
+    await tapSoonAfter(page, cdp, 'check');
+    await page.getByTestId('magnifier').waitFor({ timeout: 2000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('the header\'s settings opens its dialog, which the tap\'s late mouse events leave open', async () => {
+    const { page, cdp, errors } = await levelOne();
+    await strokeFirstRow(page, cdp);
+    await tapSoonAfter(page, cdp, 'game-settings');
+    await page.getByTestId('settings-dialog').waitFor({ timeout: 2000 });
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('settings-dialog').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
