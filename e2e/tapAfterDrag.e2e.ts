@@ -4,31 +4,14 @@
 // each control must act on its own press.
 import { describe, expect, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { phoneContext, productUrl, useFileBrowser } from './browser';
-import { dismissFirstGameGuides } from './gamePage';
-import { firstLaunchToHome, startLevel1, watchErrors } from './homeFlow';
+import { useFileBrowser } from './browser';
+import { levelOneOnProduct, strokeOnGrid } from './productGame';
 
 const browser = useFileBrowser();
+const levelOne = () => levelOneOnProduct(browser());
 
-/** Level 1's game page on the product, its first-game guides closed. */
-async function levelOne(): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
-  const page = await (await phoneContext(browser())).newPage();
-  const errors = watchErrors(page);
-  await firstLaunchToHome(page, productUrl());
-  await startLevel1(page);
-  await dismissFirstGameGuides(page);
-  return { page, cdp: await page.context().newCDPSession(page), errors };
-}
-
-/** A stroke along the grid's first row whose last event before the lift is a move. */
-async function strokeFirstRow(page: Page, cdp: CDPSession): Promise<void> {
-  const grid = (await page.getByTestId('board-grid').boundingBox())!;
-  const y = grid.y + grid.height * 0.1;
-  const xs = [0.1, 0.3, 0.5, 0.7].map((f) => grid.x + grid.width * f);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y, id: 1 }] });
-  for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A stroke along the grid's first row. */
+const strokeFirstRow = (page: Page, cdp: CDPSession) => strokeOnGrid(page, cdp, [[0.1, 0.1], [0.3, 0.1], [0.5, 0.1], [0.7, 0.1]]);
 
 /** A tap on the centre of a control 150 ms after the stroke's lift. */
 async function tapSoonAfter(page: Page, cdp: CDPSession, testId: string): Promise<void> {
