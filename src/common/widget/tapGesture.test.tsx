@@ -42,7 +42,7 @@ function Control({ onTap }: { onTap: () => void }) {
 }
 
 describe('useTap', () => {
-  test('acts on the lift, cancels the touch\'s late click, and passes over the click that does come', () => {
+  test('acts on the lift and cancels the late click of that touch only; a click that does come is passed over', () => {
     const onTap = vi.fn();
     const el = render(<Control onTap={onTap} />).getByTestId('c');
     fireEvent.pointerDown(el, { pointerId: 3, button: 0 });
@@ -50,12 +50,15 @@ describe('useTap', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     // false: the default was prevented.
     expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(false);
-    fireEvent.click(el);
-    expect(onTap).toHaveBeenCalledTimes(1);
-    // A touch that did not tap keeps its default.
+    // That tap's click never came; the next touch is taken by a scroll and keeps its default.
     fireEvent.pointerDown(el, { pointerId: 4, button: 0 });
     fireEvent.pointerCancel(el, { pointerId: 4 });
     expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(true);
     expect(onTap).toHaveBeenCalledTimes(1);
+    // A mouse's press and its click: once.
+    fireEvent.pointerDown(el, { pointerId: 1, button: 0 });
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.click(el);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -52,7 +52,7 @@ export class TapTracker {
   click(timeStamp: number): boolean {
     const after = this.tappedAt;
     this.tappedAt = null;
-    return after === null || timeStamp - after > CLICK_AFTER_PRESS_MS || timeStamp < after;
+    return after === null || timeStamp - after > CLICK_AFTER_PRESS_MS;
   }
 }
 
