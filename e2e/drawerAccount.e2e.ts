@@ -7,9 +7,11 @@ import { firstLaunchToHome, textOf, watchErrors } from './homeFlow';
 
 const browser = useFileBrowser();
 
+const drawerShown = (page: Page) => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0);
+
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('home-menu').tap();
-  await expect.poll(() => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0)).toBe(true);
+  await expect.poll(() => drawerShown(page)).toBe(true);
   await page.waitForTimeout(300);
 }
 
@@ -40,7 +42,8 @@ test('signed in, a tap on the rename pencil opens the rename field and leaves th
   await page.waitForTimeout(400);
   await page.getByTestId('congratulations-claim').tap();
   await expect.poll(() => page.getByTestId('congratulations-dialog').count(), { timeout: 10_000 }).toBe(0);
-  if (!(await page.getByTestId('drawer-avatar').isVisible())) await openDrawer(page);
+  // The sign-in leaves the drawer open under its dialogs; it is opened again if it closed.
+  if (!(await drawerShown(page))) await openDrawer(page);
   await page.getByTestId('drawer-random-avatar').waitFor();
   const head = await page.getByTestId('drawer-avatar').getAttribute('data-head');
   await screenshot(page, 'drawer-signed-in');
