@@ -1,6 +1,6 @@
 /**
  * The common pressable button. A press shrinks it to 97 % over 100 ms; a
- * tap (down and up inside, not taken by a scroll) calls `onTap`.
+ * tap (down and up inside, not taken by a scroll) calls `onTap` on its lift.
  *
  *   // painted: a rounded face with a darker bottom edge and a one-line label
  *   <Button onTap={buy} width={120} height={44} color={argb(0xff64bab2)}
@@ -12,11 +12,12 @@
  *
  * No sound: callers play the click in their callbacks.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { AnimationController } from '../util/animation';
 import { APP_FONT, fontStack } from '../app/appFonts';
 import { firstLine } from '../util/textUtil';
 import { pressable } from './pressable';
+import { useTap } from './tapGesture';
 
 export type ButtonState = 'normal' | 'pressed' | 'disable';
 
@@ -166,6 +167,7 @@ export function Button(props: ButtonProps) {
   const controller = useMemo(() => new AnimationController({ duration: 100, upperBound: PRESS_DEPTH }), []);
   useEffect(() => () => controller.dispose(), [controller]);
   const box = useRef<HTMLDivElement>(null);
+  const tap = useTap(enable ? props.onTap : undefined);
 
   useLayoutEffect(() => {
     if (!props.childBuilder) return;
@@ -189,12 +191,21 @@ export function Button(props: ButtonProps) {
   };
   const handlers = {
     ...pressable(props.onTap, { label: props.label ?? props.text, enabled: enable }),
-    onPointerDown: down,
-    onPointerUp: up,
-    onPointerCancel: up,
+    ...tap,
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      tap.onPointerDown(e);
+      down();
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      tap.onPointerUp(e);
+      up();
+    },
+    onPointerCancel: () => {
+      tap.onPointerCancel();
+      up();
+    },
     // A mouse dragged off the button lets it go (a finger stays captured until it lifts).
     onPointerLeave: () => pressed && up(),
-    onClick: enable ? props.onTap : undefined,
     'data-testid': props.testId,
     'data-state': !enable ? 'disable' : pressed ? 'pressed' : 'normal',
   };

@@ -32,3 +32,15 @@ export function fitCanvas(canvas: HTMLCanvasElement, box: PaintRect, dpr: number
   canvas.style.top = `${box.top}px`;
   return canvas;
 }
+
+/**
+ * The device pixels that cover a box of the page, on a canvas whose top-left
+ * corner stands at `origin`: every pixel the box touches, in whole pixels.
+ */
+export function devicePixelRect(box: PaintRect, origin: { left: number; top: number }, dpr: number): PaintRect {
+  const left = Math.floor((box.left - origin.left) * dpr);
+  const top = Math.floor((box.top - origin.top) * dpr);
+  const right = Math.ceil((box.left + box.width - origin.left) * dpr);
+  const bottom = Math.ceil((box.top + box.height - origin.top) * dpr);
+  return { left, top, width: right - left, height: bottom - top };
+}

@@ -8,7 +8,7 @@
  * full-screen stack.
  */
 import { argbToCss } from './argb';
-import { fitCanvas, makeCanvas } from './boardCanvas';
+import { devicePixelRect, fitCanvas, makeCanvas } from './boardCanvas';
 import { BoardPointers, cssScale, type PointerKind } from './boardPointers';
 import type { BoardProbe } from './boardProbe';
 import type { CompletionBurst } from './completionBurst';
@@ -348,12 +348,17 @@ export class BoardHost {
     const grid = this.gridState();
     // The grid with its shadow (2 below) and a pixel of antialiasing around it.
     const gridArea = { left: grid.left - 1, top: grid.top - 1, width: grid.width + 2, height: grid.height + 4 };
-    for (const spot of spots) {
+    for (const exact of spots) {
+      // Cleared and clipped on whole device pixels: an edge pixel cleared in part keeps a seam of the page behind.
+      const px = devicePixelRect(exact, this.boardBox, this.dpr);
+      const spot = { left: px.left / this.dpr + this.boardBox.left, top: px.top / this.dpr + this.boardBox.top, width: px.width / this.dpr, height: px.height / this.dpr };
       ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.beginPath();
-      ctx.rect(spot.left, spot.top, spot.width, spot.height);
+      ctx.rect(px.left, px.top, px.width, px.height);
       ctx.clip();
-      ctx.clearRect(spot.left, spot.top, spot.width, spot.height);
+      ctx.clearRect(px.left, px.top, px.width, px.height);
+      this.boardTransform(ctx);
       for (const label of scene.labelList) if (overlaps(spot, label)) paintLabel(ctx, label, scene.theme, label.radius, this.widths);
       if (overlaps(spot, gridArea)) paintGrid(ctx, grid, scene.theme, this.markImage, spot);
       ctx.restore();

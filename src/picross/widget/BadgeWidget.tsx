@@ -12,6 +12,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { Animation } from '../../common/util/animation';
 import type { GlobalKey } from '../../common/util/globalKey';
 import { pressable } from '../../common/widget/pressable';
+import { useTap } from '../../common/widget/tapGesture';
 import { badgeFrame } from './badgeFrame';
 import { PictureView, type Picture } from './ImageButton';
 import { APP_FONT } from '../../common/app/appFonts';
@@ -54,6 +55,7 @@ export function BadgeWidget(p: BadgeWidgetProps) {
   const label = useRef<HTMLSpanElement>(null);
   const latest = useRef(p);
   latest.current = p;
+  const tap = useTap(p.onTap);
   useLayoutEffect(() => {
     const c = p.controller;
     const apply = () => {
@@ -74,7 +76,7 @@ export function BadgeWidget(p: BadgeWidgetProps) {
       data-testid={p.testId}
       data-look={LOOKS[p.state] ?? 'disabled'}
       {...pressable(p.onTap, { label: p.label })}
-      onClick={p.onTap}
+      {...tap}
       style={{ position: 'relative', flex: 'none', width: p.imageWidth, height: p.imageHeight, touchAction: 'manipulation', cursor: 'pointer' }}
     >
       <PictureView picture={badgePicture(p.state, p)} width={p.imageWidth} height={p.imageHeight} />

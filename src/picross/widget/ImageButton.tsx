@@ -12,6 +12,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { pressable } from '../../common/widget/pressable';
+import { useTap } from '../../common/widget/tapGesture';
 import { pictureSrc } from './pictures';
 
 /** A picture file's path, or a picture drawn in place. */
@@ -45,17 +46,25 @@ export function imageButtonPicture(p: Pick<ImageButtonProps, 'normalImage' | 'pr
 export function ImageButton(props: ImageButtonProps) {
   const [pressed, setPressed] = useState(false);
   const release = () => props.enabled && setPressed(false);
+  const tap = useTap(props.onTap);
   return (
     <div
       {...pressable(props.onTap, { label: props.label, enabled: props.enabled })}
       data-testid={props.testId}
+      {...tap}
       onPointerDown={(e) => {
         if (props.capturePointer) e.currentTarget.setPointerCapture?.(e.pointerId);
+        tap.onPointerDown(e);
         if (props.enabled) setPressed(true);
       }}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onClick={props.onTap}
+      onPointerUp={(e) => {
+        tap.onPointerUp(e);
+        release();
+      }}
+      onPointerCancel={() => {
+        tap.onPointerCancel();
+        release();
+      }}
       style={{ width: props.width, height: props.height, flex: 'none', background: 'transparent', touchAction: props.capturePointer ? 'none' : 'manipulation' }}
     >
       <PictureView picture={imageButtonPicture(props, pressed)} />

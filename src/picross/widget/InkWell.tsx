@@ -6,6 +6,7 @@
  */
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { pressable } from '../../common/widget/pressable';
+import { useTap } from '../../common/widget/tapGesture';
 
 export function InkWell({
   onTap,
@@ -27,16 +28,26 @@ export function InkWell({
 }) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
+  const tap = useTap(onTap);
   return (
     <div
       ref={inkRef}
       {...pressable(onTap, { label })}
       data-testid={testId}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
+      {...tap}
+      onPointerDown={(e) => {
+        tap.onPointerDown(e);
+        setPressed(true);
+      }}
+      onPointerUp={(e) => {
+        tap.onPointerUp(e);
+        release();
+      }}
+      onPointerCancel={() => {
+        tap.onPointerCancel();
+        release();
+      }}
       onPointerLeave={release}
-      onClick={onTap}
       style={{ position: 'relative', cursor: 'pointer', touchAction: 'manipulation', ...style }}
     >
       {children}

@@ -45,6 +45,7 @@ import { PropFlows, type PropFlowsUi } from './optionBarFlows';
 import { OverlayEntry, rootOverlay } from '../../common/widget/overlay';
 import './magnifier.css';
 import { pressable } from '../../common/widget/pressable';
+import { useTap } from '../../common/widget/tapGesture';
 import { useControlNames } from '../app/controlNames';
 
 /** Side of the direction pad and the scale of the key pad's parts. */
@@ -313,6 +314,7 @@ function KeyboardModeButton({ page, size }: { page: GamePageState; size: number 
     page.keyboardMode.data = true;
     page.buttons.mode = 1;
   };
+  const tap = useTap(open);
   useLayoutEffect(() => {
     const t = setTimeout(() => {
       const r = box.current?.offsetParent ? rectOf(keyboardModeKey) : null;
@@ -329,7 +331,7 @@ function KeyboardModeButton({ page, size }: { page: GamePageState; size: number 
       }}
       data-testid="keyboard-mode"
       {...pressable(open, { label: names.keyPad })}
-      onClick={open}
+      {...tap}
       style={{ width: size, height: size, cursor: 'pointer' }}
     >
       <KeyboardModeIcon />

@@ -10,6 +10,7 @@ import type { StartHideLabelAndRenderBoxNotifier } from '../../game/finishNotifi
 import { BackIcon, ReplayIcon, SettingsIcon } from './gameIcons';
 import { useFadeWithLabels } from './useFadeWithLabels';
 import { pressable } from '../../../common/widget/pressable';
+import { useTap } from '../../../common/widget/tapGesture';
 import { useControlNames } from '../../app/controlNames';
 
 export function levelTitle(level: number, difficult: boolean): string {
@@ -22,8 +23,9 @@ export function puzzleSizeText(width: number, height: number): string {
 
 function HeaderIcon({ testId, onTap, label, children }: { testId: string; onTap: () => void; label: string; children: ReactNode }) {
   const s = Config.scale;
+  const tap = useTap(onTap);
   return (
-    <div data-testid={testId} {...pressable(onTap, { label })} onClick={onTap} style={{ width: 32 * s, height: 32 * s, cursor: 'pointer', flex: 'none', zIndex: 1 }}>
+    <div data-testid={testId} {...pressable(onTap, { label })} {...tap} style={{ width: 32 * s, height: 32 * s, cursor: 'pointer', flex: 'none', zIndex: 1 }}>
       {children}
     </div>
   );

@@ -6,7 +6,7 @@
  *
  *   const name = await openInputText(ctx, { initialText: 'Pixel Fox', maxLength: 10, hint: s.input_nickname });
  */
-import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
@@ -45,18 +45,24 @@ function IconButton({ icon, onTap, testId, label }: { icon: string; onTap: () =>
 }
 
 /**
- * The field's text after an edit: a key typed into a full field changes
- * nothing, a paste that overflows is cut to the limit, and a deletion is
- * always taken (a longer starting text can be shortened).
+ * The field's text after an edit: a key typed or a paste at the caret of a
+ * full field changes nothing, an edit over a selection or into a field with
+ * room that overflows is cut to the limit, and a deletion is always taken (a
+ * longer starting text can be shortened).
  */
-export function takeInput(text: string, next: string, maxLength: number): string {
+export function takeInput(text: string, next: string, maxLength: number, overSelection = false): string {
   if (fitsCharacters(next, maxLength) || characterCount(next) < characterCount(text)) return next;
-  return characterCount(text) < maxLength ? cutToCharacters(next, maxLength) : text;
+  return overSelection || characterCount(text) < maxLength ? cutToCharacters(next, maxLength) : text;
 }
 
 export function InputTextWidget({ initialText, maxLength, hint }: InputTextOptions) {
   const ctx = useBuildContext();
   const [text, setText] = useState(initialText ?? '');
+  // The selection before an edit: by the time the field reports the edit, its selection has moved.
+  const selected = useRef(false);
+  const noteSelection = (e: SyntheticEvent<HTMLInputElement>) => {
+    selected.current = e.currentTarget.selectionStart !== e.currentTarget.selectionEnd;
+  };
   const insets = useViewInsets();
   const watch = useMemo(() => new KeyboardWatch(), []);
   const answer = (value?: string) => NavUtils.popCurrentPage(ctx, value);
@@ -66,6 +72,7 @@ export function InputTextWidget({ initialText, maxLength, hint }: InputTextOptio
     return () => clearTimeout(t);
   }, [insets.bottom]);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    noteSelection(e);
     if (e.key === 'Enter') answer(text);
   };
   return (
@@ -82,8 +89,9 @@ export function InputTextWidget({ initialText, maxLength, hint }: InputTextOptio
             spellCheck={false}
             onChange={(e) => {
               const next = e.target.value;
-              setText(takeInput(text, next, maxLength));
+              setText(takeInput(text, next, maxLength, selected.current));
             }}
+            onSelect={noteSelection}
             onKeyDown={onKeyDown}
             style={{ ...font, color: argb(0xff813c3d), caretColor: argb(0xff813c3d), border: 'none', outline: 'none', background: 'transparent', width: '100%', padding: 0, userSelect: 'text' }}
           />

@@ -17,14 +17,22 @@ export interface AnimateImageProps {
   radius?: number;
 }
 
+const SHADOW_BLUR = 6;
+/** Room around the picture's box for its shadow, which fades out within 1.5 × its blur. */
+export const SHADOW_ROOM = 10;
+
+/** Paints into a canvas that reaches `SHADOW_ROOM` beyond the box on every side. */
 function paint(g: CanvasRenderingContext2D, image: ImageBitmap, cells: number[] | null, columns: number, rows: number, box: number, radius: number): void {
   const r = fitRect(image.width, image.height, box, box);
-  g.clearRect(0, 0, box, box);
+  g.clearRect(0, 0, box + 2 * SHADOW_ROOM, box + 2 * SHADOW_ROOM);
+  g.save();
+  g.translate(SHADOW_ROOM, SHADOW_ROOM);
   g.save();
   g.beginPath();
   g.roundRect(r.x, r.y, r.width, r.height, radius);
   g.shadowColor = 'rgba(0, 0, 0, 0.87)';
-  g.shadowBlur = 6;
+  // A shadow's blur is in the canvas's own pixels, whatever the transform: it is given in the page's.
+  g.shadowBlur = SHADOW_BLUR * g.getTransform().a;
   g.fillStyle = '#fff';
   g.fill();
   g.restore();
@@ -46,6 +54,7 @@ function paint(g: CanvasRenderingContext2D, image: ImageBitmap, cells: number[] 
     }
   }
   g.restore();
+  g.restore();
 }
 
 export function AnimateImageWidget({ path, size, onEnd, radius = 16 }: AnimateImageProps) {
@@ -61,7 +70,7 @@ export function AnimateImageWidget({ path, size, onEnd, radius = 16 }: AnimateIm
       .loadImage(path)
       .then((image) => {
         const c = canvas.current;
-        const g = live && c ? sizedContext(c, size, size) : null;
+        const g = live && c ? sizedContext(c, size + 2 * SHADOW_ROOM, size + 2 * SHADOW_ROOM) : null;
         if (!c || !g) return;
         const { columns, rows } = revealGrid(image.width, image.height);
         const draw = () => paint(g, image, coveredCells(controller.value, kind, columns, rows), columns, rows, size, radius);
@@ -81,5 +90,10 @@ export function AnimateImageWidget({ path, size, onEnd, radius = 16 }: AnimateIm
     };
   }, [path, size, radius]);
 
-  return <canvas ref={canvas} data-testid="complete-reveal" style={{ display: 'block', width: size, height: size }} />;
+  // The canvas overhangs the picture's box so that the shadow shows on every side, also of a square picture that fills the box.
+  return (
+    <div data-testid="complete-reveal-box" style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+      <canvas ref={canvas} data-testid="complete-reveal" style={{ display: 'block', position: 'absolute', left: -SHADOW_ROOM, top: -SHADOW_ROOM, width: size + 2 * SHADOW_ROOM, height: size + 2 * SHADOW_ROOM }} />
+    </div>
+  );
 }

@@ -82,7 +82,8 @@ export function DrawerAccountHeader({ context }: { context: BuildContext }) {
           height={20}
           draggable={false}
           onClick={withClick(() => void renameFromDrawer(context))}
-          style={{ display: 'block', flex: 'none', cursor: 'pointer' }}
+          // Positioned after the avatar, it lies over the new-avatar button's wide touch area, which reaches down to it.
+          style={{ display: 'block', flex: 'none', cursor: 'pointer', position: 'relative' }}
         />
       </div>
       <div style={{ height: 10 }} />

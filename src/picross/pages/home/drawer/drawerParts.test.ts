@@ -71,13 +71,16 @@ describe('keyboard watch', () => {
 
   const family = '👨‍👩‍👧‍👦';
   it.each([
-    ['a key typed into a full field changes nothing', 'Lantern Ow', 'Lantern Owl', 'Lantern Ow'],
-    ['a paste longer than 10 is cut to the first 10', 'Ada', 'Ada the Lantern Owl', 'Ada the La'],
-    ['ten family emoji (70 code points) are ten characters', '', family.repeat(10), family.repeat(10)],
-    ['a paste cuts between characters, never inside an emoji', '', family.repeat(12), family.repeat(10)],
-    ['a longer starting name can be shortened', 'A provider name of 26 char', 'A provider name of 26 cha', 'A provider name of 26 cha'],
-  ])('the nickname field: %s', (_name, text, next, taken) => {
-    expect(takeInput(text, next, NICKNAME_MAX_LENGTH)).toBe(taken);
+    ['a key typed into a full field changes nothing', 'Lantern Ow', 'Lantern Owl', false, 'Lantern Ow'],
+    ['a paste at the caret of a full field changes nothing', 'Lantern Ow', 'Lantern OwAda', false, 'Lantern Ow'],
+    ['a paste longer than 10 is cut to the first 10', 'Ada', 'Ada the Lantern Owl', false, 'Ada the La'],
+    ['a longer paste over the whole of a full name replaces it, cut to 10', 'Lantern Ow', 'Ada the Lantern Owl', true, 'Ada the La'],
+    ['a paste over part of a full name goes in, cut to 10', 'Lantern Ow', 'Lantern Heron', true, 'Lantern He'],
+    ['ten family emoji (70 code points) are ten characters', '', family.repeat(10), false, family.repeat(10)],
+    ['a paste cuts between characters, never inside an emoji', '', family.repeat(12), false, family.repeat(10)],
+    ['a longer starting name can be shortened', 'A provider name of 26 char', 'A provider name of 26 cha', false, 'A provider name of 26 cha'],
+  ])('the nickname field: %s', (_name, text, next, overSelection, taken) => {
+    expect(takeInput(text, next, NICKNAME_MAX_LENGTH, overSelection)).toBe(taken);
   });
 });
 

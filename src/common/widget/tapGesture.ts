@@ -1,0 +1,85 @@
+/**
+ * A tap as a control's own completed press: a pointer goes down on it and
+ * lifts inside its box. Chromium drops the click of a tap that comes soon
+ * after a finger lifted while still moving (a board stroke), so the press
+ * acts on its pointer up, whatever the page saw before. The click that may
+ * follow is the same tap and is passed over; a click without a press of its
+ * own (a screen reader's, `element.click()`) acts.
+ *
+ *   const tap = useTap(open);
+ *   <div {...pressable(open)} {...tap} onPointerDown={(e) => { tap.onPointerDown(e); press(); }}>…</div>
+ */
+import { useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
+
+/** How long after a handled press a click still counts as that press's own. */
+export const CLICK_AFTER_PRESS_MS = 1000;
+
+export interface PressPoint {
+  pointerId: number;
+  /** The lift is inside the control's box. */
+  inside: boolean;
+  timeStamp: number;
+}
+
+/** The press rules, free of the DOM: each method says whether the control acts. */
+export class TapTracker {
+  private pointer: number | null = null;
+  private tappedAt: number | null = null;
+
+  down(pointerId: number, button: number): void {
+    // Only the main button (a finger, a pen tip, the left mouse button) presses.
+    this.pointer = button === 0 ? pointerId : null;
+    this.tappedAt = null;
+  }
+
+  up(p: PressPoint): boolean {
+    const own = this.pointer === p.pointerId;
+    this.pointer = null;
+    if (!own || !p.inside) return false;
+    this.tappedAt = p.timeStamp;
+    return true;
+  }
+
+  cancel(): void {
+    this.pointer = null;
+  }
+
+  /** The touch that ends now was a tap that has acted: its own click and mouse events are not wanted. */
+  touchEnded(): boolean {
+    return this.tappedAt !== null;
+  }
+
+  click(timeStamp: number): boolean {
+    const after = this.tappedAt;
+    this.tappedAt = null;
+    return after === null || timeStamp - after > CLICK_AFTER_PRESS_MS;
+  }
+}
+
+function inside(e: PointerEvent<Element>): boolean {
+  const r = e.currentTarget.getBoundingClientRect();
+  return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+}
+
+/** The pointer handlers that make `onTap` run on a completed press, once. */
+export function useTap(onTap: (() => void) | undefined) {
+  const tracker = useRef<TapTracker | null>(null);
+  tracker.current ??= new TapTracker();
+  const t = tracker.current;
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  return {
+    onPointerDown: (e: PointerEvent<Element>) => t.down(e.pointerId, e.button),
+    onPointerUp: (e: PointerEvent<Element>) => {
+      if (t.up({ pointerId: e.pointerId, inside: inside(e), timeStamp: e.timeStamp })) latest.current?.();
+    },
+    onPointerCancel: () => t.cancel(),
+    onTouchEnd: (e: TouchEvent<Element>) => {
+      // What the tap did may have put something else under the finger: its late click must not reach it.
+      if (t.touchEnded() && e.cancelable) e.preventDefault();
+    },
+    onClick: (e: MouseEvent<Element>) => {
+      if (t.click(e.timeStamp)) latest.current?.();
+    },
+  };
+}
