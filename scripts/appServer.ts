@@ -84,7 +84,7 @@ export function contentSecurityPolicy(indexHtml: string): string {
   ].join('; ');
 }
 
-/** Types the MIME table lacks (it keeps to the standard's registry, where icons are a vendor type that browsers do not all take). */
+/** Types the MIME table lacks: it keeps to the IANA list, where icons have only a vendor type that browsers do not all take. */
 const OTHER_TYPES: Record<string, string> = { '.ico': 'image/x-icon' };
 
 /** Sent with everything the front answers, the game server's answers included. */
