@@ -198,8 +198,8 @@ test('a load above shows its bar under the top bar; the back key on the bare hom
   await screenshot(page, 'home-loading-top');
   await expect.poll(async () => (await bar()).shown, { timeout: 10_000 }).toBe(false);
 
-  // On the bare home page the back key leaves the app (the drawer's flow checks that it closes an open drawer first).
-  await page.keyboard.press('Escape');
+  // On the bare home page the browser's back leaves the app (the drawer's flow checks that it closes an open drawer first).
+  await page.goBack();
   await page.getByTestId('app-closed').waitFor({ timeout: 5000 });
   // The closed screen opens the game again.
   await page.getByTestId('app-reopen').tap();

@@ -124,9 +124,9 @@ test('a Japanese speech bubble breaks its lines between phrases, never inside a 
   const bubble = page.getByTestId('teach-hint-text');
   await bubble.waitFor({ timeout: 10_000 });
   await page.waitForTimeout(1500);
-  // Large enough to wrap over several lines whatever face this machine has for Japanese.
+  // Twelve full-width characters to a line: the step wraps over several lines, and each of its phrases fits one.
   await bubble.evaluate((el) => {
-    el.style.setProperty('font-size', '34px', 'important');
+    el.style.setProperty('font-size', `${Math.floor(el.clientWidth / 12)}px`, 'important');
     el.style.setProperty('overflow', 'visible', 'important');
   });
   // Each text run between two break opportunities sits on one line.

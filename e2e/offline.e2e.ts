@@ -42,7 +42,7 @@ test('after a first visit the game opens and plays level 1 with its server stopp
     const icons = await Promise.all(m.icons.map(async (i) => (await fetch('/' + i.src)).headers.get('content-type')));
     return { name: m.name, icons };
   });
-  expect(manifest).toEqual({ name: 'Gridlore', icons: ['image/png', 'image/png'] });
+  expect(manifest).toEqual({ name: 'Gridlore', icons: ['image/png', 'image/png', 'image/png'] });
   await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
   await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 1');
   await page.getByTestId('start-game-start').tap();

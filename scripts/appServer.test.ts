@@ -20,6 +20,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, 'assets/index-AbCd12_-.js'), 'export {};');
   writeFileSync(join(dist, 'assets/themes/theme_0.json.enc'), new Uint8Array([1, 2, 3]));
+  writeFileSync(join(dist, 'favicon.ico'), new Uint8Array([0, 0, 1, 0]));
   writeFileSync(join(dist, 'assets/big-AbCd12_-.js'), BIG_SCRIPT);
   precompressBuild(dist);
   servers = await startServers(0, { dist, game: { allowedOrigins: ['http://elsewhere.test'] } });
@@ -37,6 +38,7 @@ describe('the static files', () => {
     ['/index.html', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/index-AbCd12_-.js', 200, 'text/javascript', 'public, max-age=31536000, immutable'],
     ['/assets/themes/theme_0.json.enc', 200, 'application/octet-stream', 'no-cache'],
+    ['/favicon.ico', 200, 'image/x-icon', 'no-cache'],
     ['/assets/themes/theme_9.json.enc', 404, 'text/plain; charset=utf-8', 'no-cache'],
     ['/assets/index-Zz99Zz99.js', 404, 'text/plain; charset=utf-8', 'no-cache'],
     ['/robots.txt', 404, 'text/plain; charset=utf-8', 'no-cache'],

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { lookup } from 'mrmime';
 import sirv from 'sirv';
 import { settings } from '../src/common/config/settings';
@@ -84,6 +84,9 @@ export function contentSecurityPolicy(indexHtml: string): string {
   ].join('; ');
 }
 
+/** Types the MIME table lacks: it keeps to the IANA list, where icons have only a vendor type that browsers do not all take. */
+const OTHER_TYPES: Record<string, string> = { '.ico': 'image/x-icon' };
+
 /** Sent with everything the front answers, the game server's answers included. */
 const COMMON_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
@@ -127,7 +130,7 @@ function staticFiles(dist: string): (req: IncomingMessage, res: ServerResponse) 
     const file = path === '/' ? '/index.html' : path;
     res.setHeader('Content-Security-Policy', csp());
     res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
-    res.setHeader('Content-Type', lookup(file) === 'text/html' ? 'text/html; charset=utf-8' : (lookup(file) ?? 'application/octet-stream'));
+    res.setHeader('Content-Type', lookup(file) === 'text/html' ? 'text/html; charset=utf-8' : (lookup(file) ?? OTHER_TYPES[extname(file)] ?? 'application/octet-stream'));
     req.url = file + (req.url?.slice(path.length) ?? '');
     files(req, res, () => {
       res.removeHeader('Content-Type');

@@ -20,10 +20,12 @@ export function offlineApp() {
       display: 'standalone',
       orientation: 'portrait',
       theme_color: '#2f9bff',
-      background_color: '#1b2a44',
+      // The splash a phone shows before the page paints: the launch screen's own white.
+      background_color: '#ffffff',
       icons: [
         { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
         { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
     workbox: {

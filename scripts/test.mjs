@@ -30,7 +30,26 @@ function ensureChromium() {
   process.exit(1);
 }
 
+/** Whether fontconfig knows a font for `lang` (a phone has its own Japanese and Chinese fonts; a bare server may not). */
+function hasFontFor(lang) {
+  const r = spawnSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+/** The flows lay out Japanese and Chinese text as a phone does, which takes fonts of those scripts. */
+function ensureCjkFonts() {
+  if (hasFontFor('ja') && hasFontFor('zh')) return;
+  if (process.getuid?.() !== 0) {
+    console.log('No Japanese or Chinese font: the line-break flows will fail (Debian or Ubuntu: sudo apt-get install -y fonts-ipafont-gothic fonts-wqy-microhei).');
+    return;
+  }
+  console.log('Japanese or Chinese fonts are missing; installing them with apt-get.');
+  spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+  spawnSync('apt-get', ['install', '-y', 'fonts-ipafont-gothic', 'fonts-wqy-microhei'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
 const chrome = ensureChromium();
+ensureCjkFonts();
 run('content', 'node', ['scripts/content.mjs']);
 run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 run('unit tests', 'npx', ['vitest', 'run']);

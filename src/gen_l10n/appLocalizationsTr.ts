@@ -79,7 +79,7 @@ export const tr: AppTexts = {
   piggy_bank_enough: 'Kumbarada en iyi teklif için yeterli altın birikti. Kır onu!',
   privacy_policy: 'Gizlilik Politikası',
   privacy_policy_user_agreement:
-    'Bu uygulamayı yükleyerek veya kullanarak Gizlilik Politikamızı ve Kullanıcı Sözleşmemizi kabul etmiş olursun',
+    'Bu uygulamayı yükleyerek veya kullanarak Gizlilik Politikası ve Kullanıcı Sözleşmesi koşullarını kabul etmiş olursun',
   progress_not_kept: 'Bu tarayıcı ilerlemeni kaydedemiyor: sayfayı kapattığında kaybolacak.',
   purchase_failed: 'Satın alma başarısız. Lütfen daha sonra tekrar dene.',
   purchase_success: 'Satın alma başarılı',

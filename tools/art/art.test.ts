@@ -9,7 +9,7 @@ import { RandomCreator } from '../../src/picross/user/randomCreator';
 import { pictureSrc } from '../../src/picross/widget/pictures';
 import { guidePicture } from '../../src/picross/widget/guide/guidePictures';
 import { PUBLIC_DIR, ROOT } from '../content/output';
-import { ART_STAMP, buildArt, FAVICON_SOURCE, HOME_SCREEN_ICONS, renderAll } from './build';
+import { ART_STAMP, buildArt, FAVICON_SOURCE, HOME_SCREEN_ICONS, MASKABLE_SAFE_DIAMETER, renderAll } from './build';
 import { allPictures, fill } from './catalog';
 import { literalsOf, namedPictures } from './namedAssets';
 import { DENSITY } from './render';
@@ -67,13 +67,36 @@ describe('the favicon', () => {
     ]);
     expect(ico.slice(22)).toEqual(launcher.bytes);
 
-    // The home-screen icons: square at their size; only the touch icon fills its corners.
+    // The home-screen icons: square at their size; the touch and maskable icons fill their corners.
     for (const icon of HOME_SCREEN_ICONS) {
       const png = PNG.sync.read(readFileSync(join(dir, icon.path)));
       const cornerAlpha = png.data[3];
       const centreAlpha = png.data[(Math.floor(png.height / 2) * png.width + Math.floor(png.width / 2)) * 4 + 3];
-      expect([icon.path, png.width, png.height, cornerAlpha > 0, centreAlpha]).toEqual([icon.path, icon.side, icon.side, icon.fill, 255]);
+      expect([icon.path, png.width, png.height, cornerAlpha > 0, centreAlpha]).toEqual([icon.path, icon.side, icon.side, icon.fill !== 'none', 255]);
     }
+  });
+
+  it('has a maskable icon whose grid lies inside the circle every mask keeps, on the tile colour to its edges', () => {
+    dir = mkdtempSync(join(tmpdir(), 'art-'));
+    buildArt({ force: true, dir });
+    const png = PNG.sync.read(readFileSync(join(dir, 'icon-maskable-512.png')));
+    const at = (x: number, y: number) => Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4));
+    const tile = at(0, 0);
+    const r = (MASKABLE_SAFE_DIAMETER * png.width) / 2;
+    const c = png.width / 2;
+    let outside = 0;
+    let white = 0;
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        const px = at(x, y);
+        if (Math.hypot(x + 0.5 - c, y + 0.5 - c) > r) outside += px.some((v, i) => v !== tile[i]) ? 1 : 0;
+        else white += px.every((v) => v === 255) ? 1 : 0;
+      }
+    }
+    expect(tile).toEqual([0x64, 0xba, 0xb2, 255]);
+    expect(outside).toBe(0);
+    // The grid's nine white cells show inside, at three quarters of their size in the plain icon (a fifth of the circle).
+    expect(white).toBeGreaterThan(0.15 * Math.PI * r * r);
   });
 });
 

@@ -64,13 +64,18 @@ export function icoOf(png: Uint8Array): Uint8Array {
 /**
  * The launcher picture at the sizes a browser asks for when the game is put on
  * a home screen, beside "favicon.ico". The touch icon fills its square, since
- * the phone rounds its corners itself and would show black in transparent ones.
+ * the phone rounds its corners itself and would show black in transparent ones;
+ * the maskable one also draws its grid inside the circle any mask keeps.
  */
 export const HOME_SCREEN_ICONS = [
-  { path: 'icon-192.png', side: 192, fill: false },
-  { path: 'icon-512.png', side: 512, fill: false },
-  { path: 'apple-touch-icon.png', side: 180, fill: true },
+  { path: 'icon-192.png', side: 192, fill: 'none' },
+  { path: 'icon-512.png', side: 512, fill: 'none' },
+  { path: 'icon-maskable-512.png', side: 512, fill: 'maskable' },
+  { path: 'apple-touch-icon.png', side: 180, fill: 'square' },
 ] as const;
+
+/** The share of a maskable icon's side that the circle every mask keeps spans. */
+export const MASKABLE_SAFE_DIAMETER = 0.8;
 
 /** The launcher's SVG with its tile's colour behind the whole square. */
 export function filledSquare(svg: string): string {
@@ -78,6 +83,27 @@ export function filledSquare(svg: string): string {
   if (!tile) throw new Error('the launcher icon has no tile');
   return svg.replace(/(<svg\b[^>]*>)/, `$1<rect width="100%" height="100%" fill="${tile[1]}"/>`);
 }
+
+/**
+ * The launcher's SVG filled to its edges, its picture shrunk about the centre
+ * so that its corners, too, lie inside the safe circle of a maskable icon.
+ */
+export function maskableSquare(svg: string): string {
+  const box = /viewBox="([\d.]+) ([\d.]+) ([\d.]+) ([\d.]+)"/.exec(svg);
+  if (!box) throw new Error('the launcher icon has no view box');
+  const [x, y, w, h] = box.slice(1).map(Number);
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  // The grid spans 22 of the 32 units; at three quarters its corners lie 11.7 units from the centre, inside the circle's 12.8.
+  const k = 0.75;
+  const filled = filledSquare(svg);
+  const open = /<svg\b[^>]*>\s*<rect width="100%" height="100%" fill="#[0-9a-fA-F]{6}"\/>/.exec(filled)![0];
+  const body = filled.slice(open.length, filled.lastIndexOf('</svg>'));
+  return `${open}<g transform="translate(${cx} ${cy}) scale(${k}) translate(${-cx} ${-cy})">${body}</g></svg>`;
+}
+
+const homeScreenSvg = (svg: string, fill: (typeof HOME_SCREEN_ICONS)[number]['fill']) =>
+  fill === 'maskable' ? maskableSquare(svg) : fill === 'square' ? filledSquare(svg) : svg;
 
 /** Builds into the served folder unless a stamp of the same inputs says it is done; returns what it wrote, or null. */
 export function buildArt(opts: { force?: boolean; dir?: string } = {}): Rendered[] | null {
@@ -98,7 +124,7 @@ export function buildArt(opts: { force?: boolean; dir?: string } = {}): Rendered
   if (launcher) writeFileSync(join(dir, 'favicon.ico'), icoOf(launcher.bytes));
   const launcherSvg = pictures.find((p) => p.path === FAVICON_SOURCE)?.svg;
   if (launcherSvg) {
-    for (const icon of HOME_SCREEN_ICONS) writeFileSync(join(dir, icon.path), renderPngSquare(icon.fill ? filledSquare(launcherSvg) : launcherSvg, icon.side));
+    for (const icon of HOME_SCREEN_ICONS) writeFileSync(join(dir, icon.path), renderPngSquare(homeScreenSvg(launcherSvg, icon.fill), icon.side));
   }
   writeStamp(hash, files.map((f) => f.path), dir, ART_STAMP);
   return files;

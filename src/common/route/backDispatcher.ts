@@ -1,6 +1,7 @@
 /**
  * One way in for every "back": the hardware back key (a native shell calls
- * `dispatch()`), Escape on a keyboard, and the browser's back button.
+ * `dispatch()`), Escape on a keyboard, and the browser's back button. On the
+ * first route the back key and the browser's back leave the app; Escape does not.
  *
  *   const back = new BackDispatcher(() => navigatorKey.current);
  *   back.onUnhandled = exitApp;
@@ -20,13 +21,17 @@ export class BackDispatcher {
 
   constructor(private readonly navigator: () => Navigator | null) {}
 
-  /** Handles one back request; true when a route took it. Requests that arrive while one is pending are dropped. */
-  async dispatch(): Promise<boolean> {
+  /**
+   * Handles one back request; true when a route took it. Requests that arrive
+   * while one is pending are dropped. A request that may not leave (Escape)
+   * ends with the first route when none takes it.
+   */
+  async dispatch(mayLeave = true): Promise<boolean> {
     if (this.busy) return true;
     this.busy = true;
     try {
       const handled = (await this.navigator()?.maybePop()) ?? false;
-      if (!handled) this.onUnhandled?.();
+      if (!handled && mayLeave) this.onUnhandled?.();
       return handled;
     } finally {
       this.busy = false;
@@ -37,7 +42,8 @@ export class BackDispatcher {
    * Listens to Escape and to the browser's back button. A history entry of
    * our own is kept on top so that "back" stays in the app while a route
    * takes it; when none does, the entry is not restored and the next back
-   * leaves the page.
+   * leaves the page. Escape only closes what lies over the first route: a key
+   * pressed once too often never closes the game.
    */
   attach(win: Window): () => void {
     const keep = (): void => {
@@ -46,7 +52,7 @@ export class BackDispatcher {
     const onKey = (e: KeyboardEvent): void => {
       if (e.key !== 'Escape' || e.repeat) return;
       e.preventDefault();
-      void this.dispatch();
+      void this.dispatch(false);
     };
     const onPopState = (): void => {
       void this.dispatch().then((handled) => {

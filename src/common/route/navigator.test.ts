@@ -237,4 +237,21 @@ describe('back requests', () => {
     expect(pushed).toHaveLength(2); // our entry is put back after a handled back
     detach();
   });
+
+  test('on the first route Escape ends there, while the browser back button leaves the app', async () => {
+    const win = new EventTarget() as unknown as Window;
+    Object.assign(win, { history: { state: null, pushState: () => undefined } });
+    nav.push(route('home'));
+    const back = new BackDispatcher(() => nav);
+    let exits = 0;
+    back.onUnhandled = () => exits++;
+    const detach = back.attach(win);
+    win.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Escape' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([names(), exits]).toEqual([['home'], 0]);
+    win.dispatchEvent(new Event('popstate'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([names(), exits]).toEqual([['home'], 1]);
+    detach();
+  });
 });

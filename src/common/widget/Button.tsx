@@ -85,6 +85,30 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
   ctx.roundRect(x, y, w, h, Math.max(0, Math.min(r, w / 2, h / 2)));
 }
 
+/** The canvas font of a painted label. */
+export function labelFont(s: ButtonTextStyle): string {
+  return `${s.fontWeight ?? 400} ${s.fontSize ?? 12}px ${fontStack(s.fontFamily ?? APP_FONT)}`;
+}
+
+/**
+ * Calls `repaint` whenever a font face finishes loading, and once the faces
+ * that `text` needs in `font` have come: a canvas draws with whatever face
+ * is there when it paints and does not follow a face that comes later (a
+ * script's range of a family loads only when first used).
+ */
+export function onFontArrival(font: string, text: string | undefined, repaint: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return () => undefined;
+  let live = true;
+  const again = () => live && repaint();
+  fonts.addEventListener('loadingdone', again);
+  if (text && !fonts.check(font, text)) fonts.load(font, text).then(again, () => undefined);
+  return () => {
+    live = false;
+    fonts.removeEventListener('loadingdone', again);
+  };
+}
+
 /** Paints the painted look into a context sized width × height. */
 export function paintButton(ctx: CanvasRenderingContext2D, p: PaintSpec): void {
   ctx.clearRect(0, 0, p.width, p.height);
@@ -112,7 +136,7 @@ export function paintButton(ctx: CanvasRenderingContext2D, p: PaintSpec): void {
   if (!p.text) return;
   const s = p.textStyle;
   const size = s.fontSize ?? 12;
-  ctx.font = `${s.fontWeight ?? 400} ${size}px ${fontStack(s.fontFamily ?? APP_FONT)}`;
+  ctx.font = labelFont(s);
   ctx.fillStyle = s.color ?? '#000';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
@@ -155,7 +179,12 @@ function PaintedFace({ spec, controller }: { spec: Omit<PaintSpec, 'shrink'>; co
     };
     draw();
     controller.addListener(draw);
-    return () => controller.removeListener(draw);
+    const s = latest.current;
+    const stopFonts = onFontArrival(labelFont(s.textStyle), s.text, draw);
+    return () => {
+      controller.removeListener(draw);
+      stopFonts();
+    };
   }, [look, controller]);
   return <canvas ref={canvas} style={{ display: 'block', width: spec.width, height: spec.height }} />;
 }

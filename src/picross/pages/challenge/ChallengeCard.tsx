@@ -13,6 +13,7 @@ import { imageUtils } from '../../image/appImages';
 import { DebrisImage } from '../../widget/effects/DebrisImage';
 import { OverturnWidget } from '../../widget/effects/OverturnWidget';
 import { pictureSrc } from '../../widget/pictures';
+import { usePicturesReady } from '../../widget/usePicturesReady';
 import { ChallengeThemeUnlockAnimateWidget, UNLOCK_ICON } from './ChallengeThemeUnlockAnimateWidget';
 import { ChallengeItemLockedGrid, ChallengeThemeWidget, useLoaded } from './ChallengeThemeWidget';
 import { PICTURE_COLUMNS, PROGRESS_ROW_HEIGHT, progressFillWidth, type ChallengeSizes } from './challengeLayout';
@@ -22,6 +23,7 @@ import { S } from '../../../gen_l10n/s';
 import { APP_FONT } from '../../../common/app/appFonts';
 
 const LINE_COLOR = 'rgba(255, 255, 255, 0.5)';
+const PLAIN_BACKGROUND = 'assets/icons/img_picture_bg.png';
 const LABEL_ROOM = 62;
 
 interface CardProps {
@@ -36,10 +38,13 @@ export const ChallengeCard = memo(function ChallengeCard({ theme, sizes, flows }
   const { imageWidth: w, imageHeight: h, boxSize, pictureInset, themeWidth, themeHeight, cardBottomInset } = sizes;
   const status = theme.unlockStatus;
   const unlocking = theme.isUnlocking;
-  const background = theme.decoration || 'assets/icons/img_picture_bg.png';
+  // A holiday's decoration replaces the plain mat once it has come; until then, or without it, the mat stays.
+  const decoration = theme.decoration ? pictureSrc(theme.decoration) : '';
+  const decorated = usePicturesReady(decoration ? [decoration] : []) === 'ready' && decoration;
+  const background = decorated || pictureSrc(PLAIN_BACKGROUND);
   return (
     <div data-testid={`challenge-card-${theme.index}`} data-unlocked={theme.unlocked ? '1' : '0'} style={{ position: 'relative', width: themeWidth, height: themeHeight }}>
-      <img src={pictureSrc(background)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <img src={background} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <div style={{ position: 'absolute', left: pictureInset, right: pictureInset, top: pictureInset, bottom: cardBottomInset, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', width: w, height: h, alignSelf: 'center' }}>
           {(status > 0 || unlocking) && (

@@ -23,6 +23,7 @@ import type { ChallengePageUnLockNotifier } from '../../config/challengePageUnLo
 import { userInfo } from '../../user/playerServices';
 import { guidePicture } from '../../widget/guide/guidePictures';
 import { pictureSrc } from '../../widget/pictures';
+import { usePicturesReady } from '../../widget/usePicturesReady';
 import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
 import { ScaleWidget } from '../../widget/ScaleWidget';
 import { showChallengeLockDialog } from '../../widget/dialog/showChallengeLockDialog';
@@ -118,7 +119,10 @@ export function ChallengeUnlockWidget({ touch }: { touch: TouchStateNotifier }) 
 
   const dimmed = state === 'preUnlocking' || state === 'unlocking';
   const framed = state !== 'unlocked';
-  const holiday = state === 'unlocked' ? current : null;
+  const during = state === 'unlocked' ? current : null;
+  // The holiday's look once both its pictures have come; until then, or without them, the plain picture.
+  const holidayPictures = usePicturesReady(during ? [pictureSrc(during.iconBg), pictureSrc(during.icon)] : []);
+  const holiday = during && holidayPictures === 'ready' ? during : null;
   fade.current = [];
   const fades = (el: HTMLDivElement | null) => {
     if (el) fade.current.push(el);

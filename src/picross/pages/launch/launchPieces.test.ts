@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from '../../../common/route/buildContext';
+import { loadAppLocalizations, supportedLocales } from '../../../gen_l10n/lookupAppLocalizations';
 import { agreementNoteParts } from './agreementNote';
 import { nextPageFor } from './launchNextPage';
 import { StorageCheckRepo, isStorageEnough, type StorageCheckDeps } from './storageCheckRepo';
@@ -60,5 +61,18 @@ describe('launch pieces', () => {
       { kind: 'text', text: ' ' },
     ]);
     expect(agreementNoteParts('阅读《隐私政策》和《用户协议》。', '隐私政策', '用户协议').at(-1)).toEqual({ kind: 'text', text: '》。' });
+  });
+});
+
+const bundles = await Promise.all(supportedLocales.map((l) => loadAppLocalizations(l)));
+
+describe('the agreement note in every locale', () => {
+  test.each(bundles.map((b) => [b.localeName, b] as const))('%s links the privacy policy, then the user agreement', (_, s) => {
+    const parts = agreementNoteParts(s.privacy_policy_user_agreement, s.privacy_policy, s.user_agreement);
+    expect(parts.filter((p) => p.kind !== 'text')).toEqual([
+      { kind: 'privacy', text: s.privacy_policy },
+      { kind: 'agreement', text: s.user_agreement },
+    ]);
+    expect(parts.map((p) => p.text).join('').trimEnd()).toBe(s.privacy_policy_user_agreement);
   });
 });

@@ -51,10 +51,9 @@ function SubmitButton({ enabled, small, onTap }: { enabled: boolean; small?: boo
       width={small ? 65 : 116}
       height={small ? 30 : 40}
       enable={enabled}
-      color={ORANGE}
-      shadowColor={ORANGE_SHADOW}
-      disableColor={OFF}
-      disableShadowColor={OFF_SHADOW}
+      // A painted face keeps the colours it is given: the grey look is passed while disabled.
+      color={enabled ? ORANGE : OFF}
+      shadowColor={enabled ? ORANGE_SHADOW : OFF_SHADOW}
       pressedColor={ORANGE}
       text={S.current.commit}
       textStyle={{ color: '#ffffff', fontSize: small ? 12 : 18, fontFamily: APP_FONT }}

@@ -10,6 +10,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argb } from '../../../common/util/argb';
 import { Button } from '../../../common/widget/Button';
+import { Phrases, PHRASE_BREAKS } from '../../../common/widget/phrases';
 import { CloseIcon } from './dialogIcons';
 import { APP_FONT } from '../../../common/app/appFonts';
 
@@ -72,9 +73,10 @@ function Label({ text, color, style }: { text: string; color: string; style: Lab
         color,
         textAlign: 'center',
         padding: '0 6px',
+        ...PHRASE_BREAKS,
       }}
     >
-      {text}
+      <Phrases text={text} />
     </span>
   );
 }
