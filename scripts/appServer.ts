@@ -8,6 +8,7 @@ import sirv from 'sirv';
 import { settings } from '../src/common/config/settings';
 import { startGameServer, type GameServer, type GameServerOptions } from '../server/gameServer';
 import { DEV_SIGN_IN_PATH } from '../server/pages/devSignIn';
+import { FRAME_POLICY, SECURITY_HEADERS } from '../server/securityHeaders';
 
 export interface RunningServers {
   /** The address the app is served on. */
@@ -85,11 +86,7 @@ export function contentSecurityPolicy(indexHtml: string): string {
 }
 
 /** Sent with everything the front answers, the game server's answers included. */
-const COMMON_HEADERS: Record<string, string> = {
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'SAMEORIGIN',
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-};
+const COMMON_HEADERS = SECURITY_HEADERS;
 
 /**
  * The static side: hashed files are kept for good, everything else is asked
@@ -141,7 +138,7 @@ function proxyTo(target: URL, req: IncomingMessage, res: ServerResponse): void {
   const upstream = request({ host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } }, (answer) => {
     const headers = { ...answer.headers };
     // The game server's own pages keep their own script policy; none may be framed by another site.
-    headers['content-security-policy'] ??= "frame-ancestors 'self'";
+    headers['content-security-policy'] ??= FRAME_POLICY;
     res.writeHead(answer.statusCode ?? 502, headers);
     answer.pipe(res);
   });

@@ -15,6 +15,7 @@ import { checkedAccountName, DEV_SIGN_IN_PATH, isDevPlatform, signedInPage, sign
 import { sharePage } from './pages/sitePages';
 import { SHARE_PICTURE_PATH, sharedNameOf, sharedPicture } from './pages/sharePicture';
 import { ReportBudget, TooManyReports, type ReportLimits } from './reportBudget';
+import { FRAME_POLICY, SECURITY_HEADERS } from './securityHeaders';
 
 const ENDPOINTS: Record<string, Endpoint> = {
   login,
@@ -111,6 +112,8 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    res.setHeader('Content-Security-Policy', FRAME_POLICY);
     const origin = req.headers.origin;
     if (origin && allowed.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
