@@ -20,6 +20,7 @@ const BENCHES = [
   'contentSolver',
   'serverRoundTrip',
   'serverSaveUserData',
+  'frontLoad',
 ];
 
 const only = process.argv.slice(2);
