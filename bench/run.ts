@@ -20,6 +20,7 @@ const BENCHES = [
   'contentSolver',
   'serverRoundTrip',
   'serverSaveUserData',
+  'serverSignIn',
   'frontLoad',
 ];
 
