@@ -1,7 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { AESUtils } from '../src/common/util/aesUtils';
 import { isJsonMap, type JsonMap } from '../src/common/net/jsonRead';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
 import { openDatabase, type GameDatabase } from './db';
@@ -19,6 +18,7 @@ import { FRAME_POLICY, SECURITY_HEADERS } from './securityHeaders';
 import { guardConnections } from './connectionGuard';
 import { forwardedClient } from './forwarded';
 import { newToken } from './tokens';
+import { decipher, encipher } from './wireCipher';
 
 const ENDPOINTS: Record<string, Endpoint> = {
   login,
@@ -202,7 +202,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
       if (status === null) throw e;
       answer = endpoint.refusal ? endpoint.refusal(status, ctx) : { status };
     }
-    send(res, 200, 'text/plain', AESUtils.encode(encodeJson(answer)));
+    send(res, 200, 'text/plain', encipher(encodeJson(answer)));
   }
 
   async function devSignIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -264,7 +264,7 @@ function parseApiBody(text: string, bodyless: boolean): JsonMap {
   }
   let value: unknown;
   try {
-    value = decodeJson(AESUtils.decode(text));
+    value = decodeJson(decipher(text));
   } catch {
     throw new BadBody('body does not decipher to JSON');
   }
