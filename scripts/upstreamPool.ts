@@ -40,18 +40,13 @@ export class UpstreamPool {
     private readonly target: URL,
     private readonly opts: UpstreamPoolOptions,
   ) {
-    // A connection the game server is about to close as idle is let go a second before (its keep-alive hint).
+    // Node lets a kept connection go a second before the game server's keep-alive hint says it closes it.
     this.agent = new Agent({ keepAlive: true, maxSockets: opts.sockets, maxFreeSockets: opts.sockets, scheduling: 'lifo' });
   }
 
   /** Hands a request whose body has been read whole to the game server, and its answer back. */
   forward(req: IncomingMessage, res: ServerResponse, body: Buffer, extra: OutgoingHttpHeaders): void {
     this.turn(res, (release) => this.send(req, res, body, extra, release, true));
-  }
-
-  /** Requests holding a connection now, and those waiting for one. */
-  get load(): { busy: number; waiting: number } {
-    return { busy: this.busy, waiting: this.waiting.length };
   }
 
   close(): void {
