@@ -49,6 +49,8 @@ function hold(port: number, sent: string, drip: boolean): Promise<Socket> {
       resolve(socket);
     });
     socket.on('error', () => resolve(socket));
+    // Reads what the front sends (a refusal), so that its close is seen.
+    socket.resume();
   });
 }
 

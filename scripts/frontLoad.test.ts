@@ -67,6 +67,8 @@ function hold(port: number, address: string, sent: string, drip = false): Promis
       resolve(socket);
     });
     socket.on('error', () => resolve(socket));
+    // Reads what the front sends (a refusal), so that its close is seen.
+    socket.resume();
   });
 }
 

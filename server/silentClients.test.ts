@@ -7,6 +7,9 @@ function closedAfter(port: number, sent: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const start = Date.now();
     const socket = connect(port, '127.0.0.1', () => sent && socket.write(sent));
+    // Node's own header check may close the socket first, after a 408: a client that
+    // never read it never saw the close (about one run in six on a loaded machine).
+    socket.resume();
     socket.on('close', () => resolve(Date.now() - start));
     socket.once('error', reject);
     // A socket left open answers at the deadline, so the assertion says so rather than the test timing out.
