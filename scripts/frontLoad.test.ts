@@ -126,6 +126,29 @@ describe('the front under many players', () => {
   });
 });
 
+describe('slow players at the front', () => {
+  it('answers a body sent too slowly with 408 and closes it, and one that never starts a request is closed too', async () => {
+    const servers = await startServers(0, { dist, front: { headersTimeoutMs: 400, requestTimeoutMs: 800 } });
+    try {
+      const port = Number(new URL(servers.appUrl).port);
+      const closed = (socket: Socket) => {
+        const start = Date.now();
+        let text = '';
+        socket.on('data', (d: Buffer) => (text += d.toString()));
+        return new Promise<{ ms: number; text: string }>((resolve) => socket.once('close', () => resolve({ ms: Date.now() - start, text })));
+      };
+      const slow = await hold(port, player(1), 'POST /gridlore/saveUserData/v2 HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\nAB', true);
+      const silent = await hold(port, player(2), '');
+      const [body, nothing] = await Promise.all([closed(slow), closed(silent)]);
+      expect(body.text).toMatch(/^HTTP\/1\.1 408/);
+      expect(body.ms).toBeLessThan(5000);
+      expect(nothing.ms).toBeLessThan(5000);
+    } finally {
+      await servers.close();
+    }
+  });
+});
+
 describe('the front\'s connections to the game server', () => {
   /** A stand-in game server that holds its answers until told, and notes what it saw. */
   async function heldUpstream() {
@@ -144,6 +167,8 @@ describe('the front\'s connections to the game server', () => {
       if (req.url?.includes('hold')) held.push(answer);
       else answer();
     });
+    // Kept connections stay open for the whole test, however slow the machine.
+    server.keepAliveTimeout = 60_000;
     server.on('connection', (s: Socket) => {
       sockets.add(s);
       mostOpen = Math.max(mostOpen, ++open);
