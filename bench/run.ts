@@ -20,6 +20,8 @@ const BENCHES = [
   'contentSolver',
   'serverRoundTrip',
   'serverSaveUserData',
+  'serverSignIn',
+  'frontLoad',
 ];
 
 const only = process.argv.slice(2);

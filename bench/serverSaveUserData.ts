@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { startGameServer } from '../server/gameServer';
 import { AESUtils } from '../src/common/util/aesUtils';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
+import { fullRecord } from './fullRecord';
 import { figure, spread } from './report';
 
 const total = Number(process.argv[2] ?? 4000);
@@ -18,28 +19,6 @@ const P99_GOAL_MS = 100;
 async function post(url: string, body: string): Promise<Record<string, unknown>> {
   const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body });
   return decodeJson(AESUtils.decode(await res.text())) as Record<string, unknown>;
-}
-
-/** A player far into the game: all 58 big pictures started, each with its 80 flags. */
-function fullRecord(token: unknown): Record<string, unknown> {
-  const pictures: Record<string, unknown> = {};
-  for (let i = 0; i < 58; i++) {
-    const solved = (i * 37) % 81;
-    pictures[`bigPic_index_${i}`] = { unlockStatus: 1 + (i % 2), statusList: '1'.repeat(solved) + '0'.repeat(80 - solved), focusLevelIndex: Math.min(79, solved) };
-  }
-  return {
-    token,
-    stamina: 20,
-    coin: 123456,
-    level: 1944,
-    bigPicLevel2: encodeJson(pictures),
-    extra: encodeJson({ moneyPotCoin: 50, tipCount: 3, errorCorrectionCount: 2, game2048: null, awarded_activity1: true, surplusDate: '2027-01-01', surplusTimes: 4, unLimitEnergyEndTime: 0 }),
-    version: '1.0.0',
-    ver: 1,
-    nickname: 'Bench player',
-    icon: 'assets/heads/img_headpic1.png',
-    vip: 1,
-  };
 }
 
 async function run(label: string, dbPath: string): Promise<void> {

@@ -1,13 +1,17 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
-import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { lookup } from 'mrmime';
 import sirv from 'sirv';
 import { settings } from '../src/common/config/settings';
-import { startGameServer, type GameServer, type GameServerOptions } from '../server/gameServer';
+import { guardConnections } from '../server/connectionGuard';
+import { FORWARDED_FOR, FRONT_KEY } from '../server/forwarded';
+import { MAX_BODY_BYTES, startGameServer, type GameServer, type GameServerOptions } from '../server/gameServer';
 import { DEV_SIGN_IN_PATH } from '../server/pages/devSignIn';
+import { FRAME_POLICY, SECURITY_HEADERS } from '../server/securityHeaders';
+import { UpstreamPool, type UpstreamPoolOptions } from './upstreamPool';
 
 export interface RunningServers {
   /** The address the app is served on. */
@@ -41,11 +45,32 @@ const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 export interface ServerOptions {
   /** The build folder served; the product by default. */
   dist?: string;
+  /** How the front holds its players and its connections to the game server. */
+  front?: Partial<FrontOptions>;
   /** The game server's settings; in memory on a free loopback port by default. */
   game?: GameServerOptions;
   /** A game server already running, shared with another front (then not closed with this one). */
   sharedGame?: GameServer;
 }
+
+export interface FrontOptions extends UpstreamPoolOptions {
+  /** How long a player may take to send a request's headers, and the whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Connections from one player's address beyond this many are closed at once. */
+  maxConnectionsPerClient: number;
+}
+
+/** The front's connections to the game server all come from one address: they stay below the 64 it takes from one. */
+export const FRONT_DEFAULTS: FrontOptions = {
+  sockets: 32,
+  queue: 1024,
+  waitMs: 5000,
+  retryAfterS: 2,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 20_000,
+  maxConnectionsPerClient: 64,
+};
 
 const origins = (...values: string[]) =>
   values
@@ -88,11 +113,7 @@ export function contentSecurityPolicy(indexHtml: string): string {
 const OTHER_TYPES: Record<string, string> = { '.ico': 'image/x-icon' };
 
 /** Sent with everything the front answers, the game server's answers included. */
-const COMMON_HEADERS: Record<string, string> = {
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'SAMEORIGIN',
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-};
+const COMMON_HEADERS = SECURITY_HEADERS;
 
 /**
  * The static side: hashed files are kept for good, everything else is asked
@@ -139,20 +160,27 @@ function staticFiles(dist: string): (req: IncomingMessage, res: ServerResponse) 
   };
 }
 
-/** Hands a request to the game server as it came, and its answer back; the game server decides which origins may call it. */
-function proxyTo(target: URL, req: IncomingMessage, res: ServerResponse): void {
-  const upstream = request({ host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } }, (answer) => {
-    const headers = { ...answer.headers };
-    // The game server's own pages keep their own script policy; none may be framed by another site.
-    headers['content-security-policy'] ??= "frame-ancestors 'self'";
-    res.writeHead(answer.statusCode ?? 502, headers);
-    answer.pipe(res);
+/**
+ * Reads a request's body whole before the request takes one of the game
+ * server's connections, so a player who sends slowly holds only their own
+ * connection to the front; a body over the game server's bound is refused here.
+ */
+function readWhole(req: IncomingMessage, res: ServerResponse, then: (body: Buffer) => void): void {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  req.on('data', (c: Buffer) => {
+    size += c.length;
+    if (size <= MAX_BODY_BYTES) return void chunks.push(c);
+    req.removeAllListeners('data');
+    req.resume();
+    if (res.headersSent) return;
+    res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+    res.end('body too large');
   });
-  upstream.on('error', () => {
-    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('The game server does not answer\n');
+  req.on('end', () => {
+    if (size <= MAX_BODY_BYTES) then(Buffer.concat(chunks));
   });
-  req.pipe(upstream);
+  req.on('error', () => res.destroy());
 }
 
 /**
@@ -162,21 +190,29 @@ function proxyTo(target: URL, req: IncomingMessage, res: ServerResponse): void {
 export async function startServers(port = 0, opts: ServerOptions = {}): Promise<RunningServers> {
   const game = opts.sharedGame ?? (await startGameServer({ log: () => {}, ...opts.game }));
   const closeGame = () => (opts.sharedGame ? Promise.resolve() : game.close());
-  const target = new URL(game.url);
+  const front = { ...FRONT_DEFAULTS, ...opts.front };
+  const pool = new UpstreamPool(new URL(game.url), front);
   let server: Server;
   try {
     const serveStatic = staticFiles(opts.dist ?? PRODUCT_DIST);
-    server = createServer((req, res) => {
+    const { headersTimeoutMs: headersTimeout, requestTimeoutMs: requestTimeout } = front;
+    server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval: Math.max(10, Math.min(headersTimeout, requestTimeout) / 4) }, (req, res) => {
       for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
       const path = (req.url ?? '/').split('?')[0]!;
-      if (SERVER_PATHS.some((p) => p.test(path))) proxyTo(target, req, res);
-      else serveStatic(req, res);
+      if (!SERVER_PATHS.some((p) => p.test(path))) return serveStatic(req, res);
+      // The game server's own pages keep their own script policy; none may be framed by another site.
+      res.setHeader('Content-Security-Policy', FRAME_POLICY);
+      // The player's address replaces any the client named; the key tells the game server it comes from here.
+      const forwarded = { [FORWARDED_FOR]: req.socket.remoteAddress ?? '', [FRONT_KEY]: game.frontKey };
+      readWhole(req, res, (body) => pool.forward(req, res, body, forwarded));
     });
+    guardConnections(server, { headersTimeoutMs: headersTimeout, maxPerClient: front.maxConnectionsPerClient });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, '127.0.0.1', () => resolve());
     });
   } catch (e) {
+    pool.close();
     await closeGame();
     throw e;
   }
@@ -188,6 +224,7 @@ export async function startServers(port = 0, opts: ServerOptions = {}): Promise<
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      pool.close();
       await closeGame();
     },
   };

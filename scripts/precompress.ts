@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -52,7 +52,8 @@ export function precompress(): Plugin {
       order: 'post',
       sequential: true,
       handler() {
-        precompressBuild(join(config.root, config.build.outDir));
+        // As Vite places it: an absolute folder stands as given, a relative one is under the root.
+        precompressBuild(resolve(config.root, config.build.outDir));
       },
     },
   };

@@ -37,10 +37,15 @@ export interface ServerContext {
 
 export type Answer = Record<string, unknown>;
 
+/** Who sent a request: the player's address, as the front forwarded it or as the connection shows it. */
+export interface Caller {
+  address: string;
+}
+
 export interface Endpoint {
   /** Whether a request without a body is acceptable. */
   bodyless?: boolean;
-  handle(body: JsonMap, ctx: ServerContext): Answer;
+  handle(body: JsonMap, ctx: ServerContext, caller: Caller): Answer;
   /** The answer to a refused request; `{status}` when not given. */
   refusal?(status: number, ctx: ServerContext): Answer;
 }

@@ -370,4 +370,21 @@ describe('pages and browser access', () => {
     expect(share.text).toContain('&#60;b&#62;x.gif');
     expect(share.text).toContain('super picture');
   });
+
+  // Reached on the game server's own port, as a maintainer or a link may reach them, not only through the front.
+  it.each([
+    ['the sign-in form', '/dev-signin?platformId=3&state=s1', {}],
+    ['the signed-in page', '/dev-signin', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'platformId=3&name=Headers' }],
+    ['the share page', `/ss-ssr/share/gridlore?pic=${Buffer.from('a.gif').toString('base64')}`, {}],
+    ['an unknown path', '/nowhere', {}],
+  ] as const)('sends %s with the framing, sniffing and referrer rules', async (_name, path, init) => {
+    const res = await raw(path, init);
+    expect(res.status).toBe(path === '/nowhere' ? 404 : 200);
+    expect(['x-content-type-options', 'x-frame-options', 'referrer-policy', 'content-security-policy'].map((h) => res.headers.get(h))).toEqual([
+      'nosniff',
+      'SAMEORIGIN',
+      'strict-origin-when-cross-origin',
+      "frame-ancestors 'self'",
+    ]);
+  });
 });

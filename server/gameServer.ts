@@ -1,11 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
-import type { AddressInfo, Socket } from 'node:net';
-import { AESUtils } from '../src/common/util/aesUtils';
+import type { AddressInfo } from 'node:net';
 import { isJsonMap, type JsonMap } from '../src/common/net/jsonRead';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
 import { openDatabase, type GameDatabase } from './db';
-import { Refused, Status, type Endpoint, type ServerContext } from './endpoint';
+import { Refused, Status, type Caller, type Endpoint, type ServerContext } from './endpoint';
 import { checkAccountIsExist, deleteAccount, issueLoginTicket, issueProviderToken, login, usesLoginTicket } from './endpoints/signIn';
 import { checkFacebook, migrationFacebook, seedOldAccount } from './endpoints/migration';
 import { getServerTime, saveUserData } from './endpoints/userData';
@@ -15,6 +14,11 @@ import { checkedAccountName, DEV_SIGN_IN_PATH, isDevPlatform, signedInPage, sign
 import { sharePage } from './pages/sitePages';
 import { SHARE_PICTURE_PATH, sharedNameOf, sharedPicture } from './pages/sharePicture';
 import { ReportBudget, TooManyReports, type ReportLimits } from './reportBudget';
+import { FRAME_POLICY, SECURITY_HEADERS } from './securityHeaders';
+import { guardConnections } from './connectionGuard';
+import { forwardedClient } from './forwarded';
+import { newToken } from './tokens';
+import { decipher, encipher } from './wireCipher';
 
 const ENDPOINTS: Record<string, Endpoint> = {
   login,
@@ -33,7 +37,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
 
 /** The API's paths; the app's own pages under "/gridlore/" (the user agreement) are not the server's. */
 export const API_PATH = /^\/gridlore\/([A-Za-z]+)\/v2$/;
-const MAX_BODY_BYTES = 1 << 20;
+export const MAX_BODY_BYTES = 1 << 20;
 const CONFIG_PATH = '/apps/gridlore/config.json';
 
 export interface GameServerOptions {
@@ -76,6 +80,8 @@ export interface GameServer {
   /** Tests: what "/login" takes for the account: the provider token, or the login ticket of the account check. */
   loginToken(platformId: number, name: string): string;
   seedOldAccount: (old: Parameters<typeof seedOldAccount>[1], clientIds: string[]) => void;
+  /** What the front shows so that the player's address it forwards is taken (see forwarded.ts); never sent to a client. */
+  frontKey: string;
   close(): Promise<void>;
 }
 
@@ -102,15 +108,37 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
   // Slow or silent clients are cut off, and their number is capped, so they cannot hold the server.
   const headersTimeout = opts.headersTimeoutMs ?? 10_000;
   const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const maxPerClient = opts.maxConnectionsPerClient ?? 64;
+  const frontKey = newToken();
+  // Requests in flight per player the front forwards: its connections are shared, so its players are counted by their own address.
+  const forwardedInFlight = new Map<string, number>();
   const server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval: Math.max(10, Math.min(headersTimeout, requestTimeout) / 4) }, (req, res) => {
-    handle(req, res).catch((e: unknown) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    res.setHeader('Content-Security-Policy', FRAME_POLICY);
+    const forwarded = forwardedClient(req, frontKey);
+    if (forwarded !== null) {
+      // The front's connection carries many players: it no longer counts against the front's own address.
+      guard.release(req.socket);
+      const n = (forwardedInFlight.get(forwarded) ?? 0) + 1;
+      if (n > maxPerClient) {
+        res.setHeader('Retry-After', '1');
+        return send(res, 503, 'text/plain', 'too many requests from this address');
+      }
+      forwardedInFlight.set(forwarded, n);
+      res.once('close', () => {
+        const left = (forwardedInFlight.get(forwarded) ?? 1) - 1;
+        if (left > 0) forwardedInFlight.set(forwarded, left);
+        else forwardedInFlight.delete(forwarded);
+      });
+    }
+    handle(req, res, { address: forwarded ?? req.socket.remoteAddress ?? '' }).catch((e: unknown) => {
       log(`game server: ${req.method} ${pathOf(req)} failed: ${e instanceof Error ? e.message : String(e)}`);
       if (!res.headersSent) send(res, 500, 'text/plain', 'server error');
       else res.destroy();
     });
   });
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(req: IncomingMessage, res: ServerResponse, caller: Caller): Promise<void> {
     const origin = req.headers.origin;
     if (origin && allowed.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -129,7 +157,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
       const endpoint = Object.hasOwn(ENDPOINTS, api[1]) ? ENDPOINTS[api[1]] : undefined;
       if (!endpoint) return send(res, 404, 'text/plain', 'no such endpoint');
       if (req.method !== 'POST') return send(res, 405, 'text/plain', 'POST only');
-      return answerApi(req, res, endpoint);
+      return answerApi(req, res, endpoint, caller);
     }
     if (req.method === 'POST' && path === DEV_SIGN_IN_PATH) return devSignIn(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'text/plain', 'not found');
@@ -151,7 +179,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     send(res, 404, 'text/plain', 'not found');
   }
 
-  async function answerApi(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint): Promise<void> {
+  async function answerApi(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint, caller: Caller): Promise<void> {
     let body: JsonMap;
     try {
       body = parseApiBody(await readBody(req), endpoint.bodyless === true);
@@ -164,7 +192,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     }
     let answer;
     try {
-      answer = endpoint.handle(body, ctx);
+      answer = endpoint.handle(body, ctx, caller);
     } catch (e) {
       if (e instanceof TooManyReports) {
         res.setHeader('Retry-After', '60');
@@ -174,7 +202,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
       if (status === null) throw e;
       answer = endpoint.refusal ? endpoint.refusal(status, ctx) : { status };
     }
-    send(res, 200, 'text/plain', AESUtils.encode(encodeJson(answer)));
+    send(res, 200, 'text/plain', encipher(encodeJson(answer)));
   }
 
   async function devSignIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -203,29 +231,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
 
   server.maxConnections = opts.maxConnections ?? 256;
   server.timeout = opts.idleTimeoutMs ?? 60_000;
-  // Node's header time-out starts with a request's first bytes: a socket that sends
-  // nothing (or too little to start one) is closed here once that time has passed.
-  const awaitingRequest = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
-  const perClient = new Map<string, number>();
-  const maxPerClient = opts.maxConnectionsPerClient ?? 64;
-  server.on('connection', (socket: Socket) => {
-    const client = socket.remoteAddress ?? '';
-    const count = (perClient.get(client) ?? 0) + 1;
-    if (count > maxPerClient) {
-      socket.destroy();
-      return;
-    }
-    perClient.set(client, count);
-    const silent = setTimeout(() => socket.destroy(), headersTimeout);
-    awaitingRequest.set(socket, silent);
-    socket.once('close', () => {
-      clearTimeout(silent);
-      const left = (perClient.get(client) ?? 1) - 1;
-      if (left > 0) perClient.set(client, left);
-      else perClient.delete(client);
-    });
-  });
-  server.on('request', (req: IncomingMessage) => clearTimeout(awaitingRequest.get(req.socket)));
+  const guard = guardConnections(server, { headersTimeoutMs: headersTimeout, maxPerClient });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve());
@@ -239,6 +245,7 @@ export async function startGameServer(opts: GameServerOptions = {}): Promise<Gam
     providerToken: (platformId, name) => issueProviderToken(ctx, platformId, name),
     loginToken: (platformId, name) => (usesLoginTicket(platformId) ? issueLoginTicket(ctx, platformId, name) : issueProviderToken(ctx, platformId, name)),
     seedOldAccount: (old, clientIds) => seedOldAccount(ctx, old, clientIds),
+    frontKey,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {
@@ -257,7 +264,7 @@ function parseApiBody(text: string, bodyless: boolean): JsonMap {
   }
   let value: unknown;
   try {
-    value = decodeJson(AESUtils.decode(text));
+    value = decodeJson(decipher(text));
   } catch {
     throw new BadBody('body does not decipher to JSON');
   }

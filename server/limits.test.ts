@@ -1,8 +1,10 @@
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AESUtils } from '../src/common/util/aesUtils';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
 import { startGameServer, type GameServer } from './gameServer';
+import { FORWARDED_FOR, FRONT_KEY } from './forwarded';
 import { LIMITS } from './limits';
 import { PROVIDER_TOKEN_SIGN_INS } from './endpoints/signIn';
 
@@ -82,6 +84,43 @@ describe('slow and oversized clients', () => {
       await Promise.all(clients.map((c) => c.closed));
       expect((await fetch(`${capped.url}/gridlore/getServerTime/v2`, { method: 'POST' })).status).toBe(200);
     } finally {
+      await capped.close();
+    }
+  });
+
+  it('counts the players the front forwards by their own address, and takes the address only with the front\'s key', async () => {
+    const capped = await startGameServer({ maxConnectionsPerClient: 2, log: () => {} });
+    const held: Socket[] = [];
+    try {
+      // Two requests of one player held in flight by the front, each on a connection of the front's.
+      for (let i = 0; i < 2; i++) {
+        const c = await slowClient(capped.port);
+        c.socket.write(`POST /gridlore/getServerTime/v2 HTTP/1.1\r\nHost: x\r\n${FRONT_KEY}: ${capped.frontKey}\r\n${FORWARDED_FOR}: 203.0.113.7\r\nContent-Length: 10\r\n\r\nAB`);
+        held.push(c.socket);
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      const ask = (headers: Record<string, string>) =>
+        new Promise<[number, string | undefined]>((resolve) => {
+          const req = request({ host: '127.0.0.1', port: capped.port, path: '/gridlore/getServerTime/v2', method: 'POST', headers, agent: false }, (res) => {
+            res.resume();
+            resolve([res.statusCode ?? 0, res.headers['retry-after']]);
+          });
+          req.on('error', () => resolve([0, undefined]));
+          req.end();
+        });
+      const answers = [];
+      for (const headers of [
+        { [FRONT_KEY]: capped.frontKey, [FORWARDED_FOR]: '203.0.113.7' },
+        { [FRONT_KEY]: capped.frontKey, [FORWARDED_FOR]: '203.0.113.8' },
+        { [FRONT_KEY]: 'a guessed key', [FORWARDED_FOR]: '203.0.113.7' },
+        { [FORWARDED_FOR]: '203.0.113.7' },
+        {},
+      ] as Record<string, string>[]) answers.push(await ask(headers));
+      // The third of one player is refused; another player, and callers without the key, are answered:
+      // the front's two connections no longer count against loopback's cap of two.
+      expect(answers).toEqual([[503, '1'], [200, undefined], [200, undefined], [200, undefined], [200, undefined]]);
+    } finally {
+      for (const s of held) s.destroy();
       await capped.close();
     }
   });
