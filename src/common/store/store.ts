@@ -134,6 +134,8 @@ export abstract class Store extends FileStorage<StoreMap> {
   // Changes made while a load is pending, put again on the freshly loaded map.
   private changesDuringLoad: Array<[string, string | null]> = [];
   private queuedWrite: { map: StoreMap; path: string; result: Promise<boolean> } | null = null;
+  // A load announced by `holdForLoad`: the next `reload` is it.
+  private heldLoad: Signal | null = null;
   private readonly textCache = new StoreTextCache();
   // The file of the last load could not be read at all: nothing is written over it until a load reads it.
   private unreadablePath: string | null = null;
@@ -158,6 +160,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     this._memCache = null;
     this.changesDuringLoad = [];
     this.queuedWrite = null;
+    this.releaseHeldLoad();
   }
 
   /** Takes writes again and loads the file as it is now. */
@@ -215,13 +218,39 @@ export abstract class Store extends FileStorage<StoreMap> {
     return this.read(key, DataType.type_map, parseObject, null);
   }
 
+  /**
+   * Makes the store wait for a load that is about to start (a change of user
+   * has begun): from now on changes and writes wait as they do during a load
+   * and land in the file that load reads, never in the current one. The next
+   * `reload` is that load; `releaseHeldLoad` ends the wait without one.
+   */
+  holdForLoad(): void {
+    if (this.closed || this.firstLoad || this.heldLoad) return;
+    this.heldLoad = this.loadSignal = signal();
+    this.pendingLoads++;
+  }
+
+  /** Ends a `holdForLoad` that no load took over: the changes made meanwhile go to the current file. */
+  releaseHeldLoad(): void {
+    const held = this.heldLoad;
+    if (!held) return;
+    this.heldLoad = null;
+    if (--this.pendingLoads === 0) this.applyChangesDuringLoad();
+    held.resolve(true);
+  }
+
   /** Loads the file again; a load waits for the one before it. */
   reload(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (this.closed) {
+      this.releaseHeldLoad();
+      return Promise.resolve();
+    }
     const first = this.firstLoad;
     this.firstLoad = false;
-    const done = first ? this.loadSignal : (this.loadSignal = signal());
-    this.pendingLoads++;
+    const held = this.heldLoad;
+    this.heldLoad = null;
+    const done = held ?? (first ? this.loadSignal : (this.loadSignal = signal()));
+    if (!held) this.pendingLoads++;
     const run = this.reloads.then(async () => {
       try {
         await this._load();
