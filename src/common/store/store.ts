@@ -18,7 +18,7 @@ import type { ObjectText } from './appFileSystem';
 import { FileReadError, FileStorage, StoreClosedError } from './fileStorage';
 import { ReadOnlyError } from './readOnlyFileSystem';
 import { queueFileWork } from './fileQueue';
-import { noteWriteFailure } from './storageFull';
+import { noteWriteFailure, noteWriteSuccess } from './storageFull';
 import {
   JsonDecodeError,
   RawJson,
@@ -302,11 +302,14 @@ export abstract class Store extends FileStorage<StoreMap> {
         if (this.queuedWrite === entry) this.queuedWrite = null;
         return map;
       }, path).then(
-        () => true,
+        () => {
+          noteWriteSuccess(path);
+          return true;
+        },
         (e: unknown) => {
           if (e instanceof StoreClosedError) return false;
           log('_commit error:', e);
-          noteWriteFailure(e);
+          noteWriteFailure(e, path);
           if (!(e instanceof ReadOnlyError)) this.onCommitError?.(e);
           return false;
         },
