@@ -19,6 +19,7 @@ import { FileReadError, FileStorage, StoreClosedError } from './fileStorage';
 import { ReadOnlyError } from './readOnlyFileSystem';
 import { queueFileWork } from './fileQueue';
 import { noteWriteFailure, noteWriteSuccess } from './storageFull';
+import { dropUnloadWrites, forgetUnloadNote, unloadNote, writeBegins } from './unloadNotes';
 import {
   JsonDecodeError,
   RawJson,
@@ -93,6 +94,19 @@ function parseObject(text: string): Record<string, unknown> {
   return v as Record<string, unknown>;
 }
 
+/** The store text noted for `path` at an unload, parsed; a note that does not parse is dropped. */
+function notedMap(path: string): StoreMap | null {
+  const text = unloadNote(path);
+  if (text === null) return null;
+  try {
+    return parseStoreObject(text);
+  } catch (e) {
+    log('store file note unreadable, dropped: ' + path, e instanceof Error ? e.message : e);
+    forgetUnloadNote(path);
+    return null;
+  }
+}
+
 /** Key names for the log, never values; a long store shows its first keys. */
 function keyList(map: StoreMap): string {
   const keys = [...map.keys()];
@@ -161,6 +175,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     this.changesDuringLoad = [];
     this.queuedWrite = null;
     this.releaseHeldLoad();
+    dropUnloadWrites(this.filePath);
   }
 
   /** Takes writes again and loads the file as it is now. */
@@ -295,6 +310,7 @@ export abstract class Store extends FileStorage<StoreMap> {
   private writeMap(map: StoreMap, path: string): Promise<boolean> {
     const queued = this.queuedWrite;
     if (queued && queued.map === map && queued.path === path) return queued.result;
+    const settled = writeBegins(path, () => storeObjectText(map));
     const entry = {
       map,
       path,
@@ -303,10 +319,12 @@ export abstract class Store extends FileStorage<StoreMap> {
         return map;
       }, path).then(
         () => {
+          settled();
           noteWriteSuccess(path);
           return true;
         },
         (e: unknown) => {
+          settled();
           if (e instanceof StoreClosedError) return false;
           log('_commit error:', e);
           noteWriteFailure(e, path);
@@ -370,7 +388,13 @@ export abstract class Store extends FileStorage<StoreMap> {
     }
     // Closed while it read: what it read stays out of memory.
     if (this.closed) return;
-    const rewrite = !unreadable && (recorded || !map.has(ENCRYPTED_MARKER));
+    // The page went away while a write of this file was on its way: the note holds that write.
+    const noted = notedMap(path);
+    if (noted) {
+      map = noted;
+      recorded = unreadable = false;
+    }
+    const rewrite = noted !== null || (!unreadable && (recorded || !map.has(ENCRYPTED_MARKER)));
     if (recorded || !map.has(ENCRYPTED_MARKER)) {
       if (!recorded && looksEnciphered(map)) await this.keepAside(path, now);
       this.encipherInPlace(map);
@@ -380,7 +404,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     this.unreadableReported = false;
     this.applyChangesDuringLoad();
     log(`load file:${path} keys(${map.size}):`, keyList(map));
-    if (rewrite) await this.writeMap(map, path);
+    if (rewrite && (await this.writeMap(map, path)) && noted) forgetUnloadNote(path);
   }
 
   private applyChangesDuringLoad(): void {
