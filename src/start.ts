@@ -19,6 +19,7 @@ import { Route } from './common/route/route';
 import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibility';
 import { progressKeeping } from './common/store/activeFileSystem';
 import { whenStorageFull } from './common/store/storageFull';
+import { watchPageLeaving } from './common/store/unloadNotes';
 import { UserToken } from './common/store/userToken';
 import { showStorageNotice } from './common/widget/StorageNotice';
 import { loadAppLocalizations } from './gen_l10n/lookupAppLocalizations';
@@ -102,6 +103,8 @@ export async function startAfterInitEnvironment(): Promise<void> {
   installErrorHooks(window);
   // From the first store write on: one refused for room is told once.
   whenStorageFull(() => showStorageNotice('full'));
+  // The file worker dies with the page: writes its unload cuts off are noted for the next load.
+  watchPageLeaving(window);
   appLifecycle.attach(document);
   registerAppFonts();
   // Texts are measured in the app font: let it arrive (briefly) while the steps run.

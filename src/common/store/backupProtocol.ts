@@ -3,12 +3,13 @@
  * file is moved to "<path>.bak", the new text written, and the ".bak" copy
  * deleted. A write that finds a ".bak" copy (one before it did not finish)
  * keeps that copy as the last complete file. Each step is tried again after
- * a passing error.
+ * a passing error; the move to ".bak" is not given up on (see `backUp`).
  *
  *   await writeWithBackup(fs, 'gridlore_db/public/default/common.pref', text);
  */
 import { log, traceLog } from '../app/log';
 import { writeFileText, type AppFileSystem, type FileText } from './appFileSystem';
+import { isNoRoom } from './storageFull';
 
 const TRIES = 3;
 // A file that another worker of the game still has open (a reloading tab's old
@@ -16,17 +17,50 @@ const TRIES = 3;
 const LOCKED = ['NoModificationAllowedError', 'InvalidStateError'];
 const LOCK_PAUSES_MS = [10, 40];
 
-/** Runs one file operation again when it fails: most I/O errors pass. */
-export async function retried<R>(what: string, op: () => Promise<R>): Promise<R> {
+// A device may still settle the deletion of a ".bak" copy for a moment after
+// answering it; moving the main file onto that name fails meanwhile as if the
+// main file were missing.
+const SETTLE_PAUSES_MS = [10, 40, 160];
+
+/**
+ * Runs one file operation again when it fails: most I/O errors pass. A file
+ * another worker holds is waited for; with `pauses`, every failure is.
+ */
+export async function retried<R>(what: string, op: () => Promise<R>, pauses?: readonly number[]): Promise<R> {
+  const tries = pauses ? pauses.length + 1 : TRIES;
   for (let attempt = 0; ; attempt++) {
     try {
       return await op();
     } catch (e) {
-      if (attempt + 1 >= TRIES) throw e;
+      // A device out of room stays so: waiting only delays the notice.
+      if (attempt + 1 >= tries || (pauses && isNoRoom(e))) throw e;
       log(`${what} failed (try ${attempt + 1}), trying again:`, e);
-      if (LOCKED.includes((e as DOMException)?.name)) await new Promise((r) => setTimeout(r, LOCK_PAUSES_MS[attempt]));
+      const pause = pauses?.[attempt] ?? (LOCKED.includes((e as DOMException)?.name) ? LOCK_PAUSES_MS[attempt] : undefined);
+      if (pause !== undefined) await new Promise((r) => setTimeout(r, pause));
     }
   }
+}
+
+/**
+ * Moves the complete main file to ".bak", or, where the move keeps failing,
+ * copies it there: the write goes ahead either way with the last complete
+ * file kept. False when there was no main file to keep after all.
+ */
+async function backUp(fs: AppFileSystem, path: string, bak: string): Promise<boolean> {
+  try {
+    await retried('backup ' + path, () => fs.rename(path, bak), SETTLE_PAUSES_MS);
+    return true;
+  } catch (e) {
+    if (isNoRoom(e)) throw e;
+    log(`backup ${path} not moved, copying it instead:`, e);
+  }
+  const step = <R>(what: string, op: () => Promise<R>) => retried(what + ' ' + path, op);
+  // A move that failed may have happened all the same.
+  if (!(await step('exists', () => fs.exists(path)))) return step('exists', () => fs.exists(bak));
+  const text = await step('read', () => fs.readText(path));
+  if (text === null) return false;
+  await step('copy', () => fs.writeText(bak, text));
+  return true;
 }
 
 /**
@@ -50,8 +84,7 @@ export async function writeWithBackup(fs: AppFileSystem, path: string, text: Fil
     traceLog('saveDataToFile backupFile not existsSync ');
     if (await step('exists', () => fs.exists(path))) {
       traceLog('saveDataToFile start backup file! ');
-      await step('backup', () => fs.rename(path, bak));
-      backedUp = true;
+      backedUp = await backUp(fs, path, bak);
     }
   }
   const whole = text instanceof Uint8Array ? text : String(text);

@@ -18,7 +18,8 @@ import type { ObjectText } from './appFileSystem';
 import { FileReadError, FileStorage, StoreClosedError } from './fileStorage';
 import { ReadOnlyError } from './readOnlyFileSystem';
 import { queueFileWork } from './fileQueue';
-import { noteWriteFailure } from './storageFull';
+import { noteWriteFailure, noteWriteSuccess } from './storageFull';
+import { dropUnloadWrites, forgetUnloadNote, unloadNote, writeBegins } from './unloadNotes';
 import {
   JsonDecodeError,
   RawJson,
@@ -93,6 +94,19 @@ function parseObject(text: string): Record<string, unknown> {
   return v as Record<string, unknown>;
 }
 
+/** The store text noted for `path` at an unload, parsed; a note that does not parse is dropped. */
+function notedMap(path: string): StoreMap | null {
+  const text = unloadNote(path);
+  if (text === null) return null;
+  try {
+    return parseStoreObject(text);
+  } catch (e) {
+    log('store file note unreadable, dropped: ' + path, e instanceof Error ? e.message : e);
+    forgetUnloadNote(path);
+    return null;
+  }
+}
+
 /** Key names for the log, never values; a long store shows its first keys. */
 function keyList(map: StoreMap): string {
   const keys = [...map.keys()];
@@ -134,6 +148,8 @@ export abstract class Store extends FileStorage<StoreMap> {
   // Changes made while a load is pending, put again on the freshly loaded map.
   private changesDuringLoad: Array<[string, string | null]> = [];
   private queuedWrite: { map: StoreMap; path: string; result: Promise<boolean> } | null = null;
+  // A load announced by `holdForLoad`: the next `reload` is it.
+  private heldLoad: Signal | null = null;
   private readonly textCache = new StoreTextCache();
   // The file of the last load could not be read at all: nothing is written over it until a load reads it.
   private unreadablePath: string | null = null;
@@ -158,6 +174,8 @@ export abstract class Store extends FileStorage<StoreMap> {
     this._memCache = null;
     this.changesDuringLoad = [];
     this.queuedWrite = null;
+    this.releaseHeldLoad();
+    dropUnloadWrites(this.filePath);
   }
 
   /** Takes writes again and loads the file as it is now. */
@@ -215,13 +233,39 @@ export abstract class Store extends FileStorage<StoreMap> {
     return this.read(key, DataType.type_map, parseObject, null);
   }
 
+  /**
+   * Makes the store wait for a load that is about to start (a change of user
+   * has begun): from now on changes and writes wait as they do during a load
+   * and land in the file that load reads, never in the current one. The next
+   * `reload` is that load; `releaseHeldLoad` ends the wait without one.
+   */
+  holdForLoad(): void {
+    if (this.closed || this.firstLoad || this.heldLoad) return;
+    this.heldLoad = this.loadSignal = signal();
+    this.pendingLoads++;
+  }
+
+  /** Ends a `holdForLoad` that no load took over: the changes made meanwhile go to the current file. */
+  releaseHeldLoad(): void {
+    const held = this.heldLoad;
+    if (!held) return;
+    this.heldLoad = null;
+    if (--this.pendingLoads === 0) this.applyChangesDuringLoad();
+    held.resolve(true);
+  }
+
   /** Loads the file again; a load waits for the one before it. */
   reload(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (this.closed) {
+      this.releaseHeldLoad();
+      return Promise.resolve();
+    }
     const first = this.firstLoad;
     this.firstLoad = false;
-    const done = first ? this.loadSignal : (this.loadSignal = signal());
-    this.pendingLoads++;
+    const held = this.heldLoad;
+    this.heldLoad = null;
+    const done = held ?? (first ? this.loadSignal : (this.loadSignal = signal()));
+    if (!held) this.pendingLoads++;
     const run = this.reloads.then(async () => {
       try {
         await this._load();
@@ -266,6 +310,7 @@ export abstract class Store extends FileStorage<StoreMap> {
   private writeMap(map: StoreMap, path: string): Promise<boolean> {
     const queued = this.queuedWrite;
     if (queued && queued.map === map && queued.path === path) return queued.result;
+    const settled = writeBegins(path, () => storeObjectText(map));
     const entry = {
       map,
       path,
@@ -273,11 +318,16 @@ export abstract class Store extends FileStorage<StoreMap> {
         if (this.queuedWrite === entry) this.queuedWrite = null;
         return map;
       }, path).then(
-        () => true,
+        () => {
+          settled();
+          noteWriteSuccess(path);
+          return true;
+        },
         (e: unknown) => {
+          settled();
           if (e instanceof StoreClosedError) return false;
           log('_commit error:', e);
-          noteWriteFailure(e);
+          noteWriteFailure(e, path);
           if (!(e instanceof ReadOnlyError)) this.onCommitError?.(e);
           return false;
         },
@@ -338,7 +388,13 @@ export abstract class Store extends FileStorage<StoreMap> {
     }
     // Closed while it read: what it read stays out of memory.
     if (this.closed) return;
-    const rewrite = !unreadable && (recorded || !map.has(ENCRYPTED_MARKER));
+    // The page went away while a write of this file was on its way: the note holds that write.
+    const noted = notedMap(path);
+    if (noted) {
+      map = noted;
+      recorded = unreadable = false;
+    }
+    const rewrite = noted !== null || (!unreadable && (recorded || !map.has(ENCRYPTED_MARKER)));
     if (recorded || !map.has(ENCRYPTED_MARKER)) {
       if (!recorded && looksEnciphered(map)) await this.keepAside(path, now);
       this.encipherInPlace(map);
@@ -348,7 +404,7 @@ export abstract class Store extends FileStorage<StoreMap> {
     this.unreadableReported = false;
     this.applyChangesDuringLoad();
     log(`load file:${path} keys(${map.size}):`, keyList(map));
-    if (rewrite) await this.writeMap(map, path);
+    if (rewrite && (await this.writeMap(map, path)) && noted) forgetUnloadNote(path);
   }
 
   private applyChangesDuringLoad(): void {

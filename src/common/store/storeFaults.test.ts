@@ -16,7 +16,7 @@ import { MemoryFileSystem, checkedPath, decodeUtf8, type AppFileSystem, type Rea
 import { AnsweredWrites } from './answeredWrites';
 import { ENCRYPTED_MARKER, Store } from './store';
 import { FaultyFileSystem } from './testing/faultyFileSystem';
-import { whenStorageFull } from './storageFull';
+import { storageRefusesWrites, whenStorageFull } from './storageFull';
 
 const PATH = 'gridlore_db/no_login/default/common.pref';
 const BAK = PATH + '.bak';
@@ -213,7 +213,7 @@ class FullDisk implements AppFileSystem {
   changes = 0;
   constructor(
     readonly inner: MemoryFileSystem,
-    readonly fullAt: number,
+    public fullAt: number,
   ) {}
   private full(): boolean {
     return this.changes++ >= this.fullAt;
@@ -252,6 +252,22 @@ describe('a disk out of room', () => {
     }
     whenStorageFull(null);
     tally.report('a disk out of room');
+  });
+
+  it('refuses sales from the first write refused for room until a write of that file works again', async () => {
+    whenStorageFull(null);
+    const disk = new FullDisk(await seeded(), Infinity);
+    const s = await open(disk);
+    const other = await open(disk.inner);
+    setAppFileSystem(disk);
+    expect([await s.set('coins', '510'), storageRefusesWrites()]).toEqual([true, false]);
+    disk.fullAt = 0;
+    expect([await s.set('coins', '520'), storageRefusesWrites()]).toEqual([false, true]);
+    // Room comes back: a write of another file does not say that this one is kept.
+    disk.fullAt = Infinity;
+    Object.defineProperty(other, 'filePath', { value: PATH + '.other' });
+    expect([await other.set('coins', '1'), storageRefusesWrites()]).toEqual([true, true]);
+    expect([await s.set('coins', '530'), storageRefusesWrites()]).toEqual([true, false]);
   });
 });
 

@@ -11,6 +11,8 @@ export enum ErrorType {
   netError = 'netError',
   /** This tab may not write (the game is open in another tab): nothing is paid or granted here. */
   otherTab = 'otherTab',
+  /** A store write was refused for room: a grant could be shown but not kept, so nothing is paid. */
+  storageFull = 'storageFull',
   other = 'other',
 }
 

@@ -15,6 +15,7 @@
  */
 import { log } from '../../common/app/log';
 import { progressKeeping } from '../../common/store/activeFileSystem';
+import { storageRefusesWrites } from '../../common/store/storageFull';
 import type { Store } from '../../common/store/store';
 import type { AppLocalizations } from '../../gen_l10n/appLocalizations';
 import { S } from '../../gen_l10n/s';
@@ -35,8 +36,11 @@ function createProduct(id: string, amount: number, type = ProductType.consumable
   return p;
 }
 
-/** `mayWrite`: whether this tab keeps the player's files; a tab that does not takes no payment and grants nothing. */
-export type ShopDeps = { adapter?: NonHWInAppPurchase; ledger?: PurchaseLedger; mayWrite?: () => boolean };
+/**
+ * `mayWrite`: whether this tab keeps the player's files; a tab that does not takes no payment and grants nothing.
+ * `outOfRoom`: whether a store write was refused for room and none of that file worked since; the same holds then.
+ */
+export type ShopDeps = { adapter?: NonHWInAppPurchase; ledger?: PurchaseLedger; mayWrite?: () => boolean; outOfRoom?: () => boolean };
 
 export class InAppPurchaseManager {
   private static current: InAppPurchaseManager | null = null;
@@ -68,10 +72,12 @@ export class InAppPurchaseManager {
   private readonly adapterGiven: NonHWInAppPurchase | undefined;
 
   private readonly mayWrite: () => boolean;
+  private readonly outOfRoom: () => boolean;
 
   constructor(deps: ShopDeps = {}) {
     this.adapterGiven = deps.adapter;
     this.mayWrite = deps.mayWrite ?? (() => progressKeeping() !== 'otherTab');
+    this.outOfRoom = deps.outOfRoom ?? storageRefusesWrites;
     this.ledger = deps.ledger ?? new PurchaseLedger(() => StoreHelper.store());
     this.adapter.onUnclaimed = (p) => void this.grantAndComplete(p, false);
   }
@@ -80,9 +86,13 @@ export class InAppPurchaseManager {
     return (InAppPurchaseManager.current ??= new InAppPurchaseManager());
   }
 
-  /** Whether this tab may take a payment: only the tab that keeps the player's files does. */
-  get takesPayments(): boolean {
-    return this.mayWrite();
+  /**
+   * Why no payment is taken now, or null when one is: only the tab that keeps
+   * the player's files takes one, and only while they are being kept.
+   */
+  get paymentRefusal(): ErrorType.otherTab | ErrorType.storageFull | null {
+    if (!this.mayWrite()) return ErrorType.otherTab;
+    return this.outOfRoom() ? ErrorType.storageFull : null;
   }
 
   private get adapter(): NonHWInAppPurchase {
@@ -143,8 +153,9 @@ export class InAppPurchaseManager {
       complete();
       return false;
     }
-    if (!this.mayWrite()) {
-      log('purchase left unfinished for the tab that keeps the files:', p.productID);
+    const refusal = this.paymentRefusal;
+    if (refusal !== null) {
+      log(`purchase left unfinished (${refusal}):`, p.productID);
       return false;
     }
     const wallet = this.wallet;
@@ -172,7 +183,8 @@ export class InAppPurchaseManager {
 
   async purchase(product: NonHWProduct, cancelToken: CancelToken | null, opts: { showLater?: boolean } = {}): Promise<PurchaseResult> {
     // A grant here would live only in this tab's memory.
-    if (!this.mayWrite()) return new PurchaseResult(false, ErrorType.otherTab);
+    const refusal = this.paymentRefusal;
+    if (refusal !== null) return new PurchaseResult(false, refusal);
     const showLater = opts.showLater ?? false;
     const past = (await this.adapter.getPastPurchaseByProduct([product], cancelToken)) ?? [];
     let bought: NonHWPurchaseWrapper | null = null;
@@ -204,6 +216,8 @@ export class InAppPurchaseManager {
         return texts.server_not_available;
       case ErrorType.otherTab:
         return texts.game_open_in_other_tab;
+      case ErrorType.storageFull:
+        return texts.storage_full;
       case ErrorType.productIAPError:
       case ErrorType.pastPurchasesIAPError:
       case ErrorType.productEmpty:

@@ -104,6 +104,20 @@ export const StoreHelper = {
     if (moved) await common._commit();
   },
 
+  /**
+   * A change of user begins: until each user store loads the next user's
+   * file, its changes and writes wait for that load. Nothing reaches the
+   * old user's folder once it is moved or removed. `releaseUserStores` ends
+   * the wait of those that did not load (the change failed or kept the user).
+   */
+  holdUserStores(): void {
+    for (const s of userStores.values()) s.holdForLoad();
+  },
+
+  releaseUserStores(): void {
+    for (const s of userStores.values()) s.releaseHeldLoad();
+  },
+
   /** Every store drops what it holds and writes nothing more (see `Store.close`). */
   closeStores(): void {
     for (const s of userStores.values()) s.close();

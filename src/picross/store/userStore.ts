@@ -25,7 +25,7 @@ export class UserStore extends LegacyFallbackStore implements PlayerIdChangeCall
   }
 
   async onPlayerIdChanged(userId: string | null): Promise<void> {
-    if (userId === this.userId) return;
+    if (userId === this.userId) return this.releaseHeldLoad();
     this.userId = userId;
     await this.reload();
   }

@@ -145,7 +145,15 @@ export class UserInfo extends PlayerWallet {
    * new user's stored values and land in the new user's files.
    */
   switchUser(work: () => Promise<void>): Promise<void> {
-    return this.holdChangesDuring(work);
+    return this.holdChangesDuring(async () => {
+      // Writes that do not pass through the record (the energy timer's) wait too.
+      StoreHelper.holdUserStores();
+      try {
+        await work();
+      } finally {
+        StoreHelper.releaseUserStores();
+      }
+    });
   }
 
   async _fillExtraData(extra: ExtraEntity | undefined): Promise<void> {

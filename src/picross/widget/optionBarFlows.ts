@@ -12,6 +12,7 @@
  *   flows.dispose();
  */
 import type { BuildContext } from '../../common/route/buildContext';
+import { storageRefusesWrites } from '../../common/store/storageFull';
 import { AnimationController } from '../../common/util/animation';
 import type { GlobalKey } from '../../common/util/globalKey';
 import { S } from '../../gen_l10n/s';
@@ -80,6 +81,11 @@ export class PropFlows {
   private purchase(dialogContext: BuildContext, counter: TipCountNotifier | ErrorCorrectionCountNotifier, steps: Pick<PurchaseSteps, 'flyIn' | 'reload'>): Promise<unknown> {
     const ui = this.ui;
     return this.guard.buy({
+      refused: () => {
+        if (!storageRefusesWrites()) return false;
+        ui.toast(dialogContext, S.current.storage_full);
+        return true;
+      },
       buyOneMore: (price) => this.wallet().buyOneMore(counter, price),
       setBusy: this.setBusy,
       toastSuccess: () => ui.toast(dialogContext, S.current.purchase_success),

@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { PurchaseGuard, type PurchaseSteps } from './optionBarPurchase';
 
-function shop(coins: number) {
-  const state = { coins, stored: 0, shown: 0, busy: [] as boolean[], toasts: 0, shortCalls: 0 };
+function shop(coins: number, outOfRoom = false) {
+  const state = { coins, stored: 0, shown: 0, busy: [] as boolean[], toasts: 0, shortCalls: 0, refusals: 0 };
   let land: () => void = () => {};
   const steps: PurchaseSteps = {
+    refused: () => outOfRoom && ++state.refusals > 0,
     async buyOneMore(price) {
       if (state.coins < price) return false;
       state.coins -= price;
@@ -63,6 +64,12 @@ describe('PurchaseGuard', () => {
     expect(s.state.coins).toBe(left);
     expect(s.state.stored).toBe(stored);
     expect(s.state.shortCalls).toBe(result === 'short' ? 1 : 0);
+  });
+
+  test('out of room: told why, nothing charged or stored, no fly-in', async () => {
+    const s = shop(100, true);
+    expect(await new PurchaseGuard().buy(s.steps)).toBe('refused');
+    expect(s.state).toMatchObject({ coins: 100, stored: 0, refusals: 1, toasts: 0, busy: [] });
   });
 
   test('a failing fly-in still clears the busy flag and frees the guard', async () => {

@@ -6,12 +6,17 @@
  * neither charges nor grants again. The count is added to the stored one.
  *
  *   const guard = new PurchaseGuard();
- *   await guard.buy(hintPurchase);   // 'bought', 'short' or 'ignored'
+ *   await guard.buy(hintPurchase);   // 'bought', 'short', 'refused' or 'ignored'
  */
 
 export const PROP_PRICE = 20;
 
 export interface PurchaseSteps {
+  /**
+   * True when nothing may be sold now (a store write was refused for room, so
+   * the purchase could be shown but not kept), after telling the player why.
+   */
+  refused(): boolean;
   /**
    * Takes the price and stores one more on top of the stored count, in one
    * write; the button keeps its count. False, and nothing changes, when the
@@ -28,7 +33,7 @@ export interface PurchaseSteps {
   short(): void;
 }
 
-export type PurchaseResult = 'bought' | 'short' | 'ignored';
+export type PurchaseResult = 'bought' | 'short' | 'refused' | 'ignored';
 
 export class PurchaseGuard {
   private running = false;
@@ -39,6 +44,7 @@ export class PurchaseGuard {
 
   async buy(steps: PurchaseSteps): Promise<PurchaseResult> {
     if (this.running) return 'ignored';
+    if (steps.refused()) return 'refused';
     this.running = true;
     try {
       if (!(await steps.buyOneMore(PROP_PRICE))) {

@@ -163,7 +163,7 @@ describe('a press the flow answers without the shop dialog', () => {
       loading: new ValueNotifier(false),
       token: new CancelToken(),
       isSignedIn: () => true,
-      takesPayments: () => true,
+      paymentRefusal: () => null,
       loadNotHint: async () => null,
       confirm: async () => {
         log.push('confirm');
@@ -185,12 +185,12 @@ describe('a press the flow answers without the shop dialog', () => {
     };
   }
 
-  test('a guest in a tab that takes no payment is told so at once, not warned about losing purchases first', async () => {
+  test.each([ErrorType.otherTab, ErrorType.storageFull])('a guest where no payment is taken (%s) is told why at once, not warned about losing purchases first', async (refusal) => {
     const product = new NonHWProduct('currency_02', 650, ProductType.consumable);
     product.productDetails = { id: 'currency_02', title: '', description: '', price: '$4.99' };
     const log: string[] = [];
-    await new CoinShopPurchase(pressDeps(log, { isSignedIn: () => false, takesPayments: () => false })).press(product, 1);
-    expect(log).toEqual([`toast ${ErrorType.otherTab}`]);
+    await new CoinShopPurchase(pressDeps(log, { isSignedIn: () => false, paymentRefusal: () => refusal })).press(product, 1);
+    expect(log).toEqual([`toast ${refusal}`]);
   });
 
   test('with the dialog gone no fly-in starts and the counters catch up at once', async () => {

@@ -22,8 +22,8 @@ export interface CoinShopDeps {
   loading: ValueNotifier<boolean>;
   token: CancelToken;
   isSignedIn(): boolean;
-  /** Whether this tab takes payments (another tab may keep the player's files). */
-  takesPayments(): boolean;
+  /** Why no payment can be taken now (`InAppPurchaseManager.paymentRefusal`), or null. */
+  paymentRefusal(): ErrorType | null;
   /** The guest's stored "don't remind me" choice; null when none is stored. */
   loadNotHint(): Promise<boolean | null>;
   /** The guest warning; true to go on with the purchase. */
@@ -55,8 +55,9 @@ export class CoinShopPurchase {
       return;
     }
     // A guest's warning is no use where nothing can be bought.
-    if (!d.takesPayments()) {
-      this.toast(false, ErrorType.otherTab);
+    const refusal = d.paymentRefusal();
+    if (refusal !== null) {
+      this.toast(false, refusal);
       return;
     }
     if (!d.isSignedIn()) {

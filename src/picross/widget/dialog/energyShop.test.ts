@@ -6,7 +6,7 @@ import { EnergyShop, type EnergyShopDeps } from './energyShop';
 const SERVER = 1_800_000_000_000;
 
 /** The dialog's surroundings as a log; `coins` and `server` script the answers. */
-function fakeShop(opts: { coins: number; server?: () => Promise<number> }) {
+function fakeShop(opts: { coins: number; server?: () => Promise<number>; outOfRoom?: boolean }) {
   const log: string[] = [];
   let coins = opts.coins;
   // Monotonic time, with the fractions a browser's has.
@@ -20,6 +20,7 @@ function fakeShop(opts: { coins: number; server?: () => Promise<number> }) {
     now: () => now,
     after: (_ms, fn) => void timers.push(fn),
     coin: () => coins,
+    outOfRoom: () => opts.outOfRoom ?? false,
     addCoin(n) {
       if (coins + n < 0) return false;
       coins += n;
@@ -70,6 +71,17 @@ describe('energy offers for coins', () => {
     await f.shop.buyTime(180, 500);
     expect(f.log).toEqual(['click', 'toast coin_not_enough', 'coin shop']);
     expect(f.coins()).toBe(499);
+  });
+
+  test.each([
+    ['3 hours', (s: EnergyShop) => s.buyTime(180, 500)],
+    ['+10 energy', (s: EnergyShop) => s.buyCount()],
+    ['30 minutes once the videos are used', (s: EnergyShop) => s.watchAd(null)],
+  ])('out of room, %s for coins: told why, no coins taken, nothing added, the dialog stays', async (_name, buy) => {
+    const f = fakeShop({ coins: 900, outOfRoom: true });
+    await buy(f.shop);
+    expect(f.log).toEqual(['click', 'toast storage_full']);
+    expect(f.coins()).toBe(900);
   });
 
   test('no network: the network toast, no coins taken, no time added, the dialog stays', async () => {

@@ -32,6 +32,8 @@ export interface EnergyShopDeps {
   now(): number;
   after(ms: number, fn: () => void): void;
   coin(): number;
+  /** A store write was refused for room: coins spent now would come back at the next launch, and what they bought would not. */
+  outOfRoom(): boolean;
   /** False, and nothing taken, when the balance is short. */
   addCoin(n: number): boolean;
   /** Stores 10 more on top of the stored energy, settling once written; the chips catch up when the icons land. */
@@ -42,7 +44,7 @@ export interface EnergyShopDeps {
   watchVideo(video: LoadingVideoNotifier, onAward: () => void, token: { readonly isCancelled: boolean }, onShow: () => void): Promise<unknown>;
   flyEnergy(amount: number): Promise<unknown>;
   openCoinShop(): Promise<unknown>;
-  toast(key: 'no_net' | 'coin_not_enough' | 'purchase_success'): void;
+  toast(key: 'no_net' | 'coin_not_enough' | 'purchase_success' | 'storage_full'): void;
   isShown(): boolean;
   close(result?: true): void;
   playClick(): void;
@@ -94,9 +96,17 @@ export class EnergyShop {
     d.close(true);
   }
 
+  /** Nothing is sold for coins while the device refuses writes; the player is told why. */
+  private refusedForRoom(): boolean {
+    if (!this.deps.outOfRoom()) return false;
+    this.deps.toast('storage_full');
+    return true;
+  }
+
   /** Rows 1 (no videos left) and 3: unlimited time for coins. */
   async buyTime(minutes: number, price: number): Promise<void> {
     this.deps.playClick();
+    if (this.refusedForRoom()) return;
     if (this.deps.coin() >= price) await this.addTime(minutes, price, 0);
     else await this.coinsShort();
   }
@@ -105,6 +115,7 @@ export class EnergyShop {
   async buyCount(): Promise<void> {
     const d = this.deps;
     d.playClick();
+    if (this.refusedForRoom()) return;
     d.logEvent('tip_vpower_get');
     if (!d.addCoin(-COUNT_PRICE)) {
       d.toast('coin_not_enough');

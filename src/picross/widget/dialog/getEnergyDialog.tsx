@@ -15,6 +15,7 @@ import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
+import { storageRefusesWrites } from '../../../common/store/storageFull';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
 import { appClock } from '../../../common/util/clock';
 import { useListenable } from '../../../common/util/useListenable';
@@ -176,6 +177,7 @@ export function GetEnergyDialog() {
       now: () => clock.monotonic(),
       after: (ms, fn) => void clock.setTimeout(fn, ms),
       coin: () => info.coin,
+      outOfRoom: storageRefusesWrites,
       addCoin: (n) => info.addCoin(n),
       addEnergyWhenBuyEnergy: () => info.addEnergyWhenBuyEnergy(),
       addMinutes: (at, minutes) => unLimitEnergyTimer().addMinutes(at, minutes),

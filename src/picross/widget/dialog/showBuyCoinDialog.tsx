@@ -157,7 +157,7 @@ export function GetCoinDialog() {
         loading,
         token,
         isSignedIn: () => UserToken.instance.isLogin,
-        takesPayments: () => shop.takesPayments,
+        paymentRefusal: () => shop.paymentRefusal,
         loadNotHint: () => PublicStoreUtil.getBuyCoinNotHintNextTime(),
         confirm: (checked) => showBuyCoinConfirmDialog(ctx, checked),
         reloadPrices: () => void shop.getProductDetailList(shop.getAllCoinProducts()),
