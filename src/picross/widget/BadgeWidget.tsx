@@ -12,6 +12,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { Animation } from '../../common/util/animation';
 import type { GlobalKey } from '../../common/util/globalKey';
 import { pressable } from '../../common/widget/pressable';
+import { withCount } from '../app/controlNames';
 import { badgeFrame } from './badgeFrame';
 import { PictureView, type Picture } from './ImageButton';
 import { APP_FONT } from '../../common/app/appFonts';
@@ -38,7 +39,7 @@ export interface BadgeWidgetProps {
   count: number;
   /** The key the button's box is measured under. */
   anchor?: GlobalKey<Element>;
-  /** The name read out: the picture has no text. */
+  /** The name read out, before the count: the picture has no text. */
   label: string;
   testId?: string;
 }
@@ -73,7 +74,7 @@ export function BadgeWidget(p: BadgeWidgetProps) {
       ref={p.anchor?.ref}
       data-testid={p.testId}
       data-look={LOOKS[p.state] ?? 'disabled'}
-      {...pressable(p.onTap, { label: p.label })}
+      {...pressable(p.onTap, { label: withCount(p.label, p.count) })}
       onClick={p.onTap}
       style={{ position: 'relative', flex: 'none', width: p.imageWidth, height: p.imageHeight, touchAction: 'manipulation', cursor: 'pointer' }}
     >

@@ -21,7 +21,7 @@ import { energyCountText } from './timingGlyphs';
 import { TimingWidget } from './TimingWidget';
 import { topBarPill } from './homeLayout';
 import { pressable } from '../../../common/widget/pressable';
-import { useControlNames } from '../../app/controlNames';
+import { useControlNames, withCount } from '../../app/controlNames';
 import { APP_FONT } from '../../../common/app/appFonts';
 
 export interface EnergyContainerProps {
@@ -44,14 +44,19 @@ function fittedFontSize(text: string, size: number, room: number): number {
   return s;
 }
 
-function EnergyCount({ scale, bubbleScale, room }: { scale: number; bubbleScale: number; room: number }) {
+/** What the chip shows: "value/max", or null while unlimited energy runs (the infinity sign). */
+function useEnergyCountText(): string | null {
   const energy = useRootModel<EnergyNotifier>('EnergyNotifier');
   const counter = useRootModel<EnergyAnimationCount>('EnergyAnimationCount');
   useListenable(energy);
   useListenable(counter);
   useListenable(energy.display);
-  if (energy.isUnlimited) return <InfiniteIcon size={24 * scale} />;
-  const text = energyCountText(counter.shown, energy.max);
+  return energy.isUnlimited ? null : energyCountText(counter.shown, energy.max);
+}
+
+function EnergyCount({ scale, bubbleScale, room }: { scale: number; bubbleScale: number; room: number }) {
+  const text = useEnergyCountText();
+  if (text === null) return <InfiniteIcon size={24 * scale} />;
   return (
     <span data-testid="energy-count" style={{ color: COUNT_COLOR, fontFamily: APP_FONT, fontSize: fittedFontSize(text, 17 * bubbleScale, room), whiteSpace: 'nowrap' }}>
       {text}
@@ -107,12 +112,13 @@ export function EnergyContainerWidget({ chipKey, iconKey, bubbleKey, scale, bubb
   const width = 122 * scale;
   const icon = 24 * scale;
   const names = useControlNames();
+  const count = useEnergyCountText();
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <div
         ref={chipKey?.ref}
         data-testid="energy-chip"
-        {...(showAdd ? pressable(onTap, { label: names.moreEnergy }) : {})}
+        {...(showAdd ? pressable(onTap, { label: count === null ? names.moreEnergy : withCount(names.moreEnergy, count) }) : {})}
         onClick={showAdd ? onTap : undefined}
         style={topBarPill(width, scale, showAdd)}
       >

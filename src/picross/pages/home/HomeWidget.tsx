@@ -26,10 +26,10 @@ import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
 import { ScaleWithCountWidget } from '../../widget/ScaleWithCountWidget';
 import { EnergyContainerWidget } from './EnergyContainerWidget';
 import { homeEntrances } from './homeEntrances';
-import { AddIcon, CoinIcon, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
+import { AddIcon, CoinIcon, DISCOUNT_TEXT, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
 import { bubbleScaleOf, topBarPill, topOffsetOf } from './homeLayout';
 import { pressable } from '../../../common/widget/pressable';
-import { useControlNames } from '../../app/controlNames';
+import { useControlNames, withCount } from '../../app/controlNames';
 import { S } from '../../../gen_l10n/s';
 import { APP_FONT } from '../../../common/app/appFonts';
 
@@ -52,7 +52,7 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
   return (
     <div
       data-testid={testId}
-      {...pressable(onTap, { label: names.moreCoins })}
+      {...pressable(onTap, { label: withCount(names.moreCoins, counter.shown) })}
       onClick={onTap}
       style={topBarPill(122 * s, s, true)}
     >
@@ -110,7 +110,7 @@ function CoinDiscountBadge({ s, onTap }: { s: number; onTap: () => void }) {
   if (!discount.isCoinDiscount) return <div style={{ width: 0, height: 0 }} />;
   const icon = <DiscountBadgeIcon size={44 * s} />;
   return (
-    <div data-testid="home-discount-badge" {...pressable(onTap, { label: names.moreCoins })} onClick={onTap} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
+    <div data-testid="home-discount-badge" {...pressable(onTap, { label: withCount(names.coinOffer, DISCOUNT_TEXT) })} onClick={onTap} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
       {pulse.isPulsing ? (
         <ScaleWithCountWidget maxScale={1.3} minScale={1} count={1} tag="coin_discounts">
           {icon}
@@ -133,7 +133,7 @@ export function HomeWatchAdEntrance({ onTap }: { onTap: () => void }) {
   const names = useControlNames();
   if (videos.surplusTimes === 0 || !unlimited.surplusUnder5Hours.value || timing.isTiming) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div data-testid="home-watch-ad" {...pressable(onTap, { label: names.moreEnergy })} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div data-testid="home-watch-ad" {...pressable(onTap, { label: names.energyVideo })} onClick={onTap} style={{ cursor: 'pointer' }}>
       <ScalePeriodWidget maxScale={1.2} minScale={1} duration={300} count={3} period={5000}>
         <EnergyAdIcon size={40 * Config.scale} />
       </ScalePeriodWidget>
