@@ -107,10 +107,15 @@ export function holdModalFocus(element: HTMLElement): () => void {
     if (holds.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     rule();
     if (!wasTop) return;
-    // Back where it was when that is still there to take it; else into the hold that now rules.
-    const back = hold.returnTo;
-    if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]') && back !== document.body) back.focus({ preventScroll: true });
-    else if (holds.length > 0) focusInto(holds.at(-1)!.element);
+    // After the render that released it: React puts focus back where it was before a commit, in a dialog still fading out.
+    queueMicrotask(() => {
+      const top = holds.at(-1);
+      if (top && top.element.contains(document.activeElement)) return;
+      // Back where it was when that is still there to take it; else into the hold that now rules.
+      const back = hold.returnTo;
+      if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]') && back !== document.body) back.focus({ preventScroll: true });
+      else if (top) focusInto(top.element);
+    });
   };
 }
 

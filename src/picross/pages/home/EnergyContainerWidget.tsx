@@ -54,9 +54,15 @@ function useEnergyCountText(): string | null {
   return energy.isUnlimited ? null : energyCountText(counter.shown, energy.max);
 }
 
-function EnergyCount({ scale, bubbleScale, room }: { scale: number; bubbleScale: number; room: number }) {
+/** `named`: the chip is a control whose name reads the count, so the infinity sign's own name is not read. */
+function EnergyCount({ scale, bubbleScale, room, named }: { scale: number; bubbleScale: number; room: number; named: boolean }) {
   const text = useEnergyCountText();
-  if (text === null) return <InfiniteIcon size={24 * scale} />;
+  if (text === null)
+    return (
+      <div aria-hidden={named || undefined}>
+        <InfiniteIcon size={24 * scale} />
+      </div>
+    );
   return (
     <span data-testid="energy-count" style={{ color: COUNT_COLOR, fontFamily: APP_FONT, fontSize: fittedFontSize(text, 17 * bubbleScale, room), whiteSpace: 'nowrap' }}>
       {text}
@@ -118,17 +124,23 @@ export function EnergyContainerWidget({ chipKey, iconKey, bubbleKey, scale, bubb
       <div
         ref={chipKey?.ref}
         data-testid="energy-chip"
-        {...(showAdd ? pressable(onTap, { label: count === null ? names.moreEnergy : withCount(names.moreEnergy, count) }) : {})}
+        {...(showAdd ? pressable(onTap, { label: withCount(names.moreEnergy, count ?? '∞') }) : {})}
         onClick={showAdd ? onTap : undefined}
         style={topBarPill(width, scale, showAdd)}
       >
-        <div ref={iconKey.ref}>
+        <div ref={iconKey.ref} aria-hidden={showAdd || undefined}>
           <EnergyIcon size={icon} />
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-          <EnergyCount scale={scale} bubbleScale={bubbleScale} room={width - 18 - 2 * icon - 4} />
+          <EnergyCount scale={scale} bubbleScale={bubbleScale} room={width - 18 - 2 * icon - 4} named={showAdd} />
         </div>
-        {showAdd ? <AddIcon size={icon} /> : <div style={{ width: icon, height: icon }} />}
+        {showAdd ? (
+          <div aria-hidden>
+            <AddIcon size={icon} />
+          </div>
+        ) : (
+          <div style={{ width: icon, height: icon }} />
+        )}
       </div>
       <Bubble bubbleKey={bubbleKey} scale={scale} bubbleScale={bubbleScale} />
     </div>

@@ -56,13 +56,15 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
       onClick={onTap}
       style={topBarPill(122 * s, s, true)}
     >
-      <div ref={anchor.ref}>
+      <div ref={anchor.ref} aria-hidden>
         <CoinIcon size={24 * s} />
       </div>
       <span data-testid="home-coin-count" style={{ color: COUNT_COLOR, fontFamily: APP_FONT, fontSize: 17 * b }}>
         {counter.shown}
       </span>
-      <AddIcon size={24 * s} />
+      <div aria-hidden>
+        <AddIcon size={24 * s} />
+      </div>
     </div>
   );
 }
@@ -73,9 +75,12 @@ function PiggyBank({ s, b, onTap }: { s: number; b: number; onTap: () => void })
   const s2 = S.current;
   if (!pot.isShouldShow) return null;
   return (
-    <div data-testid="home-piggy-bank" {...pressable(onTap, { label: s2.piggy_bank })} onClick={onTap} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
-      <PotIcon size={40 * s} />
+    <div data-testid="home-piggy-bank" {...pressable(onTap, { label: withCount(s2.piggy_bank, pot.data) })} onClick={onTap} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
+      <div aria-hidden>
+        <PotIcon size={40 * s} />
+      </div>
       <div
+        aria-hidden
         style={{
           position: 'absolute',
           top: -7 * s,
