@@ -33,8 +33,8 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => {
     if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled) return false;
     if (el.closest('[inert]')) return false;
-    // Not laid out (display: none here or above) or hidden.
-    return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    // Not laid out (display: none here or above) or hidden; a document without layout counts everything as shown.
+    return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
   });
 }
 
