@@ -12,8 +12,9 @@
  * that moves in the stack (a prepared one that is pushed) is not moved in
  * the document, which would lay it out afresh.
  *
- * A dialog or modal route is a modal dialog for the keyboard and assistive
- * technology while it is the top route: focus moves into it and stays there,
+ * A route that is not an opaque page (a dialog, a modal or a transparent
+ * page) is a modal dialog for the keyboard and assistive technology while it
+ * is the top route: focus moves into it and stays there,
  * and the routes beneath are inert until it closes.
  */
 import { memo, useMemo, useRef } from 'react';
@@ -45,8 +46,8 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, de
   const page = useMemo(() => route.builder(), [route]);
   const content = useMemo(() => route.buildTransitions(page), [route, page]);
   const layer = useRef<HTMLDivElement>(null);
-  // A dialog keeps the keys while it is the top route; the page behind it is out of reach.
-  const modal = route.kind === 'dialog' || route.kind === 'modal';
+  // A dialog, or a page that lets the one beneath show, keeps the keys while it is the top route; the page behind it is out of reach.
+  const modal = route.kind !== 'page';
   useModalFocus(layer, modal && current);
   return (
     <RouteContext.Provider value={route}>
