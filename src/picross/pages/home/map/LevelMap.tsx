@@ -333,7 +333,8 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
           aria-label={levelName(key.level)}
           onKeyDown={key.onKeyDown}
           onFocus={key.onFocus}
-          style={{ position: 'absolute', left: 0, top: 0, borderRadius: '50%', pointerEvents: 'none' }}
+          onBlur={key.onBlur}
+          style={{ position: 'absolute', left: 0, top: 0, borderRadius: '50%', pointerEvents: 'none', outline: 'none' }}
         />
       )}
       <LoadingBar notifier={loading} topInset={topInset} topOffset={loadingTop} pictures={pictures} />
@@ -355,6 +356,8 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
  * map scrolls to keep it in view, and Enter or Space does what a tap on that
  * circle does. It follows the list as it scrolls without a render.
  */
+const FOCUS_RING = '0 0 0 3px #ffffff, 0 0 0 6px #2f9bff';
+
 function useLevelKeys(map: LevelMapController) {
   const ref = useRef<HTMLDivElement>(null);
   // A level picked by the arrows holds while the level the keys start on stays the same (no level was finished since).
@@ -395,10 +398,15 @@ function useLevelKeys(map: LevelMapController) {
       if (!e.repeat) map.pressLevel(level);
     }
   };
+  // A ring of its own: the circles' colours vary from theme to theme, and the browser's thin ring is lost on some.
   const onFocus = () => {
+    if (ref.current) ref.current.style.boxShadow = FOCUS_RING;
     if (level !== null) map.revealLevel(level);
   };
-  return { ref, level, onKeyDown, onFocus };
+  const onBlur = () => {
+    if (ref.current) ref.current.style.boxShadow = '';
+  };
+  return { ref, level, onKeyDown, onFocus, onBlur };
 }
 
 /** A circular arrow: the map's retry reads alike in every locale. */
