@@ -182,11 +182,13 @@ export function AwardTopBar({ page, topInset, onCoinShop, onEnergyShop }: { page
           cursor: 'pointer',
         }}
       >
-        <WithNotifyCoinWidget anchor={gameTopCoinKey} />
+        <div aria-hidden>
+          <WithNotifyCoinWidget anchor={gameTopCoinKey} />
+        </div>
         <span data-testid="award-coin-count" style={{ color: argb(0xff63bab1), fontSize: 17 * fs, fontFamily: 'balo, sans-serif' }}>
           {count.shown}
         </span>
-        <div style={{ width: 24 * s, height: 24 * s }}>
+        <div aria-hidden style={{ width: 24 * s, height: 24 * s }}>
           <AddIcon />
         </div>
       </div>

@@ -50,13 +50,13 @@ export function CoinPill({ onAdd, iconKey }: { onAdd?: () => void; iconKey?: Glo
         cursor: onAdd ? 'pointer' : undefined,
       }}
     >
-      <div ref={iconKey?.ref} style={{ width: 24, height: 24 }}>
+      <div ref={iconKey?.ref} aria-hidden={open ? true : undefined} style={{ width: 24, height: 24 }}>
         <CoinIcon />
       </div>
       <span data-testid="coin-pill-count" style={{ fontSize: 17, color: argb(0xff63bab1), fontFamily: APP_FONT }}>
         {count.shown}
       </span>
-      <div style={{ width: 24, height: 24 }}>{onAdd && <AddIcon />}</div>
+      <div aria-hidden style={{ width: 24, height: 24 }}>{onAdd && <AddIcon />}</div>
     </div>
   );
 }
