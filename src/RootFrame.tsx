@@ -67,7 +67,7 @@ export function RootFrame({ children }: { children: (media: MediaData) => ReactN
   return (
     <>
       <div ref={probe} style={probeStyle} />
-      <div ref={appFrameKey.ref} style={frame} data-testid="app-frame">
+      <div ref={appFrameKey.ref} role="main" style={frame} data-testid="app-frame">
         {children(media)}
       </div>
     </>

@@ -11,11 +11,17 @@
  * Layers keep the order they were created in and stack by z-index: a route
  * that moves in the stack (a prepared one that is pushed) is not moved in
  * the document, which would lay it out afresh.
+ *
+ * A route that is not an opaque page (a dialog, a modal or a transparent
+ * page) is a modal dialog for the keyboard and assistive technology while it
+ * is the top route: focus moves into it and stays there,
+ * and the routes beneath are inert until it closes.
  */
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { ErrorBoundary } from '../error/ErrorBoundary';
 import { AnimatedLayer, fill } from '../transition/AnimatedLayer';
 import { useListenable } from '../util/useListenable';
+import { modalDialogProps, useModalFocus } from '../widget/modalFocus';
 import { NavigatorContext, RouteContext } from './buildContext';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
@@ -36,12 +42,18 @@ function Barrier({ route }: { route: Route }) {
   );
 }
 
-const RouteLayer = memo(function RouteLayer({ route, hidden, active, depth }: { route: Route; hidden: boolean; active: boolean; depth: number }) {
+const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, depth }: { route: Route; hidden: boolean; active: boolean; current: boolean; depth: number }) {
   const page = useMemo(() => route.builder(), [route]);
   const content = useMemo(() => route.buildTransitions(page), [route, page]);
+  const layer = useRef<HTMLDivElement>(null);
+  // A dialog, or a page that lets the one beneath show, keeps the keys while it is the top route; the page behind it is out of reach.
+  const modal = route.kind !== 'page';
+  useModalFocus(layer, modal && current);
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={layer}
+        {...(modal ? modalDialogProps(route.label) : {})}
         style={{ ...fill, zIndex: depth, display: hidden ? 'none' : undefined, pointerEvents: active ? undefined : 'none' }}
         data-route={route.name ?? route.kind}
       >
@@ -66,7 +78,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       <div style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
         {byCreation.map((r) => {
           const i = entries.indexOf(r);
-          return <RouteLayer key={r.id} route={r} depth={i} hidden={i < coverFrom && !r.isPrepared} active={r.isActive} />;
+          return <RouteLayer key={r.id} route={r} depth={i} hidden={i < coverFrom && !r.isPrepared} active={r.isActive} current={r === navigator.currentRoute} />;
         })}
       </div>
     </NavigatorContext.Provider>

@@ -24,6 +24,8 @@ export interface PageOptions {
   transition?: Transition;
   /** 'transparent' keeps the page beneath drawn (a page over a dimmed backdrop). */
   kind?: 'page' | 'transparent';
+  /** What assistive technology reads for a transparent page, which stands over the page beneath as a dialog. */
+  label?: string;
 }
 
 /** A full-screen page route (opaque unless told otherwise) that slides in with `transition` on the linear curve. */
@@ -32,6 +34,7 @@ export function pageRoute(builder: () => ReactNode, options: PageOptions & { tra
   return new Route({
     kind: options.kind ?? 'page',
     name: options.name,
+    label: options.label,
     builder,
     transition: (primary, secondary, child) => effect(Curves.linear, primary, secondary, child),
     transitionDuration: options.transitionDuration ?? 300,

@@ -51,6 +51,8 @@ export interface RouteOptions {
   /** Whether a tap on the barrier closes the route (default no). */
   barrierDismissible?: boolean;
   onBack?: WillPopCallback;
+  /** What assistive technology reads for a dialog without a heading of its own. */
+  label?: string;
 }
 
 let nextId = 1;
@@ -65,6 +67,7 @@ export class Route<T = unknown> {
   readonly reverseTransitionDuration: number;
   readonly barrierColor: string | undefined;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
   readonly secondaryAnimation = new ProxyAnimation(alwaysDismissed);
   navigator: Navigator | null = null;
   private controller: AnimationController | null = null;
@@ -87,6 +90,7 @@ export class Route<T = unknown> {
     this.reverseTransitionDuration = options.reverseTransitionDuration ?? this.transitionDuration;
     this.barrierColor = options.barrierColor;
     this.barrierDismissible = options.barrierDismissible ?? false;
+    this.label = options.label;
     if (options.onBack) this.willPopCallbacks.push(options.onBack);
     this.popped = new Promise<T | undefined>((resolve) => (this.resolvePopped = resolve as (value: unknown) => void));
   }

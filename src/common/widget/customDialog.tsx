@@ -20,6 +20,8 @@ export interface CustomDialogOptions {
   cancelable?: boolean;
   /** Default: 40 left and right, 20 top and bottom. */
   padding?: CSSProperties['padding'];
+  /** The dialog's name for assistive technology, when it shows no heading. */
+  label?: string;
 }
 
 export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.541)';
@@ -45,6 +47,7 @@ export function customDialogRoute<T>(builder: () => ReactNode, options: CustomDi
     barrierDismissible: false,
     transitionDuration: 320,
     onBack: options.cancelCallback ?? (() => cancelable),
+    label: options.label,
     transition: (primary, _secondary, child) =>
       scaleFadeTransition(
         primary,

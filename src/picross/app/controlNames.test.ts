@@ -11,6 +11,9 @@ describe('control names', () => {
       read[locale.toString()] = names.deleteAccount;
       for (const name of Object.values(names)) expect(name.trim()).not.toBe('');
       if (locale.languageCode !== 'en') expect(names.undo, String(locale)).not.toBe(english.undo);
+      // Two controls open each shop on the home page: what is read tells them apart.
+      expect(names.coinOffer, String(locale)).not.toBe(names.moreCoins);
+      expect(names.energyVideo, String(locale)).not.toBe(names.moreEnergy);
     }
     expect(read['zh_HK']).toBe('刪除帳號');
     expect(read['zh_TW']).toBe('刪除帳號');

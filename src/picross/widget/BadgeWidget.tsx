@@ -13,6 +13,7 @@ import type { Animation } from '../../common/util/animation';
 import type { GlobalKey } from '../../common/util/globalKey';
 import { pressable } from '../../common/widget/pressable';
 import { useTap } from '../../common/widget/tapGesture';
+import { withCount } from '../app/controlNames';
 import { badgeFrame } from './badgeFrame';
 import { PictureView, type Picture } from './ImageButton';
 import { APP_FONT } from '../../common/app/appFonts';
@@ -39,7 +40,7 @@ export interface BadgeWidgetProps {
   count: number;
   /** The key the button's box is measured under. */
   anchor?: GlobalKey<Element>;
-  /** The name read out: the picture has no text. */
+  /** The name read out, before the count: the picture has no text. */
   label: string;
   testId?: string;
 }
@@ -75,7 +76,7 @@ export function BadgeWidget(p: BadgeWidgetProps) {
       ref={p.anchor?.ref}
       data-testid={p.testId}
       data-look={LOOKS[p.state] ?? 'disabled'}
-      {...pressable(p.onTap, { label: p.label })}
+      {...pressable(p.onTap, { label: withCount(p.label, p.count) })}
       {...tap}
       style={{ position: 'relative', flex: 'none', width: p.imageWidth, height: p.imageHeight, touchAction: 'manipulation', cursor: 'pointer' }}
     >

@@ -19,8 +19,9 @@ import { pictureSrc } from './pictures';
 export type Picture = string | ReactNode;
 
 /** Shows a picture contained in its box. */
+/** A button's picture: the button carries the name, so the picture's own is not read. */
 export function PictureView({ picture, width = '100%', height = '100%' }: { picture: Picture; width?: number | string; height?: number | string }) {
-  if (typeof picture !== 'string') return <div style={{ width, height }}>{picture}</div>;
+  if (typeof picture !== 'string') return <div aria-hidden style={{ width, height }}>{picture}</div>;
   return <img src={pictureSrc(picture)} alt="" draggable={false} style={{ width, height, objectFit: 'contain', display: 'block' }} />;
 }
 

@@ -4,7 +4,8 @@
  * it reaches zero (rewarded slots), then a close button. Closing early
  * forfeits the reward, as with a real video.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { modalDialogProps, useModalFocus } from '../../../common/widget/modalFocus';
 import { appClock } from '../../../common/util/clock';
 import { OverlayEntry, rootOverlay, type Overlay } from '../../../common/widget/overlay';
 import type { AdPresenter, AdShowing } from './simulatedAdNetwork';
@@ -56,14 +57,22 @@ export function TestAdView({ showing, onGone }: { showing: AdShowing; onGone: ()
     onGone();
   };
   const done = left <= 0;
+  const self = useRef<HTMLDivElement>(null);
+  useModalFocus(self, true);
+  const closer = useRef<HTMLButtonElement>(null);
+  // The close button comes when the countdown ends: the keys go to it unless the player is elsewhere in the ad.
+  const closable = done || !showing.rewarded;
+  useEffect(() => {
+    if (closable && document.activeElement === self.current) closer.current?.focus();
+  }, [closable]);
   return (
-    <div style={screen} data-testid="test-ad" data-slot={showing.slot}>
+    <div ref={self} {...modalDialogProps('Test ad')} style={screen} data-testid="test-ad" data-slot={showing.slot}>
       <div style={{ fontSize: 14, opacity: 0.7 }}>Test ad · {showing.slot}</div>
       <div style={{ fontSize: 28 }} data-testid="test-ad-countdown">
         {done ? (showing.rewarded ? 'Reward earned' : 'Thanks for watching') : `${left}`}
       </div>
-      {(done || !showing.rewarded) && (
-        <button type="button" style={closeButton} aria-label="Close ad" data-testid="test-ad-close" onClick={close}>
+      {closable && (
+        <button ref={closer} type="button" style={closeButton} aria-label="Close ad" data-testid="test-ad-close" onClick={close}>
           ×
         </button>
       )}

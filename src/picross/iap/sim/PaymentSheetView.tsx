@@ -1,5 +1,6 @@
 /** The simulated store's payment sheet, the one the web build shows its players: pay, cancel, fail, or ask a parent (pending). */
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { modalDialogProps, useModalFocus } from '../../../common/widget/modalFocus';
 import { OverlayEntry, rootOverlay, type Overlay } from '../../../common/widget/overlay';
 import type { PaymentSheet, SheetChoice, SheetPresenter } from './simulatedStore';
 import { APP_FONT } from '../../../common/app/appFonts';
@@ -23,8 +24,10 @@ const CHOICES: Array<[SheetChoice, string]> = [
 ];
 
 export function PaymentSheetView({ sheet, onGone }: { sheet: PaymentSheet; onGone: () => void }) {
+  const self = useRef<HTMLDivElement>(null);
+  useModalFocus(self, true);
   return (
-    <div style={backdrop} data-testid="payment-sheet">
+    <div ref={self} {...modalDialogProps('Test store')} style={backdrop} data-testid="payment-sheet">
       <div style={card}>
         <div style={{ fontSize: 13, color: '#828C94' }}>Test store</div>
         <div style={{ fontSize: 18 }}>{sheet.product.title}</div>

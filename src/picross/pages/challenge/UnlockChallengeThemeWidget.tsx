@@ -6,6 +6,7 @@
  *   const status = await showUnlockChallengeThemeDialog(ctx);   // 2 or undefined
  */
 import type { BuildContext } from '../../../common/route/buildContext';
+import { DIALOG_HEADING } from '../../widget/dialog/dialogParts';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
@@ -38,7 +39,7 @@ export function UnlockChallengeThemeWidget() {
     <div data-testid="unlock-challenge-dialog" style={{ position: 'relative', width: 280 }}>
       <div style={{ marginTop: 20, background: '#fff', borderRadius: 16, paddingBottom: 23, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 40 }} />
-        <div style={{ fontFamily: APP_FONT, fontSize: 16, fontWeight: 700, color: argb(0xff7e92a8), textAlign: 'center' }}>{s.complete_to_unlock}</div>
+        <div {...DIALOG_HEADING} style={{ fontFamily: APP_FONT, fontSize: 16, fontWeight: 700, color: argb(0xff7e92a8), textAlign: 'center' }}>{s.complete_to_unlock}</div>
         <div style={{ height: 20 }} />
         <Button
           testId="unlock-challenge-button"

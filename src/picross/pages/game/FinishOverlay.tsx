@@ -22,7 +22,7 @@ import { CoinIcon } from '../../widget/effects/effectIcons';
 import { AddIcon } from './gameIcons';
 import type { GamePageState } from './gamePageState';
 import { pressable } from '../../../common/widget/pressable';
-import { useControlNames } from '../../app/controlNames';
+import { useControlNames, withCount } from '../../app/controlNames';
 
 type Look = (el: HTMLElement, v: number, back: number) => void;
 
@@ -160,7 +160,7 @@ export function AwardTopBar({ page, topInset, onCoinShop, onEnergyShop }: { page
             GameAudioPlayer.instance.playClick();
             onCoinShop();
           },
-          { label: names.moreCoins },
+          { label: withCount(names.moreCoins, count.shown) },
         )}
         onClick={() => {
           if (page.isFinished) return;
@@ -182,11 +182,13 @@ export function AwardTopBar({ page, topInset, onCoinShop, onEnergyShop }: { page
           cursor: 'pointer',
         }}
       >
-        <WithNotifyCoinWidget anchor={gameTopCoinKey} />
+        <div aria-hidden>
+          <WithNotifyCoinWidget anchor={gameTopCoinKey} />
+        </div>
         <span data-testid="award-coin-count" style={{ color: argb(0xff63bab1), fontSize: 17 * fs, fontFamily: 'balo, sans-serif' }}>
           {count.shown}
         </span>
-        <div style={{ width: 24 * s, height: 24 * s }}>
+        <div aria-hidden style={{ width: 24 * s, height: 24 * s }}>
           <AddIcon />
         </div>
       </div>

@@ -77,5 +77,5 @@ export function PropUseGuideWidget({ alternate, startWithHint }: { alternate: bo
  * barrier is used. Completes when it has closed.
  */
 export function showPropUseGuide(context: BuildContext, alternate: boolean, startWithHint: boolean, clearBarrier = true): Promise<unknown> {
-  return showCustomDialog(() => <PropUseGuideWidget alternate={alternate} startWithHint={startWithHint} />, context, clearBarrier ? { barrierColor: 'rgba(255, 255, 255, 0)' } : {});
+  return showCustomDialog(() => <PropUseGuideWidget alternate={alternate} startWithHint={startWithHint} />, context, { label: S.current.tip_title, ...(clearBarrier ? { barrierColor: 'rgba(255, 255, 255, 0)' } : {}) });
 }

@@ -18,6 +18,8 @@ import { argb } from '../../../common/util/argb';
 import { interval } from '../../../common/util/curves';
 import { useListenable } from '../../../common/util/useListenable';
 import { RotateWidget } from '../../../common/widget/RotateWidget';
+import { pressable } from '../../../common/widget/pressable';
+import { useControlNames } from '../../app/controlNames';
 import { addUnlockClickView } from '../../app/flyInAnimations';
 import type { ChallengePageUnLockNotifier } from '../../config/challengePageUnLockNotifier';
 import { userInfo } from '../../user/playerServices';
@@ -50,6 +52,7 @@ function Img({ src, size, style }: { src: string; size: number; style?: React.CS
 
 export function ChallengeUnlockWidget({ touch }: { touch: TouchStateNotifier }) {
   const ctx = useBuildContext();
+  const names = useControlNames();
   const media = useMediaData();
   const info = userInfo();
   const notifier: ChallengePageUnLockNotifier = info.challengePageUnLock;
@@ -164,6 +167,7 @@ export function ChallengeUnlockWidget({ touch }: { touch: TouchStateNotifier }) 
       <div
         data-testid="home-challenge-entrance"
         data-state={state}
+        {...pressable(tap, { label: names.challenge, enabled: !dimmed })}
         onClick={dimmed ? undefined : tap}
         style={{ position: 'absolute', right: 0, bottom: 50 * s + media.bottomInset, paddingLeft: framed ? 10 : 0, paddingTop: framed ? 10 : 0, cursor: dimmed ? 'default' : 'pointer' }}
       >

@@ -21,7 +21,7 @@ import { energyCountText } from './timingGlyphs';
 import { TimingWidget } from './TimingWidget';
 import { topBarPill } from './homeLayout';
 import { pressable } from '../../../common/widget/pressable';
-import { useControlNames } from '../../app/controlNames';
+import { useControlNames, withCount } from '../../app/controlNames';
 import { APP_FONT } from '../../../common/app/appFonts';
 
 export interface EnergyContainerProps {
@@ -44,14 +44,25 @@ function fittedFontSize(text: string, size: number, room: number): number {
   return s;
 }
 
-function EnergyCount({ scale, bubbleScale, room }: { scale: number; bubbleScale: number; room: number }) {
+/** What the chip shows: "value/max", or null while unlimited energy runs (the infinity sign). */
+function useEnergyCountText(): string | null {
   const energy = useRootModel<EnergyNotifier>('EnergyNotifier');
   const counter = useRootModel<EnergyAnimationCount>('EnergyAnimationCount');
   useListenable(energy);
   useListenable(counter);
   useListenable(energy.display);
-  if (energy.isUnlimited) return <InfiniteIcon size={24 * scale} />;
-  const text = energyCountText(counter.shown, energy.max);
+  return energy.isUnlimited ? null : energyCountText(counter.shown, energy.max);
+}
+
+/** `named`: the chip is a control whose name reads the count, so the infinity sign's own name is not read. */
+function EnergyCount({ scale, bubbleScale, room, named }: { scale: number; bubbleScale: number; room: number; named: boolean }) {
+  const text = useEnergyCountText();
+  if (text === null)
+    return (
+      <div aria-hidden={named || undefined}>
+        <InfiniteIcon size={24 * scale} />
+      </div>
+    );
   return (
     <span data-testid="energy-count" style={{ color: COUNT_COLOR, fontFamily: APP_FONT, fontSize: fittedFontSize(text, 17 * bubbleScale, room), whiteSpace: 'nowrap' }}>
       {text}
@@ -107,22 +118,29 @@ export function EnergyContainerWidget({ chipKey, iconKey, bubbleKey, scale, bubb
   const width = 122 * scale;
   const icon = 24 * scale;
   const names = useControlNames();
+  const count = useEnergyCountText();
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <div
         ref={chipKey?.ref}
         data-testid="energy-chip"
-        {...(showAdd ? pressable(onTap, { label: names.moreEnergy }) : {})}
+        {...(showAdd ? pressable(onTap, { label: withCount(names.moreEnergy, count ?? '∞') }) : {})}
         onClick={showAdd ? onTap : undefined}
         style={topBarPill(width, scale, showAdd)}
       >
-        <div ref={iconKey.ref}>
+        <div ref={iconKey.ref} aria-hidden={showAdd || undefined}>
           <EnergyIcon size={icon} />
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-          <EnergyCount scale={scale} bubbleScale={bubbleScale} room={width - 18 - 2 * icon - 4} />
+          <EnergyCount scale={scale} bubbleScale={bubbleScale} room={width - 18 - 2 * icon - 4} named={showAdd} />
         </div>
-        {showAdd ? <AddIcon size={icon} /> : <div style={{ width: icon, height: icon }} />}
+        {showAdd ? (
+          <div aria-hidden>
+            <AddIcon size={icon} />
+          </div>
+        ) : (
+          <div style={{ width: icon, height: icon }} />
+        )}
       </div>
       <Bubble bubbleKey={bubbleKey} scale={scale} bubbleScale={bubbleScale} />
     </div>

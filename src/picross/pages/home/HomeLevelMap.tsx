@@ -136,5 +136,5 @@ export function HomeLevelMap({ touch, loading }: HomeMapProps) {
   }, [map]);
   // A load above shows its bar just under the top bar.
   const loadingTop = topOffsetOf(media.topInset) + 40 * Config.scale;
-  return <LevelMap map={map} loading={loading} touch={touch} pictures={imageCacheManager()} loadingTop={loadingTop} comingSoonText={S.current.comming_soon} retryLabel={S.current.load_failed} />;
+  return <LevelMap map={map} loading={loading} touch={touch} pictures={imageCacheManager()} loadingTop={loadingTop} comingSoonText={S.current.comming_soon} retryLabel={S.current.load_failed} levelName={(level) => `${S.current.level} ${level}`} />;
 }

@@ -45,6 +45,7 @@ import { GlobalLoading } from '../../widget/globalLoading';
 import { showRateDialog } from '../../widget/dialog/showRateDialog';
 import { showWelcomeGuideDialog } from '../tutorial/tutorialRoute';
 import { SyncLease } from './syncLease';
+import { useControlNames } from '../../app/controlNames';
 
 const syncLease = new SyncLease(() => userDataManager());
 
@@ -60,6 +61,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
   const touch = useMemo(() => new TouchStateNotifier(), []);
   const loading = useMemo(() => new LoadingStateNotifier(), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const names = useControlNames();
   // The home route leaves (the app closes) unless the loading overlay shows; an open drawer takes the back key before this.
   useWillPop(() => !GlobalLoading.isShowing);
 
@@ -116,7 +118,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         entrance={<ChallengeUnlockWidget touch={touch} />}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
-      <HomeDrawerHost open={drawerOpen} width={drawerWidth} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} swipeBlocked={() => touch.touchBlocked}>
+      <HomeDrawerHost open={drawerOpen} width={drawerWidth} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} swipeBlocked={() => touch.touchBlocked} label={names.menu}>
         <HomeDrawerWidget />
       </HomeDrawerHost>
       <TouchBlock touch={touch} />

@@ -26,10 +26,10 @@ import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
 import { ScaleWithCountWidget } from '../../widget/ScaleWithCountWidget';
 import { EnergyContainerWidget } from './EnergyContainerWidget';
 import { homeEntrances } from './homeEntrances';
-import { AddIcon, CoinIcon, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
+import { AddIcon, CoinIcon, DISCOUNT_TEXT, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
 import { bubbleScaleOf, topBarPill, topOffsetOf } from './homeLayout';
 import { pressable } from '../../../common/widget/pressable';
-import { useControlNames } from '../../app/controlNames';
+import { useControlNames, withCount } from '../../app/controlNames';
 import { S } from '../../../gen_l10n/s';
 import { APP_FONT } from '../../../common/app/appFonts';
 
@@ -52,17 +52,19 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
   return (
     <div
       data-testid={testId}
-      {...pressable(onTap, { label: names.moreCoins })}
+      {...pressable(onTap, { label: withCount(names.moreCoins, counter.shown) })}
       onClick={onTap}
       style={topBarPill(122 * s, s, true)}
     >
-      <div ref={anchor.ref}>
+      <div ref={anchor.ref} aria-hidden>
         <CoinIcon size={24 * s} />
       </div>
       <span data-testid="home-coin-count" style={{ color: COUNT_COLOR, fontFamily: APP_FONT, fontSize: 17 * b }}>
         {counter.shown}
       </span>
-      <AddIcon size={24 * s} />
+      <div aria-hidden>
+        <AddIcon size={24 * s} />
+      </div>
     </div>
   );
 }
@@ -73,9 +75,12 @@ function PiggyBank({ s, b, onTap }: { s: number; b: number; onTap: () => void })
   const s2 = S.current;
   if (!pot.isShouldShow) return null;
   return (
-    <div data-testid="home-piggy-bank" {...pressable(onTap, { label: s2.piggy_bank })} onClick={onTap} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
-      <PotIcon size={40 * s} />
+    <div data-testid="home-piggy-bank" {...pressable(onTap, { label: withCount(s2.piggy_bank, pot.data) })} onClick={onTap} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
+      <div aria-hidden>
+        <PotIcon size={40 * s} />
+      </div>
       <div
+        aria-hidden
         style={{
           position: 'absolute',
           top: -7 * s,
@@ -110,7 +115,7 @@ function CoinDiscountBadge({ s, onTap }: { s: number; onTap: () => void }) {
   if (!discount.isCoinDiscount) return <div style={{ width: 0, height: 0 }} />;
   const icon = <DiscountBadgeIcon size={44 * s} />;
   return (
-    <div data-testid="home-discount-badge" {...pressable(onTap, { label: names.moreCoins })} onClick={onTap} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
+    <div data-testid="home-discount-badge" {...pressable(onTap, { label: withCount(names.coinOffer, DISCOUNT_TEXT) })} onClick={onTap} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
       {pulse.isPulsing ? (
         <ScaleWithCountWidget maxScale={1.3} minScale={1} count={1} tag="coin_discounts">
           {icon}
@@ -133,7 +138,7 @@ export function HomeWatchAdEntrance({ onTap }: { onTap: () => void }) {
   const names = useControlNames();
   if (videos.surplusTimes === 0 || !unlimited.surplusUnder5Hours.value || timing.isTiming) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div data-testid="home-watch-ad" {...pressable(onTap, { label: names.moreEnergy })} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div data-testid="home-watch-ad" {...pressable(onTap, { label: names.energyVideo })} onClick={onTap} style={{ cursor: 'pointer' }}>
       <ScalePeriodWidget maxScale={1.2} minScale={1} duration={300} count={3} period={5000}>
         <EnergyAdIcon size={40 * Config.scale} />
       </ScalePeriodWidget>

@@ -109,5 +109,5 @@ export function InputTextWidget({ initialText, maxLength, hint }: InputTextOptio
 }
 
 export function openInputText(context: BuildContext, options: InputTextOptions): Promise<string | undefined> {
-  return NavUtils.openPage<string>(context, <InputTextWidget {...options} />, { name: 'InputTextWidget', transition: 'fadeIn', kind: 'transparent' });
+  return NavUtils.openPage<string>(context, <InputTextWidget {...options} />, { name: 'InputTextWidget', transition: 'fadeIn', kind: 'transparent', label: options.hint });
 }

@@ -7,9 +7,10 @@ import { timingGlyphs } from './timingGlyphs';
 
 export function TimingWidget({ height, text, color }: { height: number; text: string; color: string }) {
   return (
-    <div data-testid="timing" aria-label={text} style={{ display: 'inline-flex', flex: 'none' }}>
+    // A timer may carry a name: the glyphs are pictures, and the name reads the time.
+    <div data-testid="timing" role="timer" aria-label={text} style={{ display: 'inline-flex', flex: 'none' }}>
       {timingGlyphs(text, height).map((g, i) => (
-        <svg key={i} width={g.width} height={g.height} viewBox={`0 0 ${g.width} ${g.height}`} style={{ display: 'block' }} data-glyph={g.glyph}>
+        <svg key={i} aria-hidden width={g.width} height={g.height} viewBox={`0 0 ${g.width} ${g.height}`} style={{ display: 'block' }} data-glyph={g.glyph}>
           <text
             x={g.width / 2}
             y={g.height * 0.86}

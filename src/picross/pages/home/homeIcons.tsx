@@ -111,12 +111,15 @@ export function EnergyAdIcon({ size }: { size: number }) {
 }
 
 /** "assets/icons/ic_50off.png": the discount as a number and a sign, which read alike in every locale. */
+/** What the discount badge reads. */
+export const DISCOUNT_TEXT = '−50%';
+
 export function DiscountBadgeIcon({ size }: { size: number }) {
   return (
-    <Svg size={size} label="−50%">
+    <Svg size={size} label={DISCOUNT_TEXT}>
       <circle cx={16} cy={16} r={15} fill={argb(0xffcc4436)} stroke="#ffffff" strokeWidth={2} />
       <text x={16} y={20} textAnchor="middle" fontFamily={APP_FONT} fontWeight={700} fontSize={11} fill="#ffffff">
-        −50%
+        {DISCOUNT_TEXT}
       </text>
     </Svg>
   );

@@ -59,6 +59,7 @@ export function showCompleteChapterDialog(context: BuildContext, picture: string
   const id = imageIndex ?? Math.floor(((level ?? 1) - 1) / 9);
   return showGeneralDialog<void>(context, {
     name: 'CompleteChapterDialog',
+    label: S.current.congratulation,
     duration: 350,
     barrierColor: 'rgba(0, 0, 0, 0)',
     builder: () => (

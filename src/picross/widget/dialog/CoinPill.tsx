@@ -16,7 +16,7 @@ import { AddIcon } from '../../pages/game/gameIcons';
 import { coinAnimationCount, userInfo } from '../../user/playerServices';
 import { CoinIcon } from '../effects/effectIcons';
 import { pressable } from '../../../common/widget/pressable';
-import { useControlNames } from '../../app/controlNames';
+import { useControlNames, withCount } from '../../app/controlNames';
 import { APP_FONT } from '../../../common/app/appFonts';
 
 export function CoinPill({ onAdd, iconKey }: { onAdd?: () => void; iconKey?: GlobalKey<Element> }) {
@@ -33,7 +33,7 @@ export function CoinPill({ onAdd, iconKey }: { onAdd?: () => void; iconKey?: Glo
   return (
     <div
       data-testid="coin-pill"
-      {...(open ? pressable(open, { label: names.moreCoins }) : {})}
+      {...(open ? pressable(open, { label: withCount(names.moreCoins, count.shown) }) : {})}
       onClick={open}
       style={{
         boxSizing: 'border-box',
@@ -50,13 +50,13 @@ export function CoinPill({ onAdd, iconKey }: { onAdd?: () => void; iconKey?: Glo
         cursor: onAdd ? 'pointer' : undefined,
       }}
     >
-      <div ref={iconKey?.ref} style={{ width: 24, height: 24 }}>
+      <div ref={iconKey?.ref} aria-hidden={open ? true : undefined} style={{ width: 24, height: 24 }}>
         <CoinIcon />
       </div>
       <span data-testid="coin-pill-count" style={{ fontSize: 17, color: argb(0xff63bab1), fontFamily: APP_FONT }}>
         {count.shown}
       </span>
-      <div style={{ width: 24, height: 24 }}>{onAdd && <AddIcon />}</div>
+      <div aria-hidden style={{ width: 24, height: 24 }}>{onAdd && <AddIcon />}</div>
     </div>
   );
 }

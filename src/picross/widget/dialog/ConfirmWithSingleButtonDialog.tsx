@@ -11,7 +11,7 @@
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext, useWillPop } from '../../../common/route/useBuildContext';
 import { argb } from '../../../common/util/argb';
-import { DIALOG_FONT, DialogCloseIcon, FilledDialogButton } from './dialogParts';
+import { DIALOG_HEADING, DIALOG_FONT, DialogCloseIcon, FilledDialogButton } from './dialogParts';
 
 export interface ConfirmWithSingleButtonDialogProps {
   title: string;
@@ -43,7 +43,7 @@ export function ConfirmWithSingleButtonDialog({ title, content, buttonText, show
       }}
     >
       <div style={{ height: 20 }} />
-      <div style={{ fontSize: 20, fontWeight: 700, color: argb(0xff6d6d6d), textAlign: 'center' }}>{title}</div>
+      <div {...DIALOG_HEADING} style={{ fontSize: 20, fontWeight: 700, color: argb(0xff6d6d6d), textAlign: 'center' }}>{title}</div>
       <div style={{ height: 15 }} />
       <div style={{ margin: '0 20px', fontSize: 14, color: argb(0xffa5adb5), textAlign: 'center' }}>{content}</div>
       <div style={{ height: 22 }} />

@@ -7,6 +7,7 @@
  *   await showLoginDialog(ctx, (type, dialogCtx) => signInWith(type, dialogCtx));
  */
 import type { ReactNode } from 'react';
+import { DIALOG_HEADING } from './dialogParts';
 import { Platform } from '../../../common/app/platform';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { NavUtils } from '../../../common/route/navUtils';
@@ -69,7 +70,7 @@ export function LoginDialogWidget({ onSelect, weChatInstalled }: { onSelect: OnS
   return (
     <div data-testid="login-dialog" style={{ position: 'relative', boxSizing: 'border-box', width: '100%', maxWidth: 320, paddingTop: 30, pointerEvents: 'auto' }}>
       <div style={{ background: argb(0xff818ad7), borderRadius: 16, padding: '38px 20px 20px', display: 'flex', flexDirection: 'column', gap: 14, fontFamily: DIALOG_FONT, color: '#ffffff' }}>
-        <div style={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>{s.login}</div>
+        <div {...DIALOG_HEADING} style={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>{s.login}</div>
         <div style={{ fontSize: 13, textAlign: 'center' }}>{s.new_user_gift}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           {GIFT_ICONS.map(([kind, icon]) => (

@@ -8,6 +8,7 @@
  *   showMigrationDialog(homeCtx, oldAccount, weChatInstalled);
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DIALOG_HEADING } from './dialogParts';
 import { Platform } from '../../../common/app/platform';
 import { log } from '../../../common/app/log';
 import { navigatorKey } from '../../../common/route/navigatorKey';
@@ -186,7 +187,7 @@ function MigrationDialogView({ old, weChatInstalled }: { old: MigrationRes; weCh
   if (step === 'init') {
     body = (
       <>
-        <div style={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>{s.disable_facebook_hint}</div>
+        <div {...DIALOG_HEADING} style={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>{s.disable_facebook_hint}</div>
         <AccountBlock account={old} mark={<OldAccountMark size={18} />} testId="migration-old" />
         <div style={{ alignSelf: 'stretch', display: 'flex', gap: 12 }}>
           <div style={{ flex: 1, display: 'grid' }}>
@@ -201,7 +202,7 @@ function MigrationDialogView({ old, weChatInstalled }: { old: MigrationRes; weCh
   } else if (step === 'selectAccount') {
     body = (
       <>
-        <div style={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>{s.migration_where}</div>
+        <div {...DIALOG_HEADING} style={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>{s.migration_where}</div>
         {ios && <LoginButton testId="migration-apple" label={s.login_with_apple} icon={<AppleMark size={24} black />} color="#ffffff" shadowColor={argb(0xffdbdef5)} labelColor="#000000" onTap={() => void selectMigrationAccount(AccountType.apple)} />}
         {weChatInstalled && <LoginButton testId="migration-wechat" label={s.wechat} icon={<WeChatMark size={24} />} color={argb(0xff56bc75)} shadowColor={argb(0xff3a8b53)} onTap={() => void selectMigrationAccount(AccountType.weChat)} />}
         <div style={{ display: 'flex', justifyContent: 'center', gap: 24 }}>

@@ -25,7 +25,7 @@ import { StorageCheckRepo } from '../../pages/launch/storageCheckRepo';
 import { EnergyBorderIcon, EnergyIcon } from '../../pages/home/homeIcons';
 import { StartGameFlow } from './startGameFlow';
 import { useDialogTexts } from './useDialogTexts';
-import { DialogCloseIcon } from './dialogParts';
+import { DIALOG_HEADING, DialogCloseIcon } from './dialogParts';
 import { showGeneralDialog } from './dialogRoute';
 import { SkinConfig } from '../../pages/launch/skinConfig';
 import { userInfo } from '../../user/playerServices';
@@ -82,7 +82,7 @@ function StartGameDialog({ width, height, fillCount, color, energyCost, title, f
       <ScaledCard route={ctx.route}>
         <div data-testid="start-game-dialog" style={{ position: 'relative', width: 236, height: 200, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column', fontFamily: APP_FONT }}>
           <div style={{ height: 24 }} />
-          <div data-testid="start-game-title" style={{ textAlign: 'center', fontSize: 21, color: argb(0xff828c94) }}>
+          <div data-testid="start-game-title" {...DIALOG_HEADING} style={{ textAlign: 'center', fontSize: 21, color: argb(0xff828c94) }}>
             {title}
           </div>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>

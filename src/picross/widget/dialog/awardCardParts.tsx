@@ -1,5 +1,6 @@
 /** The parts the award dialogs share: the ribbon over the card's top edge and the Claim button. */
 import { Button } from '../../../common/widget/Button';
+import { DIALOG_HEADING } from './dialogParts';
 import { pictureSrc } from '../pictures';
 import { SHOP_BUTTON } from './shopParts';
 import { APP_FONT } from '../../../common/app/appFonts';
@@ -8,6 +9,7 @@ import { APP_FONT } from '../../../common/app/appFonts';
 export function AwardRibbon({ text, lift = 0 }: { text: string; lift?: number }) {
   return (
     <div
+      {...DIALOG_HEADING}
       style={{
         position: 'absolute',
         top: 0,

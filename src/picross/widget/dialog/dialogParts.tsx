@@ -37,8 +37,11 @@ export function withClick(action: () => void): () => void {
   };
 }
 
+/** A dialog's title is its heading, which names the dialog for assistive technology. */
+export const DIALOG_HEADING = { role: 'heading', 'aria-level': 2 } as const;
+
 export function DialogTitle({ text, style }: { text: string; style?: CSSProperties }) {
-  return <div style={{ ...titleStyle, ...style }}>{text}</div>;
+  return <div {...DIALOG_HEADING} style={{ ...titleStyle, ...style }}>{text}</div>;
 }
 
 /** A round 40 × 40 button with the tinted cross; `offset` moves it beyond the corner. */

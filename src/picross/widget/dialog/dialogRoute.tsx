@@ -52,6 +52,8 @@ export interface GeneralDialogOptions {
   /** The page's back guard; without one the back key closes the dialog. */
   onBack?: WillPopCallback;
   name?: string;
+  /** The dialog's name for assistive technology, when it shows no heading. */
+  label?: string;
 }
 
 export function generalDialogRoute<T>(options: GeneralDialogOptions): Route<T> {
@@ -64,6 +66,7 @@ export function generalDialogRoute<T>(options: GeneralDialogOptions): Route<T> {
     barrierDismissible: false,
     transitionDuration: options.duration,
     onBack: options.onBack,
+    label: options.label,
     transition: (primary, _secondary, child) => transition(primary, child),
   });
 }

@@ -7,6 +7,8 @@
  *   showErrorCorrectionDialog(ctx, buy, () => !busy.value);
  */
 import type { BuildContext } from '../../../common/route/buildContext';
+import { controlNames } from '../../app/controlNames';
+import { S } from '../../../gen_l10n/s';
 import { argb } from '../../../common/util/argb';
 import { Button } from '../../../common/widget/Button';
 import { showCustomDialog } from '../../../common/widget/customDialog';
@@ -51,5 +53,5 @@ export function ErrorCorrectionDialogWidget({ buy }: { buy: () => void }) {
 }
 
 export function showErrorCorrectionDialog(context: BuildContext, buy: () => void, canClose: () => boolean): Promise<unknown> {
-  return showCustomDialog(() => <ErrorCorrectionDialogWidget buy={buy} />, context, { cancelCallback: canClose });
+  return showCustomDialog(() => <ErrorCorrectionDialogWidget buy={buy} />, context, { cancelCallback: canClose, label: controlNames(S.current).check });
 }

@@ -24,6 +24,7 @@ import { RotateWidget } from '../../../common/widget/RotateWidget';
 import { showCustomDialog } from '../../../common/widget/customDialog';
 import { Toast } from '../../../common/widget/toast';
 import { S } from '../../../gen_l10n/s';
+import { controlNames } from '../../app/controlNames';
 import { AwardController } from '../../ad/awardController';
 import { homeBuyEnergyBottomKey, homeBuyEnergyTopKey } from '../../app/flyInAnchors';
 import { animateForGetEnergy } from '../../app/flyInAnimations';
@@ -212,5 +213,6 @@ export function GetEnergyDialog() {
 }
 
 export function getEnergy(context: BuildContext): Promise<boolean | undefined> {
-  return showCustomDialog<boolean>(() => <GetEnergyDialog />, context);
+  // The shop shows no title: it is named as the energy chip that opens it.
+  return showCustomDialog<boolean>(() => <GetEnergyDialog />, context, { label: controlNames(S.current).moreEnergy });
 }

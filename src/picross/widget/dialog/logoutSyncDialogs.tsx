@@ -16,7 +16,7 @@ import { useListenable } from '../../../common/util/useListenable';
 import { RotateWidget } from '../../../common/widget/RotateWidget';
 import { pictureSrc } from '../pictures';
 import { StandardDialog } from './Dialog';
-import { DIALOG_FONT, DialogCard, DialogCloseIcon, FilledDialogButton, OutlinedDialogButton } from './dialogParts';
+import { DIALOG_HEADING, DIALOG_FONT, DialogCard, DialogCloseIcon, FilledDialogButton, OutlinedDialogButton } from './dialogParts';
 import { TipsChoiceCard } from './TipsChoiceCard';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 import { useDialogTexts } from './useDialogTexts';
@@ -82,7 +82,7 @@ function LogoutSyncProgressDialog({ progress, onBuilt }: { progress: ValueNotifi
     <StandardDialog>
       <DialogCard style={{ background: 'transparent' }}>
         <div data-testid="logout-sync-progress" style={{ margin: '0 10px', height: 168, background: '#ffffff', borderRadius: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
-          <div style={{ fontSize: 16, color: argb(0xff828c94) }}>{s.sync_title}</div>
+          <div {...DIALOG_HEADING} style={{ fontSize: 16, color: argb(0xff828c94) }}>{s.sync_title}</div>
           <div style={{ position: 'relative', width: 64, height: 64 }}>
             <img src={pictureSrc('assets/icons/img_sync_cloud.png')} alt="" style={{ width: 64, height: 64 }} />
             <div style={{ position: 'absolute', left: 20, top: 20, width: 24, height: 24 }}>

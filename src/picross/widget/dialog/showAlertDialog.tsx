@@ -16,7 +16,7 @@ import { useBuildContext } from '../../../common/route/useBuildContext';
 import { argb } from '../../../common/util/argb';
 import { alertButtonWidth, alertButtons, alertWidth, filledLabelStyle, type AlertAction } from './alertLayout';
 import { Dialog } from './Dialog';
-import { DIALOG_FONT, DialogCloseIcon, FilledDialogButton, OutlinedDialogButton } from './dialogParts';
+import { DIALOG_HEADING, DIALOG_FONT, DialogCloseIcon, FilledDialogButton, OutlinedDialogButton } from './dialogParts';
 import { DIALOG_DURATION, showGeneralDialog } from './dialogRoute';
 
 export interface AlertOptions {
@@ -56,7 +56,7 @@ function AlertDialog(p: AlertProps) {
         data-testid="alert-dialog"
         style={{ width: w, minWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: DIALOG_FONT }}
       >
-        <div style={{ paddingTop: 24, fontSize: 24, color: argb(0xff6d6d6d), textAlign: 'center' }}>{p.title}</div>
+        <div {...DIALOG_HEADING} style={{ paddingTop: 24, fontSize: 24, color: argb(0xff6d6d6d), textAlign: 'center' }}>{p.title}</div>
         <div style={{ padding: '6px 20px 10px', fontSize: 15, color: argb(0xffb3b3b3), textAlign: 'center', overflowWrap: 'break-word' }}>
           {p.content}
         </div>

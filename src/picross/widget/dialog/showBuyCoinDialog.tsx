@@ -19,6 +19,7 @@ import { Button } from '../../../common/widget/Button';
 import { showCustomDialog } from '../../../common/widget/customDialog';
 import { Toast } from '../../../common/widget/toast';
 import { S } from '../../../gen_l10n/s';
+import { controlNames } from '../../app/controlNames';
 import { buyCoinDialogKey, coinKeyList } from '../../app/flyInAnchors';
 import { animateForGetCoin } from '../../app/flyInAnimations';
 import { CancelToken } from '../../iap/cancelToken';
@@ -188,5 +189,6 @@ export function GetCoinDialog() {
 }
 
 export function showBuyCoinDialog(context: BuildContext): Promise<unknown> {
-  return showCustomDialog(() => <GetCoinDialog />, context);
+  // The shop shows no title: it is named as the coin box that opens it.
+  return showCustomDialog(() => <GetCoinDialog />, context, { label: controlNames(S.current).moreCoins });
 }

@@ -6,6 +6,8 @@
  *   await showChallengeLockDialog(ctx);
  */
 import type { BuildContext } from '../../../common/route/buildContext';
+import { controlNames } from '../../app/controlNames';
+import { S } from '../../../gen_l10n/s';
 import { NavUtils } from '../../../common/route/navUtils';
 import { useBuildContext } from '../../../common/route/useBuildContext';
 import { argb } from '../../../common/util/argb';
@@ -48,6 +50,7 @@ function ChallengeLockDialog() {
 
 export function showChallengeLockDialog(context: BuildContext): Promise<0 | undefined> {
   return showGeneralDialog<0>(context, {
+    label: controlNames(S.current).challenge,
     name: 'ChallengeLockDialog',
     builder: () => <ChallengeLockDialog />,
     duration: DIALOG_DURATION,

@@ -10,6 +10,7 @@
  * left behind on screen. The back key never closes it.
  */
 import { useLayoutEffect } from 'react';
+import { S } from '../../../gen_l10n/s';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { navigatorKey } from '../../../common/route/navigatorKey';
 import type { Route } from '../../../common/route/route';
@@ -17,6 +18,7 @@ import { useBuildContext } from '../../../common/route/useBuildContext';
 import { RotateWidget } from '../../../common/widget/RotateWidget';
 import { LoadingIcon } from './dialogIcons';
 import { generalDialogRoute } from './dialogRoute';
+import { controlNames } from '../../app/controlNames';
 
 export interface LoadingDialogContext extends BuildContext {
   /** Closes this spinner: popped when it is on top, otherwise taken out from under the routes above. */
@@ -68,6 +70,7 @@ export function showLoadingDialog(context: BuildContext): Promise<LoadingDialogC
     };
     const route = generalDialogRoute<void>({
       name: 'LoadingDialog',
+      label: controlNames(S.current).loading,
       builder: () => <LoadingPage onBuilt={onBuilt} />,
       duration: 0,
       onBack: () => false,

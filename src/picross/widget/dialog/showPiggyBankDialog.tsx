@@ -28,7 +28,7 @@ import { CoinIcon } from '../../pages/home/homeIcons';
 import { userInfo } from '../../user/playerServices';
 import { PotIcon } from '../effects/effectIcons';
 import { GlobalLoading } from '../globalLoading';
-import { DialogCloseIcon } from './dialogParts';
+import { DIALOG_HEADING, DialogCloseIcon } from './dialogParts';
 import { NoPriceContent, SHOP_BUTTON } from './shopParts';
 import { useDialogTexts } from './useDialogTexts';
 import { APP_FONT } from '../../../common/app/appFonts';
@@ -107,7 +107,7 @@ export function PiggyBankDialog() {
     <div data-testid="piggy-bank-dialog" style={{ position: 'relative', width: 320, maxWidth: '100%', margin: '0 auto' }}>
       <div style={{ background: '#ffffff', borderRadius: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: APP_FONT }}>
         <div style={{ height: 18 }} />
-        <div style={{ color: argb(0xff828c94), fontSize: 18 }}>{s.piggy_bank}</div>
+        <div {...DIALOG_HEADING} style={{ color: argb(0xff828c94), fontSize: 18 }}>{s.piggy_bank}</div>
         <div style={{ height: 13 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
           <CoinIcon size={24} />

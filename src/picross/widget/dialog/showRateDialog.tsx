@@ -5,6 +5,7 @@
  *   await showRateDialog(ctx);   // settles once it has closed
  */
 import { Analytics } from '../../../analytics_utils/analytics';
+import { S } from '../../../gen_l10n/s';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { loadCode } from '../../../common/route/loadCode';
 import { Dialog, zeroInsets } from './Dialog';
@@ -18,6 +19,7 @@ export async function showRateDialog(context: BuildContext): Promise<void> {
   const { RateDialogWidget } = code;
   await showGeneralDialog<void>(context, {
     name: 'RateDialog',
+    label: S.current.rate,
     duration: DIALOG_DURATION,
     transition: 'common',
     builder: () => (

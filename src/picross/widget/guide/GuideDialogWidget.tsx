@@ -18,6 +18,8 @@ import { ValueNotifier } from '../../../common/util/changeNotifier';
 import { TextUtil } from '../../../common/util/textUtil';
 import { useListenable } from '../../../common/util/useListenable';
 import { showCustomDialog } from '../../../common/widget/customDialog';
+import { pressable } from '../../../common/widget/pressable';
+import { S } from '../../../gen_l10n/s';
 import { VectorAnimation } from '../../../common/widget/VectorAnimation';
 import type { AppLocalizations } from '../../../gen_l10n/appLocalizations';
 import { useS } from '../../../gen_l10n/LocalizationsScope';
@@ -90,7 +92,7 @@ export function GuideDialogWidget({ tutorialRoute }: { tutorialRoute: () => Rout
   const bubbleHeight = Math.max(sizes.textContainerHeight, 100 * sw);
   const white: CSSProperties = { color: '#fff', fontFamily: APP_FONT };
   return (
-    <div data-testid="welcome-guide" data-page={index} onClick={tap} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+    <div data-testid="welcome-guide" data-page={index} {...pressable(tap)} onClick={tap} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
       <div style={{ position: 'absolute', left: 24 * sw, right: 24 * sw, bottom: 28 * sw + media.bottomInset, height: bubbleHeight }}>
         <div style={{ position: 'absolute', inset: 0, background: '#5ec7be', borderRadius: 16 * sw, boxShadow: `0 ${4 * sw}px 0 0 #4b9f98` }}>
           <div style={{ position: 'absolute', left: 76 * sw, top: 0, right: 0, bottom: 0 }}>
@@ -115,5 +117,5 @@ export function GuideDialogWidget({ tutorialRoute }: { tutorialRoute: () => Rout
 
 /** Opens the welcome over the current page, not closable by the back key and without padding; its last tap opens `tutorialRoute`. */
 export function openGuideDialog(context: BuildContext, tutorialRoute: () => Route): Promise<void> {
-  return showCustomDialog<void>(() => <GuideDialogWidget tutorialRoute={tutorialRoute} />, context, { cancelable: false, padding: 0 }).then(() => undefined);
+  return showCustomDialog<void>(() => <GuideDialogWidget tutorialRoute={tutorialRoute} />, context, { cancelable: false, padding: 0, label: S.current.welcome }).then(() => undefined);
 }

@@ -77,7 +77,7 @@ export function DrawerAccountHeader({ context }: { context: BuildContext }) {
           {...pressable(withClick(() => void renameFromDrawer(context)), { label: controls.rename })}
           data-testid="drawer-rename"
           src={pictureSrc('assets/icons/ic_rename.png')}
-          alt=""
+          alt={controls.rename}
           width={20}
           height={20}
           draggable={false}

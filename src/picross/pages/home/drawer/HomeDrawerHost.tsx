@@ -14,6 +14,7 @@
  */
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWillPop } from '../../../../common/route/useBuildContext';
+import { modalDialogProps, useModalFocus } from '../../../../common/widget/modalFocus';
 
 /** Touches that start this close to the left edge may open the drawer. */
 const EDGE_WIDTH = 20;
@@ -81,10 +82,12 @@ export interface HomeDrawerHostProps {
   onClose: () => void;
   /** While it answers true (the page takes no touches), the edge swipe opens nothing. */
   swipeBlocked?: () => boolean;
+  /** What assistive technology reads for the open drawer. */
+  label?: string;
   children: ReactNode;
 }
 
-export function HomeDrawerHost({ open, width, onOpen, onClose, swipeBlocked = () => false, children }: HomeDrawerHostProps) {
+export function HomeDrawerHost({ open, width, onOpen, onClose, swipeBlocked = () => false, label, children }: HomeDrawerHostProps) {
   const [built, setBuilt] = useState(open);
   // Each opening builds the content afresh, even if the last close never finished its slide.
   const opening = useRef(0);
@@ -101,10 +104,16 @@ export function HomeDrawerHost({ open, width, onOpen, onClose, swipeBlocked = ()
     return false;
   });
   const [page, setPage] = useState<HTMLElement | null>(null);
-  const placed = useCallback((el: HTMLDivElement | null) => setPage(el?.parentElement ?? null), []);
+  const host = useRef<HTMLDivElement | null>(null);
+  const placed = useCallback((el: HTMLDivElement | null) => {
+    host.current = el;
+    setPage(el?.parentElement ?? null);
+  }, []);
   useEdgeSwipe(page, !open, onOpen, swipeBlocked);
+  // The open drawer keeps the keys; the dim layer stays in the hold, so that a tap on it still closes the drawer.
+  useModalFocus(host, open);
   return (
-    <div ref={placed} style={{ position: 'absolute', inset: 0, pointerEvents: open ? 'auto' : 'none' }}>
+    <div ref={placed} {...(open ? modalDialogProps(label) : {})} style={{ position: 'absolute', inset: 0, pointerEvents: open ? 'auto' : 'none' }}>
       <div
         data-testid="home-drawer-dim"
         onClick={onClose}

@@ -5,7 +5,7 @@
  * loaded. The frame loop reads the scroll position and paints through refs;
  * React renders only the frame.
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { log } from '../../../../common/app/log';
 import { argb } from '../../../../common/util/argb';
 import { frameSource } from '../../../../common/util/frameTicker';
@@ -42,11 +42,13 @@ export interface LevelMapProps {
   comingSoonText?: string;
   /** What assistive technology reads for the retry button, which shows only a drawn arrow. */
   retryLabel?: string;
+  /** What assistive technology reads for a level's circle. */
+  levelName?: (level: number) => string;
   /** Told of each painted frame's cost (benchmarks and flows). */
   onFrame?: (paintMs: number) => void;
 }
 
-export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingTop = 0, comingSoonText, retryLabel, onFrame }: LevelMapProps) {
+export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingTop = 0, comingSoonText, retryLabel, levelName = String, onFrame }: LevelMapProps) {
   const layersRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLDivElement>(null);
   const empty = useListenable(map.windowEmpty, () => map.windowEmpty.value);
@@ -315,11 +317,26 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
   }, [map, pictures, touch, comingSoonText, onFrame]);
 
   const retry = () => void map.jumpCurrentLevel().catch((e) => log('map retry e:' + String(e)));
+  const key = useLevelKeys(map);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div ref={layersRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: MAP_BACKGROUND, pointerEvents: 'none' }} />
       <div ref={inputRef} data-testid="level-map" style={{ position: 'absolute', inset: 0, touchAction: 'none' }} />
+      {key.level !== null && (
+        <div
+          ref={key.ref}
+          data-testid="map-level-key"
+          data-level={key.level}
+          role="button"
+          tabIndex={0}
+          aria-label={levelName(key.level)}
+          onKeyDown={key.onKeyDown}
+          onFocus={key.onFocus}
+          onBlur={key.onBlur}
+          style={{ position: 'absolute', left: 0, top: 0, borderRadius: '50%', pointerEvents: 'none', outline: 'none' }}
+        />
+      )}
       <LoadingBar notifier={loading} topInset={topInset} topOffset={loadingTop} pictures={pictures} />
       {empty && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -330,6 +347,66 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       )}
     </div>
   );
+}
+
+/**
+ * The keys on the map: one control over the circle of a level the player
+ * may open, the focus level first; the arrows move it to the open levels
+ * beside (up and right to the next, down and left to the one before), the
+ * map scrolls to keep it in view, and Enter or Space does what a tap on that
+ * circle does. It follows the list as it scrolls without a render.
+ */
+const FOCUS_RING = '0 0 0 3px #ffffff, 0 0 0 6px #2f9bff';
+
+function useLevelKeys(map: LevelMapController) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A level picked by the arrows holds while the level the keys start on stays the same (no level was finished since).
+  const [pick, setPick] = useState<{ level: number; from: number | null } | null>(null);
+  // Read again when what the map shows changes; an unchanged answer renders nothing.
+  const [start, setStart] = useState(() => map.keyboardLevel());
+  const level = pick && pick.from === start && map.isOpenLevel(pick.level) ? pick.level : start;
+  const place = useCallback(() => {
+    const el = ref.current;
+    const box = level === null ? null : map.levelCircleBox(level);
+    if (!el || !box) return;
+    el.style.width = el.style.height = `${box.size}px`;
+    el.style.transform = `translate(${box.left}px, ${box.top}px)`;
+  }, [map, level]);
+  useLayoutEffect(place, [place]);
+  useEffect(() => {
+    const changed = () => setStart(map.keyboardLevel());
+    map.repaint.addListener(place);
+    map.contentChanged.addListener(changed);
+    changed();
+    return () => {
+      map.repaint.removeListener(place);
+      map.contentChanged.removeListener(changed);
+    };
+  }, [map, place]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (level === null) return;
+    const step = e.key === 'ArrowUp' || e.key === 'ArrowRight' ? 1 : e.key === 'ArrowDown' || e.key === 'ArrowLeft' ? -1 : 0;
+    if (step !== 0) {
+      e.preventDefault();
+      const next = map.openLevelBeside(level, step);
+      if (next === null) return;
+      setPick({ level: next, from: start });
+      map.revealLevel(next);
+    } else if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      e.stopPropagation();
+      if (!e.repeat) map.pressLevel(level);
+    }
+  };
+  // A ring of its own: the circles' colours vary from theme to theme, and the browser's thin ring is lost on some.
+  const onFocus = () => {
+    if (ref.current) ref.current.style.boxShadow = FOCUS_RING;
+    if (level !== null) map.revealLevel(level);
+  };
+  const onBlur = () => {
+    if (ref.current) ref.current.style.boxShadow = '';
+  };
+  return { ref, level, onKeyDown, onFocus, onBlur };
 }
 
 /** A circular arrow: the map's retry reads alike in every locale. */

@@ -193,3 +193,63 @@ describe('taps', () => {
     expect(clicks).toEqual([pass.level]);
   });
 });
+
+describe('keys', () => {
+  /** The levels the arrows reach from `from`, taking `step` until they stop. */
+  function walk(map: LevelMapController, from: number, step: 1 | -1): number[] {
+    const seen: number[] = [];
+    for (let l = map.openLevelBeside(from, step); l !== null; l = map.openLevelBeside(l, step)) seen.push(l);
+    return seen;
+  }
+
+  it('start on the focus level and walk the open levels, no further than it nor past a chapter that failed', async () => {
+    fx.final = 11;
+    serve(0, { brokenChapter: true });
+    serve(1);
+    const map = await setup(11, []).make();
+    expect(map.keyboardLevel()).toBe(12);
+    expect(walk(map, 12, 1)).toEqual([]);
+    // Chapter 0 (levels 1 to 9) did not load.
+    expect(walk(map, 12, -1)).toEqual([11, 10]);
+  });
+
+  it.each([
+    ['nothing loaded', 5, [], null],
+    ['every level done', 1944, [69, 70, 71], 1944],
+  ])('%s: the keys start on %s', async (_name, final, themes, start) => {
+    fx.final = final;
+    themes.forEach((t) => serve(t));
+    const map = await setup(final, []).make();
+    expect(map.keyboardLevel()).toBe(start);
+  });
+
+  it('with the focus level above the window, the keys start on the highest level loaded', async () => {
+    const { make, loader } = setup(27 * 6);
+    const map = await make();
+    fx.final = 27 * 20;
+    expect(map.keyboardLevel()).toBe((loader.getLastTheme()!.index + 1) * 27);
+  });
+
+  it('a level out of view scrolls in, centred; one in view moves nothing', async () => {
+    const map = await setup(27 * 6 + 3).make();
+    const before = map.position.pixels;
+    map.revealLevel(27 * 6 + 4);
+    expect(map.position.pixels).toBe(before);
+    // The last chapter of the same theme, some 900 units up.
+    expect(map.levelCircleBox(27 * 6 + 25)!.top).toBeLessThan(0);
+    map.revealLevel(27 * 6 + 25);
+    expect(map.position.pixels).not.toBe(before);
+    const box = map.levelCircleBox(27 * 6 + 25)!;
+    expect(box.top + box.size / 2).toBeCloseTo(VIEW / 2, 6);
+    expect(circlePoint(map, 27 * 6 + 25).y).toBeCloseTo(VIEW / 2, 6);
+  });
+
+  it('Enter starts an open level as a tap does, and nothing while touches are blocked or past the focus level', async () => {
+    const { make, clicks, touch } = setup(27 * 6 + 3);
+    const map = await make();
+    expect([map.pressLevel(27 * 6 + 4), map.pressLevel(27 * 6 + 5), map.pressLevel(27 * 6)]).toEqual([true, false, true]);
+    touch.changeTouchState(true);
+    expect(map.pressLevel(27 * 6 + 4)).toBe(false);
+    expect(clicks).toEqual([27 * 6 + 4, 27 * 6]);
+  });
+});

@@ -405,6 +405,54 @@ export class LevelMapController implements MapPhysicsHost, LevelMapHandle {
     return null;
   }
 
+  // Keys: the circles a player can open, walked in level order.
+
+  /** A level the player may open (completed or the focus level) whose circle and chapter are loaded. */
+  isOpenLevel(level: number): boolean {
+    if (level < 1 || level > Math.min(this.deps.finalLevel() + 1, LAST_LEVEL)) return false;
+    const { theme, chapter } = levelPlace(level);
+    return !!this.deps.loader.getTheme(theme)?.themeData[chapter]?.chapter;
+  }
+
+  /** The level the keys start on: the focus level, or the highest open one when that is not loaded. */
+  keyboardLevel(): number | null {
+    const first = this.deps.loader.getFirstTheme();
+    const last = this.deps.loader.getLastTheme();
+    if (!first || !last) return null;
+    const top = Math.min(this.deps.finalLevel() + 1, (last.index + 1) * LEVELS_PER_THEME);
+    for (let level = top; level > first.index * LEVELS_PER_THEME; level--) if (this.isOpenLevel(level)) return level;
+    return null;
+  }
+
+  /** The open level one step up (+1) or down (−1) from `level`; null at either end of what is open and loaded. */
+  openLevelBeside(level: number, step: 1 | -1): number | null {
+    return this.isOpenLevel(level + step) ? level + step : null;
+  }
+
+  /** The box of a level's circle in the view, or null when its theme is not loaded. */
+  levelCircleBox(level: number): { left: number; top: number; size: number } | null {
+    const pass = this.getCustomsPassByLevelName(level);
+    if (!pass) return null;
+    const m = this.deps.metrics;
+    const size = 40 * m.s;
+    const top = m.themeTop(levelPlace(level).theme, this.position.pixels) + pass.centerY * m.s - size / 2;
+    return { left: pass.centerX * m.s - size / 2, top, size };
+  }
+
+  /** Brings a level's circle into the view, centred, unless it already stands wholly inside. */
+  revealLevel(level: number): void {
+    const box = this.levelCircleBox(level);
+    if (!box || (box.top >= 0 && box.top + box.size <= this.deps.metrics.viewHeight)) return;
+    this.position.jumpTo(this.clampToWindow(this.position.pixels + this.deps.metrics.viewHeight / 2 - (box.top + box.size / 2)));
+  }
+
+  /** Enter on a level: what a tap on its circle does. */
+  pressLevel(level: number): boolean {
+    if (this.deps.touch.touchBlocked || !this.isOpenLevel(level)) return false;
+    this.deps.onClickCustomsPass?.(level);
+    return true;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.cancelLoads();
