@@ -45,14 +45,16 @@ describe('useTap', () => {
   test('acts on the lift and cancels the late click of that touch only; a click that does come is passed over', () => {
     const onTap = vi.fn();
     const el = render(<Control onTap={onTap} />).getByTestId('c');
-    fireEvent.pointerDown(el, { pointerId: 3, button: 0 });
-    fireEvent.pointerUp(el, { pointerId: 3 });
-    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(el, { pointerId: 3, button: 0, pointerType: 'touch' });
+    fireEvent.pointerUp(el, { pointerId: 3, pointerType: 'touch' });
+    // A finger acts on its touchend, which carries the activation a popup needs.
+    expect(onTap).toHaveBeenCalledTimes(0);
     // false: the default was prevented.
     expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(false);
+    expect(onTap).toHaveBeenCalledTimes(1);
     // That tap's click never came; the next touch is taken by a scroll and keeps its default.
-    fireEvent.pointerDown(el, { pointerId: 4, button: 0 });
-    fireEvent.pointerCancel(el, { pointerId: 4 });
+    fireEvent.pointerDown(el, { pointerId: 4, button: 0, pointerType: 'touch' });
+    fireEvent.pointerCancel(el, { pointerId: 4, pointerType: 'touch' });
     expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(true);
     expect(onTap).toHaveBeenCalledTimes(1);
     // A mouse's press and its click: once.

@@ -68,18 +68,35 @@ export function useTap(onTap: (() => void) | undefined) {
   const t = tracker.current;
   const latest = useRef(onTap);
   latest.current = onTap;
+  // A finger's tap acts on its touchend, which follows the lift: only the
+  // touchend carries the user activation that opening a window (a sign-in,
+  // a store page) needs.
+  const touchTap = useRef(false);
   return {
-    onPointerDown: (e: PointerEvent<Element>) => t.down(e.pointerId, e.button),
-    onPointerUp: (e: PointerEvent<Element>) => {
-      if (t.up({ pointerId: e.pointerId, inside: inside(e), timeStamp: e.timeStamp })) latest.current?.();
+    onPointerDown: (e: PointerEvent<Element>) => {
+      touchTap.current = false;
+      t.down(e.pointerId, e.button);
     },
-    onPointerCancel: () => t.cancel(),
+    onPointerUp: (e: PointerEvent<Element>) => {
+      if (!t.up({ pointerId: e.pointerId, inside: inside(e), timeStamp: e.timeStamp })) return;
+      if (e.pointerType === 'touch') touchTap.current = true;
+      else latest.current?.();
+    },
+    onPointerCancel: () => {
+      touchTap.current = false;
+      t.cancel();
+    },
     onTouchEnd: (e: TouchEvent<Element>) => {
       // What the tap did may have put something else under the finger: its late click must not reach it.
       if (t.touchEnded() && e.cancelable) e.preventDefault();
+      if (!touchTap.current) return;
+      touchTap.current = false;
+      latest.current?.();
     },
     onClick: (e: MouseEvent<Element>) => {
-      if (t.click(e.timeStamp)) latest.current?.();
+      const pending = touchTap.current;
+      touchTap.current = false;
+      if (t.click(e.timeStamp) || pending) latest.current?.();
     },
   };
 }
