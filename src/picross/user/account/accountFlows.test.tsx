@@ -7,9 +7,10 @@ import { act, fireEvent } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { login } from '../../../../server/endpoints/signIn';
 import { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import { launchShopDialogs } from '../../widget/dialog/testing/shopDialogLaunch';
-import { settle, useLocalGameServer } from '../testing';
+import { quietPlayerLinks, settle, useLocalGameServer } from '../testing';
 
 const GOOGLE = 3;
 
@@ -33,8 +34,9 @@ async function device(opts: { guest?: { coin: number; level: number }; account?:
   const fs = new MemoryFileSystem();
   let account: { token: string; type: number; playerId: number } | undefined;
   if (opts.account) {
-    const { apiService } = await import('../../net/appServices');
-    const res = await apiService().login(GOOGLE, 'assets/heads/img_headpic2.png', opts.account, gameServer().providerToken(GOOGLE, opts.account));
+    // The session of an earlier sign-in on this device, made by the server directly.
+    const body = { platformId: GOOGLE, token: gameServer().providerToken(GOOGLE, opts.account), nickname: opts.account };
+    const res = login.handle(body, gameServer().ctx) as { token: string; playerId: number };
     account = { token: res.token, type: GOOGLE, playerId: res.playerId };
   }
   const a = await launchShopDialogs(fs, { account });
@@ -231,6 +233,30 @@ describe('sign-out and deletion', () => {
     ],
   ])('%s', async (_name, run, want) => {
     expect(await run(await device())).toEqual(want);
+  });
+
+  it('a token the server no longer takes, met on a page above home: signed out, back home, and the sign-in offered there', async () => {
+    const d = await device({ account: 'rejected' });
+    const [{ popToHome, homeContextOf }, { showSignDialog }] = await Promise.all([import('../../pages/home/homeContext'), import('./signInFlow')]);
+    const { nav } = d.a.h;
+    const links = { gotoHome: quietPlayerLinks.gotoHome, showSignDialog: quietPlayerLinks.showSignDialog };
+    // As the app root links them.
+    quietPlayerLinks.gotoHome = () => popToHome(nav);
+    quietPlayerLinks.showSignDialog = () => showSignDialog(homeContextOf(nav));
+    try {
+      d.a.h.pushPage('challenge');
+      gameServer().db.s.dropSessions.run(d.a.UserToken.instance.playerId!);
+      d.a.player.userDataManager().startAutoSync();
+      d.a.info.addCoin(5);
+      await d.waitFor(() => !d.a.UserToken.instance.isLogin, 'signed out');
+      const atOnce = { routes: nav.history.map((r) => r.name), signIn: d.shown('login-dialog') };
+      await d.advance(500);
+      await d.waitFor(() => d.shown('login-dialog'), 'the sign-in');
+      expect(atOnce).toEqual({ routes: ['home'], signIn: false });
+      expect([nav.history[0]!.name, nav.history.length, d.a.info.coin]).toEqual(['home', 2, 0]);
+    } finally {
+      Object.assign(quietPlayerLinks, links);
+    }
   });
 
   it('a deletion whose folder resists: the server forgets the account, the device signs out, and the folder goes at the next start', async () => {
