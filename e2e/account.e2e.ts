@@ -2,7 +2,7 @@
 // guest's progress follows the account to a cleared device.
 import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, phoneContext, screenshot, useFileBrowser } from './browser';
+import { appUrl, phoneContext, productUrl, screenshot, useFileBrowser } from './browser';
 import { accountFolder, exists, GUEST, openOriginOnly, readStore, seedStore } from './accountStores';
 import { LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, skipTutorial, textOf, waitForStart } from './homeFlow';
 import { accountExists, serverRecord, uploadAsAnotherDevice } from './serverAccount';
@@ -64,6 +64,14 @@ async function signIn(page: Page, name: string, existing: boolean): Promise<void
   if (existing) {
     await page.getByTestId('login-tips-continue').tap({ timeout: 10_000 });
   }
+}
+
+/** The deletion alert's Confirm: the filled button on the right. */
+async function confirmDeletion(page: Page): Promise<void> {
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.waitForTimeout(350);
+  expect(await textOf(page, 'alert-right')).toBe('Confirm');
+  await page.getByTestId('alert-right').tap();
 }
 
 /** The toast's text once it shows the given one. */
@@ -211,9 +219,7 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
 
   // A guest's deletion: the guest's data goes and the app ends; the account's folder stays for its next sign-in.
   await page.getByTestId('drawer-delete-account').tap();
-  await page.getByTestId('alert-dialog').waitFor();
-  await page.waitForTimeout(350);
-  await page.getByTestId('alert-left').tap();
+  await confirmDeletion(page);
   await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
   expect([await exists(page, 'gridlore_db/no_login'), await exists(page, accountFolder(userId))]).toEqual([false, true]);
   expect(phone.errors, phone.errors.join('\n')).toEqual([]);
@@ -254,9 +260,7 @@ test('a guest signs in with progress, syncs and signs out, and gets it all back 
   // Deleting the account: the server forgets it, the device drops its folder, the app ends.
   await openDrawer(tablet.page);
   await tablet.page.getByTestId('drawer-delete-account').tap();
-  await tablet.page.getByTestId('alert-dialog').waitFor();
-  await tablet.page.waitForTimeout(350);
-  await tablet.page.getByTestId('alert-left').tap();
+  await confirmDeletion(tablet.page);
   await tablet.page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
   expect(await accountExists(name)).toBe(false);
   expect(await exists(tablet.page, accountFolder(userId))).toBe(false);
@@ -277,9 +281,7 @@ test('a deleted guest stays deleted: 16 minutes later no energy tick has written
 
   await openDrawer(page);
   await page.getByTestId('drawer-delete-account').tap();
-  await page.getByTestId('alert-dialog').waitFor();
-  await page.waitForTimeout(350);
-  await page.getByTestId('alert-left').tap();
+  await confirmDeletion(page);
   await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
   expect(await exists(page, 'gridlore_db/no_login')).toBe(false);
 
@@ -294,5 +296,128 @@ test('a deleted guest stays deleted: 16 minutes later no energy tick has written
   await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
   await expect.poll(() => textOf(page, 'energy-count')).toBe('20/20');
   expect(await numberOf(page, 'home-coin-count')).toBe(0);
+  await phone.context.close();
+}, 120_000);
+
+const LOGINS = '**/gridlore/login/v2';
+
+/** A guest with 900 coins at level 12 on the product, the launch award already had. */
+async function guestAt900Level12(page: Page): Promise<void> {
+  await openOriginOnly(page, productUrl());
+  await seedStore(page, 'gridlore_db/public/default/common.pref', { AlreadyGetAwardCoin: true });
+  await seedStore(page, `${GUEST}/common.pref`, { keyCoin: 900, keyEnergyCount: 20, keyFocusLevelName: 12 });
+  await firstLaunchToHome(page, productUrl());
+  await expect.poll(() => numberOf(page, 'home-coin-count'), { timeout: 10_000 }).toBe(900);
+}
+
+/** The sign-in dialog's Google button and the development page, with the dialog already open. */
+async function signInOnPage(page: Page, name: string): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-google').tap()]);
+  await popup.fill('#name', name);
+  await popup.click('button[type=submit]');
+}
+
+/** Which of the warning about the account's progress and the new-user gift the sign-in opens first. */
+async function firstDialogOf(page: Page): Promise<'warning' | 'gift'> {
+  const warning = page.getByTestId('login-tips-dialog');
+  const gift = page.getByTestId('congratulations-dialog');
+  await expect.poll(async () => (await warning.count()) + (await gift.count()), { timeout: 15_000 }).toBeGreaterThan(0);
+  return (await warning.count()) > 0 ? 'warning' : 'gift';
+}
+
+/** What `read` gives once it gives `want`, or what it gives when `ms` have passed. */
+async function settled<T>(read: () => Promise<T>, want: T, ms: number): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(want) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 250));
+    value = await read();
+  }
+  return value;
+}
+
+const pick = (r: { coin?: unknown; level?: unknown }) => [Number(r.coin), Number(r.level)];
+
+test("a first sign-in whose answer is lost on the way back is a first sign-in again: the guest's 900 coins and level 12 stay, and the gift comes once", async () => {
+  const tries = Number(process.env.SIGN_IN_LOST_ANSWER_TRIES ?? 1);
+  const tally = { tries: 0, held: 0, lost: [] as string[] };
+  for (let i = 0; i < tries; i++) {
+    const name = `lost-answer-${Date.now()}-${i}`;
+    const phone = await device();
+    const page = phone.page;
+    await guestAt900Level12(page);
+
+    // The request reaches the server, which makes the account; its answer never comes back.
+    await page.route(LOGINS, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openDrawer(page);
+    await page.getByTestId('drawer-sign-in').tap();
+    await page.getByTestId('login-dialog').waitFor();
+    await page.waitForTimeout(350);
+    await signInOnPage(page, name);
+    await toastSays(page, 'Login failed');
+    expect(await page.getByTestId('login-dialog').count()).toBe(1);
+    await page.unroute(LOGINS);
+
+    // The player tries again from the dialog still open.
+    await signInOnPage(page, name);
+    const first = await firstDialogOf(page);
+    if (first === 'warning') await page.getByTestId('login-tips-continue').tap();
+    let gifts = 0;
+    if (first === 'gift' || (await page.getByTestId('congratulations-dialog').waitFor({ timeout: 5000 }).then(() => true, () => false))) {
+      gifts++;
+      await page.waitForTimeout(400);
+      await page.getByTestId('congratulations-claim').tap();
+      await expect.poll(() => page.getByTestId('congratulations-dialog').count(), { timeout: 10_000 }).toBe(0);
+    }
+    await page.getByTestId('drawer-player-id').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await serverRecord(name)).lastSaveTime !== undefined, { timeout: 15_000 }).toBe(true);
+
+    // After a reload the figures are still there, and no gift is owed any more.
+    await page.reload();
+    await closeLaunchAd(page);
+    await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    gifts += await page.getByTestId('congratulations-dialog').count();
+    const userId = `google_playerId_${String((await serverRecord(name)).playerId)}`;
+    const shown = await settled(() => numberOf(page, 'home-coin-count'), 930, 10_000);
+    const stored = await settled(async () => pick(await deviceRecord(page, userId)), [930, 12], 10_000);
+    // The gift's coins may reach the server with the next 30-second upload.
+    const uploaded = await settled(async () => pick(await serverRecord(name)), [930, 12], 45_000);
+    const got = { warned: first === 'warning', gifts, shown, stored, uploaded };
+    const want = { warned: false, gifts: 1, shown: 930, stored: [930, 12], uploaded: [930, 12] };
+    tally.tries++;
+    if (JSON.stringify(got) === JSON.stringify(want)) tally.held++;
+    else tally.lost.push(JSON.stringify(got));
+    expect(phone.errors, phone.errors.join('\n')).toEqual([]);
+    await phone.context.close();
+  }
+  console.log(`lost login answer, then a retry: tries ${tally.tries} / held ${tally.held} / lost ${tally.lost.length}`);
+  expect(tally.lost, tally.lost.join('\n')).toEqual([]);
+}, 300_000);
+
+test("the deletion alert puts Cancel on the outlined left button, which keeps everything, and Confirm on the right", async () => {
+  const phone = await device();
+  const page = phone.page;
+  await openOriginOnly(page, productUrl());
+  await seedStore(page, `${GUEST}/common.pref`, { keyCoin: 40 });
+  await firstLaunchToHome(page, productUrl());
+  await openDrawer(page);
+  await page.getByTestId('drawer-delete-account').tap();
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.waitForTimeout(350);
+  expect([await textOf(page, 'alert-left'), await textOf(page, 'alert-right')]).toEqual(['Cancel', 'Confirm']);
+  await page.getByTestId('alert-left').tap();
+  await expect.poll(() => page.getByTestId('alert-dialog').count()).toBe(0);
+  await page.waitForTimeout(1500);
+  expect([await page.getByTestId('app-closed').count(), await exists(page, 'gridlore_db/no_login')]).toEqual([0, true]);
+  expect(await numberOf(page, 'home-coin-count')).toBe(40);
+  await page.getByTestId('drawer-delete-account').tap();
+  await confirmDeletion(page);
+  await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+  expect(await exists(page, 'gridlore_db/no_login')).toBe(false);
+  expect(phone.errors, phone.errors.join('\n')).toEqual([]);
   await phone.context.close();
 }, 120_000);

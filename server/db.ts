@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface AccountRow {
   player_id: number;
@@ -38,6 +40,9 @@ export interface OldAccountRow {
 
 export type GameDatabase = ReturnType<typeof openDatabase>;
 
+// A path, not `new URL(…, import.meta.url)`: bundlers and a test's browser environment rewrite that into an asset address.
+const SCHEMA = join(dirname(fileURLToPath(import.meta.url)), 'schema.sql');
+
 /**
  * An upload's stamp: the clock, but always past the account's last stamp,
  * so two uploads in one millisecond or a clock stepped back never give an
@@ -53,7 +58,11 @@ export function openDatabase(path: string) {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(readFileSync(new URL('./schema.sql', import.meta.url), 'utf8'));
+  db.exec(readFileSync(SCHEMA, 'utf8'));
+  // An older server kept a deleted account's row with its record and sessions.
+  db.exec(`DELETE FROM sessions WHERE player_id IN (SELECT player_id FROM accounts WHERE deleted_at IS NOT NULL);
+    DELETE FROM likes WHERE player_id IN (SELECT player_id FROM accounts WHERE deleted_at IS NOT NULL);
+    DELETE FROM accounts WHERE deleted_at IS NOT NULL;`);
 
   const s = {
     accountById: db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE player_id = ?'),
@@ -77,7 +86,11 @@ export function openDatabase(path: string) {
          big_pic_level2 = @bigPicLevel2, extra = @extra, last_save_time = ${NEXT_SAVE_TIME}
        WHERE player_id = @playerId`,
     ),
-    deleteAccount: db.prepare('UPDATE accounts SET identity = NULL, deleted_at = @now WHERE player_id = @playerId'),
+    renameNewAccount: db.prepare(
+      'UPDATE accounts SET nickname = COALESCE(@nickname, nickname), icon = COALESCE(@icon, icon) WHERE player_id = @playerId AND last_save_time IS NULL',
+    ),
+    dropSessions: db.prepare('DELETE FROM sessions WHERE player_id = ?'),
+    deleteAccount: db.prepare('DELETE FROM accounts WHERE player_id = ?'),
 
     insertSession: db.prepare('INSERT INTO sessions (token_digest, player_id, client_id, created_at) VALUES (?, ?, ?, ?)'),
     session: db.prepare<[string], SessionRow>('SELECT player_id, client_id, created_at FROM sessions WHERE token_digest = ?'),

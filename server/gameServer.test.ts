@@ -2,6 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AESUtils } from '../src/common/util/aesUtils';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
 import { wordList } from '../src/common/net/jsonRead';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from './db';
 import { startGameServer, type GameServer } from './gameServer';
 
 let server: GameServer;
@@ -58,10 +62,17 @@ describe('sign-in', () => {
     expect(typeof first.token).toBe('string');
     expect(Buffer.from(first.token as string, 'base64url').length).toBeGreaterThanOrEqual(16);
 
-    expect(await call('checkAccountIsExist', { platformId: GOOGLE, token })).toMatchObject({ isExist: true, status: 0, nickname: 'Ada' });
-    const again = await call('login', { platformId: GOOGLE, token, ...device });
-    expect(again).toMatchObject({ status: 0, isFirstLogin: false, playerId: first.playerId });
-    expect(again.token).not.toBe(first.token);
+    // Until a device uploads to it the account is new: a sign-in whose answer never came back is tried again as the first.
+    expect(await call('checkAccountIsExist', { platformId: GOOGLE, token })).toEqual({ isExist: false, status: 0, openid: null, nickname: 'Ada', icon: 'i1' });
+    const retry = await call('login', { platformId: GOOGLE, token, likeState1: [6n], likeState2: null, nickname: 'Ada', icon: 'i1', ...device });
+    expect(retry).toMatchObject({ status: 0, isFirstLogin: true, playerId: first.playerId });
+    expect(words(retry.likeState1)).toEqual([6n]);
+    expect(retry.token).not.toBe(first.token);
+
+    expect((await call('saveUserData', { token: retry.token, stamina: 5, coin: 930, level: 12 })).status).toBe(0);
+    expect(await call('checkAccountIsExist', { platformId: GOOGLE, token: server.providerToken(GOOGLE, 'ada') })).toMatchObject({ isExist: true, status: 0, nickname: 'Ada' });
+    const again = await call('login', { platformId: GOOGLE, token: server.providerToken(GOOGLE, 'ada'), ...device });
+    expect(again).toMatchObject({ status: 0, isFirstLogin: false, playerId: first.playerId, coin: 930, level: 12 });
     // The same name on another provider is another account.
     expect((await signIn('ada', {}, 5)).playerId).not.toBe(first.playerId);
   });
@@ -115,7 +126,7 @@ describe('login tokens', () => {
     ['migrationFacebook', (token) => ({ fbPlayerId: 1, token, useLocalData: false })],
   ];
 
-  it.each(calls)('%s answers 1 without a token, 2 for an unknown or expired one, 4 after deletion', async (endpoint, body) => {
+  it.each(calls)('%s answers 1 without a token, 2 for an unknown or expired one and after deletion', async (endpoint, body) => {
     expect((await call(endpoint, body(undefined))).status).toBe(1);
     expect((await call(endpoint, body(''))).status).toBe(1);
     expect((await call(endpoint, body('x'.repeat(43)))).status).toBe(2);
@@ -126,7 +137,37 @@ describe('login tokens', () => {
 
     const { token } = await signIn(`deleted-${endpoint}`);
     expect(await call('deleteAccount', { token })).toEqual({ status: 0 });
-    expect((await call(endpoint, body(token))).status).toBe(4);
+    expect((await call(endpoint, body(token))).status).toBe(2);
+  });
+
+  it("removes a deleted account's record, sessions and likes, and keeps nothing of the player", async () => {
+    const { token, playerId } = await signIn('forgotten');
+    const other = await signIn('remembered');
+    await call('saveUserData', { token, stamina: 7, coin: 900, level: 12, nickname: 'Forgotten', extra: encodeJson({ tipCount: 4 }) });
+    await call('like', { type: 0, idList: [9], flagList: [1], token });
+    await call('like', { type: 0, idList: [9], flagList: [1], token: other.token });
+    await signIn('forgotten', { nickname: null });
+    expect(await call('deleteAccount', { token })).toEqual({ status: 0 });
+    const { db } = server.db;
+    const rows = (table: string) => db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE player_id = ?`).get(playerId) as { n: number };
+    expect([rows('accounts').n, rows('sessions').n, rows('likes').n]).toEqual([0, 0, 0]);
+    expect(await call('getLikeData', { type: 0, id: 9 })).toEqual({ status: 0, num: 1 });
+    expect((await call('saveUserData', { token: other.token, stamina: 1, coin: 1, level: 1 })).status).toBe(0);
+  });
+
+  it('drops what an older server kept of deleted accounts when it opens the file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'gridlore-db-'));
+    const path = join(dir, 'old.sqlite');
+    const old = openDatabase(path);
+    old.db.prepare("INSERT INTO accounts (platform_id, identity, nickname, coin, level, created_at) VALUES (3, 'kept', 'Kept', 5, 2, 1)").run();
+    old.db.prepare("INSERT INTO accounts (platform_id, identity, nickname, coin, level, created_at, deleted_at) VALUES (3, NULL, 'Gone', 900, 12, 1, 2)").run();
+    old.db.prepare("INSERT INTO sessions (token_digest, player_id, created_at) VALUES ('d', 2, 1)").run();
+    old.close();
+    const reopened = openDatabase(path);
+    expect(reopened.db.prepare('SELECT nickname FROM accounts').all()).toEqual([{ nickname: 'Kept' }]);
+    expect(reopened.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    reopened.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it('lets a deleted identity start over with a fresh account', async () => {
@@ -206,8 +247,9 @@ describe('likes', () => {
     expect(words(res.likeState1)).toEqual([-9223372036854775807n]);
     expect(words(res.likeState2)).toEqual([2n]);
     expect(await call('getLikeData', { type: 1, id: 1 })).toEqual({ status: 0, num: 1 });
-    // An existing account keeps the server's likes.
-    expect(words((await signIn('bringer', { likeState1: [1n] })).likeState1)).toEqual([-9223372036854775807n]);
+    // An account a device has uploaded to keeps the server's likes.
+    await call('saveUserData', { token: res.token, stamina: 1, coin: 1, level: 1 });
+    expect(words((await signIn('bringer', { likeState1: [4n] })).likeState1)).toEqual([-9223372036854775807n]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { optInt, optText, reqInt, type JsonMap } from '../../src/common/net/jsonRead';
+import type { AccountRow } from '../db';
 import { authenticate, Refused, Status, type Endpoint, type ServerContext } from '../endpoint';
 import { likedIdsOf } from '../likeIds';
 import { boundedText } from '../limits';
@@ -62,6 +63,16 @@ export function issueProviderToken(ctx: ServerContext, platformId: number, ident
   return token;
 }
 
+/**
+ * An account no device has uploaded to holds nothing a sign-in could drop:
+ * its first sign-in's answer may never have reached the device, so the next
+ * one is a first sign-in again (the guest's progress goes with it, and the
+ * new-user gift).
+ */
+function hasUploads(account: AccountRow): boolean {
+  return account.last_save_time !== null;
+}
+
 export const checkAccountIsExist: Endpoint = {
   handle(body, ctx) {
     const platformId = reqInt(body, 'platformId');
@@ -69,7 +80,7 @@ export const checkAccountIsExist: Endpoint = {
     const identity = identityOf(ctx, platformId, body.token, usesLoginTicket(platformId));
     const account = ctx.db.s.accountByIdentity.get(platformId, identity);
     return {
-      isExist: account !== undefined,
+      isExist: account !== undefined && hasUploads(account),
       status: Status.ok,
       openid: usesLoginTicket(platformId) ? issueLoginTicket(ctx, platformId, identity) : null,
       nickname: account?.nickname ?? null,
@@ -94,9 +105,15 @@ export const login: Endpoint = {
     const { s } = ctx.db;
     return ctx.db.transaction(() => {
       let account = s.accountByIdentity.get(platformId, identity);
-      const isFirstLogin = account === undefined;
+      const isFirstLogin = account === undefined || !hasUploads(account);
       if (account) {
         s.touchAccount.run({ ...fields, playerId: account.player_id });
+        if (isFirstLogin) {
+          const id = account.player_id;
+          s.renameNewAccount.run({ nickname, icon, playerId: id });
+          liked.forEach((ids, type) => ids.forEach((picId) => s.like.run(type, picId, id)));
+          account = s.accountById.get(id)!;
+        }
       } else {
         const id = Number(s.insertAccount.run({ ...fields, platformId, identity, nickname, icon, now: ctx.now() }).lastInsertRowid);
         liked.forEach((ids, type) => ids.forEach((picId) => s.like.run(type, picId, id)));
@@ -113,9 +130,11 @@ export const login: Endpoint = {
 export const deleteAccount: Endpoint = {
   handle(body, ctx) {
     const { account } = authenticate(ctx, body.token);
+    // Nothing of the player stays: the record, every session and the likes go.
     ctx.db.transaction(() => {
       ctx.db.s.dropLikes.run(account.player_id);
-      ctx.db.s.deleteAccount.run({ playerId: account.player_id, now: ctx.now() });
+      ctx.db.s.dropSessions.run(account.player_id);
+      ctx.db.s.deleteAccount.run(account.player_id);
     })();
     return { status: Status.ok };
   },

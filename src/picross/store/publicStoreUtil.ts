@@ -29,6 +29,8 @@ export const PublicStoreUtil = {
       platformId = null;
       playerId = null;
     }
+    // Signed in, the guest has no folder: one left is a copy that a sign-in cut off before it dropped.
+    if (token !== null) await StoreHelper.clearTouristData();
     userToken.setTokenInfo(token, platformId, playerId);
     await userToken.notifyDataStorage();
   },

@@ -149,7 +149,7 @@ describe('the saved login', () => {
 });
 
 describe('a guest signing in', () => {
-  it('moves the guest folder and the older keys the account lacks', async () => {
+  it('copies the guest folder and moves the older keys the account lacks; the guest keeps its own until dropped', async () => {
     const app = await launch({ keyCoin: 40, tip_count: 9, keyFocusLevelName: 12, other: 'x' });
     await app.UserToken.instance.notifyDataStorage();
     await (await app.StoreHelper.store()).set('tip_count', 2);
@@ -160,7 +160,7 @@ describe('a guest signing in', () => {
     expect(app.prefs.containsKey('keyCoin')).toBe(false);
     expect(app.prefs.containsKey('tip_count')).toBe(true);
     expect(app.prefs.containsKey('other')).toBe(true);
-    expect(fs.files.has(`${GUEST}/common.pref`)).toBe(false);
+    expect(fs.files.get(`${USER_DIR}/default/levelData.pref`)).toBe(fs.files.get(`${GUEST}/levelData.pref`));
     expect(fs.files.has(`${USER_DIR}/default/levelData.pref`)).toBe(true);
     app.UserToken.instance.setTokenInfo('t', 3, 7);
     await app.UserToken.instance.notifyDataStorage();

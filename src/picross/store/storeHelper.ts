@@ -9,6 +9,7 @@
  */
 import { log } from '../../common/app/log';
 import { appFileSystem } from '../../common/store/activeFileSystem';
+import type { AppFileSystem } from '../../common/store/appFileSystem';
 import { whenFilesIdle } from '../../common/store/fileQueue';
 import type { Store } from '../../common/store/store';
 import { UserDataPath } from '../../common/store/userDataPath';
@@ -50,6 +51,14 @@ async function ready<S extends Store>(s: S): Promise<S> {
   return s;
 }
 
+async function copyFolder(fs: AppFileSystem, from: string, to: string): Promise<void> {
+  for (const name of await fs.list(from)) {
+    const text = await fs.readText(`${from}/${name}`);
+    if (text === null) await copyFolder(fs, `${from}/${name}`, `${to}/${name}`);
+    else await fs.writeText(`${to}/${name}`, text);
+  }
+}
+
 export const StoreHelper = {
   store: (): Promise<UserStore> => ready(userStore('common')),
   levelDataStore: (): Promise<UserStore> => ready(userStore('levelData')),
@@ -72,8 +81,11 @@ export const StoreHelper = {
   },
 
   /**
-   * Moves the guest's folder to a new account's. A folder the account already
-   * has is kept aside under a new name first, so neither side's data is lost.
+   * Copies the guest's folder into a new account's. The guest's own stays
+   * until the device is signed in (`clearTouristData` after the token is
+   * saved), so a sign-in cut off before that finds the guest as it was. A
+   * folder the account already has is kept aside under a new name first, so
+   * neither side's data is lost.
    */
   async copyLocalData(userId: string | null): Promise<void> {
     if (!userId) return;
@@ -88,7 +100,7 @@ export const StoreHelper = {
         log('copyLocalData: account folder exists, keeping it as ' + aside);
         await fs.rename(target, aside);
       }
-      await fs.rename(guest, target);
+      await copyFolder(fs, guest, target);
     }
     const common = userStore('common');
     await common.onPlayerIdChanged(userId);

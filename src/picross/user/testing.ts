@@ -3,7 +3,7 @@
  * disk, a manual clock, and the player's services imported after them.
  */
 import { afterAll, beforeAll } from 'vitest';
-import { startGameServer, type GameServer } from '../../../server/gameServer';
+import { startGameServer, type GameServer, type GameServerOptions } from '../../../server/gameServer';
 import type { MemoryFileSystem } from '../../common/store/appFileSystem';
 import { launchAs } from '../store/testing/launchStores';
 
@@ -74,10 +74,10 @@ export class MemoryStore {
 
 
 /** A local game server for the file's tests, which the app's services reach through VITE_API_ORIGIN. */
-export function useLocalGameServer(): () => GameServer {
+export function useLocalGameServer(options: GameServerOptions = {}): () => GameServer {
   let server: GameServer | undefined;
   beforeAll(async () => {
-    server = await startGameServer({ log: () => {} });
+    server = await startGameServer({ log: () => {}, ...options });
     process.env.VITE_API_ORIGIN = server.url;
   });
   afterAll(async () => {

@@ -18,6 +18,7 @@ import { PublicStoreUtil } from '../../store/publicStoreUtil';
 import { StoreHelper } from '../../store/storeHelper';
 import { mergeRemoteData, unLimitEnergyTimer, userDataManager, userInfo } from '../playerServices';
 import { RandomCreator } from '../randomCreator';
+import { LOGIN_GIFT_GIVEN_KEY } from '../userInfo';
 
 export async function handleLoginRes(closeLoading: (() => void) | null, isNew: boolean, isMigration: boolean, entity: UserInfoEntity): Promise<void> {
   if (entity.status !== 0) return;
@@ -26,12 +27,22 @@ export async function handleLoginRes(closeLoading: (() => void) | null, isNew: b
   const info = userInfo();
   await info.switchUser(async () => {
     const userId = UserToken.createUserId(entity.platformId, entity.playerId);
-    if (isNew && !isMigration) await StoreHelper.copyLocalData(userId);
-    else await StoreHelper.clearTouristData();
+    const carriesGuest = isNew && !isMigration;
+    // The gift is owed in the account's own store before the saved token makes the device signed in: a kill
+    // after that offers it at the next start, one before leaves the guest to sign in again.
+    const owesGift = entity.isFirstLogin && !isMigration;
+    if (carriesGuest) {
+      await StoreHelper.copyLocalData(userId);
+      if (owesGift) await (await StoreHelper.store()).set(LOGIN_GIFT_GIVEN_KEY, false);
+    } else {
+      await StoreHelper.clearTouristData();
+    }
     const token = UserToken.instance;
     token.setTokenInfo(entity.token, entity.platformId, entity.playerId);
     await PublicStoreUtil.saveToken(entity.token, entity.platformId, entity.playerId);
     await token.notifyDataStorage();
+    if (carriesGuest) await StoreHelper.clearTouristData();
+    else if (owesGift) await (await StoreHelper.store()).set(LOGIN_GIFT_GIVEN_KEY, false);
     // Stored before the reload below reads them into memory.
     await LikeRepo.saveLikeStatus(entity.likeState1 ?? []);
     await LikeRepo.saveBigLikeStatus(entity.likeState2 ?? []);

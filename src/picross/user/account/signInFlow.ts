@@ -27,7 +27,6 @@ import { showLoginTipsDialog } from '../../widget/dialog/showLoginTipsDialog';
 import { userDataManager } from '../playerServices';
 import { RandomCreator } from '../randomCreator';
 import { createPlayerName } from '../playerName';
-import { LOGIN_GIFT_GIVEN_KEY } from '../userInfo';
 import { AccountType } from './accountType';
 import { authFor, type Auth } from './auth';
 import { CancelError, CancelToken } from './cancelToken';
@@ -70,8 +69,6 @@ async function signInWith(home: BuildContext, type: AccountType, dialog: BuildCo
       if (event) void Analytics.logCommonEvent(event);
       NavUtils.popCurrentPage(dialog);
       if (result.isFirstLogin) {
-        // Owed until the gift itself is stored: an app killed before that shows it at the next start.
-        await (await StoreHelper.store()).set(LOGIN_GIFT_GIVEN_KEY, false);
         await userDataManager().setNeedSync();
         await showCongratulationsForLoginDialog(home, { doNotAnimate });
       }

@@ -58,7 +58,7 @@ export function DrawerDeleteAccountButton() {
   const names = useControlNames();
   const ask = () => {
     const s = S.current;
-    void showAlertDialog(s.cancel, () => void deleteAccountFromDrawer(ctx).catch((e: unknown) => log('delete failed: ' + String(e))), s.confirm, ctx, s.tips_delete_account, s.tip_title);
+    void showAlertDialog(s.cancel, () => void deleteAccountFromDrawer(ctx).catch((e: unknown) => log('delete failed: ' + String(e))), s.confirm, ctx, s.tips_delete_account, s.tip_title, { cancelInRight: false });
   };
   return (
     <div data-testid="drawer-delete-account" {...pressable(withClick(ask), { label: names.deleteAccount })} onClick={withClick(ask)} style={{ width: 24, height: 24, cursor: 'pointer' }}>
