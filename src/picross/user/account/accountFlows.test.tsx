@@ -36,7 +36,7 @@ async function device(opts: { guest?: { coin: number; level: number }; account?:
   if (opts.account) {
     // The session of an earlier sign-in on this device, made by the server directly.
     const body = { platformId: GOOGLE, token: gameServer().providerToken(GOOGLE, opts.account), nickname: opts.account };
-    const res = login.handle(body, gameServer().ctx) as { token: string; playerId: number };
+    const res = login.handle(body, gameServer().ctx, { address: '127.0.0.1' }) as { token: string; playerId: number };
     account = { token: res.token, type: GOOGLE, playerId: res.playerId };
   }
   const a = await launchShopDialogs(fs, { account });
