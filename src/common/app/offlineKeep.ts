@@ -1,12 +1,14 @@
 /**
  * Registers the service worker that keeps the app and its content for launches
  * without a network. It waits for the page's load and then a while longer, so
- * that its downloads (one file at a time) start after the first taps, not
- * beside the first load.
+ * that its downloads start after the first taps, not beside the first load.
+ * Once the worker is active the page tells it what it has loaded, which the
+ * worker keeps first (from the browser's cache) before it fetches the rest.
  *
  *   keepForOffline(browserOfflineHost(window));
  */
 import { log } from './log';
+import { KEEP_MESSAGE, type KeepMessage } from './offlineWorker';
 
 /** From the page's load to the registration. */
 export const OFFLINE_KEEP_DELAY_MS = 8000;
@@ -16,6 +18,10 @@ export const SERVICE_WORKER_URL = '/sw.js';
 export interface OfflineHost {
   /** Absent where the browser has no service workers (or the page is not on a secure origin). */
   readonly register?: (url: string) => Promise<unknown>;
+  /** The active worker, once there is one. */
+  active(): Promise<{ postMessage(message: KeepMessage): void }>;
+  /** Paths of this origin that the page has loaded so far. */
+  loadedPaths(): string[];
   /** Runs once the page has loaded (at once when it has). */
   whenLoaded(run: () => void): void;
   setTimeout(run: () => void, ms: number): void;
@@ -23,8 +29,21 @@ export interface OfflineHost {
 
 export function browserOfflineHost(win: Window): OfflineHost {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  // The browser keeps 250 entries unless asked for more; a first visit loads more files than that.
+  win.performance.setResourceTimingBufferSize?.(5000);
   return {
     register: container ? (url) => container.register(url, { scope: '/' }) : undefined,
+    active: async () => {
+      const active = (await container!.ready).active;
+      if (!active) throw new Error('no active worker');
+      return active;
+    },
+    loadedPaths: () =>
+      win.performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === win.location.origin)
+        .map((u) => u.pathname),
     whenLoaded(run) {
       if (win.document.readyState === 'complete') run();
       else win.addEventListener('load', () => run(), { once: true });
@@ -38,7 +57,10 @@ export function keepForOffline(host: OfflineHost): void {
   if (!register) return;
   host.whenLoaded(() =>
     host.setTimeout(() => {
-      register(SERVICE_WORKER_URL).catch((e: unknown) => log('offline copy not kept:', e));
+      register(SERVICE_WORKER_URL)
+        .then(() => host.active())
+        .then((worker) => worker.postMessage({ type: KEEP_MESSAGE, paths: host.loadedPaths() }))
+        .catch((e: unknown) => log('offline copy not kept:', e));
     }, OFFLINE_KEEP_DELAY_MS),
   );
 }
