@@ -1,7 +1,9 @@
 /**
  * Registers the service worker that keeps the app and its content for launches
- * without a network. It waits for the page's load and then a while longer, so
- * that its downloads start after the first taps, not beside the first load.
+ * without a network. It waits for the page's load, a while longer, and then
+ * for a moment in which the page loads nothing, so that its downloads come
+ * after the player's first road (the welcome, the tutorial, the first level's
+ * board) and not beside it, on a phone network.
  * Once the worker is active the page tells it what it has loaded, which the
  * worker keeps first (from the browser's cache) before it fetches the rest.
  *
@@ -12,6 +14,8 @@ import { KEEP_MESSAGE, type KeepMessage } from './offlineWorker';
 
 /** From the page's load to the registration. */
 export const OFFLINE_KEEP_DELAY_MS = 8000;
+/** How long the page must have loaded nothing before the worker's downloads start. */
+export const OFFLINE_QUIET_MS = 2000;
 
 export const SERVICE_WORKER_URL = '/sw.js';
 
@@ -25,6 +29,10 @@ export interface OfflineHost {
   /** Runs once the page has loaded (at once when it has). */
   whenLoaded(run: () => void): void;
   setTimeout(run: () => void, ms: number): void;
+  /** The page's clock (ms). */
+  now(): number;
+  /** When the page's last download ended, on that clock (0 when none has). */
+  lastLoadEnd(): number;
 }
 
 export function browserOfflineHost(win: Window): OfflineHost {
@@ -49,18 +57,24 @@ export function browserOfflineHost(win: Window): OfflineHost {
       else win.addEventListener('load', () => run(), { once: true });
     },
     setTimeout: (run, ms) => win.setTimeout(run, ms),
+    now: () => win.performance.now(),
+    lastLoadEnd: () => win.performance.getEntriesByType('resource').reduce((last, e) => Math.max(last, (e as PerformanceResourceTiming).responseEnd), 0),
   };
 }
 
 export function keepForOffline(host: OfflineHost): void {
   const register = host.register;
   if (!register) return;
-  host.whenLoaded(() =>
-    host.setTimeout(() => {
-      register(SERVICE_WORKER_URL)
-        .then(() => host.active())
-        .then((worker) => worker.postMessage({ type: KEEP_MESSAGE, paths: host.loadedPaths() }))
-        .catch((e: unknown) => log('offline copy not kept:', e));
-    }, OFFLINE_KEEP_DELAY_MS),
-  );
+  const start = () => {
+    register(SERVICE_WORKER_URL)
+      .then(() => host.active())
+      .then((worker) => worker.postMessage({ type: KEEP_MESSAGE, paths: host.loadedPaths() }))
+      .catch((e: unknown) => log('offline copy not kept:', e));
+  };
+  const whenQuiet = () => {
+    const quiet = host.now() - host.lastLoadEnd();
+    if (quiet >= OFFLINE_QUIET_MS) start();
+    else host.setTimeout(whenQuiet, OFFLINE_QUIET_MS - quiet);
+  };
+  host.whenLoaded(() => host.setTimeout(whenQuiet, OFFLINE_KEEP_DELAY_MS));
 }
