@@ -10,12 +10,13 @@
  * player's road (Start, the welcome's three texts, the tutorial's Skip, each
  * tapped as soon as it takes the tap) to the first tap that the map takes
  * (level 1's card opens), then level 1's board; the bytes through the link
- * until that board shows; when the offline copy's worker is active; the
- * bytes until the link has been quiet for QUIET_MS and which files came
- * twice. At ÷4 it then cuts the link: the kept copy must open the home page
- * and play level 1, and hold the first two themes. With the link back, a
- * return visit counts what it asks again, and a damaged copy (every other
- * entry deleted, the index among them) is started offline.
+ * until that board shows; when the offline copy's worker is active. At ÷4
+ * it cuts the link as soon as the worker is active: the kept copy must open
+ * the home page and play level 1, and hold the first two themes. With the
+ * link back: the bytes until it has been quiet for QUIET_MS and which files
+ * came twice; then at ÷4 a return visit counts what it asks again, and a
+ * damaged copy (every other entry deleted, the index among them) is started
+ * offline.
  */
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -23,7 +24,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServers } from '../scripts/appServer';
 import { BROWSER_ARGS } from '../e2e/browser';
-import { LEVEL_1 } from '../e2e/homeFlow';
+import { closeLaunchAd, LEVEL_1 } from '../e2e/homeFlow';
 import { chromePath, figure } from './report';
 import { PHONE_LINK, startThrottledLink, type SeenRequest, type ThrottledLink } from './throttledLink';
 
@@ -125,23 +126,26 @@ const workerState = (page: Page): Promise<WorkerState> =>
     return { active: reg?.active?.state === 'activated', kept };
   });
 
-/** Waits for the worker to be active (answers the navigation-relative time), then for the link to be quiet. */
-async function waitForCopy(page: Page, link: ThrottledLink, origin: number): Promise<{ activeAt: number; quietBytes: number }> {
-  let activeAt = NaN;
-  const end = Date.now() + FILL_LIMIT_MS;
-  while (Date.now() < end) {
-    if (Number.isNaN(activeAt) && (await workerState(page)).active) activeAt = Date.now() - origin;
-    const last = link.requests.at(-1)?.at ?? 0;
-    const answered = link.requests.every((r) => r.status !== 0);
-    if (!Number.isNaN(activeAt) && answered && Date.now() - last > QUIET_MS) break;
-    await page.waitForTimeout(250);
+/** Waits for the worker to be active; answers when it was, after navigation (NaN when it never was). */
+async function waitForActive(page: Page, origin: number): Promise<number> {
+  for (const end = Date.now() + FILL_LIMIT_MS; Date.now() < end; await page.waitForTimeout(250)) {
+    if ((await workerState(page)).active) return Date.now() - origin;
   }
-  return { activeAt, quietBytes: link.downBytes() };
+  return NaN;
 }
 
+/** Waits until every request through the link is answered and none has come for QUIET_MS. */
+async function waitForQuiet(page: Page, link: ThrottledLink): Promise<void> {
+  for (const end = Date.now() + FILL_LIMIT_MS; Date.now() < end; await page.waitForTimeout(250)) {
+    const last = link.requests.at(-1)?.at ?? 0;
+    if (link.requests.every((r) => r.status !== 0) && Date.now() - last > QUIET_MS) return;
+  }
+}
+
+/** Paths whose whole answer came more than once (one that going offline cut off does not count). */
 function twice(requests: readonly SeenRequest[]): string[] {
   const full = new Map<string, number>();
-  for (const r of requests) if (r.method === 'GET' && r.status === 200 && !SERVER_PATH.test(r.path)) full.set(r.path.split('?')[0]!, (full.get(r.path.split('?')[0]!) ?? 0) + 1);
+  for (const r of requests) if (r.method === 'GET' && r.status === 200 && !r.cut && !SERVER_PATH.test(r.path)) full.set(r.path.split('?')[0]!, (full.get(r.path.split('?')[0]!) ?? 0) + 1);
   return [...full].filter(([, n]) => n > 1).map(([p]) => p);
 }
 
@@ -162,6 +166,7 @@ async function offlineChecks(page: Page, link: ThrottledLink, url: string): Prom
   try {
     await page.goto(url, { timeout: 30_000 });
     await tapUntil(page, async () => (await centreOf(page, 'test-ad-close')) ?? null, () => present(page, 'home-page'), 0, 30_000);
+    await closeLaunchAd(page);
     home = true;
     await tapUntil(page, async () => LEVEL_1, () => present(page, 'start-game-title'), 600, 15_000);
     await tapUntil(page, () => centreOf(page, 'start-game-start'), () => present(page, 'game-back'), 1000, 15_000);
@@ -262,13 +267,18 @@ async function main(): Promise<void> {
       console.log(`  before the first map tap: ${road1.length} requests, ${mib(road1.reduce((n, r) => n + r.bytes, 0))}; largest: ${top.map(([k, b]) => `${k} ${(b / 1024).toFixed(0)} KiB`).join(', ')}`);
       if (process.env.PHONE_VISIT_TRACE) for (const r of road1) console.log(`    ${(r.at - road.origin).toFixed(0).padStart(6)} ms ${(r.bytes / 1024).toFixed(1).padStart(7)} KiB ${r.status} ${r.path}`);
       figure(`first visit, CPU ÷${rate}: bytes through the link before level 1's board`, '≤ 1.20 MiB', mib(road.boardBytes), road.boardBytes <= BOARD_BYTES_GOAL);
-      const copy = await waitForCopy(page, link, road.origin);
-      figure(`first visit, CPU ÷${rate}: the offline copy's worker active after navigation`, `≤ ${sec(ACTIVE_GOAL_MS)}`, Number.isNaN(copy.activeAt) ? `not active within ${sec(FILL_LIMIT_MS)}` : sec(copy.activeAt), copy.activeAt <= ACTIVE_GOAL_MS);
-      const again = twice(link.requests);
-      console.log(`  ${link.requests.length} requests, ${mib(copy.quietBytes)} until the link was quiet for ${sec(QUIET_MS)}; fetched twice: ${again.slice(0, 8).join(', ')}${again.length > 8 ? ', …' : ''}`);
-      figure(`first visit, CPU ÷${rate}: files downloaded twice`, '0', `${again.length} (${mib(copy.quietBytes)} in all)`, again.length === 0);
+      const activeAt = await waitForActive(page, road.origin);
+      figure(`first visit, CPU ÷${rate}: the offline copy's worker active after navigation`, `≤ ${sec(ACTIVE_GOAL_MS)}`, Number.isNaN(activeAt) ? `not active within ${sec(FILL_LIMIT_MS)}` : sec(activeAt), activeAt <= ACTIVE_GOAL_MS);
+      // Offline as soon as the worker is active, before the background fill has done anything much.
       if (rate === 4) {
         await offlineChecks(page, link, url);
+        await page.goto(url);
+      }
+      await waitForQuiet(page, link);
+      const again = twice(link.requests);
+      console.log(`  ${link.requests.length} requests, ${mib(link.downBytes())} until the link was quiet for ${sec(QUIET_MS)}; fetched twice: ${again.slice(0, 8).join(', ')}${again.length > 8 ? ', …' : ''}`);
+      figure(`first visit, CPU ÷${rate}: files downloaded twice`, '0', `${again.length} (${mib(link.downBytes())} in all)`, again.length === 0);
+      if (rate === 4) {
         await returnVisit(page, link, url);
         await damagedStart(page, link, url);
       }

@@ -34,6 +34,8 @@ export interface SeenRequest {
   bytes: number;
   /** Date.now() when the request reached the relay. */
   at: number;
+  /** The link was cut before the whole answer had passed. */
+  cut?: boolean;
 }
 
 export interface ThrottledLink {
@@ -50,7 +52,7 @@ const PIECE = 4096;
 
 class Direction {
   private free = 0;
-  private readonly queue: { at: number; to: Socket; piece: Buffer; end: boolean }[] = [];
+  readonly queue: { at: number; to: Socket; piece: Buffer; end: boolean }[] = [];
   private timer: NodeJS.Timeout | null = null;
 
   constructor(
@@ -97,6 +99,8 @@ export async function startThrottledLink(targetPort: number | string, shape: Lin
   const up = new Direction(shape.upRate, shape.roundTripMs / 2);
   const requests: SeenRequest[] = [];
   const sockets = new Set<Socket>();
+  /** The answer each browser-side connection is carrying. */
+  const carrying = new Map<Socket, () => SeenRequest | null>();
   let downBytes = 0;
   let offline = false;
   const server = createServer((client) => {
@@ -109,6 +113,7 @@ export async function startThrottledLink(targetPort: number | string, shape: Lin
     // Requests on this connection waiting for their answer (HTTP/1.1 answers in order).
     const open: SeenRequest[] = [];
     let answering: SeenRequest | null = null;
+    carrying.set(client, () => answering);
     client.on('data', (data: Buffer) => {
       const head = /^(GET|HEAD|POST|PUT|DELETE|OPTIONS) (\S+) HTTP\/1\.1\r\n/.exec(data.subarray(0, 2048).toString('latin1'));
       if (head) {
@@ -135,6 +140,7 @@ export async function startThrottledLink(targetPort: number | string, shape: Lin
       upstream.destroy();
       sockets.delete(client);
       sockets.delete(upstream);
+      carrying.delete(client);
     };
     client.on('error', drop).on('close', drop);
     upstream.on('error', drop).on('close', drop);
@@ -147,7 +153,13 @@ export async function startThrottledLink(targetPort: number | string, shape: Lin
     requests,
     setOffline(value) {
       offline = value;
-      if (value) for (const s of sockets) s.destroy();
+      if (!value) return;
+      // An answer with bytes still on the way never reaches the browser whole.
+      for (const { to } of down.queue) {
+        const request = carrying.get(to)?.();
+        if (request) request.cut = true;
+      }
+      for (const s of sockets) s.destroy();
     },
     close: () =>
       new Promise<void>((resolve) => {
