@@ -20,6 +20,8 @@
  */
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServers } from '../scripts/appServer';
@@ -32,6 +34,9 @@ const QUIET_MS = Number(process.env.PHONE_VISIT_QUIET_MS ?? 8000);
 /** How long a visit may take to fill its copy before the benchmark stops waiting. */
 const FILL_LIMIT_MS = Number(process.env.PHONE_VISIT_FILL_LIMIT_MS ?? 420_000);
 const MIB = 1024 * 1024;
+/** Where the screen is kept when the road stops, or level 1 does not open offline. */
+const STUCK_SHOT = join(tmpdir(), 'phone-visit-stuck.png');
+const OFFLINE_SHOT = join(tmpdir(), 'phone-visit-offline.png');
 const FIRST_TAP_GOAL_MS = 5000;
 const BOARD_BYTES_GOAL = 1.2 * MIB;
 const ACTIVE_GOAL_MS = 60_000;
@@ -72,7 +77,7 @@ async function tapUntil(page: Page, at: () => Promise<{ x: number; y: number } |
       for (const settled = Date.now() + settleMs; Date.now() < settled && !(await done()); ) await page.waitForTimeout(20);
     } else await page.waitForTimeout(20);
   }
-  throw new Error('the tap was never taken (bench-phone-visit-stuck.png shows the screen)');
+  throw new Error(`the tap was never taken (${STUCK_SHOT} shows the screen)`);
 }
 
 const centreOf = async (page: Page, testId: string) => {
@@ -175,7 +180,7 @@ async function offlineChecks(page: Page, link: ThrottledLink, url: string): Prom
     level = true;
   } catch {
     // the verdicts say what did not open
-    await page.screenshot({ path: 'bench-phone-visit-offline.png' }).catch(() => undefined);
+    await page.screenshot({ path: OFFLINE_SHOT }).catch(() => undefined);
   }
   figure('offline after one visit: the home page opens and level 1 plays', 'both', `home ${home ? 'opens' : 'does not open'}, level 1 ${level ? 'plays' : 'does not play'}`, home && level);
   figure('offline after one visit: the first two themes kept', `${expected} of ${expected} files`, `${themeFiles} of ${expected}`, themeFiles >= expected);
@@ -252,7 +257,7 @@ async function main(): Promise<void> {
       const page = await phonePage(browser, rate);
       const url = link.url + '/';
       const road = await newPlayerRoad(page, url, link).catch(async (e: unknown) => {
-        await page.screenshot({ path: 'bench-phone-visit-stuck.png' }).catch(() => undefined);
+        await page.screenshot({ path: STUCK_SHOT }).catch(() => undefined);
         throw e;
       });
       console.log(`CPU ÷${rate}: floor page takes its tap ${floorMs.toFixed(0)} ms after navigation; ${steps.join(', ')}; level 1's board ${sec(road.board)} after navigation`);
