@@ -16,7 +16,7 @@
  * link back: the bytes until it has been quiet for QUIET_MS and which files
  * came twice; then at ÷4 a return visit counts what it asks again, and a
  * damaged copy (every other entry deleted, the index among them) is started
- * offline.
+ * offline. PHONE_VISIT_RATES=4 runs one CPU rate only.
  */
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -248,7 +248,7 @@ async function main(): Promise<void> {
   await new Promise<void>((r) => floor.listen(0, '127.0.0.1', r));
   const browser = await chromium.launch({ executablePath: await chromePath(), headless: true, args: [...BROWSER_ARGS] });
   try {
-    for (const rate of [1, 4]) {
+    for (const rate of (process.env.PHONE_VISIT_RATES ?? '1,4').split(',').map(Number)) {
       const floorLink = await startThrottledLink((floor.address() as AddressInfo).port, PHONE_LINK);
       const floorMs = await floorTap(browser, floorLink.url + '/', rate);
       await floorLink.close();
