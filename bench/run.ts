@@ -10,6 +10,7 @@ const BENCHES = [
   'boardPaint',
   'mapFling',
   'homeStart',
+  'phoneFirstVisit',
   'shellPaint',
   'storeSet',
   'gameOpen',

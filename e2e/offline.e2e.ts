@@ -1,13 +1,22 @@
 // A player who visited once opens the game with the server gone and the phone
 // offline: the kept copy opens the home page and plays level 1. Before the copy
-// is kept, a level that cannot load says so instead of throwing.
+// is kept, a level that cannot load says so instead of throwing; a copy that has
+// lost files says the game needs the network, and is whole again after a visit with it.
 import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useFileBrowser } from './browser';
 import { closeLaunchAd, firstLaunchToHome, LEVEL_1, textOf } from './homeFlow';
 import { dismissFirstGameGuides, levelPuzzle, solveOnBoard } from './gamePage';
 import { startServers } from '../scripts/appServer';
 
 const browser = useFileBrowser();
+
+const keptPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const r of await (await caches.open('gridlore-offline')).keys()) paths.push(new URL(r.url).pathname);
+    return paths;
+  });
 const NO_NET = 'Network error. Please check your network and try again.';
 
 test('after a first visit the game opens and plays level 1 with its server stopped', { timeout: 180_000 }, async () => {
@@ -18,14 +27,10 @@ test('after a first visit the game opens and plays level 1 with its server stopp
   page.on('pageerror', (e) => errors.push(String(e)));
   try {
     await firstLaunchToHome(page, servers.appUrl + '/');
-    // The worker is registered a while after the load and is ready once it keeps everything.
+    // The worker is registered a while after the load and is active once it keeps the shell.
     await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', null, { timeout: 90_000, polling: 500 });
-    const kept = await page.evaluate(async () => {
-      let count = 0;
-      for (const n of await caches.keys()) count += (await (await caches.open(n)).keys()).length;
-      return count;
-    });
-    expect(kept).toBeGreaterThan(1000);
+    const kept = await keptPaths(page);
+    expect(kept).toEqual(expect.arrayContaining(['/index.html', '/assets/themes/json/customsPass1.json.enc', '/assets/themes/json/customsPass2.json.enc', '/assets/sounds/click.mp3']));
   } finally {
     await servers.close();
   }
@@ -72,5 +77,39 @@ test('before the copy is kept, a level tapped with the server gone says there is
   await expect.poll(() => textOf(page, 'toast'), { timeout: 5000 }).toBe(NO_NET);
   expect(await page.getByTestId('home-page').isVisible()).toBe(true);
   expect(errors, errors.join('\n')).toEqual([]);
+  await context.close();
+});
+
+test('an offline start from a copy that lost half its files, the index among them, says the game needs the network, and a start with it mends the copy', { timeout: 180_000 }, async () => {
+  const servers = await startServers();
+  const context = await phoneContext(browser(), 'en-US', { serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await firstLaunchToHome(page, servers.appUrl + '/');
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', null, { timeout: 90_000, polling: 500 });
+  const before = (await keptPaths(page)).length;
+  await page.evaluate(async () => {
+    const cache = await caches.open('gridlore-offline');
+    const keys = await cache.keys();
+    for (const [i, key] of keys.entries()) if (i % 2 === 0 || new URL(key.url).pathname === '/index.html') await cache.delete(key);
+  });
+  const port = Number(new URL(servers.appUrl).port);
+  await servers.close();
+
+  await page.reload();
+  await expect.poll(() => textOf(page, 'needs-network'), { timeout: 15_000 }).toContain('needs the network');
+  await screenshot(page, 'offline-damaged-copy');
+
+  const again = await startServers(port);
+  try {
+    await page.reload();
+    await closeLaunchAd(page);
+    await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await keptPaths(page)).length, { timeout: 60_000, interval: 500 }).toBeGreaterThanOrEqual(before);
+  } finally {
+    await again.close();
+  }
+  await page.reload();
+  await closeLaunchAd(page);
+  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
   await context.close();
 });

@@ -28,17 +28,16 @@ export function offlineApp() {
         { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
+    // Our own worker (src/common/app/sw.ts) gets the list of files to keep.
+    strategies: 'injectManifest',
+    srcDir: 'src/common/app',
+    filename: 'sw.ts',
+    injectManifest: {
       globPatterns: ['**/*.{html,js,css,woff2,png,ico,json,enc,mp3,pem,webmanifest}'],
+      globIgnores: ['sw.js'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      // A launch with any query ("/?…") opens the kept page; no other path does.
-      navigateFallback: 'index.html',
-      navigateFallbackAllowlist: [/^\/$/, /^\/index\.html$/],
       // Vite's chunk names carry their hash already.
       dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(js|css|woff2)$/,
-      cleanupOutdatedCaches: true,
-      skipWaiting: true,
-      clientsClaim: true,
     },
   });
 }

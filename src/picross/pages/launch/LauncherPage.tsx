@@ -197,7 +197,11 @@ export function LauncherPage({ launch }: { launch: LaunchServices }) {
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 105 + bottom, display: 'flex', justifyContent: 'center', ...fade(shows) }}>
         <Button
           testId="launcher-start"
-          onTap={() => flow.pressStart()}
+          onTap={() => {
+            flow.pressStart();
+            // A first launch's Start leads to the welcome and then the tutorial: its code comes while the home page fades in, ahead of the sounds and pictures that start once it is in.
+            import('../tutorial/tutorialRoute').then((m) => m.loadTutorialPage()).catch(() => undefined);
+          }}
           width={220}
           height={46}
           color={argb(0xff64bab2)}
