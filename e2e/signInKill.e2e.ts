@@ -9,68 +9,24 @@
  *
  *   SIGN_IN_KILL_MS=0,50,100,125,150,200,250,300,400 npx vitest run --config vitest.e2e.config.ts e2e/signInKill.e2e.ts
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { GUEST, openOriginOnly, readStore, seedStore } from './accountStores';
 import { productUrl } from './browser';
+import { killBrowser, startOnProfile, type Running } from './killableBrowser';
 import { numberOf, waitForStart } from './homeFlow';
 import { serverRecord } from './serverAccount';
 
 const KILL_MS = (process.env.SIGN_IN_KILL_MS ?? '120,250').split(',').map(Number);
 
-interface Running {
-  process: ChildProcess;
-  browser: Browser;
-  page: Page;
-  profile: string;
-}
-
-/** Chromium on `profile` in a process group of its own, so that one signal reaches all of its processes. */
+/** Chromium on `profile`, at the phone's size. */
 async function start(profile: string): Promise<Running> {
-  const executablePath = process.env.CHROME_PATH;
-  if (!executablePath) throw new Error('CHROME_PATH is not set; run the flows through npm test');
-  const child = spawn(
-    executablePath,
-    ['--headless', '--no-sandbox', '--disable-gpu', '--no-first-run', '--no-default-browser-check', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'],
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stderr!.on('data', (d: Buffer) => {
-      seen += d.toString();
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', () => reject(new Error('Chromium ended before it listened: ' + seen)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const page = await browser.contexts()[0]!.newPage();
-  await page.setViewportSize({ width: 360, height: 640 });
-  return { process: child, browser, page, profile };
-}
-
-/** Every process of the profile, found by its command line too: a renderer forked by the zygote can leave the group. */
-async function kill(running: Running): Promise<void> {
-  const child = running.process;
-  if (child.exitCode === null && child.signalCode === null) {
-    const gone = new Promise<void>((r) => child.once('exit', () => r()));
-    process.kill(-child.pid!, 'SIGKILL');
-    await gone;
-  }
-  const flag = `--user-data-dir=${running.profile}`;
-  for (const pid of (await readdir('/proc').catch(() => [] as string[])).filter((d) => /^\d+$/.test(d))) {
-    const cmd = await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '');
-    if (!cmd.split('\0').includes(flag)) continue;
-    try {
-      process.kill(Number(pid), 'SIGKILL');
-    } catch {
-      // already gone
-    }
-  }
+  const running = await startOnProfile(profile);
+  await running.page.setViewportSize({ width: 360, height: 640 });
+  return running;
 }
 
 const shown = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
@@ -133,7 +89,7 @@ async function killedSignIn(afterMs: number, name: string) {
     await openSignIn(first.page);
     await sendSignIn(first.page, name);
     await new Promise((r) => setTimeout(r, afterMs));
-    await kill(first);
+    await killBrowser(first);
 
     const again = await start(profile);
     const page = again.page;
@@ -174,7 +130,7 @@ async function killedSignIn(afterMs: number, name: string) {
       return { signedInAtRestart, warned, gifts, coin: Number(common.keyCoin), level: Number(common.keyFocusLevelName), shown: coins };
     } finally {
       await again.browser.close().catch(() => undefined);
-      await kill(again);
+      await killBrowser(again);
     }
   } finally {
     await rm(profile, { recursive: true, force: true });

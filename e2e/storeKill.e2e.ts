@@ -7,11 +7,11 @@
  *
  *   STORE_KILL_TRIES=200 npx vitest run --config vitest.e2e.config.ts e2e/storeKill.e2e.ts
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readdir, readFile, mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { killBrowser, killProfileProcesses, startOnProfile, type Running } from './killableBrowser';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Loaded } from './storeKillPage';
 import { servePage } from './storePageServer';
@@ -27,74 +27,16 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   served?.close();
-  if (profile) await killProfileProcesses();
+  if (profile) await killProfileProcesses(profile);
   if (profile) await rm(profile, { recursive: true, force: true });
 });
 
-interface Running {
-  process: ChildProcess;
-  browser: Browser;
-  page: Page;
-}
-
-/** Chromium in a process group of its own, so that one signal reaches all of its processes. */
+/** Chromium on the flow's profile, on the page that writes the store. */
 async function start(): Promise<Running> {
-  const executablePath = process.env.CHROME_PATH;
-  if (!executablePath) throw new Error('CHROME_PATH is not set; run the flows through npm test');
-  const child = spawn(
-    executablePath,
-    // As the other flows' browser runs: without the sandbox.
-    ['--headless', '--no-sandbox', '--disable-gpu', '--no-first-run', '--no-default-browser-check', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'],
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stderr!.on('data', (d: Buffer) => {
-      seen += d.toString();
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', () => reject(new Error('Chromium ended before it listened: ' + seen)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const page = await browser.contexts()[0]!.newPage();
-  await page.goto(served.url);
-  await page.waitForFunction(() => 'storeKill' in window);
-  return { process: child, browser, page };
-}
-
-/**
- * Renderers forked by Chromium's zygote can leave the process group, and a
- * renderer whose browser is gone spins on: find every process of this profile
- * by its command line and kill it too.
- */
-async function killProfileProcesses(): Promise<void> {
-  const flag = `--user-data-dir=${profile}`;
-  let pids: string[];
-  try {
-    pids = (await readdir('/proc')).filter((d) => /^\d+$/.test(d));
-  } catch {
-    return; // no /proc: the process group is all we can reach
-  }
-  for (const pid of pids) {
-    const cmd = await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '');
-    if (!cmd.split('\0').includes(flag)) continue;
-    try {
-      process.kill(Number(pid), 'SIGKILL');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function kill(running: Running): Promise<void> {
-  const child = running.process;
-  if (child.exitCode === null && child.signalCode === null) {
-    const gone = new Promise<void>((r) => child.once('exit', () => r()));
-    process.kill(-child.pid!, 'SIGKILL');
-    await gone;
-  }
-  await killProfileProcesses();
+  const running = await startOnProfile(profile);
+  await running.page.goto(served.url);
+  await running.page.waitForFunction(() => 'storeKill' in window);
+  return running;
 }
 
 function run(page: Page, step: 'writeUntilKilled' | 'check'): Promise<Loaded> {
@@ -111,7 +53,7 @@ async function killWhileWriting(when: { atAck: number } | { afterMs: number }): 
   await running.page.exposeFunction('acked', (seq: number) => {
     if (killed) return;
     acked = seq;
-    if ('atAck' in when && ++count >= when.atAck) killed = kill(running);
+    if ('atAck' in when && ++count >= when.atAck) killed = killBrowser(running);
   });
   const started = await run(running.page, 'writeUntilKilled').catch((e: unknown) => {
     if (!killed) throw e;
@@ -119,14 +61,14 @@ async function killWhileWriting(when: { atAck: number } | { afterMs: number }): 
   });
   if ('afterMs' in when) {
     await new Promise((r) => setTimeout(r, when.afterMs));
-    killed ??= kill(running);
+    killed ??= killBrowser(running);
   }
   while (!killed) await new Promise((r) => setTimeout(r, 5));
   await killed;
   const again = await start();
   const loaded = await run(again.page, 'check');
   await again.browser.close();
-  await kill(again);
+  await killBrowser(again);
   return { acked: acked ?? started!.seq, loaded };
 }
 
