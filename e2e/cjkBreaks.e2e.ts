@@ -5,8 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { phoneContext, productUrl, screenshot, useFileBrowser } from './browser';
-import { dismissFirstGameGuides, tapTestId } from './gamePage';
-import { LEVEL_1, firstLaunchToHome } from './homeFlow';
+import { LEVEL_1, firstLaunchToHome, openQuitWarning } from './homeFlow';
 
 const browser = useFileBrowser();
 
@@ -50,7 +49,8 @@ beforeAll(() => {
 
 const NO_LINE_START = /^[ー、。，．！？：；）」』】〉》〕｝…!?,.:;)]/u;
 
-async function openQuitWarning(page: Page): Promise<Locator> {
+/** Level 1 opened from the map and its quit warning shown. */
+async function quitWarningOfLevel1(page: Page): Promise<Locator> {
   const title = page.getByTestId('start-game-title');
   for (let i = 0; i < 5 && (await title.count()) === 0; i++) {
     await page.waitForTimeout(600);
@@ -59,21 +59,14 @@ async function openQuitWarning(page: Page): Promise<Locator> {
   }
   await page.getByTestId('start-game-start').tap();
   await page.getByTestId('game-back').waitFor({ timeout: 15_000 });
-  await dismissFirstGameGuides(page);
-  const warning = page.getByTestId('alert-dialog');
-  for (let i = 0; i < 5 && (await warning.count()) === 0; i++) {
-    await tapTestId(page, 'game-back');
-    await warning.waitFor({ timeout: 1500 }).catch(() => undefined);
-  }
-  await page.waitForTimeout(350);
-  return warning;
+  return openQuitWarning(page);
 }
 
 test.each(['ja-JP', 'zh-CN', 'zh-TW'])('the quit warning in %s: no line starts with a mark that closes, and each button label breaks only between words', async (locale) => {
   const context = await phoneContext(browser(), locale);
   const page = await context.newPage();
   await firstLaunchToHome(page, productUrl());
-  const warning = await openQuitWarning(page);
+  const warning = await quitWarningOfLevel1(page);
   await screenshot(page, `quit-warning-${locale}`);
   const lines = await linesOf(warning);
   expect(lines.filter((l) => NO_LINE_START.test(l))).toEqual([]);

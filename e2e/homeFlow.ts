@@ -1,6 +1,6 @@
 /** Steps of the main road shared by the launch and home flows. */
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { dismissFirstGameGuides, tapTestId } from './gamePage';
 
 /** Closes the simulated app-open ad when the launch shows one. */
@@ -81,8 +81,8 @@ export async function startLevel1(page: Page): Promise<void> {
   await page.getByTestId('game-back').waitFor({ timeout: 15_000 });
 }
 
-/** Back to the home page from a level just started, past a first game's guides and through the quit warning. */
-export async function quitLevel(page: Page): Promise<void> {
+/** The quit warning of a level just started, past a first game's guides, once it has settled. */
+export async function openQuitWarning(page: Page): Promise<Locator> {
   await dismissFirstGameGuides(page);
   const warning = page.getByTestId('alert-dialog');
   for (let i = 0; i < 5 && (await warning.count()) === 0; i++) {
@@ -90,6 +90,12 @@ export async function quitLevel(page: Page): Promise<void> {
     await warning.waitFor({ timeout: 1500 }).catch(() => undefined);
   }
   await page.waitForTimeout(350);
+  return warning;
+}
+
+/** Back to the home page from a level just started, past a first game's guides and through the quit warning. */
+export async function quitLevel(page: Page): Promise<void> {
+  await openQuitWarning(page);
   await tapTestId(page, (await page.getByTestId('alert-left').textContent()) === 'Quit' ? 'alert-left' : 'alert-right');
   await expect.poll(() => page.getByTestId('game-back').count(), { timeout: 5000 }).toBe(0);
   await page.getByTestId('home-page').waitFor({ timeout: 5000 });
