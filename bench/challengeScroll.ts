@@ -11,13 +11,12 @@
  *   (CHALLENGE_TRACE=file records a Chrome trace of the flings there and prints what runs in their long tasks and frames;
  *   CHALLENGE_TRACE_MORE=cat1,cat2 adds trace categories, e.g. devtools.timeline for the scripts, styles, layouts and paints inside them)
  */
-import { appendFileSync, writeFileSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServers, TEST_DIST } from '../scripts/appServer';
 import { swipe } from '../e2e/mapTouch';
 import { FLOOR_PAGE_URL, frameLine, START_FRAMES, STOP_FRAMES } from './floorPage';
 import { chromePath, figure, ms, spread } from './report';
-import { FRAME_MARK, longFrames, longTasks, readTrace } from './traceSummary';
+import { FRAME_MARK, longFrames, longTasks, readTrace, recordTrace } from './traceSummary';
 
 const SWIPES = 16;
 const TRACE = process.env.CHALLENGE_TRACE;
@@ -32,21 +31,10 @@ async function flings(page: Page, cdp: CDPSession): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-/** A trace of the page's renderer: top-level tasks and the page's marks, written to `file` as it streams. */
+/** A trace of the flings, when asked for: top-level tasks and the page's marks, and what runs in the long ones. */
 async function traced<T>(cdp: CDPSession, file: string | undefined, run: () => Promise<T>): Promise<T> {
   if (!file) return run();
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata', ...(process.env.CHALLENGE_TRACE_MORE?.split(',') ?? [])] }, transferMode: 'ReturnAsStream' });
-  const result = await run();
-  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
-  await cdp.send('Tracing.end');
-  const handle = await done;
-  writeFileSync(file, '');
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle });
-    appendFileSync(file, chunk.base64Encoded ? Buffer.from(chunk.data, 'base64') : chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle });
+  const result = await recordTrace(cdp, file, ['toplevel', 'blink.user_timing', '__metadata', ...(process.env.CHALLENGE_TRACE_MORE?.split(',') ?? [])], run);
   const events = await readTrace(file);
   console.log(`trace of the flings in ${file}; ${longTasks(events, 25).join('\n')}`);
   console.log(`long frames in the trace: ${longFrames(events).join('\n')}`);
