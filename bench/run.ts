@@ -13,6 +13,7 @@ const BENCHES = [
   'shellPaint',
   'storeSet',
   'gameOpen',
+  'blockingTime',
   'challengeScroll',
   'effectsFrames',
   'bridgesParticles',
