@@ -9,7 +9,8 @@
  * the same run. The product build is served on loopback: what is measured is
  * the page's own work, which the network does not change.
  *
- *   npx vite build && npx tsx bench/blockingTime.ts   (BLOCKING_TRACE=dir keeps the traces there; GRIDLORE_DIST picks another build)
+ *   npx vite build && npx tsx bench/blockingTime.ts   (BLOCKING_TRACE=dir keeps the traces there; BLOCKING_TRACE_MORE=cat1,cat2
+ *   adds trace categories, e.g. disabled-by-default-devtools.timeline for each frame's commit; GRIDLORE_DIST picks another build)
  */
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,7 @@ import { longTasks, readTrace, recordTrace, tasksOver } from './traceSummary';
 
 const TRACE_DIR = process.env.BLOCKING_TRACE ?? mkdtempSync(join(tmpdir(), 'blocking-'));
 mkdirSync(TRACE_DIR, { recursive: true });
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata'];
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing', '__metadata', ...(process.env.BLOCKING_TRACE_MORE?.split(',') ?? [])];
 const LONG_MS = 50;
 /** Level 1's circle on a 360 × 640 screen while the map shows the bottom of the first theme. */
 const LEVEL_1 = { x: 197, y: 613 };
