@@ -16,5 +16,5 @@ async function fetchBytes(url: string): Promise<Uint8Array | null> {
  * decipher in a worker.
  */
 export function installWebFSecure(): void {
-  installFSecure({ assetBytes: (path) => fetchBytes(`${base}assets/${path}`), fileBytes: readDeviceFile }, settings.contentKey, workerDecipher());
+  installFSecure({ assetBytes: (path) => fetchBytes(`${base}assets/${path}`), fileBytes: readDeviceFile }, settings.contentKey, workerDecipher(undefined, { now: typeof Worker !== 'undefined' }));
 }

@@ -66,4 +66,12 @@ describe('content deciphered in a worker', () => {
     expect(await decipher(encipherContent(text(40), KEY), KEY)).toEqual(text(40));
     expect(starts).toBe(1);
   });
+
+  it('asked to start at once, makes its worker before the first content, and only that one', async () => {
+    let starts = 0;
+    const decipher = workerDecipher(() => (starts++, fakeWorker() as unknown as Worker), { now: true });
+    expect(starts).toBe(1);
+    expect(await decipher(encipherContent(text(9), KEY), KEY)).toEqual(text(9));
+    expect(starts).toBe(1);
+  });
 });

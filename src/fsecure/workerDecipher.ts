@@ -33,8 +33,14 @@ export function answerDecipher({ id, bytes, key }: DecipherRequest): [DecipherAn
   }
 }
 
-/** `start` makes the worker; tests hand in their own. */
-export function workerDecipher(start: () => Worker = () => new Worker(new URL('./decipherWorker.ts', import.meta.url), { type: 'module', name: 'gridlore-content' })): ContentDecipher {
+/**
+ * `start` makes the worker (tests hand in their own); `now` starts it at once,
+ * so that its script arrives beside the first content rather than after it.
+ */
+export function workerDecipher(
+  start: () => Worker = () => new Worker(new URL('./decipherWorker.ts', import.meta.url), { type: 'module', name: 'gridlore-content' }),
+  { now = false } = {},
+): ContentDecipher {
   let worker: Worker | null = null;
   // Where there are no workers (Node), starting one throws and the page deciphers.
   let broken = false;
@@ -60,14 +66,19 @@ export function workerDecipher(start: () => Worker = () => new Worker(new URL('.
     return w;
   };
 
-  return async (data, key) => {
-    if (broken) return decipherContent(data, key);
+  const ready = (): boolean => {
+    if (broken) return false;
     try {
       worker ??= open();
     } catch {
       broken = true;
-      return decipherContent(data, key);
     }
+    return !broken;
+  };
+  if (now) ready();
+
+  return async (data, key) => {
+    if (!ready()) return decipherContent(data, key);
     const id = next++;
     // A copy goes over: the caller's bytes (a cached file, say) stay whole.
     const copy = data.slice().buffer as ArrayBuffer;
