@@ -5,8 +5,8 @@
  */
 import { EventChannel, MethodChannel, MissingPluginException } from '../common/app/methodChannel';
 import { settings } from '../common/config/settings';
+import { decipherContent } from './contentCipher';
 import { FSECURE_CHANNEL, FSECURE_EVENT_CHANNEL } from './fsecureChannels';
-import { pageDecipher, type ContentDecipher } from './workerDecipher';
 
 export interface EncipheredSources {
   /** The stored bytes of a packaged asset (path without "assets/"), or null when there is none. */
@@ -31,13 +31,13 @@ function pathArg(args: unknown): string {
 }
 
 /** Installs the channel handlers; a file that is missing or does not decipher answers none. */
-export function installFSecure(sources: EncipheredSources, key: string = settings.contentKey, decipher: ContentDecipher = pageDecipher): void {
+export function installFSecure(sources: EncipheredSources, key: string = settings.contentKey): void {
   MethodChannel.setHandler(FSECURE_CHANNEL, async (method, args) => {
     let stored: Uint8Array | null;
     if (method === 'decryptBytesByAsset') stored = await sources.assetBytes(checkedAssetPath(pathArg(args)));
     else if (method === 'decryptBytesByFile') stored = await sources.fileBytes(pathArg(args));
     else throw new MissingPluginException(FSECURE_CHANNEL, method);
-    return stored && decipher(stored, key);
+    return stored && decipherContent(stored, key);
   });
   // The service sends no events of its own.
   EventChannel.setHandler(FSECURE_EVENT_CHANNEL, () => () => {});

@@ -1,7 +1,5 @@
 import { readDeviceFile } from '../picross/bundle/webDeviceFiles';
-import { settings } from '../common/config/settings';
 import { installFSecure } from './fsecureHandler';
-import { workerDecipher } from './workerDecipher';
 
 const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
 
@@ -12,9 +10,8 @@ async function fetchBytes(url: string): Promise<Uint8Array | null> {
 
 /**
  * The web build's decipher service: packaged assets come from the served
- * "assets/" folder, device files from the browser's file cache, and both
- * decipher in a worker.
+ * "assets/" folder, device files from the browser's file cache.
  */
 export function installWebFSecure(): void {
-  installFSecure({ assetBytes: (path) => fetchBytes(`${base}assets/${path}`), fileBytes: readDeviceFile }, settings.contentKey, workerDecipher(undefined, { now: typeof Worker !== 'undefined' }));
+  installFSecure({ assetBytes: (path) => fetchBytes(`${base}assets/${path}`), fileBytes: readDeviceFile });
 }
