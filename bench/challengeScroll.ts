@@ -1,28 +1,65 @@
 /**
- * The challenge page scrolled by touch with the CPU slowed four times, as a
- * player who has opened it: the frame intervals from the first drag to the
- * last fling's end, and how often the cards' canvases are painted and sized
- * for each card shown (a card paints blank, then with its picture; nothing
- * else changes what it shows while it scrolls).
+ * The challenge page flung by touch at a phone's speed (400 px in 128 ms)
+ * with the CPU slowed four times, as a player who has opened it: the longest
+ * frame and the frames over 50 ms from the first fling to the last fling's
+ * end, beside the floor page under the same flings in the same run; and how
+ * often the cards' canvases are painted and sized for each card shown (a
+ * card paints blank, then with its picture; nothing else changes what it
+ * shows while it scrolls).
  *
  *   npx vite build --mode test --outDir dist-test && npx tsx bench/challengeScroll.ts
+ *   (CHALLENGE_TRACE=file records a Chrome trace of the flings there and prints what runs in their long tasks and frames;
+ *   CHALLENGE_TRACE_MORE=cat1,cat2 adds trace categories, e.g. devtools.timeline for the scripts, styles, layouts and paints inside them)
  */
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServers, TEST_DIST } from '../scripts/appServer';
 import { swipe } from '../e2e/mapTouch';
-import { chromePath, figure, FRAME_GOAL, ms, spread, withinOneFrame } from './report';
+import { FLOOR_PAGE_URL, frameLine, START_FRAMES, STOP_FRAMES } from './floorPage';
+import { chromePath, figure, ms, spread } from './report';
+import { FRAME_MARK, longFrames, longTasks, readTrace, recordTrace } from './traceSummary';
 
 const SWIPES = 16;
+const TRACE = process.env.CHALLENGE_TRACE;
 
-/** Counts, per canvas inside the list, its paints (a 2D context asked for) and its sizings. */
+/** Down the list and back: each fling 400 px in 8 moves 16 ms apart, let go while moving. */
+async function flings(page: Page, cdp: CDPSession): Promise<void> {
+  for (let i = 0; i < SWIPES; i++) {
+    const down = i < SWIPES / 2;
+    await swipe(cdp, 180, down ? 520 : 120, down ? 120 : 520, 8);
+    await page.waitForTimeout(500);
+  }
+  await page.waitForTimeout(1500);
+}
+
+/** A trace of the flings, when asked for: top-level tasks and the page's marks, and what runs in the long ones. */
+async function traced<T>(cdp: CDPSession, file: string | undefined, run: () => Promise<T>): Promise<T> {
+  if (!file) return run();
+  const result = await recordTrace(cdp, file, ['toplevel', 'blink.user_timing', '__metadata', ...(process.env.CHALLENGE_TRACE_MORE?.split(',') ?? [])], run);
+  const events = await readTrace(file);
+  console.log(`trace of the flings in ${file}; ${longTasks(events, 25).join('\n')}`);
+  console.log(`long frames in the trace: ${longFrames(events).join('\n')}`);
+  return result;
+}
+
+/**
+ * Counts the paints (a 2D context asked for) and sizings of the canvases inside the list, the canvases made, and
+ * the cards shown: each time a canvas paints for another card than it last did (one made for a card, or a slot's
+ * canvas given the card that scrolls in).
+ */
 const COUNTERS = `
-  window.__cards = { canvases: 0, paints: 0, sizes: 0 };
+  window.__cards = { canvases: 0, paints: 0, sizes: 0, shown: 0 };
   const seen = new WeakSet();
+  const showing = new WeakMap();
   const inList = (c) => c instanceof HTMLCanvasElement && c.closest('[data-testid="challenge-list"]');
   const note = (c) => { if (!seen.has(c)) { seen.add(c); window.__cards.canvases++; } };
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = function (...args) {
-    if (inList(this)) { note(this); window.__cards.paints++; }
+    if (inList(this)) {
+      note(this);
+      window.__cards.paints++;
+      const card = this.closest('[data-testid^="challenge-card-"]')?.dataset.testid;
+      if (showing.get(this) !== card) { showing.set(this, card); window.__cards.shown++; }
+    }
     return getContext.apply(this, args);
   };
   for (const side of ['width', 'height']) {
@@ -48,8 +85,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < 3; i++) await page.getByTestId('welcome-guide').tap({ timeout: 10_000 });
     await page.getByTestId('tutorial-skip').tap({ timeout: 15_000 });
     await page.getByTestId('tutorial-page').waitFor({ state: 'detached', timeout: 10_000 });
-    // A player past level 12, for whom the challenge page is open (the development seed page sets it).
-    await page.goto(`${servers.appUrl}/?test=seed&level=12`);
+    // A player past level 12, for whom the challenge page is open, with every big picture unlocked and a third
+    // solved: each card then paints its picture (the development seed page sets it).
+    await page.goto(`${servers.appUrl}/?test=seed&level=12&bigpics=58`);
     await page.waitForURL((u) => !u.search.includes('test=seed'), { timeout: 10_000 });
     await page.getByTestId('test-ad-close').tap({ timeout: 5000 }).catch(() => undefined);
     await page.getByTestId('home-coin-count').waitFor({ timeout: 15_000 });
@@ -59,31 +97,32 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      window.__cards.canvases = 0; window.__cards.paints = 0; window.__cards.sizes = 0;
-      let last = 0;
-      const loop = (t) => { if (last > 0 && window.__framing) window.__frames.push(t - last); last = t; requestAnimationFrame(loop); };
-      window.__framing = true;
-      requestAnimationFrame(loop);
-    })()`);
-    // Down the list and back, drags that let go with some speed.
-    for (let i = 0; i < SWIPES; i++) {
-      const down = i < SWIPES / 2;
-      await swipe(cdp, 180, down ? 520 : 220, down ? 220 : 520, 14);
-      await page.waitForTimeout(500);
-    }
-    await page.waitForTimeout(1500);
-    const frames = spread(await page.evaluate(() => ((window as unknown as { __framing: boolean }).__framing = false, (window as unknown as { __frames: number[] }).__frames)));
-    const all = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
-    const cards = await page.evaluate(() => (window as unknown as { __cards: { canvases: number; paints: number; sizes: number } }).__cards);
+    await page.evaluate(`window.__cards.canvases = 0; window.__cards.paints = 0; window.__cards.sizes = 0; window.__cards.shown = 0;
+      const mark = (last) => requestAnimationFrame((t) => { if (last > 0 && t - last > 25) performance.mark(${JSON.stringify(FRAME_MARK)} + (t - last).toFixed(1)); mark(t); });
+      mark(0);`);
+    await page.evaluate(START_FRAMES);
+    await traced(cdp, TRACE, () => flings(page, cdp));
+    const all = await page.evaluate<number[]>(STOP_FRAMES);
+    const frames = spread(all);
+    const cards = await page.evaluate<{ canvases: number; paints: number; sizes: number; shown: number }>('window.__cards');
+    // The floor: the same flings on a page of one rectangle, in the same tab and at the same speed.
+    await page.goto(FLOOR_PAGE_URL);
+    await page.evaluate(START_FRAMES);
+    await flings(page, cdp);
+    const floor = await page.evaluate<number[]>(STOP_FRAMES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const over20 = all.filter((f) => f > 20).length;
-    figure('challenge page frame interval while scrolling (CPU ÷4)', FRAME_GOAL, `${ms(frames)}, ${((100 * over20) / Math.max(1, all.length)).toFixed(1)} % over 20 ms`, withinOneFrame(frames));
-    const perCard = cards.paints / Math.max(1, cards.canvases);
-    figure('challenge card canvas paints per card shown while scrolling', '≤ 2 (blank, then the picture)', `${perCard.toFixed(2)} (${cards.paints} paints, ${cards.canvases} canvases)`, cards.canvases > 0 && perCard <= 2);
-    const sizesPerCard = cards.sizes / Math.max(1, cards.canvases);
-    figure('challenge card canvas sizings per card shown while scrolling', '≤ 1', `${sizesPerCard.toFixed(2)} (${cards.sizes} sizings)`, cards.canvases > 0 && sizesPerCard <= 1);
+    const over50 = all.filter((f) => f > 50).length;
+    figure(
+      'challenge page frames over 50 ms while flung at phone speed, 400 px in 128 ms (CPU ÷4)',
+      '0',
+      `${over50}: ${frameLine(all)}; ${ms(frames)}; floor page ${frameLine(floor)}`,
+      over50 === 0,
+    );
+    const perCard = cards.paints / Math.max(1, cards.shown);
+    figure('challenge card canvas paints per card shown while scrolling', '≤ 2 (blank, then the picture)', `${perCard.toFixed(2)} (${cards.paints} paints, ${cards.shown} cards)`, cards.shown > 0 && perCard <= 2);
+    const sizesPerCard = cards.sizes / Math.max(1, cards.shown);
+    figure('challenge card canvas sizings per card shown while scrolling', '≤ 1', `${sizesPerCard.toFixed(2)} (${cards.sizes} sizings)`, cards.shown > 0 && sizesPerCard <= 1);
+    console.log(`challenge card canvases made while scrolling: ${cards.canvases} for ${cards.shown} cards shown`);
   } finally {
     await browser.close();
     await servers.close();

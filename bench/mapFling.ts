@@ -3,7 +3,8 @@
 // last level to level 1 and back with the CPU slowed four times, every level
 // solved so every chapter loads its frame pictures too, each fling sent
 // 300 ms after the last one whatever the theme loads are doing (the longest
-// frame, the frames over 33 and 50 ms, the spread); the theme load times;
+// frame, the frames over 33 and 50 ms, the spread), beside the floor page
+// flung as often in the same run; the theme load times;
 // and the renderer's memory, the JS heap and the held pictures over round
 // trips of the map through all its themes.
 // The flings and the round trips run on a Chromium that the benchmark drives
@@ -15,6 +16,7 @@
 import { startServers, TEST_DIST } from '../scripts/appServer';
 import { heapAfterGc, READ_MAP, swipe, type MapReading } from '../e2e/mapTouch';
 import { launchPlainChrome, type PlainPage } from './plainChrome';
+import { FLOOR_PAGE_URL, frameLine, START_FRAMES, STOP_FRAMES } from './floorPage';
 import { FRAME_MARK, longFrames, longTasks, readTrace } from './traceSummary';
 import { atMost, chromePath, figure, ms, spread } from './report';
 
@@ -112,6 +114,15 @@ try {
     console.log(`long frames in the trace: ${longFrames(events).join('\n')}`);
   }
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.send('Page.close');
+  // The floor: as many flings on a page of one rectangle, in the same browser at the same speed.
+  const floorPage = await chrome.phonePage(FLOOR_PAGE_URL);
+  await pause(1000);
+  await floorPage.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await floorPage.evaluate(START_FRAMES);
+  await fling(floorPage, false, async () => false, down + upCount);
+  const floor = frameLine(await floorPage.evaluate<number[]>(STOP_FRAMES));
+  await floorPage.send('Page.close');
   const frames = spread(all);
   const route = `the last theme to level 1${reached ? '' : ' (not reached)'} and back (CPU ÷4)`;
   figure(
@@ -121,11 +132,10 @@ try {
     reached && atMost(frames.max, 33.4),
   );
   const over50 = all.filter((f) => f > 50).length;
-  figure(`map frames over 50 ms while flinging, ${route}`, '0', `${over50} of ${all.length} (${all.filter((f) => !atMost(f, 33.4)).length} over 33 ms)`, reached && over50 === 0);
+  figure(`map frames over 50 ms while flinging, ${route}`, '0', `${over50} of ${all.length} (${all.filter((f) => !atMost(f, 33.4)).length} over 33 ms); floor page ${floor}`, reached && over50 === 0);
   console.log(`map frame interval while flinging (CPU ÷4): every frame ${ms(frames)}; while the list moves ${ms(moving)}`);
   console.log(`map frames shown twice or more while flinging (CPU ÷4): ${heldFrames(all)}`);
   console.log(`theme load into the window (CPU ÷4): ${ms(loads)}, longest ${loads.max.toFixed(0)} ms`);
-  await page.send('Page.close');
 
   // Memory over round trips through every theme, unthrottled: level 1 to the last theme and back.
   const tripPage = await chrome.phonePage(`${host.url}/?test=map&quiet=1&final=1944`);

@@ -14,6 +14,7 @@ const BENCHES = [
   'shellPaint',
   'storeSet',
   'gameOpen',
+  'blockingTime',
   'challengeScroll',
   'effectsFrames',
   'bridgesParticles',

@@ -2,9 +2,27 @@
  * What runs in a trace's long tasks on the page's main thread: each task of
  * at least `minMs`, with the events inside it that took longest, by name.
  */
-import { createReadStream } from 'node:fs';
+import { appendFileSync, createReadStream, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
+import type { CDPSession } from 'playwright-core';
 import type { TraceEvent } from './plainChrome';
+
+/** Records a Chrome trace of a Playwright page in these categories while `run` runs, written to `file` as it streams. */
+export async function recordTrace<T>(cdp: CDPSession, file: string, categories: readonly string[], run: () => Promise<T>): Promise<T> {
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: [...categories] }, transferMode: 'ReturnAsStream' });
+  const result = await run();
+  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  writeFileSync(file, '');
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    appendFileSync(file, chunk.base64Encoded ? Buffer.from(chunk.data, 'base64') : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  return result;
+}
 
 /** The thread names and the events of 0.5 ms or more of a trace file in Chrome's JSON, one event a line. */
 export async function readTrace(file: string): Promise<TraceEvent[]> {
@@ -23,13 +41,29 @@ export async function readTrace(file: string): Promise<TraceEvent[]> {
     else if (e.ph === 'X' && (e.dur ?? 0) >= 100) {
       // A task says what posted it: the one clue a trace of top-level tasks alone gives.
       const from = (e.args?.src_func ?? (e.args?.src as { func?: string } | undefined)?.func) as string | undefined;
-      events.push({ name: e.name, ph: e.ph, ts: e.ts, dur: e.dur, pid: e.pid, tid: e.tid, ...(from ? { args: { src_func: from } } : {}) });
+      // A script's evaluation or compile is named by its file, where the trace tells it.
+      const url = ((e.args?.data as { url?: string } | undefined)?.url ?? (e.args?.fileName as string | undefined))?.replace(/^.*\//, '');
+      const name = url && SCRIPT_EVENTS.has(e.name) ? `${e.name} ${url}` : e.name;
+      events.push({ name, ph: e.ph, ts: e.ts, dur: e.dur, pid: e.pid, tid: e.tid, ...(from ? { args: { src_func: from } } : {}) });
     }
   }
   return events;
 }
 
 const TASK = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+const SCRIPT_EVENTS = new Set(['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'v8.produceModuleCache', 'v8.run', 'FunctionCall']);
+
+/** The main-thread tasks of `minMs` or more between two trace times (µs), longest first. */
+export function tasksOver(events: readonly TraceEvent[], minMs: number, from = -Infinity, to = Infinity): TraceEvent[] {
+  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events
+    .filter((e) => TASK.has(e.name) && e.dur !== undefined && e.dur >= minMs * 1000 && mainThreads.has(`${e.pid}:${e.tid}`) && e.ts + e.dur > from && e.ts < to)
+    .sort((a, b) => a.ts - b.ts);
+  // A task nested in another (a runner inside a runner) is the same task.
+  const outer: TraceEvent[] = [];
+  for (const t of tasks) if (!outer.some((o) => o.pid === t.pid && o.tid === t.tid && t.ts < o.ts + o.dur!)) outer.push(t);
+  return outer.sort((a, b) => b.dur! - a.dur!);
+}
 
 /** The name a page gives a performance mark at the end of a long frame: the prefix, then the frame's length in ms. */
 export const FRAME_MARK = 'long-frame ';

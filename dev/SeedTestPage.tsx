@@ -31,6 +31,12 @@ async function seed(query: URLSearchParams): Promise<void> {
     const flags = Array.from({ length: BIG_PIC_PUZZLES }, (_, i) => (i === open ? 0 : 1));
     writes.push(BigPicBiz.saveBigStatusMap(index, new BigPicStatus(1, flags, -1).toJson()), (await StoreHelper.bigPicStore()).setInt('bigPicFocus', index));
   }
+  // "bigpics=N": the first N big pictures unlocked, each with a third of its puzzles solved.
+  const many = Math.min(58, Math.max(0, Math.floor(Number(query.get('bigpics') ?? 0)) || 0));
+  for (let index = 0; index < many; index++) {
+    const flags = Array.from({ length: BIG_PIC_PUZZLES }, (_, i) => ((i + index) % 3 === 0 ? 1 : 0));
+    writes.push(BigPicBiz.saveBigStatusMap(index, new BigPicStatus(1, flags, -1).toJson()));
+  }
   await Promise.all(writes);
 }
 

@@ -10,9 +10,10 @@
  * - "map": the level map ("final", the highest completed level to open at).
  * - "ads": the test video and the test payment sheet; `window.__adsSim` scripts them.
  * - "shell": the shell's page.
- * - "seed&coin=N&energy=N&pot=N&level=N&checks=N&award=1&bigpic=I&open=K": writes
- *   the given values into the player's stores on this device (award=1 makes the
- *   one-time coin award due again), then opens the app as usual.
+ * - "seed&coin=N&energy=N&pot=N&level=N&checks=N&award=1&bigpic=I&open=K&bigpics=N":
+ *   writes the given values into the player's stores on this device (award=1
+ *   makes the one-time coin award due again; bigpics=N unlocks the first N big
+ *   pictures, a third of each solved), then opens the app as usual.
  */
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 

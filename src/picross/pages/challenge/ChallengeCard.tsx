@@ -32,7 +32,11 @@ interface CardProps {
   flows: ChallengePageFlows;
 }
 
-/** A card renders again only when its theme tells a change, not when the list moves. */
+/**
+ * A card renders again only when its theme tells a change, not when the list
+ * moves, or when its slot in the list is given another theme; the animations
+ * belong to one theme and start afresh in another.
+ */
 export const ChallengeCard = memo(function ChallengeCard({ theme, sizes, flows }: CardProps) {
   useListenable(theme);
   const { imageWidth: w, imageHeight: h, boxSize, pictureInset, themeWidth, themeHeight, cardBottomInset } = sizes;
@@ -52,9 +56,9 @@ export const ChallengeCard = memo(function ChallengeCard({ theme, sizes, flows }
               <ChallengeThemeWidget width={w} height={h} statusList={theme.statusList} lineColor={LINE_COLOR} imagePath={theme.imgPath} />
             </div>
           )}
-          {theme.overturnIndex >= 0 && <FlippingCell theme={theme} sizes={sizes} />}
+          {theme.overturnIndex >= 0 && <FlippingCell key={theme.index} theme={theme} sizes={sizes} />}
           {unlocking && (
-            <ChallengeThemeUnlockAnimateWidget width={w} height={h} boxSize={boxSize} alreadyUnlocked={status > 0} onAnimationEnd={() => void theme.finishUnlock()} />
+            <ChallengeThemeUnlockAnimateWidget key={theme.index} width={w} height={h} boxSize={boxSize} alreadyUnlocked={status > 0} onAnimationEnd={() => void theme.finishUnlock()} />
           )}
           {status === 0 && !unlocking && (
             <>

@@ -46,7 +46,7 @@ import { BouncingScrollPhysics } from '../home/map/mapScrollPhysics';
 import { toleranceFor } from '../home/map/mapSimulation';
 import { scrollLinear } from '../home/mapScrollAnimation';
 import { ChallengeCard } from './ChallengeCard';
-import { calculateScrollPosition, calculateSize, topView } from './challengeLayout';
+import { calculateScrollPosition, calculateSize, cardSlots, shownCards, slotPlaces, topView } from './challengeLayout';
 import { ChallengePageFlows } from './challengePageFlows';
 import { showUnlockChallengeThemeDialog } from './UnlockChallengeThemeWidget';
 import { pressable } from '../../../common/widget/pressable';
@@ -240,10 +240,7 @@ function ChallengeList({ themes, sizes, topHeight, viewHeight, position, flows, 
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const h = sizes.themeHeight;
-  const rangeOf = (pixels: number): [number, number] => [
-    Math.max(0, Math.floor((pixels - topHeight) / h) - 1),
-    Math.min(themes.length - 1, Math.ceil((pixels + viewHeight - topHeight) / h) + 1),
-  ];
+  const rangeOf = (pixels: number) => shownCards(pixels, topHeight, h, viewHeight, themes.length);
   const [range, setRange] = useState(() => rangeOf(position.pixels));
   const shown = useRef(range);
 
@@ -329,12 +326,15 @@ function ChallengeList({ themes, sizes, topHeight, viewHeight, position, flows, 
     };
   }, [position, flows, touch]);
 
+  // A fixed set of slots, in the same order in the page, so that a card that scrolls in takes the slot of the one
+  // that left, with its elements and canvas: nothing is made, moved or laid out anew but that one card.
   const cards = [];
-  for (let i = range[0]; i <= range[1]; i++) {
-    const theme = themes[i];
-    if (!theme) continue;
+  for (const [slot, i] of slotPlaces(range[0], cardSlots(viewHeight, h), themes.length).entries()) {
+    const theme = i === null ? undefined : themes[i];
+    if (i === null || !theme) continue;
     cards.push(
-      <div key={theme.index} style={{ position: 'absolute', left: sizes.cardMargin, top: topHeight + i * h, width: sizes.themeWidth, height: h }}>
+      // Contained: a card given another theme lays out and paints itself alone, not the whole list.
+      <div key={slot} style={{ position: 'absolute', left: sizes.cardMargin, top: topHeight + i * h, width: sizes.themeWidth, height: h, contain: 'strict' }}>
         <ChallengeCard theme={theme} sizes={sizes} flows={flows} />
       </div>,
     );

@@ -14,21 +14,24 @@ function asPicture(image: ImageBitmap | null): PictureImage | null {
   return image ? { width: image.width, height: image.height, source: image } : null;
 }
 
-/** A loaded image, or null while it loads (or when it failed, which is logged). */
+/**
+ * A loaded image, or null while it loads (or when it failed, which is logged).
+ * A card that shows another picture answers null from its first render with
+ * the new key, never the last picture's image.
+ */
 export function useLoaded(load: () => Promise<ImageBitmap> | null, key: string | number): ImageBitmap | null {
-  const [image, setImage] = useState<ImageBitmap | null>(null);
+  const [loaded, setLoaded] = useState<{ key: string | number; image: ImageBitmap } | null>(null);
   useEffect(() => {
     let live = true;
-    setImage(null);
     load()
-      ?.then((i) => live && setImage(i))
+      ?.then((image) => live && setLoaded({ key, image }))
       .catch((e: unknown) => log('challenge picture ' + key + ' e:' + String(e)));
     return () => {
       live = false;
     };
     // The load is named by its key: a new function with the same key loads nothing new.
   }, [key]);
-  return image;
+  return loaded?.key === key ? loaded.image : null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateScrollPosition, calculateSize, progressFillWidth, topView } from './challengeLayout';
+import { calculateScrollPosition, calculateSize, cardSlots, progressFillWidth, shownCards, slotPlaces, topView } from './challengeLayout';
 
 const order = (...indices: number[]) => indices.map((index) => ({ index }));
 const byIndex = order(...Array.from({ length: 58 }, (_, i) => i));
@@ -34,5 +34,28 @@ describe('the challenge page measures', () => {
     [40, 0.5, 99],
   ])('%i solved puzzles (progress %d) fill the 198 track by', (count, progress, want) => {
     expect(progressFillWidth(count, progress, 198)).toBe(want);
+  });
+
+  it.each([
+    ['at the top', 0, 6, 58, [0, 1, 2, 3, 4, 5]],
+    ['two cards down', 2, 6, 58, [6, 7, 2, 3, 4, 5]],
+    ['past the end, held to the last six', 56, 6, 58, [54, 55, 56, 57, 52, 53]],
+    ['a list shorter than the slots', 0, 6, 4, [0, 1, 2, 3, null, null]],
+  ])('the cards in the slots %s', (_n, first, slots, count, want) => {
+    expect(slotPlaces(first, slots, count)).toEqual(want);
+  });
+
+  it('a fling down the whole list and back keeps every card shown in a slot, and gives one slot another card at a time', () => {
+    const { themeHeight: h } = calculateSize(360, 1);
+    const slots = cardSlots(640, h);
+    let last = slotPlaces(0, slots, 58);
+    const offsets = Array.from({ length: 2 * 2000 }, (_, k) => (k < 2000 ? k : 4000 - k) * ((h * 58) / 2000));
+    for (const pixels of offsets) {
+      const [a, z] = shownCards(pixels, 73, h, 640, 58);
+      const now = slotPlaces(a, slots, 58);
+      for (let i = a; i <= z; i++) expect(now).toContain(i);
+      expect(now.filter((p, slot) => p !== last[slot]).length).toBeLessThanOrEqual(1);
+      last = now;
+    }
   });
 });

@@ -68,3 +68,26 @@ export function calculateScrollPosition(
 export function progressFillWidth(completed: number, progress: number, track: number): number {
   return completed === 0 ? 0 : Math.max(14, track * progress);
 }
+
+/** The list places of the cards on screen and one beyond each edge, first and last, at scroll offset `pixels`. */
+export function shownCards(pixels: number, topHeight: number, cardHeight: number, viewHeight: number, count: number): [number, number] {
+  return [Math.max(0, Math.floor((pixels - topHeight) / cardHeight) - 1), Math.min(count - 1, Math.ceil((pixels + viewHeight - topHeight) / cardHeight) + 1)];
+}
+
+/** Slots enough for every card that `shownCards` can ask for, wherever the list stands. */
+export function cardSlots(viewHeight: number, cardHeight: number): number {
+  return Math.ceil(viewHeight / cardHeight) + 4;
+}
+
+/**
+ * The list place each slot shows (null for none), from the first card wanted:
+ * a place always takes the slot of its number modulo the slots, so a move by
+ * one card gives one slot another card and leaves the others as they are.
+ */
+export function slotPlaces(first: number, slots: number, count: number): (number | null)[] {
+  const start = Math.max(0, Math.min(first, count - slots));
+  return Array.from({ length: slots }, (_, slot) => {
+    const place = start + ((slot - (start % slots) + slots) % slots);
+    return place < count ? place : null;
+  });
+}
