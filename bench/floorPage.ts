@@ -5,18 +5,19 @@
  * machine allow at best in that run: a game page's frame figures are read
  * beside them.
  *
- *   await page.goto(FLOOR_PAGE_URL);          // or Page.navigate over a plain DevTools pipe
+ *   await page.goto(FLOOR_PAGE_URL);          // or Page.navigate over a plain DevTools pipe; FLOOR_HTML to serve it
+ *   window.__tapped                           // when the page took its first tap
  *   await page.evaluate(START_FRAMES);        // then fling as on the game page
  *   const intervals = await page.evaluate(STOP_FRAMES);
  */
 
-const FLOOR_HTML = `<!doctype html><meta name="viewport" content="width=device-width">
+export const FLOOR_HTML = `<!doctype html><meta name="viewport" content="width=device-width">
 <style>html,body{margin:0;height:100%;overflow:hidden;touch-action:none;background:#dfe6ee}</style>
 <div id="r" style="position:absolute;left:40px;top:0;width:280px;height:200px;background:#64bab2;will-change:transform"></div>
 <script>
   const r = document.getElementById('r');
   let y = 0, v = 0, last = 0, held = null, moves = [];
-  addEventListener('pointerdown', (e) => { held = e.clientY; v = 0; moves = [[e.timeStamp, e.clientY]]; });
+  addEventListener('pointerdown', (e) => { window.__tapped ??= performance.now(); held = e.clientY; v = 0; moves = [[e.timeStamp, e.clientY]]; });
   addEventListener('pointermove', (e) => {
     if (held === null) return;
     y += e.clientY - held; held = e.clientY;

@@ -19,7 +19,6 @@
  * offline. PHONE_VISIT_RATES=4 runs one CPU rate only.
  */
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -27,6 +26,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServers } from '../scripts/appServer';
 import { BROWSER_ARGS } from '../e2e/browser';
 import { closeLaunchAd, LEVEL_1 } from '../e2e/homeFlow';
+import { FLOOR_HTML } from './floorPage';
 import { chromePath, figure } from './report';
 import { PHONE_LINK, startThrottledLink, type SeenRequest, type ThrottledLink } from './throttledLink';
 
@@ -243,8 +243,7 @@ async function floorTap(browser: Browser, url: string, rate: number): Promise<nu
 
 async function main(): Promise<void> {
   const servers = await startServers();
-  const floorHtml = readFileSync(new URL('./floorPage.html', import.meta.url));
-  const floor = createServer((_, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(floorHtml));
+  const floor = createServer((_, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(FLOOR_HTML));
   await new Promise<void>((r) => floor.listen(0, '127.0.0.1', r));
   const browser = await chromium.launch({ executablePath: await chromePath(), headless: true, args: [...BROWSER_ARGS] });
   try {
