@@ -3,12 +3,10 @@
 // senders at once, a bounded number of requests; requests per second and
 // each request's time from send to decoded answer (median, p99).
 //   npx tsx bench/serverSaveUserData.ts [requests=4000] [senders=32]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { startGameServer } from '../server/gameServer';
 import { AESUtils } from '../src/common/util/aesUtils';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
+import { inMemoryThenOnFile } from './databaseRuns';
 import { fullRecord } from './fullRecord';
 import { figure, spread } from './report';
 
@@ -57,10 +55,4 @@ async function run(label: string, dbPath: string): Promise<void> {
   }
 }
 
-await run('in memory', ':memory:');
-const dir = mkdtempSync(join(tmpdir(), 'gridlore-bench-'));
-try {
-  await run('SQLite file (WAL)', join(dir, 'bench.sqlite'));
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+await inMemoryThenOnFile(run);

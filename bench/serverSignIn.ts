@@ -6,14 +6,12 @@
 // of its own; the senders read only each answer's status, from its first blocks.
 //   npx tsx bench/serverSignIn.ts [requests=3000] [senders=32]
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
 import { settings } from '../src/common/config/settings';
 import { AESUtils } from '../src/common/util/aesUtils';
 import { base64ToBytes } from '../src/common/util/base64';
 import { decodeJson, encodeJson } from '../src/common/net/wireJson';
+import { inMemoryThenOnFile } from './databaseRuns';
 import { fullRecord } from './fullRecord';
 import { figure, spread } from './report';
 import type { HostAnswer, HostRequest } from './serverSignInHost';
@@ -120,10 +118,4 @@ async function run(label: string, dbPath: string): Promise<void> {
   }
 }
 
-await run('in memory', ':memory:');
-const dir = mkdtempSync(join(tmpdir(), 'gridlore-bench-'));
-try {
-  await run('SQLite file (WAL)', join(dir, 'bench.sqlite'));
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+await inMemoryThenOnFile(run);
