@@ -12,7 +12,7 @@
  *
  * No sound: callers play the click in their callbacks.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController } from '../util/animation';
 import { APP_FONT, fontStack } from '../app/appFonts';
 import { firstLine } from '../util/textUtil';
@@ -196,7 +196,7 @@ export function Button(props: ButtonProps) {
   const controller = useMemo(() => new AnimationController({ duration: 100, upperBound: PRESS_DEPTH }), []);
   useEffect(() => () => controller.dispose(), [controller]);
   const box = useRef<HTMLDivElement>(null);
-  const tap = useTap(enable ? props.onTap : undefined);
+  const tap = useTap(enable ? props.onTap : undefined, { down: () => down(), release: () => up() });
 
   useLayoutEffect(() => {
     if (!props.childBuilder) return;
@@ -221,18 +221,6 @@ export function Button(props: ButtonProps) {
   const handlers = {
     ...pressable(props.onTap, { label: props.label ?? props.text, enabled: enable }),
     ...tap,
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      tap.onPointerDown(e);
-      down();
-    },
-    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
-      tap.onPointerUp(e);
-      up();
-    },
-    onPointerCancel: () => {
-      tap.onPointerCancel();
-      up();
-    },
     // A mouse dragged off the button lets it go (a finger stays captured until it lifts).
     onPointerLeave: () => pressed && up(),
     'data-testid': props.testId,

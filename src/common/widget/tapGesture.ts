@@ -6,8 +6,8 @@
  * follow is the same tap and is passed over; a click without a press of its
  * own (a screen reader's, `element.click()`) acts.
  *
- *   const tap = useTap(open);
- *   <div {...pressable(open)} {...tap} onPointerDown={(e) => { tap.onPointerDown(e); press(); }}>…</div>
+ *   const tap = useTap(open, { down: () => setPressed(true), release: () => setPressed(false) });
+ *   <div {...pressable(open)} {...tap}>…</div>
  */
 import { useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
@@ -61,8 +61,14 @@ function inside(e: PointerEvent<Element>): boolean {
   return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
 }
 
+/** What a control shows while pressed: told of each press and of its end (lift or cancel). */
+export interface PressLook {
+  down?(e: PointerEvent<Element>): void;
+  release?(): void;
+}
+
 /** The pointer handlers that make `onTap` run on a completed press, once. */
-export function useTap(onTap: (() => void) | undefined) {
+export function useTap(onTap: (() => void) | undefined, look: PressLook = {}) {
   const tracker = useRef<TapTracker | null>(null);
   tracker.current ??= new TapTracker();
   const t = tracker.current;
@@ -76,15 +82,19 @@ export function useTap(onTap: (() => void) | undefined) {
     onPointerDown: (e: PointerEvent<Element>) => {
       touchTap.current = false;
       t.down(e.pointerId, e.button);
+      look.down?.(e);
     },
     onPointerUp: (e: PointerEvent<Element>) => {
-      if (!t.up({ pointerId: e.pointerId, inside: inside(e), timeStamp: e.timeStamp })) return;
+      const tapped = t.up({ pointerId: e.pointerId, inside: inside(e), timeStamp: e.timeStamp });
+      look.release?.();
+      if (!tapped) return;
       if (e.pointerType === 'touch') touchTap.current = true;
       else latest.current?.();
     },
     onPointerCancel: () => {
       touchTap.current = false;
       t.cancel();
+      look.release?.();
     },
     onTouchEnd: (e: TouchEvent<Element>) => {
       // What the tap did may have put something else under the finger: its late click must not reach it.

@@ -47,25 +47,18 @@ export function imageButtonPicture(p: Pick<ImageButtonProps, 'normalImage' | 'pr
 export function ImageButton(props: ImageButtonProps) {
   const [pressed, setPressed] = useState(false);
   const release = () => props.enabled && setPressed(false);
-  const tap = useTap(props.onTap);
+  const tap = useTap(props.onTap, {
+    down: (e) => {
+      if (props.capturePointer) e.currentTarget.setPointerCapture?.(e.pointerId);
+      if (props.enabled) setPressed(true);
+    },
+    release,
+  });
   return (
     <div
       {...pressable(props.onTap, { label: props.label, enabled: props.enabled })}
       data-testid={props.testId}
       {...tap}
-      onPointerDown={(e) => {
-        if (props.capturePointer) e.currentTarget.setPointerCapture?.(e.pointerId);
-        tap.onPointerDown(e);
-        if (props.enabled) setPressed(true);
-      }}
-      onPointerUp={(e) => {
-        tap.onPointerUp(e);
-        release();
-      }}
-      onPointerCancel={() => {
-        tap.onPointerCancel();
-        release();
-      }}
       style={{ width: props.width, height: props.height, flex: 'none', background: 'transparent', touchAction: props.capturePointer ? 'none' : 'manipulation' }}
     >
       <PictureView picture={imageButtonPicture(props, pressed)} />

@@ -28,25 +28,13 @@ export function InkWell({
 }) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
-  const tap = useTap(onTap);
+  const tap = useTap(onTap, { down: () => setPressed(true), release });
   return (
     <div
       ref={inkRef}
       {...pressable(onTap, { label })}
       data-testid={testId}
       {...tap}
-      onPointerDown={(e) => {
-        tap.onPointerDown(e);
-        setPressed(true);
-      }}
-      onPointerUp={(e) => {
-        tap.onPointerUp(e);
-        release();
-      }}
-      onPointerCancel={() => {
-        tap.onPointerCancel();
-        release();
-      }}
       onPointerLeave={release}
       style={{ position: 'relative', cursor: 'pointer', touchAction: 'manipulation', ...style }}
     >
