@@ -81,6 +81,20 @@ export const StoreHelper = {
   },
 
   /**
+   * The "common" store of an account's folder on this device, read without
+   * switching to it; null when the device holds no folder of that account.
+   */
+  async accountCommonStore(userId: string): Promise<Store | null> {
+    const folder = UserDataPath.getUserRootDir({ userId });
+    await whenFilesIdle(folder);
+    if (!(await appFileSystem().exists(folder))) return null;
+    const probe = new UserStore('common');
+    probe.userId = userId;
+    await probe.reload();
+    return probe;
+  },
+
+  /**
    * Copies the guest's folder into a new account's. The guest's own stays
    * until the device is signed in (`clearTouristData` after the token is
    * saved), so a sign-in cut off before that finds the guest as it was. A

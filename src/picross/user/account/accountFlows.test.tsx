@@ -207,6 +207,28 @@ describe('sign-out and deletion', () => {
       { afterSkip: { coin: 0, serverCoin: 30 }, coin: 35, serverCoin: 35 },
     ],
     [
+      "Skip before any upload reached the server, then the same account signs in again: the account's own folder comes back, and no second gift",
+      async (d: Device) => {
+        d.faults.set('saveUserData', 'fail');
+        await firstSignIn(d, 'offline');
+        d.a.info.addCoin(5);
+        await d.waitFor(() => d.marked(), 'the change marked');
+        void d.signOut.logout(d.a.h.page);
+        await d.tap('logout-sync-skip');
+        await d.waitFor(() => !d.a.UserToken.instance.isLogin, 'signed out');
+        const afterSkip = { coin: d.a.info.coin, uploaded: d.account('offline')?.last_save_time ?? null };
+        d.faults.delete('saveUserData');
+        await d.openSignIn();
+        await d.provider.tap();
+        await d.provider.answer('offline', 1);
+        await d.waitFor(() => d.a.UserToken.instance.isLogin, 'signed in again');
+        await d.advance(2000);
+        await d.waitFor(async () => !(await d.marked()), 'the upload after the sign-in');
+        return { afterSkip, coin: d.a.info.coin, serverCoin: d.account('offline')?.coin, giftAgain: d.shown('congratulations-dialog') || (await d.giftOwed()) };
+      },
+      { afterSkip: { coin: 0, uploaded: null }, coin: 35, serverCoin: 35, giftAgain: false },
+    ],
+    [
       'a sign-out upload with no answer for 35 s ends with "Sync failed": still signed in, the change still marked',
       async (d: Device) => {
         await firstSignIn(d, 'waiter');

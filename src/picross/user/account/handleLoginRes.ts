@@ -27,10 +27,15 @@ export async function handleLoginRes(closeLoading: (() => void) | null, isNew: b
   const info = userInfo();
   await info.switchUser(async () => {
     const userId = UserToken.createUserId(entity.platformId, entity.playerId);
-    const carriesGuest = isNew && !isMigration;
+    // An account this device played signed in, through to its gift, is this device's own even when the server
+    // holds no upload of it yet (every upload failed, then a sign-out skipped the last): its folder stays, as for
+    // any account that exists, and the gift is not given again. A folder a cut-off sign-in copied from the
+    // guest has no gift taken yet and is made again from the guest.
+    const playedHere = isNew && !isMigration && !!userId && (await StoreHelper.accountCommonStore(userId))?.getBool(LOGIN_GIFT_GIVEN_KEY) === true;
+    const carriesGuest = isNew && !isMigration && !playedHere;
     // The gift is owed in the account's own store before the saved token makes the device signed in: a kill
     // after that offers it at the next start, one before leaves the guest to sign in again.
-    const owesGift = entity.isFirstLogin && !isMigration;
+    const owesGift = entity.isFirstLogin && !isMigration && !playedHere;
     if (carriesGuest) {
       await StoreHelper.copyLocalData(userId);
       if (owesGift) await (await StoreHelper.store()).set(LOGIN_GIFT_GIVEN_KEY, false);
@@ -63,6 +68,11 @@ export async function handleLoginRes(closeLoading: (() => void) | null, isNew: b
     await info.reloadUserData();
   });
   currentTimeNotifier().updateCurrentServerTime(entity.serverTime);
+}
+
+/** The signed-in player's gift is owed: the sign-in that made the account on this device stored it so. */
+export async function loginGiftOwed(): Promise<boolean> {
+  return (await StoreHelper.store()).getBool(LOGIN_GIFT_GIVEN_KEY) === false;
 }
 
 /** Automatic upload starts this long after a sign-in or an account move. */

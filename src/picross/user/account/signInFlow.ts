@@ -30,7 +30,7 @@ import { createPlayerName } from '../playerName';
 import { AccountType } from './accountType';
 import { authFor, type Auth } from './auth';
 import { CancelError, CancelToken } from './cancelToken';
-import { handleLoginRes, startAutoSyncSoon } from './handleLoginRes';
+import { handleLoginRes, loginGiftOwed, startAutoSyncSoon } from './handleLoginRes';
 import { SignInNotSupportedError } from './signInProvider';
 
 const LOGIN_EVENTS = new Map<AccountType, string>([
@@ -68,7 +68,7 @@ async function signInWith(home: BuildContext, type: AccountType, dialog: BuildCo
       const event = LOGIN_EVENTS.get(type);
       if (event) void Analytics.logCommonEvent(event);
       NavUtils.popCurrentPage(dialog);
-      if (result.isFirstLogin) {
+      if (result.isFirstLogin && (await loginGiftOwed())) {
         await userDataManager().setNeedSync();
         await showCongratulationsForLoginDialog(home, { doNotAnimate });
       }
