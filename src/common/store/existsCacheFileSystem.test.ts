@@ -42,4 +42,30 @@ describe('remembered file existence', () => {
     expect(await fs.exists('a')).toBe(true);
     expect(asked).toBe(1);
   });
+
+  // An answer the file system gave before a change of the same path, arriving after it, is out of date.
+  it.each<[string, (fs: ExistsCacheFileSystem) => Promise<unknown>, string]>([
+    ['a move aside', (fs) => fs.rename('a.pref', 'a.pref.bak'), 'a.pref'],
+    ['a delete', (fs) => fs.delete('a.pref'), 'a.pref'],
+    ['a move onto the path', (fs) => fs.rename('b.pref', 'a.pref.bak'), 'a.pref.bak'],
+  ])('an answer overtaken by %s is not remembered', async (_name, change, path) => {
+    const inner = new MemoryFileSystem();
+    await inner.writeText('a.pref', 'a');
+    await inner.writeText('b.pref', 'b');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const slow = Object.assign(Object.create(inner) as MemoryFileSystem, {
+      exists: async (p: string) => {
+        const found = await inner.exists(p);
+        if (p === path) await held;
+        return found;
+      },
+    });
+    const fs = new ExistsCacheFileSystem(slow);
+    const early = fs.exists(path);
+    await change(fs);
+    release();
+    await early;
+    expect(await fs.exists(path)).toBe(await inner.exists(path));
+  });
 });

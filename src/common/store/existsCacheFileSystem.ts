@@ -10,6 +10,8 @@ import { checkedPath, writeFileText, type AppFileSystem, type ReadOptions } from
 
 export class ExistsCacheFileSystem implements AppFileSystem {
   private readonly known = new Map<string, boolean>();
+  /** Counts the starts and ends of changes: an answer asked for before one and given after it may be out of date. */
+  private changes = 0;
 
   constructor(private readonly inner: AppFileSystem) {}
 
@@ -20,15 +22,26 @@ export class ExistsCacheFileSystem implements AppFileSystem {
   }
 
   private async changing<R>(paths: string[], op: () => Promise<R>, after: () => void): Promise<R> {
+    this.changes++;
     for (const p of paths) this.forget(p);
-    const result = await op();
-    after();
-    return result;
+    try {
+      const result = await op();
+      after();
+      return result;
+    } finally {
+      this.changes++;
+    }
+  }
+
+  /** Remembers what a look found, unless a change started or ended while it looked. */
+  private found(path: string, exists: boolean, changesBefore: number): void {
+    if (this.changes === changesBefore) this.known.set(path, exists);
   }
 
   async readText(path: string, options?: ReadOptions): Promise<string | null> {
+    const before = this.changes;
     const text = await this.inner.readText(path, options);
-    if (text !== null) this.known.set(checkedPath(path), true);
+    if (text !== null) this.found(checkedPath(path), true, before);
     return text;
   }
 
@@ -44,8 +57,9 @@ export class ExistsCacheFileSystem implements AppFileSystem {
     const p = checkedPath(path);
     const seen = this.known.get(p);
     if (seen !== undefined) return seen;
+    const before = this.changes;
     const found = await this.inner.exists(p);
-    this.known.set(p, found);
+    this.found(p, found, before);
     return found;
   }
 
