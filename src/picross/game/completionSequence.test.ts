@@ -30,7 +30,8 @@ async function solvedBoard(frames: SteppedFrames, random: number) {
   scene.setChapter({ path: 'p.png', picrosses: [new Picross(0, 0, 10, 1, '1111111111', [[10]], Array.from({ length: 10 }, () => [1]))] }, 0);
   const finish = new FinishNotifiers();
   let completed = 0;
-  const sequence = new CompletionSequence(scene, finish, () => completed++, frames);
+  scene.solved.addListener(() => completed++);
+  const sequence = new CompletionSequence(scene, finish, frames);
   scene.initAvailableSize({ width: 360, height: 640 }, { width: 360, height: 400 }, 100);
   await new Promise((r) => setTimeout(r, 0));
   const c = scene.chessAt(0, 0);

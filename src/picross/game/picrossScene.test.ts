@@ -268,12 +268,24 @@ describe('completion', () => {
   async function solved() {
     const s = setup();
     let started = 0;
-    s.scene.onCompleteAnimation = () => started++;
+    s.scene.solved.addListener(() => started++);
     s.scene.initAvailableSize(screen, area, 100);
     await flush();
     for (const [x, y] of [[0, 0], [2, 0], [0, 1], [1, 1]]) tap(s.scene, x, y);
     return { ...s, started: () => started };
   }
+
+  // Rows [1] and [1], columns [1] and [1]: either diagonal solves it; the stored solution is "1001".
+  test.each([
+    ['the stored solution', [[0, 0], [1, 1]], { answer: '1001', solution: '1001', otherAnswer: false }],
+    ['the other diagonal', [[1, 0], [0, 1]], { answer: '0110', solution: '1001', otherAnswer: true }],
+  ])('solving with %s reports the grid and whether it is another answer', async (_name, taps, report) => {
+    const { scene } = setup({ puzzles: [new Picross(1, 1, 2, 2, '1001', [[1], [1]], [[1], [1]])] });
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    for (const [x, y] of taps) tap(scene, x, y);
+    expect(scene.solved.value).toEqual(report);
+  });
 
   test('solving starts the animation once; input and relayout are refused afterwards', async () => {
     const { scene, started } = await solved();

@@ -5,7 +5,7 @@
  * state (the player's grid, the stroke rule, undo and saved progress). A plain class without the DOM; the board host paints it and
  * feeds it pointer events.
  */
-import { ChangeNotifier, type Listenable } from '../../common/util/changeNotifier';
+import { ChangeNotifier, ValueNotifier, type Listenable } from '../../common/util/changeNotifier';
 import type { Clock } from '../../common/util/clock';
 import { EMPTY } from '../logic/cellState';
 import { UndoHistory } from '../logic/undoHistory';
@@ -27,6 +27,13 @@ import { finalPositionOffset, layoutBoard, makeCells, makeLabels, type FitFontSi
 
 /** The board skin's slots the scene and its painters read. */
 export type BoardTheme = ChessColours & GridColours & LabelColours & ClueScanColours & { readonly xxMarkIcon: string };
+
+/** What a solved puzzle tells whoever records it: the player's grid and the stored solution as "1"/"0" text, and whether they differ. */
+export interface SolvedPuzzle {
+  readonly answer: string;
+  readonly solution: string;
+  readonly otherAnswer: boolean;
+}
 
 export interface SceneChapter {
   readonly path: string;
@@ -93,7 +100,8 @@ export class PicrossScene {
   private paintAll = true;
   private readonly changedCells = new Set<Chess>();
   private readonly changedLabels = new Set<Label>();
-  onCompleteAnimation: (() => void) | null = null;
+  /** Set once, when the puzzle is solved: the page records the win, the completion sequence plays it. */
+  readonly solved = new ValueNotifier<SolvedPuzzle | null>(null);
   onKeyboardDraw: (() => void) | null = null;
   fillRenderFinished = false;
   scaleFinished = false;
@@ -205,10 +213,7 @@ export class PicrossScene {
         this.chapter,
         this.picross,
         this.picrossIndex,
-        () => {
-          this.keyboardFocusNotifier.clearFocus();
-          this.onCompleteAnimation?.();
-        },
+        () => this.reportSolved(),
         this.deps.progress,
       );
       this.puzzle = new PuzzleState(this.picrossLogic, this.undoHistory);
@@ -221,6 +226,12 @@ export class PicrossScene {
     this.fillHintSwitchNotifier.height = bubble;
     this.applyFocus();
     this.requestPaint();
+  }
+
+  private reportSolved(): void {
+    const logic = this.picrossLogic!;
+    this.keyboardFocusNotifier.clearFocus();
+    this.solved.value = { answer: logic.getCurrentAnswer(), solution: this.picross!.solution, otherAnswer: logic.isDifferentSolution() };
   }
 
   private initBoardConfig(): void {
@@ -305,18 +316,6 @@ export class PicrossScene {
 
   getGreatY(): number {
     return this.board.endGridStartY + this.board.endGridHeight + 20;
-  }
-
-  getCorrectAnswer(): string {
-    return this.picross!.solution;
-  }
-
-  getCurrentAnswer(): string {
-    return this.picrossLogic!.getCurrentAnswer();
-  }
-
-  isDifferentSolution(): boolean {
-    return this.picrossLogic!.isDifferentSolution();
   }
 
   // Input operations called by the grid's pointer listener and the option bar.
@@ -498,5 +497,6 @@ export class PicrossScene {
     for (const l of this.labelList) l.dispose();
     this.undoHistory.clear();
     this.repaint.dispose();
+    this.solved.dispose();
   }
 }

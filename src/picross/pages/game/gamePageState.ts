@@ -30,7 +30,7 @@ import { ErrorCorrectAnimationNotifier } from '../../game/errorCorrectAnimationN
 import { FinishNotifiers } from '../../game/finishNotifiers';
 import { canvasRgba, Pixel } from '../../game/model/pixel';
 import type { Picross } from '../../game/model/picross';
-import { PicrossScene } from '../../game/picrossScene';
+import { PicrossScene, type SolvedPuzzle } from '../../game/picrossScene';
 import { imageUtils } from '../../image/appImages';
 import { multiAnswerManager } from '../../logic/appMultiAnswerManager';
 import { BottomButtonsNotifier, ShowCongratulateTextNotifier } from '../../model/gamePageNotifiers';
@@ -108,6 +108,10 @@ export class GamePageState implements AppLifecycleObserver {
       loadPixels: (path) => pixel.loadImagePixel(path),
     });
     this.scene.onKeyboardDraw = () => (this.usedKeyboard = true);
+    this.scene.solved.addListener(() => {
+      const solved = this.scene.solved.value;
+      if (solved) void this.handleCompletion(solved);
+    });
     this.scene.setChapter(chapter, args.index);
     this.picross = chapter.picrosses[args.index];
     this.scan = new ErrorCorrectAnimationNotifier(this.picross.height, this.picross.width, this.scene);
@@ -144,7 +148,7 @@ export class GamePageState implements AppLifecycleObserver {
   }
 
   /** The board reports its puzzle solved: the overlay shows 1500 ms later; meanwhile the completion is recorded and its award granted. */
-  async handleCompletion(): Promise<void> {
+  private async handleCompletion(solved: SolvedPuzzle): Promise<void> {
     if (this.isCompleted) return;
     this.isCompleted = true;
     this.congratulateController = new AnimationController({ duration: 800 });
@@ -181,9 +185,9 @@ export class GamePageState implements AppLifecycleObserver {
         fireCompleted: (level) => eventBus.fire(new CompletePicrossEvent(level)),
         grantCompletion: (grant) => info.grantCompletion(grant),
         checkNewAnswer: async (tag) => {
-          if (!this.scene.isDifferentSolution()) return;
+          if (!solved.otherAnswer) return;
           const answers = multiAnswerManager();
-          if (!(await answers.theAnswerReported(tag))) await answers.reportAnswer(tag, this.scene.getCurrentAnswer(), this.scene.getCorrectAnswer());
+          if (!(await answers.theAnswerReported(tag))) await answers.reportAnswer(tag, solved.answer, solved.solution);
         },
         // Known before any store write: the overlay's timer does not wait for them.
         showAward: (n) => {
