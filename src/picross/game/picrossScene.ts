@@ -7,13 +7,13 @@
  */
 import { ChangeNotifier, ValueNotifier, type Listenable } from '../../common/util/changeNotifier';
 import type { Clock } from '../../common/util/clock';
+import { log } from '../../common/app/log';
 import { EMPTY } from '../logic/cellState';
-import { UndoHistory } from '../logic/undoHistory';
 import type { BoardConfig } from './model/boardConfig';
 import { Label, ScanResult } from '../logic/label';
 import type { LevelProgressStore } from '../logic/levelProgress';
 import { PicrossLogic } from '../logic/picrossLogic';
-import { PuzzleState } from '../logic/puzzleState';
+import { PuzzleState, type SavedProgress } from '../logic/puzzleState';
 import type { ClueMeasure, Picross, Size } from './model/picross';
 import { BoardInput, IDLE, type BoardInputHost, type FillCountSink } from './boardInput';
 import { calculateRadius, cellOffset, toBoardCoordinate } from './boardLayout';
@@ -85,11 +85,10 @@ export class PicrossScene {
   /** The puzzle's piece of the chapter picture, one colour per cell, row by row; null until read. */
   pictureColours: number[][] | null = null;
   private _board: BoardConfig | null = null;
-  picrossLogic: PicrossLogic<SceneChapter> | null = null;
-  /** The puzzle's state and rules, made with the logic at the first layout. */
-  puzzle: PuzzleState<PicrossLogic<SceneChapter>> | null = null;
+  picrossLogic: PicrossLogic | null = null;
+  /** The puzzle's state and rules, with its undo history and saved progress, made with the logic at the first layout. */
+  puzzle: PuzzleState<PicrossLogic> | null = null;
   readonly theme: BoardTheme;
-  readonly undoHistory: UndoHistory;
   readonly dyeingType: number;
   readonly keyboardFocusNotifier = new KeyboardFocusNotifier();
   readonly fillHintSwitchNotifier: FillHintSwitch;
@@ -138,7 +137,6 @@ export class PicrossScene {
     this.theme = deps.theme;
     this.fillHintSwitchNotifier = deps.fillHintSwitchNotifier;
     this.keyboardModeNotifier = deps.keyboardModeNotifier;
-    this.undoHistory = new UndoHistory(() => deps.onUndoStateChanged());
     this.dyeingType = Math.min(8, Math.floor((deps.random ?? Math.random)() * 9));
     void this.fillHintSwitchNotifier.refreshData();
     this.keyboardFocusNotifier.onWrap = () => (this.fillHintSwitchNotifier.fillHintCount = 0);
@@ -209,14 +207,12 @@ export class PicrossScene {
     const firstLayout = this.picrossLogic === null;
     this.initBoardConfig();
     if (firstLayout) {
-      this.picrossLogic = new PicrossLogic(
-        this.chapter,
-        this.picross,
-        this.picrossIndex,
-        () => this.reportSolved(),
-        this.deps.progress,
-      );
-      this.puzzle = new PuzzleState(this.picrossLogic, this.undoHistory);
+      this.picrossLogic = new PicrossLogic(this.picross, () => this.reportSolved());
+      this.puzzle = new PuzzleState(this.picrossLogic, {
+        onUndoStateChanged: () => this.deps.onUndoStateChanged(),
+        progress: this.savedProgress(),
+        onBadProgress: (text) => log(`saved progress of puzzle ${this.picrossIndex} does not fit its ${this.picross!.width} × ${this.picross!.height} grid (${text.length} characters); starting empty`),
+      });
       this.resume();
     } else {
       this.showGrid();
@@ -226,6 +222,18 @@ export class PicrossScene {
     this.fillHintSwitchNotifier.height = bubble;
     this.applyFocus();
     this.requestPaint();
+  }
+
+  /** The level's saved grid in the player's store. */
+  private savedProgress(): SavedProgress {
+    const { progress } = this.deps;
+    const chapter = this.chapter!;
+    const index = this.picrossIndex;
+    return {
+      load: () => progress.loadProgress(chapter, index),
+      save: (text) => progress.saveProgress(chapter, index, text),
+      clear: () => progress.cleanLevelProgress(chapter, index),
+    };
   }
 
   private reportSolved(): void {
@@ -269,13 +277,13 @@ export class PicrossScene {
     for (const chess of this.chessList) chess.fillColor = colours[chess.row][chess.col];
   }
 
-  /** Loads the saved progress into the logic, then shows it (no effect before the logic exists). */
+  /** Loads the saved progress into the puzzle, then shows it (no effect before the puzzle exists). */
   resume(): void {
-    this.picrossLogic?.resume(() => this.showGrid());
+    void this.puzzle?.resume().then(() => this.showGrid());
   }
 
   pause(): void {
-    this.picrossLogic?.pause();
+    this.puzzle?.pause();
   }
 
   /** Shows every cell's state without animation and brings every clue line up to date. */
@@ -349,7 +357,7 @@ export class PicrossScene {
   }
 
   canUndo(): boolean {
-    return this.undoHistory.canUndo;
+    return this.puzzle?.history.canUndo ?? false;
   }
 
   /** Undoes the newest stroke; nothing while a stroke is open. No completion test runs. */
@@ -366,8 +374,7 @@ export class PicrossScene {
 
   replay(): void {
     this.input.isTipMode = false;
-    this.undoHistory.clear();
-    this.picrossLogic?.replay();
+    this.puzzle?.replay();
     for (const c of this.chessList) c.setState(EMPTY);
     for (const l of this.labelList) l.reset();
   }
@@ -495,7 +502,7 @@ export class PicrossScene {
     this.keyboardModeNotifier.removeListener(this.onModeChanged);
     for (const c of this.chessList) c.dispose();
     for (const l of this.labelList) l.dispose();
-    this.undoHistory.clear();
+    this.puzzle?.history.clear();
     this.repaint.dispose();
     this.solved.dispose();
   }
