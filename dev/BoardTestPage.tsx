@@ -170,7 +170,7 @@ export function BoardTestPage(options: BoardTestOptions) {
       dyed: () => scene.chessList.filter((c) => c.isDyed).length,
       canUndo: () => scene.canUndo(),
       completed: () => scene.isCompleted,
-      phase: () => ({ fill: scene.fillRenderFinished, scale: scene.scaleFinished, particles: finish.particles.isShowing, rotating: finish.rotate.isRotating }),
+      phase: () => ({ fill: scene.completion.fillRenderFinished, scale: scene.completion.scaleFinished, particles: finish.particles.isShowing, rotating: finish.rotate.isRotating }),
       focus: () => ({ row: scene.keyboardFocusNotifier.row, column: scene.keyboardFocusNotifier.column }),
       grid: () => ({ left: scene.board.gridStartX, top: scene.board.gridStartY, width: scene.board.gridWidth, cell: scene.board.gridSize }),
       stats,
@@ -205,10 +205,10 @@ export function BoardTestPage(options: BoardTestOptions) {
           </>
         ) : (
           <div>
-            <Key label="■" testId="mode-fill" down={() => scene.setMode(FILL)} />
-            <Key label="✕" testId="mode-cross" down={() => scene.setMode(CROSS)} />
+            <Key label="■" testId="mode-fill" down={() => scene.input.setMode(FILL)} />
+            <Key label="✕" testId="mode-cross" down={() => scene.input.setMode(CROSS)} />
             <Key label="↶" testId="undo" down={() => scene.undo()} />
-            <Key label="?" testId="tip" down={() => scene.toggleTipMode()} />
+            <Key label="?" testId="tip" down={() => scene.input.toggleTipMode()} />
           </div>
         )}
       </div>

@@ -125,9 +125,9 @@ export class CompletionSequence {
     const run = new CompletionRun(
       GAME_TIMING,
       {
-        sweep: (t) => scene.updateFillRenderAnimate(t),
+        sweep: (t) => scene.completion.sweep(t),
         shrink: (t) => {
-          scene.updateScaleAnimate(t);
+          scene.completion.shrink(t);
           finish.scale.showNow();
         },
         finished: () => this.startRays(),
@@ -141,7 +141,7 @@ export class CompletionSequence {
 
   private startRays(): void {
     if (this.disposed) return;
-    this.scene.updateScaleAnimate(1);
+    this.scene.completion.shrink(1);
     const rotation = new AnimationController({ duration: ROTATION_MS, frames: this.frames });
     this.rotation = rotation;
     void rotation.repeat();

@@ -124,20 +124,20 @@ export class GamePageState implements AppLifecycleObserver {
     void AwardController.instance.loadAdWithAllPlatform().catch((e: unknown) => log('rewarded ad preload failed: ' + String(e)));
     this.scene.resume();
     this.buttons.refreshCanUndo(this.scene.canUndo());
-    this.buttons.mode = this.scene.mode;
+    this.buttons.mode = this.scene.input.mode;
   }
 
   /** Starts the puzzle over; the option bar shows the mode the board is back in (tip mode ends). */
   replay(): void {
     this.scene.replay();
-    this.buttons.mode = this.scene.mode;
+    this.buttons.mode = this.scene.input.mode;
   }
 
   private onTipUsed(charged: boolean): void {
     if (!this.mounted || !charged) return;
     const left = userInfo().minusTipCount();
     void Analytics.logCommonEvent('help_use');
-    if (left <= 0 && this.scene.isTipMode) this.scene.toggleTipMode();
+    if (left <= 0 && this.scene.input.isTipMode) this.scene.input.toggleTipMode();
     this.buttons.refreshTipCount();
   }
 
