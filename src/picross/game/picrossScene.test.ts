@@ -6,7 +6,7 @@ import { ScanResult } from '../logic/label';
 import { TextUtil, setTextMeasurer } from '../../common/util/textUtil';
 import { Picross } from './model/picross';
 import { PicrossScene, type SceneChapter, type SceneDeps } from './picrossScene';
-import { RIGHT } from './boardInput';
+import { DOWN, RIGHT } from './boardInput';
 
 const theme = Theme.defaultTheme();
 
@@ -277,14 +277,30 @@ describe('completion', () => {
 
   // Rows [1] and [1], columns [1] and [1]: either diagonal solves it; the stored solution is "1001".
   test.each([
-    ['the stored solution', [[0, 0], [1, 1]], { answer: '1001', solution: '1001', otherAnswer: false }],
-    ['the other diagonal', [[1, 0], [0, 1]], { answer: '0110', solution: '1001', otherAnswer: true }],
+    ['the stored solution', [[0, 0], [1, 1]], { answer: '1001', solution: '1001', otherAnswer: false, usedKeyboard: false }],
+    ['the other diagonal', [[1, 0], [0, 1]], { answer: '0110', solution: '1001', otherAnswer: true, usedKeyboard: false }],
   ])('solving with %s reports the grid and whether it is another answer', async (_name, taps, report) => {
     const { scene } = setup({ puzzles: [new Picross(1, 1, 2, 2, '1001', [[1], [1]], [[1], [1]])] });
     scene.initAvailableSize(screen, area, 100);
     await flush();
     for (const [x, y] of taps) tap(scene, x, y);
     expect(scene.solved.value).toEqual(report);
+  });
+
+  test('a puzzle solved on the key pad reports the key pad', async () => {
+    const { scene } = setup({ keyboard: true, puzzles: [new Picross(1, 1, 2, 2, '1001', [[1], [1]], [[1], [1]])] });
+    await flush();
+    scene.initAvailableSize(screen, area, 100);
+    scene.input.onKeyFillDown();
+    scene.input.onKeyFillUp();
+    expect(cells(scene)).toBe('1000');
+    scene.input.onDirectionDown(RIGHT);
+    scene.input.onPressUp();
+    scene.input.onDirectionDown(DOWN);
+    scene.input.onPressUp();
+    scene.input.onKeyFillDown();
+    scene.input.onKeyFillUp();
+    expect(scene.solved.value).toMatchObject({ answer: '1001', usedKeyboard: true });
   });
 
   test('solving starts the animation once; input and relayout are refused afterwards', async () => {

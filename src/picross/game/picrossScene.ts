@@ -32,11 +32,12 @@ import { finalPositionOffset, layoutBoard, makeCells, makeLabels, type FitFontSi
 /** The board skin's slots the scene and its painters read. */
 export type BoardTheme = ChessColours & GridColours & LabelColours & ClueScanColours & { readonly xxMarkIcon: string };
 
-/** What a solved puzzle tells whoever records it: the player's grid and the stored solution as "1"/"0" text, and whether they differ. */
+/** What a solved puzzle tells whoever records it: the player's grid and the stored solution as "1"/"0" text, whether they differ, and whether the key pad drew on it. */
 export interface SolvedPuzzle {
   readonly answer: string;
   readonly solution: string;
   readonly otherAnswer: boolean;
+  readonly usedKeyboard: boolean;
 }
 
 export interface SceneChapter {
@@ -105,7 +106,8 @@ export class PicrossScene {
   private readonly changedLabels = new Set<Label>();
   /** Set once, when the puzzle is solved: the page records the win, the completion sequence plays it. */
   readonly solved = new ValueNotifier<SolvedPuzzle | null>(null);
-  onKeyboardDraw: (() => void) | null = null;
+  /** The key pad has drawn on this board. */
+  private usedKeyboard = false;
   private hasLayout = false;
   private readonly deps: SceneDeps;
   private readonly onFocusChanged = () => {
@@ -235,7 +237,7 @@ export class PicrossScene {
   private reportSolved(): void {
     const logic = this.picrossLogic!;
     this.keyboardFocusNotifier.clearFocus();
-    this.solved.value = { answer: logic.getCurrentAnswer(), solution: this.picross!.solution, otherAnswer: logic.isDifferentSolution() };
+    this.solved.value = { answer: logic.getCurrentAnswer(), solution: this.picross!.solution, otherAnswer: logic.isDifferentSolution(), usedKeyboard: this.usedKeyboard };
   }
 
   private initBoardConfig(): void {
@@ -388,7 +390,7 @@ export class PicrossScene {
       updateLines: (x, y) => scene.updateLines(x, y),
       playClick: () => scene.deps.playClick(),
       onTipUsed: (charged) => scene.deps.onTipUsed(charged),
-      onKeyboardDraw: () => scene.onKeyboardDraw?.(),
+      onKeyboardDraw: () => (scene.usedKeyboard = true),
     };
   }
 

@@ -72,7 +72,6 @@ export class GamePageState implements AppLifecycleObserver {
   congratulateController: AnimationController | null = null;
   isCompleted = false;
   isFinished = false;
-  usedKeyboard = false;
   showedFillCount = false;
   /** Coins this completion earned (stored at completion, shown by the claim). */
   award = 0;
@@ -107,7 +106,6 @@ export class GamePageState implements AppLifecycleObserver {
       },
       loadPixels: (path) => pixel.loadImagePixel(path),
     });
-    this.scene.onKeyboardDraw = () => (this.usedKeyboard = true);
     this.scene.solved.addListener(() => {
       const solved = this.scene.solved.value;
       if (solved) void this.handleCompletion(solved);
@@ -172,7 +170,7 @@ export class GamePageState implements AppLifecycleObserver {
         height: this.picross.height,
         difficult: this.difficult,
         challengeTheme: this.challengeTheme,
-        usedKeyboard: this.usedKeyboard,
+        usedKeyboard: solved.usedKeyboard,
         showedFillCount: this.showedFillCount,
       },
       {
