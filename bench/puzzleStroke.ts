@@ -5,17 +5,11 @@
 import { Picross } from '../src/picross/game/model/picross';
 import { Label, COLUMN, ROW } from '../src/picross/logic/label';
 import { PicrossLogic } from '../src/picross/logic/picrossLogic';
-import type { LevelProgressStore } from '../src/picross/logic/levelProgress';
 import { figure } from './report';
 
 /** The rules' share of a stroke step: a tenth of the 4 ms the board's whole step may take. */
 const RULES_GOAL_US = 400;
 
-const noStore: LevelProgressStore<null> = {
-  loadProgress: async () => null,
-  saveProgress: () => {},
-  cleanLevelProgress: () => {},
-};
 const look = { fontSize: 14, edgePadding: 2, fontWidthHeight: { width: 8, height: 12 }, focusColor: 0 };
 
 function rng(seed: number): () => number {
@@ -51,7 +45,7 @@ function time(label: string, iterations: number, step: (i: number) => void): num
 for (const n of [15, 30]) {
   const random = rng(n);
   const p = randomPuzzle(n, random);
-  const logic = new PicrossLogic(null, p, 0, () => {}, noStore);
+  const logic = new PicrossLogic(p, () => {});
   const rows = p.hintsXRule.map((r, y) => new Label(ROW, y, r, look));
   const cols = p.hintsYRule.map((r, x) => new Label(COLUMN, x, r, look));
   // A half-played board: cells filled or crossed at random.

@@ -71,9 +71,10 @@ function makeBoard({ width, height, keyboard }: BoardTestOptions) {
     loadPixels: async () => testPicture(width, height),
   });
   scene.setChapter({ path: 'test-picture', picrosses: [puzzle] }, 0);
+  scene.solved.addListener(() => audio.playGameCompleted());
   const finish = new FinishNotifiers();
   const scan = new ErrorCorrectAnimationNotifier(height, width, scene);
-  return { theme, puzzle, fill, scene, finish, scan, audio };
+  return { theme, puzzle, fill, scene, finish, scan };
 }
 
 function Key({ label, testId, down, up = () => {}, wide }: { label: ReactNode; testId: string; down: () => void; up?: () => void; wide?: boolean }) {
@@ -106,7 +107,7 @@ function Bubble({ fill }: { fill: MemoryFillHint }) {
 
 export function BoardTestPage(options: BoardTestOptions) {
   const [board] = useState(() => makeBoard(options));
-  const { theme, puzzle, fill, scene, finish, scan, audio } = board;
+  const { theme, puzzle, fill, scene, finish, scan } = board;
   const page = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const [probe] = useState(() => new BoardProbe());
@@ -169,7 +170,7 @@ export function BoardTestPage(options: BoardTestOptions) {
       dyed: () => scene.chessList.filter((c) => c.isDyed).length,
       canUndo: () => scene.canUndo(),
       completed: () => scene.isCompleted,
-      phase: () => ({ fill: scene.fillRenderFinished, scale: scene.scaleFinished, particles: finish.particles.isShowing, rotating: finish.rotate.isRotating }),
+      phase: () => ({ fill: scene.completion.fillRenderFinished, scale: scene.completion.scaleFinished, particles: finish.particles.isShowing, rotating: finish.rotate.isRotating }),
       focus: () => ({ row: scene.keyboardFocusNotifier.row, column: scene.keyboardFocusNotifier.column }),
       grid: () => ({ left: scene.board.gridStartX, top: scene.board.gridStartY, width: scene.board.gridWidth, cell: scene.board.gridSize }),
       stats,
@@ -184,7 +185,7 @@ export function BoardTestPage(options: BoardTestOptions) {
   return (
     <div ref={page} data-testid="board-test" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: argbToCss(theme.mainColor) }}>
       <div ref={area} style={{ position: 'absolute', left: 8, right: 8, top: 56, bottom: options.keyboard ? 236 : 96 }} />
-      <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={area} onComplete={() => audio.playGameCompleted()} probe={probe} />
+      <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={area} probe={probe} />
       <Bubble fill={fill} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 3 }}>
         {options.keyboard ? (
@@ -204,10 +205,10 @@ export function BoardTestPage(options: BoardTestOptions) {
           </>
         ) : (
           <div>
-            <Key label="■" testId="mode-fill" down={() => scene.setMode(FILL)} />
-            <Key label="✕" testId="mode-cross" down={() => scene.setMode(CROSS)} />
+            <Key label="■" testId="mode-fill" down={() => scene.input.setMode(FILL)} />
+            <Key label="✕" testId="mode-cross" down={() => scene.input.setMode(CROSS)} />
             <Key label="↶" testId="undo" down={() => scene.undo()} />
-            <Key label="?" testId="tip" down={() => scene.toggleTipMode()} />
+            <Key label="?" testId="tip" down={() => scene.input.toggleTipMode()} />
           </div>
         )}
       </div>

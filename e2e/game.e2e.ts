@@ -135,7 +135,7 @@ describe('game page', () => {
     // Tip mode stays on while tips are left and ends with the last one.
     await tapTestId(page, 'tips');
     for (let n = 0; n < free; n++) await tap(filled[n]);
-    expect(await page.evaluate(() => window.__gameTest.state!.scene.isTipMode)).toBe(false);
+    expect(await page.evaluate(() => window.__gameTest.state!.scene.input.isTipMode)).toBe(false);
     expect(await page.locator('[data-testid="tips-badge"]').textContent()).toBe('+');
     await tapTestId(page, 'tips');
     await page.waitForSelector('[data-testid="get-hints-dialog"]');
@@ -154,7 +154,7 @@ describe('game page', () => {
     await tapTestId(page, 'dialog-close');
     await page.waitForSelector('[data-testid="get-hints-dialog"]', { state: 'detached' });
     await tapTestId(page, 'tips');
-    expect(await page.evaluate(() => window.__gameTest.state!.scene.isTipMode)).toBe(true);
+    expect(await page.evaluate(() => window.__gameTest.state!.scene.input.isTipMode)).toBe(true);
     const at = filled[free];
     const beforeTip = await cells(page);
     await tap(at);

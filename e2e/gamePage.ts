@@ -92,7 +92,7 @@ declare global {
   interface Window {
     __gameTest: {
       state: {
-        scene: { hasBoard: boolean; isCompleted: boolean; isTipMode: boolean; labelList: { scanResult: string }[] };
+        scene: { hasBoard: boolean; isCompleted: boolean; input: { isTipMode: boolean }; labelList: { scanResult: string }[] };
         scan: { isScanning: boolean };
         congratulate: { isShowing: boolean; isAward: boolean };
         busy: { value: boolean };

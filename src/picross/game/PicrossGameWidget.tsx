@@ -4,7 +4,7 @@
  * board's pictures. Releasing the component releases the sequence, the host
  * and then the scene.
  *
- *   <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={areaRef} onComplete={handleCompletion} />
+ *   <PicrossGameWidget scene={scene} finish={finish} scan={scan} area={areaRef} />
  */
 import { useEffect, useRef, type RefObject } from 'react';
 import { frameSource } from '../../common/util/frameTicker';
@@ -38,19 +38,15 @@ export interface PicrossGameWidgetProps {
   scan?: ErrorCorrectAnimationNotifier | null;
   /** The element whose box the board is laid out in. */
   area: RefObject<HTMLElement | null>;
-  /** The page's completion handling, called as the colouring starts. */
-  onComplete: () => void;
   /** Records the board's figures (benchmarks and flows). */
   probe?: BoardProbe;
 }
 
-export function PicrossGameWidget({ scene, finish, scan, area, onComplete, probe }: PicrossGameWidgetProps) {
+export function PicrossGameWidget({ scene, finish, scan, area, probe }: PicrossGameWidgetProps) {
   const container = useRef<HTMLDivElement>(null);
-  const completed = useRef(onComplete);
-  completed.current = onComplete;
 
   useEffect(() => {
-    const sequence = new CompletionSequence(scene, finish, () => completed.current());
+    const sequence = new CompletionSequence(scene, finish);
     const host = new BoardHost({
       container: container.current!,
       area: area.current!,

@@ -382,7 +382,7 @@ export class BoardHost {
       cellSize: scene.chessList[0].width,
       gap: b.chessPadding,
       paddingFactor: b.chessPaddingFactor,
-      scaleFinished: scene.scaleFinished,
+      scaleFinished: scene.completion.scaleFinished,
       shrinkRunning: finish.scale.isShrinking,
       picture: this.picture,
       dividerOpacity: finish.hideLabels.opacity,
@@ -412,7 +412,7 @@ export class BoardHost {
       return 0;
     }
     const b = scene.board;
-    if (scene.scaleFinished && !this.picture) this.picture = this.buildPicture();
+    if (scene.completion.scaleFinished && !this.picture) this.picture = this.buildPicture();
     paintGrid(ctx, this.gridState(), scene.theme, this.markImage);
     this.placeHitBox(b.gridStartX, b.gridStartY, b.gridWidth, b.gridHeight);
     return scene.chessList.length;

@@ -3,7 +3,7 @@ import { ManualClock } from '../../common/util/manualClock';
 import { BoardInput, CROSS, DOWN, FILL, RIGHT, type BoardInputHost } from './boardInput';
 import type { DrawAction } from '../logic/drawAction';
 import { PuzzleState, type PuzzleGrid } from '../logic/puzzleState';
-import { UndoHistory } from '../logic/undoHistory';
+import type { UndoHistory } from '../logic/undoHistory';
 import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
 import { pathPoints } from './pointerPath';
 
@@ -11,18 +11,16 @@ const CELL = 10;
 const CHAR: Record<string, number> = { '.': 0, '#': 1, x: 2 };
 const TEXT = ['.', '#', 'x'];
 
-/** The undo history, keeping each stroke's points as [x, y, old, new] in the order they were made. */
-class RecordingHistory extends UndoHistory {
-  readonly records: number[][][] = [];
-  constructor() {
-    super(() => {});
-  }
-  override openRecord(): DrawAction {
-    const fresh = !this.strokeOpen;
-    const action = super.openRecord();
+/** Keeps each stroke's points of an undo history as [x, y, old, new] in the order they were made. */
+function recordStrokes(history: UndoHistory): number[][][] {
+  const records: number[][][] = [];
+  const open = history.openRecord.bind(history);
+  history.openRecord = (): DrawAction => {
+    const fresh = !history.strokeOpen;
+    const action = open();
     if (fresh) {
       const points: number[][] = [];
-      this.records.push(points);
+      records.push(points);
       const add = action.addPoint.bind(action);
       action.addPoint = (x, y, old, next) => {
         points.push([x, y, old, next]);
@@ -30,7 +28,8 @@ class RecordingHistory extends UndoHistory {
       };
     }
     return action;
-  }
+  };
+  return records;
 }
 
 /** A grid written as rows of "." empty, "#" filled, "x" crossed. */
@@ -48,6 +47,9 @@ class Grid implements PuzzleGrid {
   }
   setState(x: number, y: number, s: number) {
     return (this.cells[y][x] = s);
+  }
+  replay() {
+    this.cells = this.cells.map((r) => r.map(() => 0));
   }
   undo(action: DrawAction, each: (x: number, y: number, old: number) => void) {
     action.undo((x, y, old) => each(x, y, (this.cells[y][x] = old)));
@@ -69,12 +71,12 @@ function setup(rows: string[], solution?: string[]) {
   const focus = new KeyboardFocusNotifier();
   focus.setChessBoardSize(rows[0].length, rows.length);
   const clock = new ManualClock();
-  const history = new RecordingHistory();
-  const records = history.records;
+  const puzzle = new PuzzleState(grid);
+  const records = recordStrokes(puzzle.history);
   const events = { clicks: 0, tips: [] as boolean[], keyDraws: 0, shown: [] as string[], bubble: [] as { x: number; y: number }[] };
   const fillCount = { fillHintCount: 0, width: 4, setBoxXY: (x: number, y: number) => events.bubble.push({ x, y }) };
   const host: BoardInputHost & { keyboardMode: boolean } = {
-    puzzle: new PuzzleState(grid, history),
+    puzzle,
     keyboardMode: false,
     focus,
     fillCount,

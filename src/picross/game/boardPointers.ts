@@ -86,7 +86,7 @@ export class BoardPointers {
     this.readOrigin();
     const [x, y] = this.toGrid(e);
     this.lastPoint.set(e.pointerId, [x, y]);
-    this.run(() => scene.onPointerDown(e.pointerId, x, y), 'down');
+    this.run(() => scene.input.onPointerDown(e.pointerId, x, y), 'down');
   }
 
   private onMove(e: PointerEvent): void {
@@ -98,7 +98,7 @@ export class BoardPointers {
     this.run(() => {
       for (const s of samples.length > 0 ? samples : [e]) {
         const [x, y] = this.toGrid(s);
-        this.walk(e.pointerId, x, y, (px, py) => scene.onPointerMove(e.pointerId, px, py));
+        this.walk(e.pointerId, x, y, (px, py) => scene.input.onPointerMove(e.pointerId, px, py));
       }
     }, 'move');
   }
@@ -109,14 +109,14 @@ export class BoardPointers {
     const [x, y] = this.toGrid(e);
     this.run(() => {
       if (e.type === 'pointercancel') {
-        scene.onPointerCancel(e.pointerId);
+        scene.input.onPointerCancel(e.pointerId);
         return;
       }
       // The path up to the lift point, then the lift itself.
       const points: [number, number][] = [];
       this.walk(e.pointerId, x, y, (px, py) => points.push([px, py]));
-      for (const [px, py] of points.slice(0, -1)) scene.onPointerMove(e.pointerId, px, py);
-      scene.onPointerUp(e.pointerId, x, y);
+      for (const [px, py] of points.slice(0, -1)) scene.input.onPointerMove(e.pointerId, px, py);
+      scene.input.onPointerUp(e.pointerId, x, y);
     }, 'touch');
     this.lastPoint.delete(e.pointerId);
   }

@@ -30,13 +30,14 @@ async function solvedBoard(frames: SteppedFrames, random: number) {
   scene.setChapter({ path: 'p.png', picrosses: [new Picross(0, 0, 10, 1, '1111111111', [[10]], Array.from({ length: 10 }, () => [1]))] }, 0);
   const finish = new FinishNotifiers();
   let completed = 0;
-  const sequence = new CompletionSequence(scene, finish, () => completed++, frames);
+  scene.solved.addListener(() => completed++);
+  const sequence = new CompletionSequence(scene, finish, frames);
   scene.initAvailableSize({ width: 360, height: 640 }, { width: 360, height: 400 }, 100);
   await new Promise((r) => setTimeout(r, 0));
   const c = scene.chessAt(0, 0);
-  scene.onPointerDown(1, c.left + 1, c.top + 1);
-  for (let x = 1; x < 10; x++) scene.onPointerMove(1, scene.chessAt(x, 0).left + 1, c.top + 1);
-  scene.onPointerUp(1, scene.chessAt(9, 0).left + 1, c.top + 1);
+  scene.input.onPointerDown(1, c.left + 1, c.top + 1);
+  for (let x = 1; x < 10; x++) scene.input.onPointerMove(1, scene.chessAt(x, 0).left + 1, c.top + 1);
+  scene.input.onPointerUp(1, scene.chessAt(9, 0).left + 1, c.top + 1);
   return { scene, finish, sequence, completed: () => completed };
 }
 
@@ -54,11 +55,11 @@ describe('completion sequence', () => {
     frames.run(470, 16);
     expect(scene.chessList.every((c) => c.isDyed)).toBe(true);
     expect(finish.hideLabels.opacity).toBe(0);
-    expect(scene.fillRenderFinished).toBe(true);
+    expect(scene.completion.fillRenderFinished).toBe(true);
     frames.run(880, 16);
-    expect(scene.scaleFinished).toBe(false);
+    expect(scene.completion.scaleFinished).toBe(false);
     frames.run(48, 16);
-    expect(scene.scaleFinished).toBe(true);
+    expect(scene.completion.scaleFinished).toBe(true);
     expect(finish.scale.isShrinking).toBe(true);
     const b = scene.board;
     expect([b.gridStartX, b.gridStartY, b.gridWidth, b.gridHeight]).toEqual([b.endGridStartX, b.endGridStartY, b.endGridWidth, b.endGridHeight]);

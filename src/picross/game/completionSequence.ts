@@ -106,12 +106,14 @@ export class CompletionSequence {
   constructor(
     private readonly scene: PicrossScene,
     private readonly finish: FinishNotifiers,
-    /** The page's completion handling (awards, sounds, the finish overlay). */
-    private readonly onComplete: () => void,
     private readonly frames?: FrameSource,
   ) {
-    scene.onCompleteAnimation = () => this.start();
+    scene.solved.addListener(this.onSolved);
   }
+
+  private readonly onSolved = () => {
+    if (this.scene.solved.value) this.start();
+  };
 
   get animating(): boolean {
     return this.run !== null;
@@ -123,9 +125,9 @@ export class CompletionSequence {
     const run = new CompletionRun(
       GAME_TIMING,
       {
-        sweep: (t) => scene.updateFillRenderAnimate(t),
+        sweep: (t) => scene.completion.sweep(t),
         shrink: (t) => {
-          scene.updateScaleAnimate(t);
+          scene.completion.shrink(t);
           finish.scale.showNow();
         },
         finished: () => this.startRays(),
@@ -133,14 +135,13 @@ export class CompletionSequence {
       this.frames,
     );
     this.run = run;
-    this.onComplete();
     finish.hideLabels.startAnimate(numberTween(1, 0).animate(run.sweep));
     run.start();
   }
 
   private startRays(): void {
     if (this.disposed) return;
-    this.scene.updateScaleAnimate(1);
+    this.scene.completion.shrink(1);
     const rotation = new AnimationController({ duration: ROTATION_MS, frames: this.frames });
     this.rotation = rotation;
     void rotation.repeat();
@@ -151,7 +152,7 @@ export class CompletionSequence {
   /** Releases the controllers made so far; none before the completion. */
   dispose(): void {
     this.disposed = true;
-    if (this.scene.onCompleteAnimation) this.scene.onCompleteAnimation = null;
+    this.scene.solved.removeListener(this.onSolved);
     this.run?.dispose();
     this.rotation?.dispose();
   }

@@ -6,7 +6,7 @@ import { ScanResult } from '../logic/label';
 import { TextUtil, setTextMeasurer } from '../../common/util/textUtil';
 import { Picross } from './model/picross';
 import { PicrossScene, type SceneChapter, type SceneDeps } from './picrossScene';
-import { RIGHT } from './boardInput';
+import { DOWN, RIGHT } from './boardInput';
 
 const theme = Theme.defaultTheme();
 
@@ -63,8 +63,8 @@ function cellCentre(scene: PicrossScene, x: number, y: number): [number, number]
 }
 
 function tap(scene: PicrossScene, x: number, y: number, id = 1) {
-  scene.onPointerDown(id, ...cellCentre(scene, x, y));
-  scene.onPointerUp(id, ...cellCentre(scene, x, y));
+  scene.input.onPointerDown(id, ...cellCentre(scene, x, y));
+  scene.input.onPointerUp(id, ...cellCentre(scene, x, y));
 }
 
 const cells = (scene: PicrossScene) => scene.chessList.map((c) => c.state).join('');
@@ -175,11 +175,11 @@ describe('undo and replay', () => {
     const { scene, undoReports } = setup();
     scene.initAvailableSize(screen, area, 100);
     await flush();
-    scene.onPointerDown(1, ...cellCentre(scene, 0, 1));
-    scene.onPointerMove(1, ...cellCentre(scene, 1, 1));
+    scene.input.onPointerDown(1, ...cellCentre(scene, 0, 1));
+    scene.input.onPointerMove(1, ...cellCentre(scene, 1, 1));
     scene.undo();
     expect(cells(scene)).toBe('000110');
-    scene.onPointerUp(1, ...cellCentre(scene, 1, 1));
+    scene.input.onPointerUp(1, ...cellCentre(scene, 1, 1));
     scene.undo();
     expect(cells(scene)).toBe('000000');
     scene.undo();
@@ -205,7 +205,7 @@ describe('undo and replay', () => {
     await flush();
     keyboard.data = true;
     keyboard.notifyListeners();
-    scene.toggleTipMode(true);
+    scene.input.toggleTipMode(true);
     scene.input.onDirectionDown(RIGHT);
     scene.input.onPressUp();
     expect(cells(scene)).toBe('120000');
@@ -247,7 +247,7 @@ describe('focus and scan', () => {
     const { scene } = setup({ keyboard: true });
     await flush();
     scene.initAvailableSize(screen, area, 100);
-    expect(scene.mode).toBe(-1);
+    expect(scene.input.mode).toBe(-1);
     expect(scene.chessList[0].isFocus).toBe(true);
   });
 
@@ -268,12 +268,40 @@ describe('completion', () => {
   async function solved() {
     const s = setup();
     let started = 0;
-    s.scene.onCompleteAnimation = () => started++;
+    s.scene.solved.addListener(() => started++);
     s.scene.initAvailableSize(screen, area, 100);
     await flush();
     for (const [x, y] of [[0, 0], [2, 0], [0, 1], [1, 1]]) tap(s.scene, x, y);
     return { ...s, started: () => started };
   }
+
+  // Rows [1] and [1], columns [1] and [1]: either diagonal solves it; the stored solution is "1001".
+  test.each([
+    ['the stored solution', [[0, 0], [1, 1]], { answer: '1001', solution: '1001', otherAnswer: false, usedKeyboard: false }],
+    ['the other diagonal', [[1, 0], [0, 1]], { answer: '0110', solution: '1001', otherAnswer: true, usedKeyboard: false }],
+  ])('solving with %s reports the grid and whether it is another answer', async (_name, taps, report) => {
+    const { scene } = setup({ puzzles: [new Picross(1, 1, 2, 2, '1001', [[1], [1]], [[1], [1]])] });
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    for (const [x, y] of taps) tap(scene, x, y);
+    expect(scene.solved.value).toEqual(report);
+  });
+
+  test('a puzzle solved on the key pad reports the key pad', async () => {
+    const { scene } = setup({ keyboard: true, puzzles: [new Picross(1, 1, 2, 2, '1001', [[1], [1]], [[1], [1]])] });
+    await flush();
+    scene.initAvailableSize(screen, area, 100);
+    scene.input.onKeyFillDown();
+    scene.input.onKeyFillUp();
+    expect(cells(scene)).toBe('1000');
+    scene.input.onDirectionDown(RIGHT);
+    scene.input.onPressUp();
+    scene.input.onDirectionDown(DOWN);
+    scene.input.onPressUp();
+    scene.input.onKeyFillDown();
+    scene.input.onKeyFillUp();
+    expect(scene.solved.value).toMatchObject({ answer: '1001', usedKeyboard: true });
+  });
 
   test('solving starts the animation once; input and relayout are refused afterwards', async () => {
     const { scene, started } = await solved();
@@ -286,24 +314,24 @@ describe('completion', () => {
 
   test('the sweep dyes every cell by t = 1 and ignores later calls', async () => {
     const { scene } = await solved();
-    scene.updateFillRenderAnimate(0.3); // pattern 2 (from the top): row 1 waits for t = 0.5
+    scene.completion.sweep(0.3); // pattern 2 (from the top): row 1 waits for t = 0.5
     expect(scene.chessList.some((c) => !c.isDyed)).toBe(true);
-    scene.updateFillRenderAnimate(1);
+    scene.completion.sweep(1);
     expect(scene.chessList.every((c) => c.isDyed)).toBe(true);
-    expect(scene.fillRenderFinished).toBe(true);
+    expect(scene.completion.fillRenderFinished).toBe(true);
   });
 
   test('the shrink ends in the end rectangle with no gaps and square corners', async () => {
     const { scene } = await solved();
     const b = scene.board;
-    scene.updateScaleAnimate(0.5);
-    scene.updateScaleAnimate(1);
+    scene.completion.shrink(0.5);
+    scene.completion.shrink(1);
     expect([b.gridStartX, b.gridStartY, b.gridWidth]).toEqual([b.endGridStartX, b.endGridStartY, b.endGridWidth]);
     expect(b.gridSize).toBeCloseTo(b.endGridWidth / 3);
     const last = scene.chessAt(2, 1);
     expect(last.left + last.width).toBeCloseTo(b.endGridWidth);
     expect(last.radius).toBe(0);
-    scene.updateScaleAnimate(0.2);
+    scene.completion.shrink(0.2);
     expect(b.gridStartX).toBe(b.endGridStartX);
   });
 });

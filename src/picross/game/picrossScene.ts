@@ -1,32 +1,44 @@
 /**
- * The controller of one puzzle board: its cells and clue lines (laid out by
- * `sceneLayout`, coloured from `boardPicture`), the input modes and the key
- * pad's cursor, and the steps of the completion effects, over the puzzle
- * state (the player's grid, the stroke rule, undo and saved progress). A plain class without the DOM; the board host paints it and
- * feeds it pointer events.
+ * The controller of one puzzle board: its cells and clue lines, laid out
+ * here by `sceneLayout`, over the puzzle state (the player's grid, the
+ * stroke rule, undo and saved progress). Its other jobs have modules of
+ * their own, which it wires: the picture colours (`BoardPicture`), the key
+ * pad's cursor marks (`markFocus`), the input (`input`, fed pointer events
+ * by the board host) and the finish's steps (`completion`). A plain class
+ * without the DOM; the board host paints it. A solved puzzle is reported
+ * through `solved`.
  */
-import { ChangeNotifier, type Listenable } from '../../common/util/changeNotifier';
+import { ChangeNotifier, ValueNotifier, type Listenable } from '../../common/util/changeNotifier';
 import type { Clock } from '../../common/util/clock';
+import { log } from '../../common/app/log';
 import { EMPTY } from '../logic/cellState';
-import { UndoHistory } from '../logic/undoHistory';
 import type { BoardConfig } from './model/boardConfig';
 import { Label, ScanResult } from '../logic/label';
 import type { LevelProgressStore } from '../logic/levelProgress';
 import { PicrossLogic } from '../logic/picrossLogic';
-import { PuzzleState } from '../logic/puzzleState';
+import { PuzzleState, type SavedProgress } from '../logic/puzzleState';
 import type { ClueMeasure, Picross, Size } from './model/picross';
 import { BoardInput, IDLE, type BoardInputHost, type FillCountSink } from './boardInput';
-import { calculateRadius, cellOffset, toBoardCoordinate } from './boardLayout';
-import { Chess, type ChessColours } from './chess';
-import { calculateDyeing } from './dyeing';
+import { toBoardCoordinate } from './boardLayout';
+import type { Chess, ChessColours } from './chess';
+import { CompletionSteps } from './completionSteps';
+import { markFocus } from './focusMarks';
 import type { ClueScanColours, GridColours } from './gridPainter';
 import { KeyboardFocusNotifier } from './keyboardFocusNotifier';
 import type { LabelColours } from './labelLayout';
-import { loadPictureColours, type LoadPixels } from './boardPicture';
+import { BoardPicture, loadPictureColours, type LoadPixels } from './boardPicture';
 import { finalPositionOffset, layoutBoard, makeCells, makeLabels, type FitFontSize } from './sceneLayout';
 
 /** The board skin's slots the scene and its painters read. */
 export type BoardTheme = ChessColours & GridColours & LabelColours & ClueScanColours & { readonly xxMarkIcon: string };
+
+/** What a solved puzzle tells whoever records it: the player's grid and the stored solution as "1"/"0" text, whether they differ, and whether the key pad drew on it. */
+export interface SolvedPuzzle {
+  readonly answer: string;
+  readonly solution: string;
+  readonly otherAnswer: boolean;
+  readonly usedKeyboard: boolean;
+}
 
 export interface SceneChapter {
   readonly path: string;
@@ -75,31 +87,28 @@ export class PicrossScene {
   private picrossIndex = 0;
   chessList: Chess[] = [];
   labelList: Label[] = [];
-  /** The puzzle's piece of the chapter picture, one colour per cell, row by row; null until read. */
-  pictureColours: number[][] | null = null;
   private _board: BoardConfig | null = null;
-  picrossLogic: PicrossLogic<SceneChapter> | null = null;
-  /** The puzzle's state and rules, made with the logic at the first layout. */
-  puzzle: PuzzleState<PicrossLogic<SceneChapter>> | null = null;
+  picrossLogic: PicrossLogic | null = null;
+  /** The puzzle's state and rules, with its undo history and saved progress, made with the logic at the first layout. */
+  puzzle: PuzzleState<PicrossLogic> | null = null;
   readonly theme: BoardTheme;
-  readonly undoHistory: UndoHistory;
-  readonly dyeingType: number;
   readonly keyboardFocusNotifier = new KeyboardFocusNotifier();
   readonly fillHintSwitchNotifier: FillHintSwitch;
   readonly keyboardModeNotifier: KeyboardModeSetting;
   readonly input: BoardInput;
+  /** The finish's colouring sweep and shrink, driven by the completion sequence. */
+  readonly completion: CompletionSteps;
+  private readonly picture: BoardPicture;
   /** Notifies whenever anything the board paints has changed; `takeChanges` says what. */
   readonly repaint = new ChangeNotifier();
   private paintAll = true;
   private readonly changedCells = new Set<Chess>();
   private readonly changedLabels = new Set<Label>();
-  onCompleteAnimation: (() => void) | null = null;
-  onKeyboardDraw: (() => void) | null = null;
-  fillRenderFinished = false;
-  scaleFinished = false;
+  /** Set once, when the puzzle is solved: the page records the win, the completion sequence plays it. */
+  readonly solved = new ValueNotifier<SolvedPuzzle | null>(null);
+  /** The key pad has drawn on this board. */
+  private usedKeyboard = false;
   private hasLayout = false;
-  private layoutGeneration = 0;
-  private pictureRequested = false;
   private readonly deps: SceneDeps;
   private readonly onFocusChanged = () => {
     this.applyFocus();
@@ -107,7 +116,7 @@ export class PicrossScene {
     this.requestPaint();
   };
   private readonly onModeChanged = () => this.input.onKeyboardModeChanged();
-  private readonly requestPaint = () => {
+  readonly requestPaint = () => {
     this.paintAll = true;
     this.repaint.notifyListeners();
   };
@@ -130,8 +139,11 @@ export class PicrossScene {
     this.theme = deps.theme;
     this.fillHintSwitchNotifier = deps.fillHintSwitchNotifier;
     this.keyboardModeNotifier = deps.keyboardModeNotifier;
-    this.undoHistory = new UndoHistory(() => deps.onUndoStateChanged());
-    this.dyeingType = Math.min(8, Math.floor((deps.random ?? Math.random)() * 9));
+    this.completion = new CompletionSteps(this, Math.min(8, Math.floor((deps.random ?? Math.random)() * 9)));
+    this.picture = new BoardPicture(
+      () => loadPictureColours(deps.loadPixels, this.chapter!.path, this.picross!, this.theme.chessFillColor),
+      () => this.requestPaint(),
+    );
     void this.fillHintSwitchNotifier.refreshData();
     this.keyboardFocusNotifier.onWrap = () => (this.fillHintSwitchNotifier.fillHintCount = 0);
     this.input = new BoardInput(this.inputHost());
@@ -158,14 +170,6 @@ export class PicrossScene {
 
   get isOptionKeyboard(): boolean {
     return this.keyboardModeNotifier.data;
-  }
-
-  get mode(): number {
-    return this.input.mode;
-  }
-
-  get isTipMode(): boolean {
-    return this.input.isTipMode;
   }
 
   setChapter(chapter: SceneChapter, index: number): void {
@@ -201,17 +205,12 @@ export class PicrossScene {
     const firstLayout = this.picrossLogic === null;
     this.initBoardConfig();
     if (firstLayout) {
-      this.picrossLogic = new PicrossLogic(
-        this.chapter,
-        this.picross,
-        this.picrossIndex,
-        () => {
-          this.keyboardFocusNotifier.clearFocus();
-          this.onCompleteAnimation?.();
-        },
-        this.deps.progress,
-      );
-      this.puzzle = new PuzzleState(this.picrossLogic, this.undoHistory);
+      this.picrossLogic = new PicrossLogic(this.picross, () => this.reportSolved());
+      this.puzzle = new PuzzleState(this.picrossLogic, {
+        onUndoStateChanged: () => this.deps.onUndoStateChanged(),
+        progress: this.savedProgress(),
+        onBadProgress: (text) => log(`saved progress of puzzle ${this.picrossIndex} does not fit its ${this.picross!.width} × ${this.picross!.height} grid (${text.length} characters); starting empty`),
+      });
       this.resume();
     } else {
       this.showGrid();
@@ -221,6 +220,24 @@ export class PicrossScene {
     this.fillHintSwitchNotifier.height = bubble;
     this.applyFocus();
     this.requestPaint();
+  }
+
+  /** The level's saved grid in the player's store. */
+  private savedProgress(): SavedProgress {
+    const { progress } = this.deps;
+    const chapter = this.chapter!;
+    const index = this.picrossIndex;
+    return {
+      load: () => progress.loadProgress(chapter, index),
+      save: (text) => progress.saveProgress(chapter, index, text),
+      clear: () => progress.cleanLevelProgress(chapter, index),
+    };
+  }
+
+  private reportSolved(): void {
+    const logic = this.picrossLogic!;
+    this.keyboardFocusNotifier.clearFocus();
+    this.solved.value = { answer: logic.getCurrentAnswer(), solution: this.picross!.solution, otherAnswer: logic.isDifferentSolution(), usedKeyboard: this.usedKeyboard };
   }
 
   private initBoardConfig(): void {
@@ -235,36 +252,18 @@ export class PicrossScene {
     this.labelList = [];
     this.chessList = makeCells(picross, board, this.theme, clearCorrect);
     for (const chess of this.chessList) chess.addListener(() => this.cellChanged(chess));
-    this.applyPictureColours();
-    if (!this.pictureRequested) {
-      this.pictureRequested = true;
-      void this.loadPicture(this.layoutGeneration);
-    }
+    this.picture.colour(this.chessList);
     this.labelList = makeLabels(picross, board, this.theme, this.deps.measure, this.deps.fitFontSize, boardLeft, boardTop);
     for (const label of this.labelList) label.addListener(() => this.labelChanged(label));
   }
 
-  private async loadPicture(generation: number): Promise<void> {
-    const colours = await loadPictureColours(this.deps.loadPixels, this.chapter!.path, this.picross!, this.theme.chessFillColor);
-    if (!colours || generation !== this.layoutGeneration) return;
-    this.pictureColours = colours;
-    this.applyPictureColours();
-    this.requestPaint();
-  }
-
-  private applyPictureColours(): void {
-    const colours = this.pictureColours;
-    if (!colours) return;
-    for (const chess of this.chessList) chess.fillColor = colours[chess.row][chess.col];
-  }
-
-  /** Loads the saved progress into the logic, then shows it (no effect before the logic exists). */
+  /** Loads the saved progress into the puzzle, then shows it (no effect before the puzzle exists). */
   resume(): void {
-    this.picrossLogic?.resume(() => this.showGrid());
+    void this.puzzle?.resume().then(() => this.showGrid());
   }
 
   pause(): void {
-    this.picrossLogic?.pause();
+    this.puzzle?.pause();
   }
 
   /** Shows every cell's state without animation and brings every clue line up to date. */
@@ -307,50 +306,8 @@ export class PicrossScene {
     return this.board.endGridStartY + this.board.endGridHeight + 20;
   }
 
-  getCorrectAnswer(): string {
-    return this.picross!.solution;
-  }
-
-  getCurrentAnswer(): string {
-    return this.picrossLogic!.getCurrentAnswer();
-  }
-
-  isDifferentSolution(): boolean {
-    return this.picrossLogic!.isDifferentSolution();
-  }
-
-  // Input operations called by the grid's pointer listener and the option bar.
-
-  onPointerDown(id: number, px: number, py: number): void {
-    this.input.onPointerDown(id, px, py);
-  }
-
-  onPointerMove(id: number, px: number, py: number): void {
-    this.input.onPointerMove(id, px, py);
-  }
-
-  onPointerUp(id: number, px: number, py: number): void {
-    this.input.onPointerUp(id, px, py);
-  }
-
-  onPointerCancel(id: number): void {
-    this.input.onPointerCancel(id);
-  }
-
-  setMode(mode: number): void {
-    this.input.setMode(mode);
-  }
-
-  toggleMode(): void {
-    this.input.toggleMode();
-  }
-
-  toggleTipMode(fromKeyboard = false): boolean {
-    return this.input.toggleTipMode(fromKeyboard);
-  }
-
   canUndo(): boolean {
-    return this.undoHistory.canUndo;
+    return this.puzzle?.history.canUndo ?? false;
   }
 
   /** Undoes the newest stroke; nothing while a stroke is open. No completion test runs. */
@@ -367,8 +324,7 @@ export class PicrossScene {
 
   replay(): void {
     this.input.isTipMode = false;
-    this.undoHistory.clear();
-    this.picrossLogic?.replay();
+    this.puzzle?.replay();
     for (const c of this.chessList) c.setState(EMPTY);
     for (const l of this.labelList) l.reset();
   }
@@ -406,23 +362,7 @@ export class PicrossScene {
 
   /** Marks the focused cell and the clue lines through it. */
   private applyFocus(): void {
-    const focus = this.keyboardFocusNotifier;
-    const width = this.picross?.width ?? 0;
-    const height = this.picross?.height ?? 0;
-    this.chessList.forEach((c, i) => {
-      const on = Math.floor(i / width) === focus.row && i % width === focus.column;
-      if (c.isFocus !== on) {
-        c.isFocus = on;
-        c.notifyListeners();
-      }
-    });
-    this.labelList.forEach((l, i) => {
-      const on = focus.hasFocus && (i === focus.row || i === height + focus.column);
-      if (l.isFocused !== on) {
-        l.isFocused = on;
-        l.notifyListeners();
-      }
-    });
+    markFocus(this.keyboardFocusNotifier, this.chessList, this.labelList, this.picross?.width ?? 0, this.picross?.height ?? 0);
   }
 
   private inputHost(): BoardInputHost {
@@ -450,53 +390,19 @@ export class PicrossScene {
       updateLines: (x, y) => scene.updateLines(x, y),
       playClick: () => scene.deps.playClick(),
       onTipUsed: (charged) => scene.deps.onTipUsed(charged),
-      onKeyboardDraw: () => scene.onKeyboardDraw?.(),
+      onKeyboardDraw: () => (scene.usedKeyboard = true),
     };
   }
 
-  // Completion steps, driven by the completion sequence.
-
-  /** The colouring sweep at progress t; the step with t = 1 dyes every cell and is the last. */
-  updateFillRenderAnimate(t: number): void {
-    if (this.fillRenderFinished) return;
-    if (t === 1) this.fillRenderFinished = true;
-    if (!this.isCompleted) return;
-    const b = this.board;
-    for (const c of this.chessList) {
-      if (c.isDyed) continue;
-      c.isDyed = calculateDyeing(this.dyeingType, t, c.row, c.col, b.yGridCount, b.xGridCount);
-      if (c.isDyed) c.notifyListeners();
-    }
-  }
-
-  /** The shrink at progress t: the grid moves into the end rectangle while the gaps close. */
-  updateScaleAnimate(t: number): void {
-    if (this.scaleFinished) return;
-    if (t === 1) this.scaleFinished = true;
-    if (!this.isCompleted) return;
-    const b = this.board;
-    b.animate(t);
-    const gap = (1 - t) * b.gridSize * 0.08;
-    const size = b.gridSize;
-    const radius = calculateRadius(size) * (1 - t);
-    for (const c of this.chessList) {
-      c.left = cellOffset(c.col, size, gap);
-      c.top = cellOffset(c.row, size, gap);
-      c.width = size;
-      c.height = size;
-      c.radius = radius;
-    }
-    this.requestPaint();
-  }
-
   dispose(): void {
-    this.layoutGeneration++;
+    this.picture.dispose();
     this.input.dispose();
     this.keyboardFocusNotifier.removeListener(this.onFocusChanged);
     this.keyboardModeNotifier.removeListener(this.onModeChanged);
     for (const c of this.chessList) c.dispose();
     for (const l of this.labelList) l.dispose();
-    this.undoHistory.clear();
+    this.puzzle?.history.clear();
     this.repaint.dispose();
+    this.solved.dispose();
   }
 }

@@ -1,14 +1,16 @@
 /**
- * What a purchase grant changes in the player record. The record must keep
- * its coins in the player's "common" store, as the ledger does, so that one
- * write carries both.
+ * What a purchase grant changes in the player record. The wallet names the
+ * store its coins are kept in, and the shop puts the ledger's entry into
+ * that same store, so one write carries both.
  */
 import type { Store } from '../../common/store/store';
 
 export interface CoinWallet {
+  /** The store the coins are kept in; the grant's changes and the ledger's entry go into it. */
+  store(): Promise<Store>;
   /**
    * `showLater`: stored now, the counters catch up when the coins fly in.
-   * `store` is the player's "common" store whose write carries the grant.
+   * `store` is the wallet's own `store()`, whose write carries the grant.
    */
   grantCoins(amount: number, showLater: boolean, store: Store): unknown;
   emptyMoneyPot(): unknown;
@@ -21,6 +23,7 @@ export interface CoinWallet {
  */
 export function userInfoWallet(
   info: {
+    readonly coinStore: Store;
     addCoin(n: number): boolean;
     addCoinOnlyForCache(n: number): Promise<boolean>;
     emptyMoneyPot(): void;
@@ -28,6 +31,8 @@ export function userInfoWallet(
   markForUpload: (store: Store) => void,
 ): CoinWallet {
   return {
+    // Read at each grant: a change of user gives the record another store.
+    store: async () => info.coinStore,
     grantCoins: (amount, showLater, store) => {
       markForUpload(store);
       return showLater ? info.addCoinOnlyForCache(amount) : info.addCoin(amount);

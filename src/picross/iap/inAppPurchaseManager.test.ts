@@ -330,6 +330,7 @@ describe('a grant that fails', () => {
   it('leaves no ledger entry behind and the purchase unfinished, so a later launch grants it', async () => {
     const first = await launchShop(fs, clock, { redeliver: false });
     first.shop.setWallet({
+      store: async () => first.common,
       grantCoins: () => {
         throw new Error('player record not loaded');
       },
@@ -342,6 +343,20 @@ describe('a grant that fails', () => {
     await drive(clock, second.shop.restoreAllConsumablesSilent());
     await idle();
     expect(second.coins()).toBe(650);
+  });
+});
+
+describe('the wallet\'s store', () => {
+  it('holds the ledger entry beside the coins, wherever the wallet keeps them, and no other store gets it', async () => {
+    const first = await launchShop(fs, clock, { redeliver: false });
+    const { UserStore } = await import('../store/userStore');
+    const own = new UserStore('common');
+    await own.onPlayerIdChanged('player-7');
+    const coins = () => own.getInt('keyCoin', { defValue: 0 });
+    first.shop.setWallet({ store: async () => own, grantCoins: (n, _later, store) => store.setInt('keyCoin', coins() + n), emptyMoneyPot: () => {} });
+    expect((await drive(clock, first.shop.purchase(first.M.currency2, null))).success).toBe(true);
+    await idle();
+    expect([coins(), Object.keys(own.getMap('purchase_grants') ?? {}), first.granted()]).toEqual([650, ['sim-1'], []]);
   });
 });
 

@@ -19,7 +19,6 @@ import { storageRefusesWrites } from '../../common/store/storageFull';
 import type { Store } from '../../common/store/store';
 import type { AppLocalizations } from '../../gen_l10n/appLocalizations';
 import { S } from '../../gen_l10n/s';
-import { StoreHelper } from '../store/storeHelper';
 import type { CancelToken } from './cancelToken';
 import { CoinDiscountNotifier } from './coinDiscountNotifier';
 import type { CoinWallet } from './coinWallet';
@@ -78,7 +77,7 @@ export class InAppPurchaseManager {
     this.adapterGiven = deps.adapter;
     this.mayWrite = deps.mayWrite ?? (() => progressKeeping() !== 'otherTab');
     this.outOfRoom = deps.outOfRoom ?? storageRefusesWrites;
-    this.ledger = deps.ledger ?? new PurchaseLedger(() => StoreHelper.store());
+    this.ledger = deps.ledger ?? new PurchaseLedger();
     this.adapter.onUnclaimed = (p) => void this.grantAndComplete(p, false);
   }
 
@@ -99,7 +98,7 @@ export class InAppPurchaseManager {
     return this.adapterGiven ?? NonHWInAppPurchase.getOrCreate((id) => this.getProductFromAllProducts(id));
   }
 
-  /** Where grants go: the player record, once it is loaded. */
+  /** Where grants go: the player record, once it is loaded. The ledger keeps its entries in the wallet's store. */
   setWallet(wallet: CoinWallet | null): void {
     this.wallet = wallet;
   }
@@ -171,7 +170,8 @@ export class InAppPurchaseManager {
     };
     let outcome;
     try {
-      outcome = p.purchaseID === null ? await this.ledger.grantUnrecorded(grant) : await this.ledger.grantOnce(p.purchaseID, grant);
+      const store = await wallet.store();
+      outcome = p.purchaseID === null ? await this.ledger.grantUnrecorded(store, grant) : await this.ledger.grantOnce(store, p.purchaseID, grant);
     } catch (e) {
       log('purchase grant failed; kept unfinished:', e);
       return false;
@@ -187,15 +187,22 @@ export class InAppPurchaseManager {
     if (refusal !== null) return new PurchaseResult(false, refusal);
     const showLater = opts.showLater ?? false;
     const past = (await this.adapter.getPastPurchaseByProduct([product], cancelToken)) ?? [];
+    const granted = await this.grantedSoFar();
     let bought: NonHWPurchaseWrapper | null = null;
     for (const p of past) {
       // One granted before the app stopped only needs completing; it is not a new payment.
-      if (p.purchaseID !== null && (await this.ledger.has(p.purchaseID))) void this.grantAndComplete(p, showLater);
+      if (p.purchaseID !== null && granted(p.purchaseID)) void this.grantAndComplete(p, showLater);
       else if (!bought) bought = p;
     }
     bought ??= await this.adapter.purchase(product, cancelToken);
     if (!bought || !(await this.grantAndComplete(bought, showLater))) return new PurchaseResult(false, ErrorType.purchaseDetailsIAPError);
     return new PurchaseResult(true, ErrorType.noError);
+  }
+
+  /** Whether a purchase id is in the wallet's ledger; with no wallet, or one not loaded yet, none is. */
+  private async grantedSoFar(): Promise<(purchaseId: string) => boolean> {
+    const store = await this.wallet?.store().catch(() => null);
+    return (purchaseId) => (store ? this.ledger.has(store, purchaseId) : false);
   }
 
   async restoreAllConsumablesSilent(): Promise<void> {

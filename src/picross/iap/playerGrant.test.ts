@@ -164,6 +164,7 @@ describe('purchases through the player record', () => {
     const first = await launch(fs, undefined, account);
     // Paid, but the app stops before the grant: the purchase stays unfinished.
     first.shop.setWallet({
+      store: async () => await first.StoreHelper.store(),
       grantCoins: () => {
         throw new Error('stopped');
       },
@@ -209,6 +210,7 @@ describe('purchases through the player record', () => {
         // Paid, but the app stops before the grant: the purchase stays unfinished.
         const first = await launch(disk, undefined, account);
         first.shop.setWallet({
+          store: async () => await first.StoreHelper.store(),
           grantCoins: () => {
             throw new Error('stopped');
           },

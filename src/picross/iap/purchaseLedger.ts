@@ -1,13 +1,13 @@
 /**
- * The purchases already granted, by the store's purchase id, in the player's
- * "common" store beside the coin balance. The entry is put in memory first
+ * The purchases already granted, by the store's purchase id, in the store the
+ * wallet keeps its coins in, which each call is given. The entry is put in memory first
  * and the grant's own write of that file carries it, so on disk there is
  * either both or neither: a kill at any point never grants twice. A purchase
  * counts as granted for the store only once that write has resolved: a
  * second delivery arriving meanwhile waits for it, and one arriving after a
  * failed write writes the file again first.
  *
- *   const stored = await ledger.grantOnce(id, (store) => wallet.grantCoins(650, false, store));
+ *   const stored = await ledger.grantOnce(await wallet.store(), id, (store) => wallet.grantCoins(650, false, store));
  *   if (stored !== 'unsaved') void purchase.completePurchase();
  */
 import { log } from '../../common/app/log';
@@ -23,19 +23,15 @@ export class PurchaseLedger {
   /** Entries granted in this run, with the write that carries them, until it resolved true. */
   private readonly unconfirmed = new Map<string, Promise<boolean>>();
 
-  constructor(
-    private readonly store: () => Promise<Store>,
-    private readonly clock: Clock = appClock(),
-  ) {}
+  constructor(private readonly clock: Clock = appClock()) {}
 
-  /** Granted before, on disk or on its way there. */
-  async has(purchaseId: string): Promise<boolean> {
-    return purchaseId in ((await this.store()).getMap(LEDGER_KEY) ?? {});
+  /** Granted before into `store`, on disk or on its way there. */
+  has(store: Store, purchaseId: string): boolean {
+    return purchaseId in (store.getMap(LEDGER_KEY) ?? {});
   }
 
-  /** `grant` may put more changes into the store it is given (without writing): the entry's write carries them. */
-  async grantOnce(purchaseId: string, grant: (store: Store) => void): Promise<GrantOutcome> {
-    const store = await this.store();
+  /** `grant` may put more changes into `store` (without writing): the entry's write carries them. */
+  async grantOnce(store: Store, purchaseId: string, grant: (store: Store) => void): Promise<GrantOutcome> {
     // From here to the grant nothing awaits: a second caller for the same id sees the entry.
     const entries = store.getMap(LEDGER_KEY) ?? {};
     if (purchaseId in entries) return (await this.confirmed(store, purchaseId)) ? 'already' : 'unsaved';
@@ -52,8 +48,7 @@ export class PurchaseLedger {
   }
 
   /** A grant with no purchase id to record: granted, then written. */
-  async grantUnrecorded(grant: (store: Store) => void): Promise<GrantOutcome> {
-    const store = await this.store();
+  async grantUnrecorded(store: Store, grant: (store: Store) => void): Promise<GrantOutcome> {
     grant(store);
     return (await store._commit()) ? 'granted' : 'unsaved';
   }

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { Picross } from '../game/model/picross';
 import { COLUMN, Label, ROW, ScanResult } from './label';
 import { PicrossLogic } from './picrossLogic';
-import { MemoryProgress, statesOf } from './testGrids';
+import { statesOf } from './testGrids';
 
 const look = { fontSize: 14, edgePadding: 2.5, fontWidthHeight: { width: 8, height: 12 }, focusColor: 0xff000000 };
 
@@ -10,7 +10,7 @@ const look = { fontSize: 14, edgePadding: 2.5, fontWidthHeight: { width: 8, heig
 function rowLine(clues: number[], cells: string): Label {
   const width = cells.length;
   const p = new Picross(0, 0, width, 1, '0'.repeat(width), [clues], Array.from({ length: width }, () => [0]));
-  const logic = new PicrossLogic('ch', p, 0, () => {}, new MemoryProgress());
+  const logic = new PicrossLogic(p, () => {});
   statesOf(cells).forEach((s, x) => logic.setState(x, 0, s));
   const label = new Label(ROW, 0, p.hintsXRule[0]!, look);
   label.updateState(logic.getXHints(0), logic);
@@ -55,7 +55,7 @@ describe('clue line state', () => {
   test('a repeated update of an unchanged line gives the same states', () => {
     const width = 10;
     const p = new Picross(0, 0, width, 1, '0'.repeat(width), [[1, 1, 1]], Array.from({ length: width }, () => [0]));
-    const logic = new PicrossLogic('ch', p, 0, () => {}, new MemoryProgress());
+    const logic = new PicrossLogic(p, () => {});
     statesOf('#x#x....x#').forEach((s, x) => logic.setState(x, 0, s));
     const label = new Label(ROW, 0, p.hintsXRule[0]!, look);
     label.updateState(logic.getXHints(0), logic);
@@ -65,7 +65,7 @@ describe('clue line state', () => {
 
   test('a column line reads its cells down the column', () => {
     const p = new Picross(0, 0, 2, 4, '00000000', [[0], [0], [0], [0]], [[0], [1, 1]]);
-    const logic = new PicrossLogic('ch', p, 0, () => {}, new MemoryProgress());
+    const logic = new PicrossLogic(p, () => {});
     logic.setState(1, 0, 1);
     logic.setState(1, 1, 2);
     logic.setState(1, 2, 1);
@@ -116,7 +116,7 @@ describe('scan result', () => {
 
   test('an update notifies when a number is placed or the line is done, and not when nothing changed', () => {
     const p = new Picross(0, 0, 6, 1, '000000', [[2, 1]], Array.from({ length: 6 }, () => [0]));
-    const logic = new PicrossLogic('ch', p, 0, () => {}, new MemoryProgress());
+    const logic = new PicrossLogic(p, () => {});
     const label = new Label(ROW, 0, p.hintsXRule[0]!, look);
     let heard = 0;
     label.addListener(() => heard++);

@@ -5,7 +5,7 @@
  *   const text = encodeProgress(cells);              // row-major states → "1021"
  *   const back = decodeProgress(text, 2, 2);         // null when the text does not fit the grid
  *
- * `LevelProgressStore` is what the logic needs of the per-user store; the
+ * `LevelProgressStore` is what the game board needs of the per-user store; the
  * player's store implements it with its own keys per chapter and index.
  */
 

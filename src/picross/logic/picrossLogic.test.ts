@@ -2,27 +2,17 @@ import { describe, expect, test, vi } from 'vitest';
 import type { Picross } from '../game/model/picross';
 import { DrawAction } from './drawAction';
 import { PicrossLogic } from './picrossLogic';
-import { MemoryProgress, puzzleOf, statesOf } from './testGrids';
+import { puzzleOf, statesOf } from './testGrids';
 
-function logicOf(picross: Picross, store = new MemoryProgress()) {
+function logicOf(picross: Picross) {
   const onComplete = vi.fn();
-  const logic = new PicrossLogic('ch', picross, 4, onComplete, store);
-  return { logic, onComplete, store };
+  const logic = new PicrossLogic(picross, onComplete);
+  return { logic, onComplete };
 }
 
 /** Writes a drawn grid into the logic cell by cell through setState. */
-function draw(logic: PicrossLogic<string>, ...rows: string[]): void {
+function draw(logic: PicrossLogic, ...rows: string[]): void {
   rows.forEach((row, y) => statesOf(row).forEach((s, x) => logic.setState(x, y, s)));
-}
-
-function gridText(logic: PicrossLogic<string>): string {
-  const rows: string[] = [];
-  for (let y = 0; y < logic.height; y++) {
-    let r = '';
-    for (let x = 0; x < logic.width; x++) r += '.#x'[logic.getState(x, y)];
-    rows.push(r);
-  }
-  return rows.join('/');
 }
 
 // Two answers meet these clues: the stored diagonal and its mirror.
@@ -77,20 +67,17 @@ describe('cell actions', () => {
     { from: 1, to: 0 },
     { from: 2, to: 1 },
     { from: 0, to: 2 },
-  ])('setState turns $from into $to and marks the grid changed', ({ from, to }) => {
+  ])('setState turns $from into $to', ({ from, to }) => {
     const { logic } = logicOf(puzzleOf('#.', '..'));
     logic.setState(1, 1, from);
-    logic.dirty = false;
     expect(logic.setState(1, 1, to)).toBe(to);
     expect(logic.getState(1, 1)).toBe(to);
-    expect(logic.dirty).toBe(true);
   });
 
   test('setState refuses a state outside 0 to 2 and changes nothing', () => {
     const { logic } = logicOf(puzzleOf('#.'));
     for (const bad of [3, -1, 1.5]) expect(logic.setState(0, 0, bad)).toBe(-1);
     expect(logic.getState(0, 0)).toBe(0);
-    expect(logic.dirty).toBe(false);
   });
 
   test('runs follow every change of their row and column', () => {
@@ -120,11 +107,9 @@ describe('cell actions', () => {
   test('replay empties the grid and its runs and keeps the completed flag', () => {
     const { logic } = logicOf(puzzleOf('#'));
     logic.setState(0, 0, 1);
-    logic.dirty = false;
     logic.replay();
     expect([logic.getState(0, 0), logic.getXHints(0).length, logic.getYHints(0).length]).toEqual([0, 0, 0]);
     expect(logic.completed).toBe(true);
-    expect(logic.dirty).toBe(true);
   });
 });
 
@@ -143,82 +128,5 @@ describe('error flags and answers', () => {
     const { logic } = logicOf(puzzleOf('##.', '...'));
     draw(logic, '#x.', '.#x');
     expect(logic.getCurrentAnswer()).toBe('100010');
-  });
-});
-
-describe('saved progress', () => {
-  test('pause saves one digit per cell, and only after a change', () => {
-    const { logic, store } = logicOf(puzzleOf('#.', '.#'));
-    draw(logic, '#.', 'x.');
-    logic.pause();
-    expect(store.texts.get('ch_4')).toBe('1020');
-    logic.pause();
-    expect(store.saves).toBe(1);
-  });
-
-  test('a pause after completion deletes the saved text', () => {
-    const { logic, store } = logicOf(puzzleOf('#.'));
-    store.texts.set('ch_4', '20');
-    logic.setState(0, 0, 1);
-    logic.pause();
-    expect(store.texts.has('ch_4')).toBe(false);
-  });
-
-  test('round trip: a new board resumes the grid a paused one saved', async () => {
-    const picross = puzzleOf('#.#', '.#.', '###');
-    const first = logicOf(picross);
-    draw(first.logic, '#x#', '.#.', 'x##');
-    first.logic.pause();
-    const second = logicOf(picross, first.store);
-    const callback = vi.fn();
-    await second.logic.resume(callback);
-    expect(gridText(second.logic)).toBe('#x#/.#./x##');
-    expect(second.logic.getXHints(2).map((h) => [h.start, h.length])).toEqual([[1, 2]]);
-    expect(second.logic.getYHints(0).map((h) => [h.start, h.length])).toEqual([[0, 1]]);
-    expect(callback).toHaveBeenCalledOnce();
-    expect([second.logic.dirty, second.logic.completed, second.onComplete.mock.calls.length]).toEqual([false, false, 0]);
-  });
-
-  test.each([
-    ['a letter', '1x'],
-    ['a digit above 2', '13'],
-    ['too short', '1'],
-    ['too long', '102'],
-    ['a sign', '-1'],
-  ])('a saved text with %s starts the grid empty, is reported and stays stored', async (_name, text) => {
-    const store = new MemoryProgress();
-    store.texts.set('ch_4', text);
-    const bad = vi.fn();
-    const logic = new PicrossLogic('ch', puzzleOf('##'), 4, () => {}, store, bad);
-    logic.setState(0, 0, 1); // a state from before the restore must not survive it
-    const callback = vi.fn();
-    await logic.resume(callback);
-    expect(gridText(logic)).toBe('..');
-    expect(logic.getXHints(0)).toEqual([]);
-    expect(bad).toHaveBeenCalledWith(text);
-    expect(callback).toHaveBeenCalledOnce();
-    expect(store.texts.get('ch_4')).toBe(text);
-  });
-
-  test('no saved text leaves the grid as it is and still calls back', async () => {
-    for (const saved of [null, '']) {
-      const store = new MemoryProgress();
-      if (saved !== null) store.texts.set('ch_4', saved);
-      const { logic } = logicOf(puzzleOf('#.'), store);
-      logic.setState(1, 0, 2);
-      const callback = vi.fn();
-      await logic.resume(callback);
-      expect(gridText(logic)).toBe('.x');
-      expect(callback).toHaveBeenCalledOnce();
-    }
-  });
-
-  test('a store that fails to load leaves the board playable', async () => {
-    const store = new MemoryProgress();
-    store.loadProgress = () => Promise.reject(new Error('disk'));
-    const { logic } = logicOf(puzzleOf('#'), store);
-    const callback = vi.fn();
-    await logic.resume(callback);
-    expect(callback).toHaveBeenCalledOnce();
   });
 });

@@ -1,28 +1,24 @@
 /**
  * The rule engine of one board: the player's grid, the runs of every line,
- * the completion test, the per-line error check and the saved progress.
+ * the completion test, the per-line error check and the grid as its saved
+ * text. Saving it is the puzzle state's (`PuzzleState.pause`).
  *
- *   const logic = new PicrossLogic(chapter, picross, index, onComplete, userBiz);
- *   await logic.resume(() => redrawAll());         // restore the saved grid
+ *   const logic = new PicrossLogic(picross, onComplete);
  *   logic.setState(x, y, FILLED);                  // a stroke's step; answers the new state
  *   label.updateState(logic.getXHints(y), logic);  // runs are rebuilt per change: read them at once
- *   logic.pause();                                 // save when changed (clears it once solved)
+ *   logic.restoreText(saved);                      // false, the grid emptied, for a text that does not fit
  *
  * Solved means every line meets its clue, whether or not the grid equals the
  * stored solution (`isDifferentSolution` tells). `onComplete` runs once each
  * time the grid becomes solved, not again for changes that keep it solved.
  */
-import { log } from '../../common/app/log';
 import { Hint } from '../game/model/hint';
 import type { Picross } from '../game/model/picross';
 import { CROSSED, EMPTY, FILLED, isCellState, type CellGrid } from './cellState';
 import type { DrawAction } from './drawAction';
-import { decodeProgress, encodeProgress, type LevelProgressStore } from './levelProgress';
+import { decodeProgress, encodeProgress } from './levelProgress';
 
-/** Told of a saved text that does not fit the grid; the text stays in the store for the report. */
-export type BadProgressHandler = (text: string) => void;
-
-export class PicrossLogic<C = unknown> implements CellGrid {
+export class PicrossLogic implements CellGrid {
   /** The player's grid, row-major: cell (x, y) is at y × width + x. */
   private readonly cells: Uint8Array;
   private readonly _xHints: Hint[][];
@@ -30,18 +26,12 @@ export class PicrossLogic<C = unknown> implements CellGrid {
   /** Spare run records, so that playing stops allocating once it has filled. */
   readonly hintPool: Hint[] = [];
   completed = false;
-  dirty = false;
   /** The last completion test found the grid solved; keeps `onComplete` to one call per completion. */
   private solvedNow = false;
 
   constructor(
-    private readonly _chapter: C,
     private readonly _picross: Picross,
-    private readonly _picrossIndex: number,
     private readonly onComplete: () => void,
-    private readonly progress: LevelProgressStore<C>,
-    private readonly onBadProgress: BadProgressHandler = (text) =>
-      log(`saved progress of puzzle ${_picrossIndex} does not fit its ${_picross.width} × ${_picross.height} grid (${text.length} characters); starting empty`),
   ) {
     this.cells = new Uint8Array(_picross.width * _picross.height);
     this._xHints = Array.from({ length: _picross.height }, () => []);
@@ -72,7 +62,6 @@ export class PicrossLogic<C = unknown> implements CellGrid {
   }
 
   private write(x: number, y: number, state: number): number {
-    this.dirty = true;
     this.cells[y * this._picross.width + x] = state;
     this._checkState(x, y);
     return state;
@@ -188,7 +177,6 @@ export class PicrossLogic<C = unknown> implements CellGrid {
 
   /** Puts back the old state of every point of a stroke, reporting each. Never completes the puzzle. */
   undo(action: DrawAction, callback: (x: number, y: number, oldState: number) => void): void {
-    this.dirty = true;
     this.solvedNow = false;
     action.undo((x, y, oldState) => {
       this.cells[y * this.width + x] = oldState;
@@ -199,43 +187,12 @@ export class PicrossLogic<C = unknown> implements CellGrid {
 
   /** Empties the board; `completed` keeps its value. */
   replay(): void {
-    this.dirty = true;
     this.solvedNow = false;
     this.cells.fill(EMPTY);
     for (const runs of [...this._xHints, ...this._yHints]) {
       for (const r of runs) this.hintPool.push(r);
       runs.length = 0;
     }
-  }
-
-  /** Saves the grid when it changed; once solved, deletes the saved text instead. Not awaited. */
-  pause(): void {
-    if (!this.dirty) return;
-    this.dirty = false;
-    const done = this.completed
-      ? this.progress.cleanLevelProgress(this._chapter, this._picrossIndex)
-      : this.progress.saveProgress(this._chapter, this._picrossIndex, this.progressText());
-    Promise.resolve(done).catch((e: unknown) => log('saving level progress failed', e));
-  }
-
-  /**
-   * Restores the saved grid, rebuilds every run and calls back. Only a text
-   * of exactly one digit 0, 1 or 2 per cell is applied; any other text
-   * empties the grid and is reported, and stays stored. No text leaves the
-   * grid as it is. Neither marks the grid changed nor runs the completion test.
-   */
-  async resume(callback: () => void): Promise<void> {
-    let text: string | null = null;
-    try {
-      text = await this.progress.loadProgress(this._chapter, this._picrossIndex);
-    } catch (e) {
-      log('loading level progress failed', e);
-    }
-    if (!text) {
-      this.solvedNow = false;
-      this._collectHintsInfo();
-    } else if (!this.restoreText(text)) this.onBadProgress(text);
-    callback();
   }
 
   /** The grid as its saved text. */

@@ -1,16 +1,15 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { PicrossLogic } from './picrossLogic';
 import { CROSS, FILL, PuzzleState, type DiagonalLock } from './puzzleState';
 import { MemoryProgress, puzzleOf, statesOf } from './testGrids';
-import { UndoHistory } from './undoHistory';
 
 const TEXT = ['.', '#', 'x'];
 
 /** A 4 × 3 puzzle whose grid starts as `rows` ("." empty, "#" filled, "x" crossed). */
 function setup(rows: string[], diagonal: DiagonalLock = 'row') {
-  const logic = new PicrossLogic('c', puzzleOf('#..#', '.##.', '#..#'), 0, () => {}, new MemoryProgress());
+  const logic = new PicrossLogic(puzzleOf('#..#', '.##.', '#..#'), () => {});
   logic.restoreText(rows.flatMap(statesOf).join(''));
-  const puzzle = new PuzzleState(logic, new UndoHistory(() => {}), diagonal);
+  const puzzle = new PuzzleState(logic, { diagonal });
   const grid = () => Array.from({ length: 3 }, (_, y) => Array.from({ length: 4 }, (_, x) => TEXT[logic.getState(x, y)]).join(''));
   return { logic, puzzle, grid };
 }
@@ -134,5 +133,99 @@ describe('undo and saved progress', () => {
     const { puzzle } = setup(['#..#', '.#..', '#..#']);
     stroke(puzzle, FILL, [[2, 1]]);
     expect(puzzle.completed).toBe(true);
+  });
+});
+
+describe('the saved grid', () => {
+  /** A 2 × 2 puzzle (the diagonal "#." / ".#") over a saved grid in memory. */
+  function saved(progress = new MemoryProgress()) {
+    const onComplete = vi.fn();
+    const onBadProgress = vi.fn();
+    const undoStates: boolean[] = [];
+    const logic = new PicrossLogic(puzzleOf('#.', '.#'), onComplete);
+    const puzzle: PuzzleState<PicrossLogic> = new PuzzleState(logic, { progress, onBadProgress, onUndoStateChanged: () => undoStates.push(puzzle.history.canUndo) });
+    const grid = () => [0, 1].map((y) => [0, 1].map((x) => TEXT[logic.getState(x, y)]).join('')).join('/');
+    return { logic, puzzle, progress, onComplete, onBadProgress, undoStates, grid };
+  }
+
+  test.each([
+    { name: 'a stroke', act: (p: PuzzleState) => stroke(p, CROSS, [[1, 0]]), saves: 1, text: '0200' },
+    { name: 'a stroke then its undo', act: (p: PuzzleState) => (stroke(p, CROSS, [[1, 0]]), p.pause(), p.undo(() => {})), saves: 2, text: '0000' },
+    { name: 'a replay', act: (p: PuzzleState) => p.replay(), saves: 1, text: '0000' },
+    { name: 'a stroke that changes nothing', act: (p: PuzzleState) => stroke(p, FILL, [[0, 0]], () => false), saves: 0, text: null },
+    { name: 'nothing', act: () => {}, saves: 0, text: null },
+  ])('a pause after $name saves the grid only when it changed since', ({ act, saves, text }) => {
+    const { puzzle, progress } = saved();
+    act(puzzle);
+    puzzle.pause();
+    puzzle.pause();
+    expect([progress.saves, progress.text]).toEqual([saves, text]);
+  });
+
+  test('a pause after the puzzle is solved deletes the saved text', () => {
+    const progress = new MemoryProgress();
+    progress.text = '2000';
+    const { puzzle } = saved(progress);
+    stroke(puzzle, FILL, [[0, 0]]);
+    stroke(puzzle, FILL, [[1, 1]]);
+    puzzle.pause();
+    expect([puzzle.completed, progress.text]).toEqual([true, null]);
+  });
+
+  test('round trip: a new board resumes the grid a paused one saved, unchanged and unsolved, with no undo', async () => {
+    const first = saved();
+    stroke(first.puzzle, FILL, [[0, 0]]);
+    stroke(first.puzzle, CROSS, [[0, 1]]);
+    first.puzzle.pause();
+    const second = saved(first.progress);
+    await second.puzzle.resume();
+    expect(second.grid()).toBe('#./x.');
+    expect(second.logic.getXHints(0).map((h) => [h.start, h.length])).toEqual([[0, 1]]);
+    expect([second.puzzle.completed, second.onComplete.mock.calls.length, second.puzzle.history.canUndo]).toEqual([false, 0, false]);
+    second.puzzle.pause();
+    expect(first.progress.saves).toBe(1);
+  });
+
+  test.each([
+    ['a letter', '1x00'],
+    ['a digit above 2', '1300'],
+    ['too short', '1'],
+    ['too long', '10200'],
+  ])('a saved text with %s starts the grid empty, is reported and stays stored', async (_name, text) => {
+    const progress = new MemoryProgress();
+    progress.text = text;
+    const { puzzle, onBadProgress, grid } = saved(progress);
+    stroke(puzzle, FILL, [[1, 0]]); // a state from before the restore must not survive it
+    await puzzle.resume();
+    expect(grid()).toBe('../..');
+    expect(onBadProgress).toHaveBeenCalledWith(text);
+    expect(progress.text).toBe(text);
+  });
+
+  test.each([
+    ['no saved text', async () => null],
+    ['an empty text', async () => ''],
+    ['a store that fails to load', () => Promise.reject(new Error('disk'))],
+  ])('%s leaves the grid as it is and the board playable', async (_name, load) => {
+    const progress = new MemoryProgress();
+    progress.load = load;
+    const { puzzle, onBadProgress, grid } = saved(progress);
+    stroke(puzzle, CROSS, [[1, 0]]);
+    await puzzle.resume();
+    expect(grid()).toBe('.x/..');
+    expect(onBadProgress).not.toHaveBeenCalled();
+    stroke(puzzle, FILL, [[0, 0]]);
+    expect(grid()).toBe('#x/..');
+  });
+
+  test('the undo history tells when undo becomes possible and when it stops, and a replay empties it', () => {
+    const { puzzle, undoStates } = saved();
+    stroke(puzzle, FILL, [[0, 0]]);
+    stroke(puzzle, FILL, [[1, 0]]);
+    puzzle.undo(() => {});
+    puzzle.undo(() => {});
+    stroke(puzzle, FILL, [[0, 0]]);
+    puzzle.replay();
+    expect([undoStates, puzzle.history.canUndo, puzzle.undo(() => {})]).toEqual([[true, false, true, false], false, false]);
   });
 });

@@ -3,15 +3,18 @@
  * puzzle (the game's, the tutorial's, the prop demo's): the grid with its
  * runs and completion test, the stroke rule that interprets a touched cell
  * into a move, executing a move, undo of whole strokes, and the saved
- * progress in and out. Free of the DOM; the boards draw what it holds.
+ * progress in and out. It owns the undo history and the saving of the
+ * unfinished grid, once for every board. Free of the DOM; the boards draw
+ * what it holds.
  *
- *   const puzzle = new PuzzleState(logic, new UndoHistory(onUndoStateChanged));
+ *   const puzzle = new PuzzleState(logic, { onUndoStateChanged, progress });
+ *   await puzzle.resume();                               // the saved grid, if any
  *   const cell = puzzle.reach(touched);                  // under the stroke's axis lock; null: no new cell
  *   const move = cell && puzzle.interpret(cell.x, cell.y, FILL, dragging);
  *   if (move) puzzle.execute(move);                      // writes it and records it for undo
  *   puzzle.endStroke();                                  // pointer up: the next touch starts afresh
  *   puzzle.undo((x, y, old) => redraw(x, y, old));
- *   puzzle.restore(puzzle.progressText());
+ *   puzzle.pause();                                      // saves the grid when it changed (clears it once solved)
  *
  * A stroke takes the state its first change gives (a fill toggles, a cross
  * toggles its cross) and puts that state on every further cell it reaches,
@@ -21,9 +24,10 @@
  * a diagonal first move locks to the row on the game's board and to the
  * column on the tutorial's.
  */
+import { log } from '../../common/app/log';
 import { CROSSED, EMPTY, FILLED } from './cellState';
 import type { DrawAction } from './drawAction';
-import type { UndoHistory } from './undoHistory';
+import { UndoHistory } from './undoHistory';
 
 /** The stroke modes. */
 export const FILL = 1;
@@ -42,10 +46,29 @@ export interface PuzzleGrid {
   setState(x: number, y: number, state: number): number;
   /** Puts back the old states of a stroke, reporting each, without judging the grid solved. */
   undo(action: DrawAction, each: (x: number, y: number, oldState: number) => void): void;
+  /** Empties the grid. */
+  replay(): void;
   /** The grid as its saved text. */
   progressText(): string;
   /** Puts a saved text on the grid; false (and the grid emptied) when the text does not fit it. */
   restoreText(text: string): boolean;
+}
+
+/** Where one puzzle's unfinished grid is kept, as its saved text. */
+export interface SavedProgress {
+  load(): Promise<string | null>;
+  save(text: string): Promise<unknown> | void;
+  clear(): Promise<unknown> | void;
+}
+
+export interface PuzzleOptions {
+  /** Told when undo becomes possible and when it stops being possible. */
+  onUndoStateChanged?: () => void;
+  /** None for a board that starts from its script every time (the guide boards). */
+  progress?: SavedProgress;
+  /** Told of a saved text that does not fit the grid; the text stays stored for the report. */
+  onBadProgress?: (text: string) => void;
+  diagonal?: DiagonalLock;
 }
 
 /** One cell change. `first` marks the change that gave the stroke its state. */
@@ -68,12 +91,18 @@ export class PuzzleState<G extends PuzzleGrid = PuzzleGrid> {
   private target: number | null = null;
   /** The state the stroke's first cell had before it. */
   private startState: number | null = null;
+  /** The grid changed since it was last saved or loaded. */
+  private dirty = false;
+  readonly history: UndoHistory;
+  private readonly diagonal: DiagonalLock;
 
   constructor(
     readonly grid: G,
-    readonly history: UndoHistory,
-    private readonly diagonal: DiagonalLock = 'row',
-  ) {}
+    private readonly options: PuzzleOptions = {},
+  ) {
+    this.history = new UndoHistory(options.onUndoStateChanged ?? (() => {}));
+    this.diagonal = options.diagonal ?? 'row';
+  }
 
   get completed(): boolean {
     return this.grid.completed;
@@ -157,6 +186,7 @@ export class PuzzleState<G extends PuzzleGrid = PuzzleGrid> {
   /** Writes a move and records it in the stroke's undo entry when it changed the cell; answers the state written. */
   execute(move: Move): number {
     const old = this.grid.getState(move.x, move.y);
+    this.dirty = true;
     const state = this.grid.setState(move.x, move.y, move.state);
     if (old !== move.state) this.history.openRecord().addPoint(move.x, move.y, old, move.state);
     return state;
@@ -184,7 +214,43 @@ export class PuzzleState<G extends PuzzleGrid = PuzzleGrid> {
 
   /** Undoes the newest stroke, reporting each cell put back; answers whether there was one. Nothing while a stroke is open. */
   undo(each: (x: number, y: number, oldState: number) => void): boolean {
-    return this.history.undo((action) => this.grid.undo(action, each));
+    return this.history.undo((action) => {
+      this.dirty = true;
+      this.grid.undo(action, each);
+    });
+  }
+
+  /** Empties the grid and forgets its undo history. */
+  replay(): void {
+    this.history.clear();
+    this.dirty = true;
+    this.grid.replay();
+  }
+
+  /** Saves the grid when it changed; once solved, deletes the saved text instead. Not awaited. */
+  pause(): void {
+    const progress = this.options.progress;
+    if (!progress || !this.dirty) return;
+    this.dirty = false;
+    const done = this.grid.completed ? progress.clear() : progress.save(this.grid.progressText());
+    Promise.resolve(done).catch((e: unknown) => log('saving level progress failed', e));
+  }
+
+  /**
+   * Puts the saved grid back. A text that does not fit the grid empties it
+   * and is reported, and stays stored; no text leaves the grid as it is.
+   * Neither marks the grid changed nor runs the completion test.
+   */
+  async resume(): Promise<void> {
+    const progress = this.options.progress;
+    if (!progress) return;
+    let text: string | null = null;
+    try {
+      text = await progress.load();
+    } catch (e) {
+      log('loading level progress failed', e);
+    }
+    if (text && !this.grid.restoreText(text)) (this.options.onBadProgress ?? badProgress)(text);
   }
 
   /** The grid as its saved text: one digit per cell, row by row. */
@@ -199,3 +265,5 @@ export class PuzzleState<G extends PuzzleGrid = PuzzleGrid> {
 }
 
 const always = () => true;
+
+const badProgress = (text: string) => log(`saved progress does not fit its grid (${text.length} characters); starting empty`);

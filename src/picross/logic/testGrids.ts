@@ -1,6 +1,6 @@
 // Fixtures shared by the logic tests: puzzles and grids drawn as text.
 import { Picross } from '../game/model/picross';
-import type { LevelProgressStore } from './levelProgress';
+import type { SavedProgress } from './puzzleState';
 
 /** Clues of one line of "#" (filled) and anything else. */
 export function cluesOf(line: string): number[] {
@@ -20,18 +20,18 @@ export function statesOf(line: string): number[] {
   return [...line].map((c) => (c === '#' ? 1 : c === 'x' ? 2 : 0));
 }
 
-/** The per-user progress store in memory, keyed by chapter and index. */
-export class MemoryProgress implements LevelProgressStore<string> {
-  readonly texts = new Map<string, string>();
+/** One puzzle's saved grid in memory, counting its writes. */
+export class MemoryProgress implements SavedProgress {
+  text: string | null = null;
   saves = 0;
-  async loadProgress(chapter: string, index: number): Promise<string | null> {
-    return this.texts.get(`${chapter}_${index}`) ?? null;
+  async load(): Promise<string | null> {
+    return this.text;
   }
-  saveProgress(chapter: string, index: number, text: string): void {
+  save(text: string): void {
     this.saves++;
-    this.texts.set(`${chapter}_${index}`, text);
+    this.text = text;
   }
-  cleanLevelProgress(chapter: string, index: number): void {
-    this.texts.delete(`${chapter}_${index}`);
+  clear(): void {
+    this.text = null;
   }
 }

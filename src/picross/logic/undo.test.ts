@@ -5,7 +5,7 @@ import { Label, ROW } from './label';
 import { PicrossLogic } from './picrossLogic';
 import { Stack } from './stack';
 import { UndoHistory } from './undoHistory';
-import { MemoryProgress, puzzleOf } from './testGrids';
+import { puzzleOf } from './testGrids';
 
 describe('undo history', () => {
   test('holds at most 100 strokes: after 101 the first is gone', () => {
@@ -50,7 +50,7 @@ describe('undo history', () => {
     const prev = setLogSink(() => {});
     try {
       const p = puzzleOf('###..', '.....');
-      const logic = new PicrossLogic('ch', p, 0, () => {}, new MemoryProgress());
+      const logic = new PicrossLogic(p, () => {});
       logic.setState(2, 0, 2);
       const action = new DrawAction();
       for (const x of [0, 1, 2]) {
@@ -63,7 +63,6 @@ describe('undo history', () => {
       const updates = vi.fn();
       const notified = vi.fn();
       line.addListener(notified);
-      logic.dirty = false;
       logic.undo(action, (_x, y) => {
         updates();
         line.updateState(logic.getXHints(y), logic);
@@ -73,7 +72,7 @@ describe('undo history', () => {
       expect(updates).toHaveBeenCalledTimes(3);
       // The line stops being done at the first cell and stays open.
       expect(notified).toHaveBeenCalledTimes(1);
-      expect([line.stateDone, logic.dirty]).toEqual([false, true]);
+      expect(line.stateDone).toBe(false);
     } finally {
       setLogSink(prev);
     }

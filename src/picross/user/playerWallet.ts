@@ -101,6 +101,11 @@ export class PlayerWallet {
     return this.common;
   }
 
+  /** The store the coins are kept in: a purchase's ledger entry goes into it, so the grant's one write carries both. */
+  get coinStore(): Store {
+    return this.store;
+  }
+
   /**
    * Runs `work` (a change of user); changes asked for meanwhile wait for its
    * end, and then count from the new user's stored values.

@@ -4,7 +4,7 @@
  * change runs `onToggle`. In tip mode it shows no mark on its thumb, does
  * not move by itself, and its halves set the mode (left fill, right cross).
  *
- *   <ModeSwitch on={mode === 0} tipMode={scene.isTipMode} theme={skin} onToggle={toggle} onHalf={setMode} />
+ *   <ModeSwitch on={mode === 0} tipMode={scene.input.isTipMode} theme={skin} onToggle={toggle} onHalf={setMode} />
  */
 import { useLayoutEffect, useRef } from 'react';
 import { Config } from '../../common/config/screenConfig';

@@ -115,7 +115,7 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   const { keyboardSize, k } = keyboardSizes(s, screenWidth, minHeight);
   const tips = userInfo().tipCount.data;
   const checks = corrections.data;
-  const tipLook: ButtonLook = scene.isTipMode ? 'pressed' : tips > 0 ? 'normal' : 'disabled';
+  const tipLook: ButtonLook = scene.input.isTipMode ? 'pressed' : tips > 0 ? 'normal' : 'disabled';
   const checkLook: ButtonLook = checks <= 0 ? 'disabled' : corrections.enable ? 'pressed' : 'normal';
   const badgeColour = argbToCss(theme.badgeTextColor);
   const canUndo = buttons.canUndo;
@@ -126,8 +126,8 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   };
   const setMode = (mode: number) => {
     click();
-    scene.setMode(mode);
-    buttons.mode = scene.mode;
+    scene.input.setMode(mode);
+    buttons.mode = scene.input.mode;
   };
 
   const undoButton = (size: number, testId: string) => (
@@ -167,7 +167,7 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
   // Only while the key pad shows and nothing (a dialog) is over the page.
   useEffect(() => (keyboardOn ? bindKeyPadKeys(window, scene.input, () => route?.isCurrent ?? true) : undefined), [keyboardOn, scene, route]);
   const crossOn = buttons.mode === 0;
-  const tipMode = scene.isTipMode;
+  const tipMode = scene.input.isTipMode;
 
   const touch = (
     <div data-testid="touch-bar" style={{ display: keyboardOn ? 'none' : 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
@@ -187,8 +187,8 @@ export function OptionBarWidget({ page, minHeight }: BarProps) {
       <div style={{ alignSelf: 'center', position: 'relative', width: 128 * s, height: 60 * s }}>
         <ModeSwitch on={crossOn} tipMode={tipMode} theme={page.theme} onToggle={() => {
           click();
-          scene.toggleMode();
-          buttons.mode = scene.mode;
+          scene.input.toggleMode();
+          buttons.mode = scene.input.mode;
         }} onHalf={setMode} />
       </div>
     </div>

@@ -36,7 +36,7 @@ async function bar(coins: number, disk = new MemoryFileSystem()) {
   busy.addListener(() => seen.busy.push(busy.value));
   const page: PropPage = {
     busy,
-    scene: { toggleTipMode: () => true, pause: () => {}, labelList: [] },
+    scene: { input: { toggleTipMode: () => true }, pause: () => {}, labelList: [] },
     buttons: { notifyListeners: () => {}, refreshTipCount: () => void seen.tipsShown.push(info.tipCount.data) },
     scan: { startScan: () => new Promise<void>((r) => (scanEnds = r)) },
   };

@@ -28,7 +28,7 @@ import { PurchaseGuard, type PurchaseSteps } from './optionBarPurchase';
 /** What the flows use of the game page. */
 export interface PropPage {
   readonly busy: GamePageState['busy'];
-  readonly scene: Pick<GamePageState['scene'], 'toggleTipMode' | 'pause' | 'labelList'>;
+  readonly scene: Pick<GamePageState['scene'], 'pause' | 'labelList'> & { readonly input: Pick<GamePageState['scene']['input'], 'toggleTipMode'> };
   readonly buttons: Pick<GamePageState['buttons'], 'notifyListeners' | 'refreshTipCount'>;
   readonly scan: Pick<GamePageState['scan'], 'startScan'>;
 }
@@ -100,7 +100,7 @@ export class PropFlows {
   tipsTap(fromKeyboard: boolean, key: GlobalKey<Element>): void {
     this.ui.click();
     if (this.wallet().tipCount.data > 0) {
-      this.page.scene.toggleTipMode(fromKeyboard);
+      this.page.scene.input.toggleTipMode(fromKeyboard);
       this.page.buttons.notifyListeners();
     } else void this.showHintDialog(key);
   }

@@ -30,10 +30,11 @@ export async function launchShop(
   const common = await app.StoreHelper.store();
   let shop: InstanceType<typeof InAppPurchaseManager> | null = null;
   const adapter = new NonHWInAppPurchase({ service: () => store, clock, productOf: (id) => shop!.getProductFromAllProducts(id) });
-  shop = new InAppPurchaseManager({ adapter, ledger: new PurchaseLedger(() => app.StoreHelper.store(), clock), mayWrite: () => opts.mayWrite ?? true });
+  shop = new InAppPurchaseManager({ adapter, ledger: new PurchaseLedger(clock), mayWrite: () => opts.mayWrite ?? true });
   const coins = () => common.getInt('keyCoin', { defValue: 0 });
   if (opts.wallet !== false) {
     shop.setWallet({
+      store: async () => common,
       grantCoins: (n) => common.setInt('keyCoin', coins() + n),
       emptyMoneyPot: () => void common.set('money_pot_coin', 0),
     });

@@ -212,7 +212,7 @@ export function PicrossGamePage({ args, onState }: { args: GamePageArgs; onState
         <OptionBarWidget page={state} minHeight={145} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: media.bottomInset, pointerEvents: 'none' }}>
-        <PicrossGameWidget scene={state.scene} finish={state.finish} scan={state.scan} area={area} onComplete={() => void state.handleCompletion()} />
+        <PicrossGameWidget scene={state.scene} finish={state.finish} scan={state.scan} area={area} />
         <FinishOverlay page={state} bottom={bottom} onClaim={() => void claim()} onOk={ok} />
         <AwardTopBar page={state} topInset={media.topInset} onCoinShop={() => void showBuyCoinDialog(ctx)} onEnergyShop={() => void getEnergy(ctx)} />
       </div>

@@ -30,7 +30,7 @@ import { ErrorCorrectAnimationNotifier } from '../../game/errorCorrectAnimationN
 import { FinishNotifiers } from '../../game/finishNotifiers';
 import { canvasRgba, Pixel } from '../../game/model/pixel';
 import type { Picross } from '../../game/model/picross';
-import { PicrossScene } from '../../game/picrossScene';
+import { PicrossScene, type SolvedPuzzle } from '../../game/picrossScene';
 import { imageUtils } from '../../image/appImages';
 import { multiAnswerManager } from '../../logic/appMultiAnswerManager';
 import { BottomButtonsNotifier, ShowCongratulateTextNotifier } from '../../model/gamePageNotifiers';
@@ -72,7 +72,6 @@ export class GamePageState implements AppLifecycleObserver {
   congratulateController: AnimationController | null = null;
   isCompleted = false;
   isFinished = false;
-  usedKeyboard = false;
   showedFillCount = false;
   /** Coins this completion earned (stored at completion, shown by the claim). */
   award = 0;
@@ -107,7 +106,10 @@ export class GamePageState implements AppLifecycleObserver {
       },
       loadPixels: (path) => pixel.loadImagePixel(path),
     });
-    this.scene.onKeyboardDraw = () => (this.usedKeyboard = true);
+    this.scene.solved.addListener(() => {
+      const solved = this.scene.solved.value;
+      if (solved) void this.handleCompletion(solved);
+    });
     this.scene.setChapter(chapter, args.index);
     this.picross = chapter.picrosses[args.index];
     this.scan = new ErrorCorrectAnimationNotifier(this.picross.height, this.picross.width, this.scene);
@@ -120,20 +122,20 @@ export class GamePageState implements AppLifecycleObserver {
     void AwardController.instance.loadAdWithAllPlatform().catch((e: unknown) => log('rewarded ad preload failed: ' + String(e)));
     this.scene.resume();
     this.buttons.refreshCanUndo(this.scene.canUndo());
-    this.buttons.mode = this.scene.mode;
+    this.buttons.mode = this.scene.input.mode;
   }
 
   /** Starts the puzzle over; the option bar shows the mode the board is back in (tip mode ends). */
   replay(): void {
     this.scene.replay();
-    this.buttons.mode = this.scene.mode;
+    this.buttons.mode = this.scene.input.mode;
   }
 
   private onTipUsed(charged: boolean): void {
     if (!this.mounted || !charged) return;
     const left = userInfo().minusTipCount();
     void Analytics.logCommonEvent('help_use');
-    if (left <= 0 && this.scene.isTipMode) this.scene.toggleTipMode();
+    if (left <= 0 && this.scene.input.isTipMode) this.scene.input.toggleTipMode();
     this.buttons.refreshTipCount();
   }
 
@@ -144,7 +146,7 @@ export class GamePageState implements AppLifecycleObserver {
   }
 
   /** The board reports its puzzle solved: the overlay shows 1500 ms later; meanwhile the completion is recorded and its award granted. */
-  async handleCompletion(): Promise<void> {
+  private async handleCompletion(solved: SolvedPuzzle): Promise<void> {
     if (this.isCompleted) return;
     this.isCompleted = true;
     this.congratulateController = new AnimationController({ duration: 800 });
@@ -168,7 +170,7 @@ export class GamePageState implements AppLifecycleObserver {
         height: this.picross.height,
         difficult: this.difficult,
         challengeTheme: this.challengeTheme,
-        usedKeyboard: this.usedKeyboard,
+        usedKeyboard: solved.usedKeyboard,
         showedFillCount: this.showedFillCount,
       },
       {
@@ -181,9 +183,9 @@ export class GamePageState implements AppLifecycleObserver {
         fireCompleted: (level) => eventBus.fire(new CompletePicrossEvent(level)),
         grantCompletion: (grant) => info.grantCompletion(grant),
         checkNewAnswer: async (tag) => {
-          if (!this.scene.isDifferentSolution()) return;
+          if (!solved.otherAnswer) return;
           const answers = multiAnswerManager();
-          if (!(await answers.theAnswerReported(tag))) await answers.reportAnswer(tag, this.scene.getCurrentAnswer(), this.scene.getCorrectAnswer());
+          if (!(await answers.theAnswerReported(tag))) await answers.reportAnswer(tag, solved.answer, solved.solution);
         },
         // Known before any store write: the overlay's timer does not wait for them.
         showAward: (n) => {

@@ -12,10 +12,9 @@ import { Picross } from '../../game/model/picross';
 import { CROSSED, FILLED } from '../../logic/cellState';
 import { PicrossLogic } from '../../logic/picrossLogic';
 import { PuzzleState, type DiagonalLock } from '../../logic/puzzleState';
-import { UndoHistory } from '../../logic/undoHistory';
 import { GridBoxWidgetState, type BoxInfo, type LabelInfo } from './teachingRecords';
 
-export type GuidePuzzle = PuzzleState<PicrossLogic<null>>;
+export type GuidePuzzle = PuzzleState<PicrossLogic>;
 
 /** The lengths of the runs of filled cells in one line. */
 function cluesOf(line: string): number[] {
@@ -28,15 +27,12 @@ export function guideClues(rows: readonly string[]): { rows: number[][]; columns
   return { rows: rows.map(cluesOf), columns: columns.map(cluesOf) };
 }
 
-/** A guide board keeps no progress: it starts from its script every time. */
-const NO_PROGRESS = { loadProgress: async () => null, saveProgress: () => {}, cleanLevelProgress: () => {} };
-
-/** The puzzle state of a solution drawn as rows of "#" (filled) and "." (empty), with no undo of its own to show. */
+/** The puzzle state of a solution drawn as rows of "#" (filled) and "." (empty), with no undo to show and no progress kept: it starts from its script every time. */
 export function guidePuzzle(rows: readonly string[], diagonal: DiagonalLock = 'row'): GuidePuzzle {
   const clues = guideClues(rows);
   const solution = rows.map((r) => r.replace(/[^#]/g, '0').replace(/#/g, '1')).join('');
   const picross = new Picross(0, 0, rows[0]!.length, rows.length, solution, clues.rows, clues.columns);
-  return new PuzzleState(new PicrossLogic(null, picross, 0, () => {}, NO_PROGRESS), new UndoHistory(() => {}), diagonal);
+  return new PuzzleState(new PicrossLogic(picross, () => {}), { diagonal });
 }
 
 /** What a cell record shows of a cell state. */
