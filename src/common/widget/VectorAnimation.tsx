@@ -17,16 +17,18 @@ export interface VectorAnimationProps {
   width: number;
   height: number;
   paused?: boolean;
+  /** Backing-store pixels per CSS pixel; the device's ratio when left out. */
+  pixelRatio?: number;
 }
 
-export function VectorAnimation({ file, animation, width, height, paused = false }: VectorAnimationProps) {
+export function VectorAnimation({ file, animation, width, height, paused = false, pixelRatio }: VectorAnimationProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const draw = vectorAnimation(file, animation);
     const el = canvas.current;
     if (!draw || !el || width <= 0 || height <= 0) return;
-    const screen = screenCanvas(el, width, height);
+    const screen = screenCanvas(el, width, height, pixelRatio);
     if (!screen) return;
     const { ctx, dpr } = screen;
     const frames = frameSource();
@@ -51,7 +53,7 @@ export function VectorAnimation({ file, animation, width, height, paused = false
       if (handle !== null) frames.cancel(handle);
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [file, animation, width, height, paused]);
+  }, [file, animation, width, height, paused, pixelRatio]);
 
   return <canvas ref={canvas} data-vector-animation={animation} style={{ width, height, display: 'block', willChange: 'transform', pointerEvents: 'none' }} />;
 }

@@ -168,17 +168,14 @@ export class BoardHost {
       await Promise.race([document.fonts.load(font).catch(() => []), wait]);
     }
     // The first measurement waits for the frame that first shows the page, so the page's first render and the
-    // board's layout are separate tasks; the board is painted in that same frame.
-    const time = await new Promise<number>((r) => frameSource().request(r));
+    // board's layout are separate tasks; the board is painted in the next frame, so that the layout and the
+    // first whole-board paint are not one long task on a slow phone.
+    await new Promise<number>((r) => frameSource().request(r));
     if (this.disposed) return;
     this.fontReady = true;
     this.observer.observe(this.opts.container);
     this.observer.observe(this.opts.area);
     this.layout(false);
-    if (this.frame !== 0) {
-      frameSource().cancel(this.frame);
-      this.onFrame(time);
-    }
   }
 
   /** Lays the board out for the current sizes; a zero-sized area waits for its real size. */

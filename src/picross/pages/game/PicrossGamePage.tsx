@@ -61,7 +61,8 @@ function Background({ state, width }: { state: GamePageState; width: number }) {
   const height = Config.screenSize?.height ?? 640;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' }}>
-      <VectorAnimation file={state.theme.bgFlareFile} animation={state.theme.bgAnimationName} width={width} height={height} />
+      {/* Faint, soft shapes: at one pixel per CSS pixel they look the same, and the page's every frame hands the compositor a quarter of the pixels. */}
+      <VectorAnimation file={state.theme.bgFlareFile} animation={state.theme.bgAnimationName} width={width} height={height} pixelRatio={1} />
     </div>
   );
 }
