@@ -21,6 +21,8 @@ test('the revealed chapter picture\'s shadow shows just outside each side of its
           const [c, b] = [canvas.getBoundingClientRect(), box.getBoundingClientRect()];
           const spring = b.width / box.offsetWidth;
           const scale = canvas.width / canvas.offsetWidth;
+          // The card's spring starts from nothing: wait for a frame that shows the box.
+          if (!(spring > 0) || !(scale > 0) || !Number.isFinite(spring) || !Number.isFinite(scale)) return void requestAnimationFrame(read);
           const g = canvas.getContext('2d')!;
           const alpha = (x: number, y: number) => {
             const px = Math.floor((x - (c.left - b.left) / spring) * scale);
