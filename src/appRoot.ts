@@ -15,19 +15,17 @@ import { installWebAdLayers } from './picross/ad/webAdLayers';
 import { DeviceConfig } from './picross/config/deviceConfig';
 import { userInfoWallet } from './picross/iap/coinWallet';
 import { InAppPurchaseManager } from './picross/iap/inAppPurchaseManager';
-import { watchAdSurplusTime } from './picross/model/currentTimeInstances';
 import { apiService } from './picross/net/appServices';
 import { homeContextOf, popToHome } from './picross/pages/home/homeContext';
 import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 import { LikeRepo } from './picross/repo/likeRepo';
-import { holidayGetter } from './picross/theme/appHolidayGetter';
 import { moreApp } from './picross/theme/appMoreApp';
-import { challengeThemeList, refreshChallengeThemes } from './picross/theme/challengeThemes';
+import { challengeThemeList, holidayGetter, refreshChallengeThemes } from './picross/theme/challengeThemes';
 import { DevSignInProvider } from './picross/user/account/devSignInProvider';
 import { setSignInProvider } from './picross/user/account/signInProvider';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
-import { createPlayerServices, userDataManager, userInfo } from './picross/user/playerServices';
+import { createPlayerServices, userDataManager, userInfo, watchAdSurplusTime } from './picross/user/playerServices';
 
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
