@@ -21,11 +21,12 @@ import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 import { LikeRepo } from './picross/repo/likeRepo';
 import { moreApp } from './picross/theme/appMoreApp';
+import { installThemeLoader } from './picross/theme/installThemeLoader';
 import { challengeThemeList, holidayGetter, refreshChallengeThemes } from './picross/theme/challengeThemes';
 import { DevSignInProvider } from './picross/user/account/devSignInProvider';
 import { setSignInProvider } from './picross/user/account/signInProvider';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
-import { createPlayerServices, userDataManager, userInfo, watchAdSurplusTime } from './picross/user/playerServices';
+import { createPlayerServices, loadPlayer, userDataManager, userInfo, watchAdSurplusTime } from './picross/user/playerServices';
 
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
@@ -58,6 +59,9 @@ export function createAppRoot(window: Window): AppRoot {
   // The shop grants into the record, marking its store for upload.
   shop.setWallet(userInfoWallet(userInfo(), (store) => userDataManager().markIn(store)));
 
+  // The map's themes find the app's image caches, the player's level and the screen through the loader.
+  installThemeLoader();
+
   // The app-wide models the root view provides, in their installation order.
   providePlayerRootModels();
   provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
@@ -67,6 +71,7 @@ export function createAppRoot(window: Window): AppRoot {
 
   return {
     launch: {
+      loadPlayer: () => loadPlayer(),
       loadMoreGames: () => moreApp().loadGameFromJson(),
       loadChallengeThemes: () => challengeThemeList.loadChallengeThemes(),
       restoreConsumables: () => shop.restoreAllConsumablesSilent(),

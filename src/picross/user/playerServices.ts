@@ -4,7 +4,7 @@
  * rest of the app (`PlayerLinks`); each is made on its first use.
  *
  *   createPlayerServices(links);          // the app root, at start-up
- *   await userInfo().init();
+ *   await loadPlayer();                   // the launch: the record loads, and its changes reach the uploader from then on
  *   userDataManager().startAutoSync();
  */
 import { reportFailed } from '../../common/error/errorSink';
@@ -160,6 +160,16 @@ export function userDataManager(): UserDataManager {
     gotoHome: () => playerLinks().gotoHome(),
     showSignDialog: () => playerLinks().showSignDialog(),
   }));
+}
+
+/**
+ * The record's first load. From then on its changes reach the uploader for as
+ * long as the record lives (through sign-ins and reloads, whichever page shows),
+ * so a win's coins are marked for upload wherever they land.
+ */
+export async function loadPlayer(): Promise<void> {
+  await userInfo().init();
+  userDataManager().initListener();
 }
 
 /**
