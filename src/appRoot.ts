@@ -26,6 +26,7 @@ import { challengeThemeList, holidayGetter, refreshChallengeThemes } from './pic
 import { DevSignInProvider } from './picross/user/account/devSignInProvider';
 import { setSignInProvider } from './picross/user/account/signInProvider';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
+import { installWebPlatform } from './webPlatform';
 import { createPlayerServices, loadPlayer, userDataManager, userInfo, watchAdSurplusTime } from './picross/user/playerServices';
 
 export interface AppRoot {
@@ -34,7 +35,8 @@ export interface AppRoot {
 }
 
 export function createAppRoot(window: Window): AppRoot {
-  // The web build's platform layers: the simulated ad networks and store, the development sign-in.
+  // The web build's platform layers: the native channels, the simulated ad networks and store, the development sign-in.
+  installWebPlatform();
   installWebAdLayers();
   setSignInProvider(new DevSignInProvider(window));
 
