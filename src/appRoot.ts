@@ -15,19 +15,19 @@ import { installWebAdLayers } from './picross/ad/webAdLayers';
 import { DeviceConfig } from './picross/config/deviceConfig';
 import { userInfoWallet } from './picross/iap/coinWallet';
 import { InAppPurchaseManager } from './picross/iap/inAppPurchaseManager';
-import { watchAdSurplusTime } from './picross/model/currentTimeInstances';
 import { apiService } from './picross/net/appServices';
 import { homeContextOf, popToHome } from './picross/pages/home/homeContext';
 import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 import { LikeRepo } from './picross/repo/likeRepo';
-import { holidayGetter } from './picross/theme/appHolidayGetter';
 import { moreApp } from './picross/theme/appMoreApp';
-import { challengeThemeList, refreshChallengeThemes } from './picross/theme/challengeThemes';
+import { installThemeLoader } from './picross/theme/installThemeLoader';
+import { challengeThemeList, holidayGetter, refreshChallengeThemes } from './picross/theme/challengeThemes';
 import { DevSignInProvider } from './picross/user/account/devSignInProvider';
 import { setSignInProvider } from './picross/user/account/signInProvider';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
-import { createPlayerServices, userDataManager, userInfo } from './picross/user/playerServices';
+import { installWebPlatform } from './webPlatform';
+import { createPlayerServices, loadPlayer, userDataManager, userInfo, watchAdSurplusTime } from './picross/user/playerServices';
 
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
@@ -35,7 +35,8 @@ export interface AppRoot {
 }
 
 export function createAppRoot(window: Window): AppRoot {
-  // The web build's platform layers: the simulated ad networks and store, the development sign-in.
+  // The web build's platform layers: the native channels, the simulated ad networks and store, the development sign-in.
+  installWebPlatform();
   installWebAdLayers();
   setSignInProvider(new DevSignInProvider(window));
 
@@ -60,6 +61,9 @@ export function createAppRoot(window: Window): AppRoot {
   // The shop grants into the record, marking its store for upload.
   shop.setWallet(userInfoWallet(userInfo(), (store) => userDataManager().markIn(store)));
 
+  // The map's themes find the app's image caches, the player's level and the screen through the loader.
+  installThemeLoader();
+
   // The app-wide models the root view provides, in their installation order.
   providePlayerRootModels();
   provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
@@ -69,6 +73,7 @@ export function createAppRoot(window: Window): AppRoot {
 
   return {
     launch: {
+      loadPlayer: () => loadPlayer(),
       loadMoreGames: () => moreApp().loadGameFromJson(),
       loadChallengeThemes: () => challengeThemeList.loadChallengeThemes(),
       restoreConsumables: () => shop.restoreAllConsumablesSilent(),

@@ -8,7 +8,7 @@ import { createElement } from 'react';
 import { log } from './common/app/log';
 import { UserDataPath } from './common/store/userDataPath';
 import { StoreHelper } from './picross/store/storeHelper';
-import { currentTimeNotifier } from './picross/model/currentTimeInstances';
+import { currentTimeNotifier } from './picross/user/playerServices';
 import { BgMusicManager } from './common/sound/bgMusic';
 import { DisplayCutout } from './display_cutout/displayCutout';
 import { AppLive } from './common/app/appLive';

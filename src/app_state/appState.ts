@@ -6,7 +6,6 @@
  *   const stop = AppState.onAppStateChange((s) => s === 'background' && …);
  */
 import { EventChannel, MethodChannel } from '../common/app/methodChannel';
-import { installWebAppState } from './webAppState';
 
 export const APP_STATE_CHANNEL = 'com.kestrune/app_state';
 export const APP_STATE_EVENTS = 'com.kestrune/appstate/events';
@@ -23,8 +22,6 @@ export function parseAppStateEvent(event: unknown): AppLifeState {
   if (typeof name !== 'string') throw new TypeError('app state event without an "event" text');
   return name === 'background' ? 'background' : 'foreground';
 }
-
-installWebAppState(APP_STATE_CHANNEL, APP_STATE_EVENTS);
 
 /** The native service over its method channel; its event channel is set once, by `init`. */
 export class MethodChannelAppState {

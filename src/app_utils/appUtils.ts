@@ -1,11 +1,9 @@
 import { MethodChannel } from '../common/app/methodChannel';
-import { installWebAppUtils } from './webAppUtils';
 
 /** Agreed with the native shell; the web build answers it itself. */
 export const APP_UTILS_CHANNEL = 'com.kestrune/app_utils';
 
 const channel = new MethodChannel(APP_UTILS_CHANNEL);
-installWebAppUtils(APP_UTILS_CHANNEL);
 
 /** Store ids come as "id123…" from the promotion lists; the store wants the digits. */
 function storeAppId(appId: string): string {

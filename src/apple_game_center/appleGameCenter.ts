@@ -1,10 +1,8 @@
 import { MethodChannel, PlatformException } from '../common/app/methodChannel';
-import { installWebGameCenter } from './webGameCenter';
 
 export const GAME_CENTER_CHANNEL = 'apple_game_center';
 
 const channel = new MethodChannel(GAME_CENTER_CHANNEL);
-installWebGameCenter(GAME_CENTER_CHANNEL);
 
 /** The player fields that Game Center sign-in answers. */
 export class GameCenterUser {

@@ -1,10 +1,8 @@
 import { MethodChannel, PlatformException } from '../common/app/methodChannel';
-import { installWebDisplayCutout } from './webDisplayCutout';
 
 export const DISPLAY_CUTOUT_CHANNEL = 'display_cutout';
 
 const channel = new MethodChannel(DISPLAY_CUTOUT_CHANNEL);
-installWebDisplayCutout(DISPLAY_CUTOUT_CHANNEL);
 
 export const DisplayCutout = {
   async isDisplayCutout(): Promise<boolean> {

@@ -6,10 +6,6 @@
 import { EventChannel, MethodChannel } from '../common/app/methodChannel';
 import { log } from '../common/app/log';
 import { FSECURE_CHANNEL, FSECURE_EVENT_CHANNEL } from './fsecureChannels';
-import { installWebFSecure } from './webFSecure';
-
-// The web build answers the channel itself; a native shell or a test installs its own handler over it.
-installWebFSecure();
 
 /** The channel answers a list of byte values or a byte array; none stays none. */
 function toBytes(answer: unknown): Uint8Array | null {

@@ -1,10 +1,8 @@
 import { MethodChannel, PlatformException } from '../common/app/methodChannel';
-import { installWebStorageUtils } from './webStorageUtils';
 
 export const STORAGE_UTILS_CHANNEL = 'com.kestrune/storage_utils';
 
 const channel = new MethodChannel(STORAGE_UTILS_CHANNEL);
-installWebStorageUtils(STORAGE_UTILS_CHANNEL);
 
 export const StorageUtils = {
   /** Free bytes where the app writes; a non-integer answer is an error of the call. */

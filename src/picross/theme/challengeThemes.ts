@@ -6,16 +6,21 @@
  *   refreshChallengeThemes();                         // a reload of the player's data refreshes them
  *   challengeDisplayList();                           // the holiday's pictures first, then the rest by index
  *
- * Until the holiday calendar starts there is no holiday (index order); the
- * calendar asks for a new order when the holiday changes.
+ * The holiday calendar lives beside them: read from its packaged asset,
+ * checked against the server's date on every time report, stored in the
+ * player's big-picture store; after every check the pictures are ordered
+ * again. Until the calendar starts there is no holiday (index order).
+ *
+ *   await holidayGetter().init();                     // the loading sequence starts it last
  */
 import { log } from '../../common/app/log';
 import { ChallengeTheme, type ChallengeThemeDeps } from '../model/challengeTheme';
 import { BigPicBiz } from '../repo/bigPicBiz';
-import { userDataManager } from '../user/playerServices';
+import { currentTimeNotifier, userDataManager } from '../user/playerServices';
 import { Chapter } from './chapter';
-import { challengePaths } from './contentPaths';
-import { startedHolidayGetter } from './appHolidayGetter';
+import { HOLIDAY_CALENDAR_PATH, challengePaths } from './contentPaths';
+import { HolidayGetter } from './holidayGetter';
+import { SecureDecoder } from './secureDecoder';
 import { ChallengeThemeList } from './themeLoaderChallengeOrder';
 
 const themeDeps: ChallengeThemeDeps = {
@@ -37,7 +42,7 @@ export async function createChallengeTheme(index: number, deps: ChallengeThemeDe
 export const challengeThemeList = new ChallengeThemeList<ChallengeTheme>({
   create: (i) => createChallengeTheme(i),
   holidays: () => {
-    const calendar = startedHolidayGetter();
+    const calendar = holidayCalendar;
     return { holidays: calendar?.holidays ?? null, current: calendar?.currentHoliday ?? null };
   },
   readLastHoliday: () => BigPicBiz.getLastHoliday(),
@@ -55,4 +60,16 @@ export function refreshChallengeThemes(): void {
     for (const theme of challengeThemeList.challengeThemeList) await theme.refreshState();
   };
   refreshAll().catch((e: unknown) => log('refreshChallengeThemes e:' + String(e)));
+}
+
+let holidayCalendar: HolidayGetter | undefined;
+
+export function holidayGetter(): HolidayGetter {
+  return (holidayCalendar ??= new HolidayGetter({
+    time: currentTimeNotifier(),
+    readCalendar: () => SecureDecoder.parseJson(HOLIDAY_CALENDAR_PATH),
+    readCurrent: () => BigPicBiz.getCurrentHoliday(),
+    writeCurrent: (name) => BigPicBiz.saveCurrentHoliday(name),
+    onChecked: () => void challengeThemeList.sortChallengeList().catch((e: unknown) => log('sortChallengeList e:' + String(e))),
+  }));
 }

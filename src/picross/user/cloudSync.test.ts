@@ -24,7 +24,7 @@ async function device(fs: MemoryFileSystem) {
   const p = await launchPlayer(fs, NOW);
   const util = await import('../store/publicStoreUtil');
   await util.PublicStoreUtil.loadUserToken(p.UserToken.instance);
-  await p.info.init();
+  await p.player.loadPlayer();
   await settle();
   const { apiService } = await import('../net/appServices');
   const { handleLoginRes, startAutoSyncSoon } = await import('./account/handleLoginRes');
@@ -56,7 +56,6 @@ describe('cloud sync with the local game server', () => {
     await until(() => serverRecord(playerId).coin === 30);
 
     // Play on: coins won, energy spent, a reward still flying in.
-    first.player.userDataManager().initListener();
     first.info.addCoin(250);
     first.info.consumeEnergy(3);
     await first.info.addCoinOnlyForCache(40);
@@ -97,7 +96,6 @@ describe('cloud sync with the local game server', () => {
   it('a rename from the side drawer is uploaded as typed; an empty answer changes nothing', async () => {
     const phone = await device(new MemoryFileSystem());
     const answer = await phone.signIn('sync-rename');
-    phone.player.userDataManager().initListener();
     const { renameFromDrawer } = await import('../pages/home/drawer/renameFromDrawer');
     const { Navigator } = await import('../../common/route/navigator');
     // The input page answers what the player typed; the drawer takes it from there.

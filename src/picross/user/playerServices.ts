@@ -4,7 +4,7 @@
  * rest of the app (`PlayerLinks`); each is made on its first use.
  *
  *   createPlayerServices(links);          // the app root, at start-up
- *   await userInfo().init();
+ *   await loadPlayer();                   // the launch: the record loads, and its changes reach the uploader from then on
  *   userDataManager().startAutoSync();
  */
 import { reportFailed } from '../../common/error/errorSink';
@@ -12,8 +12,9 @@ import { appFileSystem } from '../../common/store/activeFileSystem';
 import { UserToken } from '../../common/store/userToken';
 import { EnergyTimer, timerStoreTool } from '../ad/energyTimer';
 import { CoinAnimationCount, EnergyAnimationCount } from '../model/animationCount';
-import { currentTimeNotifier, watchAdSurplusTime } from '../model/currentTimeInstances';
+import { CurrentTimeNotifier } from '../model/currentTimeNotifier';
 import { UnLimitEnergyTimer, unLimitEnergyTimerStoreTool } from '../model/unLimitEnergyTimer';
+import { WatchAdSurplusTime } from '../model/watchAdSurplusTime';
 import { apiService, exceptionRecordManager } from '../net/appServices';
 import { currentPackageInfo } from '../net/packageInfo';
 import { UserBiz } from '../repo/userBiz';
@@ -52,6 +53,27 @@ let unlimited: UnLimitEnergyTimer | undefined;
 let manager: UserDataManager | undefined;
 let coinCount: CoinAnimationCount | undefined;
 let energyCount: EnergyAnimationCount | undefined;
+let time: CurrentTimeNotifier | undefined;
+let allowance: WatchAdSurplusTime | undefined;
+
+/** The app-wide server time. */
+export function currentTimeNotifier(): CurrentTimeNotifier {
+  return (time ??= new CurrentTimeNotifier({
+    getServerTime: () => apiService().getServerTime(),
+    publicStore: () => StoreHelper.publicStore(),
+    // Server time re-bases the unlimited-energy window (its add-minutes with none).
+    recheckUnlimitedEnergy: (ms) => void unLimitEnergyTimer().addMinutes(ms, 0).catch(reportFailed('unlimited energy re-check')),
+  }));
+}
+
+/** The app-wide daily ad allowance. */
+export function watchAdSurplusTime(): WatchAdSurplusTime {
+  return (allowance ??= new WatchAdSurplusTime({
+    currentTime: currentTimeNotifier(),
+    userStore: () => StoreHelper.store(),
+    dataChanged: () => userDataManager().dataChanged(),
+  }));
+}
 
 export function unLimitEnergyTimer(): UnLimitEnergyTimer {
   return (unlimited ??= new UnLimitEnergyTimer({
@@ -138,6 +160,16 @@ export function userDataManager(): UserDataManager {
     gotoHome: () => playerLinks().gotoHome(),
     showSignDialog: () => playerLinks().showSignDialog(),
   }));
+}
+
+/**
+ * The record's first load. From then on its changes reach the uploader for as
+ * long as the record lives (through sign-ins and reloads, whichever page shows),
+ * so a win's coins are marked for upload wherever they land.
+ */
+export async function loadPlayer(): Promise<void> {
+  await userInfo().init();
+  userDataManager().initListener();
 }
 
 /**

@@ -7,8 +7,8 @@
  * again. A login token the server no longer accepts signs the player out and
  * opens the sign-in again.
  *
- *   manager.initListener();   // the home page, when it opens
- *   manager.startAutoSync();  // 3 s later, and 2 s after a sign-in
+ *   manager.initListener();   // once the record has loaded, for as long as it lives
+ *   manager.startAutoSync();  // 3 s after the home page opens, and 2 s after a sign-in
  *   manager.dataChanged();    // a synced value changed outside the record's notifiers
  */
 import { reportFailed } from '../../common/error/errorSink';

@@ -30,7 +30,7 @@ import { ScalePeriodWidget } from '../../widget/ScalePeriodWidget';
 import { ScaleWidget } from '../../widget/ScaleWidget';
 import { showChallengeLockDialog } from '../../widget/dialog/showChallengeLockDialog';
 import { VibrationWidget } from '../../widget/VibrationWidget';
-import { holidayGetter } from '../../theme/appHolidayGetter';
+import { holidayGetter } from '../../theme/challengeThemes';
 import type { TouchStateNotifier } from './map/mapNotifiers';
 
 const icon = (name: string) => pictureSrc(`assets/icons/${name}.png`);

@@ -44,10 +44,7 @@ import { RatingRepo } from '../../repo/ratingRepo';
 import { GlobalLoading } from '../../widget/globalLoading';
 import { showRateDialog } from '../../widget/dialog/showRateDialog';
 import { showWelcomeGuideDialog } from '../tutorial/tutorialRoute';
-import { SyncLease } from './syncLease';
 import { useControlNames } from '../../app/controlNames';
-
-const syncLease = new SyncLease(() => userDataManager());
 
 function TouchBlock({ touch }: { touch: TouchStateNotifier }) {
   const blocked = useListenable(touch, () => touch.touchBlocked);
@@ -92,7 +89,6 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         },
         showRateDialog: () => showRateDialog(ctx),
         isFront: () => route?.isCurrent ?? true,
-        holdSync: () => syncLease.acquire(),
         startAutoSync: () => userDataManager().startAutoSync(),
         startExceptionWork: () => exceptionRecordManager().startWork(),
         onUpgradeEvent: (fn) => eventBus.on(UpgradeEvent, fn),

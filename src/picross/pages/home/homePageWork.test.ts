@@ -3,7 +3,6 @@ import { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import { ManualClock } from '../../../common/util/manualClock';
 import { launchPlayer, settle } from '../../user/testing';
 import { AUTO_SYNC_DELAY_MS, HomePageWork, type HomePageDeps } from './homePageWork';
-import { SyncLease } from './syncLease';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -34,7 +33,6 @@ function setup(over: Partial<HomePageDeps> = {}, welcome = false) {
     ratingShowAuto: async () => false,
     showRateDialog: async () => void log.push('rating'),
     isFront: () => true,
-    holdSync: () => (log.push('hold sync'), () => log.push('release sync')),
     startAutoSync: () => log.push('auto sync'),
     startExceptionWork: async () => void log.push('reports'),
     onUpgradeEvent: (fn) => (subs.upgrade.push(fn), () => (subs.upgrade = subs.upgrade.filter((f) => f !== fn))),
@@ -119,15 +117,21 @@ describe('HomePageWork', () => {
   });
 
   test('sync starts 3 s after opening; disposing first ends every timer and subscription', async () => {
+    const open = setup();
+    open.work.start();
+    open.clock.advance(AUTO_SYNC_DELAY_MS - 1);
+    expect(open.log).not.toContain('auto sync');
+    open.clock.advance(1);
+    expect(open.log).toContain('auto sync');
+
     const s = setup();
     s.work.start();
-    expect(s.log).toContain('hold sync');
     s.work.dispose();
     s.clock.advance(AUTO_SYNC_DELAY_MS + 1000);
     await flush();
     expect(s.log).not.toContain('auto sync');
     expect(s.subs.upgrade).toHaveLength(0);
-    expect(s.log.slice(-2)).toEqual(['pop music', 'release sync']);
+    expect(s.log.at(-1)).toBe('pop music');
     expect(s.clock.pendingTimers).toBe(0);
   });
 
@@ -187,19 +191,5 @@ describe('the rating prompt at the home page open', () => {
     answer(true);
     await flush();
     expect(s.log).not.toContain('rating');
-  });
-});
-
-describe('SyncLease', () => {
-  test('a second home page closing the first does not stop sync; the last one does', () => {
-    const owner = { initListener: vi.fn(), dispose: vi.fn() };
-    const lease = new SyncLease(() => owner);
-    const first = lease.acquire();
-    const second = lease.acquire();
-    first();
-    first();
-    expect(owner.dispose).not.toHaveBeenCalled();
-    second();
-    expect(owner.dispose).toHaveBeenCalledTimes(1);
   });
 });

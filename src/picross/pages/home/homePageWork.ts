@@ -45,8 +45,6 @@ export interface HomePageDeps {
   showRateDialog(): Promise<void>;
   /** Whether the home page is the top route: no dialog or page over it. */
   isFront(): boolean;
-  /** Starts the uploader's listeners; answers their release. */
-  holdSync(): () => void;
   startAutoSync(): void;
   startExceptionWork(): Promise<void>;
   onUpgradeEvent(fn: () => void): () => void;
@@ -62,7 +60,6 @@ export interface HomePageDeps {
 export class HomePageWork {
   private readonly timers: TimerGroup;
   private unsubscribe: (() => void)[] = [];
-  private releaseSync: (() => void) | null = null;
   private upgradeShown = false;
   private disposed = false;
 
@@ -87,7 +84,6 @@ export class HomePageWork {
     this.timers.after(0, () => this.run('rating', async () => {
       if ((await d.ratingShowAuto()) && !this.disposed && d.isFront()) await d.showRateDialog();
     }));
-    this.releaseSync = d.holdSync();
     this.timers.after(AUTO_SYNC_DELAY_MS, () => d.startAutoSync());
     this.run('exception reports', () => d.startExceptionWork());
     this.unsubscribe.push(d.onUpgradeEvent(() => this.showUpgradeOnce()));
@@ -113,8 +109,6 @@ export class HomePageWork {
     this.timers.clear();
     for (const off of this.unsubscribe) off();
     this.unsubscribe = [];
-    this.releaseSync?.();
-    this.releaseSync = null;
   }
 
   private showUpgradeOnce(): void {

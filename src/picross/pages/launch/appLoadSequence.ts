@@ -20,14 +20,14 @@ import { multiAnswerManager } from '../../logic/appMultiAnswerManager';
 import { StoreHelper } from '../../store/storeHelper';
 import { PublicStoreUtil } from '../../store/publicStoreUtil';
 import { ThemeLoader } from '../../theme/themeLoader';
-import { userInfo } from '../../user/playerServices';
-import { installThemeLoader } from './installThemeLoader';
 import { LoadSequence, awaitStep, laterStep, startStep } from './loadSequence';
 
 const MULTI_ANSWER_DELAY_MS = 3000;
 
 /** What the sequence starts of services that outlive the launch; the app root gives them. */
 export interface LaunchServices {
+  /** The player's record, loaded from its stores. */
+  loadPlayer(): Promise<void>;
   /** The more-games list behind the drawer's banner. */
   loadMoreGames(): Promise<void>;
   /** The 58 challenge pictures, created in index order. */
@@ -50,10 +50,9 @@ export function appLoadSequence(services: LaunchServices): LoadSequence {
   const themes = () => ThemeLoader.get();
   return new LoadSequence(
     [
-      startStep('installThemeLoader', installThemeLoader),
       awaitStep('loadUserToken', () => PublicStoreUtil.loadUserToken(UserToken.instance)),
       awaitStep('configGetter.init', () => configGetter().init()),
-      awaitStep('UserInfo.init', () => userInfo().init()),
+      awaitStep('UserInfo.init', () => services.loadPlayer()),
       startStep('AppLive', () => AppLive.instance),
       startStep('initConfigFromNet', () => configGetter().initConfigFromNet()),
       startStep('loadGameFromJson', () => services.loadMoreGames()),

@@ -10,9 +10,8 @@ test('the launch loads the more-games list and starts the holiday calendar: a se
   await launchAs(new MemoryFileSystem());
   const { SecureDecoder } = await import('../../theme/secureDecoder');
   const { moreApp } = await import('../../theme/appMoreApp');
-  const { holidayGetter } = await import('../../theme/appHolidayGetter');
-  const { challengeThemeList, challengeDisplayList } = await import('../../theme/challengeThemes');
-  const { currentTimeNotifier } = await import('../../model/currentTimeInstances');
+  const { challengeThemeList, challengeDisplayList, holidayGetter } = await import('../../theme/challengeThemes');
+  const { currentTimeNotifier } = await import('../../user/playerServices');
   const { BigPicBiz } = await import('../../repo/bigPicBiz');
   const { MoreApp } = await import('../../theme/moreApp');
   const calendar = [{ holiday: 'Spring', start_date: '2027-04-01', end_date: '2027-04-20', start_index: 3, end_index: 4, decoration: 'd.png', icon: 'i.png', icon_bg: 'b.png' }];

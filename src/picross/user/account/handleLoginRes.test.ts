@@ -67,7 +67,7 @@ describe('handleLoginRes', () => {
     await d.handleLoginRes(null, true, false, await answer({ isFirstLogin: true, likeState1: [BIG_WORD, 1n], likeState2: [] }));
     expect(d.info.statusListCache).toEqual([BIG_WORD, 1n]);
     expect(d.info.bigStatusListCache).toEqual([]);
-    const { currentTimeNotifier } = await import('../../model/currentTimeInstances');
+    const { currentTimeNotifier } = await import('../playerServices');
     expect(currentTimeNotifier().serverTime).toBe(NOW + 5000);
   });
 

@@ -11,12 +11,11 @@
 import { log } from '../../../common/app/log';
 import { UserToken } from '../../../common/store/userToken';
 import { appClock } from '../../../common/util/clock';
-import { currentTimeNotifier } from '../../model/currentTimeInstances';
 import type { UserInfoEntity } from '../../net/entity/userInfoEntity';
 import { LikeRepo } from '../../repo/likeRepo';
 import { PublicStoreUtil } from '../../store/publicStoreUtil';
 import { StoreHelper } from '../../store/storeHelper';
-import { mergeRemoteData, unLimitEnergyTimer, userDataManager, userInfo } from '../playerServices';
+import { currentTimeNotifier, mergeRemoteData, unLimitEnergyTimer, userDataManager, userInfo } from '../playerServices';
 import { RandomCreator } from '../randomCreator';
 import { LOGIN_GIFT_GIVEN_KEY } from '../userInfo';
 

@@ -35,7 +35,7 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
     import('../../../../common/app/ModelScope'),
     import('../../../user/playerRootModels'),
     import('../getEnergyDialog'),
-    import('../../../model/currentTimeInstances'),
+    import('../../../user/playerServices'),
   ]);
   await p.info.init();
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });

@@ -1,16 +1,16 @@
 /**
- * Tells the theme loader where the app's caches are, unless it has been told
- * already: the decoded-picture cache for the map's pictures, the painters'
- * pictures at natural size, the vector animations from the asset bundle,
- * the player's level and the map's sizes.
+ * Tells the theme loader where the app's caches are (the app root, before
+ * anything asks for the loader): the decoded-picture cache for the map's
+ * pictures, the painters' pictures at natural size, the vector animations
+ * from the asset bundle, the player's level and the map's sizes.
  */
-import { Config } from '../../../common/config/screenConfig';
-import { flareAssetBundle } from '../../bundle/appAssets';
-import { imageCacheManager, imageUtils } from '../../image/appImages';
-import { setFinalCompletedLevelSource } from '../../theme/finalLevelSource';
-import { ThemeLoader } from '../../theme/themeLoader';
-import { RefCountedAnimationCache, ThemeResources } from '../../theme/themeLoaderResources';
-import { userInfo } from '../../user/playerServices';
+import { Config } from '../../common/config/screenConfig';
+import { flareAssetBundle } from '../bundle/appAssets';
+import { imageCacheManager, imageUtils } from '../image/appImages';
+import { setFinalCompletedLevelSource } from './finalLevelSource';
+import { ThemeLoader } from './themeLoader';
+import { RefCountedAnimationCache, ThemeResources } from './themeLoaderResources';
+import { userInfo } from '../user/playerServices';
 
 const finalLevel = () => userInfo().finalCompletedLevelName;
 /** A theme's height on the map: its art is 1300 high at the design width. */
