@@ -30,6 +30,11 @@ const AWARDED_KEY = 'awarded_activity1';
 /** false from an account's first sign-in until its gift is stored (with the gift): an app killed before that shows it again. */
 export const LOGIN_GIFT_GIVEN_KEY = 'login_gift_given';
 
+/** The signed-in player's gift is owed: the sign-in that made the account on this device stored it so. */
+export async function loginGiftOwed(): Promise<boolean> {
+  return (await StoreHelper.store()).getBool(LOGIN_GIFT_GIVEN_KEY) === false;
+}
+
 /** What the record starts or tells in other parts of the app. */
 export interface UserInfoLinks extends WalletLinks {
   /** The unlimited-energy window: resume it (`isInUnLimitDuring` tells whether it runs now). */

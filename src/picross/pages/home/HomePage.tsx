@@ -28,7 +28,7 @@ import { UserBiz } from '../../repo/userBiz';
 import { PublicStoreUtil } from '../../store/publicStoreUtil';
 import { StoreHelper } from '../../store/storeHelper';
 import { userDataManager, userInfo } from '../../user/playerServices';
-import { LOGIN_GIFT_GIVEN_KEY } from '../../user/userInfo';
+import { loginGiftOwed } from '../../user/userInfo';
 import { showCongratulationsForLoginDialog } from '../../widget/dialog/CongratulationsWidgetDialog';
 import { LoadingStateNotifier, TouchStateNotifier } from './map/mapNotifiers';
 import { HomeDrawerHost } from './drawer/HomeDrawerHost';
@@ -78,7 +78,7 @@ export function HomePage({ showWelcomeGuide }: { showWelcomeGuide: boolean }) {
         coins: info,
         showAwardDialog: (amount, claim) => homeDialogs.showAwardDialog(ctx, amount, claim),
         flyInCoins: async (amount) => void (await animateForGetCoin(ctx, amount, homeTopCoinKey, getCoinKey)),
-        loginGiftOwed: async () => (await StoreHelper.store()).getBool(LOGIN_GIFT_GIVEN_KEY) === false,
+        loginGiftOwed,
         showLoginGift: () => showCongratulationsForLoginDialog(ctx),
         isCoinDiscount: () => InAppPurchaseManager.coinDiscountNotifier.isCoinDiscount,
         saveShowedGeneralizeAnim: async () => void (await (await StoreHelper.publicStore()).set('showed_generalize_anim', true)),

@@ -69,11 +69,6 @@ export async function handleLoginRes(closeLoading: (() => void) | null, isNew: b
   currentTimeNotifier().updateCurrentServerTime(entity.serverTime);
 }
 
-/** The signed-in player's gift is owed: the sign-in that made the account on this device stored it so. */
-export async function loginGiftOwed(): Promise<boolean> {
-  return (await StoreHelper.store()).getBool(LOGIN_GIFT_GIVEN_KEY) === false;
-}
-
 /** Automatic upload starts this long after a sign-in or an account move. */
 export const SYNC_AFTER_SIGN_IN_MS = 2000;
 

@@ -30,7 +30,8 @@ import { createPlayerName } from '../playerName';
 import { AccountType } from './accountType';
 import { authFor, type Auth } from './auth';
 import { CancelError, CancelToken } from './cancelToken';
-import { handleLoginRes, loginGiftOwed, startAutoSyncSoon } from './handleLoginRes';
+import { handleLoginRes, startAutoSyncSoon } from './handleLoginRes';
+import { loginGiftOwed } from '../userInfo';
 import { SignInNotSupportedError } from './signInProvider';
 
 const LOGIN_EVENTS = new Map<AccountType, string>([
