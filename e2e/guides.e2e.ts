@@ -27,6 +27,22 @@ const centre = async (page: Page, testId: string) => {
 
 const inside = (p: { x: number; y: number }, b: { x: number; y: number; width: number; height: number }) => p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
 
+/** Where a cell of the demo's board is drawn on the page: its 26 × 26 square, 4 in from the card at a pitch of 30. */
+const demoCell = async (page: Page, row: number, column: number) => {
+  const board = (await page.getByTestId('demo-board').boundingBox())!;
+  return { x: board.x + 4 + 30 * column, y: board.y + 4 + 30 * row, width: 26, height: 26 };
+};
+
+/** The colour drawn at (dx, dy) CSS pixels into a cell's square on the demo's board. */
+const cellPixel = (page: Page, row: number, column: number, dx = 13, dy = 13) =>
+  page.getByTestId('demo-board').evaluate(
+    (c: HTMLCanvasElement, [x, y]) => {
+      const dpr = c.width / c.clientWidth;
+      return c.getContext('2d')!.getImageData(Math.round(x * dpr), Math.round(y * dpr), 1, 1).data.join(',');
+    },
+    [4 + 30 * column + dx, 4 + 30 * row + dy] as const,
+  );
+
 /** The finger's top-left corner, where it taps. */
 const fingerTip = async (page: Page) => {
   const b = (await page.locator('[data-testid="demo-finger"]').boundingBox())!;
@@ -48,9 +64,16 @@ describe('prop help', () => {
     await demoAt(page, 'hint', 2);
     expect(await page.getByTestId('demo-lane').getAttribute('data-open')).toBe('column 2');
     await page.waitForTimeout(700);
-    expect(inside(await fingerTip(page), (await centre(page, 'teach-cell-7')).box)).toBe(true);
+    expect(inside(await fingerTip(page), await demoCell(page, 1, 2))).toBe(true);
+    // The target is still empty and framed; row 0 column 2 shows a filled cell beside it.
+    const filled = await cellPixel(page, 0, 2);
+    expect(await cellPixel(page, 1, 2)).not.toBe(filled);
+    expect(await cellPixel(page, 1, 2, 13, 1)).not.toBe(await cellPixel(page, 1, 2));
     await screenshot(page, 'prop-help-hint');
     await demoAt(page, 'hint', 3);
+    // The hint's reveal fills it and takes the frame to the next target.
+    expect(await cellPixel(page, 1, 2)).toBe(filled);
+    expect(await cellPixel(page, 1, 1, 13, 1)).not.toBe(await cellPixel(page, 1, 1));
     expect(await page.getByTestId('demo-badge').textContent()).toBe('1');
     expect(await page.getByTestId('demo-lane').getAttribute('data-open')).toBe('row 1');
     await demoAt(page, 'hint', 4);

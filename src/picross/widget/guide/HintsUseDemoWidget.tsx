@@ -8,7 +8,7 @@
  *
  *   <HintsUseDemoWidget alternate showHintDemo={showHintDemo} />
  */
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { eventBus } from '../../../common/event/eventBus';
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import type { AnimationController } from '../../../common/util/animation';
@@ -17,7 +17,7 @@ import { appClock } from '../../../common/util/clock';
 import { useListenable } from '../../../common/util/useListenable';
 import { HideErrorGuideEvent } from '../../event/appEvents';
 import { argbToCss, lerpArgb } from '../../game/argb';
-import { BoxWidget } from './BoxWidget';
+import { BoxesCanvas } from './BoxesCanvas';
 import { ErrorCorrectionAnimationWidget } from './ErrorCorrectionAnimationWidget';
 import { guidePicture } from './guidePictures';
 import { HintsUseDemoState } from './hintsUseDemoState';
@@ -183,6 +183,7 @@ export function HintsUseDemoWidget({ alternate, showHintDemo, onState }: { alter
   }, [demo, onState]);
   const hint = demo.isHintRun;
   const b = demo.board;
+  const cells = useMemo(() => b.cells.flat(), [b]);
   const lane = hint && demo.showLane;
   const blinks = (l: LabelInfo) => !hint && (l.isRow ? WRONG_ROWS : WRONG_COLUMNS).includes(l.index);
   return (
@@ -191,9 +192,7 @@ export function HintsUseDemoWidget({ alternate, showHintDemo, onState }: { alter
         <DemoClueLine key={`${l.isRow}${l.index}`} line={l} blink={blinks(l) ? demo._colorController : null} />
       ))}
       <div style={{ ...abs(L.card.left, L.card.top, L.card.width, L.card.height), background: '#ffffff', borderRadius: 8 }}>
-        {b.cells.flat().map((cell) => (
-          <BoxWidget key={cell.index} boxInfo={cell} cornerRadius={0} />
-        ))}
+        <BoxesCanvas cells={cells} width={L.card.width} height={L.card.height} cornerRadius={0} testId="demo-board" />
         {!hint && <ScanBar index={demo.scanColumn} box={columnBarBox} testId="demo-scan-column" />}
         {!hint && <ScanBar index={demo.scanRow} box={rowBarBox} testId="demo-scan-row" />}
         <div data-testid="demo-landing" style={abs(L.landing.left - L.card.left, L.landing.top - L.card.top, L.landing.width, L.landing.height)} />

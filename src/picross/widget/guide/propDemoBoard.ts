@@ -9,7 +9,6 @@
  *   board.updateInfo(true, 2);                 // hint demo, step 2
  *   board.cells[1]![2]!.hasBorder;             // true: the target
  */
-import { GlobalKey } from '../../../common/util/globalKey';
 import { guideClues, guidePuzzle, markLineAfresh, runsOf, showGrid } from './guidePuzzle';
 import { BoxInfo, HintNumber, LabelInfo } from './teachingRecords';
 
@@ -103,8 +102,6 @@ export class PropDemoBoard {
   readonly rowLines: LabelInfo[];
   readonly chessBoardWidth = PROP_DEMO_LAYOUT.card.width;
   readonly chessBoardHeight = PROP_DEMO_LAYOUT.card.height;
-  readonly step2BoxKey = new GlobalKey('step2BoxKey');
-  readonly step3BoxKey = new GlobalKey('step3BoxKey');
 
   constructor() {
     this.cells = Array.from({ length: DEMO_ROWS }, (_, r) =>
@@ -117,8 +114,6 @@ export class PropDemoBoard {
         // The slot is 28 wide with a padding of 1, so the drawn 26 starts 4 in from the card.
         cell.x = 3 + 30 * c;
         cell.y = 3 + 30 * r;
-        if (r === 1 && c === 2) cell.key = this.step2BoxKey;
-        if (r === 1 && c === 1) cell.key = this.step3BoxKey;
         return cell;
       }),
     );
