@@ -132,12 +132,13 @@ async function main(): Promise<void> {
       await context.close();
       const events = await readTrace(file);
       const tasks = tasksOver(events, LONG_MS);
-      const longest = tasks[0]?.dur ? tasks[0].dur / 1000 : 0;
+      // The longest task of the road, also when it stays under the limit: how far from it the road runs.
+      const longest = (tasksOver(events, 0)[0]?.dur ?? 0) / 1000;
       const blocking = tasks.reduce((sum, t) => sum + t.dur! / 1000 - LONG_MS, 0);
       const measured = `${tasks.length} tasks over ${LONG_MS} ms${tasks.length ? ` (${tasks.map((t) => (t.dur! / 1000).toFixed(0)).join(', ')} ms)` : ''}, blocking time ${blocking.toFixed(0)} ms`;
       if (k === 0) {
-        floor.push(measured);
-        console.log(`${road.name} (CPU ÷4): ${measured}`);
+        floor.push(`longest ${longest.toFixed(0)} ms, ${measured}`);
+        console.log(`${road.name} (CPU ÷4): ${floor[0]}`);
         continue;
       }
       console.log(`trace in ${file}; ${longTasks(events, LONG_MS).join('\n')}`);
