@@ -51,13 +51,15 @@ export async function readTrace(file: string): Promise<TraceEvent[]> {
 }
 
 const TASK = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+/** What holds the page's thread in one go: a task, or a microtask checkpoint that the scheduler runs outside any task (a promise chain that mounts a page can run there). */
+const BLOCKING = new Set([...TASK, 'BlinkScheduler_PerformMicrotaskCheckpoint']);
 const SCRIPT_EVENTS = new Set(['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'v8.produceModuleCache', 'v8.run', 'FunctionCall']);
 
 /** The main-thread tasks of `minMs` or more between two trace times (µs), longest first. */
 export function tasksOver(events: readonly TraceEvent[], minMs: number, from = -Infinity, to = Infinity): TraceEvent[] {
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const tasks = events
-    .filter((e) => TASK.has(e.name) && e.dur !== undefined && e.dur >= minMs * 1000 && mainThreads.has(`${e.pid}:${e.tid}`) && e.ts + e.dur > from && e.ts < to)
+    .filter((e) => BLOCKING.has(e.name) && e.dur !== undefined && e.dur >= minMs * 1000 && mainThreads.has(`${e.pid}:${e.tid}`) && e.ts + e.dur > from && e.ts < to)
     .sort((a, b) => a.ts - b.ts);
   // A task nested in another (a runner inside a runner) is the same task.
   const outer: TraceEvent[] = [];
@@ -128,7 +130,7 @@ export function longTasks(events: readonly TraceEvent[], minMs: number, show = 1
   let count = 0;
   for (const list of byThread.values()) {
     list.sort((a, b) => a.ts - b.ts);
-    const tasks = list.filter((e) => TASK.has(e.name) && e.dur! >= minMs * 1000);
+    const tasks = list.filter((e) => BLOCKING.has(e.name) && e.dur! >= minMs * 1000);
     let outer: TraceEvent | null = null;
     for (const task of tasks) {
       if (outer && task.ts < outer.ts + outer.dur!) continue;
