@@ -46,36 +46,46 @@ export function PicrossGameWidget({ scene, finish, scan, area, probe }: PicrossG
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const sequence = new CompletionSequence(scene, finish);
-    const host = new BoardHost({
-      container: container.current!,
-      area: area.current!,
-      scene,
-      finish,
-      scan,
-      gridKey: gameDebrisKey,
-      probe,
-    });
-    const optional = (name: string) => images.loadImage(name).catch(() => null);
-    void optional(scene.theme.xxMarkIcon).then((mark) => host.setImages({ mark }));
-    // The finish's pictures are needed only at the end: they load once the first board frame is out.
+    let sequence: CompletionSequence | null = null;
+    let host: BoardHost | null = null;
+    let frame: number | null = null;
     let finishLoad: ReturnType<typeof setTimeout> | null = null;
-    const frame = frameSource().request(() => {
-      finishLoad = setTimeout(() => {
-        finishLoad = null;
-        void loadCompletionBurst(
-          () => images.loadImage(PARTICLE_TEXTURE),
-          () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
-          { x: 0, y: 0 },
-        ).then((burst) => host.setBurst(burst));
-        void optional(LIGHT_RAYS).then((rays) => host.setImages({ rays }));
-      }, 0);
-    });
+    // The host is built in a task of its own right after the page's mount, which stays short; its first layout waits for a frame either way.
+    let build: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      build = null;
+      sequence = new CompletionSequence(scene, finish);
+      const board = new BoardHost({
+        container: container.current!,
+        area: area.current!,
+        scene,
+        finish,
+        scan,
+        gridKey: gameDebrisKey,
+        probe,
+      });
+      host = board;
+      const optional = (name: string) => images.loadImage(name).catch(() => null);
+      void optional(scene.theme.xxMarkIcon).then((mark) => board.setImages({ mark }));
+      // The finish's pictures are needed only at the end: they load once the first board frame is out.
+      frame = frameSource().request(() => {
+        frame = null;
+        finishLoad = setTimeout(() => {
+          finishLoad = null;
+          void loadCompletionBurst(
+            () => images.loadImage(PARTICLE_TEXTURE),
+            () => loadAtlasJson(async (name) => new TextDecoder().decode(await fetchBytes(name))),
+            { x: 0, y: 0 },
+          ).then((burst) => board.setBurst(burst));
+          void optional(LIGHT_RAYS).then((rays) => board.setImages({ rays }));
+        }, 0);
+      });
+    }, 0);
     return () => {
-      frameSource().cancel(frame);
+      if (build !== null) clearTimeout(build);
+      if (frame !== null) frameSource().cancel(frame);
       if (finishLoad !== null) clearTimeout(finishLoad);
-      sequence.dispose();
-      host.dispose();
+      sequence?.dispose();
+      host?.dispose();
       scene.dispose();
     };
   }, [scene, finish, scan, area, probe]);

@@ -16,6 +16,7 @@ import { useBuildContext, useWillPop } from '../../../common/route/useBuildConte
 import { GameAudioPlayer } from '../../../common/sound/gameAudioPlayer';
 import { argbToCss } from '../../game/argb';
 import { useListenable } from '../../../common/util/useListenable';
+import { useAfterFirstFrame } from '../../../common/util/useAfterFirstFrame';
 import { VectorAnimation } from '../../../common/widget/VectorAnimation';
 import { Analytics } from '../../../analytics_utils/analytics';
 import { S } from '../../../gen_l10n/s';
@@ -125,6 +126,8 @@ export function PicrossGamePage({ args, onState }: { args: GamePageArgs; onState
   });
   const root = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
+  // What the page shows over and behind its board mounts in the first frame of the slide, which shows none of the page yet.
+  const later = useAfterFirstFrame();
 
   useEffect(() => {
     state.open();
@@ -186,7 +189,7 @@ export function PicrossGamePage({ args, onState }: { args: GamePageArgs; onState
         gamePageKey.ref(el);
       }}
       data-testid="game-page" onPointerUp={() => state.scene.pause()} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argbToCss(state.theme.mainColor) }}>
-      <Background state={state} width={width} />
+      {later && <Background state={state} width={width} />}
       <div style={{ position: 'absolute', left: 0, right: 0, top: media.topInset, bottom: media.bottomInset, display: 'flex', flexDirection: 'column' }}>
         <GameHeader
           level={state.currentLevel}
@@ -214,11 +217,15 @@ export function PicrossGamePage({ args, onState }: { args: GamePageArgs; onState
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: media.bottomInset, pointerEvents: 'none' }}>
         <PicrossGameWidget scene={state.scene} finish={state.finish} scan={state.scan} area={area} />
-        <FinishOverlay page={state} bottom={bottom} onClaim={() => void claim()} onOk={ok} />
-        <AwardTopBar page={state} topInset={media.topInset} onCoinShop={() => void showBuyCoinDialog(ctx)} onEnergyShop={() => void getEnergy(ctx)} />
+        {later && (
+          <>
+            <FinishOverlay page={state} bottom={bottom} onClaim={() => void claim()} onOk={ok} />
+            <AwardTopBar page={state} topInset={media.topInset} onCoinShop={() => void showBuyCoinDialog(ctx)} onEnergyShop={() => void getEnergy(ctx)} />
+          </>
+        )}
       </div>
-      <FillCountLayer state={state} />
-      <KeyboardGuideLayer state={state} />
+      {later && <FillCountLayer state={state} />}
+      {later && <KeyboardGuideLayer state={state} />}
     </div>
   );
 }
