@@ -22,11 +22,15 @@ import { HideErrorGuideEvent } from '../../event/appEvents';
 import { DialogCloseIcon } from '../../widget/dialog/dialogParts';
 import type { HintsUseDemoState } from '../../widget/guide/hintsUseDemoState';
 import { HintsUseDemoWidget } from '../../widget/guide/HintsUseDemoWidget';
+import { PROP_DEMO_LAYOUT } from '../../widget/guide/propDemoBoard';
+import { useAfterFirstFrame } from '../../../common/util/useAfterFirstFrame';
 
 export function PropUseGuideWidget({ alternate, startWithHint }: { alternate: boolean; startWithHint: boolean }) {
   const ctx = useBuildContext();
   const [showHintDemo] = useState(() => new ValueNotifier(startWithHint));
   const [demo, setDemo] = useState<HintsUseDemoState | null>(null);
+  // The demo mounts in the dialog's first frame, which scales it up from nothing: opening the dialog takes two short tasks instead of one long one.
+  const demoShown = useAfterFirstFrame();
   // The back key takes the check mark away first, then lets the dialog close.
   useWillPop(() => {
     demo?.hideErrorCorrection();
@@ -37,7 +41,7 @@ export function PropUseGuideWidget({ alternate, startWithHint }: { alternate: bo
       <div style={{ position: 'absolute', left: 0, right: 0, top: 40, bottom: 0, background: argb(0xff5ec7be), borderRadius: 16, boxShadow: '0 4px 0 rgba(0, 0, 0, 0.2)' }} />
       <div style={{ height: 80, flex: 'none' }} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-        <HintsUseDemoWidget alternate={alternate} showHintDemo={showHintDemo} onState={setDemo} />
+        {demoShown ? <HintsUseDemoWidget alternate={alternate} showHintDemo={showHintDemo} onState={setDemo} /> : <div style={{ width: PROP_DEMO_LAYOUT.width, height: PROP_DEMO_LAYOUT.height }} />}
       </div>
       {/* In-flow parts sit above the card only when positioned. */}
       <div style={{ position: 'relative' }}>
