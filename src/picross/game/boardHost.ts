@@ -21,6 +21,7 @@ import type { ErrorCorrectAnimationNotifier } from './errorCorrectAnimationNotif
 import type { Chess } from './chess';
 import { overlaps, paintClueScanBar, paintGrid, type GridPaintState, type PaintRect } from './gridPainter';
 import type { Label } from '../logic/label';
+import { CROSSED } from '../logic/cellState';
 import { labelShortFactor } from './labelLayout';
 import { paintBox } from './boardLayout';
 import { NumberWidths, fontOf, paintLabel } from './labelPainter';
@@ -248,8 +249,13 @@ export class BoardHost {
   setImages(images: { mark?: CanvasImageSource | null; rays?: CanvasImageSource | null }): void {
     if (images.mark !== undefined) this.markImage = images.mark;
     if (images.rays !== undefined) this.completion.setRaysImage(images.rays);
-    // The rays show only once the puzzle is solved: before that a new rays picture changes nothing on screen.
-    if (images.mark !== undefined || this.opts.scene.isCompleted) this.invalidate();
+    // The rays show only once the puzzle is solved, the mark only on crossed cells: before that a new picture changes nothing on screen.
+    if ((images.mark !== undefined && this.showsMarks()) || this.opts.scene.isCompleted) this.invalidate();
+  }
+
+  private showsMarks(): boolean {
+    const { scene } = this.opts;
+    return scene.hasBoard && scene.chessList.some((c) => c.state === CROSSED);
   }
 
   /** The particle burst, once its texture has loaded; without one the completion has no burst. */

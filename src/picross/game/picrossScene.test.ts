@@ -22,7 +22,9 @@ class Setting extends ChangeNotifier {
   }
 }
 
-function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Picross[]; keyboard?: boolean; fitFontSize?: SceneDeps['fitFontSize'] } = {}) {
+const PIXELS = [[0, 0, 0, 0], [0, 0xff000001, 0xff000002, 0xff000003], [0, 0xff000004, 0xff000005, 0xff000006]];
+
+function setup(opts: { saved?: string; pixels?: number[][] | null; loadPixels?: SceneDeps['loadPixels']; puzzles?: Picross[]; keyboard?: boolean; fitFontSize?: SceneDeps['fitFontSize'] } = {}) {
   const store = new Map<string, string>();
   if (opts.saved) store.set('p0', opts.saved);
   const undoReports: number[] = [];
@@ -45,7 +47,7 @@ function setup(opts: { saved?: string; pixels?: number[][] | null; puzzles?: Pic
       saveProgress: (_c, i, text) => void store.set(`p${i}`, text),
       cleanLevelProgress: (_c, i) => void store.delete(`p${i}`),
     },
-    loadPixels: async () => (opts.pixels === undefined ? [[0, 0, 0, 0], [0, 0xff000001, 0xff000002, 0xff000003], [0, 0xff000004, 0xff000005, 0xff000006]] : opts.pixels),
+    loadPixels: opts.loadPixels ?? (async () => (opts.pixels === undefined ? PIXELS : opts.pixels)),
     random: () => 0.25,
   };
   scene = new PicrossScene(deps);
@@ -124,6 +126,22 @@ describe('layout', () => {
     scene.initAvailableSize(screen, area, 100);
     await flush();
     expect(scene.chessList.every((c) => c.fillColor === theme.chessFillColor)).toBe(true);
+  });
+
+  test.each([
+    ['a board in play, where they show nowhere, is not repainted', [], false],
+    ['a solved board, which shows them, is repainted', [[0, 0], [2, 0], [0, 1], [1, 1]], true],
+  ])('picture colours arriving late: %s', async (_name, taps, repainted) => {
+    let arrive!: (pixels: number[][]) => void;
+    const { scene } = setup({ loadPixels: () => new Promise((r) => (arrive = r)) });
+    scene.initAvailableSize(screen, area, 100);
+    await flush();
+    for (const [x, y] of taps) tap(scene, x, y);
+    scene.takeChanges();
+    arrive(PIXELS);
+    await flush();
+    expect(scene.chessList.map((c) => c.fillColor & 0xff)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(scene.takeChanges().all).toBe(repainted);
   });
 
   test('tells what changed: the cells and clue lines that notified, or everything', () => {

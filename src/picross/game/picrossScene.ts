@@ -142,7 +142,10 @@ export class PicrossScene {
     this.completion = new CompletionSteps(this, Math.min(8, Math.floor((deps.random ?? Math.random)() * 9)));
     this.picture = new BoardPicture(
       () => loadPictureColours(deps.loadPixels, this.chapter!.path, this.picross!, this.theme.chessFillColor),
-      () => this.requestPaint(),
+      // The colours show only once the puzzle is solved (the dye, the finished picture): before that their arrival changes nothing on screen.
+      () => {
+        if (this.isCompleted) this.requestPaint();
+      },
     );
     void this.fillHintSwitchNotifier.refreshData();
     this.keyboardFocusNotifier.onWrap = () => (this.fillHintSwitchNotifier.fillHintCount = 0);
