@@ -68,8 +68,7 @@ async function launch(fs: MemoryFileSystem, disk?: (fs: MemoryFileSystem) => App
     import('./coinWallet'),
   ]);
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false, sheetChoice: 'pay' });
-  const { shop, M } = await installShop(store, p.clock);
-  shop.setWallet(userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)));
+  const { shop, M } = await installShop(store, p.clock, { wallet: userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)) });
   await drive(p.clock, shop.getProductDetailList(shop.getAllProducts()));
   return { ...p, store, shop, M };
 }

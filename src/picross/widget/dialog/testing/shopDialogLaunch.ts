@@ -40,8 +40,7 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });
   const sheets: { product: { id: string }; choose(c: 'pay' | 'cancel' | 'fail' | 'pending'): void }[] = [];
   store.presenter = (sheet) => sheets.push(sheet);
-  const { shop, M } = await installShop(store, p.clock);
-  shop.setWallet(userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)));
+  const { shop, M } = await installShop(store, p.clock, { wallet: userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)) });
   await M.coinDiscountNotifier.initFromCache();
   const toasts: string[] = [];
   const show = toast.Toast.show;
