@@ -71,7 +71,8 @@ export function createAppRoot(window: Window): AppRoot {
   const webAds = installWebAdLayers();
   setSignInProvider(new DevSignInProvider(window));
 
-  // The ads and the shop. The bridges subscribe to the channels installed above; the slots cover the app through the foreground state.
+  // The ads, the shop and the rating schedule. The bridges subscribe to the channels installed above; the rewarded and
+  // app-open ads tell the foreground state when they cover the app, and a rewarded one asks the network check first.
   const ironSourceAds = IronsourceAds.install(new IronsourceAds());
   const unity = UnityAds.install(new UnityAds());
   const adNetworks: AdNetworks = {
@@ -103,7 +104,7 @@ export function createAppRoot(window: Window): AppRoot {
 
   // The player's record and its uploader, with what they ask of the shop, challenge mode, the map and the sign-in.
   createPlayerServices({
-    loadCoinDiscount: () => InAppPurchaseManager.coinDiscountNotifier.initFromCache(),
+    loadCoinDiscount: () => coinDiscount.initFromCache(),
     refreshChallengeThemes: () => refreshChallengeThemes(),
     afterReload: async () => {
       await listViewKey.currentState?.jumpCurrentLevel();
