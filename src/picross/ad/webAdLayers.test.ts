@@ -28,7 +28,7 @@ async function launchRoot() {
 }
 
 describe('the app root over the web layers it installs', () => {
-  // Each slot hears its own network: a bridge made before the layers, or over another set, never hears a fill.
+  // Each slot hears its own network: a bridge made before the layers are installed never hears a fill.
   it.each<{ controller: 'awardController' | 'interstitialAds'; tag: string; slot: SlotId }>([
     { controller: 'awardController', tag: 'M', slot: 'max.rewarded' },
     { controller: 'awardController', tag: 'I1', slot: 'is.rewarded' },
