@@ -128,6 +128,7 @@ export class NonHWInAppPurchase {
   private readonly ctx: Context;
 
   constructor(deps: { service?: () => InAppPurchaseService; clock?: Clock; productOf: Context['productOf'] }) {
+    log('create NonHWInAppPurchase');
     this.ctx = { service: deps.service ?? iapService, clock: deps.clock ?? appClock(), productOf: deps.productOf };
     this.stopListening = this.ctx.service().listen({
       onData: (batch) => this.onPurchaseUpdated(batch),
