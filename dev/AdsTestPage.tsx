@@ -20,9 +20,8 @@ import { userInfo } from '../src/picross/user/playerServices';
 import { createAppRoot } from '../src/appRoot';
 import { watchVideo } from '../src/picross/util/watchVideo';
 import { AdSdkUtils } from '../src/picross/ad/adSdkUtils';
-import { appAdNetworks } from '../src/picross/ad/adNetworks';
 import { AwardController } from '../src/picross/ad/awardController';
-import { installWebAdLayers, type WebAdLayers } from '../src/picross/ad/webAdLayers';
+import type { WebAdLayers } from '../src/picross/ad/webAdLayers';
 
 declare global {
   interface Window {
@@ -107,15 +106,14 @@ function AdsTestPage({ state }: { state: PageState }) {
 export async function mountAdsTestPage(root: HTMLElement): Promise<void> {
   const state = new PageState();
   // The shop grants into the player record, as in the game.
-  createAppRoot(window);
-  window.__adsSim = installWebAdLayers();
+  const app = createAppRoot(window);
+  window.__adsSim = app.webAds;
   await UserDataPath.initAppDataDir();
   StoreHelper.listenUserIdForStores();
   await PublicStoreUtil.loadUserToken(UserToken.instance);
   await userInfo().init();
-  await AdSdkUtils.initAdSdk(appAdNetworks());
-  const shop = InAppPurchaseManager.instance;
-  void shop.getProductDetailList(shop.getAllProducts());
-  void AwardController.instance.loadAdWithAllPlatform();
+  await AdSdkUtils.initAdSdk(app.adNetworks);
+  void app.shop.getProductDetailList(app.shop.getAllProducts());
+  void app.awardController.loadAdWithAllPlatform();
   createRoot(root).render(<AdsTestPage state={state} />);
 }

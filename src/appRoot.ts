@@ -8,18 +8,36 @@
  *   const root = createAppRoot(window);          // once, before the start-up steps
  *   startSteps.homePage(root.launch);            // the launch page, with what its loading starts
  */
+import { AppLive } from './common/app/appLive';
 import { provideRootModel } from './common/app/rootModels';
+import { NetUtil } from './common/net/netUtil';
+import { appClock } from './common/util/clock';
+import { IronsourceAds, ISAdsManager } from './ironsource_ads/ironsourceAds';
+import { UnityAds } from './unity_ads/unityAds';
 import { navigatorKey } from './common/route/navigatorKey';
 import { localeNotifier } from './picross/app/localeNotifier';
-import { installWebAdLayers } from './picross/ad/webAdLayers';
+import { MaxAdSdkUtil } from './picross/ad/adSdkUtils';
+import type { AdNetworks } from './picross/ad/adNetworks';
+import { AwardController } from './picross/ad/awardController';
+import { InterstitialAdController } from './picross/ad/interstitialAdController';
+import { MaxAdAppOpen } from './picross/ad/maxAdAppOpen';
+import { UnityCallbackUtils } from './picross/ad/unityCallbackUtils';
+import { installWebAdLayers, type WebAdLayers } from './picross/ad/webAdLayers';
+import { configGetter } from './picross/config/configInstance';
 import { DeviceConfig } from './picross/config/deviceConfig';
+import { CoinDiscountNotifier } from './picross/iap/coinDiscountNotifier';
 import { userInfoWallet } from './picross/iap/coinWallet';
+import { iapService } from './picross/iap/iapService';
 import { InAppPurchaseManager } from './picross/iap/inAppPurchaseManager';
+import { NonHWInAppPurchase } from './picross/iap/nonHWInAppPurchase';
 import { apiService } from './picross/net/appServices';
 import { homeContextOf, popToHome } from './picross/pages/home/homeContext';
 import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 import { LikeRepo } from './picross/repo/likeRepo';
+import { RatingRepo } from './picross/repo/ratingRepo';
+import { StoreHelper } from './picross/store/storeHelper';
+import { S } from './gen_l10n/s';
 import { moreApp } from './picross/theme/appMoreApp';
 import { installThemeLoader } from './picross/theme/installThemeLoader';
 import { challengeThemeList, holidayGetter, refreshChallengeThemes } from './picross/theme/challengeThemes';
@@ -32,21 +50,61 @@ import { createPlayerServices, loadPlayer, userDataManager, userInfo, watchAdSur
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
   readonly launch: LaunchServices;
+  /** The web build's simulated ad network and store, which the bridges below talk to. */
+  readonly webAds: WebAdLayers;
+  readonly ironSourceAds: IronsourceAds;
+  /** The bridges of the three ad networks. */
+  readonly adNetworks: AdNetworks;
+  readonly awardController: AwardController;
+  readonly interstitialAds: InterstitialAdController;
+  readonly appOpenAd: MaxAdAppOpen;
+  readonly coinDiscount: CoinDiscountNotifier;
+  /** The shop's adapter over the platform store. */
+  readonly purchases: NonHWInAppPurchase;
+  readonly shop: InAppPurchaseManager;
+  readonly ratingRepo: RatingRepo;
 }
 
 export function createAppRoot(window: Window): AppRoot {
   // The web build's platform layers: the native channels, the simulated ad networks and store, the development sign-in.
   installWebPlatform();
-  installWebAdLayers();
+  const webAds = installWebAdLayers();
   setSignInProvider(new DevSignInProvider(window));
+
+  // The ads, the shop and the rating schedule. The bridges subscribe to the channels installed above; the rewarded and
+  // app-open ads tell the foreground state when they cover the app, and a rewarded one asks the network check first.
+  const ironSourceAds = IronsourceAds.install(new IronsourceAds());
+  const unity = UnityAds.install(new UnityAds());
+  const adNetworks: AdNetworks = {
+    max: MaxAdSdkUtil.install(new MaxAdSdkUtil()),
+    ironSource: ISAdsManager.install(new ISAdsManager(ironSourceAds)),
+    unity,
+    unityCallbacks: UnityCallbackUtils.install(new UnityCallbackUtils(unity)),
+  };
+  const appLive = AppLive.instance;
+  const net = NetUtil.instance;
+  const awardController = AwardController.install(new AwardController({ networks: adNetworks, appLive, hasNet: () => net.hasNet() }));
+  const interstitialAds = InterstitialAdController.install(new InterstitialAdController({ networks: adNetworks }));
+  const appOpenAd = MaxAdAppOpen.install(new MaxAdAppOpen({ appLive, max: adNetworks.max }));
+  const coinDiscount = InAppPurchaseManager.installCoinDiscount(new CoinDiscountNotifier(() => StoreHelper.store()));
+  const purchases = new NonHWInAppPurchase({ service: iapService, clock: appClock(), productOf: (id) => InAppPurchaseManager.productOf(id) });
+  const shop = InAppPurchaseManager.install(new InAppPurchaseManager({ adapter: purchases, coinDiscount }));
+  // The rating schedule keeps to the device, whoever plays; its interval comes with the configuration.
+  const ratingRepo = RatingRepo.install(
+    new RatingRepo({
+      store: () => StoreHelper.publicStore(),
+      clock: appClock(),
+      ratingDays: () => configGetter().config.rating?.ratingDurationDate,
+      postFeedback: (stars, content) => apiService().postFeedback(S.current.localeName, stars, content),
+    }),
+  );
 
   // Likes reach the game server with the player's token.
   LikeRepo.setReporter((token, request) => apiService().recordLike(token, request));
 
   // The player's record and its uploader, with what they ask of the shop, challenge mode, the map and the sign-in.
-  const shop = InAppPurchaseManager.instance;
   createPlayerServices({
-    loadCoinDiscount: () => InAppPurchaseManager.coinDiscountNotifier.initFromCache(),
+    loadCoinDiscount: () => coinDiscount.initFromCache(),
     refreshChallengeThemes: () => refreshChallengeThemes(),
     afterReload: async () => {
       await listViewKey.currentState?.jumpCurrentLevel();
@@ -72,6 +130,16 @@ export function createAppRoot(window: Window): AppRoot {
   provideRootModel('WatchAdSurplusTime', () => watchAdSurplusTime());
 
   return {
+    webAds,
+    ironSourceAds,
+    adNetworks,
+    awardController,
+    interstitialAds,
+    appOpenAd,
+    coinDiscount,
+    purchases,
+    shop,
+    ratingRepo,
     launch: {
       loadPlayer: () => loadPlayer(),
       loadMoreGames: () => moreApp().loadGameFromJson(),

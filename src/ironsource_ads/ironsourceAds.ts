@@ -6,8 +6,10 @@
  *   ISAdsManager.instance.setRewardAdCallback({ onAdLoaded: () => …, onAdRewarded: () => … });
  *   ISAdsManager.instance.initialize(appKey);
  *
- * The app's pair is made on first use; each made subscribes to the event channel as it is then.
+ * The app root builds the pair after the channels are installed; each one
+ * subscribes to the event channel as it is then.
  */
+import { AppSlot } from '../common/app/appSlot';
 import { log } from '../common/app/log';
 import { EventChannel, MethodChannel } from '../common/app/methodChannel';
 import { reportUncaught } from '../common/error/errorSink';
@@ -29,7 +31,7 @@ function field(event: unknown, key: string): unknown {
 }
 
 export class IronsourceAds {
-  private static current: IronsourceAds | null = null;
+  private static readonly slot = new AppSlot<IronsourceAds>('IronsourceAds');
   private readonly channel = new MethodChannel('ironsource_ads');
   private readonly events = new EventChannel('ironsource_ads_event');
   private listeners: OnAdListener[] = [];
@@ -42,7 +44,12 @@ export class IronsourceAds {
   }
 
   static get instance(): IronsourceAds {
-    return (IronsourceAds.current ??= new IronsourceAds());
+    return IronsourceAds.slot.get();
+  }
+
+  /** The app root's bridge. */
+  static install(ads: IronsourceAds): IronsourceAds {
+    return IronsourceAds.slot.set(ads);
   }
 
   async initializeAds(appKey: string): Promise<void> {
@@ -124,7 +131,7 @@ function started(call: Promise<unknown>): void {
 }
 
 export class ISAdsManager implements OnAdListener {
-  private static current: ISAdsManager | null = null;
+  private static readonly slot = new AppSlot<ISAdsManager>('ISAdsManager');
   private interstitial: InterstitialCallbacks = {};
   private rewarded: RewardedCallbacks = {};
 
@@ -133,7 +140,12 @@ export class ISAdsManager implements OnAdListener {
   }
 
   static get instance(): ISAdsManager {
-    return (ISAdsManager.current ??= new ISAdsManager(IronsourceAds.instance));
+    return ISAdsManager.slot.get();
+  }
+
+  /** The app root's manager, over the root's bridge. */
+  static install(manager: ISAdsManager): ISAdsManager {
+    return ISAdsManager.slot.set(manager);
   }
 
   initialize(appKey: string): void {

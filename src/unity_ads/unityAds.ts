@@ -1,8 +1,10 @@
 /**
  * The app side of our native Unity Ads plug-in: calls over "unity_ads",
  * events over "unity_ads_event". Only passes things through; the ad layer
- * tells the placements apart.
+ * tells the placements apart. The app root builds the one bridge after the
+ * channels are installed.
  */
+import { AppSlot } from '../common/app/appSlot';
 import { log } from '../common/app/log';
 import { EventChannel, MethodChannel } from '../common/app/methodChannel';
 
@@ -18,7 +20,7 @@ function field(event: unknown, key: string): unknown {
 }
 
 export class UnityAds {
-  private static current: UnityAds | null = null;
+  private static readonly slot = new AppSlot<UnityAds>('UnityAds');
   private readonly channel = new MethodChannel('unity_ads');
   private readonly events = new EventChannel('unity_ads_event');
   private callbacks: UnityAdCallbacks = {};
@@ -31,7 +33,12 @@ export class UnityAds {
   }
 
   static get instance(): UnityAds {
-    return (UnityAds.current ??= new UnityAds());
+    return UnityAds.slot.get();
+  }
+
+  /** The app root's bridge. */
+  static install(ads: UnityAds): UnityAds {
+    return UnityAds.slot.set(ads);
   }
 
   async initializeAds(gameId: string): Promise<void> {

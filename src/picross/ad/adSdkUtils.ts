@@ -3,24 +3,31 @@
  * bounded, so a network that never answers cannot hold the launch; a late
  * answer still counts.
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
 import { reportUncaught } from '../../common/error/errorSink';
 import { appClock } from '../../common/util/clock';
 import type { Locale } from '../../gen_l10n/locale';
 import { getUserAgreement, getUserPrivacyUrl } from '../util/legalPages';
-import type { AdNetworks } from './adNetworks';
+import type { ISAdsManager } from '../../ironsource_ads/ironsourceAds';
+import type { UnityAds } from '../../unity_ads/unityAds';
 import { AdUnitIdConfig } from './adUnitIdConfig';
 import { maxSdk, type MaxSdkConfiguration } from './maxSdk';
 
 export const MAX_INIT_WAIT_MS = 3000;
 
 export class MaxAdSdkUtil {
-  private static current: MaxAdSdkUtil | null = null;
+  private static readonly slot = new AppSlot<MaxAdSdkUtil>('MaxAdSdkUtil');
   isInitialized = false;
   private running: Promise<MaxSdkConfiguration | null> | null = null;
 
   static get instance(): MaxAdSdkUtil {
-    return (MaxAdSdkUtil.current ??= new MaxAdSdkUtil());
+    return MaxAdSdkUtil.slot.get();
+  }
+
+  /** The app root's one. */
+  static install(max: MaxAdSdkUtil): MaxAdSdkUtil {
+    return MaxAdSdkUtil.slot.set(max);
   }
 
   async initialize(locale?: Locale): Promise<void> {
@@ -52,9 +59,16 @@ export class MaxAdSdkUtil {
   }
 }
 
+/** What start-up asks of each network. */
+export type AdSdkStarts = {
+  max: Pick<MaxAdSdkUtil, 'initialize'>;
+  ironSource: Pick<ISAdsManager, 'initialize'>;
+  unity: Pick<UnityAds, 'initializeAds'>;
+};
+
 export const AdSdkUtils = {
   /** The app's networks are `appAdNetworks()`. */
-  async initAdSdk(networks: AdNetworks, locale?: Locale): Promise<void> {
+  async initAdSdk(networks: AdSdkStarts, locale?: Locale): Promise<void> {
     await networks.max.initialize(locale);
     networks.ironSource.initialize(AdUnitIdConfig.ironSourceAppKey);
     networks.unity.initializeAds(AdUnitIdConfig.unityGameId).catch((e: unknown) => reportUncaught(e));

@@ -7,46 +7,48 @@
  * Every showing tells the foreground state that an ad covers the app, also
  * for a network that reports no display of its own.
  */
-import { AppLive } from '../../common/app/appLive';
+import type { AppLive } from '../../common/app/appLive';
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
-import { NetUtil } from '../../common/net/netUtil';
 import { appClock, type Clock } from '../../common/util/clock';
 import type { AwardAdController, CancelToken } from '../util/watchVideo';
 import { AdTagList, isValidOrNot, rewardedTags, type TagText } from './adTagList';
 import type { AdWrapper } from './adWrapper';
 import { Once } from './once';
-import { appAdNetworks, type AdNetworks } from './adNetworks';
+import type { AdNetworks, AdSlots } from './adNetworks';
 import { IronSourceAwardAdWrapper } from './ironSourceAdWrappers';
 import { MaxAwardAdWrapper } from './maxAdWrappers';
 import { UnityAwardAdWrapper } from './unityAdWrappers';
 
-export type AwardControllerDeps = {
-  /** The bridges the default slots use: the app's own unless given. */
-  networks?: AdNetworks;
-  wrappers?: AdWrapper[];
+export type AwardControllerDeps = AdSlots & {
   tags?: TagText;
-  hasNet?: () => Promise<boolean>;
-  appLive?: Pick<AppLive, 'onAdShow' | 'onAdClosed'>;
+  hasNet: () => Promise<boolean>;
+  appLive: Pick<AppLive, 'onAdShow' | 'onAdClosed'>;
   clock?: Clock;
 };
 
 export class AwardController implements AwardAdController {
-  private static current: AwardController | null = null;
+  private static readonly slot = new AppSlot<AwardController>('AwardController');
   readonly list: AdTagList;
   private readonly hasNet: () => Promise<boolean>;
   private readonly appLive: Pick<AppLive, 'onAdShow' | 'onAdClosed'>;
   private readonly clock: Clock;
 
-  constructor(deps: AwardControllerDeps = {}) {
-    const wrappers = deps.wrappers ?? AwardController.slots(deps.networks ?? appAdNetworks());
+  constructor(deps: AwardControllerDeps) {
+    const wrappers = deps.wrappers ?? AwardController.slots(deps.networks);
     this.list = new AdTagList(deps.tags ?? rewardedTags, wrappers);
-    this.hasNet = deps.hasNet ?? (() => NetUtil.instance.hasNet());
-    this.appLive = deps.appLive ?? AppLive.instance;
+    this.hasNet = deps.hasNet;
+    this.appLive = deps.appLive;
     this.clock = deps.clock ?? appClock();
   }
 
   static get instance(): AwardController {
-    return (AwardController.current ??= new AwardController());
+    return AwardController.slot.get();
+  }
+
+  /** The app root's rewarded videos. */
+  static install(controller: AwardController): AwardController {
+    return AwardController.slot.set(controller);
   }
 
   private static slots(n: AdNetworks): AdWrapper[] {

@@ -1,22 +1,28 @@
 /** Interstitials: preloaded in the configured order, never shown in this game. */
+import { AppSlot } from '../../common/app/appSlot';
 import { AdTagList, interstitialTags, type TagText } from './adTagList';
 import type { AdWrapper } from './adWrapper';
-import { appAdNetworks, type AdNetworks } from './adNetworks';
+import type { AdNetworks, AdSlots } from './adNetworks';
 import { IronSourceInterstitialAdWrapper } from './ironSourceAdWrappers';
 import { MaxInterstitialAdWrapper } from './maxAdWrappers';
 import { UnityInterstitialAdWrapper } from './unityAdWrappers';
 
 export class InterstitialAdController {
-  private static current: InterstitialAdController | null = null;
+  private static readonly slot = new AppSlot<InterstitialAdController>('InterstitialAdController');
   readonly list: AdTagList;
 
-  constructor(deps: { networks?: AdNetworks; wrappers?: AdWrapper[]; tags?: TagText } = {}) {
-    const wrappers = deps.wrappers ?? InterstitialAdController.slots(deps.networks ?? appAdNetworks());
+  constructor(deps: AdSlots & { tags?: TagText }) {
+    const wrappers = deps.wrappers ?? InterstitialAdController.slots(deps.networks);
     this.list = new AdTagList(deps.tags ?? interstitialTags, wrappers);
   }
 
   static get instance(): InterstitialAdController {
-    return (InterstitialAdController.current ??= new InterstitialAdController());
+    return InterstitialAdController.slot.get();
+  }
+
+  /** The app root's interstitials. */
+  static install(controller: InterstitialAdController): InterstitialAdController {
+    return InterstitialAdController.slot.set(controller);
   }
 
   private static slots(n: AdNetworks): AdWrapper[] {

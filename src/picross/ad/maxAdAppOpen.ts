@@ -7,11 +7,12 @@
  *   await MaxAdAppOpen.instance.initAppOpenAd();
  *   await MaxAdAppOpen.instance.showAtLaunch(() => pageMounted);
  */
-import { AppLive } from '../../common/app/appLive';
+import type { AppLive } from '../../common/app/appLive';
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
 import { appClock, type Clock } from '../../common/util/clock';
 import { AppState, appLifeStateText, type AppLifeState } from '../../app_state/appState';
-import { MaxAdSdkUtil } from './adSdkUtils';
+import type { MaxAdSdkUtil } from './adSdkUtils';
 import { AdUnitIdConfig } from './adUnitIdConfig';
 import { maxErrorText, maxSdk } from './maxSdk';
 import { Once } from './once';
@@ -22,15 +23,15 @@ export const APP_OPEN_DISPLAY_WAIT_MS = 5000;
 const RESUME_MATCH_MS = 500;
 
 export type AppOpenDeps = {
-  appLive?: Pick<AppLive, 'addListener' | 'onAdShow' | 'onAdClosed'>;
+  appLive: Pick<AppLive, 'addListener' | 'onAdShow' | 'onAdClosed'>;
   appState?: { init(): Promise<void>; onAppStateChange(l: (s: AppLifeState) => void): () => void };
   /** Whether MAX answered its start-up. */
-  max?: Pick<MaxAdSdkUtil, 'isInitialized'>;
+  max: Pick<MaxAdSdkUtil, 'isInitialized'>;
   clock?: Clock;
 };
 
 export class MaxAdAppOpen {
-  private static current: MaxAdAppOpen | null = null;
+  private static readonly slot = new AppSlot<MaxAdAppOpen>('MaxAdAppOpen');
   isShowing = false;
   isLoading = false;
   private loadWait: Once<boolean> | null = null;
@@ -38,20 +39,25 @@ export class MaxAdAppOpen {
   private displayed = false;
   foregroundTime = 0;
   foregroundPending = false;
-  private readonly appLive: NonNullable<AppOpenDeps['appLive']>;
+  private readonly appLive: AppOpenDeps['appLive'];
   private readonly appState: NonNullable<AppOpenDeps['appState']>;
   private readonly clock: Clock;
-  private readonly max: NonNullable<AppOpenDeps['max']>;
+  private readonly max: AppOpenDeps['max'];
 
-  constructor(deps: AppOpenDeps = {}) {
-    this.appLive = deps.appLive ?? AppLive.instance;
+  constructor(deps: AppOpenDeps) {
+    this.appLive = deps.appLive;
     this.appState = deps.appState ?? AppState;
     this.clock = deps.clock ?? appClock();
-    this.max = deps.max ?? MaxAdSdkUtil.instance;
+    this.max = deps.max;
   }
 
   static get instance(): MaxAdAppOpen {
-    return (MaxAdAppOpen.current ??= new MaxAdAppOpen());
+    return MaxAdAppOpen.slot.get();
+  }
+
+  /** The app root's app-open ad. */
+  static install(ad: MaxAdAppOpen): MaxAdAppOpen {
+    return MaxAdAppOpen.slot.set(ad);
   }
 
   private get unit(): string {

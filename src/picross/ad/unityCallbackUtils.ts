@@ -3,8 +3,9 @@
  * names no placement: while one is showing it goes to that one only,
  * otherwise to every slot.
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
-import { UnityAds } from '../../unity_ads/unityAds';
+import type { UnityAds } from '../../unity_ads/unityAds';
 
 type PlacementCallbacks = {
   onClosed: () => void;
@@ -14,7 +15,7 @@ type PlacementCallbacks = {
 };
 
 export class UnityCallbackUtils {
-  private static current: UnityCallbackUtils | null = null;
+  private static readonly slot = new AppSlot<UnityCallbackUtils>('UnityCallbackUtils');
   private readonly closed = new Map<string, () => void>();
   private readonly rewarded = new Map<string, () => void>();
   private readonly loaded = new Map<string, () => void>();
@@ -47,7 +48,12 @@ export class UnityCallbackUtils {
   }
 
   static get instance(): UnityCallbackUtils {
-    return (UnityCallbackUtils.current ??= new UnityCallbackUtils(UnityAds.instance));
+    return UnityCallbackUtils.slot.get();
+  }
+
+  /** The app root's one, over the root's Unity Ads bridge. */
+  static install(utils: UnityCallbackUtils): UnityCallbackUtils {
+    return UnityCallbackUtils.slot.set(utils);
   }
 
   addCallback(placementId: string, c: PlacementCallbacks): void {

@@ -12,16 +12,11 @@ import { overlayAdPresenter } from './sim/TestAdView';
 
 export type WebAdLayers = { net: SimulatedAdNetwork; store: SimulatedStore };
 
-let layers: WebAdLayers | null = null;
-
-/** Installs the layers once. The store reads its file on first use, after the data folder exists. */
+/** The app root installs them, before the bridges that listen to them. The store reads its file on first use, after the data folder exists. */
 export function installWebAdLayers(): WebAdLayers {
-  if (!layers) {
-    const net = new SimulatedAdNetwork({ presenter: overlayAdPresenter() });
-    installSimulatedAds(net);
-    const store = new SimulatedStore({ file: new PublicStore('simulated_store'), presenter: overlaySheetPresenter() });
-    setIapService(store);
-    layers = { net, store };
-  }
-  return layers;
+  const net = new SimulatedAdNetwork({ presenter: overlayAdPresenter() });
+  installSimulatedAds(net);
+  const store = new SimulatedStore({ file: new PublicStore('simulated_store'), presenter: overlaySheetPresenter() });
+  setIapService(store);
+  return { net, store };
 }

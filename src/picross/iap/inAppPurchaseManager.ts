@@ -8,11 +8,12 @@
  * fly-in; they do not add the coins nor switch the first-pack discount off
  * themselves (`showLater` keeps the counters for the fly-in to catch up).
  *
- *   const shop = InAppPurchaseManager.instance;
+ *   const shop = InAppPurchaseManager.install(new InAppPurchaseManager({ adapter, coinDiscount }));   // the app root
  *   shop.setWallet(userInfoWallet(userInfo, (store) => uploader.markIn(store)));
  *   const r = await shop.purchase(InAppPurchaseManager.currency2, token, { showLater: true });
  *   toast(shop.getPurchaseToastText(r.success, r.errorType));
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
 import { progressKeeping } from '../../common/store/activeFileSystem';
 import { storageRefusesWrites } from '../../common/store/storageFull';
@@ -20,61 +21,68 @@ import type { Store } from '../../common/store/store';
 import type { AppLocalizations } from '../../gen_l10n/appLocalizations';
 import { S } from '../../gen_l10n/s';
 import type { CancelToken } from './cancelToken';
-import { CoinDiscountNotifier } from './coinDiscountNotifier';
+import type { CoinDiscountNotifier } from './coinDiscountNotifier';
 import type { CoinWallet } from './coinWallet';
 import { ErrorType, PurchaseResult, isErrorType } from './errorType';
-import { NonHWInAppPurchase, type NonHWPurchaseWrapper } from './nonHWInAppPurchase';
+import type { NonHWInAppPurchase, NonHWPurchaseWrapper } from './nonHWInAppPurchase';
 import { NonHWProduct, ProductType } from './productWrapper';
 import { PurchaseLedger } from './purchaseLedger';
 
-const products = new Map<string, NonHWProduct>();
-
-function createProduct(id: string, amount: number, type = ProductType.consumable): NonHWProduct {
-  let p = products.get(id);
-  if (!p) products.set(id, (p = new NonHWProduct(id, amount, type)));
-  return p;
-}
+/** What the shop sells: the products hold their store details once loaded. */
+const catalogue = {
+  currency1Discount: new NonHWProduct('currency_00', 200, ProductType.consumable),
+  currency1: new NonHWProduct('currency_01', 200, ProductType.consumable),
+  currency2: new NonHWProduct('currency_02', 650, ProductType.consumable),
+  currency3: new NonHWProduct('currency_03', 1100, ProductType.consumable),
+  currency4: new NonHWProduct('currency_06', 6500, ProductType.consumable),
+  currency5: new NonHWProduct('currency_07', 20000, ProductType.consumable),
+  bank: new NonHWProduct('bank', 200, ProductType.consumable),
+};
 
 /**
+ * `adapter`: the store adapter, answering with the products of `InAppPurchaseManager.productOf`.
+ * `coinDiscount`: the first-pack discount, used up by the discount pack's grant.
  * `mayWrite`: whether this tab keeps the player's files; a tab that does not takes no payment and grants nothing.
  * `outOfRoom`: whether a store write was refused for room and none of that file worked since; the same holds then.
  */
-export type ShopDeps = { adapter?: NonHWInAppPurchase; ledger?: PurchaseLedger; mayWrite?: () => boolean; outOfRoom?: () => boolean };
+export type ShopDeps = { adapter: NonHWInAppPurchase; coinDiscount: CoinDiscountNotifier; ledger?: PurchaseLedger; mayWrite?: () => boolean; outOfRoom?: () => boolean };
 
 export class InAppPurchaseManager {
-  private static current: InAppPurchaseManager | null = null;
-  static get currency1Discount() {
-    return createProduct('currency_00', 200);
+  private static readonly slot = new AppSlot<InAppPurchaseManager>('InAppPurchaseManager');
+  private static readonly discountSlot = new AppSlot<CoinDiscountNotifier>('CoinDiscountNotifier');
+  static readonly currency1Discount = catalogue.currency1Discount;
+  static readonly currency1 = catalogue.currency1;
+  static readonly currency2 = catalogue.currency2;
+  static readonly currency3 = catalogue.currency3;
+  static readonly currency4 = catalogue.currency4;
+  static readonly currency5 = catalogue.currency5;
+  static readonly bank = catalogue.bank;
+
+  /** The app root's first-pack discount. */
+  static get coinDiscountNotifier(): CoinDiscountNotifier {
+    return InAppPurchaseManager.discountSlot.get();
   }
-  static get currency1() {
-    return createProduct('currency_01', 200);
+
+  static installCoinDiscount(notifier: CoinDiscountNotifier): CoinDiscountNotifier {
+    return InAppPurchaseManager.discountSlot.set(notifier);
   }
-  static get currency2() {
-    return createProduct('currency_02', 650);
+
+  /** The product of a store id among everything the shop sells. */
+  static productOf(id: string): NonHWProduct | null {
+    return Object.values(catalogue).find((p) => p.productId === id) ?? null;
   }
-  static get currency3() {
-    return createProduct('currency_03', 1100);
-  }
-  static get currency4() {
-    return createProduct('currency_06', 6500);
-  }
-  static get currency5() {
-    return createProduct('currency_07', 20000);
-  }
-  static get bank() {
-    return createProduct('bank', 200);
-  }
-  static readonly coinDiscountNotifier = new CoinDiscountNotifier();
 
   private wallet: CoinWallet | null = null;
   private readonly ledger: PurchaseLedger;
-  private readonly adapterGiven: NonHWInAppPurchase | undefined;
+  private readonly adapter: NonHWInAppPurchase;
+  private readonly coinDiscount: CoinDiscountNotifier;
 
   private readonly mayWrite: () => boolean;
   private readonly outOfRoom: () => boolean;
 
-  constructor(deps: ShopDeps = {}) {
-    this.adapterGiven = deps.adapter;
+  constructor(deps: ShopDeps) {
+    this.adapter = deps.adapter;
+    this.coinDiscount = deps.coinDiscount;
     this.mayWrite = deps.mayWrite ?? (() => progressKeeping() !== 'otherTab');
     this.outOfRoom = deps.outOfRoom ?? storageRefusesWrites;
     this.ledger = deps.ledger ?? new PurchaseLedger();
@@ -82,7 +90,12 @@ export class InAppPurchaseManager {
   }
 
   static get instance(): InAppPurchaseManager {
-    return (InAppPurchaseManager.current ??= new InAppPurchaseManager());
+    return InAppPurchaseManager.slot.get();
+  }
+
+  /** The app root's shop. */
+  static install(shop: InAppPurchaseManager): InAppPurchaseManager {
+    return InAppPurchaseManager.slot.set(shop);
   }
 
   /**
@@ -92,10 +105,6 @@ export class InAppPurchaseManager {
   get paymentRefusal(): ErrorType.otherTab | ErrorType.storageFull | null {
     if (!this.mayWrite()) return ErrorType.otherTab;
     return this.outOfRoom() ? ErrorType.storageFull : null;
-  }
-
-  private get adapter(): NonHWInAppPurchase {
-    return this.adapterGiven ?? NonHWInAppPurchase.getOrCreate((id) => this.getProductFromAllProducts(id));
   }
 
   /** Where grants go: the player record, once it is loaded. The ledger keeps its entries in the wallet's store. */
@@ -164,7 +173,7 @@ export class InAppPurchaseManager {
     }
     const grant = (store: Store) => {
       // However the discount pack's purchase ends, the discount is used up, in the grant's own write.
-      if (product === InAppPurchaseManager.currency1Discount) InAppPurchaseManager.coinDiscountNotifier.useUp(store);
+      if (product === InAppPurchaseManager.currency1Discount) this.coinDiscount.useUp(store);
       if (product === InAppPurchaseManager.bank) wallet.emptyMoneyPot();
       void wallet.grantCoins(product.amount, showLater, store);
     };

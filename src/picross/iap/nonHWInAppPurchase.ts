@@ -120,7 +120,6 @@ function errorText(e: { code: string; message: string; details?: unknown } | nul
 }
 
 export class NonHWInAppPurchase {
-  private static current: NonHWInAppPurchase | null = null;
   private stopListening: (() => void) | null = null;
   private waiting: PurchaseCompleter | null = null;
   private pastQuery: Once<PurchaseRecord[]> | null = null;
@@ -129,6 +128,7 @@ export class NonHWInAppPurchase {
   private readonly ctx: Context;
 
   constructor(deps: { service?: () => InAppPurchaseService; clock?: Clock; productOf: Context['productOf'] }) {
+    log('create NonHWInAppPurchase');
     this.ctx = { service: deps.service ?? iapService, clock: deps.clock ?? appClock(), productOf: deps.productOf };
     this.stopListening = this.ctx.service().listen({
       onData: (batch) => this.onPurchaseUpdated(batch),
@@ -138,14 +138,6 @@ export class NonHWInAppPurchase {
         this.stopListening?.();
       },
     });
-  }
-
-  static getOrCreate(productOf: Context['productOf']): NonHWInAppPurchase {
-    if (!NonHWInAppPurchase.current) {
-      log('create NonHWInAppPurchase');
-      NonHWInAppPurchase.current = new NonHWInAppPurchase({ productOf });
-    }
-    return NonHWInAppPurchase.current;
   }
 
   private get service(): InAppPurchaseService {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem, type AppFileSystem, type ReadOptions } from '../../common/store/appFileSystem';
 import { killAtEveryChange, launchPlayer, settle } from '../user/testing';
-import { drive } from './testing/shopLaunch';
+import { drive, installShop } from './testing/shopLaunch';
 
 const NOW = 1_767_000_000_000;
 
@@ -62,19 +62,15 @@ async function launch(fs: MemoryFileSystem, disk?: (fs: MemoryFileSystem) => App
   const p = await launchPlayer(fs, NOW, account);
   if (disk) (await import('../../common/store/activeFileSystem')).setAppFileSystem(disk(fs));
   await p.info.init();
-  const [{ PublicStore }, { SimulatedStore }, { InAppPurchaseManager }, { userInfoWallet }, { setIapService }] = await Promise.all([
+  const [{ PublicStore }, { SimulatedStore }, { userInfoWallet }] = await Promise.all([
     import('../store/publicStore'),
     import('./sim/simulatedStore'),
-    import('./inAppPurchaseManager'),
     import('./coinWallet'),
-    import('./iapService'),
   ]);
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false, sheetChoice: 'pay' });
-  setIapService(store);
-  const shop = InAppPurchaseManager.instance;
-  shop.setWallet(userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)));
+  const { shop, M } = await installShop(store, p.clock, { wallet: userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)) });
   await drive(p.clock, shop.getProductDetailList(shop.getAllProducts()));
-  return { ...p, store, shop, M: InAppPurchaseManager };
+  return { ...p, store, shop, M };
 }
 
 describe('purchases through the player record', () => {

@@ -10,13 +10,10 @@
  *   if (RatingRepo.instance.showAuto) await showRateDialog(ctx);
  *   await RatingRepo.instance.feedback(3, 'More levels please');
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
 import type { Store } from '../../common/store/store';
-import { appClock, type Clock } from '../../common/util/clock';
-import { S } from '../../gen_l10n/s';
-import { configGetter } from '../config/configInstance';
-import { apiService } from '../net/appServices';
-import { StoreHelper } from '../store/storeHelper';
+import type { Clock } from '../../common/util/clock';
 
 export const KEY_ENABLE = 'key-enable-rating';
 export const KEY_NEXT_TIME = 'key-next-rating-time';
@@ -66,15 +63,15 @@ function daysAfter(ms: number, days: number): number {
 }
 
 export class RatingRepo {
-  private static _instance: RatingRepo | null = null;
+  private static readonly slot = new AppSlot<RatingRepo>('RatingRepo');
 
   static get instance(): RatingRepo {
-    return (RatingRepo._instance ??= new RatingRepo({
-      store: () => StoreHelper.publicStore(),
-      clock: appClock(),
-      ratingDays: () => configGetter().config.rating?.ratingDurationDate,
-      postFeedback: (stars, content) => apiService().postFeedback(S.current.localeName, stars, content),
-    }));
+    return RatingRepo.slot.get();
+  }
+
+  /** The app root's schedule, over the device store, the configuration and the game server. */
+  static install(repo: RatingRepo): RatingRepo {
+    return RatingRepo.slot.set(repo);
   }
 
   enabled = false;

@@ -7,6 +7,30 @@
 import type { MemoryFileSystem } from '../../../common/store/appFileSystem';
 import type { ManualClock } from '../../../common/util/manualClock';
 import { launchAs } from '../../store/testing/launchStores';
+import type { CoinWallet } from '../coinWallet';
+import type { InAppPurchaseService } from '../iapService';
+
+/**
+ * The shop as the app root builds it, over `service`, from the modules as
+ * they are now (after a module reset, the fresh ones): its store adapter,
+ * the first-pack discount over the player's "common" store, and the shop,
+ * installed as the app's. The wallet is set at once, as the root does, before
+ * the store can deliver anything.
+ */
+export async function installShop(service: InAppPurchaseService, clock: ManualClock, opts: { mayWrite?: () => boolean; wallet?: CoinWallet } = {}) {
+  const [{ NonHWInAppPurchase }, { InAppPurchaseManager }, { PurchaseLedger }, { CoinDiscountNotifier }, { StoreHelper }] = await Promise.all([
+    import('../nonHWInAppPurchase'),
+    import('../inAppPurchaseManager'),
+    import('../purchaseLedger'),
+    import('../coinDiscountNotifier'),
+    import('../../store/storeHelper'),
+  ]);
+  const adapter = new NonHWInAppPurchase({ service: () => service, clock, productOf: (id) => InAppPurchaseManager.productOf(id) });
+  const coinDiscount = InAppPurchaseManager.installCoinDiscount(new CoinDiscountNotifier(() => StoreHelper.store()));
+  const shop = InAppPurchaseManager.install(new InAppPurchaseManager({ adapter, coinDiscount, ledger: new PurchaseLedger(clock), mayWrite: opts.mayWrite }));
+  if (opts.wallet) shop.setWallet(opts.wallet);
+  return { adapter, shop, M: InAppPurchaseManager };
+}
 
 /** `prepare` scripts the store before the launch asks it for prices. */
 export async function launchShop(
@@ -15,12 +39,10 @@ export async function launchShop(
   opts: { wallet?: boolean; redeliver?: boolean; mayWrite?: boolean; prepare?: (store: InstanceType<typeof import('../sim/simulatedStore').SimulatedStore>) => void } = {},
 ) {
   const app = await launchAs(fs);
-  const [{ setLogSink }, { PublicStore }, { SimulatedStore }, { NonHWInAppPurchase }, { InAppPurchaseManager }, { PurchaseLedger, LEDGER_KEY }] = await Promise.all([
+  const [{ setLogSink }, { PublicStore }, { SimulatedStore }, { LEDGER_KEY }] = await Promise.all([
     import('../../../common/app/log'),
     import('../../store/publicStore'),
     import('../sim/simulatedStore'),
-    import('../nonHWInAppPurchase'),
-    import('../inAppPurchaseManager'),
     import('../purchaseLedger'),
   ]);
   setLogSink(() => {});
@@ -28,23 +50,19 @@ export async function launchShop(
   await store.open();
   opts.prepare?.(store);
   const common = await app.StoreHelper.store();
-  let shop: InstanceType<typeof InAppPurchaseManager> | null = null;
-  const adapter = new NonHWInAppPurchase({ service: () => store, clock, productOf: (id) => shop!.getProductFromAllProducts(id) });
-  shop = new InAppPurchaseManager({ adapter, ledger: new PurchaseLedger(clock), mayWrite: () => opts.mayWrite ?? true });
   const coins = () => common.getInt('keyCoin', { defValue: 0 });
-  if (opts.wallet !== false) {
-    shop.setWallet({
-      store: async () => common,
-      grantCoins: (n) => common.setInt('keyCoin', coins() + n),
-      emptyMoneyPot: () => void common.set('money_pot_coin', 0),
-    });
-  }
+  const wallet: CoinWallet = {
+    store: async () => common,
+    grantCoins: (n) => common.setInt('keyCoin', coins() + n),
+    emptyMoneyPot: () => void common.set('money_pot_coin', 0),
+  };
+  const { adapter, shop, M } = await installShop(store, clock, { mayWrite: () => opts.mayWrite ?? true, wallet: opts.wallet === false ? undefined : wallet });
   await shop.getProductDetailList(shop.getAllProducts());
   return {
     store,
     shop,
     adapter,
-    M: InAppPurchaseManager,
+    M,
     common,
     coins,
     granted: () => Object.keys(common.getMap(LEDGER_KEY) ?? {}),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ManualClock } from '../../../common/util/manualClock';
 import { RatingRepo } from '../../repo/ratingRepo';
 import { codePointCount, limitCodePoints } from './RateDialogWidget';
 import { showRateDialog } from './showRateDialog';
@@ -11,8 +12,12 @@ let close: ReturnType<typeof vi.spyOn>;
 let feedback: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   h = mountNavigator();
-  close = vi.spyOn(RatingRepo.instance, 'close').mockResolvedValue();
-  feedback = vi.spyOn(RatingRepo.instance, 'feedback').mockResolvedValue();
+  // The schedule's own rules are tested beside it; here only what the dialog asks of it counts.
+  const repo = RatingRepo.install(
+    new RatingRepo({ store: () => Promise.reject(new Error('not read by the dialog')), clock: new ManualClock(0), ratingDays: () => undefined, postFeedback: async () => true }),
+  );
+  close = vi.spyOn(repo, 'close').mockResolvedValue();
+  feedback = vi.spyOn(repo, 'feedback').mockResolvedValue();
 });
 afterEach(() => {
   vi.restoreAllMocks();

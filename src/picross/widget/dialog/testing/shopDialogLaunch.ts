@@ -10,18 +10,17 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import type { MemoryFileSystem } from '../../../../common/store/appFileSystem';
+import { installShop } from '../../../iap/testing/shopLaunch';
 import { launchPlayer, settle } from '../../../user/testing';
 
 const NOW = 1_767_000_000_000;
 
 export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: { token: string; type: number; playerId: number } } = {}) {
   const p = await launchPlayer(fs, NOW, opts.account);
-  const [{ PublicStore }, { SimulatedStore }, { InAppPurchaseManager }, { userInfoWallet }, { setIapService }, harness, coinShop, piggyBank, globalLoading, toast, overlay, host] = await Promise.all([
+  const [{ PublicStore }, { SimulatedStore }, { userInfoWallet }, harness, coinShop, piggyBank, globalLoading, toast, overlay, host] = await Promise.all([
     import('../../../store/publicStore'),
     import('../../../iap/sim/simulatedStore'),
-    import('../../../iap/inAppPurchaseManager'),
     import('../../../iap/coinWallet'),
-    import('../../../iap/iapService'),
     import('./dialogHarness'),
     import('../showBuyCoinDialog'),
     import('../showPiggyBankDialog'),
@@ -41,10 +40,8 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });
   const sheets: { product: { id: string }; choose(c: 'pay' | 'cancel' | 'fail' | 'pending'): void }[] = [];
   store.presenter = (sheet) => sheets.push(sheet);
-  setIapService(store);
-  const shop = InAppPurchaseManager.instance;
-  shop.setWallet(userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)));
-  await InAppPurchaseManager.coinDiscountNotifier.initFromCache();
+  const { shop, M } = await installShop(store, p.clock, { wallet: userInfoWallet(p.info, (store) => p.player.userDataManager().markIn(store)) });
+  await M.coinDiscountNotifier.initFromCache();
   const toasts: string[] = [];
   const show = toast.Toast.show;
   toast.Toast.show = (_c, text) => void toasts.push(text);
@@ -71,7 +68,7 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
     store,
     sheets,
     shop,
-    M: InAppPurchaseManager,
+    M,
     h,
     toasts,
     until,
