@@ -31,7 +31,7 @@ import { agreementNoteParts } from './agreementNote';
 import { appLoadSequence, type LaunchServices } from './appLoadSequence';
 import { keepScreenOn } from './keepScreenOn';
 import { LauncherFlow } from './launcherFlow';
-import { dropPreparedPage, gotoHomePage, preloadHomePage, prepareNextPage } from './launchNextPage';
+import { dropPreparedPage, gotoHomePage, prepareNextPage, tutorialCodeIfDue } from './launchNextPage';
 import { StorageCheckRepo } from './storageCheckRepo';
 import { pressable } from '../../../common/widget/pressable';
 import { APP_FONT } from '../../../common/app/appFonts';
@@ -159,6 +159,7 @@ export function LauncherPage({ launch }: { launch: LaunchServices }) {
         performance.mark('splash-end');
         void gotoHomePage(ctx, next.current)
           .then(afterPaint)
+          .then(() => tutorialCodeIfDue().catch((e: unknown) => log('tutorial code not loaded: ' + String(e))))
           .then(() => sequence.startLater())
           .catch(reportUncaught);
       },
@@ -167,9 +168,7 @@ export function LauncherPage({ launch }: { launch: LaunchServices }) {
   }, []);
   useEffect(() => {
     flow.start();
-    const cancelPreload = afterNextPaint(() => void preloadHomePage().catch(reportUncaught));
     return () => {
-      cancelPreload();
       flow.dispose();
       if (next.current) void dropPreparedPage(next.current);
     };

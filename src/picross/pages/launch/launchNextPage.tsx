@@ -15,6 +15,19 @@ export function nextPageFor(welcome: boolean, newUser: boolean): NextPage {
   return !welcome && newUser ? 'tutorial' : 'home';
 }
 
+/** The tutorial opens soon after the launch: straight away, or from the welcome on the home page. */
+export const tutorialDue = (welcome: boolean, newUser: boolean): boolean => welcome || nextPageFor(welcome, newUser) === 'tutorial';
+
+/**
+ * The tutorial's code when this launch leads to it, else nothing. What starts
+ * once the home page is in (sounds, pictures) waits for it, so that the
+ * welcome's last tap does not wait for the tutorial behind them.
+ */
+export async function tutorialCodeIfDue(): Promise<void> {
+  if (!tutorialDue(await UserBiz.loadShouldGuideWelcome(), await UserBiz.loadShouldGuideNewUser())) return;
+  await (await import('../tutorial/tutorialRoute')).loadTutorialPage();
+}
+
 let homeCode: Promise<typeof import('../home/HomePage')> | undefined;
 
 /**
