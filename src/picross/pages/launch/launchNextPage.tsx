@@ -24,7 +24,10 @@ export const tutorialDue = (welcome: boolean, newUser: boolean): boolean => welc
  * welcome's last tap does not wait for the tutorial behind them.
  */
 export async function tutorialCodeIfDue(): Promise<void> {
-  if (!tutorialDue(await UserBiz.loadShouldGuideWelcome(), await UserBiz.loadShouldGuideNewUser())) return;
+  if (tutorialDue(await UserBiz.loadShouldGuideWelcome(), await UserBiz.loadShouldGuideNewUser())) await loadTutorialCode();
+}
+
+async function loadTutorialCode(): Promise<void> {
   await (await import('../tutorial/tutorialRoute')).loadTutorialPage();
 }
 
@@ -46,6 +49,8 @@ async function nextPageRoute(): Promise<Route> {
     const { tutorialPageRouteLoaded } = await import('../tutorial/tutorialRoute');
     return tutorialPageRouteLoaded({ transitionDuration: 600 });
   }
+  // The welcome hands over to the tutorial: its code comes now, ahead of the pictures the home page asks for.
+  if (welcome) void loadTutorialCode().catch(() => undefined);
   return homePageRoute(welcome, 600);
 }
 
