@@ -31,7 +31,7 @@ import { agreementNoteParts } from './agreementNote';
 import { appLoadSequence, type LaunchServices } from './appLoadSequence';
 import { keepScreenOn } from './keepScreenOn';
 import { LauncherFlow } from './launcherFlow';
-import { dropPreparedPage, gotoHomePage, prepareNextPage, tutorialCodeIfDue } from './launchNextPage';
+import { dropPreparedPage, gotoHomePage, preloadHomePage, prepareNextPage, tutorialCodeIfDue } from './launchNextPage';
 import { StorageCheckRepo } from './storageCheckRepo';
 import { pressable } from '../../../common/widget/pressable';
 import { APP_FONT } from '../../../common/app/appFonts';
@@ -168,7 +168,9 @@ export function LauncherPage({ launch }: { launch: LaunchServices }) {
   }, []);
   useEffect(() => {
     flow.start();
+    const cancelPreload = afterNextPaint(() => void preloadHomePage().catch(reportUncaught));
     return () => {
+      cancelPreload();
       flow.dispose();
       if (next.current) void dropPreparedPage(next.current);
     };

@@ -20,7 +20,6 @@ import { multiAnswerManager } from '../../logic/appMultiAnswerManager';
 import { StoreHelper } from '../../store/storeHelper';
 import { PublicStoreUtil } from '../../store/publicStoreUtil';
 import { ThemeLoader } from '../../theme/themeLoader';
-import { preloadHomePage } from './launchNextPage';
 import { LoadSequence, awaitStep, laterStep, startStep } from './loadSequence';
 
 const MULTI_ANSWER_DELAY_MS = 3000;
@@ -54,8 +53,6 @@ export function appLoadSequence(services: LaunchServices): LoadSequence {
       awaitStep('loadUserToken', () => PublicStoreUtil.loadUserToken(UserToken.instance)),
       awaitStep('configGetter.init', () => configGetter().init()),
       awaitStep('UserInfo.init', () => services.loadPlayer()),
-      // Once the record's first-visit reads are through: on a slow network the home page's code would queue them.
-      startStep('preloadHomePage', () => preloadHomePage()),
       startStep('AppLive', () => AppLive.instance),
       startStep('initConfigFromNet', () => configGetter().initConfigFromNet()),
       startStep('loadGameFromJson', () => services.loadMoreGames()),
