@@ -31,7 +31,7 @@ import { agreementNoteParts } from './agreementNote';
 import { appLoadSequence, type LaunchServices } from './appLoadSequence';
 import { keepScreenOn } from './keepScreenOn';
 import { LauncherFlow } from './launcherFlow';
-import { dropPreparedPage, gotoHomePage, preloadHomePage, prepareNextPage } from './launchNextPage';
+import { dropPreparedPage, gotoHomePage, preloadHomePage, prepareNextPage, tutorialCodeIfDue } from './launchNextPage';
 import { StorageCheckRepo } from './storageCheckRepo';
 import { pressable } from '../../../common/widget/pressable';
 import { APP_FONT } from '../../../common/app/appFonts';
@@ -159,6 +159,7 @@ export function LauncherPage({ launch }: { launch: LaunchServices }) {
         performance.mark('splash-end');
         void gotoHomePage(ctx, next.current)
           .then(afterPaint)
+          .then(() => tutorialCodeIfDue().catch((e: unknown) => log('tutorial code not loaded: ' + String(e))))
           .then(() => sequence.startLater())
           .catch(reportUncaught);
       },

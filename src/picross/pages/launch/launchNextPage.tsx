@@ -15,6 +15,22 @@ export function nextPageFor(welcome: boolean, newUser: boolean): NextPage {
   return !welcome && newUser ? 'tutorial' : 'home';
 }
 
+/** The tutorial opens soon after the launch: straight away, or from the welcome on the home page. */
+export const tutorialDue = (welcome: boolean, newUser: boolean): boolean => welcome || nextPageFor(welcome, newUser) === 'tutorial';
+
+/**
+ * The tutorial's code when this launch leads to it, else nothing. What starts
+ * once the home page is in (sounds, pictures) waits for it, so that the
+ * welcome's last tap does not wait for the tutorial behind them.
+ */
+export async function tutorialCodeIfDue(): Promise<void> {
+  if (tutorialDue(await UserBiz.loadShouldGuideWelcome(), await UserBiz.loadShouldGuideNewUser())) await loadTutorialCode();
+}
+
+async function loadTutorialCode(): Promise<void> {
+  await (await import('../tutorial/tutorialRoute')).loadTutorialPage();
+}
+
 let homeCode: Promise<typeof import('../home/HomePage')> | undefined;
 
 /**
@@ -33,6 +49,8 @@ async function nextPageRoute(): Promise<Route> {
     const { tutorialPageRouteLoaded } = await import('../tutorial/tutorialRoute');
     return tutorialPageRouteLoaded({ transitionDuration: 600 });
   }
+  // The welcome hands over to the tutorial: its code comes now, ahead of the pictures the home page asks for.
+  if (welcome) void loadTutorialCode().catch(() => undefined);
   return homePageRoute(welcome, 600);
 }
 

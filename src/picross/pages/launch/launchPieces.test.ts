@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { loadAppLocalizations, supportedLocales } from '../../../gen_l10n/lookupAppLocalizations';
 import { agreementNoteParts } from './agreementNote';
-import { nextPageFor } from './launchNextPage';
+import { nextPageFor, tutorialDue } from './launchNextPage';
 import { StorageCheckRepo, isStorageEnough, type StorageCheckDeps } from './storageCheckRepo';
 
 const MB = 1024 * 1024;
@@ -46,11 +46,14 @@ describe('storage check', () => {
 
 describe('launch pieces', () => {
   test.each([
-    [false, true, 'tutorial'],
-    [true, true, 'home'],
-    [false, false, 'home'],
-    [true, false, 'home'],
-  ] as const)('welcome %s, new user %s: %s', (welcome, newUser, page) => expect(nextPageFor(welcome, newUser)).toBe(page));
+    [false, true, 'tutorial', true],
+    [true, true, 'home', true],
+    [false, false, 'home', false],
+    [true, false, 'home', true],
+  ] as const)('welcome %s, new user %s: %s, the tutorial due %s', (welcome, newUser, page, due) => {
+    expect(nextPageFor(welcome, newUser)).toBe(page);
+    expect(tutorialDue(welcome, newUser)).toBe(due);
+  });
 
   test('the agreement note links the first occurrences and keeps the text around them', () => {
     expect(agreementNoteParts('By using it, you agree to our Privacy Policy and User Agreement', 'Privacy Policy', 'User Agreement')).toEqual([

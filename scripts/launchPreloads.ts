@@ -1,0 +1,75 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** What every launch fetches once its script runs, asked for by the page itself so that none waits for the one before. */
+export interface LaunchFiles {
+  /** Source modules whose chunks (with the chunks they import) the launch loads: the page that follows the splash. */
+  modules: readonly string[];
+  /** Emitted files matched by name: the fonts of the first frame (as=font), the workers of the first reads (as=fetch). */
+  fonts: readonly RegExp[];
+  workers: readonly RegExp[];
+  /** Public files the launch reads, by their path under the site's root. */
+  files: readonly string[];
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+}
+interface AssetLike {
+  type: 'asset';
+  fileName: string;
+}
+export type BundleLike = Record<string, ChunkLike | AssetLike>;
+
+/**
+ * The preload tags for a built bundle, in the order the launch needs them:
+ * the fonts and files of its first steps, then the workers, then the chunks
+ * of the next page. A slow link serves the server's answers in the order they
+ * were asked, so the entry script (asked first) is not slowed by them; what
+ * they save is the round trip each would start only after the one before.
+ */
+export function launchPreloadTags(bundle: BundleLike, want: LaunchFiles): HtmlTagDescriptor[] {
+  const items = Object.values(bundle);
+  const chunks = new Map(items.filter((i): i is ChunkLike => i.type === 'chunk').map((c) => [c.fileName, c]));
+  // The entry's own imports are in the page already (the bundler preloads them).
+  const inPage = new Set<string>();
+  const addStatic = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const next of chunks.get(file)?.imports ?? []) addStatic(next, into);
+  };
+  for (const c of chunks.values()) if (c.isEntry) addStatic(c.fileName, inPage);
+  const pageChunks = new Set<string>();
+  for (const module of want.modules) {
+    const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`no chunk for ${module}`);
+    addStatic(chunk.fileName, pageChunks);
+  }
+  const named = (patterns: readonly RegExp[]) => patterns.map((p) => {
+    const found = items.find((i) => p.test(i.fileName));
+    if (!found) throw new Error(`no file matches ${p}`);
+    return found.fileName;
+  });
+  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+  return [
+    ...named(want.fonts).map((f) => link({ rel: 'preload', href: '/' + f, as: 'font', type: 'font/woff2', crossorigin: true })),
+    ...want.files.map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
+    ...named(want.workers).map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
+    ...[...pageChunks].filter((f) => !inPage.has(f)).map((f) => link({ rel: 'modulepreload', href: '/' + f, crossorigin: true })),
+  ];
+}
+
+/** Adds the launch's preload tags to the built index.html. */
+export function launchPreloads(want: LaunchFiles): Plugin {
+  return {
+    name: 'gridlore-launch-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => (ctx.bundle ? launchPreloadTags(ctx.bundle as unknown as BundleLike, want) : []),
+    },
+  };
+}
