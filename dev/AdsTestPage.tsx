@@ -17,7 +17,6 @@ import { InAppPurchaseManager } from '../src/picross/iap/inAppPurchaseManager';
 import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
 import { StoreHelper } from '../src/picross/store/storeHelper';
 import { userInfo } from '../src/picross/user/playerServices';
-import { createAppRoot } from '../src/appRoot';
 import { watchVideo } from '../src/picross/util/watchVideo';
 import { AdSdkUtils } from '../src/picross/ad/adSdkUtils';
 import { appAdNetworks } from '../src/picross/ad/adNetworks';
@@ -106,8 +105,6 @@ function AdsTestPage({ state }: { state: PageState }) {
 
 export async function mountAdsTestPage(root: HTMLElement): Promise<void> {
   const state = new PageState();
-  // The shop grants into the player record, as in the game.
-  createAppRoot(window);
   window.__adsSim = installWebAdLayers();
   await UserDataPath.initAppDataDir();
   StoreHelper.listenUserIdForStores();

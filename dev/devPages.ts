@@ -16,7 +16,7 @@
  *   pictures, a third of each solved), then opens the app as usual.
  */
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { installWebPlatform } from '../src/webPlatform';
+import { createAppRoot } from '../src/appRoot';
 
 type FirstPageSteps = { homePage: (...given: never[]) => unknown };
 
@@ -48,8 +48,8 @@ export function openDevPageIfAsked(root: HTMLElement, steps: FirstPageSteps): bo
   const query = new URLSearchParams(window.location.search);
   const name = query.get('test') ?? '';
   if (Object.hasOwn(ownPages, name)) {
-    // A page that replaces the app finds the channels the app root would have answered.
-    installWebPlatform();
+    // A page that replaces the app finds the services start-up would have built.
+    createAppRoot(window);
     void ownPages[name]!(root, query);
     return true;
   }

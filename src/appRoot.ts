@@ -8,7 +8,26 @@
  *   const root = createAppRoot(window);          // once, before the start-up steps
  *   startSteps.homePage(root.launch);            // the launch page, with what its loading starts
  */
+import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
+import { ConsoleAnalytics, ConsoleCrashCollection } from './analytics_utils/consoleBackends';
+import { AppLive } from './common/app/appLive';
 import { provideRootModel } from './common/app/rootModels';
+import { NetUtil } from './common/net/netUtil';
+import { AudioManager } from './common/sound/audioManager';
+import { installAudioPlatform } from './common/sound/audioPlatform';
+import type { AudioPlatform } from './common/sound/audioPlayer';
+import { BgMusicManager } from './common/sound/bgMusic';
+import { GameAudioPlayer } from './common/sound/gameAudioPlayer';
+import { HomePageVisibilitySubscription } from './common/sound/homePageVisibility';
+import { HowlerAudioPlatform } from './common/sound/howlerAudio';
+import { UserToken } from './common/store/userToken';
+import { rootOverlay } from './common/widget/overlay';
+import { Toast, ToastView } from './common/widget/toast';
+import { FSecure } from './fsecure/fsecure';
+import { installAssetBundles } from './picross/bundle/appAssets';
+import type { FileAssetBundle, FlareAssetBundle } from './picross/bundle/fileAssetBundle';
+import { installShareSheet, type ShareSheet } from './picross/util/shareSheet';
+import { RouteAppLive } from './route_life/routeAppLive';
 import { navigatorKey } from './common/route/navigatorKey';
 import { localeNotifier } from './picross/app/localeNotifier';
 import { installWebAdLayers } from './picross/ad/webAdLayers';
@@ -32,11 +51,45 @@ import { createPlayerServices, loadPlayer, userDataManager, userInfo, watchAdSur
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
   readonly launch: LaunchServices;
+  // The common services.
+  readonly userToken: UserToken;
+  readonly appLive: AppLive;
+  readonly routeAppLive: RouteAppLive;
+  readonly analytics: AnalyticsUtils;
+  readonly netUtil: NetUtil;
+  readonly fsecure: FSecure;
+  readonly fileAssetBundle: FileAssetBundle;
+  readonly flareAssetBundle: FlareAssetBundle;
+  readonly audioPlatform: AudioPlatform;
+  readonly audioManager: AudioManager;
+  readonly bgMusic: BgMusicManager;
+  readonly gameAudio: GameAudioPlayer;
+  readonly homePageVisibility: HomePageVisibilitySubscription;
+  readonly toast: ToastView;
+  readonly shareSheet: ShareSheet;
 }
 
 export function createAppRoot(window: Window): AppRoot {
   // The web build's platform layers: the native channels, the simulated ad networks and store, the development sign-in.
   installWebPlatform();
+
+  // The common services: who is signed in, whether the app is in front, analytics and crash reports, downloads,
+  // the decipher service (over the platform's channel) and the asset bundles that use it, sound, the toast and the share sheet.
+  const userToken = UserToken.install(new UserToken());
+  const appLive = AppLive.install(new AppLive());
+  const routeAppLive = RouteAppLive.install(new RouteAppLive());
+  const analytics = AnalyticsUtils.install(new AnalyticsUtils(new ConsoleAnalytics(), new ConsoleCrashCollection()));
+  const netUtil = NetUtil.install(new NetUtil());
+  const fsecure = FSecure.install(new FSecure());
+  const bundles = installAssetBundles({ decipher: fsecure, recordError: (e) => void analytics.recordError(e, e instanceof Error ? e.stack : undefined) });
+  const audioPlatform = installAudioPlatform(new HowlerAudioPlatform());
+  const audioManager = AudioManager.install(new AudioManager(audioPlatform));
+  const bgMusic = BgMusicManager.install(new BgMusicManager());
+  const gameAudio = GameAudioPlayer.install(new GameAudioPlayer(audioManager, bgMusic));
+  const homePageVisibility = HomePageVisibilitySubscription.install(new HomePageVisibilitySubscription(appLive));
+  const toast = Toast.install(new ToastView(rootOverlay));
+  const shareSheet = installShareSheet(window);
+
   installWebAdLayers();
   setSignInProvider(new DevSignInProvider(window));
 
@@ -72,6 +125,21 @@ export function createAppRoot(window: Window): AppRoot {
   provideRootModel('WatchAdSurplusTime', () => watchAdSurplusTime());
 
   return {
+    userToken,
+    appLive,
+    routeAppLive,
+    analytics,
+    netUtil,
+    fsecure,
+    fileAssetBundle: bundles.file,
+    flareAssetBundle: bundles.flare,
+    audioPlatform,
+    audioManager,
+    bgMusic,
+    gameAudio,
+    homePageVisibility,
+    toast,
+    shareSheet,
     launch: {
       loadPlayer: () => loadPlayer(),
       loadMoreGames: () => moreApp().loadGameFromJson(),

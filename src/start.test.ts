@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
+import { MemoryAnalytics, MemoryCrashCollection } from './analytics_utils/memoryBackends';
 import { setLogSink } from './common/app/log';
 import { pageTopInset } from './common/app/MediaScope';
 import { Config } from './common/config/screenConfig';
@@ -40,11 +41,14 @@ function recordingSteps(failing: string[] = [], answers: { cutout?: boolean; top
   return steps as StartSteps;
 }
 
+/** The token and the reports the sequence links, as the root builds them. */
+const linked = () => ({ userToken: new UserToken(), analytics: new AnalyticsUtils(new MemoryAnalytics(), new MemoryCrashCollection()) });
+
 const stepCalls = () => calls.filter((c) => !c.startsWith('log'));
 
 describe('start-up', () => {
   test('runs the steps in their order', async () => {
-    await runStartSequence(recordingSteps(), 'web', 'de-DE');
+    await runStartSequence(recordingSteps(), 'web', 'de-DE', linked());
     expect(stepCalls()).toEqual([
       'initAdSdk(de-DE)',
       'initSecurityContextCertificates',
@@ -62,7 +66,7 @@ describe('start-up', () => {
   });
 
   test('a failing step is logged and reported, and start-up goes on', async () => {
-    const top = await runStartSequence(recordingSteps(['initAdSdk', 'isDisplayCutout']), 'android', 'en');
+    const top = await runStartSequence(recordingSteps(['initAdSdk', 'isDisplayCutout']), 'android', 'en', linked());
     expect(stepCalls().at(-1)).toBe('isDisplayCutout');
     expect(calls.some((c) => c.includes('start-up step initAdSdk failed'))).toBe(true);
     expect(reports.map(String)).toEqual(['Error: initAdSdk broke', 'Error: isDisplayCutout broke']);
@@ -77,7 +81,7 @@ describe('start-up', () => {
     ['web with cutout', 'web', true, 24, 0],
   ] as const)('top inset: %s', async (_n, os, cutout, top, expected) => {
     expect(await topInsetFor(os, cutout, async () => top)).toBe(expected);
-    expect(await runStartSequence(recordingSteps([], { cutout, top }), os, 'en')).toBe(expected);
+    expect(await runStartSequence(recordingSteps([], { cutout, top }), os, 'en', linked())).toBe(expected);
   });
 
   test.each([
@@ -91,7 +95,7 @@ describe('start-up', () => {
 
   test('account changes set "userId:" and the id, "null" when signed out, on both services', () => {
     const seen: string[] = [];
-    const token = UserToken.instance;
+    const token = new UserToken();
     const analytics = {
       setAnalyticsUserId: async (t: string) => void seen.push(`a ${t}`),
       setCrashCollectionUserIdentifier: async (t: string) => void seen.push(`c ${t}`),

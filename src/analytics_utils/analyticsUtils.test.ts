@@ -1,20 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../common/route/navigator';
 import { Route } from '../common/route/route';
 import { Analytics } from './analytics';
 import { AnalyticsUtils } from './analyticsUtils';
 import type { CrashCollection } from './backends';
-import { ConsoleAnalytics, ConsoleCrashCollection } from './consoleBackends';
 import { MemoryAnalytics, MemoryCrashCollection } from './memoryBackends';
 
 function memory() {
   const analytics = new MemoryAnalytics();
   const crash = new MemoryCrashCollection();
-  AnalyticsUtils.setBackends(analytics, crash);
+  AnalyticsUtils.install(new AnalyticsUtils(analytics, crash));
   return { analytics, crash };
 }
-
-afterEach(() => AnalyticsUtils.setBackends(new ConsoleAnalytics(), new ConsoleCrashCollection()));
 
 describe('Analytics.logCommonEvent', () => {
   it.each([
@@ -52,7 +49,7 @@ describe('AnalyticsUtils', () => {
       },
       setCrashCollectionUserIdentifier: () => Promise.reject(new Error('x')),
     };
-    AnalyticsUtils.setBackends(new MemoryAnalytics(), failing);
+    AnalyticsUtils.install(new AnalyticsUtils(new MemoryAnalytics(), failing));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(AnalyticsUtils.instance.recordError(new Error('first'))).resolves.toBeUndefined();
     await expect(AnalyticsUtils.instance.recordFrameworkError({ error: 'e' })).resolves.toBeUndefined();

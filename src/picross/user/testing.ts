@@ -23,6 +23,10 @@ export async function launchPlayer(fs: MemoryFileSystem, now: number, account?: 
   const clock = new (await import('../../common/util/manualClock')).ManualClock(now);
   clockModule.setAppClock(clock);
   (await import('../../common/app/log')).setLogSink(() => {});
+  // The common services the player's flows reach, as the app root builds them.
+  const [{ NetUtil }, { AppLive }] = await Promise.all([import('../../common/net/netUtil'), import('../../common/app/appLive')]);
+  NetUtil.install(new NetUtil());
+  AppLive.install(new AppLive());
   const player = await import('./playerServices');
   player.createPlayerServices(quietPlayerLinks);
   return { ...app, clock, player, info: player.userInfo() };

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installMemoryAnalytics } from '../../../analytics_utils/memoryBackends';
 import { RatingRepo } from '../../repo/ratingRepo';
 import { codePointCount, limitCodePoints } from './RateDialogWidget';
 import { showRateDialog } from './showRateDialog';
@@ -10,6 +11,7 @@ let h: Harness;
 let close: ReturnType<typeof vi.spyOn>;
 let feedback: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  installMemoryAnalytics();
   h = mountNavigator();
   close = vi.spyOn(RatingRepo.instance, 'close').mockResolvedValue();
   feedback = vi.spyOn(RatingRepo.instance, 'feedback').mockResolvedValue();

@@ -15,7 +15,7 @@ import { Navigator } from '../../../../common/route/navigator';
 import { navigatorKey } from '../../../../common/route/navigatorKey';
 import { NavigatorView } from '../../../../common/route/NavigatorView';
 import { pageRoute } from '../../../../common/route/navUtils';
-import { GameAudioPlayer } from '../../../../common/sound/gameAudioPlayer';
+import { installFakeAudio } from '../../../../common/sound/fakeAudio';
 import { SteppedFrames, setFrameSource, type FrameSource } from '../../../../common/util/frameTicker';
 
 export interface Harness extends RenderResult {
@@ -36,7 +36,8 @@ export function mountNavigator(wrap: (view: ReactNode) => ReactNode = (view) => 
   const previous: FrameSource = setFrameSource(frames);
   const nav = new Navigator({ frames });
   navigatorKey.current = nav;
-  const click = vi.spyOn(GameAudioPlayer.instance, 'playClick').mockImplementation(() => {});
+  // The app's sounds over a silent platform; the clicks are counted, not played.
+  const click = vi.spyOn(installFakeAudio().player, 'playClick').mockImplementation(() => {});
   const pushPage = (name: string): BuildContext => {
     const route = pageRoute(() => <div data-testid={name} />, { name, transitionDuration: 0 });
     act(() => void nav.push(route));
