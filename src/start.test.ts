@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
 import { MemoryAnalytics, MemoryCrashCollection } from './analytics_utils/memoryBackends';
 import { setLogSink } from './common/app/log';
@@ -8,8 +8,19 @@ import { setCrashReporter, type CrashReporter } from './common/error/errorSink';
 import { UserToken } from './common/store/userToken';
 import { followUserIdForReports, runStartSequence, topInsetFor, type StartSteps } from './start';
 import { startSteps } from './startSteps';
-import { createAppRoot } from './appRoot';
+import { createAppRoot, type AppRoot } from './appRoot';
 import { collectRootModels, ROOT_MODEL_ORDER } from './common/app/rootModels';
+import { AppLive } from './common/app/appLive';
+import { NetUtil } from './common/net/netUtil';
+import { AudioManager } from './common/sound/audioManager';
+import { audioPlatform } from './common/sound/audioPlatform';
+import { BgMusicManager } from './common/sound/bgMusic';
+import { GameAudioPlayer } from './common/sound/gameAudioPlayer';
+import { HomePageVisibilitySubscription } from './common/sound/homePageVisibility';
+import { FSecure } from './fsecure/fsecure';
+import { fileAssetBundle, flareAssetBundle } from './picross/bundle/appAssets';
+import { shareSheet } from './picross/util/shareSheet';
+import { RouteAppLive } from './route_life/routeAppLive';
 
 let calls: string[];
 let reports: unknown[];
@@ -106,11 +117,47 @@ describe('start-up', () => {
   });
 });
 
-test('the app root provides every root model, in the installation order', () => {
-  // The development sign-in reads the window only when a sign-in starts.
-  createAppRoot({} as Window);
-  const models = collectRootModels();
-  expect([...models.keys()]).toEqual([...ROOT_MODEL_ORDER]);
-  expect([...models.values()].every((m) => m !== undefined && m !== null)).toBe(true);
-  expect(collectRootModels().get('CoinNotifier')).toBe(models.get('CoinNotifier'));
+describe('the app root', () => {
+  // Built once, as start-up builds it; the development sign-in reads the window only when a sign-in starts.
+  let root: AppRoot;
+  beforeAll(() => {
+    root = createAppRoot({} as Window);
+  });
+
+  test('provides every root model, in the installation order', () => {
+    const models = collectRootModels();
+    expect([...models.keys()]).toEqual([...ROOT_MODEL_ORDER]);
+    expect([...models.values()].every((m) => m !== undefined && m !== null)).toBe(true);
+    expect(collectRootModels().get('CoinNotifier')).toBe(models.get('CoinNotifier'));
+  });
+
+  test('its accessors answer what it built, and a failed asset load reaches its crash reports', async () => {
+    const built: [string, unknown, unknown][] = [
+      ['UserToken', UserToken.instance, root.userToken],
+      ['AppLive', AppLive.instance, root.appLive],
+      ['RouteAppLive', RouteAppLive.instance, root.routeAppLive],
+      ['AnalyticsUtils', AnalyticsUtils.instance, root.analytics],
+      ['NetUtil', NetUtil.instance, root.netUtil],
+      ['FSecure', FSecure.instance, root.fsecure],
+      ['fileAssetBundle', fileAssetBundle(), root.fileAssetBundle],
+      ['flareAssetBundle', flareAssetBundle(), root.flareAssetBundle],
+      ['audioPlatform', audioPlatform(), root.audioPlatform],
+      ['AudioManager', AudioManager.instance, root.audioManager],
+      ['BgMusicManager', BgMusicManager.instance, root.bgMusic],
+      ['GameAudioPlayer', GameAudioPlayer.instance, root.gameAudio],
+      ['HomePageVisibilitySubscription', HomePageVisibilitySubscription.instance, root.homePageVisibility],
+      ['shareSheet', shareSheet(), root.shareSheet],
+    ];
+    for (const [name, read, made] of built) expect(read, name).toBe(made);
+    expect(root.audioManager.platform).toBe(root.audioPlatform);
+
+    const recorded = vi.spyOn(root.analytics, 'recordError').mockResolvedValue();
+    vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
+    try {
+      await expect(root.fileAssetBundle.load('assets/themes/none.json.enc')).rejects.toThrow(/null/);
+      expect(recorded).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
