@@ -21,6 +21,7 @@ import { GameAudioPlayer } from './common/sound/gameAudioPlayer';
 import { HomePageVisibilitySubscription } from './common/sound/homePageVisibility';
 import { HowlerAudioPlatform } from './common/sound/howlerAudio';
 import { UserToken } from './common/store/userToken';
+import { FrameLoop, installFrameSource, windowFrames, type FrameSource } from './common/util/frameTicker';
 import { rootOverlay } from './common/widget/overlay';
 import { Toast, ToastView } from './common/widget/toast';
 import { FSecure } from './fsecure/fsecure';
@@ -67,14 +68,17 @@ export interface AppRoot {
   readonly homePageVisibility: HomePageVisibilitySubscription;
   readonly toast: ToastView;
   readonly shareSheet: ShareSheet;
+  readonly frames: FrameSource;
 }
 
 export function createAppRoot(window: Window): AppRoot {
   // The web build's platform layers: the native channels, the simulated ad networks and store, the development sign-in.
   installWebPlatform();
 
-  // The common services: who is signed in, whether the app is in front, analytics and crash reports, downloads,
-  // the decipher service (over the platform's channel) and the asset bundles that use it, sound, the toast and the share sheet.
+  // The common services: the one frame loop of every animation, who is signed in, whether the app is in front, analytics
+  // and crash reports, downloads, the decipher service (over the platform's channel) and the asset bundles that use it,
+  // sound, the toast and the share sheet.
+  const frames = installFrameSource(new FrameLoop(windowFrames(window)));
   const userToken = UserToken.install(new UserToken());
   const appLive = AppLive.install(new AppLive());
   const routeAppLive = RouteAppLive.install(new RouteAppLive());
@@ -140,6 +144,7 @@ export function createAppRoot(window: Window): AppRoot {
     homePageVisibility,
     toast,
     shareSheet,
+    frames,
     launch: {
       loadPlayer: () => loadPlayer(),
       loadMoreGames: () => moreApp().loadGameFromJson(),

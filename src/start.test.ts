@@ -18,6 +18,7 @@ import { BgMusicManager } from './common/sound/bgMusic';
 import { GameAudioPlayer } from './common/sound/gameAudioPlayer';
 import { HomePageVisibilitySubscription } from './common/sound/homePageVisibility';
 import { FSecure } from './fsecure/fsecure';
+import { frameSource } from './common/util/frameTicker';
 import { fileAssetBundle, flareAssetBundle } from './picross/bundle/appAssets';
 import { shareSheet } from './picross/util/shareSheet';
 import { RouteAppLive } from './route_life/routeAppLive';
@@ -147,6 +148,7 @@ describe('the app root', () => {
       ['GameAudioPlayer', GameAudioPlayer.instance, root.gameAudio],
       ['HomePageVisibilitySubscription', HomePageVisibilitySubscription.instance, root.homePageVisibility],
       ['shareSheet', shareSheet(), root.shareSheet],
+      ['frameSource', frameSource(), root.frames],
     ];
     for (const [name, read, made] of built) expect(read, name).toBe(made);
     expect(root.audioManager.platform).toBe(root.audioPlatform);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../common/route/navigator';
 import { Route } from '../common/route/route';
+import { SteppedFrames } from '../common/util/frameTicker';
 import { Analytics } from './analytics';
 import { AnalyticsUtils } from './analyticsUtils';
 import type { CrashCollection } from './backends';
@@ -60,7 +61,7 @@ describe('AnalyticsUtils', () => {
 
   it('counts screen views of named page routes', async () => {
     const { analytics } = memory();
-    const nav = new Navigator({ observers: [AnalyticsUtils.instance.analyticsObserver()] });
+    const nav = new Navigator({ observers: [AnalyticsUtils.instance.analyticsObserver()], frames: new SteppedFrames() });
     const page = (name?: string, kind: 'page' | 'dialog' = 'page') => new Route({ name, kind, builder: () => null, transitionDuration: 0 });
     nav.push(page('HomePage'));
     nav.push(page('StartDialog', 'dialog'));

@@ -16,7 +16,7 @@ import { navigatorKey } from '../../../../common/route/navigatorKey';
 import { NavigatorView } from '../../../../common/route/NavigatorView';
 import { pageRoute } from '../../../../common/route/navUtils';
 import { installFakeAudio } from '../../../../common/sound/fakeAudio';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../../../../common/util/frameTicker';
+import { SteppedFrames, installFrameSource } from '../../../../common/util/frameTicker';
 
 export interface Harness extends RenderResult {
   nav: Navigator;
@@ -33,7 +33,7 @@ export interface Harness extends RenderResult {
 /** `wrap` puts the navigator inside what the dialogs read (the root models, for one). */
 export function mountNavigator(wrap: (view: ReactNode) => ReactNode = (view) => view): Harness {
   const frames = new SteppedFrames();
-  const previous: FrameSource = setFrameSource(frames);
+  installFrameSource(frames);
   const nav = new Navigator({ frames });
   navigatorKey.current = nav;
   // The app's sounds over a silent platform; the clicks are counted, not played.
@@ -70,7 +70,6 @@ export function mountNavigator(wrap: (view: ReactNode) => ReactNode = (view) => 
       view.unmount();
       click.mockRestore();
       navigatorKey.current = null;
-      setFrameSource(previous);
     },
   };
 }
