@@ -12,6 +12,7 @@ import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
 import { ConsoleAnalytics, ConsoleCrashCollection } from './analytics_utils/consoleBackends';
 import { AppLive } from './common/app/appLive';
 import { provideRootModel } from './common/app/rootModels';
+import { setCrashReporter } from './common/error/errorSink';
 import { NetUtil } from './common/net/netUtil';
 import { AudioManager } from './common/sound/audioManager';
 import { installAudioPlatform } from './common/sound/audioPlatform';
@@ -83,6 +84,8 @@ export function createAppRoot(window: Window): AppRoot {
   const appLive = AppLive.install(new AppLive());
   const routeAppLive = RouteAppLive.install(new RouteAppLive());
   const analytics = AnalyticsUtils.install(new AnalyticsUtils(new ConsoleAnalytics(), new ConsoleCrashCollection()));
+  // Uncaught errors are crash reports from here on; the error hooks log the few before.
+  setCrashReporter((error, stack) => analytics.recordError(error, stack));
   const netUtil = NetUtil.install(new NetUtil());
   const fsecure = FSecure.install(new FSecure());
   const bundles = installAssetBundles({ decipher: fsecure, recordError: (e) => void analytics.recordError(e, e instanceof Error ? e.stack : undefined) });

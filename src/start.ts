@@ -5,14 +5,14 @@
  */
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
+import type { AnalyticsUtils } from './analytics_utils/analyticsUtils';
 import { loadAppFont, registerAppFonts } from './common/app/appFonts';
 import { appLifecycle } from './common/app/appLifecycle';
 import { log } from './common/app/log';
 import { browserOfflineHost, keepForOffline } from './common/app/offlineKeep';
 import { Platform, type OperatingSystem } from './common/app/platform';
 import { Config } from './common/config/screenConfig';
-import { installErrorHooks, reportUncaught, setCrashReporter, setFrameworkErrorReporter } from './common/error/errorSink';
+import { installErrorHooks, reportUncaught, setFrameworkErrorReporter } from './common/error/errorSink';
 import { Navigator } from './common/route/navigator';
 import { backDispatcher, navigatorKey } from './common/route/navigatorKey';
 import { Route } from './common/route/route';
@@ -20,7 +20,7 @@ import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibil
 import { progressKeeping } from './common/store/activeFileSystem';
 import { whenStorageFull } from './common/store/storageFull';
 import { watchPageLeaving } from './common/store/unloadNotes';
-import { UserToken } from './common/store/userToken';
+import type { UserToken } from './common/store/userToken';
 import { showStorageNotice } from './common/widget/StorageNotice';
 import { loadAppLocalizations } from './gen_l10n/lookupAppLocalizations';
 import { appLocale } from './picross/app/appLocale';
@@ -99,8 +99,6 @@ export function createRootNavigator(root: AppRoot): Navigator {
 }
 
 export async function startAfterInitEnvironment(): Promise<void> {
-  // An error before the app root has built the facade goes to the sink's own log.
-  const early = setCrashReporter((error, stack) => (AnalyticsUtils.isBuilt ? AnalyticsUtils.instance.recordError(error, stack) : early(error, stack)));
   installErrorHooks(window);
   // From the first store write on: one refused for room is told once.
   whenStorageFull(() => showStorageNotice('full'));

@@ -13,10 +13,6 @@ export class AnalyticsUtils {
   static get instance(): AnalyticsUtils {
     return AnalyticsUtils.slot.get();
   }
-  /** Whether the root has built it: an error hook may fire before. */
-  static get isBuilt(): boolean {
-    return AnalyticsUtils.slot.isBuilt;
-  }
   /** The app root's one facade. */
   static install(utils: AnalyticsUtils): AnalyticsUtils {
     return AnalyticsUtils.slot.set(utils);
