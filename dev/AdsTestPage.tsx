@@ -17,11 +17,11 @@ import { InAppPurchaseManager } from '../src/picross/iap/inAppPurchaseManager';
 import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
 import { StoreHelper } from '../src/picross/store/storeHelper';
 import { userInfo } from '../src/picross/user/playerServices';
-import { createAppRoot } from '../src/appRoot';
 import { watchVideo } from '../src/picross/util/watchVideo';
 import { AdSdkUtils } from '../src/picross/ad/adSdkUtils';
 import { AwardController } from '../src/picross/ad/awardController';
 import type { WebAdLayers } from '../src/picross/ad/webAdLayers';
+import type { AppRoot } from '../src/appRoot';
 
 declare global {
   interface Window {
@@ -103,10 +103,9 @@ function AdsTestPage({ state }: { state: PageState }) {
   );
 }
 
-export async function mountAdsTestPage(root: HTMLElement): Promise<void> {
+export async function mountAdsTestPage(root: HTMLElement, app: AppRoot): Promise<void> {
   const state = new PageState();
-  // The shop grants into the player record, as in the game.
-  const app = createAppRoot(window);
+  // The simulated ad networks of the root the dev pages built.
   window.__adsSim = app.webAds;
   await UserDataPath.initAppDataDir();
   StoreHelper.listenUserIdForStores();

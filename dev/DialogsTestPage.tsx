@@ -7,7 +7,6 @@
  */
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createAppRoot } from '../src/appRoot';
 import { registerAppFonts } from '../src/common/app/appFonts';
 import { Config } from '../src/common/config/screenConfig';
 import { BackDispatcher } from '../src/common/route/backDispatcher';
@@ -164,8 +163,6 @@ function TestHome() {
 }
 
 export async function mountDialogsTestPage(root: HTMLElement): Promise<void> {
-  // The rating dialog asks the app's rating schedule.
-  createAppRoot(window);
   registerAppFonts();
   Config.initWithMedia({ width: window.innerWidth, height: window.innerHeight, topInset: 0, bottomInset: 0, devicePixelRatio: window.devicePixelRatio });
   Config.isDisplayCutout = false;

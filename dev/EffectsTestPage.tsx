@@ -12,7 +12,7 @@ import { Config } from '../src/common/config/screenConfig';
 import { mergeListenables, type Listenable } from '../src/common/util/changeNotifier';
 import type { BuildContext } from '../src/common/route/buildContext';
 import { AnimationController } from '../src/common/util/animation';
-import { FrameLoop, setFrameSource } from '../src/common/util/frameTicker';
+import { FrameLoop, installFrameSource } from '../src/common/util/frameTicker';
 import { appFrameKey, type GlobalKey } from '../src/common/util/globalKey';
 import { OverlayHost } from '../src/common/widget/OverlayHost';
 import { themes } from '../src/picross/theme/skins';
@@ -320,7 +320,7 @@ export function mountEffectsTestPage(root: HTMLElement): void {
   registerAppFonts();
   Config.initWithMedia({ width: 360, height: 640, topInset: 0, bottomInset: 0, devicePixelRatio: window.devicePixelRatio || 1 });
   const frames = new MeasuredFrames();
-  setFrameSource(frames);
+  installFrameSource(frames);
   const record = makeRecord();
   setFlyInDeps({
     overlay: rootOverlay,

@@ -18,7 +18,6 @@ import { allRouteObserver, pageRouteObserver } from '../src/common/route/routeVi
 import { useBuildContext } from '../src/common/route/useBuildContext';
 import { BgMusic, BgMusicManager } from '../src/common/sound/bgMusic';
 import { UserDataPath } from '../src/common/store/userDataPath';
-import { createAppRoot } from '../src/appRoot';
 import { Root } from '../src/Root';
 import { EventMigration } from '../src/picross/event/appEvents';
 import { UserBiz } from '../src/picross/repo/userBiz';
@@ -63,7 +62,6 @@ export async function mountTutorialTestPage(root: HTMLElement, from: string): Pr
   Config.isDisplayCutout = false;
   await UserDataPath.initAppDataDir();
   await UserBiz.saveShouldGuideNewUser(true);
-  createAppRoot(window);
   const nav = new Navigator({ observers: [pageRouteObserver, allRouteObserver] });
   navigatorKey.current = nav;
   nav.defineRoute('HomePage', () => homePageRoute(false));

@@ -16,7 +16,7 @@
  *   pictures, a third of each solved), then opens the app as usual.
  */
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { installWebPlatform } from '../src/webPlatform';
+import { createAppRoot, type AppRoot } from '../src/appRoot';
 
 type FirstPageSteps = { homePage: (...given: never[]) => unknown };
 
@@ -31,10 +31,10 @@ const firstPages: Record<string, (query: URLSearchParams) => ReactNode> = {
 };
 
 /** Pages that replace the app. */
-const ownPages: Record<string, (root: HTMLElement, query: URLSearchParams) => Promise<unknown>> = {
+const ownPages: Record<string, (root: HTMLElement, query: URLSearchParams, app: AppRoot) => Promise<unknown>> = {
   board: (root, query) => import('./BoardTestPage').then((m) => m.mountBoardTestPage(root, query)),
   tutorial: (root, query) => import('./TutorialTestPage').then((m) => m.mountTutorialTestPage(root, query.get('from') ?? 'welcome')),
-  ads: (root) => import('./AdsTestPage').then((m) => m.mountAdsTestPage(root)),
+  ads: (root, _query, app) => import('./AdsTestPage').then((m) => m.mountAdsTestPage(root, app)),
   dialogs: (root) => import('./DialogsTestPage').then((m) => m.mountDialogsTestPage(root)),
   effects: (root) => import('./EffectsTestPage').then((m) => m.mountEffectsTestPage(root)),
   map: (root, query) => import('./MapTestPage').then((m) => m.mountMapTestPage(root, query)),
@@ -48,9 +48,8 @@ export function openDevPageIfAsked(root: HTMLElement, steps: FirstPageSteps): bo
   const query = new URLSearchParams(window.location.search);
   const name = query.get('test') ?? '';
   if (Object.hasOwn(ownPages, name)) {
-    // A page that replaces the app finds the channels the app root would have answered.
-    installWebPlatform();
-    void ownPages[name]!(root, query);
+    // A page that replaces the app finds the services start-up would have built.
+    void ownPages[name]!(root, query, createAppRoot(window));
     return true;
   }
   if (Object.hasOwn(firstPages, name)) {

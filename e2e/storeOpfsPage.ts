@@ -15,6 +15,7 @@ import { StoreHelper } from '../src/picross/store/storeHelper';
 setLogSink(() => undefined);
 
 async function startStores(): Promise<void> {
+  UserToken.install(new UserToken());
   await UserDataPath.initAppDataDir();
   StoreHelper.listenUserIdForStores();
   await PublicStoreUtil.loadUserToken(UserToken.instance);

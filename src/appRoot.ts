@@ -8,9 +8,28 @@
  *   const root = createAppRoot(window);          // once, before the start-up steps
  *   startSteps.homePage(root.launch);            // the launch page, with what its loading starts
  */
+import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
+import { ConsoleAnalytics, ConsoleCrashCollection } from './analytics_utils/consoleBackends';
 import { AppLive } from './common/app/appLive';
 import { provideRootModel } from './common/app/rootModels';
+import { setCrashReporter } from './common/error/errorSink';
 import { NetUtil } from './common/net/netUtil';
+import { AudioManager } from './common/sound/audioManager';
+import { installAudioPlatform } from './common/sound/audioPlatform';
+import type { AudioPlatform } from './common/sound/audioPlayer';
+import { BgMusicManager } from './common/sound/bgMusic';
+import { GameAudioPlayer } from './common/sound/gameAudioPlayer';
+import { HomePageVisibilitySubscription } from './common/sound/homePageVisibility';
+import { HowlerAudioPlatform } from './common/sound/howlerAudio';
+import { UserToken } from './common/store/userToken';
+import { FrameLoop, installFrameSource, windowFrames, type FrameSource } from './common/util/frameTicker';
+import { rootOverlay } from './common/widget/overlay';
+import { Toast, ToastView } from './common/widget/toast';
+import { FSecure } from './fsecure/fsecure';
+import { installAssetBundles } from './picross/bundle/appAssets';
+import type { FileAssetBundle, FlareAssetBundle } from './picross/bundle/fileAssetBundle';
+import { installShareSheet, type ShareSheet } from './picross/util/shareSheet';
+import { RouteAppLive } from './route_life/routeAppLive';
 import { appClock } from './common/util/clock';
 import { IronsourceAds, ISAdsManager } from './ironsource_ads/ironsourceAds';
 import { UnityAds } from './unity_ads/unityAds';
@@ -50,6 +69,23 @@ import { createPlayerServices, loadPlayer, userDataManager, userInfo, watchAdSur
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
   readonly launch: LaunchServices;
+  // The common services.
+  readonly userToken: UserToken;
+  readonly appLive: AppLive;
+  readonly routeAppLive: RouteAppLive;
+  readonly analytics: AnalyticsUtils;
+  readonly netUtil: NetUtil;
+  readonly fsecure: FSecure;
+  readonly fileAssetBundle: FileAssetBundle;
+  readonly flareAssetBundle: FlareAssetBundle;
+  readonly audioPlatform: AudioPlatform;
+  readonly audioManager: AudioManager;
+  readonly bgMusic: BgMusicManager;
+  readonly gameAudio: GameAudioPlayer;
+  readonly homePageVisibility: HomePageVisibilitySubscription;
+  readonly toast: ToastView;
+  readonly shareSheet: ShareSheet;
+  readonly frames: FrameSource;
   /** The web build's simulated ad network and store, which the bridges below talk to. */
   readonly webAds: WebAdLayers;
   readonly ironSourceAds: IronsourceAds;
@@ -68,6 +104,28 @@ export interface AppRoot {
 export function createAppRoot(window: Window): AppRoot {
   // The web build's platform layers: the native channels, the simulated ad networks and store, the development sign-in.
   installWebPlatform();
+
+  // The common services: the one frame loop of every animation, who is signed in, whether the app is in front, analytics
+  // and crash reports, downloads, the decipher service (over the platform's channel) and the asset bundles that use it,
+  // sound, the toast and the share sheet.
+  const frames = installFrameSource(new FrameLoop(windowFrames(window)));
+  const userToken = UserToken.install(new UserToken());
+  const appLive = AppLive.install(new AppLive());
+  const routeAppLive = RouteAppLive.install(new RouteAppLive());
+  const analytics = AnalyticsUtils.install(new AnalyticsUtils(new ConsoleAnalytics(), new ConsoleCrashCollection()));
+  // Uncaught errors are crash reports from here on; the error hooks log the few before.
+  setCrashReporter((error, stack) => analytics.recordError(error, stack));
+  const netUtil = NetUtil.install(new NetUtil());
+  const fsecure = FSecure.install(new FSecure());
+  const bundles = installAssetBundles({ decipher: fsecure, recordError: (e) => void analytics.recordError(e, e instanceof Error ? e.stack : undefined) });
+  const audioPlatform = installAudioPlatform(new HowlerAudioPlatform());
+  const audioManager = AudioManager.install(new AudioManager(audioPlatform));
+  const bgMusic = BgMusicManager.install(new BgMusicManager());
+  const gameAudio = GameAudioPlayer.install(new GameAudioPlayer(audioManager, bgMusic));
+  const homePageVisibility = HomePageVisibilitySubscription.install(new HomePageVisibilitySubscription(appLive));
+  const toast = Toast.install(new ToastView(rootOverlay));
+  const shareSheet = installShareSheet(window);
+
   const webAds = installWebAdLayers();
   setSignInProvider(new DevSignInProvider(window));
 
@@ -81,9 +139,7 @@ export function createAppRoot(window: Window): AppRoot {
     unity,
     unityCallbacks: UnityCallbackUtils.install(new UnityCallbackUtils(unity)),
   };
-  const appLive = AppLive.instance;
-  const net = NetUtil.instance;
-  const awardController = AwardController.install(new AwardController({ networks: adNetworks, appLive, hasNet: () => net.hasNet() }));
+  const awardController = AwardController.install(new AwardController({ networks: adNetworks, appLive, hasNet: () => netUtil.hasNet() }));
   const interstitialAds = InterstitialAdController.install(new InterstitialAdController({ networks: adNetworks }));
   const appOpenAd = MaxAdAppOpen.install(new MaxAdAppOpen({ appLive, max: adNetworks.max }));
   const coinDiscount = InAppPurchaseManager.installCoinDiscount(new CoinDiscountNotifier(() => StoreHelper.store()));
@@ -130,6 +186,22 @@ export function createAppRoot(window: Window): AppRoot {
   provideRootModel('WatchAdSurplusTime', () => watchAdSurplusTime());
 
   return {
+    userToken,
+    appLive,
+    routeAppLive,
+    analytics,
+    netUtil,
+    fsecure,
+    fileAssetBundle: bundles.file,
+    flareAssetBundle: bundles.flare,
+    audioPlatform,
+    audioManager,
+    bgMusic,
+    gameAudio,
+    homePageVisibility,
+    toast,
+    shareSheet,
+    frames,
     webAds,
     ironSourceAds,
     adNetworks,

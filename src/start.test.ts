@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
+import { MemoryAnalytics, MemoryCrashCollection } from './analytics_utils/memoryBackends';
 import { setLogSink } from './common/app/log';
 import { pageTopInset } from './common/app/MediaScope';
 import { Config } from './common/config/screenConfig';
@@ -7,8 +8,20 @@ import { setCrashReporter, type CrashReporter } from './common/error/errorSink';
 import { UserToken } from './common/store/userToken';
 import { followUserIdForReports, runStartSequence, topInsetFor, type StartSteps } from './start';
 import { startSteps } from './startSteps';
-import { createAppRoot } from './appRoot';
+import { createAppRoot, type AppRoot } from './appRoot';
 import { collectRootModels, ROOT_MODEL_ORDER } from './common/app/rootModels';
+import { AppLive } from './common/app/appLive';
+import { NetUtil } from './common/net/netUtil';
+import { AudioManager } from './common/sound/audioManager';
+import { audioPlatform } from './common/sound/audioPlatform';
+import { BgMusicManager } from './common/sound/bgMusic';
+import { GameAudioPlayer } from './common/sound/gameAudioPlayer';
+import { HomePageVisibilitySubscription } from './common/sound/homePageVisibility';
+import { FSecure } from './fsecure/fsecure';
+import { frameSource } from './common/util/frameTicker';
+import { fileAssetBundle, flareAssetBundle } from './picross/bundle/appAssets';
+import { shareSheet } from './picross/util/shareSheet';
+import { RouteAppLive } from './route_life/routeAppLive';
 
 let calls: string[];
 let reports: unknown[];
@@ -40,11 +53,14 @@ function recordingSteps(failing: string[] = [], answers: { cutout?: boolean; top
   return steps as StartSteps;
 }
 
+/** The token and the reports the sequence links, as the root builds them. */
+const linked = () => ({ userToken: new UserToken(), analytics: new AnalyticsUtils(new MemoryAnalytics(), new MemoryCrashCollection()) });
+
 const stepCalls = () => calls.filter((c) => !c.startsWith('log'));
 
 describe('start-up', () => {
   test('runs the steps in their order', async () => {
-    await runStartSequence(recordingSteps(), 'web', 'de-DE');
+    await runStartSequence(recordingSteps(), 'web', 'de-DE', linked());
     expect(stepCalls()).toEqual([
       'initAdSdk(de-DE)',
       'initSecurityContextCertificates',
@@ -62,7 +78,7 @@ describe('start-up', () => {
   });
 
   test('a failing step is logged and reported, and start-up goes on', async () => {
-    const top = await runStartSequence(recordingSteps(['initAdSdk', 'isDisplayCutout']), 'android', 'en');
+    const top = await runStartSequence(recordingSteps(['initAdSdk', 'isDisplayCutout']), 'android', 'en', linked());
     expect(stepCalls().at(-1)).toBe('isDisplayCutout');
     expect(calls.some((c) => c.includes('start-up step initAdSdk failed'))).toBe(true);
     expect(reports.map(String)).toEqual(['Error: initAdSdk broke', 'Error: isDisplayCutout broke']);
@@ -77,7 +93,7 @@ describe('start-up', () => {
     ['web with cutout', 'web', true, 24, 0],
   ] as const)('top inset: %s', async (_n, os, cutout, top, expected) => {
     expect(await topInsetFor(os, cutout, async () => top)).toBe(expected);
-    expect(await runStartSequence(recordingSteps([], { cutout, top }), os, 'en')).toBe(expected);
+    expect(await runStartSequence(recordingSteps([], { cutout, top }), os, 'en', linked())).toBe(expected);
   });
 
   test.each([
@@ -91,7 +107,7 @@ describe('start-up', () => {
 
   test('account changes set "userId:" and the id, "null" when signed out, on both services', () => {
     const seen: string[] = [];
-    const token = UserToken.instance;
+    const token = new UserToken();
     const analytics = {
       setAnalyticsUserId: async (t: string) => void seen.push(`a ${t}`),
       setCrashCollectionUserIdentifier: async (t: string) => void seen.push(`c ${t}`),
@@ -102,11 +118,48 @@ describe('start-up', () => {
   });
 });
 
-test('the app root provides every root model, in the installation order', () => {
-  // The development sign-in reads the window only when a sign-in starts.
-  createAppRoot({} as Window);
-  const models = collectRootModels();
-  expect([...models.keys()]).toEqual([...ROOT_MODEL_ORDER]);
-  expect([...models.values()].every((m) => m !== undefined && m !== null)).toBe(true);
-  expect(collectRootModels().get('CoinNotifier')).toBe(models.get('CoinNotifier'));
+describe('the app root', () => {
+  // Built once, as start-up builds it; the development sign-in reads the window only when a sign-in starts.
+  let root: AppRoot;
+  beforeAll(() => {
+    root = createAppRoot({} as Window);
+  });
+
+  test('provides every root model, in the installation order', () => {
+    const models = collectRootModels();
+    expect([...models.keys()]).toEqual([...ROOT_MODEL_ORDER]);
+    expect([...models.values()].every((m) => m !== undefined && m !== null)).toBe(true);
+    expect(collectRootModels().get('CoinNotifier')).toBe(models.get('CoinNotifier'));
+  });
+
+  test('its accessors answer what it built, and a failed asset load reaches its crash reports', async () => {
+    const built: [string, unknown, unknown][] = [
+      ['UserToken', UserToken.instance, root.userToken],
+      ['AppLive', AppLive.instance, root.appLive],
+      ['RouteAppLive', RouteAppLive.instance, root.routeAppLive],
+      ['AnalyticsUtils', AnalyticsUtils.instance, root.analytics],
+      ['NetUtil', NetUtil.instance, root.netUtil],
+      ['FSecure', FSecure.instance, root.fsecure],
+      ['fileAssetBundle', fileAssetBundle(), root.fileAssetBundle],
+      ['flareAssetBundle', flareAssetBundle(), root.flareAssetBundle],
+      ['audioPlatform', audioPlatform(), root.audioPlatform],
+      ['AudioManager', AudioManager.instance, root.audioManager],
+      ['BgMusicManager', BgMusicManager.instance, root.bgMusic],
+      ['GameAudioPlayer', GameAudioPlayer.instance, root.gameAudio],
+      ['HomePageVisibilitySubscription', HomePageVisibilitySubscription.instance, root.homePageVisibility],
+      ['shareSheet', shareSheet(), root.shareSheet],
+      ['frameSource', frameSource(), root.frames],
+    ];
+    for (const [name, read, made] of built) expect(read, name).toBe(made);
+    expect(root.audioManager.platform).toBe(root.audioPlatform);
+
+    const recorded = vi.spyOn(root.analytics, 'recordError').mockResolvedValue();
+    vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
+    try {
+      await expect(root.fileAssetBundle.load('assets/themes/none.json.enc')).rejects.toThrow(/null/);
+      expect(recorded).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -5,14 +5,14 @@
  */
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AnalyticsUtils } from './analytics_utils/analyticsUtils';
+import type { AnalyticsUtils } from './analytics_utils/analyticsUtils';
 import { loadAppFont, registerAppFonts } from './common/app/appFonts';
 import { appLifecycle } from './common/app/appLifecycle';
 import { log } from './common/app/log';
 import { browserOfflineHost, keepForOffline } from './common/app/offlineKeep';
 import { Platform, type OperatingSystem } from './common/app/platform';
 import { Config } from './common/config/screenConfig';
-import { installErrorHooks, reportUncaught, setCrashReporter, setFrameworkErrorReporter } from './common/error/errorSink';
+import { installErrorHooks, reportUncaught, setFrameworkErrorReporter } from './common/error/errorSink';
 import { Navigator } from './common/route/navigator';
 import { backDispatcher, navigatorKey } from './common/route/navigatorKey';
 import { Route } from './common/route/route';
@@ -20,7 +20,7 @@ import { allRouteObserver, pageRouteObserver } from './common/route/routeVisibil
 import { progressKeeping } from './common/store/activeFileSystem';
 import { whenStorageFull } from './common/store/storageFull';
 import { watchPageLeaving } from './common/store/unloadNotes';
-import { UserToken } from './common/store/userToken';
+import type { UserToken } from './common/store/userToken';
 import { showStorageNotice } from './common/widget/StorageNotice';
 import { loadAppLocalizations } from './gen_l10n/lookupAppLocalizations';
 import { appLocale } from './picross/app/appLocale';
@@ -67,8 +67,8 @@ export function followUserIdForReports(token: UserToken, analytics: AnalyticsUti
   });
 }
 
-/** Steps 2 to 16 of start-up, in order; answers the root's top inset. */
-export async function runStartSequence(steps: StartSteps, os: OperatingSystem, locale: string): Promise<number> {
+/** Steps 2 to 16 of start-up, in order, with the token and the reports the root built; answers the root's top inset. */
+export async function runStartSequence(steps: StartSteps, os: OperatingSystem, locale: string, reports: { userToken: UserToken; analytics: AnalyticsUtils }): Promise<number> {
   await guarded('initAdSdk', () => steps.initAdSdk(locale), undefined);
   await guarded('initSecurityContextCertificates', () => steps.initSecurityContextCertificates(), undefined);
   await guarded('initAppDataDir', () => steps.initAppDataDir(), undefined);
@@ -76,11 +76,11 @@ export async function runStartSequence(steps: StartSteps, os: OperatingSystem, l
   await guarded('initFirebaseApp', () => steps.initFirebaseApp(), undefined);
   started('hideSystemBars', () => steps.hideSystemBars());
   await guarded('listenUserIdForStores', () => steps.listenUserIdForStores(), undefined);
-  await guarded('followUserIdForReports', () => followUserIdForReports(UserToken.instance, AnalyticsUtils.instance), undefined);
+  await guarded('followUserIdForReports', () => followUserIdForReports(reports.userToken, reports.analytics), undefined);
   started('loadCurrentTimeCache', () => steps.loadCurrentTimeCache());
   started('lockPortrait', () => steps.lockPortrait());
   await guarded('setSystemBarStyle', () => steps.setSystemBarStyle(), undefined);
-  setFrameworkErrorReporter((d) => AnalyticsUtils.instance.recordFrameworkError(d));
+  setFrameworkErrorReporter((d) => reports.analytics.recordFrameworkError(d));
   await guarded('listenBgMusic', () => steps.listenBgMusic(), undefined);
   const hasCutout = await guarded('isDisplayCutout', () => steps.isDisplayCutout(), false);
   Config.isDisplayCutout = hasCutout;
@@ -90,7 +90,7 @@ export async function runStartSequence(steps: StartSteps, os: OperatingSystem, l
 /** The root navigator with its observers, the launch page as its first route. */
 export function createRootNavigator(root: AppRoot): Navigator {
   const nav = new Navigator({
-    observers: [AnalyticsUtils.instance.analyticsObserver(), pageRouteObserver, allRouteObserver, routeLifeObserver],
+    observers: [root.analytics.analyticsObserver(), pageRouteObserver, allRouteObserver, routeLifeObserver],
   });
   nav.push(new Route({ kind: 'page', name: 'LauncherPage', builder: () => startSteps.homePage(root.launch), transitionDuration: 0 }));
   // The tutorial, opened as the only route, leaves for the home page by its name.
@@ -99,7 +99,6 @@ export function createRootNavigator(root: AppRoot): Navigator {
 }
 
 export async function startAfterInitEnvironment(): Promise<void> {
-  setCrashReporter((error, stack) => AnalyticsUtils.instance.recordError(error, stack));
   installErrorHooks(window);
   // From the first store write on: one refused for room is told once.
   whenStorageFull(() => showStorageNotice('full'));
@@ -112,7 +111,7 @@ export async function startAfterInitEnvironment(): Promise<void> {
   // The texts of the app's locale, fetched while the steps run, so the first frame has them.
   const texts = guarded('loadAppLocalizations', () => loadAppLocalizations(appLocale(localeNotifier.locale, deviceLocales())), undefined);
   const root = createAppRoot(window);
-  const topInset = await runStartSequence(startSteps, Platform.os, deviceLocales()[0] ?? 'en');
+  const topInset = await runStartSequence(startSteps, Platform.os, deviceLocales()[0] ?? 'en', root);
   await font;
   await texts;
   const nav = createRootNavigator(root);

@@ -17,7 +17,6 @@ import { AdSdkUtils } from './picross/ad/adSdkUtils';
 import { appAdNetworks } from './picross/ad/adNetworks';
 import { CertificatesUtil } from './common/net/certificatesUtil';
 import { fileAssetBundle } from './picross/bundle/appAssets';
-import { installCrashReports } from './analytics_utils/installCrashReports';
 import { installExceptionReports } from './picross/net/appServices';
 import { Locale } from './gen_l10n/locale';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
@@ -32,9 +31,8 @@ export const startSteps = {
   async initPushSdk(): Promise<boolean> {
     return true;
   },
-  /** Crash reports of asset loads and the queue of store damage reports, before the stores load. */
+  /** The queue of store damage reports, before the stores load (asset loads report through the bundle the root built). */
   initFirebaseApp(): void {
-    installCrashReports();
     installExceptionReports();
   },
   /** Full screen needs a user gesture on the web; the page is already chrome-less when installed. */

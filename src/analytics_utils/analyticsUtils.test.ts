@@ -1,20 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../common/route/navigator';
 import { Route } from '../common/route/route';
+import { SteppedFrames } from '../common/util/frameTicker';
 import { Analytics } from './analytics';
 import { AnalyticsUtils } from './analyticsUtils';
 import type { CrashCollection } from './backends';
-import { ConsoleAnalytics, ConsoleCrashCollection } from './consoleBackends';
 import { MemoryAnalytics, MemoryCrashCollection } from './memoryBackends';
 
 function memory() {
   const analytics = new MemoryAnalytics();
   const crash = new MemoryCrashCollection();
-  AnalyticsUtils.setBackends(analytics, crash);
+  AnalyticsUtils.install(new AnalyticsUtils(analytics, crash));
   return { analytics, crash };
 }
-
-afterEach(() => AnalyticsUtils.setBackends(new ConsoleAnalytics(), new ConsoleCrashCollection()));
 
 describe('Analytics.logCommonEvent', () => {
   it.each([
@@ -52,7 +50,7 @@ describe('AnalyticsUtils', () => {
       },
       setCrashCollectionUserIdentifier: () => Promise.reject(new Error('x')),
     };
-    AnalyticsUtils.setBackends(new MemoryAnalytics(), failing);
+    AnalyticsUtils.install(new AnalyticsUtils(new MemoryAnalytics(), failing));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(AnalyticsUtils.instance.recordError(new Error('first'))).resolves.toBeUndefined();
     await expect(AnalyticsUtils.instance.recordFrameworkError({ error: 'e' })).resolves.toBeUndefined();
@@ -63,7 +61,7 @@ describe('AnalyticsUtils', () => {
 
   it('counts screen views of named page routes', async () => {
     const { analytics } = memory();
-    const nav = new Navigator({ observers: [AnalyticsUtils.instance.analyticsObserver()] });
+    const nav = new Navigator({ observers: [AnalyticsUtils.instance.analyticsObserver()], frames: new SteppedFrames() });
     const page = (name?: string, kind: 'page' | 'dialog' = 'page') => new Route({ name, kind, builder: () => null, transitionDuration: 0 });
     nav.push(page('HomePage'));
     nav.push(page('StartDialog', 'dialog'));

@@ -1,6 +1,6 @@
+import { AppSlot } from '../common/app/appSlot';
 import type { NavigatorObserver } from '../common/route/navigator';
 import type { AnalyticsBackend, CrashCollection, EventParams, FrameworkErrorDetails } from './backends';
-import { ConsoleAnalytics, ConsoleCrashCollection } from './consoleBackends';
 
 /**
  * The facade over the analytics and crash-report services. Callers never
@@ -8,22 +8,19 @@ import { ConsoleAnalytics, ConsoleCrashCollection } from './consoleBackends';
  * back through the error sink, which would report it again, and again.
  */
 export class AnalyticsUtils {
-  private static _instance: AnalyticsUtils | undefined;
+  private static readonly slot = new AppSlot<AnalyticsUtils>('AnalyticsUtils');
 
   static get instance(): AnalyticsUtils {
-    return (AnalyticsUtils._instance ??= new AnalyticsUtils(new ConsoleAnalytics(), new ConsoleCrashCollection()));
+    return AnalyticsUtils.slot.get();
+  }
+  /** The app root's one facade. */
+  static install(utils: AnalyticsUtils): AnalyticsUtils {
+    return AnalyticsUtils.slot.set(utils);
   }
 
-  /** Swaps the services (tests, the browser flows' memory sinks). */
-  static setBackends(analytics: AnalyticsBackend, crash: CrashCollection): void {
-    const i = AnalyticsUtils.instance;
-    i.analytics = analytics;
-    i.crash = crash;
-  }
-
-  private constructor(
-    private analytics: AnalyticsBackend,
-    private crash: CrashCollection,
+  constructor(
+    private readonly analytics: AnalyticsBackend,
+    private readonly crash: CrashCollection,
   ) {}
 
   logEvent(name: string, params?: EventParams): Promise<void> {

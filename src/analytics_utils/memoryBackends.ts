@@ -1,3 +1,4 @@
+import { AnalyticsUtils } from './analyticsUtils';
 import { screenViewObserver, type AnalyticsBackend, type CrashCollection, type EventParams, type FrameworkErrorDetails } from './backends';
 
 export interface LoggedEvent {
@@ -46,4 +47,12 @@ export class MemoryCrashCollection implements CrashCollection {
   async setCrashCollectionUserIdentifier(id: string): Promise<void> {
     this.userIdentifier = id;
   }
+}
+
+/** The app's analytics over memory backends, installed as the app root installs its own. */
+export function installMemoryAnalytics(): { analytics: MemoryAnalytics; crash: MemoryCrashCollection } {
+  const analytics = new MemoryAnalytics();
+  const crash = new MemoryCrashCollection();
+  AnalyticsUtils.install(new AnalyticsUtils(analytics, crash));
+  return { analytics, crash };
 }

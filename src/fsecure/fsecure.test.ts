@@ -12,6 +12,8 @@ function serve(assets: Record<string, Uint8Array>, files: Record<string, Uint8Ar
   installFSecure({ assetBytes: async (p) => assets[p] ?? null, fileBytes: async (p) => files[p] ?? null }, key);
 }
 
+const fsecure = new FSecure();
+
 afterEach(() => {
   MethodChannel.setHandler('fsecure', null);
   vi.unstubAllGlobals();
@@ -31,15 +33,15 @@ describe('content cipher', () => {
 describe('fsecure channel', () => {
   it('deciphers a packaged asset and a device file', async () => {
     serve({ 'themes/a.json.enc': encipherContent(plain, KEY) }, { '/data/b.enc': encipherContent(plain, KEY) });
-    expect(await FSecure.instance.decryptBytes('themes/a.json.enc')).toEqual(plain);
-    expect(await FSecure.instance.decryptBytesByFile('/data/b.enc')).toEqual(plain);
+    expect(await fsecure.decryptBytes('themes/a.json.enc')).toEqual(plain);
+    expect(await fsecure.decryptBytesByFile('/data/b.enc')).toEqual(plain);
   });
 
   it('answers none for a missing file and for one that does not decipher', async () => {
     serve({ 'bad.enc': new Uint8Array(32) });
-    expect(await FSecure.instance.decryptBytes('missing.enc')).toBeNull();
-    expect(await FSecure.instance.decryptBytes('bad.enc')).toBeNull();
-    expect(await FSecure.instance.decryptBytesByFile('/nowhere.enc')).toBeNull();
+    expect(await fsecure.decryptBytes('missing.enc')).toBeNull();
+    expect(await fsecure.decryptBytes('bad.enc')).toBeNull();
+    expect(await fsecure.decryptBytesByFile('/nowhere.enc')).toBeNull();
   });
 
   it('refuses asset names that leave the assets folder', async () => {
@@ -47,13 +49,13 @@ describe('fsecure channel', () => {
     for (const bad of ['../secret.enc', '/etc/passwd.enc', 'a//b.enc', 'http://x/y.enc', 'a\\b.enc', '']) {
       expect(() => checkedAssetPath(bad)).toThrow(/bad asset path/);
     }
-    await expect(FSecure.instance.decryptBytes('themes/../../x.enc')).rejects.toThrow(/bad asset path/);
+    await expect(fsecure.decryptBytes('themes/../../x.enc')).rejects.toThrow(/bad asset path/);
   });
 
   it('takes a list of byte values from a native side and rejects other answers', async () => {
     MethodChannel.setHandler('fsecure', async (_m, args) => ((args as { path: string }).path === 'list' ? [1, 2, 255] : 'text'));
-    expect(await FSecure.instance.decryptBytes('list')).toEqual(Uint8Array.from([1, 2, 255]));
-    await expect(FSecure.instance.decryptBytes('other')).rejects.toThrow(TypeError);
+    expect(await fsecure.decryptBytes('list')).toEqual(Uint8Array.from([1, 2, 255]));
+    await expect(fsecure.decryptBytes('other')).rejects.toThrow(TypeError);
   });
 
   it('does not know other methods', async () => {
@@ -70,9 +72,9 @@ describe('web decipher service', () => {
       return url.endsWith('/themes/a.json.enc') ? new Response(encipherContent(plain, KEY) as BodyInit) : new Response(null, { status: 404 });
     });
     installWebFSecure();
-    expect(await FSecure.instance.decryptBytes('themes/a.json.enc')).toEqual(plain);
-    expect(await FSecure.instance.decryptBytes('themes/none.json.enc')).toBeNull();
+    expect(await fsecure.decryptBytes('themes/a.json.enc')).toEqual(plain);
+    expect(await fsecure.decryptBytes('themes/none.json.enc')).toBeNull();
     expect(fetched).toEqual(['/assets/themes/a.json.enc', '/assets/themes/none.json.enc']);
-    expect(await FSecure.instance.decryptBytesByFile('/data/x.enc')).toBeNull();
+    expect(await fsecure.decryptBytesByFile('/data/x.enc')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@
  * cipher; the handler behind the channel does.
  */
 import { EventChannel, MethodChannel } from '../common/app/methodChannel';
+import { AppSlot } from '../common/app/appSlot';
 import { log } from '../common/app/log';
 import { FSECURE_CHANNEL, FSECURE_EVENT_CHANNEL } from './fsecureChannels';
 
@@ -16,10 +17,10 @@ function toBytes(answer: unknown): Uint8Array | null {
 }
 
 export class FSecure {
-  private static _instance: FSecure | null = null;
+  private static readonly slot = new AppSlot<FSecure>('FSecure');
   private readonly channel = new MethodChannel(FSECURE_CHANNEL);
 
-  private constructor() {
+  constructor() {
     new EventChannel(FSECURE_EVENT_CHANNEL).listen(
       () => log('onEventData'),
       (error) => log('onEventError:' + String(error)),
@@ -27,7 +28,11 @@ export class FSecure {
   }
 
   static get instance(): FSecure {
-    return (FSecure._instance ??= new FSecure());
+    return FSecure.slot.get();
+  }
+  /** The app root's one decipher service, built once the platform's channels answer. */
+  static install(secure: FSecure): FSecure {
+    return FSecure.slot.set(secure);
   }
 
   /** A packaged asset, named without its leading "assets/". */

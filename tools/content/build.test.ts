@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../../src/common/app/methodChannel';
 import { encipherContent } from '../../src/fsecure/contentCipher';
+import { FSecure } from '../../src/fsecure/fsecure';
 import { installFSecure } from '../../src/fsecure/fsecureHandler';
 import { Chapter } from '../../src/picross/theme/chapter';
 import { challengePaths, themePaths } from '../../src/picross/theme/contentPaths';
@@ -21,6 +22,7 @@ function serve(built: Built): void {
 
 beforeAll(() => {
   installFSecure({ assetBytes: async (p) => served.get('assets/' + p) ?? null, fileBytes: async () => null }, KEY);
+  FSecure.install(new FSecure());
   SecureDecoder.setPlainSources({
     async assetBytes(p) {
       const bytes = served.get(p);

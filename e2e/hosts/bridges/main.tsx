@@ -27,7 +27,7 @@ import { browserGridCanvas, LocalImageCacheManager } from '../../../src/picross/
 import { loadAssetText } from '../../../src/picross/bundle/appAssets';
 import { loadAtlasJson, PARTICLE_TEXTURE } from '../../../src/picross/util/particleAtlas';
 import { burstConfig } from '../../../src/picross/game/completionBurst';
-import { installWebPlatform } from '../../../src/webPlatform';
+import { createAppRoot } from '../../../src/appRoot';
 
 type Probe = {
   frameWork: number[];
@@ -42,8 +42,8 @@ type Probe = {
   /** The pixel at the centre of one white frame drawn with a colour. */
   tint: (argb: number) => number[];
 };
-// As the app root does first: the web build's answers to the native channels.
-installWebPlatform();
+// The app's services as start-up builds them, the web build's answers to the native channels first.
+createAppRoot(window);
 
 const howls = () => (Howler as unknown as { _howls: { playing(): boolean }[] })._howls;
 const probe: Probe = {

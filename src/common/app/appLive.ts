@@ -5,16 +5,20 @@
  *   AppLive.instance.addListener((resumed) => resumed ? music.resume() : music.pause());
  *   AppLive.instance.onAdShow();  …  AppLive.instance.onAdClosed();
  */
+import { AppSlot } from './appSlot';
 import { log } from './log';
 import { ForegroundState, type AppLifecycleState } from './appLifecycle';
 
 export class AppLive extends ForegroundState {
-  private static current: AppLive | null = null;
+  private static readonly slot = new AppSlot<AppLive>('AppLive');
   private adShowing = false;
 
   static get instance(): AppLive {
-    if (!AppLive.current) AppLive.current = new AppLive();
-    return AppLive.current;
+    return AppLive.slot.get();
+  }
+  /** The app root's one foreground state. */
+  static install(live: AppLive): AppLive {
+    return AppLive.slot.set(live);
   }
 
   get isAdShowing(): boolean {

@@ -4,8 +4,8 @@
  * Expected failures are dropped; the rest go to the crash reporter as
  * non-fatal reports.
  *
- *   setCrashReporter((error, stack) => AnalyticsUtils.instance.recordError(error, stack));
- *   setFrameworkErrorReporter((details) => AnalyticsUtils.instance.recordFrameworkError(details));
+ *   setCrashReporter((error, stack) => analytics.recordError(error, stack));
+ *   setFrameworkErrorReporter((details) => analytics.recordFrameworkError(details));
  *   installErrorHooks(window);
  *   reportUncaught(error);   // for code that catches only to pass on
  *   work().catch(reportFailed('save'));   // for work nobody waits for

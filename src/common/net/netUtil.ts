@@ -1,3 +1,4 @@
+import { AppSlot } from '../app/appSlot';
 import { fetchWithTimeouts, type HttpFetchOptions } from './httpFetch';
 
 const DOWNLOAD: HttpFetchOptions = { timeouts: { connectMs: 5_000, receiveMs: 10_000 } };
@@ -8,10 +9,14 @@ const DOWNLOAD: HttpFetchOptions = { timeouts: { connectMs: 5_000, receiveMs: 10
  * other statuses fail the call.
  */
 export class NetUtil {
-  private static _instance: NetUtil | undefined;
+  private static readonly slot = new AppSlot<NetUtil>('NetUtil');
 
   static get instance(): NetUtil {
-    return (NetUtil._instance ??= new NetUtil());
+    return NetUtil.slot.get();
+  }
+  /** The app root's one downloader. */
+  static install(net: NetUtil): NetUtil {
+    return NetUtil.slot.set(net);
   }
 
   constructor(private readonly opts: HttpFetchOptions = DOWNLOAD) {}

@@ -6,8 +6,7 @@ import { NavigatorView } from '../route/NavigatorView';
 import { pageRoute } from '../route/navUtils';
 import { Route } from '../route/route';
 import { SteppedFrames } from '../util/frameTicker';
-import { setAudioPlatform } from '../sound/audioPlatform';
-import { FakeAudioPlatform } from '../sound/fakeAudio';
+import { installFakeAudio } from '../sound/fakeAudio';
 import { WebPage } from './WebPage';
 
 afterEach(cleanup);
@@ -36,8 +35,7 @@ describe('WebPage', () => {
   });
 
   it('on its first page the back key and the title-bar back close it, the latter with a click', async () => {
-    const platform = new FakeAudioPlatform();
-    setAudioPlatform(platform);
+    const { platform } = installFakeAudio();
     const first = openWebPage({ url: 'about:blank', title: 'Privacy' });
     expect(await first.web.willPop()).toBe('pop');
     fireEvent.click(first.view.getByTestId('web-page-back'));

@@ -3,8 +3,8 @@ import { APP_FONT } from '../app/appFonts';
 import { WebHistory } from '../../picross/util/webHistory';
 import { isOwnPage } from '../../picross/util/webLinks';
 import type { BuildContext } from '../route/buildContext';
-import { NavUtils, PageContainer } from '../route/navUtils';
-import { useBuildContext, useRoute, useWillPop } from '../route/useBuildContext';
+import { PageContainer, pageRoute } from '../route/pageRoute';
+import { useRoute, useWillPop } from '../route/useBuildContext';
 import { GameAudioPlayer } from '../sound/gameAudioPlayer';
 import './webPage.css';
 
@@ -27,7 +27,9 @@ export async function gotoWebPage(context: BuildContext, title: string, url: str
     return;
   }
   const args: WebPageArgs = { url, title };
-  await NavUtils.openPage(context, <WebPageRoute args={args} />, { name: 'WebPage' });
+  const nav = context.navigator;
+  if (!nav) throw new Error('gotoWebPage: no navigator');
+  await nav.push(pageRoute(() => <WebPageRoute args={args} />, { name: 'WebPage' }));
 }
 
 function WebPageRoute({ args }: { args: WebPageArgs }) {
@@ -96,7 +98,6 @@ function BackIcon() {
  * pages followed inside it before it closes the page.
  */
 export function WebPage(props: WebPageProps) {
-  const context = useBuildContext();
   const route = useRoute();
   const { url = '', title = '' } = props.args ?? (route?.arguments as WebPageArgs | undefined) ?? {};
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -106,7 +107,10 @@ export function WebPage(props: WebPageProps) {
   const back = useCallback((): boolean => controller.current?.goBack() ?? false, []);
   // The system back key steps back inside the page first.
   useWillPop(() => !back());
-  const close = () => (props.onClose ? props.onClose() : NavUtils.popCurrentPage(context));
+  const close = () => {
+    if (props.onClose) props.onClose();
+    else if (route?.isCurrent) route.navigator?.pop();
+  };
 
   const onLoad = () => {
     if (!frameRef.current) return;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { AppLive } from '../app/appLive';
 import { setLogSink } from '../app/log';
 import { SteppedFrames } from '../util/frameTicker';
 import { RouteLifeObserver } from '../../route_life/routeLifeObserver';
@@ -13,11 +14,14 @@ import { usePageVisibility } from './usePageVisibility';
 import { useShownEffect } from './useShownEffect';
 
 let restoreLog: ReturnType<typeof setLogSink>;
+let appLive: AppLive;
 beforeEach(() => {
   restoreLog = setLogSink(() => {});
+  appLive = AppLive.install(new AppLive());
 });
 afterEach(() => {
   cleanup();
+  appLive.detach();
   setLogSink(restoreLog);
 });
 

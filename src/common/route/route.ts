@@ -24,7 +24,6 @@
 import type { ReactNode } from 'react';
 import { AnimationController, ProxyAnimation, alwaysDismissed, type Animation } from '../util/animation';
 import type { FrameSource } from '../util/frameTicker';
-import type { Navigator } from './navigator';
 
 export type RouteKind = 'page' | 'transparent' | 'dialog' | 'modal';
 
@@ -55,6 +54,16 @@ export interface RouteOptions {
   label?: string;
 }
 
+/** What a route asks of the navigator whose stack it is on. */
+export interface RouteStack {
+  readonly history: readonly Route[];
+  readonly currentRoute: Route | null;
+  isActive(route: Route): boolean;
+  isPrepared(route: Route): boolean;
+  pop<T>(result?: T): boolean;
+  removeRoute(route: Route): void;
+}
+
 let nextId = 1;
 
 export class Route<T = unknown> {
@@ -69,7 +78,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
   readonly secondaryAnimation = new ProxyAnimation(alwaysDismissed);
-  navigator: Navigator | null = null;
+  navigator: RouteStack | null = null;
   private controller: AnimationController | null = null;
   private readonly transitionBuilder: TransitionBuilder | undefined;
   private readonly willPopCallbacks: WillPopCallback[] = [];
@@ -168,7 +177,7 @@ export class Route<T = unknown> {
   }
 
   /** @internal Called by the navigator. */
-  install(navigator: Navigator, frames?: FrameSource): void {
+  install(navigator: RouteStack, frames?: FrameSource): void {
     this.navigator = navigator;
     this.controller = new AnimationController({
       duration: this.transitionDuration,

@@ -21,7 +21,7 @@ let appLive: AppLive;
 
 beforeEach(() => {
   restoreLog = setLogSink(() => {});
-  appLive = new AppLive();
+  appLive = AppLive.install(new AppLive());
   pages = new MyRouteObserver('page', (r) => r.isPageRoute);
   all = new MyRouteObserver('modal', () => true);
   life = new RouteLifeObserver();

@@ -1,7 +1,7 @@
+import { AppSlot } from '../app/appSlot';
 import { traceLog } from '../app/log';
 import { Platform } from '../app/platform';
 import type { AudioContextConfig, AudioPlatform, AudioPlayer } from './audioPlayer';
-import { audioPlatform } from './audioPlatform';
 import { Sounds } from './soundAssets';
 
 const CLICK_POOL = 10;
@@ -9,9 +9,13 @@ const AWARD_POOL = 6;
 
 /** Owns the effect players: one cached player per sound, or on iOS pools for the busiest two. */
 export class AudioManager {
-  private static shared: AudioManager | null = null;
+  private static readonly slot = new AppSlot<AudioManager>('AudioManager');
   static get instance(): AudioManager {
-    return (AudioManager.shared ??= new AudioManager(audioPlatform()));
+    return AudioManager.slot.get();
+  }
+  /** The app root's one manager of effect players. */
+  static install(manager: AudioManager): AudioManager {
+    return AudioManager.slot.set(manager);
   }
 
   readonly clickPool: AudioPlayer[] = [];

@@ -1,13 +1,14 @@
+import { AppSlot } from '../app/appSlot';
 import type { AudioPlatform } from './audioPlayer';
-import { HowlerAudioPlatform } from './howlerAudio';
 
-let platform: AudioPlatform | null = null;
+const slot = new AppSlot<AudioPlatform>('the audio platform');
 
-/** The app's audio platform, Howler in the browser unless a test installed another. */
+/** The app's audio platform: Howler in the browser, a fake one in tests. */
 export function audioPlatform(): AudioPlatform {
-  return (platform ??= new HowlerAudioPlatform());
+  return slot.get();
 }
 
-export function setAudioPlatform(next: AudioPlatform): void {
-  platform = next;
+/** The app root's one audio platform. */
+export function installAudioPlatform(platform: AudioPlatform): AudioPlatform {
+  return slot.set(platform);
 }

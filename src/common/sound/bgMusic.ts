@@ -1,3 +1,4 @@
+import { AppSlot } from '../app/appSlot';
 import { log } from '../app/log';
 import type { AudioPlatform, AudioPlayer, PlayerState } from './audioPlayer';
 import { audioPlatform } from './audioPlatform';
@@ -71,9 +72,13 @@ function quietly(p: Promise<void> | undefined): void {
 
 /** The stack of background tracks: only the top one ever sounds. */
 export class BgMusicManager {
-  private static shared: BgMusicManager | null = null;
+  private static readonly slot = new AppSlot<BgMusicManager>('BgMusicManager');
   static get instance(): BgMusicManager {
-    return (BgMusicManager.shared ??= new BgMusicManager());
+    return BgMusicManager.slot.get();
+  }
+  /** The app root's one music stack. */
+  static install(manager: BgMusicManager): BgMusicManager {
+    return BgMusicManager.slot.set(manager);
   }
 
   enabled = true;

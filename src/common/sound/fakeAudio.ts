@@ -1,4 +1,8 @@
+import { AudioManager } from './audioManager';
+import { installAudioPlatform } from './audioPlatform';
 import type { AudioContextConfig, AudioPlatform, AudioPlayer, PlayerMode, PlayerState, ReleaseMode } from './audioPlayer';
+import { BgMusicManager } from './bgMusic';
+import { GameAudioPlayer } from './gameAudioPlayer';
 
 /** A scriptable audio player: keeps its state and records every call. */
 export class FakeAudioPlayer implements AudioPlayer {
@@ -101,4 +105,13 @@ export class FakeAudioPlatform implements AudioPlatform {
   setLogLevel(level: 'info' | 'error' | 'none'): void {
     this.logLevel = level;
   }
+}
+
+/** The app's sound objects over a fake platform, installed as the app root installs the real ones. */
+export function installFakeAudio(platform = new FakeAudioPlatform()) {
+  installAudioPlatform(platform);
+  const audio = AudioManager.install(new AudioManager(platform));
+  const music = BgMusicManager.install(new BgMusicManager());
+  const player = GameAudioPlayer.install(new GameAudioPlayer(audio, music));
+  return { platform, audio, music, player };
 }

@@ -1,13 +1,18 @@
+import { AppSlot } from '../app/appSlot';
 import { log, traceLog } from '../app/log';
-import { AudioManager } from './audioManager';
-import { BgMusicManager } from './bgMusic';
+import type { AudioManager } from './audioManager';
+import type { BgMusicManager } from './bgMusic';
 import { Sounds } from './soundAssets';
 
 /** The sounds the screens ask for, each behind the sound switch. */
 export class GameAudioPlayer {
-  private static shared: GameAudioPlayer | null = null;
+  private static readonly slot = new AppSlot<GameAudioPlayer>('GameAudioPlayer');
   static get instance(): GameAudioPlayer {
-    return (GameAudioPlayer.shared ??= new GameAudioPlayer(AudioManager.instance, BgMusicManager.instance));
+    return GameAudioPlayer.slot.get();
+  }
+  /** The app root's one player of the screens' sounds. */
+  static install(player: GameAudioPlayer): GameAudioPlayer {
+    return GameAudioPlayer.slot.set(player);
   }
 
   private _soundSwitch = true;

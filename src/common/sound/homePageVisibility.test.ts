@@ -4,6 +4,7 @@ import { pageRoute } from '../route/navUtils';
 import { Route } from '../route/route';
 import { allRouteObserver } from '../route/routeVisibility';
 import { SteppedFrames } from '../util/frameTicker';
+import { AppLive } from '../app/appLive';
 import { HomePageVisibilitySubscription } from './homePageVisibility';
 
 describe('HomePageVisibilitySubscription', () => {
@@ -13,7 +14,7 @@ describe('HomePageVisibilitySubscription', () => {
     const home = pageRoute(() => null, { name: 'home' });
     void nav.push(home);
     frames.run(400);
-    const sub = new HomePageVisibilitySubscription();
+    const sub = new HomePageVisibilitySubscription(new AppLive());
     const first = sub.whenVisible();
     sub.subscribeHomePage({ navigator: nav, route: home, mounted: true });
     await first;

@@ -1,3 +1,5 @@
+import { AppSlot } from '../app/appSlot';
+import type { AppLive } from '../app/appLive';
 import type { BuildContext } from '../route/buildContext';
 import { allRouteObserver, RoutePageVisibilityListener } from '../route/routeVisibility';
 
@@ -6,10 +8,17 @@ import { allRouteObserver, RoutePageVisibilityListener } from '../route/routeVis
  * while it shows and is renewed when a page or dialog covers it.
  */
 export class HomePageVisibilitySubscription {
-  private static shared: HomePageVisibilitySubscription | null = null;
+  private static readonly slot = new AppSlot<HomePageVisibilitySubscription>('HomePageVisibilitySubscription');
   static get instance(): HomePageVisibilitySubscription {
-    return (HomePageVisibilitySubscription.shared ??= new HomePageVisibilitySubscription());
+    return HomePageVisibilitySubscription.slot.get();
   }
+  /** The app root's one home-page signal. */
+  static install(subscription: HomePageVisibilitySubscription): HomePageVisibilitySubscription {
+    return HomePageVisibilitySubscription.slot.set(subscription);
+  }
+
+  /** `appLive`: the foreground state whose background also hides the home page. */
+  constructor(private readonly appLive: AppLive) {}
 
   private complete = false;
   private resolve!: () => void;
@@ -26,7 +35,7 @@ export class HomePageVisibilitySubscription {
   }
 
   subscribeHomePage(context: BuildContext): void {
-    this.listener.subscribe(context, { routeObserver: allRouteObserver });
+    this.listener.subscribe(context, { routeObserver: allRouteObserver, appLive: this.appLive });
   }
 
   private onVisibility(visible: boolean): void {

@@ -5,11 +5,15 @@
  *   const c = memberChanges(before, now);   // { length, changes: [[index, text], …] }
  *   changesSince(before, objectText);       // the same, taken from the text where it names them
  */
-import type { ObjectText } from './appFileSystem';
-
 export interface MemberChanges {
   length: number;
   changes: Array<[number, string]>;
+}
+
+/** A text given as its members, and the changes it was made by where its maker knows them (an `ObjectText`). */
+export interface MemberText {
+  readonly members: readonly string[];
+  readonly changedFrom?: { before: readonly string[]; changes: MemberChanges };
 }
 
 export function memberChanges(before: readonly string[], now: readonly string[]): MemberChanges {
@@ -19,7 +23,7 @@ export function memberChanges(before: readonly string[], now: readonly string[])
 }
 
 /** The changes that turn the list `sent` into the members of `text`: the ones the text names where they start from `sent`. */
-export function changesSince(sent: readonly string[] | undefined, text: ObjectText): MemberChanges {
+export function changesSince(sent: readonly string[] | undefined, text: MemberText): MemberChanges {
   const from = text.changedFrom;
   return from !== undefined && from.before === sent ? from.changes : memberChanges(sent ?? [], text.members);
 }

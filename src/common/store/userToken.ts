@@ -8,6 +8,7 @@
  *   t.userId                       // 'google_playerId_1052'
  *   await t.clearToken();          // back to the guest
  */
+import { AppSlot } from '../app/appSlot';
 import { ChangeNotifier } from '../util/changeNotifier';
 import type { PlayerIdChangeCallback } from './playerIdChangeCallback';
 
@@ -22,10 +23,14 @@ const PLATFORM_NAMES: Record<number, string> = {
 };
 
 export class UserToken extends ChangeNotifier {
-  private static current: UserToken | null = null;
+  private static readonly slot = new AppSlot<UserToken>('UserToken');
 
   static get instance(): UserToken {
-    return (UserToken.current ??= new UserToken());
+    return UserToken.slot.get();
+  }
+  /** The app root's one token. */
+  static install(token: UserToken): UserToken {
+    return UserToken.slot.set(token);
   }
 
   /** Never log it. */

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, expect, test, vi } from 'vitest';
 import { afterNextPaint } from './afterNextPaint';
+import { FrameLoop, installFrameSource, windowFrames } from './frameTicker';
 
 afterEach(() => vi.useRealTimers());
 
 test('the task waits for the coming frame and runs after it, not inside it; a cancel before stops it', () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  installFrameSource(new FrameLoop(windowFrames(window)));
   const order: string[] = [];
   afterNextPaint(() => order.push('task'));
   const cancel = afterNextPaint(() => order.push('cancelled task'));

@@ -11,10 +11,12 @@
  * Every caller shares one `FrameLoop`: at most one requestAnimationFrame is
  * pending for all of them, each frame calls everything that waits for it
  * with the same time, and a frame that finds nobody waiting asks for no
- * other, so the loop sleeps while nothing moves. Tests
- * install a `SteppedFrames` with `setFrameSource(frames)` and call
- * `frames.step(16)`; every ticker created afterwards runs on it.
+ * other, so the loop sleeps while nothing moves. The app root installs the
+ * window's loop; tests install a `SteppedFrames` with
+ * `installFrameSource(frames)` and call `frames.step(16)`; every ticker
+ * created afterwards runs on it.
  */
+import { AppSlot } from '../app/appSlot';
 
 export type FrameCallback = (timeMs: number) => void;
 
@@ -96,16 +98,13 @@ export class FrameLoop implements FrameSource {
   };
 }
 
-const animationFrames: FrameHost = {
-  request: (frame) => requestAnimationFrame(frame),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
-
-/** Frames every 16 ms for environments without requestAnimationFrame (Node). */
-const timeoutFrames: FrameHost = {
-  request: (frame) => Number(setTimeout(() => frame(performance.now()), 16)),
-  cancel: (handle) => clearTimeout(handle),
-};
+/** The window's animation frames. */
+export function windowFrames(window: Window): FrameHost {
+  return {
+    request: (frame) => window.requestAnimationFrame(frame),
+    cancel: (handle) => window.cancelAnimationFrame(handle),
+  };
+}
 
 /** Frames that arrive only when a test asks for them. */
 export class SteppedFrames extends FrameLoop {
@@ -150,18 +149,16 @@ export class SteppedFrames extends FrameLoop {
   }
 }
 
-let source: FrameSource | null = null;
+const slot = new AppSlot<FrameSource>('the frame source');
 
+/** The app's one frame loop, which every animation shares. */
 export function frameSource(): FrameSource {
-  source ??= new FrameLoop(typeof requestAnimationFrame === 'function' ? animationFrames : timeoutFrames);
-  return source;
+  return slot.get();
 }
 
-/** Swaps the frame source (tests); returns the previous one. */
-export function setFrameSource(next: FrameSource): FrameSource {
-  const prev = frameSource();
-  source = next;
-  return prev;
+/** The app root's frame loop (a test's stepped frames, a development page's measured ones). */
+export function installFrameSource(source: FrameSource): FrameSource {
+  return slot.set(source);
 }
 
 /** Calls `onTick` once per frame with the time since the first frame after `start`. */

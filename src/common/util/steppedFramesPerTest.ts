@@ -1,22 +1,18 @@
 /**
- * Stepped frames for every test of the calling file: installed before each
- * test from time 0, and the previous source put back after it.
+ * Stepped frames for every test of the calling file: installed as the app's
+ * frame source before each test, from time 0.
  *
  *   const frames = steppedFramesPerTest();
  *   frames.run(300);
  */
-import { afterEach, beforeEach } from 'vitest';
-import { SteppedFrames, setFrameSource, type FrameSource } from './frameTicker';
+import { beforeEach } from 'vitest';
+import { SteppedFrames, installFrameSource } from './frameTicker';
 
 export function steppedFramesPerTest(): SteppedFrames {
   const frames = new SteppedFrames();
-  let previous: FrameSource;
   beforeEach(() => {
     frames.reset();
-    previous = setFrameSource(frames);
-  });
-  afterEach(() => {
-    setFrameSource(previous);
+    installFrameSource(frames);
   });
   return frames;
 }

@@ -4,11 +4,13 @@ import { afterEach, expect, test } from 'vitest';
 import { Locale } from '../../gen_l10n/locale';
 import { LocalizationsScope } from '../../gen_l10n/LocalizationsScope';
 import { loadAppLocalizations } from '../../gen_l10n/lookupAppLocalizations';
+import { steppedFramesPerTest } from '../util/steppedFramesPerTest';
 import { OverlayHost } from './OverlayHost';
 import { Overlay } from './overlay';
 import { showStorageNotice } from './StorageNotice';
 
 afterEach(cleanup);
+steppedFramesPerTest();
 
 test('tells the player once, in the locale, that nothing is kept, and goes on OK; nothing when progress is kept', async () => {
   // As at start, the locale's table is fetched before the root shows.

@@ -7,6 +7,7 @@
  */
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { APP_FONT } from '../app/appFonts';
+import { AppSlot } from '../app/appSlot';
 import { AnimationController } from '../util/animation';
 import { ValueNotifier } from '../util/changeNotifier';
 import { appClock } from '../util/clock';
@@ -14,7 +15,7 @@ import { Curves } from '../util/curves';
 import { TimerWrapper } from '../util/timerWrapper';
 import { useListenable } from '../util/useListenable';
 import type { BuildContext } from '../route/buildContext';
-import { OverlayEntry, rootOverlay, type Overlay } from './overlay';
+import { OverlayEntry, type Overlay } from './overlay';
 
 const DISPLAY_SECONDS = 2;
 
@@ -86,12 +87,16 @@ function ToastWidget({ view }: { view: ToastView }) {
   );
 }
 
-let shared: ToastView | null = null;
+const slot = new AppSlot<ToastView>('the toast view');
 
 export const Toast = {
   /** Shows or updates the toast; returns at once. The toast lives in the app's overlay, across pages. */
   show(_context: BuildContext | null, message: string): void {
-    shared ??= new ToastView(rootOverlay);
-    shared.show(message);
+    slot.get().show(message);
+  },
+
+  /** The app root's one toast view, in the app's overlay. */
+  install(view: ToastView): ToastView {
+    return slot.set(view);
   },
 };

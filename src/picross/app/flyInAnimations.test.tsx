@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnimationController } from '../../common/util/animation';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../../common/util/frameTicker';
+import { SteppedFrames, installFrameSource } from '../../common/util/frameTicker';
 import type { GlobalKey } from '../../common/util/globalKey';
 import type { BuildContext } from '../../common/route/buildContext';
 import { Overlay } from '../../common/widget/overlay';
@@ -30,7 +30,6 @@ import {
 const context: BuildContext = { navigator: null, route: null, mounted: true };
 
 let frames: SteppedFrames;
-let previousFrames: FrameSource;
 let previousDeps: FlyInDeps;
 const showPiggyBankDialog = vi.fn(async () => {});
 const startUnlock = vi.fn();
@@ -71,7 +70,7 @@ async function until(done: () => boolean, ms = 16, cap = 10_000): Promise<void> 
 
 beforeEach(() => {
   frames = new SteppedFrames();
-  previousFrames = setFrameSource(frames);
+  installFrameSource(frames);
   overlay = new Overlay();
   coins = new CoinNotifier();
   energy = new EnergyNotifier();
@@ -103,7 +102,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   for (const el of attached.splice(0)) el.remove();
-  setFrameSource(previousFrames);
   setFlyInDeps(previousDeps);
   vi.clearAllMocks();
 });

@@ -1,6 +1,5 @@
-import { log } from '../../common/app/log';
-import { FSecure } from '../../fsecure/fsecure';
-import { FileAssetBundle, FlareAssetBundle } from './fileAssetBundle';
+import { AppSlot } from '../../common/app/appSlot';
+import { FileAssetBundle, FlareAssetBundle, type Decipher, type ErrorRecorder } from './fileAssetBundle';
 import { readDeviceFile } from './webDeviceFiles';
 
 const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
@@ -11,23 +10,21 @@ export async function fetchAsset(name: string): Promise<Uint8Array | null> {
   return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
 }
 
-let recordError: (e: unknown) => void = (e) => log('asset error:', e);
-
-/** Start-up points the bundle's failure reports at the crash reporter. */
-export function setAssetErrorRecorder(fn: (e: unknown) => void): void {
-  recordError = fn;
-}
-
-let bundle: FileAssetBundle | null = null;
-let flare: FlareAssetBundle | null = null;
+const slot = new AppSlot<{ file: FileAssetBundle; flare: FlareAssetBundle }>('the asset bundles');
 
 /** The app's asset bundle, for every asset lookup that names no other. */
 export function fileAssetBundle(): FileAssetBundle {
-  return (bundle ??= new FileAssetBundle({ assets: fetchAsset, files: readDeviceFile, decipher: FSecure.instance, recordError: (e) => recordError(e) }));
+  return slot.get().file;
 }
 
 export function flareAssetBundle(): FlareAssetBundle {
-  return (flare ??= new FlareAssetBundle({ assets: fetchAsset, files: readDeviceFile }));
+  return slot.get().flare;
+}
+
+/** The app root's bundles over the served assets and the device's files; a failed load is reported to `recordError`. */
+export function installAssetBundles(deps: { decipher: Decipher; recordError: ErrorRecorder }): { file: FileAssetBundle; flare: FlareAssetBundle } {
+  const files = { assets: fetchAsset, files: readDeviceFile };
+  return slot.set({ file: new FileAssetBundle({ ...files, ...deps }), flare: new FlareAssetBundle(files) });
 }
 
 /** Text assets through the bundle (the particle atlas, descriptions). */

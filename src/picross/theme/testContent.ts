@@ -1,5 +1,6 @@
 /** Test helpers: serve content files from memory through the decipher channel and the secure decoder. */
 import { encipherContent } from '../../fsecure/contentCipher';
+import { FSecure } from '../../fsecure/fsecure';
 import { installFSecure } from '../../fsecure/fsecureHandler';
 import { SecureDecoder } from './secureDecoder';
 
@@ -10,6 +11,7 @@ export class MemoryContent {
 
   constructor() {
     installFSecure({ assetBytes: async (p) => this.files.get('assets/' + p) ?? null, fileBytes: async (p) => this.files.get(p) ?? null }, TEST_KEY);
+    FSecure.install(new FSecure());
     SecureDecoder.setPlainSources({
       assetBytes: async (p) => {
         const bytes = this.files.get(p);

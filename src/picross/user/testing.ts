@@ -23,9 +23,16 @@ export async function launchPlayer(fs: MemoryFileSystem, now: number, account?: 
   const clock = new (await import('../../common/util/manualClock')).ManualClock(now);
   clockModule.setAppClock(clock);
   (await import('../../common/app/log')).setLogSink(() => {});
+  // The common services the player's flows reach, as the app root builds them.
+  const [{ NetUtil }, { AppLive }, frameTicker] = await Promise.all([import('../../common/net/netUtil'), import('../../common/app/appLive'), import('../../common/util/frameTicker')]);
+  NetUtil.install(new NetUtil());
+  AppLive.install(new AppLive());
+  // Frames come when the test steps them.
+  const frames = new frameTicker.SteppedFrames();
+  frameTicker.installFrameSource(frames);
   const player = await import('./playerServices');
   player.createPlayerServices(quietPlayerLinks);
-  return { ...app, clock, player, info: player.userInfo() };
+  return { ...app, clock, frames, player, info: player.userInfo() };
 }
 
 /** A launched player whose record is loaded, with the player's own store. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Platform } from '../../common/app/platform';
+import { UserToken } from '../../common/store/userToken';
 import { Locale } from '../../gen_l10n/locale';
 import { S } from '../../gen_l10n/s';
 import { loadAppLocalizations } from '../../gen_l10n/lookupAppLocalizations';
@@ -64,6 +65,7 @@ describe('device information', () => {
   });
 
   it('a guest on this build is written as null', () => {
+    UserToken.install(new UserToken());
     expect(getDeviceInfo(currentDeviceFacts(new Locale('fr', 'FR')))).toMatch(/Version: \d+\.\d+\.\d+\nCountry: FR\nLanguage: fr\n.*\nplayerId: null\n$/);
   });
 

@@ -6,6 +6,7 @@
  *
  *   const how = await shareSheet().share(text, subject);   // 'shared' | 'copied' | 'failed'
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
@@ -70,8 +71,13 @@ export function documentCopyCommand(doc: Document): CopyCommand {
   };
 }
 
-let current: ShareSheet | null = null;
+const slot = new AppSlot<ShareSheet>('the share sheet');
 
 export function shareSheet(): ShareSheet {
-  return (current ??= webShareSheet(globalThis.navigator as unknown as ShareNavigator, documentCopyCommand(document)));
+  return slot.get();
+}
+
+/** The app root's share sheet: the window's, copying by its document's command where it must. */
+export function installShareSheet(window: Window): ShareSheet {
+  return slot.set(webShareSheet(window.navigator as unknown as ShareNavigator, documentCopyCommand(window.document)));
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsUtils } from '../../../analytics_utils/analyticsUtils';
 import { MemoryAnalytics, MemoryCrashCollection } from '../../../analytics_utils/memoryBackends';
+import { installFakeAudio } from '../../../common/sound/fakeAudio';
 import { APP_UTILS_CHANNEL } from '../../../app_utils/appUtils';
 import { fakeChannel } from '../../../app_utils/fakeChannel';
 import { LocalizationsScope } from '../../../gen_l10n/LocalizationsScope';
@@ -33,7 +34,8 @@ async function page(list: unknown[], installed: string[] = []) {
 
 beforeEach(() => {
   events = new MemoryAnalytics();
-  AnalyticsUtils.setBackends(events, new MemoryCrashCollection());
+  AnalyticsUtils.install(new AnalyticsUtils(events, new MemoryCrashCollection()));
+  installFakeAudio();
 });
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import type { LegacyValue } from '../legacyPreferences';
 
 export async function launchStores(fs: MemoryFileSystem, legacyValues: Record<string, LegacyValue> = {}, logLines: string[] = []) {
   vi.resetModules();
-  const [logging, active, path, token, helper, util, legacy, aes, damage] = await Promise.all([
+  const [logging, active, path, token, helper, util, legacy, aes, damage, analytics] = await Promise.all([
     import('../../../common/app/log'),
     import('../../../common/store/activeFileSystem'),
     import('../../../common/store/userDataPath'),
@@ -20,14 +20,18 @@ export async function launchStores(fs: MemoryFileSystem, legacyValues: Record<st
     import('../legacyPreferences'),
     import('../../../common/util/aesUtils'),
     import('../storeDamageReport'),
+    import('../../../analytics_utils/memoryBackends'),
   ]);
   logging.setLogSink((line) => logLines.push(line));
+  // The common services the stores and their reports reach, as the app root builds them.
+  token.UserToken.install(new token.UserToken());
+  const reports = analytics.installMemoryAnalytics();
   active.setAppFileSystem(fs);
   await path.UserDataPath.initAppDataDir();
   const prefs = new legacy.MemoryLegacyPreferences(legacyValues);
   legacy.LegacyPreferences.setInstance(prefs);
   helper.StoreHelper.listenUserIdForStores();
-  return { UserToken: token.UserToken, StoreHelper: helper.StoreHelper, PublicStoreUtil: util.PublicStoreUtil, prefs, AESUtils: aes.AESUtils, damage };
+  return { UserToken: token.UserToken, StoreHelper: helper.StoreHelper, PublicStoreUtil: util.PublicStoreUtil, prefs, AESUtils: aes.AESUtils, damage, reports };
 }
 
 /** A launch that has announced the guest (or the given account), as start-up does. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { installMemoryAnalytics } from '../../../analytics_utils/memoryBackends';
 import { ManualClock } from '../../../common/util/manualClock';
 import { RatingRepo } from '../../repo/ratingRepo';
 import { codePointCount, limitCodePoints } from './RateDialogWidget';
@@ -11,6 +12,7 @@ let h: Harness;
 let close: ReturnType<typeof vi.spyOn>;
 let feedback: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  installMemoryAnalytics();
   h = mountNavigator();
   // The schedule's own rules are tested beside it; here only what the dialog asks of it counts.
   const repo = RatingRepo.install(

@@ -5,7 +5,7 @@ import { eventBus } from '../../../common/event/eventBus';
 import type { BuildContext } from '../../../common/route/buildContext';
 import { pageRoute } from '../../../common/route/navUtils';
 import { customDialogRoute } from '../../../common/widget/customDialog';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../../../common/util/frameTicker';
+import { SteppedFrames, installFrameSource } from '../../../common/util/frameTicker';
 import { Locale } from '../../../gen_l10n/locale';
 import { LocalizationsScope } from '../../../gen_l10n/LocalizationsScope';
 import { EventMigration } from '../../event/appEvents';
@@ -17,14 +17,12 @@ import { splitAroundFocus, TeachingHintTextWidget } from './TeachingHintTextWidg
 import { HintNumber, LabelInfo } from './teachingRecords';
 
 let frames: SteppedFrames;
-let previous: FrameSource;
 beforeEach(() => {
   frames = new SteppedFrames();
-  previous = setFrameSource(frames);
+  installFrameSource(frames);
 });
 afterEach(() => {
   cleanup();
-  setFrameSource(previous);
 });
 const run = (ms: number) =>
   act(() => {

@@ -2,23 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../common/app/log';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
 import { ManualClock } from '../../../common/util/manualClock';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../../../common/util/frameTicker';
+import { SteppedFrames, installFrameSource } from '../../../common/util/frameTicker';
 import { HintsUseDemoState } from './hintsUseDemoState';
 import { FINGER_SPOTS, PROP_DEMO_LAYOUT, WRONG_COLUMNS, WRONG_ROWS, badgeText } from './propDemoBoard';
 import { GridBoxWidgetState } from './teachingRecords';
 
 const FRAME = 4;
 let frames: SteppedFrames;
-let previous: FrameSource;
 let previousLog: ReturnType<typeof setLogSink>;
 
 beforeEach(() => {
   frames = new SteppedFrames();
-  previous = setFrameSource(frames);
+  installFrameSource(frames);
   previousLog = setLogSink(() => {});
 });
 afterEach(() => {
-  setFrameSource(previous);
   setLogSink(previousLog);
 });
 

@@ -14,7 +14,8 @@ async function drawerApp(account?: { token: string; type: number; playerId: numb
   const analytics = await import('../../../../analytics_utils/analyticsUtils');
   const memory = await import('../../../../analytics_utils/memoryBackends');
   const events = new memory.MemoryAnalytics();
-  analytics.AnalyticsUtils.setBackends(events, new memory.MemoryCrashCollection());
+  analytics.AnalyticsUtils.install(new analytics.AnalyticsUtils(events, new memory.MemoryCrashCollection()));
+  (await import('../../../../common/sound/fakeAudio')).installFakeAudio();
   const { HomeDrawerWidget } = await import('./HomeDrawerWidget');
   const { Navigator } = await import('../../../../common/route/navigator');
   const { NavigatorContext } = await import('../../../../common/route/buildContext');

@@ -15,8 +15,8 @@ import { Navigator } from '../../../../common/route/navigator';
 import { navigatorKey } from '../../../../common/route/navigatorKey';
 import { NavigatorView } from '../../../../common/route/NavigatorView';
 import { pageRoute } from '../../../../common/route/navUtils';
-import { GameAudioPlayer } from '../../../../common/sound/gameAudioPlayer';
-import { SteppedFrames, setFrameSource, type FrameSource } from '../../../../common/util/frameTicker';
+import { installFakeAudio } from '../../../../common/sound/fakeAudio';
+import { SteppedFrames, installFrameSource } from '../../../../common/util/frameTicker';
 
 export interface Harness extends RenderResult {
   nav: Navigator;
@@ -33,10 +33,11 @@ export interface Harness extends RenderResult {
 /** `wrap` puts the navigator inside what the dialogs read (the root models, for one). */
 export function mountNavigator(wrap: (view: ReactNode) => ReactNode = (view) => view): Harness {
   const frames = new SteppedFrames();
-  const previous: FrameSource = setFrameSource(frames);
+  installFrameSource(frames);
   const nav = new Navigator({ frames });
   navigatorKey.current = nav;
-  const click = vi.spyOn(GameAudioPlayer.instance, 'playClick').mockImplementation(() => {});
+  // The app's sounds over a silent platform; the clicks are counted, not played.
+  const click = vi.spyOn(installFakeAudio().player, 'playClick').mockImplementation(() => {});
   const pushPage = (name: string): BuildContext => {
     const route = pageRoute(() => <div data-testid={name} />, { name, transitionDuration: 0 });
     act(() => void nav.push(route));
@@ -69,7 +70,6 @@ export function mountNavigator(wrap: (view: ReactNode) => ReactNode = (view) => 
       view.unmount();
       click.mockRestore();
       navigatorKey.current = null;
-      setFrameSource(previous);
     },
   };
 }
