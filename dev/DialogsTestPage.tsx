@@ -28,6 +28,7 @@ import { deviceLocales } from '../src/picross/app/deviceLocales';
 import { LocalizationsScope } from '../src/gen_l10n/LocalizationsScope';
 import { S } from '../src/gen_l10n/s';
 import { DeviceConfig } from '../src/picross/config/deviceConfig';
+import { createAppRoot } from '../src/appRoot';
 import { FillHintSwitchNotifier } from '../src/picross/config/fillHintSwitchNotifier';
 import { RatingRepo } from '../src/picross/repo/ratingRepo';
 import { themes } from '../src/picross/theme/skins';
@@ -167,6 +168,7 @@ export async function mountDialogsTestPage(root: HTMLElement): Promise<void> {
   Config.initWithMedia({ width: window.innerWidth, height: window.innerHeight, topInset: 0, bottomInset: 0, devicePixelRatio: window.devicePixelRatio });
   Config.isDisplayCutout = false;
   await UserDataPath.initAppDataDir();
+  createAppRoot(window);
   const [music, sound] = [DeviceConfig.musicSwitchNotifier, DeviceConfig.soundSwitchNotifier];
   await Promise.all([music.refreshData(), sound.refreshData(), fillHint.refreshData()]);
   followSoundSwitches(sound, music);

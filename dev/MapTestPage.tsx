@@ -86,19 +86,20 @@ export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams
   // The loader's bounds follow the map's size, which the view may change.
   const current = () => map?.metrics ?? metrics;
   const dpr = window.devicePixelRatio || 1;
-  ThemeLoader.configure(() => ({
-    resources: new ThemeResources({
-      images,
-      painterImages: imageUtils(),
-      animations: new RefCountedAnimationCache((f) => flareAssetBundle().load(f)),
+  const loader = ThemeLoader.install(
+    new ThemeLoader({
+      resources: new ThemeResources({
+        images,
+        painterImages: imageUtils(),
+        animations: new RefCountedAnimationCache((f) => flareAssetBundle().load(f)),
+        finalLevel: () => final,
+        themePictureSize: () => ({ width: Math.round(current().width * dpr), height: Math.round(current().themeHeight * dpr) }),
+      }),
       finalLevel: () => final,
-      themePictureSize: () => ({ width: Math.round(current().width * dpr), height: Math.round(current().themeHeight * dpr) }),
+      themeHeight: () => current().themeHeight,
+      screenHeight: () => current().viewHeight,
     }),
-    finalLevel: () => final,
-    themeHeight: () => current().themeHeight,
-    screenHeight: () => current().viewHeight,
-  }));
-  const loader = ThemeLoader.get();
+  );
   await loader.loadThemeForInit();
   loader.refreshThemeVisibility();
   const touch = new TouchStateNotifier();

@@ -7,12 +7,14 @@ import { WorkerFileSystem } from '../src/common/store/workerFileSystem';
 import { UserDataPath } from '../src/common/store/userDataPath';
 import { UserToken } from '../src/common/store/userToken';
 import { ClientIdCreator } from '../src/common/util/clientIdCreator';
-import { DeviceConfig } from '../src/picross/config/deviceConfig';
+import { createDeviceConfig, DeviceConfig } from '../src/picross/config/deviceConfig';
 import { UserBiz } from '../src/picross/repo/userBiz';
 import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
 import { StoreHelper } from '../src/picross/store/storeHelper';
 
 setLogSink(() => undefined);
+// The page builds the one app-wide object it reads besides the stores.
+createDeviceConfig();
 
 async function startStores(): Promise<void> {
   await UserDataPath.initAppDataDir();

@@ -12,26 +12,43 @@ import { provideRootModel } from './common/app/rootModels';
 import { navigatorKey } from './common/route/navigatorKey';
 import { localeNotifier } from './picross/app/localeNotifier';
 import { installWebAdLayers } from './picross/ad/webAdLayers';
-import { DeviceConfig } from './picross/config/deviceConfig';
+import { createDeviceConfig, type DeviceSwitches } from './picross/config/deviceConfig';
+import { createConfigGetter } from './picross/config/configInstance';
+import type { ConfigGetter } from './picross/config/configGetter';
+import { createMultiAnswerManager } from './picross/logic/appMultiAnswerManager';
+import type { MultiAnswerManager } from './picross/logic/multiAnswerManager';
+import { ApplyGeneralizeAnimation } from './picross/model/viewFlags';
 import { userInfoWallet } from './picross/iap/coinWallet';
 import { InAppPurchaseManager } from './picross/iap/inAppPurchaseManager';
-import { apiService } from './picross/net/appServices';
+import { createAppServices, type AppServices } from './picross/net/appServices';
 import { homeContextOf, popToHome } from './picross/pages/home/homeContext';
 import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 import { LikeRepo } from './picross/repo/likeRepo';
-import { moreApp } from './picross/theme/appMoreApp';
-import { installThemeLoader } from './picross/theme/installThemeLoader';
-import { challengeThemeList, holidayGetter, refreshChallengeThemes } from './picross/theme/challengeThemes';
+import { createMoreApp } from './picross/theme/appMoreApp';
+import { createThemeLoader } from './picross/theme/installThemeLoader';
+import { createChallengeThemes, refreshChallengeThemes, type ChallengeThemes } from './picross/theme/challengeThemes';
+import type { MoreApp } from './picross/theme/moreApp';
+import type { ThemeLoader } from './picross/theme/themeLoader';
 import { DevSignInProvider } from './picross/user/account/devSignInProvider';
 import { setSignInProvider } from './picross/user/account/signInProvider';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
 import { installWebPlatform } from './webPlatform';
-import { createPlayerServices, loadPlayer, userDataManager, userInfo, watchAdSurplusTime } from './picross/user/playerServices';
+import { createPlayerServices, loadPlayer, type PlayerServices } from './picross/user/playerServices';
+import { UserToken } from './common/store/userToken';
 
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
   readonly launch: LaunchServices;
+  readonly net: AppServices;
+  readonly switches: DeviceSwitches;
+  readonly config: ConfigGetter;
+  readonly player: PlayerServices;
+  readonly challenge: ChallengeThemes;
+  readonly themeLoader: ThemeLoader;
+  readonly moreGames: MoreApp;
+  readonly multiAnswers: MultiAnswerManager;
+  readonly discountPulse: ApplyGeneralizeAnimation;
 }
 
 export function createAppRoot(window: Window): AppRoot {
@@ -40,45 +57,67 @@ export function createAppRoot(window: Window): AppRoot {
   installWebAdLayers();
   setSignInProvider(new DevSignInProvider(window));
 
-  // Likes reach the game server with the player's token.
-  LikeRepo.setReporter((token, request) => apiService().recordLike(token, request));
-
+  // The player, the configuration, the themes and the game's logic, in the order they need each other.
+  // The game server's client and the queue of exception reports it delivers.
+  const net = createAppServices();
+  // The device's sound and music switches, and the configuration in force.
+  const switches = createDeviceConfig();
+  const config = createConfigGetter();
   // The player's record and its uploader, with what they ask of the shop, challenge mode, the map and the sign-in.
-  const shop = InAppPurchaseManager.instance;
-  createPlayerServices({
-    loadCoinDiscount: () => InAppPurchaseManager.coinDiscountNotifier.initFromCache(),
-    refreshChallengeThemes: () => refreshChallengeThemes(),
-    afterReload: async () => {
-      await listViewKey.currentState?.jumpCurrentLevel();
+  const player = createPlayerServices(
+    {
+      loadCoinDiscount: () => InAppPurchaseManager.coinDiscountNotifier.initFromCache(),
+      refreshChallengeThemes: () => refreshChallengeThemes(),
+      afterReload: async () => {
+        await listViewKey.currentState?.jumpCurrentLevel();
+      },
+      likes: { needReport: () => LikeRepo.needReport(), reportStatus: () => LikeRepo.reportStatus() },
+      // A rejected login: every route above the home page closes and the sign-in opens there.
+      gotoHome: () => popToHome(navigatorKey.current),
+      // The sign-in's code comes with the home page, not with the start script.
+      showSignDialog: async () => (await import('./picross/user/account/signInFlow')).showSignDialog(homeContextOf(navigatorKey.current)),
     },
-    likes: { needReport: () => LikeRepo.needReport(), reportStatus: () => LikeRepo.reportStatus() },
-    // A rejected login: every route above the home page closes and the sign-in opens there.
-    gotoHome: () => popToHome(navigatorKey.current),
-    // The sign-in's code comes with the home page, not with the start script.
-    showSignDialog: async () => (await import('./picross/user/account/signInFlow')).showSignDialog(homeContextOf(navigatorKey.current)),
-  });
+    { token: UserToken.instance, ...net },
+  );
+  // The big pictures and their holiday calendar, over the server time; a picture's change marks the record for upload.
+  const challenge = createChallengeThemes(player.currentTime, () => player.userDataManager.dataChanged());
+  // The map's themes find the app's image caches, the player's level and the screen through the loader.
+  const themeLoader = createThemeLoader(() => player.userInfo.finalCompletedLevelName);
+  const moreGames = createMoreApp();
+  const multiAnswers = createMultiAnswerManager(net.api);
+  const discountPulse = ApplyGeneralizeAnimation.install(new ApplyGeneralizeAnimation());
+
+  // Likes reach the game server with the player's token.
+  LikeRepo.setReporter((token, request) => net.api.recordLike(token, request));
 
   // The shop grants into the record, marking its store for upload.
-  shop.setWallet(userInfoWallet(userInfo(), (store) => userDataManager().markIn(store)));
-
-  // The map's themes find the app's image caches, the player's level and the screen through the loader.
-  installThemeLoader();
+  const shop = InAppPurchaseManager.instance;
+  shop.setWallet(userInfoWallet(player.userInfo, (store) => player.userDataManager.markIn(store)));
 
   // The app-wide models the root view provides, in their installation order.
-  providePlayerRootModels();
-  provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
-  provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);
+  providePlayerRootModels(player, discountPulse);
+  provideRootModel('SoundSwitchNotifier', () => switches.soundSwitchNotifier);
+  provideRootModel('MusicSwitchNotifier', () => switches.musicSwitchNotifier);
   provideRootModel('LocaleNotifier', () => localeNotifier);
-  provideRootModel('WatchAdSurplusTime', () => watchAdSurplusTime());
+  provideRootModel('WatchAdSurplusTime', () => player.adAllowance);
 
   return {
+    net,
+    switches,
+    config,
+    player,
+    challenge,
+    themeLoader,
+    moreGames,
+    multiAnswers,
+    discountPulse,
     launch: {
       loadPlayer: () => loadPlayer(),
-      loadMoreGames: () => moreApp().loadGameFromJson(),
-      loadChallengeThemes: () => challengeThemeList.loadChallengeThemes(),
+      loadMoreGames: () => moreGames.loadGameFromJson(),
+      loadChallengeThemes: () => challenge.themes.loadChallengeThemes(),
       restoreConsumables: () => shop.restoreAllConsumablesSilent(),
       reportLikes: () => LikeRepo.reportStatus(),
-      initHolidays: () => holidayGetter().init(),
+      initHolidays: () => challenge.holidays.init(),
     },
   };
 }

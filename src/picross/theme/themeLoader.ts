@@ -9,6 +9,7 @@
  *   loader.refreshThemeVisibility();
  *   await loader.loadThemeTop(token);   // true when the window grew upward
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
 import { CommonError } from '../../common/error/commonError';
 import { THEME_COUNT, themePaths } from './contentPaths';
@@ -32,21 +33,15 @@ const LAST = THEME_COUNT - 1;
 const clampTheme = (t: number) => Math.max(0, Math.min(LAST, t));
 
 export class ThemeLoader {
-  private static instance: ThemeLoader | null = null;
-  private static makeDeps: (() => ThemeLoaderDeps) | null = null;
+  private static readonly slot = new AppSlot<ThemeLoader>('ThemeLoader');
 
-  /** Start-up tells the loader where its services are before the first `get`. */
-  static configure(make: () => ThemeLoaderDeps): void {
-    ThemeLoader.makeDeps = make;
-    ThemeLoader.instance = null;
+  /** The app root's one loader. */
+  static install(loader: ThemeLoader): ThemeLoader {
+    return ThemeLoader.slot.set(loader);
   }
 
   static get(): ThemeLoader {
-    if (!ThemeLoader.instance) {
-      if (!ThemeLoader.makeDeps) throw new Error('ThemeLoader used before it was configured');
-      ThemeLoader.instance = new ThemeLoader(ThemeLoader.makeDeps());
-    }
-    return ThemeLoader.instance;
+    return ThemeLoader.slot.get();
   }
 
   readonly themeNotifierList: readonly ThemeNotifier[] = Array.from({ length: THEME_COUNT }, () => new ThemeNotifier());

@@ -24,8 +24,9 @@ export async function launchPlayer(fs: MemoryFileSystem, now: number, account?: 
   clockModule.setAppClock(clock);
   (await import('../../common/app/log')).setLogSink(() => {});
   const player = await import('./playerServices');
-  player.createPlayerServices(quietPlayerLinks);
-  return { ...app, clock, player, info: player.userInfo() };
+  const net = (await import('../net/appServices')).createAppServices();
+  const services = player.createPlayerServices(quietPlayerLinks, { token: app.UserToken.instance, ...net });
+  return { ...app, clock, player, services, info: services.userInfo };
 }
 
 /** A launched player whose record is loaded, with the player's own store. */
