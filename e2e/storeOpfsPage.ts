@@ -10,10 +10,11 @@ import { ClientIdCreator } from '../src/common/util/clientIdCreator';
 import { createDeviceConfig, DeviceConfig } from '../src/picross/config/deviceConfig';
 import { UserBiz } from '../src/picross/repo/userBiz';
 import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
-import { StoreHelper } from '../src/picross/store/storeHelper';
+import { createStores, StoreHelper } from '../src/picross/store/storeHelper';
 
 setLogSink(() => undefined);
-// The page builds the one app-wide object it reads besides the stores.
+// The page builds the app-wide objects it reads: the stores and the sound and music switches.
+createStores();
 createDeviceConfig();
 
 async function startStores(): Promise<void> {

@@ -25,6 +25,7 @@ import { homeContextOf, popToHome } from './picross/pages/home/homeContext';
 import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 import { LikeRepo } from './picross/repo/likeRepo';
+import { createStores, type GameStores } from './picross/store/storeHelper';
 import { createMoreApp } from './picross/theme/appMoreApp';
 import { createThemeLoader } from './picross/theme/installThemeLoader';
 import { createChallengeThemes, refreshChallengeThemes, type ChallengeThemes } from './picross/theme/challengeThemes';
@@ -40,6 +41,7 @@ import { UserToken } from './common/store/userToken';
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
   readonly launch: LaunchServices;
+  readonly stores: GameStores;
   readonly net: AppServices;
   readonly switches: DeviceSwitches;
   readonly config: ConfigGetter;
@@ -58,6 +60,8 @@ export function createAppRoot(window: Window): AppRoot {
   setSignInProvider(new DevSignInProvider(window));
 
   // The player, the configuration, the themes and the game's logic, in the order they need each other.
+  // The player's stores and the device-wide one (each loads on its first use).
+  const stores = createStores();
   // The game server's client and the queue of exception reports it delivers.
   const net = createAppServices();
   // The device's sound and music switches, and the configuration in force.
@@ -102,6 +106,7 @@ export function createAppRoot(window: Window): AppRoot {
   provideRootModel('WatchAdSurplusTime', () => player.adAllowance);
 
   return {
+    stores,
     net,
     switches,
     config,
