@@ -10,7 +10,6 @@ import { setLogSink } from '../src/common/app/log';
 import { Config } from '../src/common/config/screenConfig';
 import { flareAssetBundle } from '../src/picross/bundle/appAssets';
 import { imageCacheManager, imageUtils } from '../src/picross/image/appImages';
-import { setFinalCompletedLevelSource } from '../src/picross/theme/finalLevelSource';
 import { levelPlace } from '../src/picross/theme/gameTheme';
 import { ThemeLoader } from '../src/picross/theme/themeLoader';
 import { RefCountedAnimationCache, ThemeResources, type PictureCache } from '../src/picross/theme/themeLoaderResources';
@@ -79,7 +78,6 @@ export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams
   const height = root.clientHeight || window.innerHeight;
   Config.initWithMedia({ width, height, topInset: 0, bottomInset: 0, devicePixelRatio: window.devicePixelRatio || 1 });
   let final = Number(query.get('final') ?? '0');
-  setFinalCompletedLevelSource(() => final);
   const images = new CountedCache();
   const metrics = new MapMetrics(width, height);
   let map: LevelMapController | null = null;

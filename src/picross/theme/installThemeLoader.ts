@@ -7,7 +7,6 @@
 import { Config } from '../../common/config/screenConfig';
 import { flareAssetBundle } from '../bundle/appAssets';
 import { imageCacheManager, imageUtils } from '../image/appImages';
-import { setFinalCompletedLevelSource } from './finalLevelSource';
 import { ThemeLoader } from './themeLoader';
 import { RefCountedAnimationCache, ThemeResources } from './themeLoaderResources';
 
@@ -15,7 +14,6 @@ import { RefCountedAnimationCache, ThemeResources } from './themeLoaderResources
 const themeHeight = () => Math.ceil(1300 * Config.scaleWidth);
 
 export function createThemeLoader(finalLevel: () => number): ThemeLoader {
-  setFinalCompletedLevelSource(finalLevel);
   return ThemeLoader.install(
     new ThemeLoader({
       resources: new ThemeResources({
