@@ -24,6 +24,7 @@ import { createAppServices, type AppServices } from './picross/net/appServices';
 import { homeContextOf, popToHome } from './picross/pages/home/homeContext';
 import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
+import { createSkinConfig, type CurrentSkin } from './picross/pages/launch/skinConfig';
 import { LikeRepo } from './picross/repo/likeRepo';
 import { createStores, type GameStores } from './picross/store/storeHelper';
 import { createMoreApp } from './picross/theme/appMoreApp';
@@ -49,6 +50,7 @@ export interface AppRoot {
   readonly challenge: ChallengeThemes;
   readonly themeLoader: ThemeLoader;
   readonly moreGames: MoreApp;
+  readonly skin: CurrentSkin;
   readonly multiAnswers: MultiAnswerManager;
   readonly discountPulse: ApplyGeneralizeAnimation;
 }
@@ -88,6 +90,7 @@ export function createAppRoot(window: Window): AppRoot {
   // The map's themes find the app's image caches, the player's level and the screen through the loader.
   const themeLoader = createThemeLoader(() => player.userInfo.finalCompletedLevelName);
   const moreGames = createMoreApp();
+  const skin = createSkinConfig();
   const multiAnswers = createMultiAnswerManager(net.api);
   const discountPulse = ApplyGeneralizeAnimation.install(new ApplyGeneralizeAnimation());
 
@@ -114,6 +117,7 @@ export function createAppRoot(window: Window): AppRoot {
     challenge,
     themeLoader,
     moreGames,
+    skin,
     multiAnswers,
     discountPulse,
     launch: {
