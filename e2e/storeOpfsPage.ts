@@ -10,10 +10,12 @@ import { ClientIdCreator } from '../src/common/util/clientIdCreator';
 import { createDeviceConfig, DeviceConfig } from '../src/picross/config/deviceConfig';
 import { UserBiz } from '../src/picross/repo/userBiz';
 import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
+import { LegacyPreferences, readLegacyPreferences } from '../src/picross/store/legacyPreferences';
 import { createStores, StoreHelper } from '../src/picross/store/storeHelper';
 
 setLogSink(() => undefined);
-// The page builds the app-wide objects it reads: the stores and the sound and music switches.
+// The page builds the app-wide objects it reads: the older release's preferences, the stores and the sound and music switches.
+LegacyPreferences.install(readLegacyPreferences());
 createStores();
 createDeviceConfig();
 

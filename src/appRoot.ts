@@ -26,6 +26,7 @@ import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
 import { createSkinConfig, type CurrentSkin } from './picross/pages/launch/skinConfig';
 import { LikeRepo } from './picross/repo/likeRepo';
+import { LegacyPreferences, readLegacyPreferences } from './picross/store/legacyPreferences';
 import { createStores, type GameStores } from './picross/store/storeHelper';
 import { createMoreApp } from './picross/theme/appMoreApp';
 import { createThemeLoader } from './picross/theme/installThemeLoader';
@@ -42,6 +43,7 @@ import { UserToken } from './common/store/userToken';
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
   readonly launch: LaunchServices;
+  readonly legacyPreferences: LegacyPreferences;
   readonly stores: GameStores;
   readonly net: AppServices;
   readonly switches: DeviceSwitches;
@@ -62,7 +64,8 @@ export function createAppRoot(window: Window): AppRoot {
   setSignInProvider(new DevSignInProvider(window));
 
   // The player, the configuration, the themes and the game's logic, in the order they need each other.
-  // The player's stores and the device-wide one (each loads on its first use).
+  // The older release's preferences, which the stores fall back on, and the player's stores and the device-wide one (each loads on its first use).
+  const legacyPreferences = LegacyPreferences.install(readLegacyPreferences());
   const stores = createStores();
   // The game server's client and the queue of exception reports it delivers.
   const net = createAppServices();
@@ -109,6 +112,7 @@ export function createAppRoot(window: Window): AppRoot {
   provideRootModel('WatchAdSurplusTime', () => player.adAllowance);
 
   return {
+    legacyPreferences,
     stores,
     net,
     switches,
