@@ -28,6 +28,7 @@ import { createSkinConfig, type CurrentSkin } from './picross/pages/launch/skinC
 import { LikeRepo } from './picross/repo/likeRepo';
 import { LegacyPreferences, readLegacyPreferences } from './picross/store/legacyPreferences';
 import { createStores, type GameStores } from './picross/store/storeHelper';
+import { createAppImages, type AppImages } from './picross/image/appImages';
 import { createMoreApp } from './picross/theme/appMoreApp';
 import { createThemeLoader } from './picross/theme/installThemeLoader';
 import { createChallengeThemes, refreshChallengeThemes, type ChallengeThemes } from './picross/theme/challengeThemes';
@@ -50,6 +51,7 @@ export interface AppRoot {
   readonly config: ConfigGetter;
   readonly player: PlayerServices;
   readonly challenge: ChallengeThemes;
+  readonly images: AppImages;
   readonly themeLoader: ThemeLoader;
   readonly moreGames: MoreApp;
   readonly skin: CurrentSkin;
@@ -90,8 +92,9 @@ export function createAppRoot(window: Window): AppRoot {
   );
   // The big pictures and their holiday calendar, over the server time; a picture's change marks the record for upload.
   const challenge = createChallengeThemes(player.currentTime, () => player.userDataManager.dataChanged());
-  // The map's themes find the app's image caches, the player's level and the screen through the loader.
-  const themeLoader = createThemeLoader(() => player.userInfo.finalCompletedLevelName);
+  // The picture caches, and the map's themes, which find them, the player's level and the screen through the loader.
+  const images = createAppImages();
+  const themeLoader = createThemeLoader(images, () => player.userInfo.finalCompletedLevelName);
   const moreGames = createMoreApp();
   const skin = createSkinConfig();
   const multiAnswers = createMultiAnswerManager(net.api);
@@ -119,6 +122,7 @@ export function createAppRoot(window: Window): AppRoot {
     config,
     player,
     challenge,
+    images,
     themeLoader,
     moreGames,
     skin,

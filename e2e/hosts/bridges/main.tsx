@@ -20,7 +20,7 @@ import { ParticleWidget } from '../../../src/particle_system/ParticleWidget';
 import { deserializeParticleSystem } from '../../../src/particle_system/deserialize';
 import type { ParticleSystem } from '../../../src/particle_system/particleSystem';
 import { CanvasAtlas, type CanvasImage } from '../../../src/particle_system/canvasAtlas';
-import { imageUtils } from '../../../src/picross/image/appImages';
+import { createAppImages, imageUtils } from '../../../src/picross/image/appImages';
 import { ImageCacheManager } from '../../../src/picross/image/imageCacheManager';
 import { browserImageDecoder } from '../../../src/picross/image/imageDecoder';
 import { browserGridCanvas, LocalImageCacheManager } from '../../../src/picross/image/localImageCacheManager';
@@ -42,8 +42,9 @@ type Probe = {
   /** The pixel at the centre of one white frame drawn with a colour. */
   tint: (argb: number) => number[];
 };
-// As the app root does first: the web build's answers to the native channels.
+// As the app root does first: the web build's answers to the native channels; and the picture caches the probes draw from.
 installWebPlatform();
+createAppImages();
 
 const howls = () => (Howler as unknown as { _howls: { playing(): boolean }[] })._howls;
 const probe: Probe = {

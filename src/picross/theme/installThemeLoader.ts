@@ -6,19 +6,19 @@
  */
 import { Config } from '../../common/config/screenConfig';
 import { flareAssetBundle } from '../bundle/appAssets';
-import { imageCacheManager, imageUtils } from '../image/appImages';
+import type { AppImages } from '../image/appImages';
 import { ThemeLoader } from './themeLoader';
 import { RefCountedAnimationCache, ThemeResources } from './themeLoaderResources';
 
 /** A theme's height on the map: its art is 1300 high at the design width. */
 const themeHeight = () => Math.ceil(1300 * Config.scaleWidth);
 
-export function createThemeLoader(finalLevel: () => number): ThemeLoader {
+export function createThemeLoader(images: AppImages, finalLevel: () => number): ThemeLoader {
   return ThemeLoader.install(
     new ThemeLoader({
       resources: new ThemeResources({
-        images: imageCacheManager(),
-        painterImages: imageUtils(),
+        images: images.images,
+        painterImages: images.utils,
         animations: new RefCountedAnimationCache((file) => flareAssetBundle().load(file)),
         finalLevel,
         // The map fills the screen's width.
