@@ -61,9 +61,10 @@ export async function mountTutorialTestPage(root: HTMLElement, from: string): Pr
   registerAppFonts();
   await loadAppFont();
   Config.isDisplayCutout = false;
+  // As in the app, the root comes before the first store is read.
+  createAppRoot(window);
   await UserDataPath.initAppDataDir();
   await UserBiz.saveShouldGuideNewUser(true);
-  createAppRoot(window);
   const nav = new Navigator({ observers: [pageRouteObserver, allRouteObserver] });
   navigatorKey.current = nav;
   nav.defineRoute('HomePage', () => homePageRoute(false));
