@@ -32,7 +32,7 @@ export interface ChallengeThemes {
 
 const slot = new AppSlot<ChallengeThemes>('ChallengeThemes');
 
-export async function createChallengeTheme(index: number, deps: ChallengeThemeDeps): Promise<ChallengeTheme> {
+async function createChallengeTheme(index: number, deps: ChallengeThemeDeps): Promise<ChallengeTheme> {
   const paths = challengePaths(index);
   const theme = new ChallengeTheme(index, paths.chapter, paths.dir, deps);
   theme.imgPath = paths.picture;
