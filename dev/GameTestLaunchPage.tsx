@@ -23,7 +23,7 @@ import { openGamePage } from '../src/picross/pages/game/PicrossGamePage';
 
 async function loadLevel(level: number): Promise<{ chapter: Chapter; index: number }> {
   const place = levelPlace(level);
-  const theme = new GameTheme(place.theme, themePaths(place.theme));
+  const theme = new GameTheme(place.theme, themePaths(place.theme), { finalLevel: () => userInfo().finalCompletedLevelName });
   await theme.loadTheme(false);
   const chapter = theme.themeData[place.chapter].chapter;
   if (!chapter) throw new Error(`level ${level}: chapter not readable`);

@@ -9,8 +9,7 @@ import { registerAppFonts } from '../src/common/app/appFonts';
 import { setLogSink } from '../src/common/app/log';
 import { Config } from '../src/common/config/screenConfig';
 import { flareAssetBundle } from '../src/picross/bundle/appAssets';
-import { imageCacheManager, imageUtils } from '../src/picross/image/appImages';
-import { setFinalCompletedLevelSource } from '../src/picross/theme/finalLevelSource';
+import { createAppImages, type AppImages } from '../src/picross/image/appImages';
 import { levelPlace } from '../src/picross/theme/gameTheme';
 import { ThemeLoader } from '../src/picross/theme/themeLoader';
 import { RefCountedAnimationCache, ThemeResources, type PictureCache } from '../src/picross/theme/themeLoaderResources';
@@ -22,7 +21,8 @@ import { LoadingStateNotifier, TouchStateNotifier } from '../src/picross/pages/h
 /** The image cache, counting the pictures it holds so that flows can see themes give theirs back. */
 class CountedCache implements PictureCache {
   readonly held = new Set<string>();
-  private readonly cache = imageCacheManager();
+
+  constructor(private readonly cache: AppImages['images']) {}
 
   async loadImage(path: string, opts?: { cacheWidth?: number; cacheHeight?: number }) {
     const image = await this.cache.loadImage(path, opts);
@@ -79,26 +79,28 @@ export async function mountMapTestPage(root: HTMLElement, query: URLSearchParams
   const height = root.clientHeight || window.innerHeight;
   Config.initWithMedia({ width, height, topInset: 0, bottomInset: 0, devicePixelRatio: window.devicePixelRatio || 1 });
   let final = Number(query.get('final') ?? '0');
-  setFinalCompletedLevelSource(() => final);
-  const images = new CountedCache();
+  // The page builds the picture caches the map paints from, as the app root does.
+  const appImages = createAppImages();
+  const images = new CountedCache(appImages.images);
   const metrics = new MapMetrics(width, height);
   let map: LevelMapController | null = null;
   // The loader's bounds follow the map's size, which the view may change.
   const current = () => map?.metrics ?? metrics;
   const dpr = window.devicePixelRatio || 1;
-  ThemeLoader.configure(() => ({
-    resources: new ThemeResources({
-      images,
-      painterImages: imageUtils(),
-      animations: new RefCountedAnimationCache((f) => flareAssetBundle().load(f)),
+  const loader = ThemeLoader.install(
+    new ThemeLoader({
+      resources: new ThemeResources({
+        images,
+        painterImages: appImages.utils,
+        animations: new RefCountedAnimationCache((f) => flareAssetBundle().load(f)),
+        finalLevel: () => final,
+        themePictureSize: () => ({ width: Math.round(current().width * dpr), height: Math.round(current().themeHeight * dpr) }),
+      }),
       finalLevel: () => final,
-      themePictureSize: () => ({ width: Math.round(current().width * dpr), height: Math.round(current().themeHeight * dpr) }),
+      themeHeight: () => current().themeHeight,
+      screenHeight: () => current().viewHeight,
     }),
-    finalLevel: () => final,
-    themeHeight: () => current().themeHeight,
-    screenHeight: () => current().viewHeight,
-  }));
-  const loader = ThemeLoader.get();
+  );
   await loader.loadThemeForInit();
   loader.refreshThemeVisibility();
   const touch = new TouchStateNotifier();

@@ -7,12 +7,17 @@ import { WorkerFileSystem } from '../src/common/store/workerFileSystem';
 import { UserDataPath } from '../src/common/store/userDataPath';
 import { UserToken } from '../src/common/store/userToken';
 import { ClientIdCreator } from '../src/common/util/clientIdCreator';
-import { DeviceConfig } from '../src/picross/config/deviceConfig';
+import { createDeviceConfig, DeviceConfig } from '../src/picross/config/deviceConfig';
 import { UserBiz } from '../src/picross/repo/userBiz';
 import { PublicStoreUtil } from '../src/picross/store/publicStoreUtil';
-import { StoreHelper } from '../src/picross/store/storeHelper';
+import { LegacyPreferences, readLegacyPreferences } from '../src/picross/store/legacyPreferences';
+import { createStores, StoreHelper } from '../src/picross/store/storeHelper';
 
 setLogSink(() => undefined);
+// The page builds the app-wide objects it reads: the older release's preferences, the stores and the sound and music switches.
+LegacyPreferences.install(readLegacyPreferences());
+createStores();
+createDeviceConfig();
 
 async function startStores(): Promise<void> {
   UserToken.install(new UserToken());

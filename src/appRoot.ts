@@ -42,29 +42,39 @@ import { InterstitialAdController } from './picross/ad/interstitialAdController'
 import { MaxAdAppOpen } from './picross/ad/maxAdAppOpen';
 import { UnityCallbackUtils } from './picross/ad/unityCallbackUtils';
 import { installWebAdLayers, type WebAdLayers } from './picross/ad/webAdLayers';
-import { configGetter } from './picross/config/configInstance';
-import { DeviceConfig } from './picross/config/deviceConfig';
 import { CoinDiscountNotifier } from './picross/iap/coinDiscountNotifier';
+import { createDeviceConfig, type DeviceSwitches } from './picross/config/deviceConfig';
+import { createConfigGetter } from './picross/config/configInstance';
+import type { ConfigGetter } from './picross/config/configGetter';
+import { createMultiAnswerManager } from './picross/logic/appMultiAnswerManager';
+import type { MultiAnswerManager } from './picross/logic/multiAnswerManager';
+import { ApplyGeneralizeAnimation } from './picross/model/viewFlags';
 import { userInfoWallet } from './picross/iap/coinWallet';
 import { iapService } from './picross/iap/iapService';
 import { InAppPurchaseManager } from './picross/iap/inAppPurchaseManager';
 import { NonHWInAppPurchase } from './picross/iap/nonHWInAppPurchase';
-import { apiService } from './picross/net/appServices';
+import { createAppServices, type AppServices } from './picross/net/appServices';
 import { homeContextOf, popToHome } from './picross/pages/home/homeContext';
 import { listViewKey } from './picross/pages/home/map/listViewKey';
 import type { LaunchServices } from './picross/pages/launch/appLoadSequence';
+import { createSkinConfig, type CurrentSkin } from './picross/pages/launch/skinConfig';
 import { LikeRepo } from './picross/repo/likeRepo';
 import { RatingRepo } from './picross/repo/ratingRepo';
 import { StoreHelper } from './picross/store/storeHelper';
 import { S } from './gen_l10n/s';
-import { moreApp } from './picross/theme/appMoreApp';
-import { installThemeLoader } from './picross/theme/installThemeLoader';
-import { challengeThemeList, holidayGetter, refreshChallengeThemes } from './picross/theme/challengeThemes';
+import { LegacyPreferences, readLegacyPreferences } from './picross/store/legacyPreferences';
+import { createStores, type GameStores } from './picross/store/storeHelper';
+import { createAppImages, type AppImages } from './picross/image/appImages';
+import { createMoreApp } from './picross/theme/appMoreApp';
+import { createThemeLoader } from './picross/theme/installThemeLoader';
+import { createChallengeThemes, refreshChallengeThemes, type ChallengeThemes } from './picross/theme/challengeThemes';
+import type { MoreApp } from './picross/theme/moreApp';
+import type { ThemeLoader } from './picross/theme/themeLoader';
 import { DevSignInProvider } from './picross/user/account/devSignInProvider';
 import { setSignInProvider } from './picross/user/account/signInProvider';
 import { providePlayerRootModels } from './picross/user/playerRootModels';
 import { installWebPlatform } from './webPlatform';
-import { createPlayerServices, loadPlayer, userDataManager, userInfo, watchAdSurplusTime } from './picross/user/playerServices';
+import { createPlayerServices, loadPlayer, type PlayerServices } from './picross/user/playerServices';
 
 export interface AppRoot {
   /** What the launch page's loading sequence starts. */
@@ -99,6 +109,20 @@ export interface AppRoot {
   readonly purchases: NonHWInAppPurchase;
   readonly shop: InAppPurchaseManager;
   readonly ratingRepo: RatingRepo;
+  // The player, the configuration, the themes and the game's logic.
+  readonly legacyPreferences: LegacyPreferences;
+  readonly stores: GameStores;
+  readonly net: AppServices;
+  readonly switches: DeviceSwitches;
+  readonly config: ConfigGetter;
+  readonly player: PlayerServices;
+  readonly challenge: ChallengeThemes;
+  readonly images: AppImages;
+  readonly themeLoader: ThemeLoader;
+  readonly moreGames: MoreApp;
+  readonly skin: CurrentSkin;
+  readonly multiAnswers: MultiAnswerManager;
+  readonly discountPulse: ApplyGeneralizeAnimation;
 }
 
 export function createAppRoot(window: Window): AppRoot {
@@ -129,6 +153,15 @@ export function createAppRoot(window: Window): AppRoot {
   const webAds = installWebAdLayers();
   setSignInProvider(new DevSignInProvider(window));
 
+  // The player's stores and their background: the older release's preferences, which the stores fall back on, the
+  // player's stores and the device-wide one (each loads on its first use), the game server's client and the queue of
+  // exception reports it delivers, the device's sound and music switches, and the configuration in force.
+  const legacyPreferences = LegacyPreferences.install(readLegacyPreferences());
+  const stores = createStores();
+  const net = createAppServices();
+  const switches = createDeviceConfig();
+  const config = createConfigGetter();
+
   // The ads, the shop and the rating schedule. The bridges subscribe to the channels installed above; the rewarded and
   // app-open ads tell the foreground state when they cover the app, and a rewarded one asks the network check first.
   const ironSourceAds = IronsourceAds.install(new IronsourceAds());
@@ -150,40 +183,49 @@ export function createAppRoot(window: Window): AppRoot {
     new RatingRepo({
       store: () => StoreHelper.publicStore(),
       clock: appClock(),
-      ratingDays: () => configGetter().config.rating?.ratingDurationDate,
-      postFeedback: (stars, content) => apiService().postFeedback(S.current.localeName, stars, content),
+      ratingDays: () => config.config.rating?.ratingDurationDate,
+      postFeedback: (stars, content) => net.api.postFeedback(S.current.localeName, stars, content),
     }),
   );
 
-  // Likes reach the game server with the player's token.
-  LikeRepo.setReporter((token, request) => apiService().recordLike(token, request));
-
   // The player's record and its uploader, with what they ask of the shop, challenge mode, the map and the sign-in.
-  createPlayerServices({
-    loadCoinDiscount: () => coinDiscount.initFromCache(),
-    refreshChallengeThemes: () => refreshChallengeThemes(),
-    afterReload: async () => {
-      await listViewKey.currentState?.jumpCurrentLevel();
+  const player = createPlayerServices(
+    {
+      loadCoinDiscount: () => coinDiscount.initFromCache(),
+      refreshChallengeThemes: () => refreshChallengeThemes(),
+      afterReload: async () => {
+        await listViewKey.currentState?.jumpCurrentLevel();
+      },
+      likes: { needReport: () => LikeRepo.needReport(), reportStatus: () => LikeRepo.reportStatus() },
+      // A rejected login: every route above the home page closes and the sign-in opens there.
+      gotoHome: () => popToHome(navigatorKey.current),
+      // The sign-in's code comes with the home page, not with the start script.
+      showSignDialog: async () => (await import('./picross/user/account/signInFlow')).showSignDialog(homeContextOf(navigatorKey.current)),
     },
-    likes: { needReport: () => LikeRepo.needReport(), reportStatus: () => LikeRepo.reportStatus() },
-    // A rejected login: every route above the home page closes and the sign-in opens there.
-    gotoHome: () => popToHome(navigatorKey.current),
-    // The sign-in's code comes with the home page, not with the start script.
-    showSignDialog: async () => (await import('./picross/user/account/signInFlow')).showSignDialog(homeContextOf(navigatorKey.current)),
-  });
+    { token: userToken, ...net },
+  );
+  // The big pictures and their holiday calendar, over the server time; a picture's change marks the record for upload.
+  const challenge = createChallengeThemes(player.currentTime, () => player.userDataManager.dataChanged());
+  // The picture caches, and the map's themes, which find them, the player's level and the screen through the loader.
+  const images = createAppImages();
+  const themeLoader = createThemeLoader(images, () => player.userInfo.finalCompletedLevelName);
+  const moreGames = createMoreApp();
+  const skin = createSkinConfig();
+  const multiAnswers = createMultiAnswerManager(net.api);
+  const discountPulse = ApplyGeneralizeAnimation.install(new ApplyGeneralizeAnimation());
+
+  // Likes reach the game server with the player's token.
+  LikeRepo.setReporter((token, request) => net.api.recordLike(token, request));
 
   // The shop grants into the record, marking its store for upload.
-  shop.setWallet(userInfoWallet(userInfo(), (store) => userDataManager().markIn(store)));
-
-  // The map's themes find the app's image caches, the player's level and the screen through the loader.
-  installThemeLoader();
+  shop.setWallet(userInfoWallet(player.userInfo, (store) => player.userDataManager.markIn(store)));
 
   // The app-wide models the root view provides, in their installation order.
-  providePlayerRootModels();
-  provideRootModel('SoundSwitchNotifier', () => DeviceConfig.soundSwitchNotifier);
-  provideRootModel('MusicSwitchNotifier', () => DeviceConfig.musicSwitchNotifier);
+  providePlayerRootModels(player, discountPulse);
+  provideRootModel('SoundSwitchNotifier', () => switches.soundSwitchNotifier);
+  provideRootModel('MusicSwitchNotifier', () => switches.musicSwitchNotifier);
   provideRootModel('LocaleNotifier', () => localeNotifier);
-  provideRootModel('WatchAdSurplusTime', () => watchAdSurplusTime());
+  provideRootModel('WatchAdSurplusTime', () => player.adAllowance);
 
   return {
     userToken,
@@ -212,13 +254,26 @@ export function createAppRoot(window: Window): AppRoot {
     purchases,
     shop,
     ratingRepo,
+    legacyPreferences,
+    stores,
+    net,
+    switches,
+    config,
+    player,
+    challenge,
+    images,
+    themeLoader,
+    moreGames,
+    skin,
+    multiAnswers,
+    discountPulse,
     launch: {
       loadPlayer: () => loadPlayer(),
-      loadMoreGames: () => moreApp().loadGameFromJson(),
-      loadChallengeThemes: () => challengeThemeList.loadChallengeThemes(),
+      loadMoreGames: () => moreGames.loadGameFromJson(),
+      loadChallengeThemes: () => challenge.themes.loadChallengeThemes(),
       restoreConsumables: () => shop.restoreAllConsumablesSilent(),
       reportLikes: () => LikeRepo.reportStatus(),
-      initHolidays: () => holidayGetter().init(),
+      initHolidays: () => challenge.holidays.init(),
     },
   };
 }

@@ -37,7 +37,7 @@ afterAll(() => MethodChannel.setHandler('fsecure', null));
 describe('generated content read back through the game readers', () => {
   it('builds a theme of its own folder that loads whole, with numbered levels and line-solvable puzzles', async () => {
     serve(buildTheme(7, 32));
-    const theme = new GameTheme(32, themePaths(32));
+    const theme = new GameTheme(32, themePaths(32), { finalLevel: () => 0 });
     expect(await theme.loadTheme(false)).toBe(true);
     expect(theme.themeName).toBe('assets/themes/33/theme.png');
     expect(served.has(theme.themeName) && served.has(theme.imageBgName)).toBe(true);

@@ -64,7 +64,7 @@ async function checkThemes(f: Failures, timings: Timings, feel: FeelReport): Pro
   let levels = 0;
   const sides = new Set<number>();
   for (let t = 0; t < THEME_COUNT; t++) {
-    const theme = new GameTheme(t, themePaths(t));
+    const theme = new GameTheme(t, themePaths(t), { finalLevel: () => 0 });
     await theme.loadTheme(false);
     const size = await pictureSize(theme.themeName);
     f.expect(size?.width === THEME_WIDTH * THEME_PIXEL_SCALE && size?.height === THEME_HEIGHT * THEME_PIXEL_SCALE, `theme ${t}: picture is not 360:1300`);

@@ -45,7 +45,7 @@ async function chapters(): Promise<Chapter[]> {
     return list;
   }
   for (let t = 0; t < THEME_COUNT; t++) {
-    const theme = new GameTheme(t, themePaths(t));
+    const theme = new GameTheme(t, themePaths(t), { finalLevel: () => 0 });
     await theme.loadTheme(false);
     for (const item of theme.themeData) list.push(item.chapter!);
   }

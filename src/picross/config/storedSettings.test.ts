@@ -18,6 +18,7 @@ async function start(legacy: Record<string, LegacyValue> = {}) {
     import('./deviceConfig'),
     import('../../common/store/fileQueue'),
   ]);
+  device.createDeviceConfig();
   return { ...app, ...switches, ...counts, ...profile, ...pot, ...guide, ...fill, ...unlock, ...device, written: () => queue.whenFilesIdle('gridlore_db') };
 }
 

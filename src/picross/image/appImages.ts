@@ -1,3 +1,4 @@
+import { AppSlot } from '../../common/app/appSlot';
 import { Config } from '../../common/config/screenConfig';
 import { NetUtil } from '../../common/net/netUtil';
 import { md5Hex } from '../../common/util/md5Utils';
@@ -16,17 +17,19 @@ const loadBuffer = (name: string) => fileAssetBundle().loadBuffer(name);
 /** The pixel ratio that the screen set-up measured; unknown before it ran. */
 const screenDpr = () => (Config.hasScreenSize ? Config.devicePixelRatio : null);
 
-let caches: {
-  images: ImageCacheManager<ImageBitmap>;
-  utils: ImageUtils<ImageBitmap>;
-  local: LocalImageCacheManager<ImageBitmap>;
-  network: NetworkImageProvider<ImageBitmap>;
-} | null = null;
+export interface AppImages {
+  readonly images: ImageCacheManager<ImageBitmap>;
+  readonly utils: ImageUtils<ImageBitmap>;
+  readonly local: LocalImageCacheManager<ImageBitmap>;
+  readonly network: NetworkImageProvider<ImageBitmap>;
+}
 
-function appImages() {
-  if (caches) return caches;
+const slot = new AppSlot<AppImages>('AppImages');
+
+/** The app root's picture caches; nothing decodes (and no decoding worker starts) before the first picture is asked for. */
+export function createAppImages(): AppImages {
   const utils = new ImageUtils(loadBuffer, browserImageDecoder);
-  caches = {
+  return slot.set({
     images: new ImageCacheManager({ loadBuffer, decoder: workerImageDecoder(), devicePixelRatio: screenDpr }),
     utils,
     local: new LocalImageCacheManager((n) => utils.loadImage(n), browserGridCanvas),
@@ -37,9 +40,10 @@ function appImages() {
       decoder: browserImageDecoder,
       md5: md5Hex,
     }),
-  };
-  return caches;
+  });
 }
+
+const appImages = () => slot.get();
 
 /** The cache of decoded asset pictures. */
 export const imageCacheManager = () => appImages().images;

@@ -79,12 +79,16 @@ function optional<T extends string | number>(m: Record<string, unknown>, key: st
 
 export class MultiAnswerManager {
   private readonly store: AnswerStore;
-  private readonly loaded: Promise<void>;
+  private waitingLoad: Promise<void> | null = null;
   private doneStore: AnswerStore | null = null;
 
   constructor(private readonly deps: MultiAnswerDeps) {
     this.store = deps.openStore(WAITING_STORE);
-    this.loaded = this.store.reload().catch((e: unknown) => log('answer reports: loading the waiting store failed', e));
+  }
+
+  /** The waiting store loads on the first use, once. */
+  private get loaded(): Promise<void> {
+    return (this.waitingLoad ??= this.store.reload().catch((e: unknown) => log('answer reports: loading the waiting store failed', e)));
   }
 
   /** The done store, loaded afresh for every use so that it reflects its file. */

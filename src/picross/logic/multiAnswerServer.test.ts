@@ -9,6 +9,7 @@ import { MemoryFileSystem } from '../../common/store/appFileSystem';
 import { UserDataPath } from '../../common/store/userDataPath';
 import { md5Hex } from '../../common/util/md5Utils';
 import { APIService } from '../net/apiService';
+import { LegacyPreferences, MemoryLegacyPreferences } from '../store/legacyPreferences';
 import { PublicStore } from '../store/publicStore';
 import { DONE_STORE, MultiAnswerManager, WAITING_STORE } from './multiAnswerManager';
 
@@ -54,6 +55,7 @@ let files: MemoryFileSystem;
 beforeEach(() => {
   files = new MemoryFileSystem();
   setAppFileSystem(files);
+  LegacyPreferences.install(new MemoryLegacyPreferences());
   server.db.db.exec('DELETE FROM stage_results');
   restoreLog = setLogSink(() => {});
 });

@@ -1,4 +1,5 @@
 /** Small app-wide and per-view flags of the player's screens. */
+import { AppSlot } from '../../common/app/appSlot';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 
 /** Set once the energy animation of a start-level or congratulations dialog has started. */
@@ -29,10 +30,15 @@ export class LoadingVideoNotifier extends ChangeNotifier {
 
 /** The home page's first-purchase discount badge pulses while `isPulsing` is set. */
 export class ApplyGeneralizeAnimation extends ChangeNotifier {
-  private static current: ApplyGeneralizeAnimation | undefined;
+  private static readonly slot = new AppSlot<ApplyGeneralizeAnimation>('ApplyGeneralizeAnimation');
 
   static get instance(): ApplyGeneralizeAnimation {
-    return (ApplyGeneralizeAnimation.current ??= new ApplyGeneralizeAnimation());
+    return ApplyGeneralizeAnimation.slot.get();
+  }
+
+  /** The app root's one badge flag. */
+  static install(flag: ApplyGeneralizeAnimation): ApplyGeneralizeAnimation {
+    return ApplyGeneralizeAnimation.slot.set(flag);
   }
 
   isPulsing = false;

@@ -10,6 +10,7 @@ async function launch(fs: MemoryFileSystem) {
   const manual = new (await import('../../common/util/manualClock')).ManualClock(1000);
   clock.setAppClock(manual);
   const services = await import('./appServices');
+  services.createAppServices();
   const deps = await import('./apiServiceDeps');
   return { app, services, deps, manual };
 }

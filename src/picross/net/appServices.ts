@@ -1,3 +1,11 @@
+/**
+ * The app's one game-server client and its queue of client exception
+ * reports, built by the app root.
+ *
+ *   const net = createAppServices();         // the app root
+ *   await apiService().getServerTime();      // everywhere else
+ */
+import { AppSlot } from '../../common/app/appSlot';
 import { ExceptionStorage } from '../store/exceptionStorage';
 import { setDataDamagedSink } from '../store/storeDamageReport';
 import { APIService } from './apiService';
@@ -5,24 +13,35 @@ import { appApiServiceDeps } from './apiServiceDeps';
 import { DataDamagedExceptionEntity } from './dataDamagedExceptionEntity';
 import { ExceptionRecordManager } from './exceptionRecordManager';
 
-let api: APIService | undefined;
-let reports: ExceptionRecordManager | undefined;
-
-/** The app's one game-server client, made on first use. */
-export function apiService(): APIService {
-  return (api ??= new APIService(appApiServiceDeps()));
+export interface AppServices {
+  readonly api: APIService;
+  readonly exceptionReports: ExceptionRecordManager;
 }
 
-/** The app's one queue of client exception reports, made on first use. */
+const apiSlot = new AppSlot<APIService>('APIService');
+const reportsSlot = new AppSlot<ExceptionRecordManager>('ExceptionRecordManager');
+
+/** The app's one game-server client. */
+export function apiService(): APIService {
+  return apiSlot.get();
+}
+
+/** The app's one queue of client exception reports. */
 export function exceptionRecordManager(): ExceptionRecordManager {
-  if (!reports) {
-    const storage = new ExceptionStorage();
-    reports = new ExceptionRecordManager(
+  return reportsSlot.get();
+}
+
+/** The game-server client and the report queue it delivers. */
+export function createAppServices(): AppServices {
+  const api = apiSlot.set(new APIService(appApiServiceDeps()));
+  const storage = new ExceptionStorage();
+  const exceptionReports = reportsSlot.set(
+    new ExceptionRecordManager(
       { load: async () => (await storage.loadDataFromFile()) ?? undefined, save: (list) => storage.saveDataToFile(list) },
-      (entry) => apiService().recordClientException(entry),
-    );
-  }
-  return reports;
+      (entry) => api.recordClientException(entry),
+    ),
+  );
+  return { api, exceptionReports };
 }
 
 /** Lets the stores' damage reports into the queue; start-up calls it before the stores load. */

@@ -5,6 +5,7 @@ import { MemoryFileSystem } from '../../common/store/appFileSystem';
 import { whenFilesIdle } from '../../common/store/fileQueue';
 import { UserDataPath } from '../../common/store/userDataPath';
 import { ManualClock } from '../../common/util/manualClock';
+import { LegacyPreferences, MemoryLegacyPreferences } from '../store/legacyPreferences';
 import { PublicStore } from '../store/publicStore';
 import { KEY_LAST_MSG, RatingRepo, decodeKeptFeedback } from './ratingRepo';
 
@@ -17,6 +18,7 @@ beforeAll(async () => {
 let restoreLog: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   setAppFileSystem(new MemoryFileSystem());
+  LegacyPreferences.install(new MemoryLegacyPreferences());
   restoreLog = setLogSink(() => {});
 });
 afterEach(() => void setLogSink(restoreLog));

@@ -13,8 +13,8 @@ describe('LegacyPreferences on the web', () => {
     localStorage.setItem('gridlore.nickname', '"Ada"');
     localStorage.setItem('gridlore.broken', '{');
     localStorage.setItem('other.keyCoin', '1');
-    const { LegacyPreferences } = await import('./legacyPreferences');
-    const prefs = await LegacyPreferences.getInstance();
+    const { readLegacyPreferences } = await import('./legacyPreferences');
+    const prefs = readLegacyPreferences();
     expect([prefs.getInt('keyCoin'), prefs.getBool('user_agreement'), prefs.getString('nickname')]).toEqual([40, true, 'Ada']);
     expect([prefs.getBool('keyCoin'), prefs.getInt('nickname'), prefs.containsKey('broken')]).toEqual([null, null, false]);
     await prefs.remove('keyCoin');

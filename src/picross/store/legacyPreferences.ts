@@ -3,11 +3,13 @@
  * and emptied of the keys that move into an account. On the web they are the
  * page's localStorage entries under "gridlore.", each a JSON value.
  *
+ *   LegacyPreferences.install(readLegacyPreferences());   // the app root
  *   const prefs = await LegacyPreferences.getInstance();
  *   prefs.containsKey('keyCoin') && prefs.getInt('keyCoin');
  *   await prefs.remove('keyCoin');   // gone from memory at once
- *   LegacyPreferences.setInstance(new MemoryLegacyPreferences({ keyCoin: 40 }));   // tests
+ *   LegacyPreferences.install(new MemoryLegacyPreferences({ keyCoin: 40 }));   // tests
  */
+import { AppSlot } from '../../common/app/appSlot';
 
 export type LegacyValue = boolean | number | string | string[];
 
@@ -16,7 +18,7 @@ export interface LegacyBackend {
 }
 
 export class LegacyPreferences {
-  private static current: Promise<LegacyPreferences> | null = null;
+  private static readonly slot = new AppSlot<LegacyPreferences>('LegacyPreferences');
 
   constructor(
     private readonly values: Map<string, LegacyValue>,
@@ -24,11 +26,11 @@ export class LegacyPreferences {
   ) {}
 
   static getInstance(): Promise<LegacyPreferences> {
-    return (LegacyPreferences.current ??= Promise.resolve(readLocalStorage()));
+    return Promise.resolve(LegacyPreferences.slot.get());
   }
 
-  static setInstance(prefs: LegacyPreferences): void {
-    LegacyPreferences.current = Promise.resolve(prefs);
+  static install(prefs: LegacyPreferences): LegacyPreferences {
+    return LegacyPreferences.slot.set(prefs);
   }
 
   containsKey(key: string): boolean {
@@ -77,7 +79,8 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-function readLocalStorage(): LegacyPreferences {
+/** The older release's preferences as the page's storage holds them now. */
+export function readLegacyPreferences(): LegacyPreferences {
   const storage = localStorageOrNull();
   const values = new Map<string, LegacyValue>();
   for (let i = 0; storage && i < storage.length; i++) {

@@ -2,11 +2,13 @@
  * Hands out the game's stores once loaded, and moves or discards a guest's
  * data at sign-in.
  *
+ *   createStores();                             // the app root
  *   StoreHelper.listenUserIdForStores();        // once at start-up
  *   const common = await StoreHelper.store();   // the player's own "common"
  *   const device = await StoreHelper.publicStore();
  *   await StoreHelper.copyLocalData('google_playerId_7');
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
 import { appFileSystem } from '../../common/store/activeFileSystem';
 import type { AppFileSystem } from '../../common/store/appFileSystem';
@@ -30,20 +32,36 @@ export const DELETED_ACCOUNTS_KEY = 'deleted_account_folders';
 const USER_STORES = ['levelData', 'bigPicStore', 'like', 'common', 'energyTimer'] as const;
 type UserStoreName = (typeof USER_STORES)[number];
 
-const userStores = new Map<UserStoreName, UserStore>();
-let publicStore: PublicStore | null = null;
+function newUserStore(name: UserStoreName): UserStore {
+  const store = new UserStore(name);
+  if (name === 'common') {
+    store.onCommitError = (e) => void reportStoreWriteFailure(store, e).catch((err: unknown) => log('writeFileError report failed:', err));
+  }
+  return store;
+}
+
+/** The player's stores and the device-wide one. None loads before its first use. */
+export class GameStores {
+  readonly user: ReadonlyMap<UserStoreName, UserStore> = new Map(USER_STORES.map((name) => [name, newUserStore(name)]));
+  readonly device = new PublicStore('common');
+  private deviceLoad: Promise<void> | null = null;
+
+  /** The device-wide store, its load started on the first ask. */
+  loadedDevice(): Promise<PublicStore> {
+    this.deviceLoad ??= this.device.reload().catch((e: unknown) => log('public store load failed:', e));
+    return ready(this.device);
+  }
+}
+
+const slot = new AppSlot<GameStores>('GameStores');
+
+/** The app root's stores. */
+export function createStores(): GameStores {
+  return slot.set(new GameStores());
+}
 
 function userStore(name: UserStoreName): UserStore {
-  let s = userStores.get(name);
-  if (!s) {
-    s = new UserStore(name);
-    if (name === 'common') {
-      const store = s;
-      store.onCommitError = (e) => void reportStoreWriteFailure(store, e).catch((err: unknown) => log('writeFileError report failed:', err));
-    }
-    userStores.set(name, s);
-  }
-  return s;
+  return slot.get().user.get(name)!;
 }
 
 async function ready<S extends Store>(s: S): Promise<S> {
@@ -66,13 +84,7 @@ export const StoreHelper = {
   likeStore: (): Promise<UserStore> => ready(userStore('like')),
   energyTimerStore: (): Promise<UserStore> => ready(userStore('energyTimer')),
 
-  publicStore(): Promise<PublicStore> {
-    if (!publicStore) {
-      publicStore = new PublicStore('common');
-      void publicStore.reload().catch((e: unknown) => log('public store load failed:', e));
-    }
-    return ready(publicStore);
-  },
+  publicStore: (): Promise<PublicStore> => slot.get().loadedDevice(),
 
   listenUserIdForStores(): void {
     const token = UserToken.instance;
@@ -137,22 +149,24 @@ export const StoreHelper = {
    * the wait of those that did not load (the change failed or kept the user).
    */
   holdUserStores(): void {
-    for (const s of userStores.values()) s.holdForLoad();
+    for (const s of slot.get().user.values()) s.holdForLoad();
   },
 
   releaseUserStores(): void {
-    for (const s of userStores.values()) s.releaseHeldLoad();
+    for (const s of slot.get().user.values()) s.releaseHeldLoad();
   },
 
   /** Every store drops what it holds and writes nothing more (see `Store.close`). */
   closeStores(): void {
-    for (const s of userStores.values()) s.close();
-    publicStore?.close();
+    const stores = slot.get();
+    for (const s of stores.user.values()) s.close();
+    stores.device.close();
   },
 
   /** The stores after a `closeStores` whose deletion failed: they load the files again and take writes. */
   async reopenStores(): Promise<void> {
-    await Promise.all([...userStores.values(), ...(publicStore ? [publicStore] : [])].map((s) => s.reopen()));
+    const stores = slot.get();
+    await Promise.all([...stores.user.values(), stores.device].map((s) => s.reopen()));
   },
 
   /**

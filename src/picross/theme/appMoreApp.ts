@@ -5,16 +5,20 @@ import { loadAssetText } from '../bundle/appAssets';
 import { UserBiz } from '../repo/userBiz';
 import { MoreApp } from './moreApp';
 
-/** The one `MoreApp`, installed on first use unless something (a test) installed its own. */
-export function moreApp(): MoreApp {
-  if (!MoreApp.installed) {
-    MoreApp.install({
+/** The app root's more-games list. */
+export function createMoreApp(): MoreApp {
+  return MoreApp.install(
+    new MoreApp({
       os: Platform.os,
       readList: async (path) => JSON.parse(await loadAssetText(path)) as unknown,
       isAppInstalled: (pkg, url) => AppUtils.isAppInstalled(pkg, url),
       loadPkgName: () => UserBiz.getGeneralizePkgName(),
       savePkgName: (name) => UserBiz.saveGeneralizePkgName(name),
-    });
-  }
+    }),
+  );
+}
+
+/** The app's one more-games list. */
+export function moreApp(): MoreApp {
   return MoreApp.get();
 }

@@ -4,7 +4,6 @@ import { asMap, reqInt, reqText } from '../../common/net/jsonRead';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { Chapter } from './chapter';
 import { parseColorText } from './colorText';
-import { currentFinalCompletedLevel } from './finalLevelSource';
 import { SecureDecoder } from './secureDecoder';
 import type { ThemePaths } from './contentPaths';
 
@@ -32,24 +31,26 @@ export class CustomsPass extends ChangeNotifier {
   onAnimateFinish: (() => void) | null = null;
   state: CustomsPassState = 'disabled';
 
+  /** `finalLevel` reads the player's final completed level. */
   constructor(
     readonly level: number,
     readonly centerX: number,
     readonly centerY: number,
+    private readonly finalLevel: () => number,
   ) {
     super();
   }
 
-  static fromJson(level: number, map: unknown): CustomsPass {
+  static fromJson(level: number, map: unknown, finalLevel: () => number): CustomsPass {
     const m = asMap(map, 'level entry');
-    const pass = new CustomsPass(level, reqInt(m, 'centerX'), reqInt(m, 'centerY'));
+    const pass = new CustomsPass(level, reqInt(m, 'centerX'), reqInt(m, 'centerY'), finalLevel);
     pass.refreshFinalCompletedLevelName({ notify: false });
     return pass;
   }
 
   refreshFinalCompletedLevelName({ notify = true, onAnimateFinish = null }: { notify?: boolean; onAnimateFinish?: (() => void) | null } = {}): void {
     if (notify) this.onAnimateFinish = onAnimateFinish;
-    this._setFinalCompletedLevelName(currentFinalCompletedLevel(), notify);
+    this._setFinalCompletedLevelName(this.finalLevel(), notify);
   }
 
   _setFinalCompletedLevelName(final: number, notify: boolean): void {
@@ -92,7 +93,7 @@ export class CustomsPassMap extends ChangeNotifier {
     super();
   }
 
-  static fromJson(firstLevel: number, map: unknown, chapterDir: string, chapterAnimImageDir: string): CustomsPassMap {
+  static fromJson(firstLevel: number, map: unknown, chapterDir: string, chapterAnimImageDir: string, finalLevel: () => number): CustomsPassMap {
     const m = asMap(map, 'chapter entry');
     const frames = listOf(m, 'chapterImages').map((f) => {
       if (typeof f !== 'string') throw new TypeError('"chapterImages" is not a list of texts');
@@ -104,9 +105,9 @@ export class CustomsPassMap extends ChangeNotifier {
     const entries = listOf(m, 'customsPassData');
     // Level numbers are counted from the file's order: a chapter must hold exactly nine.
     if (entries.length !== LEVELS_PER_CHAPTER) throw new TypeError(`"customsPassData" holds ${entries.length} levels, not ${LEVELS_PER_CHAPTER}`);
-    const circles = entries.map((entry, s) => CustomsPass.fromJson(firstLevel + s, entry));
+    const circles = entries.map((entry, s) => CustomsPass.fromJson(firstLevel + s, entry, finalLevel));
     const chapter = new CustomsPassMap(firstLevel, x, y, chapterName, frames, circles);
-    chapter.setFinalCompletedLevelName(currentFinalCompletedLevel());
+    chapter.setFinalCompletedLevelName(finalLevel());
     return chapter;
   }
 
@@ -142,12 +143,12 @@ export interface Animation {
   animateName: string;
 }
 
-/** Loads a theme's pictures and animations into the caches; the theme loader installs it. */
-export type ThemeResourceLoader = (theme: GameTheme) => Promise<unknown>;
-let resourceLoader: ThemeResourceLoader | null = null;
-
-export function setThemeResourceLoader(loader: ThemeResourceLoader | null): void {
-  resourceLoader = loader;
+/** What a theme reads of the rest of the app. */
+export interface GameThemeLinks {
+  /** The player's final completed level: the circles and chapters start from it. */
+  finalLevel(): number;
+  /** Loads a theme's pictures and animations into the caches (the theme loader's). */
+  loadResource?(theme: GameTheme): Promise<unknown>;
 }
 
 export class GameTheme extends ChangeNotifier {
@@ -167,6 +168,7 @@ export class GameTheme extends ChangeNotifier {
   constructor(
     readonly index: number,
     readonly paths: ThemePaths,
+    private readonly links: GameThemeLinks,
   ) {
     super();
   }
@@ -197,7 +199,7 @@ export class GameTheme extends ChangeNotifier {
         }
       }),
     );
-    if (loadResource && resourceLoader) await resourceLoader(this);
+    if (loadResource && this.links.loadResource) await this.links.loadResource(this);
     return true;
   }
 
@@ -220,7 +222,7 @@ export class GameTheme extends ChangeNotifier {
     const chapters = listOf(m, 'themeData');
     if (chapters.length !== 3) throw new TypeError(`"themeData" holds ${chapters.length} chapters, not 3`);
     this.themeData = chapters.map((entry, c) =>
-      CustomsPassMap.fromJson(this.index * LEVELS_PER_THEME + c * LEVELS_PER_CHAPTER + 1, entry, paths.chapterDir, paths.chapterAnimImageDir),
+      CustomsPassMap.fromJson(this.index * LEVELS_PER_THEME + c * LEVELS_PER_CHAPTER + 1, entry, paths.chapterDir, paths.chapterAnimImageDir, this.links.finalLevel),
     );
     const animations = m.animations;
     this.animations =

@@ -1,4 +1,5 @@
 /** The maker's other games: the list asset, the entries for this platform and the banner's choice. */
+import { AppSlot } from '../../common/app/appSlot';
 import { asMap, optBool, optText, reqText } from '../../common/net/jsonRead';
 import { ChangeNotifier } from '../../common/util/changeNotifier';
 import { MORE_GAMES_PATH } from './contentPaths';
@@ -99,8 +100,7 @@ export interface MoreAppDeps {
 }
 
 export class MoreApp extends ChangeNotifier {
-  private static _instance: MoreApp | null = null;
-  private static deps: MoreAppDeps | null = null;
+  private static readonly slot = new AppSlot<MoreApp>('MoreApp');
   readonly defaultApp = new AppEntity('default', 0, '', '', null, '', '', true, null, 'assets/icons/ic_game.png', true, true);
   appList: AppEntity[] = [];
   currentApp: AppEntity | null = null;
@@ -109,19 +109,13 @@ export class MoreApp extends ChangeNotifier {
     super();
   }
 
-  /** Start-up installs the services before the first `get`. */
-  static install(deps: MoreAppDeps): void {
-    MoreApp.deps = deps;
-    MoreApp._instance = null;
-  }
-
-  static get installed(): boolean {
-    return MoreApp.deps !== null;
+  /** The app root's one banner list. */
+  static install(app: MoreApp): MoreApp {
+    return MoreApp.slot.set(app);
   }
 
   static get(): MoreApp {
-    if (!MoreApp.deps) throw new Error('MoreApp.install must run first');
-    return (MoreApp._instance ??= new MoreApp(MoreApp.deps));
+    return MoreApp.slot.get();
   }
 
   async loadGameFromJson(): Promise<void> {

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../common/app/log';
 import { CommonError } from '../../common/error/commonError';
 import { themePaths } from './contentPaths';
-import { setFinalCompletedLevelSource } from './finalLevelSource';
-import { setThemeResourceLoader } from './gameTheme';
 import { ThemeLoader } from './themeLoader';
 import { CancelToken } from './themeLoaderCancelToken';
 import { RefCountedAnimationCache, ThemeResources } from './themeLoaderResources';
@@ -53,13 +51,9 @@ beforeEach(() => {
   images = new CountingCache();
   animations = new RefCountedAnimationCache(async () => new Uint8Array(1));
   final = 0;
-  setFinalCompletedLevelSource(() => final);
   restore = setLogSink(() => undefined);
 });
-afterEach(() => {
-  setLogSink(restore);
-  setThemeResourceLoader(null);
-});
+afterEach(() => setLogSink(restore));
 
 /** Loads the window around a final level through the initial load. */
 async function windowAt(level: number, served = all) {

@@ -9,10 +9,11 @@
  *   loader.refreshThemeVisibility();
  *   await loader.loadThemeTop(token);   // true when the window grew upward
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { log } from '../../common/app/log';
 import { CommonError } from '../../common/error/commonError';
 import { THEME_COUNT, themePaths } from './contentPaths';
-import { GameTheme, LEVELS_PER_THEME, setThemeResourceLoader } from './gameTheme';
+import { GameTheme, LEVELS_PER_THEME, type GameThemeLinks } from './gameTheme';
 import type { CancelToken } from './themeLoaderCancelToken';
 import { ThemeNotifier } from './themeLoaderNotifiers';
 import type { ThemeResources } from './themeLoaderResources';
@@ -32,21 +33,15 @@ const LAST = THEME_COUNT - 1;
 const clampTheme = (t: number) => Math.max(0, Math.min(LAST, t));
 
 export class ThemeLoader {
-  private static instance: ThemeLoader | null = null;
-  private static makeDeps: (() => ThemeLoaderDeps) | null = null;
+  private static readonly slot = new AppSlot<ThemeLoader>('ThemeLoader');
 
-  /** Start-up tells the loader where its services are before the first `get`. */
-  static configure(make: () => ThemeLoaderDeps): void {
-    ThemeLoader.makeDeps = make;
-    ThemeLoader.instance = null;
+  /** The app root's one loader. */
+  static install(loader: ThemeLoader): ThemeLoader {
+    return ThemeLoader.slot.set(loader);
   }
 
   static get(): ThemeLoader {
-    if (!ThemeLoader.instance) {
-      if (!ThemeLoader.makeDeps) throw new Error('ThemeLoader used before it was configured');
-      ThemeLoader.instance = new ThemeLoader(ThemeLoader.makeDeps());
-    }
-    return ThemeLoader.instance;
+    return ThemeLoader.slot.get();
   }
 
   readonly themeNotifierList: readonly ThemeNotifier[] = Array.from({ length: THEME_COUNT }, () => new ThemeNotifier());
@@ -56,10 +51,12 @@ export class ThemeLoader {
   /** Counts whole replacements of the window; a slide that saw another count drops what it loaded. */
   private generation = 0;
   private readonly now: () => number;
+  /** What the window's themes read: the player's level, and this loader's pictures. */
+  private readonly themeLinks: GameThemeLinks;
 
   constructor(private readonly deps: ThemeLoaderDeps) {
     this.now = deps.now ?? (() => Date.now());
-    setThemeResourceLoader((t) => deps.resources.loadThemeResource(t));
+    this.themeLinks = { finalLevel: () => deps.finalLevel(), loadResource: (t) => deps.resources.loadThemeResource(t) };
   }
 
   get themeList(): readonly GameTheme[] {
@@ -72,7 +69,7 @@ export class ThemeLoader {
 
   async loadTheme(index: number, { loadResource = true }: { loadResource?: boolean } = {}): Promise<GameTheme | null> {
     try {
-      const theme = this.deps.createTheme ? this.deps.createTheme(index) : new GameTheme(index, themePaths(index));
+      const theme = this.deps.createTheme?.(index) ?? new GameTheme(index, themePaths(index), this.themeLinks);
       return (await theme.loadTheme(loadResource)) === true ? theme : null;
     } catch (e) {
       log('loadTheme e:' + String(e) + ' s:' + ((e as Error)?.stack ?? ''));

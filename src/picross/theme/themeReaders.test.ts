@@ -3,7 +3,6 @@ import { setLogSink } from '../../common/app/log';
 import { Chapter } from './chapter';
 import { parseColorText } from './colorText';
 import { themePaths } from './contentPaths';
-import { setFinalCompletedLevelSource } from './finalLevelSource';
 import { CustomsPass, GameTheme, levelPlace } from './gameTheme';
 import { SecureDecoder } from './secureDecoder';
 import { chapterJson, MemoryContent, themeJson } from './testContent';
@@ -11,12 +10,15 @@ import { chapterJson, MemoryContent, themeJson } from './testContent';
 let content: MemoryContent;
 let logs: string[];
 let restoreLog: (line: string) => void;
+let final = 0;
+/** The player's final completed level as the themes read it. */
+const player = { finalLevel: () => final };
 
 beforeEach(() => {
   content = new MemoryContent();
   logs = [];
   restoreLog = setLogSink((l) => logs.push(l));
-  setFinalCompletedLevelSource(() => 0);
+  final = 0;
 });
 afterEach(() => setLogSink(restoreLog));
 
@@ -56,7 +58,7 @@ describe('theme paths', () => {
 describe('GameTheme.loadTheme', () => {
   it('reads a theme, numbering its levels and prefixing its directories', async () => {
     serveTheme(71);
-    const theme = new GameTheme(71, themePaths(71));
+    const theme = new GameTheme(71, themePaths(71), player);
     expect(await theme.loadTheme(false)).toBe(true);
     expect(theme.themeName).toBe('assets/themes/72/theme.png');
     expect(theme.imageBlockColors).toEqual([0xffaabbcc, 0xff112233]);
@@ -70,19 +72,19 @@ describe('GameTheme.loadTheme', () => {
 
   it('reads animations with their directory', async () => {
     serveTheme(3, themeJson({ animations: [{ width: 40, height: 30, centerX: 5, centerY: 6, fileName: 'bird.flr', animateName: 'fly' }] }));
-    const theme = new GameTheme(3, themePaths(3));
+    const theme = new GameTheme(3, themePaths(3), player);
     await theme.loadTheme(false);
     expect(theme.animations).toEqual([{ width: 40, height: 30, centerX: 5, centerY: 6, fileName: 'assets/themes/animations/bird.flr', animateName: 'fly' }]);
   });
 
   it('raises the decoder text when the theme file yields no bytes', async () => {
-    await expect(new GameTheme(5, themePaths(5)).loadTheme(false)).rejects.toThrow('Decoder file error: assets/themes/json/customsPass6.json.enc');
+    await expect(new GameTheme(5, themePaths(5), player).loadTheme(false)).rejects.toThrow('Decoder file error: assets/themes/json/customsPass6.json.enc');
   });
 
   it('raises for a theme file enciphered under another key', async () => {
     const paths = themePaths(5);
     content.files.set(paths.path, new Uint8Array(64));
-    await expect(new GameTheme(5, paths).loadTheme(false)).rejects.toThrow('Decoder file error');
+    await expect(new GameTheme(5, paths, player).loadTheme(false)).rejects.toThrow('Decoder file error');
   });
 
   it.each([
@@ -94,14 +96,14 @@ describe('GameTheme.loadTheme', () => {
     ['a chapter of eight levels', { themeData: themeJson().themeData.map((c) => ({ ...c, customsPassData: c.customsPassData.slice(1) })) }],
   ])('fails on %s', async (_what, patch) => {
     serveTheme(2, { ...themeJson(), ...patch });
-    await expect(new GameTheme(2, themePaths(2)).loadTheme(false)).rejects.toThrow(TypeError);
+    await expect(new GameTheme(2, themePaths(2), player).loadTheme(false)).rejects.toThrow(TypeError);
   });
 
   it('leaves a chapter that fails to read without its Chapter and reads the others', async () => {
     const paths = serveTheme(0);
     content.files.delete(`${paths.chapterDir}c2.json.enc`);
     content.put(`${paths.chapterDir}c3.json.enc`, chapterJson({ width: 2.5 }));
-    const theme = new GameTheme(0, paths);
+    const theme = new GameTheme(0, paths, player);
     expect(await theme.loadTheme(false)).toBe(true);
     expect(theme.themeData.map((c) => c.chapter !== null)).toEqual([true, false, false]);
     expect(logs.filter((l) => l.includes('_loadChapter e:'))).toHaveLength(2);
@@ -109,9 +111,9 @@ describe('GameTheme.loadTheme', () => {
   });
 
   it('starts circles and chapters from the final completed level', async () => {
-    setFinalCompletedLevelSource(() => 9);
+    final = 9;
     serveTheme(0);
-    const theme = new GameTheme(0, themePaths(0));
+    const theme = new GameTheme(0, themePaths(0), player);
     await theme.loadTheme(false);
     expect(theme.themeData.map((c) => c.state)).toEqual(['showImageList', 'showNoImage', 'showNoImage']);
     expect(theme.themeData[1].customsPassData[0].state).toBe('focus');
@@ -122,8 +124,8 @@ describe('GameTheme.loadTheme', () => {
 
 describe('level circle and chapter states', () => {
   it('moves the focus on when a level is completed, and notifies once', () => {
-    const nine = new CustomsPass(9, 0, 0);
-    const ten = new CustomsPass(10, 0, 0);
+    const nine = new CustomsPass(9, 0, 0, player.finalLevel);
+    const ten = new CustomsPass(10, 0, 0, player.finalLevel);
     nine._setFinalCompletedLevelName(8, false);
     ten._setFinalCompletedLevelName(8, false);
     const heard = vi.fn();
@@ -136,7 +138,7 @@ describe('level circle and chapter states', () => {
   });
 
   it('runs a stored finish callback once, and a refresh without notify leaves it alone', () => {
-    const pass = new CustomsPass(1, 0, 0);
+    const pass = new CustomsPass(1, 0, 0, player.finalLevel);
     const done = vi.fn();
     pass.refreshFinalCompletedLevelName({ onAnimateFinish: done });
     pass.refreshFinalCompletedLevelName({ notify: false });

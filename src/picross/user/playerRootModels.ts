@@ -3,17 +3,17 @@
  * the root's installation order.
  */
 import { provideRootModel } from '../../common/app/rootModels';
-import { ApplyGeneralizeAnimation } from '../model/viewFlags';
-import { coinAnimationCount, energyAnimationCount, energyTimer, unLimitEnergyTimer, userInfo } from './playerServices';
+import type { ApplyGeneralizeAnimation } from '../model/viewFlags';
+import type { PlayerServices } from './playerServices';
 
-export function providePlayerRootModels(): void {
-  provideRootModel('EnergyTimer', () => energyTimer());
-  provideRootModel('CoinNotifier', () => userInfo().coinNotifier);
-  provideRootModel('EnergyNotifier', () => userInfo().energyNotifier);
-  provideRootModel('ApplyGeneralizeAnimation', () => ApplyGeneralizeAnimation.instance);
-  provideRootModel('MoneyPotCoinNotifier', () => userInfo().moneyPotCoin);
-  provideRootModel('UnLimitEnergyTimer', () => unLimitEnergyTimer());
-  provideRootModel('UnLimitEnergyTimingNotifier', () => unLimitEnergyTimer().timing);
-  provideRootModel('CoinAnimationCount', () => coinAnimationCount());
-  provideRootModel('EnergyAnimationCount', () => energyAnimationCount());
+export function providePlayerRootModels(player: PlayerServices, discountPulse: ApplyGeneralizeAnimation): void {
+  provideRootModel('EnergyTimer', () => player.energyTimer);
+  provideRootModel('CoinNotifier', () => player.userInfo.coinNotifier);
+  provideRootModel('EnergyNotifier', () => player.userInfo.energyNotifier);
+  provideRootModel('ApplyGeneralizeAnimation', () => discountPulse);
+  provideRootModel('MoneyPotCoinNotifier', () => player.userInfo.moneyPotCoin);
+  provideRootModel('UnLimitEnergyTimer', () => player.unlimitedEnergy);
+  provideRootModel('UnLimitEnergyTimingNotifier', () => player.unlimitedEnergy.timing);
+  provideRootModel('CoinAnimationCount', () => player.coinAnimationCount);
+  provideRootModel('EnergyAnimationCount', () => player.energyAnimationCount);
 }

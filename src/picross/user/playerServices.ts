@@ -1,12 +1,13 @@
 /**
  * The app's one player record and the timers and uploader around it, linked
  * to each other. The app root creates them once with what they ask of the
- * rest of the app (`PlayerLinks`); each is made on its first use.
+ * rest of the app (`PlayerLinks`, `PlayerNet`).
  *
- *   createPlayerServices(links);          // the app root, at start-up
+ *   createPlayerServices(links, net);     // the app root, at start-up
  *   await loadPlayer();                   // the launch: the record loads, and its changes reach the uploader from then on
  *   userDataManager().startAutoSync();
  */
+import { AppSlot } from '../../common/app/appSlot';
 import { reportFailed } from '../../common/error/errorSink';
 import { appFileSystem } from '../../common/store/activeFileSystem';
 import { UserToken } from '../../common/store/userToken';
@@ -15,7 +16,8 @@ import { CoinAnimationCount, EnergyAnimationCount } from '../model/animationCoun
 import { CurrentTimeNotifier } from '../model/currentTimeNotifier';
 import { UnLimitEnergyTimer, unLimitEnergyTimerStoreTool } from '../model/unLimitEnergyTimer';
 import { WatchAdSurplusTime } from '../model/watchAdSurplusTime';
-import { apiService, exceptionRecordManager } from '../net/appServices';
+import type { APIService } from '../net/apiService';
+import type { ExceptionRecordManager } from '../net/exceptionRecordManager';
 import { currentPackageInfo } from '../net/packageInfo';
 import { UserBiz } from '../repo/userBiz';
 import { DifficultThemeFocusDataEntity } from '../net/entity/difficultThemeFocusDataEntity';
@@ -46,120 +48,152 @@ export interface PlayerLinks {
   showSignDialog(): Promise<void>;
 }
 
-let links: PlayerLinks | undefined;
-let info: UserInfo | undefined;
-let energy: EnergyTimer | undefined;
-let unlimited: UnLimitEnergyTimer | undefined;
-let manager: UserDataManager | undefined;
-let coinCount: CoinAnimationCount | undefined;
-let energyCount: EnergyAnimationCount | undefined;
-let time: CurrentTimeNotifier | undefined;
-let allowance: WatchAdSurplusTime | undefined;
+/** The parts of the app the record and its uploader talk to. */
+export interface PlayerNet {
+  readonly token: UserToken;
+  readonly api: APIService;
+  readonly exceptionReports: ExceptionRecordManager;
+}
+
+/** The player's record with its timers, counts and uploader, linked to each other. */
+export interface PlayerServices {
+  readonly currentTime: CurrentTimeNotifier;
+  readonly adAllowance: WatchAdSurplusTime;
+  readonly unlimitedEnergy: UnLimitEnergyTimer;
+  readonly userInfo: UserInfo;
+  readonly energyTimer: EnergyTimer;
+  readonly coinAnimationCount: CoinAnimationCount;
+  readonly energyAnimationCount: EnergyAnimationCount;
+  readonly userDataManager: UserDataManager;
+}
+
+const slot = new AppSlot<PlayerServices>('PlayerServices');
 
 /** The app-wide server time. */
 export function currentTimeNotifier(): CurrentTimeNotifier {
-  return (time ??= new CurrentTimeNotifier({
-    getServerTime: () => apiService().getServerTime(),
-    publicStore: () => StoreHelper.publicStore(),
-    // Server time re-bases the unlimited-energy window (its add-minutes with none).
-    recheckUnlimitedEnergy: (ms) => void unLimitEnergyTimer().addMinutes(ms, 0).catch(reportFailed('unlimited energy re-check')),
-  }));
+  return slot.get().currentTime;
 }
 
 /** The app-wide daily ad allowance. */
 export function watchAdSurplusTime(): WatchAdSurplusTime {
-  return (allowance ??= new WatchAdSurplusTime({
-    currentTime: currentTimeNotifier(),
-    userStore: () => StoreHelper.store(),
-    dataChanged: () => userDataManager().dataChanged(),
-  }));
+  return slot.get().adAllowance;
 }
 
 export function unLimitEnergyTimer(): UnLimitEnergyTimer {
-  return (unlimited ??= new UnLimitEnergyTimer({
-    store: unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()),
-    refreshServerTime: () => void currentTimeNotifier().refreshTime().catch(reportFailed('refresh server time')),
-    refreshUnLimitState: () => void userInfo().energyNotifier.refreshUnLimitState(),
-    syncNow() {
-      userDataManager().dataChanged();
-      userDataManager().syncCommonDataNow();
-    },
-  }));
+  return slot.get().unlimitedEnergy;
 }
 
 export function userInfo(): UserInfo {
-  return (info ??= new UserInfo({
-    startEnergyTimer: () => energyTimer().startOrCancel(),
-    startUnlimitedEnergy: () => unLimitEnergyTimer().startOrCancel(),
-    isInUnLimitDuring: () => unLimitEnergyTimer().isInUnLimitDuring,
-    saveUnlimitedServerEnd: (ms) => unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()).saveServerEndTime(ms),
-    async loadAdAllowanceThenRefreshTime() {
-      await watchAdSurplusTime().loadCache();
-      currentTimeNotifier().refreshTime().catch(reportFailed('refresh server time'));
-    },
-    saveAdAllowanceFromServer: (date, times) => watchAdSurplusTime().saveDataFromServer(date, times),
-    setNeedSync: () => void userDataManager().setNeedSync().catch(reportFailed('setNeedSync')),
-    dataChanged: () => userDataManager().dataChanged(),
-    createName: () => createPlayerName(),
-    createHeaderIcon: () => RandomCreator.createHeaderIcon(),
-    loadCoinDiscount: () => playerLinks().loadCoinDiscount(),
-    refreshChallengeThemes: () => playerLinks().refreshChallengeThemes(),
-    afterReload: () => playerLinks().afterReload(),
-  }));
+  return slot.get().userInfo;
 }
 
 export function energyTimer(): EnergyTimer {
-  return (energy ??= new EnergyTimer(userInfo(), timerStoreTool(() => StoreHelper.store()), undefined, currentTimeNotifier()));
+  return slot.get().energyTimer;
 }
 
 export function coinAnimationCount(): CoinAnimationCount {
-  return (coinCount ??= new CoinAnimationCount(() => userInfo().coinNotifier.display));
+  return slot.get().coinAnimationCount;
 }
 
 export function energyAnimationCount(): EnergyAnimationCount {
-  return (energyCount ??= new EnergyAnimationCount(() => userInfo().energyNotifier.display));
+  return slot.get().energyAnimationCount;
 }
 
-const reportSources: ReportSources = {
-  common: () => StoreHelper.store(),
-  bigPicStore: () => StoreHelper.bigPicStore(),
-  unlimitedServerEnd: () => unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()).getServerEndTime(),
-  adAllowance: () => watchAdSurplusTime(),
-};
-
 export function userDataManager(): UserDataManager {
-  return (manager ??= new UserDataManager({
-    token: UserToken.instance,
+  return slot.get().userDataManager;
+}
+
+const unlimitedServerEnd = () => unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()).getServerEndTime();
+
+/**
+ * Builds the record, its timers and its uploader, each handed the others it
+ * calls; `links` is what they ask of the rest of the app.
+ */
+export function createPlayerServices(links: PlayerLinks, { token, api, exceptionReports }: PlayerNet): PlayerServices {
+  const currentTime = new CurrentTimeNotifier({
+    getServerTime: () => api.getServerTime(),
+    publicStore: () => StoreHelper.publicStore(),
+    // Server time re-bases the unlimited-energy window (its add-minutes with none).
+    recheckUnlimitedEnergy: (ms) => void unlimitedEnergy.addMinutes(ms, 0).catch(reportFailed('unlimited energy re-check')),
+  });
+  const adAllowance = new WatchAdSurplusTime({
+    currentTime,
+    userStore: () => StoreHelper.store(),
+    dataChanged: () => manager.dataChanged(),
+  });
+  const unlimitedEnergy: UnLimitEnergyTimer = new UnLimitEnergyTimer({
+    store: unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()),
+    refreshServerTime: () => void currentTime.refreshTime().catch(reportFailed('refresh server time')),
+    refreshUnLimitState: () => void info.energyNotifier.refreshUnLimitState(),
+    syncNow() {
+      manager.dataChanged();
+      manager.syncCommonDataNow();
+    },
+  });
+  const info: UserInfo = new UserInfo({
+    startEnergyTimer: () => energy.startOrCancel(),
+    startUnlimitedEnergy: () => unlimitedEnergy.startOrCancel(),
+    isInUnLimitDuring: () => unlimitedEnergy.isInUnLimitDuring,
+    saveUnlimitedServerEnd: (ms) => unLimitEnergyTimerStoreTool(() => StoreHelper.energyTimerStore()).saveServerEndTime(ms),
+    async loadAdAllowanceThenRefreshTime() {
+      await adAllowance.loadCache();
+      currentTime.refreshTime().catch(reportFailed('refresh server time'));
+    },
+    saveAdAllowanceFromServer: (date, times) => adAllowance.saveDataFromServer(date, times),
+    setNeedSync: () => void manager.setNeedSync().catch(reportFailed('setNeedSync')),
+    dataChanged: () => manager.dataChanged(),
+    createName: () => createPlayerName(),
+    createHeaderIcon: () => RandomCreator.createHeaderIcon(),
+    loadCoinDiscount: () => links.loadCoinDiscount(),
+    refreshChallengeThemes: () => links.refreshChallengeThemes(),
+    afterReload: () => links.afterReload(),
+  });
+  const energy = new EnergyTimer(info, timerStoreTool(() => StoreHelper.store()), undefined, currentTime);
+  const sources: ReportSources = {
+    common: () => StoreHelper.store(),
+    bigPicStore: () => StoreHelper.bigPicStore(),
+    unlimitedServerEnd,
+    adAllowance: () => adAllowance,
+  };
+  const manager: UserDataManager = new UserDataManager({
+    token,
     common: () => StoreHelper.store(),
     publicStore: () => StoreHelper.publicStore(),
-    sources: reportSources,
+    sources,
     packageInfo: currentPackageInfo,
-    postUserData: (record) => apiService().postUserData(record),
-    levelOnScreen: () => userInfo().finalCompletedLevelName,
-    watched() {
-      const u = userInfo();
-      return [
-        ['coin', u.coinNotifier],
-        ['energy', u.energyNotifier],
-        ['level', u.finalCompletedLevelNotifier],
-        ['moneyPot', u.moneyPotCoin],
-        ['tipCount', u.tipCount],
-        ['errorCorrectionCount', u.errorCorrectionCount],
-        ['nickname', u.nickname],
-        ['head', u.head],
-      ];
-    },
-    queueReport: (r) => exceptionRecordManager().addException(r),
+    postUserData: (record) => api.postUserData(record),
+    levelOnScreen: () => info.finalCompletedLevelName,
+    watched: () => [
+      ['coin', info.coinNotifier],
+      ['energy', info.energyNotifier],
+      ['level', info.finalCompletedLevelNotifier],
+      ['moneyPot', info.moneyPotCoin],
+      ['tipCount', info.tipCount],
+      ['errorCorrectionCount', info.errorCorrectionCount],
+      ['nickname', info.nickname],
+      ['head', info.head],
+    ],
+    queueReport: (r) => exceptionReports.addException(r),
     async commonStoreFile() {
       const path = await (await StoreHelper.store()).readStoreFile();
       return { path, content: await appFileSystem().readText(path) };
     },
     freeStorageSize: () => StorageUtils.freeStorageSize(),
-    likes: { needReport: () => playerLinks().likes.needReport(), reportStatus: () => playerLinks().likes.reportStatus() },
+    likes: links.likes,
     signOut: () => signOutDevice({ reload: true }),
-    gotoHome: () => playerLinks().gotoHome(),
-    showSignDialog: () => playerLinks().showSignDialog(),
-  }));
+    gotoHome: () => links.gotoHome(),
+    showSignDialog: () => links.showSignDialog(),
+  });
+  return slot.set({
+    currentTime,
+    adAllowance,
+    unlimitedEnergy,
+    userInfo: info,
+    energyTimer: energy,
+    coinAnimationCount: new CoinAnimationCount(() => info.coinNotifier.display),
+    energyAnimationCount: new EnergyAnimationCount(() => info.energyNotifier.display),
+    userDataManager: manager,
+  });
 }
 
 /**
@@ -216,17 +250,6 @@ export function mergeRemoteData(remote: UserInfoEntity): Promise<boolean> {
       await legacy.loadFromCache(UserBiz);
       return legacy;
     },
-    unlimitedServerEnd: reportSources.unlimitedServerEnd,
+    unlimitedServerEnd,
   });
-}
-
-function playerLinks(): PlayerLinks {
-  if (!links) throw new Error('the player services are created by the app root first');
-  return links;
-}
-
-/** Gives the record and its uploader what they ask of the rest of the app, once. */
-export function createPlayerServices(given: PlayerLinks): void {
-  if (links) throw new Error('the player services are created once');
-  links = given;
 }

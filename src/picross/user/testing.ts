@@ -31,8 +31,9 @@ export async function launchPlayer(fs: MemoryFileSystem, now: number, account?: 
   const frames = new frameTicker.SteppedFrames();
   frameTicker.installFrameSource(frames);
   const player = await import('./playerServices');
-  player.createPlayerServices(quietPlayerLinks);
-  return { ...app, clock, frames, player, info: player.userInfo() };
+  const net = (await import('../net/appServices')).createAppServices();
+  const services = player.createPlayerServices(quietPlayerLinks, { token: app.UserToken.instance, ...net });
+  return { ...app, clock, frames, player, services, info: services.userInfo };
 }
 
 /** A launched player whose record is loaded, with the player's own store. */

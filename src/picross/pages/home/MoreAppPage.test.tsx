@@ -16,13 +16,13 @@ const entry = (pkgName: string, extra: Record<string, unknown> = {}) => ({ pkgNa
 let events: MemoryAnalytics;
 
 async function page(list: unknown[], installed: string[] = []) {
-  MoreApp.install({
+  MoreApp.install(new MoreApp({
     os: 'android',
     readList: async () => list,
     isAppInstalled: async (pkg) => installed.includes(pkg),
     loadPkgName: async () => null,
     savePkgName: async () => {},
-  });
+  }));
   await MoreApp.get().loadGameFromJson();
   render(
     <LocalizationsScope locale={new Locale('en')}>

@@ -3,7 +3,6 @@ import { ManualClock } from '../../../common/util/manualClock';
 import { Picross } from '../../game/model/picross';
 import type { FinishGamePageWidgetInfo } from '../../model/finishGamePageWidgetInfo';
 import { Chapter } from '../../theme/chapter';
-import { setFinalCompletedLevelSource } from '../../theme/finalLevelSource';
 import { CustomsPass, CustomsPassMap, type GameTheme } from '../../theme/gameTheme';
 import { LevelSequence, type LevelSequenceDeps, type StartDialogArgs } from './levelSequence';
 import { TouchStateNotifier } from './map/mapNotifiers';
@@ -12,10 +11,10 @@ const flush = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
-/** Theme 0 with its three chapters of nine 2 × 2 puzzles. */
-function theme0(): GameTheme {
+/** Theme 0 with its three chapters of nine 2 × 2 puzzles, its circles reading the player's level from `finalLevel`. */
+function theme0(finalLevel: () => number): GameTheme {
   const chapters = [0, 1, 2].map((c) => {
-    const passes = Array.from({ length: 9 }, (_, k) => new CustomsPass(c * 9 + k + 1, 10, 10));
+    const passes = Array.from({ length: 9 }, (_, k) => new CustomsPass(c * 9 + k + 1, 10, 10, finalLevel));
     const map = new CustomsPassMap(c * 9 + 1, 0, 0, `chapter_${c}`, [`frame_${c}.png`], passes);
     map.chapter = new Chapter(`chapter_${c}`, `path_${c}.png`, `image_${c}.png`, 6, 6, Array.from({ length: 9 }, () => new Picross(0, 0, 2, 2, '1101', [[2], [1]], [[1], [2]])));
     return map;
@@ -25,10 +24,9 @@ function theme0(): GameTheme {
 
 function setup(over: Partial<LevelSequenceDeps> = {}) {
   const clock = new ManualClock(0);
-  const theme = theme0();
   let final = 0;
+  const theme = theme0(() => final);
   let stored = 0;
-  setFinalCompletedLevelSource(() => final);
   for (const c of theme.themeData) for (const p of c.customsPassData) p.refreshFinalCompletedLevelName({ notify: false });
   const log: string[] = [];
   const dialogs: StartDialogArgs[] = [];

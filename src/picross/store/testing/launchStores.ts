@@ -29,7 +29,8 @@ export async function launchStores(fs: MemoryFileSystem, legacyValues: Record<st
   active.setAppFileSystem(fs);
   await path.UserDataPath.initAppDataDir();
   const prefs = new legacy.MemoryLegacyPreferences(legacyValues);
-  legacy.LegacyPreferences.setInstance(prefs);
+  legacy.LegacyPreferences.install(prefs);
+  helper.createStores();
   helper.StoreHelper.listenUserIdForStores();
   return { UserToken: token.UserToken, StoreHelper: helper.StoreHelper, PublicStoreUtil: util.PublicStoreUtil, prefs, AESUtils: aes.AESUtils, damage, reports };
 }

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createSkinConfig } from '../../pages/launch/skinConfig';
 import { StorageCheckRepo } from '../../pages/launch/storageCheckRepo';
 import { showStartGameDialog } from './StartGameDialog';
 import { UserInfo } from '../../user/userInfo';
 import { mountNavigator, type Harness } from './testing/dialogHarness';
 
 let h: Harness | null = null;
+// The dialog's buttons take the current skin's colour.
+beforeEach(() => void createSkinConfig());
 afterEach(() => {
   h?.restore();
   h = null;

@@ -5,7 +5,7 @@ import { BgMusicManager } from '../../../common/sound/bgMusic';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
 import { setTextMeasurer } from '../../../common/util/textUtil';
 import { showCustomDialog } from '../../../common/widget/customDialog';
-import { DeviceConfig } from '../../config/deviceConfig';
+import { createDeviceConfig, DeviceConfig } from '../../config/deviceConfig';
 import { alertButtonWidth, alertButtons, alertWidth, filledLabelStyle } from './alertLayout';
 import { ConfirmWithSingleButtonDialog } from './ConfirmWithSingleButtonDialog';
 import { Dialog, keyboardInset } from './Dialog';
@@ -227,6 +227,7 @@ describe('showSettingsDialog', () => {
   let replay: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     hint = new MemorySwitch(true);
+    createDeviceConfig();
     for (const s of [DeviceConfig.musicSwitchNotifier, DeviceConfig.soundSwitchNotifier]) vi.spyOn(s, 'save').mockResolvedValue();
     DeviceConfig.musicSwitchNotifier.data = true;
     DeviceConfig.soundSwitchNotifier.data = false;

@@ -20,6 +20,8 @@ async function drawerApp(account?: { token: string; type: number; playerId: numb
   const { Navigator } = await import('../../../../common/route/navigator');
   const { NavigatorContext } = await import('../../../../common/route/buildContext');
   const { MoreApp } = await import('../../../theme/moreApp');
+  (await import('../../../config/deviceConfig')).createDeviceConfig();
+  (await import('../../../theme/appMoreApp')).createMoreApp();
   const { LocalizationsScope } = await import('../../../../gen_l10n/LocalizationsScope');
   const { Locale } = await import('../../../../gen_l10n/locale');
   const navigator = new Navigator();
@@ -113,13 +115,13 @@ describe('side drawer', () => {
   it('opens about and the more-games page, and moves the banner on one second after its tap', async () => {
     const app = await drawerApp();
     let stored: string | null = null;
-    app.MoreApp.install({
+    app.MoreApp.install(new app.MoreApp({
       os: 'android',
       readList: async () => [{ pkgName: 'a', bgColor: '818AD7', iosAppId: 'id1', iosUrlScheme: 'a', icon: 'assets/icons/ic_game.png' }],
       isAppInstalled: async () => false,
       loadPkgName: async () => stored,
       savePkgName: async (name) => void (stored = name),
-    });
+    }));
     await app.MoreApp.get().loadGameFromJson();
     app.open();
     const icon = () => screen.getByTestId('drawer-more-games-icon').getAttribute('data-pkg');

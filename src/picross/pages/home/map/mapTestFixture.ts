@@ -2,8 +2,6 @@
 import { setLogSink } from '../../../../common/app/log';
 import { ManualClock } from '../../../../common/util/manualClock';
 import { themePaths } from '../../../theme/contentPaths';
-import { setFinalCompletedLevelSource } from '../../../theme/finalLevelSource';
-import { setThemeResourceLoader } from '../../../theme/gameTheme';
 import { chapterJson, MemoryContent, themeJson } from '../../../theme/testContent';
 import { ThemeLoader } from '../../../theme/themeLoader';
 import { RefCountedAnimationCache, ThemeResources } from '../../../theme/themeLoaderResources';
@@ -32,13 +30,11 @@ export function resetFixture(): void {
   fx.clock = new ManualClock(1000);
   fx.final = 0;
   fx.loadDelay = 0;
-  setFinalCompletedLevelSource(() => fx.final);
   restore = setLogSink(() => undefined);
 }
 
 export function releaseFixture(): void {
   if (restore) setLogSink(restore);
-  setThemeResourceLoader(null);
 }
 
 export function serve(t: number, { brokenChapter = false } = {}) {

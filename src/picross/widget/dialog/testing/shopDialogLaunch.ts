@@ -29,12 +29,13 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
     import('../../../../common/widget/overlay'),
     import('../../../../common/widget/OverlayHost'),
   ]);
-  const [rootModels, modelScope, playerModels, energyDialog, timeInstances] = await Promise.all([
+  const [rootModels, modelScope, playerModels, energyDialog, timeInstances, viewFlags] = await Promise.all([
     import('../../../../common/app/rootModels'),
     import('../../../../common/app/ModelScope'),
     import('../../../user/playerRootModels'),
     import('../getEnergyDialog'),
     import('../../../user/playerServices'),
+    import('../../../model/viewFlags'),
   ]);
   await p.info.init();
   const store = new SimulatedStore({ file: new PublicStore('simulated_store'), clock: p.clock, redeliverOnListen: false });
@@ -45,7 +46,7 @@ export async function launchShopDialogs(fs: MemoryFileSystem, opts: { account?: 
   const toasts: string[] = [];
   const show = toast.Toast.show;
   toast.Toast.show = (_c, text) => void toasts.push(text);
-  playerModels.providePlayerRootModels();
+  playerModels.providePlayerRootModels(p.services, viewFlags.ApplyGeneralizeAnimation.install(new viewFlags.ApplyGeneralizeAnimation()));
   rootModels.provideRootModel('WatchAdSurplusTime', () => timeInstances.watchAdSurplusTime());
   const models = rootModels.collectRootModels();
   const h = harness.mountNavigator((view) => createElement(modelScope.ModelScope, { models, children: view }));
