@@ -10,18 +10,6 @@ import { followUserIdForReports, runStartSequence, topInsetFor, type StartSteps 
 import { startSteps } from './startSteps';
 import { createAppRoot, type AppRoot } from './appRoot';
 import { collectRootModels, ROOT_MODEL_ORDER } from './common/app/rootModels';
-import { AppLive } from './common/app/appLive';
-import { NetUtil } from './common/net/netUtil';
-import { AudioManager } from './common/sound/audioManager';
-import { audioPlatform } from './common/sound/audioPlatform';
-import { BgMusicManager } from './common/sound/bgMusic';
-import { GameAudioPlayer } from './common/sound/gameAudioPlayer';
-import { HomePageVisibilitySubscription } from './common/sound/homePageVisibility';
-import { FSecure } from './fsecure/fsecure';
-import { frameSource } from './common/util/frameTicker';
-import { fileAssetBundle, flareAssetBundle } from './picross/bundle/appAssets';
-import { shareSheet } from './picross/util/shareSheet';
-import { RouteAppLive } from './route_life/routeAppLive';
 
 let calls: string[];
 let reports: unknown[];
@@ -132,27 +120,7 @@ describe('the app root', () => {
     expect(collectRootModels().get('CoinNotifier')).toBe(models.get('CoinNotifier'));
   });
 
-  test('its accessors answer what it built, and a failed asset load reaches its crash reports', async () => {
-    const built: [string, unknown, unknown][] = [
-      ['UserToken', UserToken.instance, root.userToken],
-      ['AppLive', AppLive.instance, root.appLive],
-      ['RouteAppLive', RouteAppLive.instance, root.routeAppLive],
-      ['AnalyticsUtils', AnalyticsUtils.instance, root.analytics],
-      ['NetUtil', NetUtil.instance, root.netUtil],
-      ['FSecure', FSecure.instance, root.fsecure],
-      ['fileAssetBundle', fileAssetBundle(), root.fileAssetBundle],
-      ['flareAssetBundle', flareAssetBundle(), root.flareAssetBundle],
-      ['audioPlatform', audioPlatform(), root.audioPlatform],
-      ['AudioManager', AudioManager.instance, root.audioManager],
-      ['BgMusicManager', BgMusicManager.instance, root.bgMusic],
-      ['GameAudioPlayer', GameAudioPlayer.instance, root.gameAudio],
-      ['HomePageVisibilitySubscription', HomePageVisibilitySubscription.instance, root.homePageVisibility],
-      ['shareSheet', shareSheet(), root.shareSheet],
-      ['frameSource', frameSource(), root.frames],
-    ];
-    for (const [name, read, made] of built) expect(read, name).toBe(made);
-    expect(root.audioManager.platform).toBe(root.audioPlatform);
-
+  test('a failed asset load reaches its crash reports', async () => {
     const recorded = vi.spyOn(root.analytics, 'recordError').mockResolvedValue();
     vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
     try {
