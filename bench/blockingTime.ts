@@ -6,11 +6,12 @@
  * start dialog to the board. Each prints its tasks of 50 ms or more (and
  * what ran inside them), the longest task and the blocking time (the sum of
  * every task's time past 50 ms), beside the floor page loaded and tapped in
- * the same run. The product build is served on loopback: what is measured is
+ * the same run; the level road also prints each of its steps' longest task. The product build is served on loopback: what is measured is
  * the page's own work, which the network does not change.
  *
  *   npx vite build && npx tsx bench/blockingTime.ts   (BLOCKING_TRACE=dir keeps the traces there; BLOCKING_TRACE_MORE=cat1,cat2
- *   adds trace categories, e.g. disabled-by-default-devtools.timeline for each frame's commit; GRIDLORE_DIST picks another build)
+ *   adds trace categories, e.g. disabled-by-default-devtools.timeline for each frame's commit, blink,gpu for each canvas handed to the
+ *   compositor inside a commit (ProduceCanvasResource); GRIDLORE_DIST picks another build)
  */
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +20,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServers } from '../scripts/appServer';
 import { FLOOR_PAGE_URL } from './floorPage';
 import { chromePath, figure } from './report';
-import { longTasks, readTrace, recordTrace, tasksOver } from './traceSummary';
+import { longTasks, markTime, readTrace, recordTrace, STEP_MARK, tasksOver } from './traceSummary';
 
 const TRACE_DIR = process.env.BLOCKING_TRACE ?? mkdtempSync(join(tmpdir(), 'blocking-'));
 mkdirSync(TRACE_DIR, { recursive: true });
@@ -30,6 +31,8 @@ const LEVEL_1 = { x: 197, y: 613 };
 
 interface Road {
   name: string;
+  /** The steps after the first, each begun by a mark of this name that `run` makes, so that each step's longest task is told apart. */
+  steps?: { first: string; later: string[] };
   /** Brings the page to where the road starts. */
   before(page: Page): Promise<void>;
   /** The road itself, traced. */
@@ -71,6 +74,11 @@ const HOME_SAMPLER = `
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Marks where a step of the road begins; the mark is made in a task of its own, before the step's input. */
+const markStep = (page: Page, name: string) => page.evaluate((n) => performance.mark(n), STEP_MARK + name);
+const START_TAPPED = 'the tap on Start until the game page shows';
+const GAME_SHOWN = 'the game page shown, the next 1.5 s';
+
 function roads(url: string): Road[] {
   return [
     {
@@ -95,6 +103,7 @@ function roads(url: string): Road[] {
     },
     {
       name: 'level 1 opened: the tap on its circle on the map, the start dialog, the board',
+      steps: { first: 'the tap on the circle, the start dialog', later: [START_TAPPED, GAME_SHOWN] },
       before: async (page) => {
         await firstLaunch(page, url);
         // The map at rest, its pictures in: the road starts with a player's tap on a still home page.
@@ -106,12 +115,31 @@ function roads(url: string): Road[] {
           await page.touchscreen.tap(LEVEL_1.x, LEVEL_1.y);
           await title.waitFor({ timeout: 3000 }).catch(() => undefined);
         }
-        await page.getByTestId('start-game-start').tap({ timeout: 10_000 });
+        const start = page.getByTestId('start-game-start');
+        await start.waitFor({ timeout: 10_000 });
+        await markStep(page, START_TAPPED);
+        await start.tap({ timeout: 10_000 });
         await page.getByTestId('game-back').waitFor({ timeout: 30_000 });
+        await markStep(page, GAME_SHOWN);
         await pause(1500);
       },
     },
   ];
+}
+
+/** Each step's longest task and its tasks over the limit; a task belongs to the step in which it starts. */
+function stepSummary(events: Parameters<typeof tasksOver>[0], steps: NonNullable<Road['steps']>): string[] {
+  const starts = steps.later.map((name) => markTime(events, STEP_MARK + name));
+  const names = [steps.first, ...steps.later];
+  return names.map((name, i) => {
+    const from = i === 0 ? -Infinity : starts[i - 1];
+    const to = i < starts.length ? starts[i] : Infinity;
+    if (from === undefined || to === undefined) return `${name}: no mark in the trace`;
+    const inStep = (list: ReturnType<typeof tasksOver>) => list.filter((t) => t.ts >= from && t.ts < to);
+    const longest = (inStep(tasksOver(events, 0))[0]?.dur ?? 0) / 1000;
+    const over = inStep(tasksOver(events, LONG_MS)).length;
+    return `${name}: longest ${longest.toFixed(0)} ms, ${over} over ${LONG_MS} ms`;
+  });
 }
 
 async function main(): Promise<void> {
@@ -142,6 +170,7 @@ async function main(): Promise<void> {
         continue;
       }
       console.log(`trace in ${file}; ${longTasks(events, LONG_MS).join('\n')}`);
+      if (road.steps) console.log(`by step (CPU ÷4): ${stepSummary(events, road.steps).join('; ')}`);
       figure(`longest task of the page's thread, ${road.name} (CPU ÷4)`, `≤ ${LONG_MS} ms (no long task)`, `${longest.toFixed(0)} ms: ${measured}; floor page ${floor[0]}`, tasks.length === 0);
     }
   } finally {

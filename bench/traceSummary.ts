@@ -37,7 +37,7 @@ export async function readTrace(file: string): Promise<TraceEvent[]> {
       continue;
     }
     if (e.ph === 'M' && e.name === 'thread_name') events.push(e);
-    else if (e.name.startsWith(FRAME_MARK)) events.push({ name: e.name, ph: e.ph, ts: e.ts, pid: e.pid, tid: e.tid });
+    else if (e.name.startsWith(FRAME_MARK) || e.name.startsWith(STEP_MARK)) events.push({ name: e.name, ph: e.ph, ts: e.ts, pid: e.pid, tid: e.tid });
     else if (e.ph === 'X' && (e.dur ?? 0) >= 100) {
       // A task says what posted it: the one clue a trace of top-level tasks alone gives.
       const from = (e.args?.src_func ?? (e.args?.src as { func?: string } | undefined)?.func) as string | undefined;
@@ -69,6 +69,13 @@ export function tasksOver(events: readonly TraceEvent[], minMs: number, from = -
 
 /** The name a page gives a performance mark at the end of a long frame: the prefix, then the frame's length in ms. */
 export const FRAME_MARK = 'long-frame ';
+/** The prefix of a performance mark that a benchmark makes where a step of its road begins. */
+export const STEP_MARK = 'step ';
+
+/** The trace time (µs) of the first mark of this name, if the trace holds one. */
+export function markTime(events: readonly TraceEvent[], name: string): number | undefined {
+  return events.find((e) => e.name === name)?.ts;
+}
 
 /**
  * What every thread of the trace did during each frame that a page marked as
