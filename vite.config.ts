@@ -15,13 +15,6 @@ export default defineConfig({
       fonts: [/\/baloo-2-latin-400-normal-[\w-]{8}\.woff2$/, /\/nunito-latin-400-normal-[\w-]{8}\.woff2$/],
       files: ['assets/cer/https.pem'],
       workers: [/\/opfsWorker-[\w-]{8}\.js$/, /\/imageDecodeWorker-[\w-]{8}\.js$/],
-      // Each is a round trip after the one before on a slow link; a return visit has them in its offline copy.
-      loads: [
-        'assets/names/name.json',
-        'assets/themes/json/customsPass1.json.enc',
-        'assets/themes/json/customsPass2.json.enc',
-        ...[1, 2].flatMap((t) => [1, 2, 3].map((c) => `assets/themes/chapters/chapter_${t}_${c}.json.enc`)),
-      ],
     }),
     offlineApp(),
     precompress(),

@@ -18,16 +18,15 @@ const bundle: BundleLike = Object.fromEntries(
     asset('assets/fileWorker-IIIIIIII.js'),
   ].map((i) => [i.fileName, i]),
 );
-const want: LaunchFiles = { modules: ['src/pages/HomePage.tsx'], fonts: [/font-400-\w{8}\.woff2$/], workers: [/fileWorker-\w{8}\.js$/], files: ['assets/cer/https.pem'], loads: ['assets/names/name.json'] };
+const want: LaunchFiles = { modules: ['src/pages/HomePage.tsx'], fonts: [/font-400-\w{8}\.woff2$/], workers: [/fileWorker-\w{8}\.js$/], files: ['assets/cer/https.pem'] };
 
 describe('launch preloads', () => {
-  it('asks for the first steps\' files, then the workers, then what the loading reads, then the next page with what it imports beyond the entry', () => {
+  it('asks for the first steps\' files, then the workers, then the next page with what it imports beyond the entry', () => {
     const tags = launchPreloadTags(bundle, want).map((t) => [t.attrs!.rel, t.attrs!.href, t.attrs!.as ?? '']);
     expect(tags).toEqual([
       ['preload', '/assets/font-400-GGGGGGGG.woff2', 'font'],
       ['preload', '/assets/cer/https.pem', 'fetch'],
       ['preload', '/assets/fileWorker-IIIIIIII.js', 'fetch'],
-      ['preload', '/assets/names/name.json', 'fetch'],
       ['modulepreload', '/assets/HomePage-CCCCCCCC.js', ''],
       ['modulepreload', '/assets/Dialog-DDDDDDDD.js', ''],
       ['modulepreload', '/assets/pictures-EEEEEEEE.js', ''],
@@ -44,9 +43,5 @@ describe('launch preloads', () => {
     ['a worker renamed away', { ...want, workers: [/pictureWorker/] }, /no file matches/],
   ])('fails the build for %s instead of dropping the hint', (_, wanting, error) => {
     expect(() => launchPreloadTags(bundle, wanting)).toThrow(error);
-  });
-
-  it.each([['assets/cer/https.pem'], ['assets/names/name.json']])('fails the build when the public file %s is not there', (missing) => {
-    expect(() => launchPreloadTags(bundle, want, (f) => f !== missing)).toThrow(`no public file ${missing}`);
   });
 });

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** What every launch fetches once its script runs, asked for by the page itself so that none waits for the one before. */
@@ -11,8 +9,6 @@ export interface LaunchFiles {
   workers: readonly RegExp[];
   /** Public files the launch reads, by their path under the site's root. */
   files: readonly string[];
-  /** Public files a new player's loading reads once the launch page runs (the nickname list, the first themes' levels): asked after the workers, which the first steps wait for. */
-  loads?: readonly string[];
 }
 
 interface ChunkLike {
@@ -35,10 +31,8 @@ export type BundleLike = Record<string, ChunkLike | AssetLike>;
  * were asked, so the entry script (asked first) is not slowed by them; what
  * they save is the round trip each would start only after the one before.
  */
-export function launchPreloadTags(bundle: BundleLike, want: LaunchFiles, publicFileExists: (path: string) => boolean = () => true): HtmlTagDescriptor[] {
+export function launchPreloadTags(bundle: BundleLike, want: LaunchFiles): HtmlTagDescriptor[] {
   const items = Object.values(bundle);
-  // A public file renamed away would be asked for, and missed, on every launch.
-  for (const f of [...want.files, ...(want.loads ?? [])]) if (!publicFileExists(f)) throw new Error(`no public file ${f}`);
   const chunks = new Map(items.filter((i): i is ChunkLike => i.type === 'chunk').map((c) => [c.fileName, c]));
   // The entry's own imports are in the page already (the bundler preloads them).
   const inPage = new Set<string>();
@@ -64,21 +58,18 @@ export function launchPreloadTags(bundle: BundleLike, want: LaunchFiles, publicF
     ...named(want.fonts).map((f) => link({ rel: 'preload', href: '/' + f, as: 'font', type: 'font/woff2', crossorigin: true })),
     ...want.files.map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
     ...named(want.workers).map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
-    ...(want.loads ?? []).map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
     ...[...pageChunks].filter((f) => !inPage.has(f)).map((f) => link({ rel: 'modulepreload', href: '/' + f, crossorigin: true })),
   ];
 }
 
 /** Adds the launch's preload tags to the built index.html. */
 export function launchPreloads(want: LaunchFiles): Plugin {
-  let publicDir = '';
   return {
     name: 'gridlore-launch-preloads',
     apply: 'build',
-    configResolved: (config) => void (publicDir = config.publicDir),
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => (ctx.bundle ? launchPreloadTags(ctx.bundle as unknown as BundleLike, want, (f) => existsSync(join(publicDir, f))) : []),
+      handler: (_html, ctx) => (ctx.bundle ? launchPreloadTags(ctx.bundle as unknown as BundleLike, want) : []),
     },
   };
 }
