@@ -84,6 +84,20 @@ const centreOf = async (page: Page, testId: string) => {
   const box = await page.getByTestId(testId).boundingBox({ timeout: 50 }).catch(() => null);
   return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 };
+/**
+ * The ad's close button while the ad shows, else Start once it takes touches;
+ * asked in one round trip, so that the road is not late by the asking.
+ */
+const launchTapPoint = (page: Page) =>
+  page
+    // No function is declared inside: the page has no copy of the helper the TypeScript runner names them with.
+    .evaluate(() => {
+      const start = document.querySelector('[data-testid="launcher-start"]');
+      const el = document.querySelector('[data-testid="test-ad-close"]') ?? (start && getComputedStyle(start).pointerEvents !== 'none' ? start : null);
+      const r = el?.getBoundingClientRect();
+      return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+    })
+    .catch(() => null);
 const present = (page: Page, testId: string) => page.getByTestId(testId).count().then((n) => n > 0);
 
 /** The road of a new player, each step tapped as soon as it takes it; answers navigation-relative times. */
@@ -91,12 +105,9 @@ async function newPlayerRoad(page: Page, url: string, link: ThrottledLink): Prom
   steps = [];
   await page.goto(url, { waitUntil: 'commit' });
   const origin = await navigationStart(page);
-  // The simulated app-open ad is closed as it shows; Start once it is visible.
-  await tapUntil(
-    page,
-    async () => (await centreOf(page, 'test-ad-close')) ?? ((await page.getByTestId('launcher-start').isVisible().catch(() => false)) ? await centreOf(page, 'launcher-start') : null),
-    () => present(page, 'welcome-guide'),
-  );
+  // The simulated app-open ad is closed as it shows; Start once it takes touches.
+  // Taps a moment apart: two at once would read as a double tap, which clicks nothing.
+  await tapUntil(page, () => launchTapPoint(page), () => present(page, 'welcome-guide'), 150);
   trace('start taken', origin);
   // The welcome's three texts, each tap turning one (a late tap of Start may have turned the first).
   await tapUntil(
