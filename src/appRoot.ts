@@ -128,6 +128,8 @@ export interface AppRoot {
 export function createAppRoot(window: Window): AppRoot {
   // The web build's platform layers: the native channels, the simulated ad networks and store, the development sign-in.
   installWebPlatform();
+  const webAds = installWebAdLayers();
+  setSignInProvider(new DevSignInProvider(window));
 
   // The common services: the one frame loop of every animation, who is signed in, whether the app is in front, analytics
   // and crash reports, downloads, the decipher service (over the platform's channel) and the asset bundles that use it,
@@ -149,9 +151,6 @@ export function createAppRoot(window: Window): AppRoot {
   const homePageVisibility = HomePageVisibilitySubscription.install(new HomePageVisibilitySubscription(appLive));
   const toast = Toast.install(new ToastView(rootOverlay));
   const shareSheet = installShareSheet(window);
-
-  const webAds = installWebAdLayers();
-  setSignInProvider(new DevSignInProvider(window));
 
   // The player's stores and their background: the older release's preferences, which the stores fall back on, the
   // player's stores and the device-wide one (each loads on its first use), the game server's client and the queue of
