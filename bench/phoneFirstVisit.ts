@@ -16,7 +16,8 @@
  * link back: the bytes until it has been quiet for QUIET_MS and which files
  * came twice; then at ÷4 a return visit counts what it asks again, and a
  * damaged copy (every other entry deleted, the index among them) is started
- * offline. PHONE_VISIT_RATES=4 runs one CPU rate only.
+ * offline. PHONE_VISIT_RATES=4 runs one CPU rate only (4,4 runs it twice);
+ * PHONE_VISIT_ROAD_ONLY=1 stops each visit at level 1's board.
  */
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -34,6 +35,8 @@ const QUIET_MS = Number(process.env.PHONE_VISIT_QUIET_MS ?? 8000);
 /** How long a visit may take to fill its copy before the benchmark stops waiting. */
 const FILL_LIMIT_MS = Number(process.env.PHONE_VISIT_FILL_LIMIT_MS ?? 420_000);
 const MIB = 1024 * 1024;
+/** Only the road and its bytes, for comparing builds run by run. */
+const ROAD_ONLY = Boolean(process.env.PHONE_VISIT_ROAD_ONLY);
 /** Where the screen is kept when the road stops, or level 1 does not open offline. */
 const STUCK_SHOT = join(tmpdir(), 'phone-visit-stuck.png');
 const OFFLINE_SHOT = join(tmpdir(), 'phone-visit-offline.png');
@@ -44,7 +47,7 @@ const ACTIVE_GOAL_MS = 60_000;
 const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 const SERVER_PATH = /^\/(gridlore\/[A-Za-z]+\/v2|apps\/|ss-ssr\/)/;
 
-/** When each step of the road was passed, after navigation; PHONE_VISIT_TRACE=1 also prints every request before the first map tap. */
+/** When each step of the road was passed, after navigation; PHONE_VISIT_TRACE=1 also prints every request before the first map tap, and the taps, long tasks and logs of the road. */
 let steps: string[] = [];
 const trace = (step: string, origin: number) => steps.push(`${step} ${(Date.now() - origin).toFixed(0)} ms`);
 const sec = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
@@ -65,6 +68,9 @@ const navigationStart = (page: Page) => page.evaluate(() => performance.timeOrig
  * take effect (so that a tap taken is not followed by one on the next
  * screen); answers when the tap that did it was sent (Date.now()).
  */
+/** The taps sent, for PHONE_VISIT_TRACE. */
+let taps: { at: number; text: string }[] = [];
+
 async function tapUntil(page: Page, at: () => Promise<{ x: number; y: number } | null>, done: () => Promise<boolean>, settleMs = 0, limitMs = 60_000): Promise<number> {
   const end = Date.now() + limitMs;
   let sent = NaN;
@@ -73,6 +79,7 @@ async function tapUntil(page: Page, at: () => Promise<{ x: number; y: number } |
     const point = await at();
     if (point) {
       sent = Date.now();
+      taps.push({ at: sent, text: `tap ${point.x.toFixed(0)},${point.y.toFixed(0)}` });
       await page.touchscreen.tap(point.x, point.y);
       for (const settled = Date.now() + settleMs; Date.now() < settled && !(await done()); ) await page.waitForTimeout(20);
     } else await page.waitForTimeout(20);
@@ -84,48 +91,112 @@ const centreOf = async (page: Page, testId: string) => {
   const box = await page.getByTestId(testId).boundingBox({ timeout: 50 }).catch(() => null);
   return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 };
-/**
- * The ad's close button while the ad shows, else Start once it takes touches;
- * asked in one round trip, so that the road is not late by the asking.
- */
-const launchTapPoint = (page: Page) =>
-  page
-    // No function is declared inside: the page has no copy of the helper the TypeScript runner names them with.
-    .evaluate(() => {
-      const start = document.querySelector('[data-testid="launcher-start"]');
-      const el = document.querySelector('[data-testid="test-ad-close"]') ?? (start && getComputedStyle(start).pointerEvents !== 'none' ? start : null);
-      const r = el?.getBoundingClientRect();
-      return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
-    })
-    .catch(() => null);
-const present = (page: Page, testId: string) => page.getByTestId(testId).count().then((n) => n > 0);
+/** Where the road stands: each screen's tap point while it takes touches (its route layer is not inert), else null. */
+interface RoadView {
+  adClose: Point | null;
+  start: Point | null;
+  welcome: boolean;
+  skip: Point | null;
+  /** The tutorial is there and takes touches. */
+  tutorial: boolean;
+  home: boolean;
+  card: boolean;
+}
+type Point = { x: number; y: number };
 
-/** The road of a new player, each step tapped as soon as it takes it; answers navigation-relative times. */
+/**
+ * The road's screens, asked in one round trip, so that the road is not late
+ * by the asking. A string: the page has no copy of the helper names the
+ * TypeScript runner gives declared functions.
+ */
+const ROAD_VIEW = `(() => {
+  const find = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const takes = (el) => { const layer = el && el.closest('[data-route]'); return !!el && (!layer || layer.style.pointerEvents !== 'none'); };
+  const point = (el) => { const r = el && el.getBoundingClientRect(); return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null; };
+  const start = find('launcher-start');
+  const skip = find('tutorial-skip');
+  return {
+    adClose: point(find('test-ad-close')),
+    start: start && start.parentElement.style.pointerEvents !== 'none' && takes(start) ? point(start) : null,
+    welcome: takes(find('welcome-guide')),
+    skip: takes(skip) ? point(skip) : null,
+    tutorial: takes(find('tutorial-page')),
+    home: takes(find('home-page')),
+    card: !!find('start-game-title'),
+  };
+})()`;
+const present = (page: Page, testId: string) => page.getByTestId(testId).count().then((n) => n > 0);
+const roadView = (page: Page) => page.evaluate<RoadView | null>(ROAD_VIEW).catch(() => null);
+
 async function newPlayerRoad(page: Page, url: string, link: ThrottledLink): Promise<{ firstMapTap: number; board: number; boardBytes: number; origin: number }> {
   steps = [];
+  taps = [];
+  const said: { at: number; text: string }[] = [];
+  if (process.env.PHONE_VISIT_TRACE) {
+    page.on('console', (m) => said.push({ at: Date.now(), text: m.text().slice(0, 90) }));
+    await page.addInitScript(() => {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) console.log(`longtask ${e.startTime.toFixed(0)} +${e.duration.toFixed(0)}`);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    // With PHONE_VISIT_TRACE=screens, when each screen of the road comes and goes, and whether its layer takes touches; it slows the page, so the figures are not the road's.
+    if (process.env.PHONE_VISIT_TRACE === 'screens') await page.addInitScript(`(() => {
+      const seen = new Map();
+      const look = () => {
+        for (const id of ['test-ad-close', 'launcher-start', 'home-page', 'welcome-guide', 'tutorial-page', 'tutorial-skip', 'start-game-title']) {
+          const el = document.querySelector('[data-testid="' + id + '"]');
+          const layer = el && el.closest('[data-route]');
+          const state = !el ? 'gone' : id === 'launcher-start' ? el.parentElement.style.pointerEvents : layer ? layer.style.pointerEvents || 'auto' : 'here';
+          if (seen.get(id) !== state) {
+            seen.set(id, state);
+            console.log('screen ' + performance.now().toFixed(0) + ' ' + id + ' ' + state);
+          }
+        }
+      };
+      new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    })()`);
+  }
   await page.goto(url, { waitUntil: 'commit' });
   const origin = await navigationStart(page);
-  // The simulated app-open ad is closed as it shows; Start once it takes touches.
-  // Taps a moment apart: two at once would read as a double tap, which clicks nothing.
-  await tapUntil(page, () => launchTapPoint(page), () => present(page, 'welcome-guide'), 150);
-  trace('start taken', origin);
-  // The welcome's three texts, each tap turning one (a late tap of Start may have turned the first).
-  await tapUntil(
-    page,
-    async () => ((await present(page, 'welcome-guide')) ? { x: 180, y: 560 } : null),
-    async () => !(await present(page, 'welcome-guide')) && (await present(page, 'tutorial-page')),
-    100,
-  );
-  trace('welcome read', origin);
-  await page.getByTestId('tutorial-skip').waitFor({ timeout: 60_000 });
-  // Skip stands where the home page's coin button does: one tap, and another only if the tutorial stays.
-  await tapUntil(page, () => centreOf(page, 'tutorial-skip'), async () => !(await present(page, 'tutorial-page')), 1500);
-  trace('tutorial skipped', origin);
-  // A tap the map takes opens level 1's card; one 250 ms later is the next try, so the figure may be late by that much.
-  const tap = await tapUntil(page, async () => LEVEL_1, () => present(page, 'start-game-title'), 250);
+  // Each screen is tapped as soon as it takes touches, as a quick player would: the
+  // ad's close, Start, the welcome's three texts, the tutorial's Skip (while the
+  // tutorial fades in over the welcome), then level 1 on the map (while the
+  // tutorial fades out over it). Taps come a moment apart: two at once would read
+  // as a double tap, which clicks nothing.
+  let road = 0;
+  let last = 0;
+  let lastRoad = -1;
+  let mapTap = NaN;
+  const limit = Date.now() + 60_000;
+  for (;;) {
+    if (Date.now() > limit) throw new Error(`the road stopped (${STUCK_SHOT} shows the screen)`);
+    const view = await roadView(page);
+    if (!view) continue;
+    const passed = road;
+    if (road === 0 && view.welcome) road = 1;
+    if (road === 1 && view.skip) road = 2;
+    if (road === 2 && !view.tutorial && view.home) road = 3;
+    for (let r = passed; r < road; r++) trace(['start taken', 'welcome read', 'tutorial skipped'][r], origin);
+    if (road === 3 && view.card) break;
+    const since = Date.now() - last;
+    // Skip stands where the home page's coin button does: another only if the tutorial stays.
+    const [point, again] =
+      road === 0 ? [view.adClose ?? view.start, 150] : road === 1 ? [{ x: 180, y: 560 }, 100] : road === 2 ? [view.skip, 1500] : [LEVEL_1, 250];
+    if (!point || since < (lastRoad === road ? again : 150)) {
+      await page.waitForTimeout(30);
+      continue;
+    }
+    last = Date.now();
+    lastRoad = road;
+    if (road === 3) mapTap = last;
+    taps.push({ at: last, text: `tap ${point.x.toFixed(0)},${point.y.toFixed(0)}` });
+    await page.touchscreen.tap(point.x, point.y);
+  }
+  const tap = mapTap;
   await tapUntil(page, () => centreOf(page, 'start-game-start'), () => present(page, 'game-back'), 1000);
   const board = Date.now();
   const boardBytes = link.downBytes();
+  for (const m of [...said, ...taps].sort((a, b) => a.at - b.at)) console.log(`    ${(m.at - origin).toFixed(0).padStart(6)} ms said: ${m.text}`);
   return { firstMapTap: tap - origin, board: board - origin, boardBytes, origin };
 }
 
@@ -282,6 +353,11 @@ async function main(): Promise<void> {
       console.log(`  before the first map tap: ${road1.length} requests, ${mib(road1.reduce((n, r) => n + r.bytes, 0))}; largest: ${top.map(([k, b]) => `${k} ${(b / 1024).toFixed(0)} KiB`).join(', ')}`);
       if (process.env.PHONE_VISIT_TRACE) for (const r of road1) console.log(`    ${(r.at - road.origin).toFixed(0).padStart(6)} ms ${(r.bytes / 1024).toFixed(1).padStart(7)} KiB ${r.status} ${r.path}`);
       figure(`first visit, CPU ÷${rate}: bytes through the link before level 1's board`, '≤ 1.20 MiB', mib(road.boardBytes), road.boardBytes <= BOARD_BYTES_GOAL);
+      if (ROAD_ONLY) {
+        await page.context().close();
+        await link.close();
+        continue;
+      }
       const activeAt = await waitForActive(page, road.origin);
       figure(`first visit, CPU ÷${rate}: the offline copy's worker active after navigation`, `≤ ${sec(ACTIVE_GOAL_MS)}`, Number.isNaN(activeAt) ? `not active within ${sec(FILL_LIMIT_MS)}` : sec(activeAt), activeAt <= ACTIVE_GOAL_MS);
       // Offline as soon as the worker is active, before the background fill has done anything much.
