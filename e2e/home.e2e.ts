@@ -4,6 +4,7 @@ import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
 import { dismissFirstGameGuides, levelBlockBox, levelPuzzle, solveOnBoard, tapTestId } from './gamePage';
 import { swipe, touchSession } from './mapTouch';
 import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
+import { LOG_PREFIX } from '../src/common/app/log';
 
 const browser = useFileBrowser();
 
@@ -129,9 +130,9 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   expect(await debrisTarget(page)).toEqual(near(levelBlockBox(1, scrolled)));
   await dismissFirstGameGuides(page);
   await screenshot(page, 'home-finish-game');
-  // The production build writes no console line per tap or per save.
+  // The production build writes no console line per tap or per save (the browser's own lines, such as the blocked offline worker's, are not the app's).
   const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  page.on('console', (m) => void (m.text().startsWith(LOG_PREFIX) && lines.push(m.text())));
   await solveOnBoard(page, levelPuzzle(1));
   await page.getByTestId('finish-claim').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(300);

@@ -2,7 +2,32 @@
 export const LOG_PREFIX = 'Gridlore-React: ';
 
 type LogSink = (line: string) => void;
-let sink: LogSink = (line) => console.log(line);
+
+const waiting: string[] = [];
+let flushAsked = false;
+
+function flush(): void {
+  flushAsked = false;
+  for (const line of waiting.splice(0)) console.log(line);
+}
+
+/**
+ * Lines reach the console once the thread is idle (within a second), in
+ * order: printing is slow where an inspector listens, and it should never
+ * lengthen the start, a tap or a frame.
+ */
+export const consoleWhenIdle: LogSink = (line) => {
+  waiting.push(line);
+  if (flushAsked) return;
+  flushAsked = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 0);
+};
+
+// A page that goes away prints what it still holds.
+if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
+
+let sink: LogSink = consoleWhenIdle;
 
 /** Logs one line with the app's prefix. Never pass secrets or store contents here. */
 export function log(...parts: unknown[]): void {

@@ -92,7 +92,7 @@ export class RatingRepo {
     this._nextRatingTime = s.getInt(KEY_NEXT_TIME, { defValue: 0 });
     this.ratingCount = s.getInt(KEY_RATING_COUNT, { defValue: 0 });
     this.closeCount = s.getInt(KEY_CLOSE_COUNT, { defValue: 0 });
-    log('_nextRatingTime : ' + new Date(this._nextRatingTime).toLocaleString());
+    log('_nextRatingTime : ' + new Date(this._nextRatingTime).toISOString());
     const kept = s.getString(KEY_LAST_MSG);
     // A home page that starts again while the post still runs does not post it twice.
     if (kept && !this.resending) {
