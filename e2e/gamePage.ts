@@ -64,12 +64,25 @@ export function challengePuzzle(picture: number, f: number): { width: number; he
 export async function solveOnBoard(page: Page, p: { width: number; height: number; solution: string }): Promise<void> {
   const grid = await page.getByTestId('board-grid').boundingBox();
   if (!grid) throw new Error('no board on screen');
+  // On a loaded machine the keyboard coach mark can come after the guides were looked for; a tap on it would only close it.
+  const coachUntil = Date.now() + COACH_LATE_MS;
   for (let i = 0; i < p.solution.length; i++) {
     if (p.solution[i] !== '1') continue;
+    if (Date.now() < coachUntil) await closeKeyboardGuide(page);
     const x = i % p.width;
     const y = Math.floor(i / p.width);
     await page.touchscreen.tap(grid.x + ((x + 0.5) * grid.width) / p.width, grid.y + ((y + 0.5) * grid.height) / p.height);
   }
+}
+
+/** How long after the guides were looked for the coach mark may still come. */
+const COACH_LATE_MS = 8000;
+
+async function closeKeyboardGuide(page: Page): Promise<void> {
+  const coach = page.getByTestId('keyboard-guide');
+  if (!(await coach.count())) return;
+  await tapTestId(page, 'keyboard-guide');
+  await coach.waitFor({ state: 'detached' });
 }
 
 /** The guides of a first game on the game page (the prop help, the key-pad coach mark), closed when they show. */
@@ -81,11 +94,7 @@ export async function dismissFirstGameGuides(page: Page): Promise<void> {
     await page.getByTestId('prop-guide').waitFor({ state: 'detached' });
   }
   // The keyboard coach mark: a tap anywhere closes it.
-  const coach = page.getByTestId('keyboard-guide');
-  if (await coach.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
-    await tapTestId(page, 'keyboard-guide');
-    await coach.waitFor({ state: 'detached' });
-  }
+  if (await page.getByTestId('keyboard-guide').waitFor({ timeout: 2000 }).then(() => true, () => false)) await closeKeyboardGuide(page);
 }
 
 declare global {
