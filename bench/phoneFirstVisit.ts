@@ -47,7 +47,7 @@ const ACTIVE_GOAL_MS = 60_000;
 const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 const SERVER_PATH = /^\/(gridlore\/[A-Za-z]+\/v2|apps\/|ss-ssr\/)/;
 
-/** When each step of the road was passed, after navigation; PHONE_VISIT_TRACE=1 also prints every request before the first map tap, and the taps, long tasks and logs of the road. */
+/** When each step of the road was passed, after navigation; PHONE_VISIT_TRACE=1 also prints every request before the first map tap, and the taps, long tasks and log lines of the road (each line when it reached the console: the app prints them once idle). */
 let steps: string[] = [];
 const trace = (step: string, origin: number) => steps.push(`${step} ${(Date.now() - origin).toFixed(0)} ms`);
 const sec = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
@@ -63,15 +63,15 @@ async function phonePage(browser: Browser, rate: number): Promise<Page> {
 
 const navigationStart = (page: Page) => page.evaluate(() => performance.timeOrigin);
 
+/** The road's taps, for PHONE_VISIT_TRACE. */
+let taps: { at: number; text: string }[] = [];
+
 /**
  * Taps until `done` holds, waiting up to `settleMs` after each tap for it to
  * take effect (so that a tap taken is not followed by one on the next
  * screen); answers when the tap that did it was sent (Date.now()).
  */
-/** The taps sent, for PHONE_VISIT_TRACE. */
-let taps: { at: number; text: string }[] = [];
-
-async function tapUntil(page: Page, at: () => Promise<{ x: number; y: number } | null>, done: () => Promise<boolean>, settleMs = 0, limitMs = 60_000): Promise<number> {
+async function tapUntil(page: Page, at: () => Promise<Point | null>, done: () => Promise<boolean>, settleMs = 0, limitMs = 60_000): Promise<number> {
   const end = Date.now() + limitMs;
   let sent = NaN;
   while (Date.now() < end) {
@@ -79,7 +79,6 @@ async function tapUntil(page: Page, at: () => Promise<{ x: number; y: number } |
     const point = await at();
     if (point) {
       sent = Date.now();
-      taps.push({ at: sent, text: `tap ${point.x.toFixed(0)},${point.y.toFixed(0)}` });
       await page.touchscreen.tap(point.x, point.y);
       for (const settled = Date.now() + settleMs; Date.now() < settled && !(await done()); ) await page.waitForTimeout(20);
     } else await page.waitForTimeout(20);
@@ -91,6 +90,7 @@ const centreOf = async (page: Page, testId: string) => {
   const box = await page.getByTestId(testId).boundingBox({ timeout: 50 }).catch(() => null);
   return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 };
+
 /** Where the road stands: each screen's tap point while it takes touches (its route layer is not inert), else null. */
 interface RoadView {
   adClose: Point | null;
@@ -133,7 +133,7 @@ async function newPlayerRoad(page: Page, url: string, link: ThrottledLink): Prom
   taps = [];
   const said: { at: number; text: string }[] = [];
   if (process.env.PHONE_VISIT_TRACE) {
-    page.on('console', (m) => said.push({ at: Date.now(), text: m.text().slice(0, 90) }));
+    page.on('console', (m) => said.push({ at: Date.now(), text: 'said: ' + m.text().slice(0, 90) }));
     await page.addInitScript(() => {
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) console.log(`longtask ${e.startTime.toFixed(0)} +${e.duration.toFixed(0)}`);
@@ -171,7 +171,10 @@ async function newPlayerRoad(page: Page, url: string, link: ThrottledLink): Prom
   for (;;) {
     if (Date.now() > limit) throw new Error(`the road stopped (${STUCK_SHOT} shows the screen)`);
     const view = await roadView(page);
-    if (!view) continue;
+    if (!view) {
+      await page.waitForTimeout(30);
+      continue;
+    }
     const passed = road;
     if (road === 0 && view.welcome) road = 1;
     if (road === 1 && view.skip) road = 2;
@@ -192,12 +195,11 @@ async function newPlayerRoad(page: Page, url: string, link: ThrottledLink): Prom
     taps.push({ at: last, text: `tap ${point.x.toFixed(0)},${point.y.toFixed(0)}` });
     await page.touchscreen.tap(point.x, point.y);
   }
-  const tap = mapTap;
   await tapUntil(page, () => centreOf(page, 'start-game-start'), () => present(page, 'game-back'), 1000);
   const board = Date.now();
   const boardBytes = link.downBytes();
-  for (const m of [...said, ...taps].sort((a, b) => a.at - b.at)) console.log(`    ${(m.at - origin).toFixed(0).padStart(6)} ms said: ${m.text}`);
-  return { firstMapTap: tap - origin, board: board - origin, boardBytes, origin };
+  for (const m of [...said, ...taps].sort((a, b) => a.at - b.at)) console.log(`    ${(m.at - origin).toFixed(0).padStart(6)} ms ${m.text}`);
+  return { firstMapTap: mapTap - origin, board: board - origin, boardBytes, origin };
 }
 
 interface WorkerState {

@@ -23,7 +23,13 @@ test('level 9 opens challenge mode; a picture is unlocked, one of its puzzles so
   await page.getByTestId('start-game-start').tap();
   await dismissFirstGameGuides(page);
   await solveOnBoard(page, levelPuzzle(9));
-  await page.getByTestId('finish-claim').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('finish-claim')
+    .waitFor({ timeout: 20_000 })
+    .catch(async (e: unknown) => {
+      await screenshot(page, 'challenge-level-9-unfinished');
+      throw e;
+    });
   await page.waitForTimeout(900);
   await tapTestId(page, 'finish-claim');
 

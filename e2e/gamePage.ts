@@ -62,18 +62,36 @@ export function challengePuzzle(picture: number, f: number): { width: number; he
 
 /** Fills the solution's cells by touch, reading the grid's box from the board. */
 export async function solveOnBoard(page: Page, p: { width: number; height: number; solution: string }): Promise<void> {
-  const grid = await page.getByTestId('board-grid').boundingBox();
-  if (!grid) throw new Error('no board on screen');
-  // On a loaded machine the keyboard coach mark can come after the guides were looked for; a tap on it would only close it.
+  // On a loaded machine the keyboard coach mark can come after the guides were looked for, and a tap on it only closes
+  // it: a cell whose tap the mark took (it came and went during the tap) is tapped again. The board can also be laid
+  // out again when its clue font arrives late, so its box is read before each tap.
+  await page.evaluate(COUNT_COACH_MARKS);
   const coachUntil = Date.now() + COACH_LATE_MS;
   for (let i = 0; i < p.solution.length; i++) {
     if (p.solution[i] !== '1') continue;
-    if (Date.now() < coachUntil) await closeKeyboardGuide(page);
     const x = i % p.width;
     const y = Math.floor(i / p.width);
-    await page.touchscreen.tap(grid.x + ((x + 0.5) * grid.width) / p.width, grid.y + ((y + 0.5) * grid.height) / p.height);
+    for (;;) {
+      if (Date.now() < coachUntil) await closeKeyboardGuide(page);
+      const grid = await page.getByTestId('board-grid').boundingBox();
+      if (!grid) throw new Error('no board on screen');
+      const marksBefore = await page.evaluate(() => (window as unknown as { __coachMarks: number }).__coachMarks);
+      await page.touchscreen.tap(grid.x + ((x + 0.5) * grid.width) / p.width, grid.y + ((y + 0.5) * grid.height) / p.height);
+      const after = await page.evaluate(() => ({ marks: (window as unknown as { __coachMarks: number }).__coachMarks, shown: !!document.querySelector('[data-testid="keyboard-guide"]') }));
+      if (!(after.marks > marksBefore && !after.shown)) break;
+    }
   }
 }
+
+/** Counts the coach marks that come on screen (a string: the page has no copy of the runner's helper names). */
+const COUNT_COACH_MARKS = `(() => {
+  const w = window;
+  if (w.__coachMarks !== undefined) return;
+  w.__coachMarks = 0;
+  new MutationObserver((changes) => {
+    for (const c of changes) for (const n of c.addedNodes) if (n instanceof Element && (n.matches('[data-testid="keyboard-guide"]') || n.querySelector('[data-testid="keyboard-guide"]'))) w.__coachMarks++;
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
 
 /** How long after the guides were looked for the coach mark may still come. */
 const COACH_LATE_MS = 8000;

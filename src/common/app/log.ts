@@ -16,7 +16,7 @@ function flush(): void {
  * order: printing is slow where an inspector listens, and it should never
  * lengthen the start, a tap or a frame.
  */
-export const consoleWhenIdle: LogSink = (line) => {
+const consoleWhenIdle: LogSink = (line) => {
   waiting.push(line);
   if (flushAsked) return;
   flushAsked = true;

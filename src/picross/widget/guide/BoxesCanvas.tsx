@@ -8,6 +8,7 @@
  *   <BoxesCanvas cells={board.cells.flat()} width={154} height={124} cornerRadius={0} testId="demo-board" />
  */
 import { useLayoutEffect, useRef } from 'react';
+import { screenCanvas } from '../../../common/widget/screenCanvas';
 import { paintBox } from './boxPainter';
 import type { BoxInfo } from './teachingRecords';
 
@@ -25,12 +26,9 @@ export function paintBoxes(ctx: CanvasRenderingContext2D, cells: readonly BoxInf
 export function BoxesCanvas({ cells, width, height, cornerRadius, testId }: { cells: readonly BoxInfo[]; width: number; height: number; cornerRadius: number; testId?: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const dpr = window.devicePixelRatio || 1;
-    el.width = Math.max(1, Math.ceil(width * dpr));
-    el.height = Math.max(1, Math.ceil(height * dpr));
+    const screen = canvas.current && screenCanvas(canvas.current, width, height);
+    if (!screen) return;
+    const { ctx, dpr } = screen;
     let live = true;
     let queued = false;
     const paint = () => {
