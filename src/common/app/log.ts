@@ -1,3 +1,5 @@
+import { whenIdle } from '../util/whenIdle';
+
 /** Every log line of the app carries this prefix. */
 export const LOG_PREFIX = 'Gridlore-React: ';
 
@@ -20,8 +22,7 @@ const consoleWhenIdle: LogSink = (line) => {
   waiting.push(line);
   if (flushAsked) return;
   flushAsked = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
-  else setTimeout(flush, 0);
+  whenIdle(flush, 1000);
 };
 
 // A page that goes away prints what it still holds.

@@ -11,7 +11,10 @@
  */
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'word' }) : null;
+// Made on the first Chinese or Japanese text: a word segmenter loads its break data when made, which costs
+// the start script tens of milliseconds on a phone, and most players never need it.
+let segmenter: Intl.Segmenter | null | undefined;
+const wordSegmenter = () => (segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'word' }) : null);
 
 const HAN_OR_KANA = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
 const HIRAGANA = /^[\p{Script=Hiragana}ー]+$/u;
@@ -26,7 +29,9 @@ export const PHRASE_BREAKS: CSSProperties = { wordBreak: 'keep-all', overflowWra
 
 /** The text cut into the phrases a line may break between; one piece for text without Chinese or Japanese. */
 export function phrasesOf(text: string): string[] {
-  if (!segmenter || !HAN_OR_KANA.test(text)) return [text];
+  if (!HAN_OR_KANA.test(text)) return [text];
+  const segmenter = wordSegmenter();
+  if (!segmenter) return [text];
   const phrases: string[] = [];
   let openPending = '';
   let word = '';

@@ -42,8 +42,10 @@ describe('LoadSequence', () => {
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'late' }));
   });
 
-  test('later steps wait for startLater and start once; progress goes by the awaited steps\' weights and their own reports, up to 1', async () => {
-    const later = vi.fn();
+  test('later steps wait for startLater and start once, each in a free moment of its own, in order; progress goes by the awaited steps\' weights and their own reports, up to 1', async () => {
+    const order: string[] = [];
+    const later = vi.fn(() => void order.push('music'));
+    const free: (() => void)[] = [];
     const seq = new LoadSequence(
       [
         awaitStep('light', async () => undefined),
@@ -52,8 +54,10 @@ describe('LoadSequence', () => {
           progress(0.5);
           progress(2);
         }, 3),
+        laterStep('pictures', () => void order.push('pictures')),
       ],
       vi.fn(),
+      (task) => free.push(task),
     );
     const seen: number[] = [];
     seq.progress.addListener(() => seen.push(seq.progress.value));
@@ -62,6 +66,14 @@ describe('LoadSequence', () => {
     expect(later).not.toHaveBeenCalled();
     seq.startLater();
     seq.startLater();
+    // Nothing starts inside the call that asks: the first waits for a free moment, the next for one after it.
+    expect(order).toEqual([]);
+    expect(free).toHaveLength(1);
+    free.shift()!();
+    expect(order).toEqual(['music']);
+    free.shift()!();
+    expect(order).toEqual(['music', 'pictures']);
+    expect(free).toHaveLength(0);
     expect(later).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,9 @@
  * A fixed sequence of start-up steps: awaited ones run one after another,
  * started ones are set off and left running (their failures go to the error
  * sink), later ones wait for `startLater` (what nothing before the first tap
- * uses, so it does not share the network with what the first page needs). A
+ * uses, so it does not share the network with what the first page needs),
+ * each in a free moment of the thread so that the first page's frames and
+ * taps go first. A
  * failing awaited step ends the run there; the next `run` resumes at that
  * step, so a retry does not start the earlier steps twice. `progress` goes
  * from 0 to 1 over the awaited steps, each by its weight; a step may tell how
@@ -14,6 +16,10 @@
  */
 import { log } from '../../../common/app/log';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
+import { whenIdle } from '../../../common/util/whenIdle';
+
+/** How long a later step may wait for a free moment: a page that animates without a pause still gets its sounds. */
+const LATER_WAIT_MS = 1000;
 
 export type StepProgress = (fraction: number) => void;
 
@@ -39,6 +45,7 @@ export class LoadSequence {
   constructor(
     private readonly steps: readonly LoadStep[],
     private readonly reportError: (e: unknown) => void,
+    private readonly whenFree: (task: () => void) => void = (task) => whenIdle(task, LATER_WAIT_MS),
   ) {
     this.totalWeight = steps.reduce((sum, s) => sum + (s.kind === 'await' ? s.weight : 0), 0);
   }
@@ -62,11 +69,19 @@ export class LoadSequence {
     this.progress.value = 1;
   }
 
-  /** Starts the later steps, once. */
+  /** Starts the later steps, once, each in a free moment of its own, in order. */
   startLater(): void {
     if (this.laterStarted) return;
     this.laterStarted = true;
-    for (const step of this.steps) if (step.kind === 'later') this.startOne(step);
+    const later = this.steps.filter((s) => s.kind === 'later');
+    const next = (i: number) => {
+      if (i >= later.length) return;
+      this.whenFree(() => {
+        this.startOne(later[i]);
+        next(i + 1);
+      });
+    };
+    next(0);
   }
 
   private tell(weight: number): void {

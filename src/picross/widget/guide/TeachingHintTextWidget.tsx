@@ -104,7 +104,8 @@ export function TeachingHintTextWidget({ text, focusText }: { text: string; focu
       const lift = (el: HTMLElement | null, v: number, down = false) => {
         if (!el) return;
         el.style.opacity = String(v);
-        el.style.transform = `translateY(${(down ? 0.4 : -0.4) * (1 - v) * el.offsetHeight}px)`;
+        // A share of its own height, which the browser applies: reading the height here would lay out the page every frame.
+        el.style.transform = `translateY(${(down ? 40 : -40) * (1 - v)}%)`;
       };
       lift(e.oldBubble, p.fadeOut.value);
       if (e.oldText) e.oldText.style.opacity = String(p.oldTextFadeOut.value);
