@@ -2,11 +2,13 @@
  * Plays one of our vector animations on a canvas at the device pixel ratio,
  * on the app's frame source, in a layer of its own so its frames repaint
  * nothing else. Nothing is drawn for a name without a drawing; frames stop
- * while `paused` or while the document is hidden.
+ * while `paused` or while the document is hidden. In a page built ahead of
+ * time the first frame is drawn and the rest wait until the page shows.
  *
  *   <VectorAnimation file={skin.bgFlareFile} animation={skin.bgAnimationName} width={w} height={h} />
  */
 import { useEffect, useRef } from 'react';
+import { useRoute } from '../route/useBuildContext';
 import { frameSource } from '../util/frameTicker';
 import { vectorAnimation } from './vectorAnimationRegistry';
 import { screenCanvas } from './screenCanvas';
@@ -23,6 +25,7 @@ export interface VectorAnimationProps {
 
 export function VectorAnimation({ file, animation, width, height, paused = false, pixelRatio }: VectorAnimationProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const route = useRoute();
 
   useEffect(() => {
     const draw = vectorAnimation(file, animation);
@@ -34,26 +37,36 @@ export function VectorAnimation({ file, animation, width, height, paused = false
     const frames = frameSource();
     let start: number | null = null;
     let handle: number | null = null;
+    let shown = false;
+    const plays = () => shown && !paused && document.visibilityState !== 'hidden';
     const paint = (time: number) => {
       handle = null;
-      start ??= time;
+      // Its clock starts when the page shows, not while it waits beneath another.
+      if (shown) start ??= time;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       ctx.clearRect(0, 0, width, height);
       ctx.save();
-      draw(ctx, width, height, (time - start) / 1000);
+      draw(ctx, width, height, start === null ? 0 : (time - start) / 1000);
       ctx.restore();
-      if (!paused && document.visibilityState !== 'hidden') handle = frames.request(paint);
+      if (plays()) handle = frames.request(paint);
     };
-    const onVisibility = () => {
-      if (document.visibilityState !== 'hidden' && handle === null && !paused) handle = frames.request(paint);
+    const resume = () => {
+      if (plays() && handle === null) handle = frames.request(paint);
     };
     handle = frames.request(paint);
-    document.addEventListener('visibilitychange', onVisibility);
+    const cancelShown = route
+      ? route.whenShown(() => {
+          shown = true;
+          resume();
+        })
+      : ((shown = true), undefined);
+    document.addEventListener('visibilitychange', resume);
     return () => {
+      cancelShown?.();
       if (handle !== null) frames.cancel(handle);
-      document.removeEventListener('visibilitychange', onVisibility);
+      document.removeEventListener('visibilitychange', resume);
     };
-  }, [file, animation, width, height, paused, pixelRatio]);
+  }, [file, animation, width, height, paused, pixelRatio, route]);
 
   return <canvas ref={canvas} data-vector-animation={animation} style={{ width, height, display: 'block', willChange: 'transform', pointerEvents: 'none' }} />;
 }

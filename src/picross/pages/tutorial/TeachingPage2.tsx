@@ -267,6 +267,8 @@ function TeachingWidget2() {
     c.start();
     return () => c.dispose();
   }, [c]);
+  // A page built ahead and dropped unseen still lets go of its events.
+  useEffect(() => () => c.dispose(), [c]);
   useEffect(() => {
     const el = page.current;
     if (!el || typeof ResizeObserver === 'undefined') return;

@@ -278,6 +278,16 @@ describe('tutorial script on a fake clock', () => {
     expect(t.deps.saveShouldGuideNewUser).not.toHaveBeenCalled();
   });
 
+  it('built ahead of showing, the page plays no music and shows no text until it starts, and starts once', () => {
+    const t = setup();
+    expect(t.deps.music.start).not.toHaveBeenCalled();
+    expect(t.c.n.teachingHintChangeNotifier.teachingHint).toBeFalsy();
+    t.c.start();
+    t.c.start();
+    expect(t.deps.music.start).toHaveBeenCalledTimes(1);
+    expect(t.c.n.teachingHintChangeNotifier.teachingHint).toBe(t.texts.step1);
+  });
+
   it('a step that falls due after disposal does nothing; music is given up and events are no longer heard', async () => {
     const t = setup();
     t.c.start();

@@ -129,7 +129,6 @@ export class TeachingWidgetState {
 
   constructor(private readonly deps: TeachingDeps) {
     this.timers = new TimerGroup(deps.clock);
-    deps.music.start();
     const { width, height } = deps.screen;
     this.contentWidth = height > 0 && width / height > 0.5625 ? 0.5625 * height : width;
     this.unsubscribe = deps.bus.on(TeachingChessBoxStateChangedEvent, () => this.onBoardEvent());
@@ -188,6 +187,8 @@ export class TeachingWidgetState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // The music is the page's, like its steps: a page built ahead of time stays silent until it shows.
+    this.deps.music.start();
     const s = this.deps.texts();
     this.n.teachingHintChangeNotifier.setTeachingText(s.step1, s.step1_focus);
     this.refreshInfoByStep();

@@ -3,11 +3,12 @@
  * shows three texts one after another. A tap anywhere moves on; the tap on
  * the last text swaps the dialog for the tutorial page, and when that page
  * closes `EventMigration` goes out on the event bus. The back key does
- * nothing while it shows.
+ * nothing while it shows. The tutorial is built beneath it, out of sight,
+ * while the texts are read.
  *
  *   await openGuideDialog(ctx, tutorialPageRoute);   // settles once the tutorial has taken its place
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useMediaData } from '../../../common/app/MediaScope';
 import { Config } from '../../../common/config/screenConfig';
 import { eventBus } from '../../../common/event/eventBus';
@@ -17,6 +18,7 @@ import { useBuildContext } from '../../../common/route/useBuildContext';
 import { ValueNotifier } from '../../../common/util/changeNotifier';
 import { TextUtil } from '../../../common/util/textUtil';
 import { useListenable } from '../../../common/util/useListenable';
+import { whenIdle } from '../../../common/util/whenIdle';
 import { showCustomDialog } from '../../../common/widget/customDialog';
 import { pressable } from '../../../common/widget/pressable';
 import { S } from '../../../gen_l10n/s';
@@ -72,6 +74,35 @@ export function handOverToTutorial(context: BuildContext, tutorialRoute: () => R
   return true;
 }
 
+/** How long the tutorial's building may wait for a free moment while the welcome shows. */
+const PREPARE_WAIT_MS = 1500;
+
+/**
+ * Builds the tutorial beneath the welcome while its texts are read, in a
+ * free moment, so that the last tap only has to show it. Answers the route
+ * to hand over to: the one built, or a new one. A tutorial built and never
+ * shown goes with the welcome.
+ */
+function usePreparedTutorial(context: BuildContext, tutorialRoute: () => Route): () => Route {
+  const prepared = useRef<Route | null>(null);
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      const nav = context.navigator;
+      if (!live || !nav || !context.route?.isCurrent) return;
+      const route = tutorialRoute();
+      nav.prepare(route);
+      prepared.current = route;
+    }, PREPARE_WAIT_MS);
+    return () => {
+      live = false;
+      const route = prepared.current;
+      if (route?.isPrepared) route.navigator?.removeRoute(route);
+    };
+  }, []);
+  return () => (prepared.current?.isPrepared ? prepared.current : tutorialRoute());
+}
+
 export function GuideDialogWidget({ tutorialRoute }: { tutorialRoute: () => Route }) {
   const s = useS();
   const ctx = useBuildContext();
@@ -85,9 +116,10 @@ export function GuideDialogWidget({ tutorialRoute }: { tutorialRoute: () => Rout
   useLayoutEffect(() => {
     if (text.current) fitText(text.current, 14 * fs);
   }, [index]);
+  const tutorial = usePreparedTutorial(ctx, tutorialRoute);
   const tap = () => {
     if (page.value < 2) page.value = page.value + 1;
-    else handOverToTutorial(ctx, tutorialRoute);
+    else handOverToTutorial(ctx, tutorial);
   };
   const bubbleHeight = Math.max(sizes.textContainerHeight, 100 * sw);
   const white: CSSProperties = { color: '#fff', fontFamily: APP_FONT };

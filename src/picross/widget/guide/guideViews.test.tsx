@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../common/event/eventBus';
 import type { BuildContext } from '../../../common/route/buildContext';
+import type { Route } from '../../../common/route/route';
 import { pageRoute } from '../../../common/route/navUtils';
 import { customDialogRoute } from '../../../common/widget/customDialog';
 import { SteppedFrames, installFrameSource } from '../../../common/util/frameTicker';
@@ -12,7 +13,7 @@ import { EventMigration } from '../../event/appEvents';
 import { mountNavigator, peek } from '../dialog/testing/dialogHarness';
 import { ChessboardCoverWidget } from './ChessboardCoverWidget';
 import { ColRowHintWidget } from './ColRowHintWidget';
-import { GuideDialogWidget, guideSizes, handOverToTutorial } from './GuideDialogWidget';
+import { GuideDialogWidget, guideSizes, handOverToTutorial, openGuideDialog } from './GuideDialogWidget';
 import { splitAroundFocus, TeachingHintTextWidget } from './TeachingHintTextWidget';
 import { HintNumber, LabelInfo } from './teachingRecords';
 
@@ -156,6 +157,48 @@ describe('welcome', () => {
     expect(view.getByText('OK')).toBeTruthy();
     fireEvent.click(view.getByTestId('welcome-guide')); // no navigator here: nothing to hand over to
     expect(route).not.toHaveBeenCalled();
+  });
+
+  it('builds the tutorial beneath itself in a free moment, out of reach, and its last tap shows that one; gone unseen, it takes the tutorial along', async () => {
+    const h = mountNavigator((view) => <LocalizationsScope locale={new Locale('en')}>{view}</LocalizationsScope>);
+    try {
+      const built: Route[] = [];
+      const tutorialRoute = () => {
+        const r = pageRoute(() => <div data-testid="tutorial" />, { name: 'TeachingPage2' });
+        built.push(r);
+        return r;
+      };
+      const open = () => {
+        act(() => void openGuideDialog(h.page, tutorialRoute));
+        h.settle();
+        return h.nav.currentRoute!;
+      };
+      const freeMoment = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+      const welcome = open();
+      expect(built).toHaveLength(0); // not inside the welcome's own opening
+      await freeMoment();
+      expect(built).toHaveLength(1);
+      expect(h.nav.isPrepared(built[0]!)).toBe(true);
+      expect(h.nav.currentRoute).toBe(welcome);
+      expect(h.getByTestId('tutorial').closest<HTMLElement>('[data-route]')!.style.pointerEvents).toBe('none');
+      for (let i = 0; i < 3; i++) fireEvent.click(h.getByTestId('welcome-guide'));
+      h.settle();
+      expect(built).toHaveLength(1);
+      expect(h.nav.currentRoute).toBe(built[0]);
+      expect(h.nav.history.map((r) => r.name)).toEqual(['home', 'TeachingPage2']);
+
+      act(() => void h.nav.pop());
+      h.settle();
+      const again = open();
+      await freeMoment();
+      expect(built).toHaveLength(2);
+      act(() => h.nav.removeRoute(again));
+      h.settle();
+      expect(h.nav.isPrepared(built[1]!)).toBe(false);
+      expect(h.queryByTestId('tutorial')).toBeNull();
+    } finally {
+      h.restore();
+    }
   });
 
   it('hands over: the tutorial takes the dialog`s place, the dialog settles, the migration check follows the tutorial`s close', async () => {
