@@ -178,7 +178,13 @@ describe('level-map pin', () => {
       if (!canvas) return false;
       const box = canvas.getBoundingClientRect();
       const k = canvas.width / box.width;
-      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round((c.x - box.left) * k), Math.round((y - box.top) * k), 1, 1).data;
+      // Read through a copy: the map shows its pictures on canvases without a 2D context of their own.
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const g2 = copy.getContext('2d')!;
+      g2.drawImage(canvas, 0, 0);
+      const [r, g, b] = g2.getImageData(Math.round((c.x - box.left) * k), Math.round((y - box.top) * k), 1, 1).data;
       // The pin's orange.
       return Math.abs(r! - 0xf6) < 24 && Math.abs(g! - 0x95) < 24 && Math.abs(b! - 0x70) < 24;
     }, level);

@@ -11,6 +11,7 @@
  * frame as it has time for. The map wakes all layers
  * that are due with one timer, so they paint in one frame.
  */
+import { stillCanvas, type StillCanvas } from '../../../../common/widget/stillCanvas';
 
 /** A box on a layer, in CSS pixels from the layer's top left corner. */
 export interface LayerBox {
@@ -82,12 +83,12 @@ export function canvasPool(doc: Document = document): LayerElements {
 const handOvers = new WeakMap<HTMLCanvasElement, number>();
 const WARM_PAINTS = 3;
 
-/** A canvas over one box of the layer, its corners on whole device pixels. */
+/** A canvas over one box of the layer, its corners on whole device pixels, showing a still picture between paints. */
 class Tile {
   readonly canvas: HTMLCanvasElement;
   /** A canvas from the pool shows another layer's picture until its first paint: it stays hidden until then. */
   painted = false;
-  private readonly ctx: CanvasRenderingContext2D;
+  private readonly still: StillCanvas;
   private readonly x: number;
   private readonly y: number;
 
@@ -102,13 +103,16 @@ class Tile {
     const h = Math.ceil((box.top + box.height) * dpr) - this.y;
     this.canvas = elements.canvas(w, h);
     Object.assign(this.canvas.style, { position: 'absolute', display: 'block', visibility: 'hidden', left: `${this.x / dpr}px`, top: `${this.y / dpr}px`, width: `${w / dpr}px`, height: `${h / dpr}px` });
-    this.ctx = this.canvas.getContext('2d', { alpha: true })!;
+    this.still = stillCanvas(this.canvas);
   }
 
   /** Paints what crosses this tile's box, shifted so that its part of the layer lands on it; the canvas's edges cut off the rest. */
   paint(draw: LayerDraw): number | null {
-    this.ctx.setTransform(this.dpr, 0, 0, this.dpr, -this.x, -this.y);
-    const next = draw(this.ctx, this.box);
+    const ctx = this.still.ctx;
+    ctx.setTransform(this.dpr, 0, 0, this.dpr, -this.x, -this.y);
+    // Every paint covers the whole box (the theme's ground first), as a still canvas needs.
+    const next = draw(ctx, this.box);
+    this.still.show();
     handOvers.set(this.canvas, (handOvers.get(this.canvas) ?? 0) + 1);
     if (!this.painted) {
       this.painted = true;
