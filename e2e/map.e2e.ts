@@ -103,6 +103,22 @@ describe('level map', () => {
     }
   });
 
+  test('hidden beneath a page that covers it and shown again, the map paints nothing: its canvases keep their pictures', async () => {
+    const { page } = await openMap(4);
+    await idle(page);
+    await page.waitForTimeout(500);
+    const paints = () => page.evaluate(() => window.__mapTest!.paints.length);
+    const before = await paints();
+    // What the navigator does to a page beneath a settled opaque one.
+    const setHidden = (hidden: boolean) => page.evaluate((h) => void ((document.getElementById('root')!.firstElementChild as HTMLElement).style.display = h ? 'none' : ''), hidden);
+    await setHidden(true);
+    await page.waitForTimeout(500);
+    await setHidden(false);
+    await page.waitForTimeout(500);
+    expect(await paints()).toBe(before);
+    await screenshot(page, 'map-shown-again');
+  });
+
   test('the top end overscrolls to show the coming-soon panel and springs back', async () => {
     const { page, cdp } = await openMap(1944);
     const { maxExtent } = await page.evaluate(() => window.__mapTest!.bounds());

@@ -201,11 +201,18 @@ export function LevelMap({ map, loading, touch, pictures, topInset = 0, loadingT
       schedule();
     };
 
+    // The size last laid out: the observer also reports the map hidden beneath a page that covers it (0 × 0) and
+    // shown again, and neither changes what its canvases show.
+    let fitted = '';
     const fit = () => {
       const rect = host.getBoundingClientRect();
+      if (rect.width <= 0 || rect.height <= 0) return;
       dpr = window.devicePixelRatio || 1;
+      const size = `${rect.width}x${rect.height}@${dpr}`;
+      if (size === fitted) return;
+      fitted = size;
       const m = map.metrics;
-      if (rect.width > 0 && rect.height > 0 && (m.width !== rect.width || m.viewHeight !== rect.height)) map.resize(new MapMetrics(rect.width, rect.height));
+      if (m.width !== rect.width || m.viewHeight !== rect.height) map.resize(new MapMetrics(rect.width, rect.height));
       invalidate();
     };
     // A face loads when text first asks for it, and what was drawn until then shows another face: draw it again.
