@@ -123,13 +123,7 @@ export function BoardTestPage(options: BoardTestOptions) {
       // The canvas covers the board's box, not the page.
       const left = parseFloat(canvas.style.left);
       const top = parseFloat(canvas.style.top);
-      // Read through a copy: the board shows its picture on a canvas without a 2D context of its own.
-      const copy = document.createElement('canvas');
-      copy.width = 1;
-      copy.height = 1;
-      const g2 = copy.getContext('2d')!;
-      g2.drawImage(canvas, Math.round(k * (scene.board.gridStartX + c.left + c.width / 2 - left)), Math.round(k * (scene.board.gridStartY + c.top + c.height / 2 - top)), 1, 1, 0, 0, 1, 1);
-      const [r, g, b] = g2.getImageData(0, 0, 1, 1).data;
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(k * (scene.board.gridStartX + c.left + c.width / 2 - left)), Math.round(k * (scene.board.gridStartY + c.top + c.height / 2 - top)), 1, 1).data;
       return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
     };
     let look: string | null = null;
