@@ -19,13 +19,7 @@ function gapSeams(page: Page, columns: number, rows: number): Promise<number> {
     const c = canvas.getBoundingClientRect();
     const g = document.querySelector('[data-testid="board-grid"]')!.getBoundingClientRect();
     const dpr = canvas.width / c.width;
-    // Read through a copy: the board shows its picture on a canvas without a 2D context of its own.
-    const copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const g2 = copy.getContext('2d', { willReadFrequently: true })!;
-    g2.drawImage(canvas, 0, 0);
-    const px = g2.getImageData(0, 0, canvas.width, canvas.height).data;
+    const px = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     const cell = g.width / (columns + 0.08 * (columns + 1));
     const gap = cell * 0.08;
     const left = (g.left - c.left) * dpr;

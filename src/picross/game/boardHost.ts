@@ -9,7 +9,6 @@
  */
 import { argbToCss } from './argb';
 import { devicePixelRect, fitCanvas, makeCanvas } from './boardCanvas';
-import { stillCanvas, type StillCanvas } from '../../common/widget/stillCanvas';
 import { BoardPointers, cssScale, type PointerKind } from './boardPointers';
 import type { BoardProbe } from './boardProbe';
 import type { CompletionBurst } from './completionBurst';
@@ -74,8 +73,6 @@ export class BoardHost {
   private readonly completion: CompletionLayer;
   private readonly pointers: BoardPointers;
   private readonly board: HTMLCanvasElement;
-  /** The board's picture: painted off screen, shown still until the next paint, while the page's background moves on. */
-  private readonly boardPicture: StillCanvas;
   readonly hitBox: HTMLDivElement;
   private readonly widths: NumberWidths;
   private dpr = 1;
@@ -136,13 +133,12 @@ export class BoardHost {
     if (getComputedStyle(container).position === 'static') container.style.position = 'relative';
     this.completion = new CompletionLayer(container, opts.scene, opts.finish);
     this.board = makeCanvas(container, 'board');
-    this.boardPicture = stillCanvas(this.board, { keep: true });
     this.hitBox = document.createElement('div');
     this.hitBox.dataset.testid = 'board-grid';
     Object.assign(this.hitBox.style, { position: 'absolute', pointerEvents: 'auto', touchAction: 'none', userSelect: 'none', webkitUserSelect: 'none' });
     container.appendChild(this.hitBox);
     opts.gridKey?.ref(this.hitBox);
-    this.widths = new NumberWidths(this.boardPicture.ctx);
+    this.widths = new NumberWidths(this.board.getContext('2d')!);
     this.pointers = new BoardPointers(this.hitBox, container, opts.scene, (work, kind) => this.timed(work, kind));
     opts.scene.repaint.addListener(this.onSceneChanged);
     for (const n of [opts.finish.scale, opts.finish.hideLabels, opts.finish.particles, opts.finish.rotate]) n.addListener(this.requestPaint);
@@ -225,7 +221,6 @@ export class BoardHost {
     ];
     this.boardBox = paintBox(rects, 4, { width: this.width, height: this.height }, this.dpr);
     fitCanvas(this.board, this.boardBox, this.dpr);
-    this.boardPicture.resize(this.board.width, this.board.height);
   }
 
   /** True when the surface changed size. */
@@ -328,7 +323,6 @@ export class BoardHost {
     this.sceneChanged = false;
     const start = performance.now();
     const cells = whole ? this.paintBoard() : this.paintParts(changes.cells, changes.labels);
-    if (cells !== -1) this.boardPicture.show();
     if (this.opts.probe && cells >= 0) this.opts.probe.painted(performance.now() - start, cells);
   }
 
@@ -352,7 +346,7 @@ export class BoardHost {
       ...cells.map((c) => ({ left: b.gridStartX + c.left - half, top: b.gridStartY + c.top - half, width: c.width + 2 * half, height: c.height + 2 * half })),
       ...labels.map((l) => ({ left: l.left - 2, top: l.top - 2, width: l.width + 4, height: l.height + 4 })),
     ];
-    const ctx = this.boardPicture.ctx;
+    const ctx = this.board.getContext('2d')!;
     this.boardTransform(ctx);
     const grid = this.gridState();
     // The grid with its shadow (2 below) and a pixel of antialiasing around it.
@@ -402,7 +396,7 @@ export class BoardHost {
 
   /** Paints everything; returns the number of cells drawn. */
   private paintBoard(): number {
-    const ctx = this.boardPicture.ctx;
+    const ctx = this.board.getContext('2d')!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.board.width, this.board.height);
     this.boardTransform(ctx);
