@@ -21,8 +21,8 @@ export interface LayerBox {
   height: number;
 }
 
-/** The height of a band: a quarter of a theme. */
-export const BAND_HEIGHT = 330;
+/** The height of a band: an eighth of a theme, so that painting one (a frame's share while a fling brings a theme in) stays short on a slow phone. */
+export const BAND_HEIGHT = 165;
 
 /** Boxes covering the whole width in bands of `BAND_HEIGHT`, top first. */
 export function bands(width: number, height: number): LayerBox[] {
