@@ -35,7 +35,8 @@ const pin = { left: 200.3, top: 100.6, width: 28.1, height: 34 };
 
 function layer(moving: LayerBox[]) {
   const { canvases, elements } = fakeElements();
-  const l = new MapLayer(3, () => moving, elements);
+  // Bands of 330: the cases below count the bands and canvases of a layer cut that way.
+  const l = new MapLayer(3, () => moving, elements, 330);
   l.fit(WIDTH, HEIGHT, 2);
   const regions: LayerBox[] = [];
   /** Paints with rows [from, to) on screen, letting `spare` more canvases and `handOvers` costly ones of them; `next` answers for each region. */
@@ -73,7 +74,7 @@ describe('MapLayer', () => {
     ]);
     paint(0);
     // Each canvas draws what crosses it, shifted onto it.
-    expect(regions).toEqual([...bands(WIDTH, HEIGHT), chapter, pin]);
+    expect(regions).toEqual([...bands(WIDTH, HEIGHT, 330), chapter, pin]);
     expect(canvases.map((c) => c.paints)).toEqual([[[0, 0]], [[0, -660]], [[0, -1320]], [[0, -1980]], [[-60, -1800]], [[-400, -201]]]);
   });
 
@@ -138,7 +139,7 @@ describe('MapLayer', () => {
     expect(canvases.map((c) => c.recycled)).toEqual([false, false, false, false, true]);
     regions.length = 0;
     paint(16);
-    expect(regions).toEqual(bands(WIDTH, HEIGHT));
+    expect(regions).toEqual(bands(WIDTH, HEIGHT, 330));
     l.fit(WIDTH, HEIGHT, 2);
     expect(l.dirty).toBe(false);
     l.fit(400, 1444, 2);

@@ -24,10 +24,10 @@ export interface LayerBox {
 /** The height of a band: an eighth of a theme, so that painting one (a frame's share while a fling brings a theme in) stays short on a slow phone. */
 export const BAND_HEIGHT = 165;
 
-/** Boxes covering the whole width in bands of `BAND_HEIGHT`, top first. */
-export function bands(width: number, height: number): LayerBox[] {
+/** Boxes covering the whole width in bands of `bandHeight`, top first. */
+export function bands(width: number, height: number, bandHeight = BAND_HEIGHT): LayerBox[] {
   const list: LayerBox[] = [];
-  for (let top = 0; top < height; top += BAND_HEIGHT) list.push({ left: 0, top, width, height: Math.min(BAND_HEIGHT, height - top) });
+  for (let top = 0; top < height; top += bandHeight) list.push({ left: 0, top, width, height: Math.min(bandHeight, height - top) });
   return list;
 }
 
@@ -147,6 +147,7 @@ export class MapLayer {
     /** The boxes of what changes by itself on this layer: painted again when it is due, not the whole layer. */
     private readonly moving: () => readonly LayerBox[],
     private readonly elements: LayerElements,
+    private readonly bandHeight = BAND_HEIGHT,
   ) {
     this.element = elements.div();
     this.element.dataset.theme = String(index);
@@ -165,7 +166,7 @@ export class MapLayer {
     this.dpr = dpr;
     Object.assign(this.element.style, { width: `${width}px`, height: `${height}px` });
     this.dropTiles();
-    this.bandTiles = bands(width, height).map((b) => this.add(b));
+    this.bandTiles = bands(width, height, this.bandHeight).map((b) => this.add(b));
     this.invalidate();
   }
 
