@@ -37,7 +37,8 @@ export function VectorAnimation({ file, animation, width, height, paused = false
     const frames = frameSource();
     let start: number | null = null;
     let handle: number | null = null;
-    let shown = false;
+    // Outside a route it plays at once; in one built ahead, once the route shows.
+    let shown = !route;
     const plays = () => shown && !paused && document.visibilityState !== 'hidden';
     const paint = (time: number) => {
       handle = null;
@@ -54,12 +55,10 @@ export function VectorAnimation({ file, animation, width, height, paused = false
       if (plays() && handle === null) handle = frames.request(paint);
     };
     handle = frames.request(paint);
-    const cancelShown = route
-      ? route.whenShown(() => {
-          shown = true;
-          resume();
-        })
-      : ((shown = true), undefined);
+    const cancelShown = route?.whenShown(() => {
+      shown = true;
+      resume();
+    });
     document.addEventListener('visibilitychange', resume);
     return () => {
       cancelShown?.();

@@ -263,11 +263,8 @@ function TeachingWidget2() {
         saveShouldGuideNewUser: (v) => void UserBiz.saveShouldGuideNewUser(v),
       }),
   );
-  useShownEffect(() => {
-    c.start();
-    return () => c.dispose();
-  }, [c]);
-  // A page built ahead and dropped unseen still lets go of its events.
+  useShownEffect(() => c.start(), [c]);
+  // On unmount, also for a page built ahead and dropped unseen.
   useEffect(() => () => c.dispose(), [c]);
   useEffect(() => {
     const el = page.current;
