@@ -6,7 +6,9 @@
  * A route covered by an opaque page that has fully entered stays mounted but
  * hidden, so pages keep their state while covered. Routes animating out do
  * not take touches, nor do routes being prepared; those stay laid out and
- * painted beneath the top route, so showing them builds nothing.
+ * painted beneath the top route, so showing them builds nothing. A route
+ * being prepared renders its page in a transition, which React cuts into
+ * slices between frames, so building it ahead blocks no frame.
  *
  * Layers keep the order they were created in and stack by z-index: a route
  * that moves in the stack (a prepared one that is pushed) is not moved in
@@ -17,7 +19,7 @@
  * is the top route: focus moves into it and stays there,
  * and the routes beneath are inert until it closes.
  */
-import { memo, useMemo, useRef } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { ErrorBoundary } from '../error/ErrorBoundary';
 import { AnimatedLayer, fill } from '../transition/AnimatedLayer';
 import { useListenable } from '../util/useListenable';
@@ -45,6 +47,11 @@ function Barrier({ route }: { route: Route }) {
 const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, depth }: { route: Route; hidden: boolean; active: boolean; current: boolean; depth: number }) {
   const page = useMemo(() => route.builder(), [route]);
   const content = useMemo(() => route.buildTransitions(page), [route, page]);
+  // A route built ahead is not awaited: its page renders in slices between frames. Pushed before it is done, it renders at once.
+  const [built, setBuilt] = useState(active);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   const layer = useRef<HTMLDivElement>(null);
   // A dialog, or a page that lets the one beneath show, keeps the keys while it is the top route; the page behind it is out of reach.
   const modal = route.kind !== 'page';
@@ -58,7 +65,7 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, de
         data-route={route.name ?? route.kind}
       >
         {route.barrierColor !== undefined && <Barrier route={route} />}
-        <ErrorBoundary>{content}</ErrorBoundary>
+        <ErrorBoundary>{built || active ? content : null}</ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
