@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { launchScreen } from './scripts/launchScreen.js';
-import { launchPreloads } from './scripts/launchPreloads.js';
+import { launchPreloads, newPlayerThemeFiles } from './scripts/launchPreloads.js';
 import { offlineApp } from './scripts/offlineApp.js';
 import { precompress } from './scripts/precompress.js';
 
@@ -14,6 +14,7 @@ export default defineConfig({
       modules: ['src/picross/pages/home/HomePage.tsx'],
       fonts: [/\/baloo-2-latin-400-normal-[\w-]{8}\.woff2$/, /\/nunito-latin-400-normal-[\w-]{8}\.woff2$/],
       files: ['assets/cer/https.pem'],
+      next: ['assets/names/name.json', ...newPlayerThemeFiles()],
       workers: [/\/opfsWorker-[\w-]{8}\.js$/, /\/imageDecodeWorker-[\w-]{8}\.js$/],
     }),
     offlineApp(),

@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { themeFiles } from '../tools/content/themeFiles';
 
 /** What every launch fetches once its script runs, asked for by the page itself so that none waits for the one before. */
 export interface LaunchFiles {
@@ -9,6 +12,12 @@ export interface LaunchFiles {
   workers: readonly RegExp[];
   /** Public files the launch reads, by their path under the site's root. */
   files: readonly string[];
+  /**
+   * Public files that a new player's launch reads once its code runs (the
+   * first themes), asked for last: the code comes first, and these fill the
+   * link while the code runs instead of each waiting for the file before it.
+   */
+  next?: readonly string[];
 }
 
 interface ChunkLike {
@@ -27,7 +36,7 @@ export type BundleLike = Record<string, ChunkLike | AssetLike>;
 /**
  * The preload tags for a built bundle, in the order the launch needs them:
  * the fonts and files of its first steps, then the workers, then the chunks
- * of the next page. A slow link serves the server's answers in the order they
+ * of the next page, then the content its steps read next. A slow link serves the server's answers in the order they
  * were asked, so the entry script (asked first) is not slowed by them; what
  * they save is the round trip each would start only after the one before.
  */
@@ -59,17 +68,34 @@ export function launchPreloadTags(bundle: BundleLike, want: LaunchFiles): HtmlTa
     ...want.files.map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
     ...named(want.workers).map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
     ...[...pageChunks].filter((f) => !inPage.has(f)).map((f) => link({ rel: 'modulepreload', href: '/' + f, crossorigin: true })),
+    ...(want.next ?? []).map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
   ];
 }
 
-/** Adds the launch's preload tags to the built index.html. */
+/** Adds the launch's preload tags to the built index.html; a public file it names that the site lacks fails the build. */
 export function launchPreloads(want: LaunchFiles): Plugin {
+  let publicDir = '';
   return {
     name: 'gridlore-launch-preloads',
     apply: 'build',
+    configResolved: (config) => void (publicDir = config.publicDir),
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => (ctx.bundle ? launchPreloadTags(ctx.bundle as unknown as BundleLike, want) : []),
+      handler: (_html, ctx) => {
+        if (!ctx.bundle) return [];
+        const missing = [...want.files, ...(want.next ?? [])].filter((f) => !existsSync(join(publicDir, f)));
+        if (missing.length > 0) throw new Error(`preloads name files the site lacks: ${missing.join(', ')}`);
+        return launchPreloadTags(ctx.bundle as unknown as BundleLike, want);
+      },
     },
   };
+}
+
+/** What a new player's launch reads of the map's first two themes: their files and pictures, and the first chapter's picture and frames. */
+export function newPlayerThemeFiles(): string[] {
+  return [0, 1].flatMap((t) => {
+    const f = themeFiles(t);
+    const first = t === 0 ? [f.chapters[0].picture, ...f.chapters[0].frames] : [];
+    return [f.theme, ...f.chapters.map((c) => c.chapter), f.themePicture, f.chapterBackground, ...first];
+  });
 }

@@ -1,5 +1,5 @@
 /** Builds every content file of the game, as asset paths and their plain bytes. */
-import { challengePaths, HOLIDAY_CALENDAR_PATH, localDifficultImageNameList, MORE_GAMES_PATH, themePaths } from '../../src/picross/theme/contentPaths';
+import { challengePaths, HOLIDAY_CALENDAR_PATH, localDifficultImageNameList, MORE_GAMES_PATH } from '../../src/picross/theme/contentPaths';
 import { challengeEmoji, HOLIDAYS, THEME_MOTIFS } from './catalog';
 import { challengePicture, chapterFrames, chapterPicture, chapterSweeps, chapterTile, type CutPicture } from './chapterArt';
 import { placeEmoji } from './emoji';
@@ -7,6 +7,7 @@ import { css, hsl } from './palette';
 import { encodePalettePng, encodePng } from './png';
 import { rasterise } from './raster';
 import { chapterBackground, themePicture } from './themeArt';
+import { CHAPTER_FRAME_COUNT, themeFiles } from './themeFiles';
 import { themeLayout } from './themeLayout';
 import { themeStyle } from './themeStyle';
 
@@ -31,7 +32,6 @@ export interface Built {
 }
 
 const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
-const FRAME_COUNT = 6;
 
 function titleOf(emoji: string): string {
   return emoji.replace(/-default$/, '').split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
@@ -47,37 +47,31 @@ function statsOf(kind: PuzzleStat['kind'], cut: CutPicture): PuzzleStat[] {
 
 /** One theme: its file, its picture and chapter background, and its three chapters with their pictures and frames. */
 export function buildTheme(seed: number, theme: number): Built {
-  const paths = themePaths(theme);
+  const names = themeFiles(theme);
   const style = themeStyle(seed, theme);
   const layout = themeLayout(theme);
-  const suffix = theme < 32 ? `_${theme + 1}` : '';
   const files: OutFile[] = [];
   const stats: PuzzleStat[] = [];
-  const themeName = `theme${suffix}.png`;
-  const imageBgName = `chapter_bg${suffix}.png`;
-  files.push({ path: paths.themeNameDir + themeName, bytes: encodePalettePng(themePicture(seed, theme, style)) });
-  files.push({ path: paths.imageBgDir + imageBgName, bytes: encodePng(chapterBackground(style)) });
+  const { themeName, imageBgName } = names;
+  files.push({ path: names.themePicture, bytes: encodePalettePng(themePicture(seed, theme, style)) });
+  files.push({ path: names.chapterBackground, bytes: encodePng(chapterBackground(style)) });
   const themeData = THEME_MOTIFS[theme].map((emoji, c) => {
-    const base = `chapter${suffix}_${c + 1}`;
+    const chapter = names.chapters[c];
     const cut = chapterPicture(seed, `theme ${theme} chapter ${c}`, emoji, chapterTile(theme * 3 + c), chapterSweeps(theme * 3 + c), style.pictureBg);
     stats.push(...statsOf('level', cut));
-    files.push({ path: `${paths.chapterImageDir}${base}.png.enc`, bytes: encodePng(cut.picture.image()) });
-    files.push({ path: `${paths.chapterDir}${base}.json.enc`, bytes: json(chapterFile(titleOf(emoji), `${base}.png.enc`, cut)) });
-    const frames = chapterFrames(cut.picture.image(), FRAME_COUNT).map((frame, f) => {
-      const name = `${base}_${f + 1}.png.enc`;
-      files.push({ path: paths.chapterAnimImageDir + name, bytes: encodePng(frame) });
-      return name;
-    });
+    files.push({ path: chapter.picture, bytes: encodePng(cut.picture.image()) });
+    files.push({ path: chapter.chapter, bytes: json(chapterFile(titleOf(emoji), chapter.pictureName, cut)) });
+    chapterFrames(cut.picture.image(), CHAPTER_FRAME_COUNT).forEach((frame, f) => files.push({ path: chapter.frames[f], bytes: encodePng(frame) }));
     return {
-      chapterImages: frames,
-      chapterName: `${base}.json.enc`,
+      chapterImages: chapter.frameNames,
+      chapterName: chapter.chapterName,
       imageCenterX: layout.chapters[c].x,
       imageCenterY: layout.chapters[c].y,
       customsPassData: layout.circles.slice(c * 9, c * 9 + 9).map((p) => ({ centerX: p.x, centerY: p.y })),
     };
   });
   files.push({
-    path: paths.path,
+    path: names.theme,
     bytes: json({ themeName, imageBgName, ...style.colours, themeData, animations: [] }),
   });
   return { files, stats };

@@ -81,4 +81,33 @@ describe('modal focus', () => {
     await settle();
     expect(active()).toBe('menu');
   });
+
+  it('focus put off moves in when asked, not at all for a hold released first or no longer on top; the rest is inert at once', async () => {
+    const $ = page();
+    $('menu').focus();
+    const later: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const defer = (move: () => void) => {
+      const i = later.push(move) - 1;
+      return () => cancelled.push(i);
+    };
+    const dialog = holdModalFocus($('dialog'), defer);
+    expect([active(), inert()]).toEqual(['menu', ['ad', 'page', 'toast']]);
+    later[0]();
+    expect(active()).toBe('start');
+    // A hold that goes before its focus moved cancels the move and gives focus back to the dialog.
+    const ad = holdModalFocus($('ad'), defer);
+    ad();
+    expect(cancelled).toEqual([1]);
+    await settle();
+    expect(active()).toBe('start');
+    // One covered by a later hold before its move leaves focus where the later one put it.
+    const second = holdModalFocus($('ad'), defer);
+    const third = holdModalFocus($('dialog'));
+    later[2]();
+    expect(active()).toBe('start');
+    third();
+    second();
+    dialog();
+  });
 });

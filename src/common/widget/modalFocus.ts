@@ -15,6 +15,7 @@
  * In a component: `useModalFocus(ref, open)`.
  */
 import { useLayoutEffect, type RefObject } from 'react';
+import { afterNextPaint } from '../util/afterNextPaint';
 
 interface Hold {
   element: HTMLElement;
@@ -90,17 +91,27 @@ function onKeyDown(e: KeyboardEvent): void {
   list[next]!.focus();
 }
 
-export function holdModalFocus(element: HTMLElement): () => void {
+/**
+ * `focusLater` puts off moving focus in (it answers a cancel): finding what
+ * can take focus and focusing it lay out the new element, and a view that
+ * has just mounted is laid out by its first frame anyway. Everything else
+ * is inert at once.
+ */
+export function holdModalFocus(element: HTMLElement, focusLater?: (move: () => void) => () => void): () => void {
   const hold: Hold = { element, returnTo: document.activeElement };
   if (holds.length === 0) document.addEventListener('keydown', onKeyDown, true);
   holds.push(hold);
   rule();
   nameFromHeading(element);
-  focusInto(element);
+  const move = () => {
+    if (holds.at(-1) === hold) focusInto(element);
+  };
+  const cancelMove = focusLater ? focusLater(move) : (move(), undefined);
   let released = false;
   return () => {
     if (released) return;
     released = true;
+    cancelMove?.();
     const i = holds.indexOf(hold);
     const wasTop = i === holds.length - 1;
     holds.splice(i, 1);
@@ -119,12 +130,12 @@ export function holdModalFocus(element: HTMLElement): () => void {
   };
 }
 
-/** Holds focus in the element while `active` is true. */
+/** Holds focus in the element while `active` is true; focus moves in once the frame that shows it is painted. */
 export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolean): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!active || !el) return;
-    return holdModalFocus(el);
+    return holdModalFocus(el, (move) => afterNextPaint(move));
   }, [ref, active]);
 }
 
