@@ -18,10 +18,16 @@ const bundle: BundleLike = Object.fromEntries(
     asset('assets/fileWorker-IIIIIIII.js'),
   ].map((i) => [i.fileName, i]),
 );
-const want: LaunchFiles = { modules: ['src/pages/HomePage.tsx'], fonts: [/font-400-\w{8}\.woff2$/], workers: [/fileWorker-\w{8}\.js$/], files: ['assets/cer/https.pem'] };
+const want: LaunchFiles = {
+  modules: ['src/pages/HomePage.tsx'],
+  fonts: [/font-400-\w{8}\.woff2$/],
+  workers: [/fileWorker-\w{8}\.js$/],
+  files: ['assets/cer/https.pem'],
+  next: ['assets/themes/json/customsPass1.json.enc'],
+};
 
 describe('launch preloads', () => {
-  it('asks for the first steps\' files, then the workers, then the next page with what it imports beyond the entry', () => {
+  it('asks for the first steps\' files, then the workers, then the next page with what it imports beyond the entry, then the content read next', () => {
     const tags = launchPreloadTags(bundle, want).map((t) => [t.attrs!.rel, t.attrs!.href, t.attrs!.as ?? '']);
     expect(tags).toEqual([
       ['preload', '/assets/font-400-GGGGGGGG.woff2', 'font'],
@@ -30,6 +36,7 @@ describe('launch preloads', () => {
       ['modulepreload', '/assets/HomePage-CCCCCCCC.js', ''],
       ['modulepreload', '/assets/Dialog-DDDDDDDD.js', ''],
       ['modulepreload', '/assets/pictures-EEEEEEEE.js', ''],
+      ['preload', '/assets/themes/json/customsPass1.json.enc', 'fetch'],
     ]);
   });
 

@@ -9,6 +9,7 @@ import { GameTheme } from '../../src/picross/theme/gameTheme';
 import { readHolidayCalendar } from '../../src/picross/theme/holiday';
 import { SecureDecoder } from '../../src/picross/theme/secureDecoder';
 import { buildCalendar, buildChallenge, buildTheme, type Built } from './build';
+import { newPlayerThemeFiles } from '../../scripts/launchPreloads';
 import { solvePuzzle } from './lineSolver';
 import { puzzleFeel } from './puzzleFeel';
 import { playsWell } from './puzzleMaker';
@@ -82,5 +83,12 @@ describe('generated content read back through the game readers', () => {
     expect(b.map((f) => f.path)).toEqual(a.map((f) => f.path));
     b.forEach((f, i) => expect(Buffer.compare(f.bytes, a[i].bytes)).toBe(0));
     expect(Buffer.compare(c[0].bytes, a[0].bytes)).not.toBe(0);
+  });
+
+  it('writes every file that the page preloads for a new player under the name the preload asks for', () => {
+    const written = new Set([0, 1].flatMap((t) => buildTheme(7, t).files.map((f) => f.path)));
+    const wanted = newPlayerThemeFiles();
+    expect(wanted.filter((f) => !written.has(f))).toEqual([]);
+    expect(wanted.length).toBe(new Set(wanted).size);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppLive } from '../app/appLive';
 import { setLogSink } from '../app/log';
@@ -92,4 +93,21 @@ test('a page prepared beneath the top route is built once, takes no touches and 
   await act(() => new Promise((r) => setTimeout(r, 0)));
   act(() => void nav.push(new Route({ name: 'shop', builder: () => null })));
   expect(seen).toEqual(['true EVENT_PUSH', 'work', 'false EVENT_PAUSED', 'pause shop']);
+});
+
+test('a page prepared ahead renders after the render that prepares it, in a later task; one pushed before that renders at once', async () => {
+  const frames = new SteppedFrames();
+  const nav = new Navigator({ frames });
+  const view = render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push(new Route({ name: 'launch', builder: () => <div data-testid="launch" />, transitionDuration: 0 })));
+  const ahead = new Route({ name: 'ahead', builder: () => <div data-testid="ahead" /> });
+  flushSync(() => nav.prepare(ahead));
+  expect(view.queryByTestId('ahead')).toBeNull();
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(view.getByTestId('ahead')).toBeTruthy();
+
+  const hurried = new Route({ name: 'hurried', builder: () => <div data-testid="hurried" /> });
+  flushSync(() => nav.prepare(hurried));
+  flushSync(() => void nav.pushReplacement(hurried));
+  expect(view.getByTestId('hurried')).toBeTruthy();
 });
