@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useEffect } from 'react';
+import { installFrameSource, SteppedFrames } from '../../../../common/util/frameTicker';
 import { HomeDrawerHost } from './HomeDrawerHost';
 
 afterEach(cleanup);
+// Focus moves into the open drawer on the app's frame loop.
+beforeEach(() => void installFrameSource(new SteppedFrames()));
 
 describe('drawer host', () => {
   it('builds its content at each opening, drops it once slid out, and closes by the dim layer', () => {
