@@ -27,8 +27,8 @@ const want: LaunchFiles = {
 };
 
 describe('launch preloads', () => {
-  it('asks for the first steps\' files, then the workers, then the next page with what it imports beyond the entry, then the content read next', () => {
-    const tags = launchPreloadTags(bundle, want).map((t) => [t.attrs!.rel, t.attrs!.href, t.attrs!.as ?? '']);
+  it('asks for the first steps\' files, then the workers, then the next page with what it imports beyond the entry', () => {
+    const tags = launchPreloadTags(bundle, want).filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href, t.attrs!.as ?? '']);
     expect(tags).toEqual([
       ['preload', '/assets/font-400-GGGGGGGG.woff2', 'font'],
       ['preload', '/assets/cer/https.pem', 'fetch'],
@@ -36,12 +36,25 @@ describe('launch preloads', () => {
       ['modulepreload', '/assets/HomePage-CCCCCCCC.js', ''],
       ['modulepreload', '/assets/Dialog-DDDDDDDD.js', ''],
       ['modulepreload', '/assets/pictures-EEEEEEEE.js', ''],
-      ['preload', '/assets/themes/json/customsPass1.json.enc', 'fetch'],
     ]);
   });
 
+  it('asks for the content read next only where no service worker serves the page, after the next page\'s code', () => {
+    const tags = launchPreloadTags(bundle, want);
+    const script = tags.at(-1)!;
+    expect([script.tag, tags.filter((t) => t.tag === 'script').length]).toEqual(['script', 1]);
+    const run = (controller: object | null) => {
+      const added: Record<string, string>[] = [];
+      const document = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => added.push(l) } };
+      new Function('navigator', 'document', script.children as string)({ serviceWorker: { controller } }, document);
+      return added;
+    };
+    expect(run(null)).toEqual([{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: '/assets/themes/json/customsPass1.json.enc' }]);
+    expect(run({})).toEqual([]);
+  });
+
   it('asks with the request mode the app reads them in, so the answer is used and not fetched again', () => {
-    for (const t of launchPreloadTags(bundle, want)) expect(t.attrs!.crossorigin).toBe(true);
+    for (const t of launchPreloadTags(bundle, want).filter((t) => t.tag === 'link')) expect(t.attrs!.crossorigin).toBe(true);
   });
 
   it.each([

@@ -68,8 +68,20 @@ export function launchPreloadTags(bundle: BundleLike, want: LaunchFiles): HtmlTa
     ...want.files.map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
     ...named(want.workers).map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
     ...[...pageChunks].filter((f) => !inPage.has(f)).map((f) => link({ rel: 'modulepreload', href: '/' + f, crossorigin: true })),
-    ...(want.next ?? []).map((f) => link({ rel: 'preload', href: '/' + f, as: 'fetch', crossorigin: true })),
+    ...(want.next?.length ? [nextPreloads(want.next)] : []),
   ];
+}
+
+/**
+ * The content a new player's launch reads next, asked for only on a visit
+ * that no service worker serves: a worker answers those reads from its kept
+ * copy at once, and a player further on reads other themes, whose preloads
+ * would go unused.
+ */
+function nextPreloads(files: readonly string[]): HtmlTagDescriptor {
+  const hrefs = JSON.stringify(files.map((f) => '/' + f));
+  const children = `if(!navigator.serviceWorker||!navigator.serviceWorker.controller)for(const h of ${hrefs}){const l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=h;document.head.appendChild(l)}`;
+  return { tag: 'script', children, injectTo: 'head' };
 }
 
 /** Adds the launch's preload tags to the built index.html; a public file it names that the site lacks fails the build. */
