@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../../common/app/log';
-import { sizedContext } from '../../../common/util/sizedCanvas';
+import { sizedStill, type SizedStill } from '../../../common/widget/stillCanvas';
 import { imageUtils, localImageCacheManager } from '../../image/appImages';
 import { paintChallengeTheme, paintLockedGrid, type CardCanvas, type PictureImage } from './challengePainting';
 
@@ -40,9 +40,13 @@ export function useLoaded(load: () => Promise<ImageBitmap> | null, key: string |
  */
 export function CardCanvasView({ width, height, paint, shows, testId }: { width: number; height: number; paint: (g: CardCanvas) => void; shows: readonly unknown[]; testId?: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // A still picture between paints: cards stand still while the list scrolls, and a 2D canvas would be handed to the compositor in every frame of it.
+  const sized = useRef<SizedStill | null>(null);
   useEffect(() => {
-    const g = canvas.current ? sizedContext(canvas.current, width, height) : null;
-    if (g) paint(g);
+    sized.current = canvas.current ? sizedStill(canvas.current, width, height, sized.current) : null;
+    if (!sized.current) return;
+    paint(sized.current.still.ctx);
+    sized.current.still.show();
     // `paint` is a new function on each render; what it paints is named by `shows`.
   }, [width, height, ...shows]);
   return <canvas ref={canvas} data-testid={testId} style={{ display: 'block', width, height }} />;
