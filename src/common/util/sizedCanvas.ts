@@ -18,13 +18,16 @@ export function sizedContext(canvas: HTMLCanvasElement, width: number, height: n
   }
   const g = canvas.getContext('2d');
   if (!g) return null;
-  if (!resized) {
-    if (typeof g.reset === 'function') g.reset();
-    else {
-      g.setTransform(1, 0, 0, 1, 0, 0);
-      g.clearRect(0, 0, w, h);
-    }
-  }
+  if (!resized) resetContext(g, w, h);
   g.setTransform(dpr, 0, 0, dpr, 0, 0);
   return g;
+}
+
+/** Puts a context of w × h pixels back to its first state, its picture blank. */
+export function resetContext(g: CanvasRenderingContext2D, w: number, h: number): void {
+  if (typeof g.reset === 'function') g.reset();
+  else {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, w, h);
+  }
 }

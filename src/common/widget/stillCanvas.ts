@@ -10,6 +10,8 @@
  *   paint(still.ctx);
  *   still.show();      // each paint draws the whole picture: the surface is blank after this
  */
+import { resetContext } from '../util/sizedCanvas';
+
 export interface StillCanvas {
   readonly ctx: CanvasRenderingContext2D;
   /** Puts what was drawn since the last call on screen. */
@@ -54,11 +56,7 @@ export function sizedStill(canvas: HTMLCanvasElement, width: number, height: num
   }
   const g = sized.still.ctx as CanvasRenderingContext2D | null;
   if (!g) return null;
-  if (typeof g.reset === 'function') g.reset();
-  else {
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, w, h);
-  }
+  resetContext(g, w, h);
   g.setTransform(dpr, 0, 0, dpr, 0, 0);
   return sized;
 }
