@@ -42,9 +42,9 @@ async function traced<T>(cdp: CDPSession, file: string | undefined, run: () => P
 }
 
 /**
- * Counts the paints (a 2D context asked for) and sizings of the canvases inside the list, the canvases made, and
- * the cards shown: each time a canvas paints for another card than it last did (one made for a card, or a slot's
- * canvas given the card that scrolls in).
+ * Counts the paints (a 2D context asked for, or a picture handed to a bitmap renderer) and sizings of the canvases
+ * inside the list, the canvases made, and the cards shown: each time a canvas paints for another card than it last
+ * did (one made for a card, or a slot's canvas given the card that scrolls in).
  */
 const COUNTERS = `
   window.__cards = { canvases: 0, paints: 0, sizes: 0, shown: 0 };
@@ -52,15 +52,22 @@ const COUNTERS = `
   const showing = new WeakMap();
   const inList = (c) => c instanceof HTMLCanvasElement && c.closest('[data-testid="challenge-list"]');
   const note = (c) => { if (!seen.has(c)) { seen.add(c); window.__cards.canvases++; } };
+  const paint = (c) => {
+    if (!inList(c)) return;
+    note(c);
+    window.__cards.paints++;
+    const card = c.closest('[data-testid^="challenge-card-"]')?.dataset.testid;
+    if (showing.get(c) !== card) { showing.set(c, card); window.__cards.shown++; }
+  };
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = function (...args) {
-    if (inList(this)) {
-      note(this);
-      window.__cards.paints++;
-      const card = this.closest('[data-testid^="challenge-card-"]')?.dataset.testid;
-      if (showing.get(this) !== card) { showing.set(this, card); window.__cards.shown++; }
-    }
+    if (args[0] === '2d') paint(this);
     return getContext.apply(this, args);
+  };
+  const transfer = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
+  ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (...args) {
+    if (this.canvas instanceof HTMLCanvasElement) paint(this.canvas);
+    return transfer.apply(this, args);
   };
   for (const side of ['width', 'height']) {
     const d = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side);

@@ -20,6 +20,8 @@ const screenDpr = () => (Config.hasScreenSize ? Config.devicePixelRatio : null);
 export interface AppImages {
   readonly images: ImageCacheManager<ImageBitmap>;
   readonly utils: ImageUtils<ImageBitmap>;
+  /** The same pictures in grey, made in a worker of their own. */
+  readonly greys: ImageUtils<ImageBitmap>;
   readonly local: LocalImageCacheManager<ImageBitmap>;
   readonly network: NetworkImageProvider<ImageBitmap>;
 }
@@ -32,6 +34,7 @@ export function createAppImages(): AppImages {
   return slot.set({
     images: new ImageCacheManager({ loadBuffer, decoder: workerImageDecoder(), devicePixelRatio: screenDpr }),
     utils,
+    greys: new ImageUtils(loadBuffer, workerImageDecoder({ grey: true })),
     local: new LocalImageCacheManager((n) => utils.loadImage(n), browserGridCanvas),
     network: new NetworkImageProvider({
       disk: { read: readCachedFile, write: writeCachedFile },
@@ -49,4 +52,6 @@ const appImages = () => slot.get();
 export const imageCacheManager = () => appImages().images;
 /** Pictures for painters, at natural size. */
 export const imageUtils = () => appImages().utils;
+/** Painters' pictures in grey, at natural size. */
+export const greyPictures = () => appImages().greys;
 export const localImageCacheManager = () => appImages().local;

@@ -6,7 +6,9 @@
  * Where no worker can be had, or it fails, pictures decode on the page.
  *
  *   const decoder = workerImageDecoder();   // an ImageDecoder<ImageBitmap>
+ *   const greys = workerImageDecoder({ grey: true });   // the same pictures in grey
  */
+import { greyPicture } from './greyPicture';
 import { browserImageDecoder, type ImageDecoder } from './imageDecoder';
 
 export interface DecodeRequest {
@@ -14,10 +16,19 @@ export interface DecodeRequest {
   bytes: ArrayBuffer;
   width?: number;
   height?: number;
+  grey?: boolean;
 }
 export type DecodeAnswer = { id: number; ok: true; bitmap: ImageBitmap } | { id: number; ok: false; message: string };
 
-export function workerImageDecoder(): ImageDecoder<ImageBitmap> {
+export function workerImageDecoder({ grey = false }: { grey?: boolean } = {}): ImageDecoder<ImageBitmap> {
+  // On the page, when the worker cannot decode: the grey picture is made there too.
+  const onPage = async (bytes: Uint8Array, width?: number, height?: number) => {
+    const decoded = await browserImageDecoder.decode(bytes, width, height);
+    if (!grey) return decoded;
+    const out = greyPicture(decoded);
+    decoded.close();
+    return out;
+  };
   let worker: Worker | null = null;
   let broken = typeof Worker === 'undefined';
   let next = 0;
@@ -45,7 +56,7 @@ export function workerImageDecoder(): ImageDecoder<ImageBitmap> {
   return {
     describe: (bytes) => browserImageDecoder.describe(bytes),
     async decode(bytes, width, height) {
-      if (broken) return browserImageDecoder.decode(bytes, width, height);
+      if (broken) return onPage(bytes, width, height);
       worker ??= start();
       const id = next++;
       // A copy goes over: the caller's bytes stay whole.
@@ -53,11 +64,11 @@ export function workerImageDecoder(): ImageDecoder<ImageBitmap> {
       try {
         return await new Promise<ImageBitmap>((resolve, reject) => {
           waiting.set(id, { resolve, reject });
-          worker!.postMessage({ id, bytes: copy, width, height } satisfies DecodeRequest, [copy]);
+          worker!.postMessage({ id, bytes: copy, width, height, grey } satisfies DecodeRequest, [copy]);
         });
       } catch (e) {
         if (!broken) throw e;
-        return browserImageDecoder.decode(bytes, width, height);
+        return onPage(bytes, width, height);
       }
     },
   };

@@ -7,11 +7,32 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../../common/app/log';
 import { sizedStill, type SizedStill } from '../../../common/widget/stillCanvas';
-import { imageUtils, localImageCacheManager } from '../../image/appImages';
+import { greyPictures, imageUtils, localImageCacheManager } from '../../image/appImages';
 import { paintChallengeTheme, paintLockedGrid, type CardCanvas, type PictureImage } from './challengePainting';
 
 function asPicture(image: ImageBitmap | null): PictureImage | null {
   return image ? { width: image.width, height: image.height, source: image } : null;
+}
+
+/** A loaded image; undefined while it loads, null when it failed (which is logged) or when there is nothing to load. */
+function useLoadState(load: () => Promise<ImageBitmap> | null, key: string | number): ImageBitmap | null | undefined {
+  const [loaded, setLoaded] = useState<{ key: string | number; image: ImageBitmap | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const loading = load();
+    if (!loading) setLoaded({ key, image: null });
+    loading
+      ?.then((image) => live && setLoaded({ key, image }))
+      .catch((e: unknown) => {
+        log('challenge picture ' + key + ' e:' + String(e));
+        if (live) setLoaded({ key, image: null });
+      });
+    return () => {
+      live = false;
+    };
+    // The load is named by its key: a new function with the same key loads nothing new.
+  }, [key]);
+  return loaded?.key === key ? loaded.image : undefined;
 }
 
 /**
@@ -20,18 +41,7 @@ function asPicture(image: ImageBitmap | null): PictureImage | null {
  * the new key, never the last picture's image.
  */
 export function useLoaded(load: () => Promise<ImageBitmap> | null, key: string | number): ImageBitmap | null {
-  const [loaded, setLoaded] = useState<{ key: string | number; image: ImageBitmap } | null>(null);
-  useEffect(() => {
-    let live = true;
-    load()
-      ?.then((image) => live && setLoaded({ key, image }))
-      .catch((e: unknown) => log('challenge picture ' + key + ' e:' + String(e)));
-    return () => {
-      live = false;
-    };
-    // The load is named by its key: a new function with the same key loads nothing new.
-  }, [key]);
-  return loaded?.key === key ? loaded.image : null;
+  return useLoadState(load, key) ?? null;
 }
 
 /**
@@ -62,13 +72,17 @@ export interface ChallengeThemeWidgetProps {
 
 export function ChallengeThemeWidget({ width, height, statusList, lineColor, imagePath }: ChallengeThemeWidgetProps) {
   const image = useLoaded(() => imageUtils().loadImage(imagePath), imagePath);
+  // The grey picture comes from a worker; the card waits for it (or for its failure, when the paint's filter makes the grey) and paints once.
+  const needsGrey = statusList.some((v) => v !== 1);
+  const grey = useLoadState(() => (needsGrey ? greyPictures().loadImage(imagePath) : null), needsGrey ? `grey ${imagePath}` : 'no grey');
+  const ready = image !== null && (!needsGrey || grey !== undefined) ? image : null;
   return (
-    <div data-testid="challenge-picture" data-solved={statusList.filter((v) => v === 1).length} data-loaded={image ? '1' : '0'}>
+    <div data-testid="challenge-picture" data-solved={statusList.filter((v) => v === 1).length} data-loaded={ready ? '1' : '0'}>
       <CardCanvasView
         width={width}
         height={height}
-        shows={[image, statusList.join(''), lineColor]}
-        paint={(g) => paintChallengeTheme(g, asPicture(image), statusList, width, height, lineColor)}
+        shows={[ready, ready && grey, statusList.join(''), lineColor]}
+        paint={(g) => paintChallengeTheme(g, asPicture(ready), statusList, width, height, lineColor, asPicture(grey ?? null))}
       />
     </div>
   );

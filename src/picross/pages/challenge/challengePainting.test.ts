@@ -19,12 +19,13 @@ function recorder() {
     moveTo: (...args: number[]) => calls.push({ op: 'moveTo', args }),
     lineTo: (...args: number[]) => calls.push({ op: 'lineTo', args }),
     clearRect: (...args: number[]) => calls.push({ op: 'clear', args }),
-    drawImage: (_img: unknown, ...args: number[]) => calls.push({ op: 'draw', args, filter: g.filter }),
+    drawImage: (img: unknown, ...args: number[]) => calls.push({ op: img === greyPicture.source ? 'draw grey' : 'draw', args, filter: g.filter }),
   };
   return { g: g as unknown as CardCanvas, calls };
 }
 
 const picture = { width: 200, height: 160, source: {} as CanvasImageSource };
+const greyPicture = { width: 200, height: 160, source: {} as CanvasImageSource };
 const flags = (...solved: number[]) => Array.from({ length: 80 }, (_, i) => (solved.includes(i) ? 1 : 0));
 
 describe('painting a big picture card (290 × 232)', () => {
@@ -35,6 +36,15 @@ describe('painting a big picture card (290 × 232)', () => {
     const lines = calls.filter((c) => c.op === 'moveTo');
     expect(lines.filter((c) => c.args[0] === 0 && c.args[1] > 0)).toHaveLength(7);
     expect(lines.filter((c) => c.args[1] === 0 && c.args[0] > 0)).toHaveLength(9);
+  });
+
+  it('with the picture given in grey: that picture without a filter, then the solved cell in colour', () => {
+    const { g, calls } = recorder();
+    paintChallengeTheme(g, picture, flags(11), 290, 232, 'white', greyPicture);
+    expect(calls.filter((c) => c.op.startsWith('draw'))).toEqual([
+      { op: 'draw grey', args: [0, 0, 200, 160, 0, 0, 290, 232], filter: 'none' },
+      { op: 'draw', args: [20, 20, 20, 20, 29, 29, 29, 29], filter: 'none' },
+    ]);
   });
 
   it('with flags 0, 11 and 79: the top-left, the second of the second row and the bottom-right cell in colour', () => {

@@ -30,7 +30,8 @@ export interface PictureImage {
   readonly source: CanvasImageSource;
 }
 
-export function paintChallengeTheme(g: CardCanvas, image: PictureImage | null, flags: readonly number[], w: number, h: number, lineColor: string): void {
+/** `grey` is the picture already in grey; without it the grey is a filter of this paint. */
+export function paintChallengeTheme(g: CardCanvas, image: PictureImage | null, flags: readonly number[], w: number, h: number, lineColor: string, grey: PictureImage | null = null): void {
   if (!image) return;
   const { width: Wp, height: Hp, source } = image;
   g.imageSmoothingEnabled = false;
@@ -44,10 +45,13 @@ export function paintChallengeTheme(g: CardCanvas, image: PictureImage | null, f
   g.beginPath();
   g.rect(0, 0, w, h);
   g.clip();
-  // CSS grayscale(1) is the BT.709 luma of red, green and blue.
-  g.filter = 'grayscale(1)';
-  g.drawImage(source, 0, 0, Wp, Hp, 0, 0, w, h);
-  g.filter = 'none';
+  if (grey) g.drawImage(grey.source, 0, 0, grey.width, grey.height, 0, 0, w, h);
+  else {
+    // CSS grayscale(1) is the BT.709 luma of red, green and blue.
+    g.filter = 'grayscale(1)';
+    g.drawImage(source, 0, 0, Wp, Hp, 0, 0, w, h);
+    g.filter = 'none';
+  }
   const sw = Wp / n;
   const sh = Hp / PICTURE_ROWS;
   const k = u / sw;
