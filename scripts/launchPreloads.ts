@@ -36,9 +36,10 @@ export type BundleLike = Record<string, ChunkLike | AssetLike>;
 /**
  * The preload tags for a built bundle, in the order the launch needs them:
  * the fonts and files of its first steps, then the workers, then the chunks
- * of the next page, then the content its steps read next. A slow link serves the server's answers in the order they
- * were asked, so the entry script (asked first) is not slowed by them; what
- * they save is the round trip each would start only after the one before.
+ * of the next page, then the content its steps read next. A slow link
+ * serves the server's answers in the order they were asked, so the entry
+ * script (asked first) is not slowed by them; what they save is the round
+ * trip each would start only after the one before.
  */
 export function launchPreloadTags(bundle: BundleLike, want: LaunchFiles): HtmlTagDescriptor[] {
   const items = Object.values(bundle);

@@ -8,11 +8,11 @@ import { IMAGE_CACHE_FOLDER, readCachedFile, writeCachedFile } from '../bundle/w
 import { ImageCacheManager } from './imageCacheManager';
 import { browserImageDecoder } from './imageDecoder';
 import { ImageUtils } from './imageUtils';
+import { SharedLoads } from './sharedLoad';
 import { browserGridCanvas, LocalImageCacheManager } from './localImageCacheManager';
 import { NetworkImageProvider } from './networkImageProvider';
 import { workerImageDecoder } from './workerImageDecoder';
 
-const loadBuffer = (name: string) => fileAssetBundle().loadBuffer(name);
 
 /** The pixel ratio that the screen set-up measured; unknown before it ran. */
 const screenDpr = () => (Config.hasScreenSize ? Config.devicePixelRatio : null);
@@ -30,6 +30,9 @@ const slot = new AppSlot<AppImages>('AppImages');
 
 /** The app root's picture caches; nothing decodes (and no decoding worker starts) before the first picture is asked for. */
 export function createAppImages(): AppImages {
+  // Caches that ask for one picture at once (a challenge card's colour and grey) share one read and decipher of its bytes.
+  const reads = new SharedLoads<Uint8Array>();
+  const loadBuffer = (name: string) => reads.run(name, () => fileAssetBundle().loadBuffer(name));
   const utils = new ImageUtils(loadBuffer, browserImageDecoder);
   return slot.set({
     images: new ImageCacheManager({ loadBuffer, decoder: workerImageDecoder(), devicePixelRatio: screenDpr }),
