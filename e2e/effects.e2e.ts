@@ -37,27 +37,60 @@ function colouredPixels(page: Page): Promise<number> {
   });
 }
 
+type FlightFrame = { coins: { x: number; y: number }[]; count: number };
+
+/** Records, in each frame, the flying coins' centres and the counter's number. */
+function recordFlight(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { flight: { frames: unknown[]; on: boolean } };
+    w.flight = { frames: [], on: true };
+    const sample = () => {
+      if (!w.flight.on) return;
+      const coins = [...document.querySelectorAll('[data-coin]')].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      });
+      const count = Number(document.querySelector('[data-testid=coin-count]')?.textContent);
+      w.flight.frames.push({ coins, count });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+function stopRecording(page: Page): Promise<FlightFrame[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { flight: { frames: FlightFrame[]; on: boolean } };
+    w.flight.on = false;
+    return w.flight.frames;
+  });
+}
+
 describe('reward effects between anchors', () => {
   test('180 coins fly as ten from the gift card to the coin counter, which counts up to the stored balance', async () => {
     const page = await openPage();
     expect(await text(page, 'coin-count')).toBe('500');
+    // Sampled in every frame, so a slow host that screenshots late still sees the flight.
+    await recordFlight(page);
     await start(page, 'coins');
     await page.waitForTimeout(1650 * 0.7);
     await screenshot(page, 'effects-coins-mid-flight');
     expect(await overlayLayers(page)).toBe(2);
-    const coins = await centres(page, '[data-coin]');
-    expect(coins).toHaveLength(10);
-    // Gift coin at (94, 138) → counter coin at (33, 24): some coins are on the way.
-    expect(coins.some((c) => c.x > 36 && c.x < 92 && c.y > 27 && c.y < 136)).toBe(true);
-    const mid = Number(await text(page, 'coin-count'));
-    expect(mid).toBeGreaterThan(500);
-    expect(mid).toBeLessThan(680);
     // The shield takes taps while the coins fly.
     await page.getByTestId('start-energy').tap({ force: true });
     expect(await text(page, 'energy-tile')).toBe('2');
     expect(await finish(page)).toBe(true);
     expect(await text(page, 'coin-count')).toBe('680');
     expect(await overlayLayers(page)).toBe(0);
+
+    const frames = await stopRecording(page);
+    const flying = frames.filter((f) => f.coins.length > 0);
+    expect(flying.every((f) => f.coins.length === 10)).toBe(true);
+    // Gift coin at (94, 138) → counter coin at (33, 24): some coins are on the way.
+    expect(flying.some((f) => f.coins.some((c) => c.x > 36 && c.x < 92 && c.y > 27 && c.y < 136))).toBe(true);
+    const counts = frames.map((f) => f.count);
+    expect(counts.some((n) => n > 500 && n < 680)).toBe(true);
+    expect(counts.every((n, i) => i === 0 || n >= counts[i - 1]!)).toBe(true);
   });
 
   test('two energy icons fly to the chip, the tile counts down as each shows; one energy flies into the dialog slot', async () => {
