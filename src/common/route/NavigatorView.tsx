@@ -7,8 +7,9 @@
  * hidden, so pages keep their state while covered. Routes animating out do
  * not take touches, nor do routes being prepared; those stay laid out and
  * painted beneath the top route, so showing them builds nothing. A route
- * being prepared renders its page in a transition, which React cuts into
- * slices between frames, so building it ahead blocks no frame.
+ * renders its page in a transition, which React cuts into slices between
+ * frames, so building a page blocks no frame for long; a pushed route enters
+ * once its page is in.
  *
  * Layers keep the order they were created in and stack by z-index: a route
  * that moves in the stack (a prepared one that is pushed) is not moved in
@@ -19,7 +20,7 @@
  * is the top route: focus moves into it and stays there,
  * and the routes beneath are inert until it closes.
  */
-import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ErrorBoundary } from '../error/ErrorBoundary';
 import { AnimatedLayer, fill } from '../transition/AnimatedLayer';
 import { useListenable } from '../util/useListenable';
@@ -47,15 +48,18 @@ function Barrier({ route }: { route: Route }) {
 const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, depth }: { route: Route; hidden: boolean; active: boolean; current: boolean; depth: number }) {
   const page = useMemo(() => route.builder(), [route]);
   const content = useMemo(() => route.buildTransitions(page), [route, page]);
-  // A route built ahead is not awaited: its page renders in slices between frames. Pushed before it is done, it renders at once.
-  const [built, setBuilt] = useState(active);
+  // A page renders in slices between frames, pushed or built ahead; the navigator starts its entrance once it is in. One already showing (put in place of another) renders at once.
+  const [built, setBuilt] = useState(() => route.isBuilt || route.animation.value > 0);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
+  useLayoutEffect(() => {
+    if (built) route.built();
+  }, [built, route]);
   const layer = useRef<HTMLDivElement>(null);
   // A dialog, or a page that lets the one beneath show, keeps the keys while it is the top route; the page behind it is out of reach.
   const modal = route.kind !== 'page';
-  useModalFocus(layer, modal && current);
+  useModalFocus(layer, modal && current, built);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -65,7 +69,7 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, de
         data-route={route.name ?? route.kind}
       >
         {route.barrierColor !== undefined && <Barrier route={route} />}
-        <ErrorBoundary>{built || active ? content : null}</ErrorBoundary>
+        <ErrorBoundary>{built ? content : null}</ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -73,6 +77,7 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, de
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useListenable(navigator);
+  useLayoutEffect(() => navigator.attachView(), [navigator]);
   const entries = navigator.entries;
   // The lowest index from which everything beneath is covered by a settled opaque page.
   let coverFrom = 0;

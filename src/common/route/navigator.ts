@@ -45,6 +45,8 @@ export class Navigator extends ChangeNotifier {
   private list: Entry[] = [];
   private readonly frames: FrameSource | undefined;
   private readonly named = new Map<string, () => Route | Promise<Route>>();
+  /** Views drawing this navigator: while one is, a route enters once it has built its page. */
+  private views = 0;
 
   constructor(options: { observers?: readonly NavigatorObserver[]; frames?: FrameSource } = {}) {
     super();
@@ -73,6 +75,21 @@ export class Navigator extends ChangeNotifier {
 
   canPop(): boolean {
     return this.history.length > 1;
+  }
+
+  /**
+   * A view that draws the routes says so: from then on a pushed route's
+   * entrance waits until the view has built its page, which it does in
+   * slices between frames, so the entrance does not run over an empty page.
+   * Answers the view's leave.
+   */
+  attachView(): () => void {
+    this.views++;
+    let attached = true;
+    return () => {
+      if (attached) this.views--;
+      attached = false;
+    };
   }
 
   /** Whether `route` is being prepared beneath the top route of this navigator. */
@@ -219,20 +236,29 @@ export class Navigator extends ChangeNotifier {
     return { route, state, onStatus };
   }
 
-  /** Puts `route` on top and starts its entrance; a prepared route moves up as it is, already built. */
+  /** Puts `route` on top and starts its entrance once its page is built; a prepared route moves up as it is. */
   private add(route: Route): Promise<boolean> {
     const prepared = this.list.find((e) => e.route === route && e.state === 'prepared');
+    let entry: Entry;
     if (prepared) {
-      prepared.state = 'active';
+      entry = prepared;
+      entry.state = 'active';
       this.list = [...this.list.filter((e) => e !== prepared), prepared];
-      // Its page's work starts once the frame that shows it is painted, not inside that frame.
-      afterNextPaint(() => route.shown(), this.frames);
     } else {
       this.install(route);
-      this.list = [...this.list, this.entryFor(route)];
+      entry = this.entryFor(route);
+      this.list = [...this.list, entry];
     }
     this.changed();
-    return route.animation.forward();
+    const enter = (): Promise<boolean> => {
+      // A prepared page's work starts once the frame that shows it is painted, not inside that frame.
+      if (prepared) afterNextPaint(() => route.shown(), this.frames);
+      return route.animation.forward();
+    };
+    if (this.views === 0 || route.isBuilt) return enter();
+    return new Promise<boolean>((resolve) => {
+      route.whenBuilt(() => resolve(entry.state === 'active' && this.list.includes(entry) ? enter() : false));
+    });
   }
 
   private drop(entry: Entry): void {

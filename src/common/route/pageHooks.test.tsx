@@ -95,19 +95,48 @@ test('a page prepared beneath the top route is built once, takes no touches and 
   expect(seen).toEqual(['true EVENT_PUSH', 'work', 'false EVENT_PAUSED', 'pause shop']);
 });
 
-test('a page prepared ahead renders after the render that prepares it, in a later task; one pushed before that renders at once', async () => {
+test('a page renders in a task after the render that pushes or prepares it, and enters once it is in; one put in place of another renders at once', async () => {
   const frames = new SteppedFrames();
   const nav = new Navigator({ frames });
   const view = render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(new Route({ name: 'launch', builder: () => <div data-testid="launch" />, transitionDuration: 0 })));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   const ahead = new Route({ name: 'ahead', builder: () => <div data-testid="ahead" /> });
   flushSync(() => nav.prepare(ahead));
   expect(view.queryByTestId('ahead')).toBeNull();
   await act(() => new Promise((r) => setTimeout(r, 0)));
   expect(view.getByTestId('ahead')).toBeTruthy();
 
+  const pushed = new Route({ name: 'pushed', builder: () => <div data-testid="pushed" /> });
+  flushSync(() => void nav.push(pushed));
+  expect(nav.currentRoute).toBe(pushed);
+  expect(view.queryByTestId('pushed')).toBeNull();
+  // No entrance over an empty page.
+  frames.step(100);
+  expect(pushed.animation.value).toBe(0);
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(view.getByTestId('pushed')).toBeTruthy();
+  act(() => frames.run(400));
+  expect(pushed.animation.value).toBe(1);
+
   const hurried = new Route({ name: 'hurried', builder: () => <div data-testid="hurried" /> });
   flushSync(() => nav.prepare(hurried));
   flushSync(() => void nav.pushReplacement(hurried));
+  frames.step(100);
+  expect(hurried.animation.value).toBe(0);
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  act(() => frames.run(400));
   expect(view.getByTestId('hurried')).toBeTruthy();
+  expect(hurried.animation.value).toBe(1);
+
+  const swapped = new Route({ name: 'swapped', builder: () => <div data-testid="swapped" /> });
+  flushSync(() => void nav.replace(hurried, swapped));
+  expect(view.getByTestId('swapped')).toBeTruthy();
+
+  // A route pushed in place of another and taken out before it was built still lets the other leave.
+  const gone = new Route({ name: 'gone', builder: () => <div data-testid="gone" /> });
+  flushSync(() => void nav.pushReplacement(gone));
+  flushSync(() => nav.removeRoute(gone));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(nav.entries).not.toContain(swapped);
 });

@@ -85,6 +85,8 @@ export class Route<T = unknown> {
   private settled = false;
   private onScreen = true;
   private waitingToShow: (() => void)[] = [];
+  private contentIn = false;
+  private waitingToBuild: (() => void)[] = [];
   private resolvePopped!: (value: unknown) => void;
   /** Settles with the value the route was popped with (undefined without one, or when removed). */
   readonly popped: Promise<T | undefined>;
@@ -186,6 +188,26 @@ export class Route<T = unknown> {
     });
   }
 
+  /** Whether the view has put the route's page into the document. */
+  get isBuilt(): boolean {
+    return this.contentIn;
+  }
+
+  /** @internal Runs `fn` once the view has put the route's page into the document (at once when it has), or once the route leaves unbuilt. */
+  whenBuilt(fn: () => void): void {
+    if (this.contentIn) fn();
+    else this.waitingToBuild.push(fn);
+  }
+
+  /** @internal Called by the view once the route's page is in the document. */
+  built(): void {
+    if (this.contentIn) return;
+    this.contentIn = true;
+    const waiting = this.waitingToBuild;
+    this.waitingToBuild = [];
+    for (const fn of waiting) fn();
+  }
+
   /** @internal The navigator prepares the route: its page's work waits for `shown`. */
   holdUntilShown(): void {
     this.onScreen = false;
@@ -209,6 +231,10 @@ export class Route<T = unknown> {
   /** @internal */
   dispose(): void {
     this.waitingToShow = [];
+    // What waits for a page that is never built goes on (a replaced route beneath still leaves).
+    const waiting = this.waitingToBuild;
+    this.waitingToBuild = [];
+    for (const fn of waiting) fn();
     this.complete(undefined);
     this.secondaryAnimation.dispose();
     this.controller?.dispose();

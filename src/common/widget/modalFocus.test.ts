@@ -110,4 +110,18 @@ describe('modal focus', () => {
     second();
     dialog();
   });
+
+  it('a dialog whose content comes after its hold is named by its heading and takes focus when the move comes', () => {
+    const $ = page();
+    const content = $('dialog').innerHTML;
+    $('dialog').innerHTML = '';
+    $('menu').focus();
+    let move = () => {};
+    const release = holdModalFocus($('dialog'), (m) => ((move = m), () => {}));
+    $('dialog').innerHTML = content;
+    move();
+    expect($('dialog').getAttribute('aria-labelledby')).toBe(document.querySelector('h2')!.id);
+    expect(active()).toBe('start');
+    release();
+  });
 });

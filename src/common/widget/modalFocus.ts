@@ -14,7 +14,7 @@
  *
  * In a component: `useModalFocus(ref, open)`.
  */
-import { useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { afterNextPaint } from '../util/afterNextPaint';
 
 interface Hold {
@@ -104,6 +104,8 @@ export function holdModalFocus(element: HTMLElement, focusLater?: (move: () => v
   rule();
   nameFromHeading(element);
   const move = () => {
+    // Content that came after the hold (a page built in slices) brings its heading now.
+    nameFromHeading(element);
     if (holds.at(-1) === hold) focusInto(element);
   };
   const cancelMove = focusLater ? focusLater(move) : (move(), undefined);
@@ -130,13 +132,34 @@ export function holdModalFocus(element: HTMLElement, focusLater?: (move: () => v
   };
 }
 
-/** Holds focus in the element while `active` is true; focus moves in once the frame that shows it is painted. */
-export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolean): void {
+/**
+ * Holds focus in the element while `active` is true; focus moves in once the
+ * frame that shows it is painted, and not before `ready` (its content is in).
+ */
+export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolean, ready = true): void {
+  const isReady = useRef(ready);
+  const pending = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!active || !el) return;
-    return holdModalFocus(el, (move) => afterNextPaint(move));
+    return holdModalFocus(el, (move) => {
+      let cancel = () => {};
+      const go = () => void (cancel = afterNextPaint(move));
+      if (isReady.current) go();
+      else pending.current = go;
+      return () => {
+        pending.current = null;
+        cancel();
+      };
+    });
   }, [ref, active]);
+  useLayoutEffect(() => {
+    isReady.current = ready;
+    const go = pending.current;
+    if (!ready || !go) return;
+    pending.current = null;
+    go();
+  }, [ready]);
 }
 
 /** The attributes of an element that is a modal dialog for assistive technology. */

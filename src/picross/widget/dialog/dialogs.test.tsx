@@ -163,7 +163,7 @@ describe('showAlertDialog', () => {
 
 describe('showLoadingDialog', () => {
   test('gives its own context once built, keeps the back key, and closes from under a route pushed above it', async () => {
-    const loading = await act(() => showLoadingDialog(h.page));
+    const loading = await showLoadingDialog(h.page);
     const spinner = loading.route!;
     expect(loading.mounted).toBe(true);
     expect(await h.back()).toBe(true);
@@ -179,8 +179,8 @@ describe('showLoadingDialog', () => {
   });
 
   test('two spinners stack, and each closes through its own context', async () => {
-    const first = await act(() => showLoadingDialog(h.page));
-    const second = await act(() => showLoadingDialog(h.page));
+    const first = await showLoadingDialog(h.page);
+    const second = await showLoadingDialog(h.page);
     expect(h.getAllByTestId('loading-dialog')).toHaveLength(2);
     await act(async () => first.close());
     expect([first.route!.isActive, second.route!.isActive]).toEqual([false, true]);

@@ -15,6 +15,7 @@ import { Navigator } from '../../../../common/route/navigator';
 import { navigatorKey } from '../../../../common/route/navigatorKey';
 import { NavigatorView } from '../../../../common/route/NavigatorView';
 import { pageRoute } from '../../../../common/route/navUtils';
+import type { Route } from '../../../../common/route/route';
 import { installFakeAudio } from '../../../../common/sound/fakeAudio';
 import { SteppedFrames, installFrameSource } from '../../../../common/util/frameTicker';
 
@@ -30,11 +31,24 @@ export interface Harness extends RenderResult {
   restore: () => void;
 }
 
+/**
+ * A route's page renders in a transition that its entrance waits for: a
+ * dialog a test opens outside `act` is built inside one, as the app builds
+ * it within a few frames.
+ */
+class ActNavigator extends Navigator {
+  override push<T>(route: Route<T>): Promise<T | undefined> {
+    let pushed!: Promise<T | undefined>;
+    act(() => void (pushed = super.push(route)));
+    return pushed;
+  }
+}
+
 /** `wrap` puts the navigator inside what the dialogs read (the root models, for one). */
 export function mountNavigator(wrap: (view: ReactNode) => ReactNode = (view) => view): Harness {
   const frames = new SteppedFrames();
   installFrameSource(frames);
-  const nav = new Navigator({ frames });
+  const nav = new ActNavigator({ frames });
   navigatorKey.current = nav;
   // The app's sounds over a silent platform; the clicks are counted, not played.
   const click = vi.spyOn(installFakeAudio().player, 'playClick').mockImplementation(() => {});
