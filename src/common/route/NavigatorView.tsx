@@ -7,9 +7,9 @@
  * hidden, so pages keep their state while covered. Routes animating out do
  * not take touches, nor do routes being prepared; those stay laid out and
  * painted beneath the top route, so showing them builds nothing. A route
- * renders its page in a transition, which React cuts into slices between
- * frames, so building a page blocks no frame for long; a pushed route enters
- * once its page is in.
+ * being prepared, or a dialog, renders in a transition, which React cuts
+ * into slices between frames, so building it blocks no frame for long; a
+ * dialog enters once it is in.
  *
  * Layers keep the order they were created in and stack by z-index: a route
  * that moves in the stack (a prepared one that is pushed) is not moved in
@@ -48,18 +48,20 @@ function Barrier({ route }: { route: Route }) {
 const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, depth }: { route: Route; hidden: boolean; active: boolean; current: boolean; depth: number }) {
   const page = useMemo(() => route.builder(), [route]);
   const content = useMemo(() => route.buildTransitions(page), [route, page]);
-  // A page renders in slices between frames, pushed or built ahead; the navigator starts its entrance once it is in. One already showing (put in place of another) renders at once.
+  // Built ahead, or a dialog, the route renders in slices between frames; the navigator starts its entrance once it is in.
+  // A page the player waits for (pushed, or pushed before it was done) renders at once: slices between costly frames show it later.
   const [built, setBuilt] = useState(() => route.isBuilt || route.animation.value > 0);
+  const shown = built || (active && route.isPageRoute);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
   useLayoutEffect(() => {
-    if (built) route.built();
-  }, [built, route]);
+    if (shown) route.built();
+  }, [shown, route]);
   const layer = useRef<HTMLDivElement>(null);
   // A dialog, or a page that lets the one beneath show, keeps the keys while it is the top route; the page behind it is out of reach.
   const modal = route.kind !== 'page';
-  useModalFocus(layer, modal && current, built);
+  useModalFocus(layer, modal && current, shown);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -69,7 +71,7 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, active, current, de
         data-route={route.name ?? route.kind}
       >
         {route.barrierColor !== undefined && <Barrier route={route} />}
-        <ErrorBoundary>{built ? content : null}</ErrorBoundary>
+        <ErrorBoundary>{shown ? content : null}</ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppLive } from '../app/appLive';
 import { setLogSink } from '../app/log';
-import { SteppedFrames } from '../util/frameTicker';
+import { SteppedFrames, installFrameSource } from '../util/frameTicker';
 import { RouteLifeObserver } from '../../route_life/routeLifeObserver';
 import { useRouteLife } from '../../route_life/useRouteLife';
 import { NavigatorView } from './NavigatorView';
@@ -95,8 +95,10 @@ test('a page prepared beneath the top route is built once, takes no touches and 
   expect(seen).toEqual(['true EVENT_PUSH', 'work', 'false EVENT_PAUSED', 'pause shop']);
 });
 
-test('a page renders in a task after the render that pushes or prepares it, and enters once it is in; one put in place of another renders at once', async () => {
+test('a page prepared ahead, or a dialog, renders in a task after the render that asks for it, and enters once it is in; a page pushed, or put in place of another, renders at once', async () => {
   const frames = new SteppedFrames();
+  // A dialog's focus moves in after a frame.
+  installFrameSource(frames);
   const nav = new Navigator({ frames });
   const view = render(<NavigatorView navigator={nav} />);
   act(() => void nav.push(new Route({ name: 'launch', builder: () => <div data-testid="launch" />, transitionDuration: 0 })));
@@ -107,34 +109,36 @@ test('a page renders in a task after the render that pushes or prepares it, and 
   await act(() => new Promise((r) => setTimeout(r, 0)));
   expect(view.getByTestId('ahead')).toBeTruthy();
 
+  const dialog = new Route({ kind: 'dialog', name: 'dialog', builder: () => <div data-testid="dialog" /> });
+  flushSync(() => void nav.push(dialog));
+  expect(nav.currentRoute).toBe(dialog);
+  expect(view.queryByTestId('dialog')).toBeNull();
+  // No entrance over an empty dialog.
+  frames.step(100);
+  expect(dialog.animation.value).toBe(0);
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(view.getByTestId('dialog')).toBeTruthy();
+  act(() => frames.run(400));
+  expect(dialog.animation.value).toBe(1);
+  act(() => void nav.pop());
+  act(() => frames.run(400));
+
   const pushed = new Route({ name: 'pushed', builder: () => <div data-testid="pushed" /> });
   flushSync(() => void nav.push(pushed));
-  expect(nav.currentRoute).toBe(pushed);
-  expect(view.queryByTestId('pushed')).toBeNull();
-  // No entrance over an empty page.
-  frames.step(100);
-  expect(pushed.animation.value).toBe(0);
-  await act(() => new Promise((r) => setTimeout(r, 0)));
   expect(view.getByTestId('pushed')).toBeTruthy();
-  act(() => frames.run(400));
-  expect(pushed.animation.value).toBe(1);
-
   const hurried = new Route({ name: 'hurried', builder: () => <div data-testid="hurried" /> });
   flushSync(() => nav.prepare(hurried));
   flushSync(() => void nav.pushReplacement(hurried));
-  frames.step(100);
-  expect(hurried.animation.value).toBe(0);
-  await act(() => new Promise((r) => setTimeout(r, 0)));
-  act(() => frames.run(400));
   expect(view.getByTestId('hurried')).toBeTruthy();
+  act(() => frames.run(400));
   expect(hurried.animation.value).toBe(1);
 
   const swapped = new Route({ name: 'swapped', builder: () => <div data-testid="swapped" /> });
   flushSync(() => void nav.replace(hurried, swapped));
   expect(view.getByTestId('swapped')).toBeTruthy();
 
-  // A route pushed in place of another and taken out before it was built still lets the other leave.
-  const gone = new Route({ name: 'gone', builder: () => <div data-testid="gone" /> });
+  // A route put in place of another and taken out before it was built still lets the other leave.
+  const gone = new Route({ kind: 'dialog', name: 'gone', builder: () => <div data-testid="gone" /> });
   flushSync(() => void nav.pushReplacement(gone));
   flushSync(() => nav.removeRoute(gone));
   await act(() => new Promise((r) => setTimeout(r, 0)));
