@@ -11,7 +11,7 @@ export default defineConfig({
     launchScreen(),
     // What every launch reads in its first steps, and the home page that follows the splash.
     launchPreloads({
-      modules: ['src/picross/pages/home/HomePage.tsx'],
+      modules: ['node_modules/react-dom/client.js', 'src/picross/pages/home/HomePage.tsx'],
       fonts: [/\/baloo-2-latin-400-normal-[\w-]{8}\.woff2$/, /\/nunito-latin-400-normal-[\w-]{8}\.woff2$/],
       files: ['assets/cer/https.pem'],
       next: ['assets/names/name.json', ...newPlayerThemeFiles()],

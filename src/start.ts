@@ -4,7 +4,6 @@
  * failing step is logged and reported, and start-up goes on without it.
  */
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { AnalyticsUtils } from './analytics_utils/analyticsUtils';
 import { loadAppFont, registerAppFonts } from './common/app/appFonts';
 import { appLifecycle } from './common/app/appLifecycle';
@@ -100,6 +99,9 @@ export function createRootNavigator(root: AppRoot): Navigator {
 
 export async function startAfterInitEnvironment(): Promise<void> {
   installErrorHooks(window);
+  // The renderer comes as a module of its own, fetched while the steps run: the browser then keeps its compiled code
+  // for the next launch in a task of its own, not in one with the rest of the start.
+  const renderer = import('react-dom/client');
   // From the first store write on: one refused for room is told once.
   whenStorageFull(() => showStorageNotice('full'));
   // The file worker dies with the page: writes its unload cuts off are noted for the next load.
@@ -119,6 +121,7 @@ export async function startAfterInitEnvironment(): Promise<void> {
   // A back that no route takes leaves the root route: the app closes.
   backDispatcher.onUnhandled = () => exitApp();
   backDispatcher.attach(window);
+  const { createRoot } = await renderer;
   createRoot(document.getElementById('root')!).render(createElement(Root, { topInset, navigator: nav }));
   showStorageNotice(progressKeeping());
   // Development builds have no service worker (and must not keep a stale app).
