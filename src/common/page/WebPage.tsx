@@ -6,6 +6,7 @@ import type { BuildContext } from '../route/buildContext';
 import { PageContainer, pageRoute } from '../route/pageRoute';
 import { useRoute, useWillPop } from '../route/useBuildContext';
 import { GameAudioPlayer } from '../sound/gameAudioPlayer';
+import { frameSource } from '../util/frameTicker';
 import './webPage.css';
 
 export type WebPageArgs = { url?: string; title?: string };
@@ -46,29 +47,39 @@ const BAR_HEIGHT = 56;
 /** Drives the frame: reads where it is, follows links by replacing its location. */
 class FrameController {
   readonly history = new WebHistory();
+  /** The page taken over last: its links and back key are ours. */
+  private page: Document | null = null;
+  /** Where the frame was last sent; a page that comes meanwhile from an earlier step is not ours to record. */
+  private going: string | null = null;
+  private watch: number | null = null;
   constructor(private readonly frame: HTMLIFrameElement) {}
 
-  /** After each load: record the address and keep link clicks inside our list. */
+  /** Once a page is there (from its first frame, or at its load): record the address and keep link clicks inside our list. */
   loaded(): void {
     const win = this.frame.contentWindow;
     let href: string;
+    let page: Document;
     try {
       href = win!.location.href; // throws for a page of another origin
+      page = win!.document;
     } catch {
       return;
     }
+    if (page === this.page || (this.going !== null && href !== this.going)) return;
+    this.going = null;
+    this.page = page;
     this.history.loaded(href);
-    win!.document.addEventListener('click', (e) => {
+    page.addEventListener('click', (e) => {
       const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!a || e.defaultPrevented) return;
       const to = new URL(a.href, href);
       if (to.protocol !== 'http:' && to.protocol !== 'https:') return;
       e.preventDefault();
       if (to.origin !== new URL(href).origin || a.target === '_blank') window.open(to.href, '_blank', 'noopener,noreferrer');
-      else win!.location.replace(to.href);
+      else this.go(to.href);
     });
     // Keys typed inside the page do not reach the app; pass the back key on.
-    win!.document.addEventListener('keydown', (e) => {
+    page.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     });
   }
@@ -76,8 +87,36 @@ class FrameController {
   goBack(): boolean {
     const to = this.history.back();
     if (to === null) return false;
-    this.frame.contentWindow?.location.replace(to);
+    this.go(to);
     return true;
+  }
+
+  /**
+   * Keys go to the app while the next page loads, and the page is taken over
+   * in the first frame it exists, not at its load (which waits for its
+   * pictures): a back key or a link tapped meanwhile would be lost to us or
+   * step back from the wrong page.
+   */
+  private go(href: string): void {
+    this.frame.blur();
+    // Where it goes counts at once: a back key before its first frame steps back from it.
+    this.history.loaded(href);
+    this.going = href;
+    this.frame.contentWindow?.location.replace(href);
+    const look = () => {
+      this.watch = null;
+      let page: Document | null = null;
+      try {
+        page = this.frame.contentWindow?.document ?? null;
+      } catch {
+        return; // another origin: nothing of it is ours
+      }
+      if (!this.frame.isConnected) return;
+      if (page && page.URL === href) this.loaded();
+      if (this.going === href) this.watch = frameSource().request(look);
+    };
+    if (this.watch !== null) frameSource().cancel(this.watch);
+    this.watch = frameSource().request(look);
   }
 }
 

@@ -7,7 +7,7 @@ export class WebHistory {
   private entries: string[] = [];
   private backTo: string | null = null;
 
-  /** The frame finished loading `href`. */
+  /** The frame is at `href`, or on its way there. */
   loaded(href: string): void {
     if (this.backTo !== null && href === this.backTo) this.entries.pop();
     else if (this.entries[this.entries.length - 1] !== href) this.entries.push(href);
