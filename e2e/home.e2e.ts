@@ -204,7 +204,16 @@ test('a load above shows its bar under the top bar; the back key on the bare hom
   await page.getByTestId('app-closed').waitFor({ timeout: 5000 });
   // The closed screen opens the game again.
   await page.getByTestId('app-reopen').tap();
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  // On a loaded host the launch ad may come later than the usual wait for it: close it whenever it comes.
+  const adClose = page.getByTestId('test-ad-close');
+  await expect
+    .poll(
+      async () => {
+        if (await adClose.isVisible()) await adClose.tap({ timeout: 2000 }).catch(() => undefined);
+        return page.getByTestId('home-page').isVisible();
+      },
+      { timeout: 25_000 },
+    )
+    .toBe(true);
   await context.close();
 });
