@@ -4,7 +4,7 @@ import { expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, phoneContext, productUrl, screenshot, useFileBrowser } from './browser';
 import { accountFolder, exists, GUEST, openOriginOnly, readStore, seedStore } from './accountStores';
-import { LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, skipTutorial, textOf, waitForStart } from './homeFlow';
+import { LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, skipTutorial, textOf, waitForStart, homeAfterLaunchAd } from './homeFlow';
 import { accountExists, serverRecord, uploadAsAnotherDevice } from './serverAccount';
 import { tapTestId } from './gamePage';
 
@@ -292,8 +292,7 @@ test('a deleted guest stays deleted: 16 minutes later no energy tick has written
   expect(phone.errors, phone.errors.join('\n')).toEqual([]);
   // The next start is a new guest: no coins, a full bar.
   await page.goto(appUrl());
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await homeAfterLaunchAd(page);
   await expect.poll(() => textOf(page, 'energy-count')).toBe('20/20');
   expect(await numberOf(page, 'home-coin-count')).toBe(0);
   await phone.context.close();
@@ -377,8 +376,7 @@ test("a first sign-in whose answer is lost on the way back is a first sign-in ag
 
     // After a reload the figures are still there, and no gift is owed any more.
     await page.reload();
-    await closeLaunchAd(page);
-    await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+    await homeAfterLaunchAd(page);
     await page.waitForTimeout(1500);
     gifts += await page.getByTestId('congratulations-dialog').count();
     const userId = `google_playerId_${String((await serverRecord(name)).playerId)}`;

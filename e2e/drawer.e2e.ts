@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, phoneContext, screenshot, useFileBrowser } from './browser';
-import { closeLaunchAd, firstLaunchToHome, textOf } from './homeFlow';
+import { firstLaunchToHome, textOf, homeAfterLaunchAd } from './homeFlow';
 
 const browser = useFileBrowser();
 
@@ -28,8 +28,7 @@ async function newPlayerAtHome(permissions: string[] = []) {
 async function reloadToHome(page: Page): Promise<void> {
   await page.waitForTimeout(500);
   await page.reload();
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await homeAfterLaunchAd(page);
 }
 
 /** Whether the home track sounds, read from the audio library's own list of sounds. */

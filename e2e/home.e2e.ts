@@ -3,7 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
 import { dismissFirstGameGuides, levelBlockBox, levelPuzzle, solveOnBoard, tapTestId } from './gamePage';
 import { swipe, touchSession } from './mapTouch';
-import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
+import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf, homeAfterLaunchAd } from './homeFlow';
 import { LOG_PREFIX } from '../src/common/app/log';
 
 const browser = useFileBrowser();
@@ -204,16 +204,6 @@ test('a load above shows its bar under the top bar; the back key on the bare hom
   await page.getByTestId('app-closed').waitFor({ timeout: 5000 });
   // The closed screen opens the game again.
   await page.getByTestId('app-reopen').tap();
-  // On a loaded host the launch ad may come later than the usual wait for it: close it whenever it comes.
-  const adClose = page.getByTestId('test-ad-close');
-  await expect
-    .poll(
-      async () => {
-        if (await adClose.isVisible()) await adClose.tap({ timeout: 2000 }).catch(() => undefined);
-        return page.getByTestId('home-page').isVisible();
-      },
-      { timeout: 25_000 },
-    )
-    .toBe(true);
+  await homeAfterLaunchAd(page);
   await context.close();
 });

@@ -12,6 +12,25 @@ export async function closeLaunchAd(page: Page): Promise<void> {
   );
 }
 
+/**
+ * After a launch, the home page once the launch page has gone and its ad (if any) is closed: the ad
+ * is closed whenever it comes, since a host loaded by other flows shows it
+ * later than `closeLaunchAd` waits.
+ */
+export async function homeAfterLaunchAd(page: Page, timeout = 25_000): Promise<void> {
+  const close = page.getByTestId('test-ad-close');
+  await expect
+    .poll(
+      async () => {
+        if (await close.isVisible()) await close.tap({ timeout: 2000 }).catch(() => undefined);
+        // The home page is built beneath the splash: it is there once the launch page has gone.
+        return (await page.getByTestId('home-page').isVisible()) && (await page.getByTestId('launcher-page').count()) === 0;
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
 /** The launch page's Start (first launch) is shown once loading has finished. */
 export async function waitForStart(page: Page): Promise<void> {
   const start = page.getByTestId('launcher-start');

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useFileBrowser } from './browser';
 import { openOriginOnly, seedClientId } from './accountStores';
-import { closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
+import { firstLaunchToHome, numberOf, textOf, homeAfterLaunchAd } from './homeFlow';
 import { startServers, type RunningServers } from '../scripts/appServer';
 
 const browser = useFileBrowser();
@@ -67,8 +67,7 @@ test('a guest is offered the old account once, moves it onto a Google account, a
 
   // The next start finds the flag and asks nothing.
   await page.reload();
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+  await homeAfterLaunchAd(page);
   await page.waitForTimeout(2000);
   expect(await page.getByTestId('migration-dialog').count()).toBe(0);
   expect(errors, errors.join('\n')).toEqual([]);

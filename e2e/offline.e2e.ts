@@ -5,7 +5,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useFileBrowser } from './browser';
-import { closeLaunchAd, firstLaunchToHome, LEVEL_1, textOf } from './homeFlow';
+import { firstLaunchToHome, LEVEL_1, textOf, homeAfterLaunchAd } from './homeFlow';
 import { dismissFirstGameGuides, levelPuzzle, solveOnBoard } from './gamePage';
 import { startServers } from '../scripts/appServer';
 
@@ -37,8 +37,7 @@ test('after a first visit the game opens and plays level 1 with its server stopp
   await context.setOffline(true);
 
   await page.reload();
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await homeAfterLaunchAd(page);
   await page.waitForTimeout(800);
   await screenshot(page, 'offline-home');
   // The manifest and its icons come from the kept copy too.
@@ -102,14 +101,12 @@ test('an offline start from a copy that lost half its files, the index among the
   const again = await startServers(port);
   try {
     await page.reload();
-    await closeLaunchAd(page);
-    await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+    await homeAfterLaunchAd(page);
     await expect.poll(async () => (await keptPaths(page)).length, { timeout: 60_000, interval: 500 }).toBeGreaterThanOrEqual(before);
   } finally {
     await again.close();
   }
   await page.reload();
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await homeAfterLaunchAd(page);
   await context.close();
 });

@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { appUrl, phoneContext, screenshot, useFileBrowser } from './browser';
 import { GUEST, openOriginOnly, seedStore } from './accountStores';
 import type { CDPSession, Page } from 'playwright-core';
-import { closeLaunchAd, firstLaunchToHome, numberOf, textOf } from './homeFlow';
+import { firstLaunchToHome, numberOf, textOf, homeAfterLaunchAd } from './homeFlow';
 import { homeCoins, homeWith, reopen, tapLast } from './shopFlow';
 
 const browser = useFileBrowser();
@@ -50,8 +50,7 @@ test('out of room: the player is told once, the last complete copies stay, and t
 
   // Still full at the next launch: the home page again, with the player's coins, not the welcome.
   await page.reload();
-  await closeLaunchAd(page);
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await homeAfterLaunchAd(page);
   expect([await page.getByTestId('welcome-guide').count(), await numberOf(page, 'home-coin-count')]).toEqual([0, 345]);
   expect(errors, errors.join('\n')).toEqual([]);
   await context.close();

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useFileBrowser, appUrl, screenshot, strictPhonePage } from './browser';
 import { centreOf, drag, playTutorial, state, waitForSwitch, waitForTarget } from './tutorialFlow';
-import { closeLaunchAd, waitForStart } from './homeFlow';
+import { closeLaunchAd, waitForStart, homeAfterLaunchAd } from './homeFlow';
 
 const browser = useFileBrowser();
 
@@ -46,8 +46,7 @@ describe('tutorial', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     // The next start goes straight to the home page: neither the welcome nor the tutorial again.
     await page.reload();
-    await closeLaunchAd(page);
-    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+    await homeAfterLaunchAd(page);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('welcome-guide').count()).toBe(0);
     expect(await page.getByTestId('tutorial-page').count()).toBe(0);

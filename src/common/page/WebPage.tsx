@@ -84,6 +84,12 @@ class FrameController {
     });
   }
 
+  /** At the frame's load: the page it loaded is taken over there if it is ours, so nothing more is watched for. */
+  stopWatching(): void {
+    if (this.watch !== null) frameSource().cancel(this.watch);
+    this.watch = null;
+  }
+
   goBack(): boolean {
     const to = this.history.back();
     if (to === null) return false;
@@ -115,7 +121,7 @@ class FrameController {
       if (page && page.URL === href) this.loaded();
       if (this.going === href) this.watch = frameSource().request(look);
     };
-    if (this.watch !== null) frameSource().cancel(this.watch);
+    this.stopWatching();
     this.watch = frameSource().request(look);
   }
 }
@@ -154,6 +160,7 @@ export function WebPage(props: WebPageProps) {
   const onLoad = () => {
     if (!frameRef.current) return;
     controller.current ??= new FrameController(frameRef.current);
+    controller.current.stopWatching();
     controller.current.loaded();
     setReady(true);
   };

@@ -8,11 +8,10 @@ import { IMAGE_CACHE_FOLDER, readCachedFile, writeCachedFile } from '../bundle/w
 import { ImageCacheManager } from './imageCacheManager';
 import { browserImageDecoder } from './imageDecoder';
 import { ImageUtils } from './imageUtils';
-import { SharedLoads } from './sharedLoad';
 import { browserGridCanvas, LocalImageCacheManager } from './localImageCacheManager';
 import { NetworkImageProvider } from './networkImageProvider';
+import { SharedLoads } from './sharedLoad';
 import { workerImageDecoder } from './workerImageDecoder';
-
 
 /** The pixel ratio that the screen set-up measured; unknown before it ran. */
 const screenDpr = () => (Config.hasScreenSize ? Config.devicePixelRatio : null);
