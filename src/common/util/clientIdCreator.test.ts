@@ -54,6 +54,28 @@ describe('ClientIdCreator', () => {
     expect(fs.files.get(FILE)).toBe(id);
   });
 
+  it('queues its save with the other file work, so waiting for the folder waits for it', async () => {
+    let finish!: () => void;
+    const slow = new (class extends MemoryFileSystem {
+      override async writeText(path: string, text: string): Promise<void> {
+        await new Promise<void>((r) => (finish = r));
+        return super.writeText(path, text);
+      }
+    })();
+    fs = slow;
+    const creator = await freshRun();
+    const { whenFilesIdle } = await import('../store/fileQueue');
+    const id = await creator.getClientId();
+    await settle();
+    let idle = false;
+    const waited = whenFilesIdle('uuid').then(() => (idle = true));
+    await settle();
+    expect(idle).toBe(false);
+    finish();
+    await waited;
+    expect(slow.files.get(FILE)).toBe(id);
+  });
+
   it('keeps one id for the run when the save fails, and saves it on a later call', async () => {
     let failWrites = true;
     const flaky = new (class extends MemoryFileSystem {

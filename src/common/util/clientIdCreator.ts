@@ -6,6 +6,7 @@
  */
 import { log } from '../app/log';
 import { appFileSystem } from '../store/activeFileSystem';
+import { queueFileWork } from '../store/fileQueue';
 import { UserDataPath } from '../store/userDataPath';
 import { MD5Utils } from './md5Utils';
 
@@ -43,7 +44,7 @@ let current: Promise<string> | null = null;
 let unsaved: string | null = null;
 
 async function readOrCreate(): Promise<string> {
-  const stored = await appFileSystem().readText(filePath());
+  const stored = await queueFileWork(filePath(), () => appFileSystem().readText(filePath()));
   if (stored !== null && stored.length === ID_LENGTH) return stored;
   const id = createClientId();
   unsaved = id;
@@ -53,9 +54,8 @@ async function readOrCreate(): Promise<string> {
 function saveLater(): void {
   const id = unsaved;
   if (id === null) return;
-  appFileSystem()
-    .writeText(filePath(), id)
-    .then(
+  // In the file queue, so that work waiting for the files to settle (a restart, a move of the folders) waits for it too.
+  queueFileWork(filePath(), () => appFileSystem().writeText(filePath(), id)).then(
       () => {
         if (unsaved === id) unsaved = null;
       },
