@@ -19,7 +19,10 @@ export async function closeLaunchAd(page: Page): Promise<void> {
  */
 export async function homeAfterLaunchAd(page: Page, timeout = 25_000): Promise<void> {
   const close = page.getByTestId('test-ad-close');
-  await expect
+  const said: string[] = [];
+  const listen = (m: { text(): string }) => said.push(m.text());
+  page.on('console', listen);
+  const reached = await expect
     .poll(
       async () => {
         if (await close.isVisible()) await close.tap({ timeout: 2000 }).catch(() => undefined);
@@ -28,7 +31,30 @@ export async function homeAfterLaunchAd(page: Page, timeout = 25_000): Promise<v
       },
       { timeout },
     )
-    .toBe(true);
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  page.off('console', listen);
+  if (!reached) {
+    throw new Error(
+      `the home page never came; the screen shows ${await shownTestIds(page)} at ${page.url()}; the page said:\n${said.slice(-60).join('\n')}`,
+    );
+  }
+}
+
+/** The test ids on screen, outermost first: what a flow that waited in vain was looking at. */
+async function shownTestIds(page: Page): Promise<string> {
+  const ids = await page
+    .evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid]')]
+        .filter((el) => el.checkVisibility?.() ?? true)
+        .map((el) => el.dataset.testid!)
+        .slice(0, 40),
+    )
+    .catch((e: unknown) => [`(the page did not answer: ${String(e)})`]);
+  return ids.length ? ids.join(', ') : 'no test id';
 }
 
 /** The launch page's Start (first launch) is shown once loading has finished. */
