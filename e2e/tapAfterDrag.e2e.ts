@@ -1,10 +1,12 @@
-// Taps on the game page's controls right after a stroke on the board, on the
-// production build. A stroke whose finger is still moving as it lifts leaves
-// Chromium sending the next tap's pointer down and up without a click, so
-// each control must act on its own press.
+// Taps on the controls right after a stroke on the board or a fling of the
+// map, on the production build. A drag whose finger is still moving as it
+// lifts leaves Chromium sending the next tap's pointer down and up without a
+// click, so each control must act on its own press.
 import { describe, expect, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { useFileBrowser } from './browser';
+import { phoneContext, productUrl, useFileBrowser } from './browser';
+import { firstLaunchToHome, watchErrors } from './homeFlow';
+import { swipe } from './mapTouch';
 import { levelOneOnProduct, strokeOnGrid } from './productGame';
 
 const browser = useFileBrowser();
@@ -58,5 +60,40 @@ describe('a control tapped 150 ms after a stroke acts', () => {
     await page.waitForTimeout(800);
     expect(await page.getByTestId('settings-dialog').count()).toBe(1);
     expect(errors).toEqual([]);
+  });
+});
+
+/** A new player's home page on the production build. */
+async function homeOnProduct(): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
+  const page = await (await phoneContext(browser())).newPage();
+  const errors = watchErrors(page);
+  await firstLaunchToHome(page, productUrl());
+  return { page, cdp: await page.context().newCDPSession(page), errors };
+}
+
+/** A fling of the map towards the later themes, the finger still moving as it lifts. */
+const flingMap = (cdp: CDPSession) => swipe(cdp, 180, 200, 560, 3);
+
+describe('a control tapped 150 ms after a fling of the map acts', () => {
+  test('the menu opens the drawer, and the coin box the coin shop', async () => {
+    const { page, cdp, errors } = await homeOnProduct();
+    await flingMap(cdp);
+    await tapSoonAfter(page, cdp, 'home-menu');
+    await expect.poll(() => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0), { timeout: 2000 }).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0)).toBe(false);
+    await flingMap(cdp);
+    await tapSoonAfter(page, cdp, 'home-coin-box');
+    await page.getByTestId('coin-shop').waitFor({ timeout: 2000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('the closed screen that the back key leaves opens the game again', async () => {
+    const { page, cdp } = await homeOnProduct();
+    await flingMap(cdp);
+    await page.goBack();
+    await page.getByTestId('app-closed').waitFor({ timeout: 5000 });
+    await tapSoonAfter(page, cdp, 'app-reopen');
+    await page.getByTestId('launcher-page').waitFor({ timeout: 5000 });
   });
 });

@@ -3,7 +3,9 @@
  * keyboard: its role and name, a place in the Tab order, and Enter and Space
  * doing what a tap does.
  *
- *   <div {...pressable(open, { label: s.settings })} onClick={open}>…</div>
+ *   <div {...pressable(open, { label: s.settings })} {...useTap(open)}>…</div>
+ *
+ * `useTapControl` gives both at once.
  */
 import type { KeyboardEvent } from 'react';
 

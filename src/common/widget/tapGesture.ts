@@ -10,6 +10,7 @@
  *   <div {...pressable(open)} {...tap}>…</div>
  */
 import { useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
+import { pressable, type PressableOptions } from './pressable';
 
 /** How long after a handled press a click still counts as that press's own. */
 export const CLICK_AFTER_PRESS_MS = 1000;
@@ -109,4 +110,16 @@ export function useTap(onTap: (() => void) | undefined, look: PressLook = {}) {
       if (t.click(e.timeStamp) || pending) latest.current?.();
     },
   };
+}
+
+/**
+ * Everything a tappable box needs: its role, name and keys (`pressable`) and
+ * a press that acts on its own lift (`useTap`), so a tap soon after a drag
+ * elsewhere (a fling of the map, a swipe of the drawer) is not lost.
+ *
+ *   <div data-testid="home-menu" {...useTapControl(openDrawer, { label: names.menu })}>…</div>
+ */
+export function useTapControl(onTap: (() => void) | undefined, options: PressableOptions = {}) {
+  const tap = useTap(options.enabled === false ? undefined : onTap);
+  return { ...pressable(onTap, options), ...tap };
 }

@@ -18,7 +18,7 @@ import { argb } from '../../../common/util/argb';
 import { interval } from '../../../common/util/curves';
 import { useListenable } from '../../../common/util/useListenable';
 import { RotateWidget } from '../../../common/widget/RotateWidget';
-import { pressable } from '../../../common/widget/pressable';
+import { useTapControl } from '../../../common/widget/tapGesture';
 import { useControlNames } from '../../app/controlNames';
 import { addUnlockClickView } from '../../app/flyInAnimations';
 import type { ChallengePageUnLockNotifier } from '../../config/challengePageUnLockNotifier';
@@ -126,6 +126,7 @@ export function ChallengeUnlockWidget({ touch }: { touch: TouchStateNotifier }) 
   // The holiday's look once both its pictures have come; until then, or without them, the plain picture.
   const holidayPictures = usePicturesReady(during ? [pictureSrc(during.iconBg), pictureSrc(during.icon)] : []);
   const holiday = during && holidayPictures === 'ready' ? during : null;
+  const control = useTapControl(dimmed ? undefined : tap, { label: names.challenge, enabled: !dimmed });
   fade.current = [];
   const fades = (el: HTMLDivElement | null) => {
     if (el) fade.current.push(el);
@@ -167,8 +168,7 @@ export function ChallengeUnlockWidget({ touch }: { touch: TouchStateNotifier }) 
       <div
         data-testid="home-challenge-entrance"
         data-state={state}
-        {...pressable(tap, { label: names.challenge, enabled: !dimmed })}
-        onClick={dimmed ? undefined : tap}
+        {...control}
         style={{ position: 'absolute', right: 0, bottom: 50 * s + media.bottomInset, paddingLeft: framed ? 10 : 0, paddingTop: framed ? 10 : 0, cursor: dimmed ? 'default' : 'pointer' }}
       >
         {face}

@@ -21,6 +21,7 @@ import { energyCountText } from './timingGlyphs';
 import { TimingWidget } from './TimingWidget';
 import { topBarPill } from './homeLayout';
 import { pressable } from '../../../common/widget/pressable';
+import { useTap } from '../../../common/widget/tapGesture';
 import { useControlNames, withCount } from '../../app/controlNames';
 import { APP_FONT } from '../../../common/app/appFonts';
 
@@ -119,13 +120,13 @@ export function EnergyContainerWidget({ chipKey, iconKey, bubbleKey, scale, bubb
   const icon = 24 * scale;
   const names = useControlNames();
   const count = useEnergyCountText();
+  const tap = useTap(showAdd ? onTap : undefined);
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <div
         ref={chipKey?.ref}
         data-testid="energy-chip"
-        {...(showAdd ? pressable(onTap, { label: withCount(names.moreEnergy, count ?? '∞') }) : {})}
-        onClick={showAdd ? onTap : undefined}
+        {...(showAdd ? { ...pressable(onTap, { label: withCount(names.moreEnergy, count ?? '∞') }), ...tap } : {})}
         style={topBarPill(width, scale, showAdd)}
       >
         <div ref={iconKey.ref} aria-hidden={showAdd || undefined}>

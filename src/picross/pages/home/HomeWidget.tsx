@@ -28,7 +28,7 @@ import { EnergyContainerWidget } from './EnergyContainerWidget';
 import { homeEntrances } from './homeEntrances';
 import { AddIcon, CoinIcon, DISCOUNT_TEXT, DiscountBadgeIcon, EnergyAdIcon, PotIcon, SideBarIcon } from './homeIcons';
 import { bubbleScaleOf, topBarPill, topOffsetOf } from './homeLayout';
-import { pressable } from '../../../common/widget/pressable';
+import { useTapControl } from '../../../common/widget/tapGesture';
 import { useControlNames, withCount } from '../../app/controlNames';
 import { S } from '../../../gen_l10n/s';
 import { APP_FONT } from '../../../common/app/appFonts';
@@ -49,12 +49,9 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
   useListenable(coins.display);
   useListenable(counter);
   const names = useControlNames();
+  const control = useTapControl(onTap, { label: withCount(names.moreCoins, counter.shown) });
   return (
-    <div
-      data-testid={testId}
-      {...pressable(onTap, { label: withCount(names.moreCoins, counter.shown) })}
-      onClick={onTap}
-      style={topBarPill(122 * s, s, true)}
+    <div data-testid={testId} {...control} style={topBarPill(122 * s, s, true)}
     >
       <div ref={anchor.ref} aria-hidden>
         <CoinIcon size={24 * s} />
@@ -73,9 +70,10 @@ function PiggyBank({ s, b, onTap }: { s: number; b: number; onTap: () => void })
   const pot = useRootModel<MoneyPotCoinNotifier>('MoneyPotCoinNotifier');
   useListenable(pot);
   const s2 = S.current;
+  const control = useTapControl(onTap, { label: withCount(s2.piggy_bank, pot.data) });
   if (!pot.isShouldShow) return null;
   return (
-    <div data-testid="home-piggy-bank" {...pressable(onTap, { label: withCount(s2.piggy_bank, pot.data) })} onClick={onTap} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
+    <div data-testid="home-piggy-bank" {...control} style={{ position: 'relative', width: 40 * s, height: 40 * s, marginBottom: 16 * s, cursor: 'pointer' }}>
       <div aria-hidden>
         <PotIcon size={40 * s} />
       </div>
@@ -112,10 +110,11 @@ function CoinDiscountBadge({ s, onTap }: { s: number; onTap: () => void }) {
   useListenable(discount);
   useListenable(pulse);
   const names = useControlNames();
+  const control = useTapControl(onTap, { label: withCount(names.coinOffer, DISCOUNT_TEXT) });
   if (!discount.isCoinDiscount) return <div style={{ width: 0, height: 0 }} />;
   const icon = <DiscountBadgeIcon size={44 * s} />;
   return (
-    <div data-testid="home-discount-badge" {...pressable(onTap, { label: withCount(names.coinOffer, DISCOUNT_TEXT) })} onClick={onTap} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
+    <div data-testid="home-discount-badge" {...control} style={{ marginBottom: 16 * s, cursor: 'pointer' }}>
       {pulse.isPulsing ? (
         <ScaleWithCountWidget maxScale={1.3} minScale={1} count={1} tag="coin_discounts">
           {icon}
@@ -136,9 +135,10 @@ export function HomeWatchAdEntrance({ onTap }: { onTap: () => void }) {
   useListenable(unlimited.surplusUnder5Hours);
   useListenable(timing);
   const names = useControlNames();
+  const control = useTapControl(onTap, { label: names.energyVideo });
   if (videos.surplusTimes === 0 || !unlimited.surplusUnder5Hours.value || timing.isTiming) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div data-testid="home-watch-ad" {...pressable(onTap, { label: names.energyVideo })} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div data-testid="home-watch-ad" {...control} style={{ cursor: 'pointer' }}>
       <ScalePeriodWidget maxScale={1.2} minScale={1} duration={300} count={3} period={5000}>
         <EnergyAdIcon size={40 * Config.scale} />
       </ScalePeriodWidget>
@@ -160,6 +160,7 @@ export function HomeWidget({ map, loadingBar, entrance, onOpenDrawer }: HomeWidg
   const ctx = useBuildContext();
   const media = useMediaData();
   const names = useControlNames();
+  const menu = useTapControl(withClick(onOpenDrawer), { label: names.menu });
   try {
     const s = Config.scale;
     const b = bubbleScaleOf(s);
@@ -169,7 +170,7 @@ export function HomeWidget({ map, loadingBar, entrance, onOpenDrawer }: HomeWidg
         <div style={{ position: 'absolute', inset: 0 }}>{map}</div>
         {loadingBar}
         <div style={{ position: 'absolute', left: 16 * s, right: 16 * s, top, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          <div data-testid="home-menu" {...pressable(withClick(onOpenDrawer), { label: names.menu })} onClick={withClick(onOpenDrawer)} style={{ cursor: 'pointer' }}>
+          <div data-testid="home-menu" {...menu} style={{ cursor: 'pointer' }}>
             <SideBarIcon size={40 * s} />
           </div>
           <EnergyContainerWidget

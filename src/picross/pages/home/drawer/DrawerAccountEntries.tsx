@@ -15,7 +15,7 @@ import { exitApp } from '../../../util/exitApp';
 import { withClick } from '../../../widget/dialog/dialogParts';
 import { showAlertDialog } from '../../../widget/dialog/showAlertDialog';
 import { pictureSrc } from '../../../widget/pictures';
-import { pressable } from '../../../../common/widget/pressable';
+import { useTapControl } from '../../../../common/widget/tapGesture';
 import { useControlNames } from '../../../app/controlNames';
 
 export function useSignedIn(): boolean {
@@ -26,9 +26,10 @@ export function useSignedIn(): boolean {
 export function DrawerSignOutButton() {
   const ctx = useBuildContext();
   const s = S.current;
+  const control = useTapControl(withClick(() => void logout(ctx)), { label: s.exit });
   if (!useSignedIn()) return null;
   return (
-    <div data-testid="drawer-sign-out" {...pressable(withClick(() => void logout(ctx)), { label: s.exit })} onClick={withClick(() => void logout(ctx))} style={{ padding: 14, cursor: 'pointer' }}>
+    <div data-testid="drawer-sign-out" {...control} style={{ padding: 14, cursor: 'pointer' }}>
       <img src={pictureSrc('assets/icons/icon_exit.png')} alt="" draggable={false} style={{ width: 24, height: 24, display: 'block' }} />
     </div>
   );
@@ -60,8 +61,9 @@ export function DrawerDeleteAccountButton() {
     const s = S.current;
     void showAlertDialog(s.cancel, () => void deleteAccountFromDrawer(ctx).catch((e: unknown) => log('delete failed: ' + String(e))), s.confirm, ctx, s.tips_delete_account, s.tip_title, { cancelInRight: false });
   };
+  const control = useTapControl(withClick(ask), { label: names.deleteAccount });
   return (
-    <div data-testid="drawer-delete-account" {...pressable(withClick(ask), { label: names.deleteAccount })} onClick={withClick(ask)} style={{ width: 24, height: 24, cursor: 'pointer' }}>
+    <div data-testid="drawer-delete-account" {...control} style={{ width: 24, height: 24, cursor: 'pointer' }}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <g fill="none" stroke="#ffffff" strokeOpacity={0.6} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
           <path d="M4.5 6.5 H19.5 M9.5 6.5 V4.5 H14.5 V6.5 M6.5 6.5 L7.5 20 H16.5 L17.5 6.5" />

@@ -16,7 +16,7 @@ import { AppleMark, GameCenterMark, GoogleMark, HuaweiMark, OldAccountMark, WeCh
 import { DrawerAccountRow } from './DrawerAccountRow';
 import { DrawerAvatar } from './DrawerAvatar';
 import { renameFromDrawer } from './renameFromDrawer';
-import { pressable } from '../../../../common/widget/pressable';
+import { useTapControl } from '../../../../common/widget/tapGesture';
 import { useControlNames } from '../../../app/controlNames';
 import { APP_FONT } from '../../../../common/app/appFonts';
 
@@ -52,6 +52,7 @@ export function DrawerAccountHeader({ context }: { context: BuildContext }) {
   const names = userInfo().nickname.valueNotifier;
   const nickname = useListenable(names, () => names.value);
   const controls = useControlNames();
+  const rename = useTapControl(withClick(() => void renameFromDrawer(context)), { label: controls.rename });
   return (
     <div
       data-testid="drawer-account"
@@ -74,14 +75,13 @@ export function DrawerAccountHeader({ context }: { context: BuildContext }) {
         </span>
         <div style={{ width: 6, flex: 'none' }} />
         <img
-          {...pressable(withClick(() => void renameFromDrawer(context)), { label: controls.rename })}
+          {...rename}
           data-testid="drawer-rename"
           src={pictureSrc('assets/icons/ic_rename.png')}
           alt={controls.rename}
           width={20}
           height={20}
           draggable={false}
-          onClick={withClick(() => void renameFromDrawer(context))}
           // Positioned after the avatar, it lies over the new-avatar button's wide touch area, which reaches down to it.
           style={{ display: 'block', flex: 'none', cursor: 'pointer', position: 'relative' }}
         />

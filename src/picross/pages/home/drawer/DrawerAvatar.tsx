@@ -11,7 +11,7 @@ import { RandomCreator } from '../../../user/randomCreator';
 import { userInfo } from '../../../user/playerServices';
 import { withClick } from '../../../widget/dialog/dialogParts';
 import { pictureSrc } from '../../../widget/pictures';
-import { pressable } from '../../../../common/widget/pressable';
+import { useTapControl } from '../../../../common/widget/tapGesture';
 import { useControlNames } from '../../../app/controlNames';
 
 export const AVATAR_FRAME = 'assets/heads/img_head_frame.png';
@@ -39,6 +39,7 @@ export function DrawerAvatar() {
   const signedIn = useListenable(UserToken.instance, () => UserToken.instance.isLogin);
   const nextHead = () => (info.head.data = RandomCreator.nextHeaderIcon(info.head.data));
   const names = useControlNames();
+  const newAvatar = useTapControl(withClick(nextHead), { label: names.newAvatar });
   return (
     <div data-testid="drawer-avatar" data-head={head} style={{ position: 'relative', width: 64, height: 64, padding: 2, boxSizing: 'border-box', flex: 'none' }}>
       <div style={{ padding: 2 }}>
@@ -48,9 +49,8 @@ export function DrawerAvatar() {
       <img src={pictureSrc(AVATAR_ORNAMENT)} alt="" draggable={false} width={24} height={24} style={{ position: 'absolute', left: -5, top: -10, pointerEvents: 'none' }} />
       {signedIn && head.startsWith('assets/') && (
         <div
-          {...pressable(withClick(nextHead), { label: names.newAvatar })}
+          {...newAvatar}
           data-testid="drawer-random-avatar"
-          onClick={withClick(nextHead)}
           style={{ position: 'absolute', right: -24, bottom: -24, padding: 20, cursor: 'pointer', touchAction: 'manipulation' }}
         >
           <img src={pictureSrc('assets/icons/ic_random.png')} alt="" width={20} height={20} draggable={false} style={{ display: 'block' }} />
