@@ -173,7 +173,15 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   await context.close();
 });
 
-test('a load above shows its bar under the top bar; the back key on the bare home page closes the app', async () => {
+/** The sounds that play, read from the audio library's own list. */
+function soundsPlaying(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const howler = (window as unknown as { Howler?: { _howls: { _src: string | string[]; playing(): boolean }[] } }).Howler;
+    return (howler?._howls ?? []).filter((h) => h.playing()).map((h) => String(h._src));
+  });
+}
+
+test('a load above shows its bar under the top bar; the back key on the bare home page closes the app, which goes quiet', async () => {
   const context = await phoneContext(browser());
   const page = await context.newPage();
   await firstLaunchToHome(page, appUrl());
@@ -200,8 +208,11 @@ test('a load above shows its bar under the top bar; the back key on the bare hom
   await expect.poll(async () => (await bar()).shown, { timeout: 10_000 }).toBe(false);
 
   // On the bare home page the browser's back leaves the app (the drawer's flow checks that it closes an open drawer first).
+  await expect.poll(() => soundsPlaying(page), { timeout: 5000 }).toEqual(['/assets/sounds/home_music.mp3']);
   await page.goBack();
   await page.getByTestId('app-closed').waitFor({ timeout: 5000 });
+  // The closed app is quiet.
+  await expect.poll(() => soundsPlaying(page), { timeout: 3000 }).toEqual([]);
   // The closed screen opens the game again.
   await page.getByTestId('app-reopen').tap();
   await homeAfterLaunchAd(page);

@@ -5,6 +5,7 @@
  *   appLifecycle.addObserver(obs);      // obs.didChangeAppLifecycleState(state)
  *   appLifecycle.attach(document);      // once, at start-up
  *   appLifecycle.report('paused');      // tests and a native shell
+ *   appLifecycle.end();                 // the app has closed
  */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
@@ -12,9 +13,10 @@ export interface AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void;
 }
 
-class AppLifecycle {
+export class AppLifecycle {
   private observers: AppLifecycleObserver[] = [];
   private attached: Document | null = null;
+  private ended = false;
 
   addObserver(o: AppLifecycleObserver): void {
     if (!this.observers.includes(o)) this.observers.push(o);
@@ -25,7 +27,19 @@ class AppLifecycle {
   }
 
   report(state: AppLifecycleState): void {
+    if (this.ended) return;
     for (const o of this.observers.slice()) o.didChangeAppLifecycleState(state);
+  }
+
+  /**
+   * The app has closed while its page stays (the web build's closed screen):
+   * observers hear "paused" then "detached", as when a platform ends the app,
+   * and nothing after, so a page shown again does not bring the music back.
+   */
+  end(): void {
+    this.report('paused');
+    this.report('detached');
+    this.ended = true;
   }
 
   /** Follows the document's visibility; attaching twice does nothing. */

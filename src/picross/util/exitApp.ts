@@ -5,10 +5,13 @@
  * would close its screen (Android) or end the process instead.
  */
 import { APP_FONT } from '../../common/app/appFonts';
+import { appLifecycle } from '../../common/app/appLifecycle';
 import { TapTracker } from '../../common/widget/tapGesture';
 import { S } from '../../gen_l10n/s';
 
 export function exitApp(doc: Document = document, reopen: () => void = () => doc.defaultView?.location.assign('/')): void {
+  // The app beneath goes quiet and stops its clocks, as a closed app would.
+  appLifecycle.end();
   const closed = doc.createElement('div');
   closed.setAttribute('data-testid', 'app-closed');
   closed.style.cssText =
