@@ -51,8 +51,7 @@ export function CoinBox({ s, b, onTap, anchor = homeTopCoinKey, testId = 'home-c
   const names = useControlNames();
   const control = useTapControl(onTap, { label: withCount(names.moreCoins, counter.shown) });
   return (
-    <div data-testid={testId} {...control} style={topBarPill(122 * s, s, true)}
-    >
+    <div data-testid={testId} {...control} style={topBarPill(122 * s, s, true)}>
       <div ref={anchor.ref} aria-hidden>
         <CoinIcon size={24 * s} />
       </div>
