@@ -1,13 +1,10 @@
 // What each way of going back does on the home page of the product: Escape
 // closes only what lies over the page, the browser's back leaves the game.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { phoneContext, productUrl, useFileBrowser } from './browser';
-import { firstLaunchToHome } from './homeFlow';
+import { drawerShown, firstLaunchToHome } from './homeFlow';
 
 const browser = useFileBrowser();
-
-const drawerShown = (page: Page) => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0);
 
 test('Escape closes the drawer and then does nothing on the home page; the browser back then leaves the game', async () => {
   const context = await phoneContext(browser());

@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, phoneContext, screenshot, useFileBrowser } from './browser';
-import { firstLaunchToHome, textOf, homeAfterLaunchAd } from './homeFlow';
+import { drawerShown, firstLaunchToHome, homeAfterLaunchAd, soundsPlaying, textOf } from './homeFlow';
 
 const browser = useFileBrowser();
 
-const drawerShown = (page: Page) => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0);
 const tapDim = (page: Page) => page.getByTestId('home-drawer-dim').tap({ position: { x: 340, y: 320 } });
 
 async function openDrawer(page: Page): Promise<void> {
@@ -31,13 +30,8 @@ async function reloadToHome(page: Page): Promise<void> {
   await homeAfterLaunchAd(page);
 }
 
-/** Whether the home track sounds, read from the audio library's own list of sounds. */
-function homeMusicPlaying(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const howler = (window as unknown as { Howler?: { _howls: { _src: string | string[]; playing(): boolean }[] } }).Howler;
-    return !!howler?._howls.some((h) => String(h._src).includes('home_music') && h.playing());
-  });
-}
+/** Whether the home track sounds. */
+const homeMusicPlaying = async (page: Page): Promise<boolean> => (await soundsPlaying(page)).some((src) => src.includes('home_music'));
 
 test('the drawer opens by its button and an edge swipe, and closes by the dim area, Escape and the browser back', async () => {
   const { context, page, errors } = await newPlayerAtHome();

@@ -3,11 +3,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, productUrl, screenshot, useFileBrowser } from './browser';
-import { firstLaunchToHome, textOf, watchErrors } from './homeFlow';
+import { drawerShown, firstLaunchToHome, textOf, watchErrors } from './homeFlow';
 
 const browser = useFileBrowser();
-
-const drawerShown = (page: Page) => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0);
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('home-menu').tap();

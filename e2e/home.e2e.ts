@@ -3,7 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { useFileBrowser, appUrl, phoneContext, screenshot } from './browser';
 import { dismissFirstGameGuides, levelBlockBox, levelPuzzle, solveOnBoard, tapTestId } from './gamePage';
 import { swipe, touchSession } from './mapTouch';
-import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf, homeAfterLaunchAd } from './homeFlow';
+import { LEVEL_1, LEVEL_2, closeLaunchAd, firstLaunchToHome, numberOf, textOf, homeAfterLaunchAd, soundsPlaying } from './homeFlow';
 import { LOG_PREFIX } from '../src/common/app/log';
 
 const browser = useFileBrowser();
@@ -172,14 +172,6 @@ test('a new player solves level 1, watches the finish on the map and lands in le
   await expect.poll(() => textOf(page, 'start-game-title'), { timeout: 5000 }).toBe('Level 2');
   await context.close();
 });
-
-/** The sounds that play, read from the audio library's own list. */
-function soundsPlaying(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const howler = (window as unknown as { Howler?: { _howls: { _src: string | string[]; playing(): boolean }[] } }).Howler;
-    return (howler?._howls ?? []).filter((h) => h.playing()).map((h) => String(h._src));
-  });
-}
 
 test('a load above shows its bar under the top bar; the back key on the bare home page closes the app, which goes quiet', async () => {
   const context = await phoneContext(browser());

@@ -92,6 +92,17 @@ export async function skipTutorial(page: Page): Promise<void> {
 export const LEVEL_1 = { x: 197, y: 613 };
 export const LEVEL_2 = { x: 232, y: 566 };
 
+/** Whether the home page's drawer stands open on screen. */
+export const drawerShown = (page: Page): Promise<boolean> => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0);
+
+/** The sounds that play, read from the audio library's own list. */
+export function soundsPlaying(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const howler = (window as unknown as { Howler?: { _howls: { _src: string | string[]; playing(): boolean }[] } }).Howler;
+    return (howler?._howls ?? []).filter((h) => h.playing()).map((h) => String(h._src));
+  });
+}
+
 /** The text of an element, or null while it is not there. */
 export function textOf(page: Page, testId: string): Promise<string | null> {
   return page.getByTestId(testId).textContent({ timeout: 300 }).catch(() => null);

@@ -4,14 +4,22 @@ import { phoneContext, productUrl } from './browser';
 import { dismissFirstGameGuides } from './gamePage';
 import { firstLaunchToHome, startLevel1, watchErrors } from './homeFlow';
 
-/** A new player's level 1, its first-game guides closed. */
-export async function levelOneOnProduct(browser: Browser): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
+type ProductPage = { page: Page; cdp: CDPSession; errors: string[] };
+
+/** A new player's home page. */
+export async function homeOnProduct(browser: Browser): Promise<ProductPage> {
   const page = await (await phoneContext(browser)).newPage();
   const errors = watchErrors(page);
   await firstLaunchToHome(page, productUrl());
-  await startLevel1(page);
-  await dismissFirstGameGuides(page);
   return { page, cdp: await page.context().newCDPSession(page), errors };
+}
+
+/** A new player's level 1, its first-game guides closed. */
+export async function levelOneOnProduct(browser: Browser): Promise<ProductPage> {
+  const home = await homeOnProduct(browser);
+  await startLevel1(home.page);
+  await dismissFirstGameGuides(home.page);
+  return home;
 }
 
 /**

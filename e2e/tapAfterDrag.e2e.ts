@@ -4,10 +4,10 @@
 // click, so each control must act on its own press.
 import { describe, expect, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { phoneContext, productUrl, useFileBrowser } from './browser';
-import { firstLaunchToHome, watchErrors } from './homeFlow';
+import { useFileBrowser } from './browser';
+import { drawerShown } from './homeFlow';
 import { swipe } from './mapTouch';
-import { levelOneOnProduct, strokeOnGrid } from './productGame';
+import { homeOnProduct, levelOneOnProduct, strokeOnGrid } from './productGame';
 
 const browser = useFileBrowser();
 const levelOne = () => levelOneOnProduct(browser());
@@ -63,25 +63,17 @@ describe('a control tapped 150 ms after a stroke acts', () => {
   });
 });
 
-/** A new player's home page on the production build. */
-async function homeOnProduct(): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
-  const page = await (await phoneContext(browser())).newPage();
-  const errors = watchErrors(page);
-  await firstLaunchToHome(page, productUrl());
-  return { page, cdp: await page.context().newCDPSession(page), errors };
-}
-
 /** A fling of the map towards the later themes, the finger still moving as it lifts. */
 const flingMap = (cdp: CDPSession) => swipe(cdp, 180, 200, 560, 3);
 
 describe('a control tapped 150 ms after a fling of the map acts', () => {
   test('the menu opens the drawer, and the coin box the coin shop', async () => {
-    const { page, cdp, errors } = await homeOnProduct();
+    const { page, cdp, errors } = await homeOnProduct(browser());
     await flingMap(cdp);
     await tapSoonAfter(page, cdp, 'home-menu');
-    await expect.poll(() => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0), { timeout: 2000 }).toBe(true);
+    await expect.poll(() => drawerShown(page), { timeout: 2000 }).toBe(true);
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByTestId('home-drawer').evaluate((el) => el.getBoundingClientRect().left >= 0)).toBe(false);
+    await expect.poll(() => drawerShown(page)).toBe(false);
     await flingMap(cdp);
     await tapSoonAfter(page, cdp, 'home-coin-box');
     await page.getByTestId('coin-shop').waitFor({ timeout: 2000 });
@@ -89,7 +81,7 @@ describe('a control tapped 150 ms after a fling of the map acts', () => {
   });
 
   test('the closed screen that the back key leaves opens the game again', async () => {
-    const { page, cdp } = await homeOnProduct();
+    const { page, cdp } = await homeOnProduct(browser());
     await flingMap(cdp);
     await page.goBack();
     await page.getByTestId('app-closed').waitFor({ timeout: 5000 });

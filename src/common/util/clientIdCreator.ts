@@ -56,11 +56,11 @@ function saveLater(): void {
   if (id === null) return;
   // In the file queue, so that work waiting for the files to settle (a restart, a move of the folders) waits for it too.
   queueFileWork(filePath(), () => appFileSystem().writeText(filePath(), id)).then(
-      () => {
-        if (unsaved === id) unsaved = null;
-      },
-      (e: unknown) => log('clientId save failed:', e),
-    );
+    () => {
+      if (unsaved === id) unsaved = null;
+    },
+    (e: unknown) => log('clientId save failed:', e),
+  );
 }
 
 export const ClientIdCreator = {

@@ -57,9 +57,22 @@ export class TapTracker {
   }
 }
 
-function inside(e: PointerEvent<Element>): boolean {
-  const r = e.currentTarget.getBoundingClientRect();
+function inside(el: Element, e: { clientX: number; clientY: number }): boolean {
+  const r = el.getBoundingClientRect();
   return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+}
+
+/** The press of a control that is a plain element, outside React: `onTap` runs on a completed press, once. */
+export function listenTap(el: HTMLElement, onTap: () => void): void {
+  const t = new TapTracker();
+  el.addEventListener('pointerdown', (e) => t.down(e.pointerId, e.button));
+  el.addEventListener('pointercancel', () => t.cancel());
+  el.addEventListener('pointerup', (e) => {
+    if (t.up({ pointerId: e.pointerId, inside: inside(el, e), timeStamp: e.timeStamp })) onTap();
+  });
+  el.addEventListener('click', (e) => {
+    if (t.click(e.timeStamp)) onTap();
+  });
 }
 
 /** What a control shows while pressed: told of each press and of its end (lift or cancel). */
@@ -86,7 +99,7 @@ export function useTap(onTap: (() => void) | undefined, look: PressLook = {}) {
       look.down?.(e);
     },
     onPointerUp: (e: PointerEvent<Element>) => {
-      const tapped = t.up({ pointerId: e.pointerId, inside: inside(e), timeStamp: e.timeStamp });
+      const tapped = t.up({ pointerId: e.pointerId, inside: inside(e.currentTarget, e), timeStamp: e.timeStamp });
       look.release?.();
       if (!tapped) return;
       if (e.pointerType === 'touch') touchTap.current = true;

@@ -6,7 +6,7 @@
  */
 import { APP_FONT } from '../../common/app/appFonts';
 import { appLifecycle } from '../../common/app/appLifecycle';
-import { TapTracker } from '../../common/widget/tapGesture';
+import { listenTap } from '../../common/widget/tapGesture';
 import { S } from '../../gen_l10n/s';
 
 export function exitApp(doc: Document = document, reopen: () => void = () => doc.defaultView?.location.assign('/')): void {
@@ -24,24 +24,7 @@ export function exitApp(doc: Document = document, reopen: () => void = () => doc
   open.textContent = S.current.open;
   open.style.cssText = `font:bold 18px ${APP_FONT};color:#fff;background:#39837a;border:0;border-radius:8px;padding:10px 32px;cursor:pointer`;
   // A tap acts on its lift: Chromium drops the click of a tap that follows a fling of the map.
-  const press = new TapTracker();
-  let opened = false;
-  const openOnce = () => {
-    if (opened) return;
-    opened = true;
-    reopen();
-  };
-  open.addEventListener('pointerdown', (e) => press.down(e.pointerId, e.button));
-  open.addEventListener('pointercancel', () => press.cancel());
-  open.addEventListener('pointerup', (e) => {
-    const r = open.getBoundingClientRect();
-    const inside = e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
-    if (press.up({ pointerId: e.pointerId, inside, timeStamp: e.timeStamp })) openOnce();
-  });
-  // A key's or a screen reader's click has no press of its own.
-  open.addEventListener('click', (e) => {
-    if (press.click(e.timeStamp)) openOnce();
-  });
+  listenTap(open, reopen);
   closed.append(text, open);
   doc.body.replaceChildren(closed);
   open.focus();
